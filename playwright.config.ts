@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+const APP_PORT = 4310;
+const SERVER_PORT = 5310;
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromium },
+  },
+  webServer: [
+    {
+      command: `tsx server/main.ts`,
+      env: { PORT: String(SERVER_PORT), STANDIN_TEST: '1', APP_ORIGIN: `http://127.0.0.1:${APP_PORT}` },
+      url: `http://127.0.0.1:${SERVER_PORT}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --logLevel warn && tsx scripts/write_env.ts dist http://127.0.0.1:${SERVER_PORT} && vite preview --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,79 @@
+import type { IncomingMessage } from 'node:http';
+import type { Account } from '../store/accounts';
+import type { Store } from '../store/store';
+import type { RouteResult } from './envelope';
+
+export interface RouteContext {
+  req: IncomingMessage;
+  url: URL;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** Parsed JSON body, or null when none or unreadable. */
+  body: unknown;
+  rawBody: Buffer;
+  /** The signed-in account for routes that require a bearer token. */
+  account: Account | null;
+  /** The bearer token as sent, when any. */
+  token: string | null;
+  store: Store;
+}
+
+export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
+
+export interface RouteOptions {
+  /** False for sign-in and refresh: no bearer token needed. */
+  auth?: boolean;
+}
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: RouteHandler;
+  auth: boolean;
+}
+
+/** Paths with ":name" segments; matching is case-sensitive, as the chain's server is for its mixed-case paths. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    const keys: string[] = [];
+    const source = path
+      .split('/')
+      .map((seg) => {
+        if (seg.startsWith(':')) {
+          keys.push(seg.slice(1));
+          return '([^/]+)';
+        }
+        return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true });
+  }
+
+  get(path: string, h: RouteHandler, o?: RouteOptions) { this.add('GET', path, h, o); }
+  post(path: string, h: RouteHandler, o?: RouteOptions) { this.add('POST', path, h, o); }
+  put(path: string, h: RouteHandler, o?: RouteOptions) { this.add('PUT', path, h, o); }
+  patch(path: string, h: RouteHandler, o?: RouteOptions) { this.add('PATCH', path, h, o); }
+  delete(path: string, h: RouteHandler, o?: RouteOptions) { this.add('DELETE', path, h, o); }
+
+  match(method: string, pathname: string): { route: Route; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const m = route.pattern.exec(pathname);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => {
+        params[k] = decodeURIComponent(m[i + 1] ?? '');
+      });
+      return { route, params };
+    }
+    return null;
+  }
+
+  /** Whether any method serves the path (405 vs 404). */
+  hasPath(pathname: string): boolean {
+    return this.routes.some((r) => r.pattern.test(pathname));
+  }
+}

@@ -1,0 +1,11 @@
+import type { Router } from '../http/router';
+import { registerAccountRoutes } from './account_routes';
+import { registerBranchRoutes } from './branch_routes';
+import { registerPermissionRoutes } from './permission_routes';
+
+/** Every REST domain of the stand-in; each adds its routes here. */
+export function registerRoutes(r: Router): void {
+  registerAccountRoutes(r);
+  registerBranchRoutes(r);
+  registerPermissionRoutes(r);
+}

@@ -1,0 +1,4 @@
+/** The application root; start-up renders it once the platform and server address are ready. */
+export function AppRoot() {
+  return <div data-testid="app-root">Varnu</div>;
+}

@@ -1,0 +1,27 @@
+import type { Clock, Timers } from './clock/clock';
+import type { EnvFile } from './env_file/env_file';
+import type { HttpClient } from './http/http_client';
+import type { PreferencesStore } from './preferences/preferences_store';
+import type { SecureStore } from './secure_store/secure_store';
+
+/** The implementations of the device capabilities, picked once by start-up or the test setup. */
+export interface PlatformServices {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  envFile: EnvFile;
+  /** The shared HTTP client of the REST client (`createHttpClient`). */
+  http: HttpClient;
+  clock: Clock;
+  timers: Timers;
+}
+
+let current: PlatformServices | null = null;
+
+export function setPlatform(p: PlatformServices): void {
+  current = p;
+}
+
+export function getPlatform(): PlatformServices {
+  if (!current) throw new Error('Platform services not configured');
+  return current;
+}

@@ -1,0 +1,40 @@
+import type { Dispose } from '../../common/utils/dispose';
+import type { EventSink, NativeHost } from '../channels/native_host';
+import { MissingPluginException } from '../channels/platform_exception';
+
+export type SimMethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+export type SimEventSource = (args: unknown, sink: EventSink) => Dispose;
+
+/**
+ * The simulated device host: each simulated device registers the channels it serves. A channel
+ * with no handler answers like a host without that plugin.
+ */
+export class SimNativeHost implements NativeHost {
+  private readonly methods = new Map<string, SimMethodHandler>();
+  private readonly events = new Map<string, SimEventSource>();
+
+  handleMethods(channel: string, handler: SimMethodHandler): void {
+    this.methods.set(channel, handler);
+  }
+
+  handleEvents(channel: string, source: SimEventSource): void {
+    this.events.set(channel, source);
+  }
+
+  async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = this.methods.get(channel);
+    if (!handler) throw new MissingPluginException(channel, method);
+    // Answers come asynchronously, as over a real channel, and are copied like serialised values.
+    const result = await handler(method, args ?? null);
+    return result === undefined ? null : structuredClone(result);
+  }
+
+  listen(channel: string, args: unknown, sink: EventSink): Dispose {
+    const source = this.events.get(channel);
+    if (!source) {
+      queueMicrotask(() => sink.error('MissingPluginException', `No event stream on ${channel}`));
+      return () => {};
+    }
+    return source(args, sink);
+  }
+}
