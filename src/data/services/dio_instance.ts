@@ -1,0 +1,51 @@
+import { onResetSingletons } from '../../common/utils/singletons';
+import { getPlatform, type PlatformServices } from '../../platform/platform';
+import { ENV_API_BASE_URL, SERVER_URL_KEY, stripOneSlash } from './api_service';
+import { DioClient } from './dio_client';
+import { AuthInterceptor } from './interceptors/auth_interceptor';
+import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
+
+/**
+ * The secondary HTTP stack with the auth and token-renewal interceptors. Start-up gives it its
+ * base address; no request of the app goes through it today.
+ */
+export class DioInstance {
+  private static _instance: DioInstance | null = null;
+  static get instance(): DioInstance {
+    return (this._instance ??= new DioInstance(getPlatform()));
+  }
+  static resetInstance(): void {
+    this._instance = null;
+  }
+
+  readonly client: DioClient;
+  private serverUrl: string | null = null;
+
+  constructor(private readonly platform: Pick<PlatformServices, 'http' | 'secureStore' | 'preferences' | 'envFile'>) {
+    this.client = new DioClient(platform.http, { 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': '1' });
+    this.client.interceptors.push(
+      new AuthInterceptor(platform.secureStore),
+      new RefreshTokenInterceptor(this.client, platform.secureStore, platform.preferences, platform.http),
+    );
+  }
+
+  async init(): Promise<void> {
+    const url = await this.getServerUrl();
+    if (url != null) this.client.baseUrl = url;
+  }
+
+  /** The preference unchanged, else the environment value with one "/" stripped. */
+  async getServerUrl(): Promise<string | null> {
+    if (this.serverUrl != null) return this.serverUrl;
+    const pref = await this.platform.preferences.getString(SERVER_URL_KEY);
+    if (pref != null && pref !== '') {
+      this.serverUrl = pref;
+    } else {
+      const env = this.platform.envFile.get(ENV_API_BASE_URL);
+      this.serverUrl = env != null && env !== '' ? stripOneSlash(env) : null;
+    }
+    return this.serverUrl;
+  }
+}
+
+onResetSingletons(() => DioInstance.resetInstance());
