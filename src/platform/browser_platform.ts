@@ -2,6 +2,10 @@ import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import type { PlatformServices } from './platform';
+import { BrowserLocalNotifications } from './notifications/browser_local_notifications';
+import { BrowserObjectBoxStore } from './object_box/browser_object_box';
+import { SimPushMessaging } from './push/sim_push_messaging';
+import { BrowserUrlOpener } from './url_opener/url_opener';
 import { BrowserPreferencesStore } from './preferences/browser_preferences_store';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 
@@ -14,5 +18,9 @@ export function createBrowserPlatform(): PlatformServices {
     http: createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
+    push: new SimPushMessaging(),
+    notifications: new BrowserLocalNotifications(),
+    objectBox: new BrowserObjectBoxStore(),
+    urlOpener: new BrowserUrlOpener(),
   };
 }

@@ -1,8 +1,12 @@
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
 import type { HttpClient } from './http/http_client';
+import type { LocalNotifications } from './notifications/local_notifications';
+import type { ObjectBoxStore } from './object_box/object_box';
 import type { PreferencesStore } from './preferences/preferences_store';
+import type { PushMessaging } from './push/push_messaging';
 import type { SecureStore } from './secure_store/secure_store';
+import type { UrlOpener } from './url_opener/url_opener';
 
 /** The implementations of the device capabilities, picked once by start-up or the test setup. */
 export interface PlatformServices {
@@ -13,6 +17,10 @@ export interface PlatformServices {
   http: HttpClient;
   clock: Clock;
   timers: Timers;
+  push: PushMessaging;
+  notifications: LocalNotifications;
+  objectBox: ObjectBoxStore;
+  urlOpener: UrlOpener;
 }
 
 let current: PlatformServices | null = null;

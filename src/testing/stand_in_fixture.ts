@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '../../server/app_server';
-import { systemClock, systemTimers } from '../platform/clock/clock';
 import { TextEnvFile } from '../platform/env_file/env_file';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
-import { MemoryPreferencesStore } from '../platform/preferences/memory_preferences_store';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { setPlatform, type PlatformServices } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory_platform';
 import { DEMO_PASSWORD } from '../../server/seed/chain_seed';
 import { AuthRequest } from '../data/models/request/auth_request';
 import { ApiService } from '../data/services/api_service';
@@ -29,14 +27,7 @@ export function useStandIn(): { readonly server: StandIn; readonly platform: Pla
     server!.store.reset();
     const envFile = TextEnvFile.of(`API_BASE_URL=${server!.url}/\n`);
     await envFile.load();
-    platform = {
-      preferences: new MemoryPreferencesStore(),
-      secureStore: new MemorySecureStore(),
-      envFile,
-      http: new FetchHttpClient(),
-      clock: systemClock,
-      timers: systemTimers,
-    };
+    platform = createMemoryPlatform({ envFile, http: new FetchHttpClient() });
     setPlatform(platform);
   });
   return {

@@ -1,0 +1,27 @@
+import { systemClock, systemTimers } from './clock/clock';
+import { TextEnvFile } from './env_file/env_file';
+import type { HttpClient } from './http/http_client';
+import { ScriptedHttpClient } from './http/scripted_http_client';
+import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
+import { MemoryObjectBoxStore } from './object_box/memory_object_box';
+import type { PlatformServices } from './platform';
+import { MemoryPreferencesStore } from './preferences/memory_preferences_store';
+import { SimPushMessaging } from './push/sim_push_messaging';
+import { MemorySecureStore } from './secure_store/memory_secure_store';
+import { RecordingUrlOpener } from './url_opener/url_opener';
+
+/** Fresh in-memory platform pieces for tests. */
+export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFile } = {}): PlatformServices {
+  return {
+    preferences: new MemoryPreferencesStore(),
+    secureStore: new MemorySecureStore(),
+    envFile: o.envFile ?? TextEnvFile.of(''),
+    http: o.http ?? new ScriptedHttpClient(),
+    clock: systemClock,
+    timers: systemTimers,
+    push: new SimPushMessaging(),
+    notifications: new RecordingLocalNotifications(),
+    objectBox: new MemoryObjectBoxStore(),
+    urlOpener: new RecordingUrlOpener(),
+  };
+}
