@@ -1,6 +1,7 @@
 import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
 import { registerBranchRoutes } from './branch_routes';
+import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerPermissionRoutes } from './permission_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
@@ -8,4 +9,5 @@ export function registerRoutes(r: Router): void {
   registerAccountRoutes(r);
   registerBranchRoutes(r);
   registerPermissionRoutes(r);
+  registerDeviceTokenRoutes(r);
 }
