@@ -1,0 +1,62 @@
+import { debugLog } from '../../platform/logger/logger';
+import { errorText } from './json_value';
+import type { Dispose } from './dispose';
+
+/** The listening side of a broadcast stream. */
+export interface BroadcastStream<T> {
+  /** Adds a listener; the returned disposer cancels it, also for events already published but not yet delivered. */
+  listen(onData: (event: T) => void): Dispose;
+}
+
+interface Subscription<T> {
+  onData: (event: T) => void;
+  active: boolean;
+}
+
+/**
+ * An asynchronous broadcast stream: the listeners present when an event is added receive it in a
+ * later microtask, in the order of `add`. An event added while nobody listens is dropped. A
+ * listener that throws is logged and does not keep the others from their events.
+ */
+export class BroadcastStreamController<T> {
+  private subscriptions: Subscription<T>[] = [];
+  private closed = false;
+
+  readonly stream: BroadcastStream<T> = {
+    listen: (onData) => {
+      const sub: Subscription<T> = { onData, active: !this.closed };
+      if (sub.active) this.subscriptions = [...this.subscriptions, sub];
+      return () => {
+        if (!sub.active) return;
+        sub.active = false;
+        this.subscriptions = this.subscriptions.filter((s) => s !== sub);
+      };
+    },
+  };
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Publishes an event; does nothing once closed. */
+  add(event: T): void {
+    if (this.closed || this.subscriptions.length === 0) return;
+    const targets = this.subscriptions;
+    queueMicrotask(() => {
+      for (const sub of targets) {
+        if (!sub.active) continue;
+        try {
+          sub.onData(event);
+        } catch (e) {
+          debugLog(`BroadcastStream: listener failed: ${errorText(e)}`);
+        }
+      }
+    });
+  }
+
+  /** Ends the stream: events already added are still delivered, later ones and later listeners get nothing. */
+  close(): void {
+    this.closed = true;
+    this.subscriptions = [];
+  }
+}
