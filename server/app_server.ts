@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fail, type RouteResult } from './http/envelope';
+import { SignalRHubServer } from './hubs/signalr_hub_server';
+import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { registerRoutes } from './routes/index';
 import { Store } from './store/store';
@@ -27,6 +29,8 @@ export interface StandIn {
   url: string;
   port: number;
   store: Store;
+  /** The hubs, for routes and tests that push events. */
+  hubs: StandInHubs;
   server: Server;
   addExtension(ext: StandInExtension): void;
   close(): Promise<void>;
@@ -71,7 +75,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new Store();
   const router = new Router();
   registerRoutes(router);
-  const extensions: StandInExtension[] = [];
+  const hubServer = new SignalRHubServer(store);
+  const hubs = mountStandInHubs(hubServer);
+  const extensions: StandInExtension[] = [hubServer];
   const allowed = new Set(options.allowedOrigins ?? []);
 
   const cors = (req: IncomingMessage, res: ServerResponse) => {
@@ -137,7 +143,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const replay = idemId ? store.idempotent.get(idemId) : undefined;
     if (replay) return { status: replay.status, body: replay.body };
 
-    const result = await m.route.handler({ req, url, params: m.params, query: url.searchParams, body, rawBody, account, token, store });
+    const result = await m.route.handler({ req, url, params: m.params, query: url.searchParams, body, rawBody, account, token, store, hubs });
     if (idemId && result.status >= 200 && result.status < 300) store.idempotent.set(idemId, { status: result.status, body: result.body });
     return result;
   }
@@ -169,6 +175,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: `http://${host}:${port}`,
     port,
     store,
+    hubs,
     server,
     addExtension: (ext) => extensions.push(ext),
     close: async () => {

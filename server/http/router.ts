@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { StandInHubs } from '../hubs/stand_in_hubs';
 import type { Account } from '../store/accounts';
 import type { Store } from '../store/store';
 import type { RouteResult } from './envelope';
@@ -16,6 +17,8 @@ export interface RouteContext {
   /** The bearer token as sent, when any. */
   token: string | null;
   store: Store;
+  /** The hubs, so a route can push an event to its clients. */
+  hubs: StandInHubs;
 }
 
 export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;

@@ -1,0 +1,19 @@
+import type { Hub } from './hub';
+import type { SignalRHubServer } from './signalr_hub_server';
+
+/** The chain's four hubs. Each hub's messages live in a file of their own that registers them on its `Hub`. */
+export interface StandInHubs {
+  chat: Hub;
+  payment: Hub;
+  stock: Hub;
+  productPlan: Hub;
+}
+
+export function mountStandInHubs(server: SignalRHubServer): StandInHubs {
+  return {
+    chat: server.mount('/hubs/chat'),
+    payment: server.mount('/hubs/payment'),
+    stock: server.mount('/hubs/stock'),
+    productPlan: server.mount('/hubs/product-plan'),
+  };
+}
