@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { parseDecimalText, roundHalfAwayFromZero, roundedNumberOf } from './lenient_number';
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [12.5, 13],
+    [-12.5, -13],
+    [12.4999, 12],
+    [-0.4, 0],
+    [0.5, 1],
+    [-2.5, -3],
+    [7, 7],
+  ])('%d → %d', (x, want) => {
+    expect(Object.is(roundHalfAwayFromZero(x), want)).toBe(true);
+  });
+});
+
+describe('parseDecimalText', () => {
+  it.each([
+    ['1250000', 1250000],
+    ['12.5', 12.5],
+    [' 42 ', 42],
+    ['+7', 7],
+    ['-3.25', -3.25],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+  ])('reads %j as %d', (text, want) => {
+    expect(parseDecimalText(text)).toBe(want);
+  });
+
+  it.each(['', '   ', '1.250.000', '12abc', 'abc', '0x1F', '1 000', '--1', 'e5', '1e'])('%j is unreadable', (text) => {
+    expect(parseDecimalText(text)).toBeNull();
+  });
+
+  it('tells the non-finite words apart from unreadable texts', () => {
+    expect(parseDecimalText('NaN')).toBeNaN();
+    expect(parseDecimalText('Infinity')).toBe(Infinity);
+    expect(parseDecimalText('-Infinity')).toBe(-Infinity);
+    expect(parseDecimalText('1e400')).toBe(Infinity);
+  });
+});
+
+describe('roundedNumberOf', () => {
+  it.each([
+    [12.5, 13],
+    ['1,250,000', 1250000],
+    ['12.5', 13],
+    ['-12.5', -13],
+    ['1.250.000', null],
+    [true, null],
+    [[1], null],
+    [null, null],
+  ])('%j → %j', (v, want) => {
+    expect(roundedNumberOf(v)).toBe(want);
+  });
+});

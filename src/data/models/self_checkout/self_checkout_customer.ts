@@ -1,0 +1,28 @@
+import { ImmutableRecord } from '../../../common/utils/immutable_record';
+import { asMap, strOf } from './self_checkout_json';
+
+export interface SelfCheckoutCustomerFields {
+  id: string;
+  code: string;
+  name: string;
+  phone: string;
+}
+
+/** A member identified at the kiosk. */
+export class SelfCheckoutCustomer extends ImmutableRecord<SelfCheckoutCustomerFields>() {
+  static fromJson(v: unknown): SelfCheckoutCustomer {
+    const j = asMap(v);
+    return new SelfCheckoutCustomer({
+      id: strOf(j, ['id', 'Id']) ?? '',
+      code: strOf(j, ['code', 'Code']) ?? '',
+      name: strOf(j, ['name', 'Name']) ?? '',
+      phone: strOf(j, ['phone-number', 'phoneNumber', 'PhoneNumber']) ?? '',
+    });
+  }
+
+  /** The trimmed phone; from 9 characters on only its first 4 and last 3 show. */
+  get maskedPhone(): string {
+    const p = this.phone.trim();
+    return p.length < 9 ? p : `${p.slice(0, 4)}...${p.slice(-3)}`;
+  }
+}
