@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerPermissionRoutes } from './permission_routes';
+import { registerRfidRoutes } from './rfid_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
 export function registerRoutes(r: Router): void {
@@ -10,4 +11,5 @@ export function registerRoutes(r: Router): void {
   registerBranchRoutes(r);
   registerPermissionRoutes(r);
   registerDeviceTokenRoutes(r);
+  registerRfidRoutes(r);
 }

@@ -1,0 +1,250 @@
+import { fail, ok, type RouteResult } from '../http/envelope';
+import type { RouteContext, RouteHandler, Router } from '../http/router';
+import {
+  CHIP_STATUS_NAMES,
+  SYSTEM_LEVEL_BRANCH_NAME,
+  seedFranchiseOrders,
+  seedPurchaseOrders,
+  seedStockAdjustments,
+  seedTransferOrders,
+  type SeedChip,
+  type SeedDocumentLine,
+} from '../seed/rfid_seed';
+import { rfidChips, type RfidChipState } from '../store/rfid_chips';
+
+/** The server takes at most this many chips in one delete request. */
+const MAX_DELETE_CHIPS = 100;
+
+const EPC_PATTERN = /^[0-9A-F]{8,64}$/;
+
+function normalizeEpc(code: string): string {
+  return code.replace(/\s+/g, '').toUpperCase();
+}
+
+function member(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+function textList(v: unknown): string[] | null {
+  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? v : null;
+}
+
+/** Each request is kept, in order, for tests to inspect. */
+function recorded(handler: (ctx: RouteContext, state: RfidChipState) => RouteResult): RouteHandler {
+  return (ctx) => {
+    const state = rfidChips(ctx.store);
+    const contentType = ctx.req.headers['content-type'];
+    state.requests.push({
+      method: ctx.req.method ?? 'GET',
+      path: ctx.url.pathname,
+      query: Object.fromEntries(ctx.query),
+      contentType: typeof contentType === 'string' ? contentType : null,
+      body: ctx.body,
+    });
+    return handler(ctx, state);
+  };
+}
+
+function branchName(ctx: RouteContext, branchId: string | null): string {
+  if (branchId == null) return SYSTEM_LEVEL_BRANCH_NAME;
+  return ctx.store.branches.find((b) => b.id === branchId)?.name ?? branchId;
+}
+
+function chipInfoJson(ctx: RouteContext, state: RfidChipState, chip: SeedChip) {
+  const product = state.products.get(chip.productId);
+  return {
+    'chip-code': chip.epc,
+    'product-sku': product?.sku ?? null,
+    'product-name': product?.name ?? null,
+    'branch-name': branchName(ctx, chip.branchId),
+    status: chip.status,
+    'status-name': CHIP_STATUS_NAMES[chip.status],
+    'business-status': product?.businessStatus ?? null,
+    'business-status-name': product?.businessStatusName ?? null,
+  };
+}
+
+/** The chip codes of a request body, or null when "chip-codes" is not a list of texts. */
+function chipCodesOf(body: unknown): string[] | null {
+  return textList(member(body, 'chip-codes'));
+}
+
+/** Product-details entries of document lines; chips deleted since are left out. */
+function productDetails(state: RfidChipState, lines: readonly SeedDocumentLine[]) {
+  return lines.map((line) => {
+    const product = state.products.get(line.productId);
+    return {
+      'product-id': line.productId,
+      'chip-codes': line.chipCodes.filter((c) => state.chips.has(c)),
+      'product-name': product?.name ?? '',
+      sku: product?.sku ?? '',
+    };
+  });
+}
+
+function lookup(ctx: RouteContext, state: RfidChipState): RouteResult {
+  const codes = chipCodesOf(ctx.body);
+  if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
+  const found = [...new Set(codes.map(normalizeEpc))]
+    .map((c) => state.chips.get(c))
+    .filter((c): c is SeedChip => c !== undefined)
+    .map((c) => chipInfoJson(ctx, state, c));
+  const message = `Tìm thấy ${found.length}/${codes.length} chip`;
+  return ok(state.switches.lookupAsBareList ? found : { data: found, message }, message);
+}
+
+function reactivate(ctx: RouteContext, state: RfidChipState): RouteResult {
+  const codes = chipCodesOf(ctx.body);
+  if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
+  const reactivated: string[] = [];
+  const skipped: { 'chip-code': string; status: string; reason: string }[] = [];
+  const notFound: string[] = [];
+  for (const code of codes) {
+    const chip = state.chips.get(normalizeEpc(code));
+    if (!chip) notFound.push(code);
+    else if (chip.status !== 'sold') skipped.push({ 'chip-code': chip.epc, status: chip.status, reason: 'Chip chưa được bán' });
+    else {
+      chip.status = 'active';
+      reactivated.push(chip.epc);
+    }
+  }
+  const message = `Đã mở bán lại ${reactivated.length} chip`;
+  if (state.switches.reactivateWithoutData) return ok(null, message);
+  return ok(
+    { 'reactivated-chip-codes': reactivated, 'reactivated-count': reactivated.length, 'skipped-chips': skipped, 'not-found-chip-codes': notFound },
+    message,
+  );
+}
+
+function deleteChips(ctx: RouteContext, state: RfidChipState): RouteResult {
+  state.deleteRequests += 1;
+  const codes = chipCodesOf(ctx.body);
+  if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
+  if (codes.length > MAX_DELETE_CHIPS) return fail(400, `Mỗi lần chỉ xóa tối đa ${MAX_DELETE_CHIPS} chip`);
+  const failure = state.switches.failDeleteRequests;
+  if (failure.has(state.deleteRequests)) {
+    const message = failure.get(state.deleteRequests);
+    return message != null ? fail(500, message) : { status: 500, body: { 'status-code': 500, data: null } };
+  }
+  const deleted: string[] = [];
+  const notFound: string[] = [];
+  for (const code of codes) {
+    const epc = normalizeEpc(code);
+    if (state.chips.delete(epc)) deleted.push(epc);
+    else notFound.push(code);
+  }
+  const message = `Đã xóa ${deleted.length} chip`;
+  if (state.switches.deleteWithoutData) return ok(null, message);
+  return ok({ 'deleted-count': deleted.length, message, 'deleted-chip-codes': deleted, 'not-found-chip-codes': notFound }, message);
+}
+
+function transfer(ctx: RouteContext, state: RfidChipState): RouteResult {
+  const branchId = member(ctx.body, 'branch-id');
+  const epcs = textList(member(ctx.body, 'epcs'));
+  if (typeof branchId !== 'string' || !epcs) return fail(400, 'Thiếu chi nhánh hoặc danh sách EPC');
+  const branch = ctx.store.branches.find((b) => b.id === branchId);
+  if (!branch) return fail(404, 'Không tìm thấy chi nhánh');
+  const transferred: string[] = [];
+  const notFound: string[] = [];
+  for (const code of epcs) {
+    const chip = state.chips.get(normalizeEpc(code));
+    if (!chip) {
+      notFound.push(code);
+    } else {
+      chip.branchId = branch.id;
+      transferred.push(chip.epc);
+    }
+  }
+  const message = `Đã chuyển ${transferred.length} EPC đến ${branch.name}`;
+  const data = state.switches.transferKebabCase
+    ? { 'transferred-count': transferred.length, 'transferred-epcs': transferred, 'not-found-epcs': notFound, 'branch-id': branch.id, 'branch-name': branch.name }
+    : { transferredCount: transferred.length, transferredEpcs: transferred, notFoundEpcs: notFound, branchId: branch.id, branchName: branch.name };
+  return ok(data, message);
+}
+
+function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
+  const assignments = member(ctx.body, 'assignments');
+  const branchId = member(ctx.body, 'branch-id');
+  if (!Array.isArray(assignments)) return fail(400, 'Danh sách gán chip không hợp lệ');
+  if (branchId !== undefined && (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId))) {
+    return fail(404, 'Không tìm thấy chi nhánh');
+  }
+  const results = assignments.map((a) => {
+    const code = member(a, 'chip-code');
+    const productId = member(a, 'product-id');
+    const result = (success: boolean, error: string | null) => ({
+      'chip-code': typeof code === 'string' ? code : null,
+      'product-id': typeof productId === 'string' ? productId : null,
+      success,
+      'error-message': error,
+    });
+    if (typeof code !== 'string' || !EPC_PATTERN.test(normalizeEpc(code))) return result(false, 'Mã chip không hợp lệ');
+    const product = typeof productId === 'string' ? state.products.get(productId) : undefined;
+    if (!product) return result(false, 'Không tìm thấy sản phẩm');
+    const epc = normalizeEpc(code);
+    const existing = state.chips.get(epc);
+    if (existing) return result(false, `Chip đã được gán cho sản phẩm ${state.products.get(existing.productId)?.sku ?? existing.productId}`);
+    state.chips.set(epc, { epc, productId: product.id, branchId: typeof branchId === 'string' ? branchId : null, status: 'active' });
+    return result(true, null);
+  });
+  const successCount = results.filter((r) => r.success).length;
+  return ok(
+    { 'success-count': successCount, 'failed-count': results.length - successCount, results },
+    `Đã gán ${successCount}/${results.length} chip`,
+  );
+}
+
+export function registerRfidRoutes(r: Router): void {
+  r.get('/api/rfid/all-chip-codes', recorded((_ctx, state) => ok([...state.chips.keys()], 'Thành công')));
+  r.post('/api/rfid/lookup-chip-info', recorded(lookup));
+  r.post('/api/rfid/reactivate-sold-chips', recorded(reactivate));
+  r.delete('/api/rfid/delete-chips', recorded(deleteChips));
+  r.put('/api/rfid/transfer-epc-to-branch', recorded(transfer));
+  r.post('/api/rfid/assign-chips-bulk', recorded(assignBulk));
+
+  r.get(
+    '/api/rfid/purchase-order/:id/product-details',
+    recorded(({ params }, state) => {
+      const order = seedPurchaseOrders().find((o) => o.id === params.id);
+      return order ? ok(productDetails(state, order.lines)) : fail(404, 'Không tìm thấy đơn mua hàng');
+    }),
+  );
+
+  r.get(
+    '/api/rfid/franchise-order/:id/product-details',
+    recorded(({ params }, state) => {
+      const order = seedFranchiseOrders().find((o) => o.id === params.id);
+      return order ? ok(productDetails(state, order.lines)) : fail(404, 'Không tìm thấy đơn nhượng quyền');
+    }),
+  );
+
+  r.get(
+    '/api/rfid/transfer-order/:id/product-details',
+    recorded(({ params, query }, state) => {
+      const type = query.get('type');
+      if (type !== 'receive' && type !== 'ship') return fail(400, 'Loại quét phải là receive hoặc ship');
+      const order = seedTransferOrders().find((o) => o.id === params.id);
+      if (!order) return fail(404, 'Không tìm thấy phiếu chuyển kho');
+      return ok(productDetails(state, type === 'ship' ? order.ship : order.receive));
+    }),
+  );
+
+  r.get(
+    '/api/rfid/stock-adjustment/:id/product-details',
+    recorded((ctx, state) => {
+      const adjustment = seedStockAdjustments().find((a) => a.id === ctx.params.id);
+      if (!adjustment) return fail(404, 'Không tìm thấy phiếu kiểm kê');
+      const branchId = ctx.query.get('branchId');
+      if (branchId != null && !ctx.store.branches.some((b) => b.id === branchId)) return fail(404, 'Không tìm thấy chi nhánh');
+      // A count covers the chips still on hand: not sold, not retired, at the branch when one is named.
+      const held = [...state.chips.values()].filter(
+        (c) => c.status !== 'sold' && c.status !== 'deactivated' && (branchId == null || c.branchId === branchId),
+      );
+      const lines = adjustment.productIds.map((productId) => ({
+        productId,
+        chipCodes: held.filter((c) => c.productId === productId).map((c) => c.epc),
+      }));
+      return ok(productDetails(state, lines));
+    }),
+  );
+}
