@@ -1,7 +1,10 @@
 import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
+import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
+import { registerInvoiceCodeRoutes } from './invoice_code_routes';
+import { registerMediaRoutes } from './media_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerRfidRoutes } from './rfid_routes';
 
@@ -12,4 +15,7 @@ export function registerRoutes(r: Router): void {
   registerPermissionRoutes(r);
   registerDeviceTokenRoutes(r);
   registerRfidRoutes(r);
+  registerAttributeRoutes(r);
+  registerInvoiceCodeRoutes(r);
+  registerMediaRoutes(r);
 }

@@ -91,6 +91,11 @@ export class ApiService {
 
   // ---- server address ----
 
+  /** The server address already resolved and kept in memory, without waiting; null before that. */
+  get serverUrlInMemory(): string | null {
+    return this.serverUrl;
+  }
+
   async getServerUrl(): Promise<string | null> {
     if (this.serverUrl != null) return this.serverUrl;
     let found = await this.prefs.getString(SERVER_URL_KEY);

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { fail, type RouteResult } from '../http/envelope';
+import type { Router } from '../http/router';
+import { productSwatchPng } from '../media/png_swatch';
+
+/** Stored videos by file name; the clips ship beside the stand-in's media code. */
+const VIDEO_FILES: Readonly<Record<string, string>> = {
+  'smln-lookbook.webm': 'lookbook_landscape.webm',
+  'dmhn-lookbook.webm': 'lookbook_portrait.webm',
+};
+
+const SAFE_NAME = /^[a-z0-9][a-z0-9._-]*$/;
+
+const videoCache = new Map<string, Buffer>();
+
+function videoBytes(file: string): Buffer {
+  let bytes = videoCache.get(file);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`../media/${file}`, import.meta.url));
+    videoCache.set(file, bytes);
+  }
+  return bytes;
+}
+
+/** Media is public and fetched by the app's downloader from its own origin, so any origin may read it. */
+function media(bytes: Buffer, contentType: string, range: string | undefined): RouteResult {
+  const headers = { 'Access-Control-Allow-Origin': '*', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
+  if (m && (m[1] !== '' || m[2] !== '')) {
+    const size = bytes.length;
+    const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1]);
+    const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
+    if (start > end || start >= size) return { status: 416, raw: '', headers: { ...headers, 'Content-Range': `bytes */${size}` } };
+    return { status: 206, raw: bytes.subarray(start, end + 1), contentType, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` } };
+  }
+  return { status: 200, raw: bytes, contentType, headers };
+}
+
+/** Product pictures (drawn per product) and sample videos under "/media", readable without a token. */
+export function registerMediaRoutes(r: Router): void {
+  r.get('/media/products/:file', ({ params, req }) => {
+    const m = /^(.+)\.png$/.exec(params.file ?? '');
+    if (!m || !SAFE_NAME.test(params.file!)) return fail(404, 'Không tìm thấy tệp');
+    return media(productSwatchPng(m[1]!), 'image/png', req.headers.range);
+  }, { auth: false });
+
+  r.get('/media/videos/:file', ({ params, req }) => {
+    const file = VIDEO_FILES[params.file ?? ''];
+    if (!file) return fail(404, 'Không tìm thấy tệp');
+    return media(videoBytes(file), 'video/webm', req.headers.range);
+  }, { auth: false });
+}

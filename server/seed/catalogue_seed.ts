@@ -1,0 +1,192 @@
+import { BRANCH_IDS } from './chain_seed';
+
+export interface SeedCategory {
+  id: string;
+  name: string;
+  code: string;
+  children: SeedCategory[];
+}
+
+export interface SeedSupplier {
+  id: string;
+  name: string;
+  code: string;
+  email: string | null;
+  phoneNumber: string | null;
+}
+
+/** One colour and size version of a master product, with its stock per branch id. */
+export interface SeedVariant {
+  id: string;
+  sku: string;
+  colorName: string;
+  colorCode: string;
+  sizeName: string;
+  stock: Record<string, number>;
+}
+
+export interface SeedMasterProduct {
+  id: string;
+  sku: string;
+  name: string;
+  categoryId: string;
+  supplierId: string;
+  brand: string;
+  material: string;
+  costPrice: number;
+  sellingPrice: number;
+  productionCost: number | null;
+  commissionFee: number | null;
+  /** The picture's path as the server stores it (relative to the media root). */
+  imagePath: string | null;
+  videoPath: string | null;
+  createdAt: string;
+  /** Empty for a product sold without variants; its stock is then `stock`. */
+  variants: SeedVariant[];
+  stock: Record<string, number>;
+}
+
+export const CATEGORY_IDS = {
+  tops: 'd3f0b6a2-7c41-4e8a-b100-000000000010',
+  shirts: 'd3f0b6a2-7c41-4e8a-b100-000000000011',
+  tees: 'd3f0b6a2-7c41-4e8a-b100-000000000012',
+  jackets: 'd3f0b6a2-7c41-4e8a-b100-000000000013',
+  bottoms: 'd3f0b6a2-7c41-4e8a-b100-000000000020',
+  trousers: 'd3f0b6a2-7c41-4e8a-b100-000000000021',
+  jeans: 'd3f0b6a2-7c41-4e8a-b100-000000000022',
+  dresses: 'd3f0b6a2-7c41-4e8a-b100-000000000030',
+  midi: 'd3f0b6a2-7c41-4e8a-b100-000000000031',
+  skirts: 'd3f0b6a2-7c41-4e8a-b100-000000000032',
+  accessories: 'd3f0b6a2-7c41-4e8a-b100-000000000040',
+  bags: 'd3f0b6a2-7c41-4e8a-b100-000000000041',
+  belts: 'd3f0b6a2-7c41-4e8a-b100-000000000042',
+} as const;
+
+export const SUPPLIER_IDS = {
+  lanHuong: 'f1a2b3c4-0000-4d5e-8f00-000000000001',
+  detMayPhuoc: 'f1a2b3c4-0000-4d5e-8f00-000000000002',
+  daThuoc: 'f1a2b3c4-0000-4d5e-8f00-000000000003',
+} as const;
+
+const category = (id: string, code: string, name: string, children: SeedCategory[] = []): SeedCategory => ({ id, code, name, children });
+
+export function seedCategories(): SeedCategory[] {
+  const C = CATEGORY_IDS;
+  return [
+    category(C.tops, 'AO', 'Áo', [category(C.shirts, 'AO-SM', 'Áo sơ mi'), category(C.tees, 'AO-TH', 'Áo thun'), category(C.jackets, 'AO-KH', 'Áo khoác')]),
+    category(C.bottoms, 'QU', 'Quần', [category(C.trousers, 'QU-TY', 'Quần tây'), category(C.jeans, 'QU-JN', 'Quần jeans')]),
+    category(C.dresses, 'DV', 'Đầm & chân váy', [category(C.midi, 'DV-DM', 'Đầm midi'), category(C.skirts, 'DV-CV', 'Chân váy')]),
+    category(C.accessories, 'PK', 'Phụ kiện', [category(C.bags, 'PK-TX', 'Túi xách'), category(C.belts, 'PK-TL', 'Thắt lưng')]),
+  ];
+}
+
+export function seedSuppliers(): SeedSupplier[] {
+  return [
+    { id: SUPPLIER_IDS.lanHuong, code: 'NCC-LH', name: 'Xưởng may Lan Hương', email: 'ncc.lanhuong@varnu.vn', phoneNumber: '0908123456' },
+    { id: SUPPLIER_IDS.detMayPhuoc, code: 'NCC-PL', name: 'Công ty Dệt may Phước Long', email: 'kinhdoanh@phuoclong-textile.vn', phoneNumber: '02837512233' },
+    { id: SUPPLIER_IDS.daThuoc, code: 'NCC-DT', name: 'Cơ sở đồ da Thuận Phát', email: null, phoneNumber: '0912777888' },
+  ];
+}
+
+const B = BRANCH_IDS;
+
+/** Stock spread over the branches: the warehouse holds most, the stores a few each. */
+function spread(seed: number): Record<string, number> {
+  return { [B.warehouse]: 20 + (seed * 7) % 31, [B.q1]: (seed * 3) % 9, [B.hbt]: (seed * 5) % 7, [B.danang]: seed % 4 };
+}
+
+function variants(masterId: string, skuBase: string, colors: [string, string][], sizes: string[], firstSeed: number): SeedVariant[] {
+  const out: SeedVariant[] = [];
+  let n = 1;
+  for (const [colorCode, colorName] of colors) {
+    for (const size of sizes) {
+      out.push({
+        id: `${masterId.slice(0, -2)}${String(n).padStart(2, '0')}`,
+        sku: `${skuBase}-${colorCode}-${size}`,
+        colorName,
+        colorCode,
+        sizeName: size,
+        stock: spread(firstSeed + n),
+      });
+      n++;
+    }
+  }
+  return out;
+}
+
+const master = (p: Omit<SeedMasterProduct, 'stock' | 'videoPath' | 'productionCost' | 'commissionFee'> & Partial<SeedMasterProduct>): SeedMasterProduct => ({
+  stock: {},
+  videoPath: null,
+  productionCost: null,
+  commissionFee: null,
+  ...p,
+});
+
+export function seedMasterProducts(): SeedMasterProduct[] {
+  const C = CATEGORY_IDS;
+  const S = SUPPLIER_IDS;
+  return [
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000100', sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryId: C.shirts, supplierId: S.lanHuong,
+      brand: 'Varnu', material: 'Linen', costPrice: 285000, sellingPrice: 590000, productionCost: 240000, commissionFee: 15000,
+      imagePath: 'media/products/smln.png', videoPath: 'media/videos/smln-lookbook.webm', createdAt: '2026-03-02T09:15:00',
+      variants: [
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000101', sku: 'SMLN-TRG-M', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'M', stock: spread(1) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000102', sku: 'SMLN-TRG-L', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'L', stock: spread(2) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000103', sku: 'SMLN-XDT-M', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'M', stock: spread(3) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000104', sku: 'SMLN-XDT-L', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'L', stock: spread(4) },
+      ],
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000400', sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryId: C.tees, supplierId: S.detMayPhuoc,
+      brand: 'Varnu', material: 'Cotton 100%', costPrice: 95000, sellingPrice: 249000, productionCost: 82000,
+      imagePath: 'media/products/atct.png', createdAt: '2026-01-18T14:40:00',
+      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000400', 'ATCT', [['BE', 'Be'], ['DEN', 'Đen']], ['S', 'M', 'L'], 10),
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000600', sku: 'AKGN', name: 'Áo khoác gió nhẹ', categoryId: C.jackets, supplierId: S.detMayPhuoc,
+      brand: 'Varnu Active', material: 'Polyester', costPrice: 310000, sellingPrice: 690000,
+      imagePath: 'media/products/akgn.png', createdAt: '2026-04-05T10:00:00',
+      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000600', 'AKGN', [['RIU', 'Rêu']], ['M', 'L'], 20),
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000200', sku: 'QTOD', name: 'Quần tây ống đứng', categoryId: C.trousers, supplierId: S.lanHuong,
+      brand: 'Varnu', material: 'Tuytsi', costPrice: 260000, sellingPrice: 520000, productionCost: 225000, commissionFee: 12000,
+      imagePath: 'media/products/qtod.png', createdAt: '2026-02-11T08:30:00',
+      variants: [
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000201', sku: 'QTOD-DEN-30', colorCode: 'DEN', colorName: 'Đen', sizeName: '30', stock: spread(30) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000202', sku: 'QTOD-DEN-32', colorCode: 'DEN', colorName: 'Đen', sizeName: '32', stock: spread(31) },
+      ],
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000700', sku: 'QJSL', name: 'Quần jeans slim', categoryId: C.jeans, supplierId: S.detMayPhuoc,
+      brand: 'Varnu Denim', material: 'Denim co giãn', costPrice: 290000, sellingPrice: 650000,
+      imagePath: null, createdAt: '2025-11-20T16:20:00',
+      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000700', 'QJSL', [['XNH', 'Xanh nhạt']], ['29', '30', '31', '32'], 40),
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000300', sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryId: C.midi, supplierId: S.lanHuong,
+      brand: 'Varnu', material: 'Voan lụa', costPrice: 340000, sellingPrice: 790000, productionCost: 300000,
+      imagePath: 'media/products/dmhn.png', videoPath: 'media/videos/dmhn-lookbook.webm', createdAt: '2026-04-22T11:05:00',
+      variants: [
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000301', sku: 'DMHN-XNH-S', colorCode: 'XNH', colorName: 'Xanh', sizeName: 'S', stock: spread(50) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000302', sku: 'DMHN-XNH-M', colorCode: 'XNH', colorName: 'Xanh', sizeName: 'M', stock: spread(51) },
+      ],
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000500', sku: 'CVXL', name: 'Chân váy xếp ly', categoryId: C.skirts, supplierId: S.lanHuong,
+      brand: 'Varnu', material: 'Kaki mềm', costPrice: 210000, sellingPrice: 450000,
+      imagePath: 'media/products/cvxl.png', createdAt: '2026-03-28T13:45:00',
+      variants: [
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000501', sku: 'CVXL-KEM-M', colorCode: 'KEM', colorName: 'Kem', sizeName: 'M', stock: spread(60) },
+      ],
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000800', sku: 'TXDC', name: 'Túi xách da công sở', categoryId: C.bags, supplierId: S.daThuoc,
+      brand: 'Varnu', material: 'Da bò', costPrice: 520000, sellingPrice: 1290000, commissionFee: 30000,
+      imagePath: 'media/products/txdc.png', createdAt: '2026-05-03T09:50:00',
+      variants: [],
+      stock: spread(70),
+    }),
+  ];
+}
