@@ -1,0 +1,62 @@
+/** A Bluetooth handheld paired with the simulated device. */
+export interface SimPairedHandheld {
+  name: string;
+  /** Its Bluetooth address. */
+  address: string;
+  /** What the host answers to `getDeviceType`. */
+  deviceType: string;
+  model: string;
+  hasBarcodeScanner: boolean;
+  batteryLevel: number;
+  charging: boolean;
+}
+
+/** The device the simulated host plays, and the reader hardware around it. */
+export interface SimDeviceProfile {
+  /** The `?device=` value that picks it. */
+  name: string;
+  /** The maker as the host reports it; a counter tablet answers "SUNMI". */
+  manufacturer: string;
+  model: string;
+  /** An R3 desk reader is plugged into USB when the host starts. */
+  usbReaderPlugged: boolean;
+  handhelds: readonly SimPairedHandheld[];
+}
+
+const SHOP_HANDHELDS: readonly SimPairedHandheld[] = [
+  {
+    name: 'RH-200 Kho',
+    address: 'c4:7f:51:0a:12:3b',
+    deviceType: 'RH200',
+    model: 'RH-200',
+    hasBarcodeScanner: true,
+    batteryLevel: 80,
+    charging: false,
+  },
+  {
+    name: 'RH-100 Quầy',
+    address: '00:1b:35:77:0e:42',
+    deviceType: 'RH100',
+    model: 'RH-100',
+    hasBarcodeScanner: false,
+    batteryLevel: 46,
+    charging: true,
+  },
+];
+
+export const SIM_DEVICE_PROFILES: readonly SimDeviceProfile[] = [
+  // A staff phone: handhelds over Bluetooth, no desk reader.
+  { name: 'phone', manufacturer: 'Vanta', model: 'Vanta N12', usbReaderPlugged: false, handhelds: SHOP_HANDHELDS },
+  // A counter tablet with the R3 plugged in.
+  { name: 'counter', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: true, handhelds: [] },
+  // A counter tablet without the R3: it reads with the network desk reader on the shop's LAN.
+  { name: 'counter-lan', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: false, handhelds: [] },
+];
+
+export const DEFAULT_SIM_DEVICE_PROFILE = SIM_DEVICE_PROFILES[0]!;
+
+/** The profile named by the address's `?device=` (e.g. `location.search`); the phone when absent or unknown. */
+export function simDeviceProfileFromQuery(search: string): SimDeviceProfile {
+  const name = new URLSearchParams(search).get('device');
+  return SIM_DEVICE_PROFILES.find((p) => p.name === name) ?? DEFAULT_SIM_DEVICE_PROFILE;
+}
