@@ -1,6 +1,9 @@
 import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
+import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
+import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
+import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
 import { BrowserLocalNotifications } from './notifications/browser_local_notifications';
 import { BrowserObjectBoxStore } from './object_box/browser_object_box';
@@ -8,6 +11,9 @@ import { SimPushMessaging } from './push/sim_push_messaging';
 import { BrowserUrlOpener } from './url_opener/url_opener';
 import { BrowserPreferencesStore } from './preferences/browser_preferences_store';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
+
+/** Where the browser's in-memory temporary files are named. */
+const BROWSER_TEMP_DIRECTORY = '/temp';
 
 /** The platform pieces of the app running in a browser. */
 export function createBrowserPlatform(): PlatformServices {
@@ -22,5 +28,8 @@ export function createBrowserPlatform(): PlatformServices {
     notifications: new BrowserLocalNotifications(),
     objectBox: new BrowserObjectBoxStore(),
     urlOpener: new BrowserUrlOpener(),
+    gallerySaver: new BrowserGallerySaver(),
+    tempFiles: new BlobTempFiles(BROWSER_TEMP_DIRECTORY),
+    orientation: new BrowserScreenOrientationLock(),
   };
 }

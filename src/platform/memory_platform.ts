@@ -1,13 +1,16 @@
 import { systemClock, systemTimers } from './clock/clock';
 import { TextEnvFile } from './env_file/env_file';
+import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
 import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
 import { MemoryObjectBoxStore } from './object_box/memory_object_box';
+import { RecordingScreenOrientationLock } from './orientation/screen_orientation';
 import type { PlatformServices } from './platform';
 import { MemoryPreferencesStore } from './preferences/memory_preferences_store';
 import { SimPushMessaging } from './push/sim_push_messaging';
 import { MemorySecureStore } from './secure_store/memory_secure_store';
+import { BlobTempFiles } from './temp_files/temp_files';
 import { RecordingUrlOpener } from './url_opener/url_opener';
 
 /** Fresh in-memory platform pieces for tests. */
@@ -23,5 +26,8 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     notifications: new RecordingLocalNotifications(),
     objectBox: new MemoryObjectBoxStore(),
     urlOpener: new RecordingUrlOpener(),
+    gallerySaver: new RecordingGallerySaver(),
+    tempFiles: new BlobTempFiles(),
+    orientation: new RecordingScreenOrientationLock(),
   };
 }

@@ -1,11 +1,14 @@
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
+import type { GallerySaver } from './gallery_saver/gallery_saver';
 import type { HttpClient } from './http/http_client';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { ObjectBoxStore } from './object_box/object_box';
+import type { ScreenOrientationLock } from './orientation/screen_orientation';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { PushMessaging } from './push/push_messaging';
 import type { SecureStore } from './secure_store/secure_store';
+import type { TempFiles } from './temp_files/temp_files';
 import type { UrlOpener } from './url_opener/url_opener';
 
 /** The implementations of the device capabilities, picked once by start-up or the test setup. */
@@ -21,6 +24,9 @@ export interface PlatformServices {
   notifications: LocalNotifications;
   objectBox: ObjectBoxStore;
   urlOpener: UrlOpener;
+  gallerySaver: GallerySaver;
+  tempFiles: TempFiles;
+  orientation: ScreenOrientationLock;
 }
 
 let current: PlatformServices | null = null;
