@@ -5,6 +5,7 @@ import { fail, type RouteResult } from './http/envelope';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
+import { TcpBridge } from './bridge/tcp_bridge';
 import { registerRoutes } from './routes/index';
 import { Store } from './store/store';
 
@@ -16,6 +17,8 @@ export interface StandInOptions {
   testMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];
+  /** "host:port" of a real desk reader that the byte bridge may reach besides loopback. */
+  deskReaderAddress?: string | null;
 }
 
 /** Something that serves raw HTTP before the REST router (hub negotiation) or takes over upgrades (hubs, byte bridge). */
@@ -79,6 +82,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubs = mountStandInHubs(hubServer);
   const extensions: StandInExtension[] = [hubServer];
   const allowed = new Set(options.allowedOrigins ?? []);
+  extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress }));
 
   const cors = (req: IncomingMessage, res: ServerResponse) => {
     const origin = req.headers.origin;

@@ -1,16 +1,22 @@
 import { startStandIn } from './app_server';
+import { DEFAULT_DESK_READER_PORT, startDemoDeskReader } from './devices/demo_desk_reader';
+import { fakeDeskReaderControl } from './devices/fake_desk_reader_control';
 import { DEMO_PASSWORD } from './seed/chain_seed';
 
 const port = Number(process.env.PORT ?? 5080);
 const testMode = process.env.STANDIN_TEST === '1';
 const origins = (process.env.APP_ORIGIN ?? 'http://127.0.0.1:5173,http://localhost:5173').split(',').map((o) => o.trim());
 
-const standIn = await startStandIn({ port, testMode, allowedOrigins: origins });
+const standIn = await startStandIn({ port, testMode, allowedOrigins: origins, deskReaderAddress: process.env.DESK_READER_ADDRESS ?? null });
+// In test mode the fake desk reader takes a free port (tests read it from GET /__test/desk-reader), so a running demo does not clash.
+const deskReader = await startDemoDeskReader(Number(process.env.DESK_READER_PORT ?? (testMode ? 0 : DEFAULT_DESK_READER_PORT)));
+standIn.addExtension(fakeDeskReaderControl(deskReader));
 console.log(`Stand-in server on ${standIn.url}${testMode ? ' (test mode)' : ''}`);
+console.log(`Fake desk reader on 127.0.0.1:${deskReader.port}`);
 if (!testMode) console.log(`Demo password of every seeded account: ${DEMO_PASSWORD}`);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
-    void standIn.close().then(() => process.exit(0));
+    void Promise.all([standIn.close(), deskReader.close()]).then(() => process.exit(0));
   });
 }
