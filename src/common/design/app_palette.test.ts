@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { argbToCss, withOpacity } from './app_palette';
+
+describe('argbToCss', () => {
+  it.each([
+    [0xff1f6feb, '#1f6feb'],
+    [0xffffffff, '#ffffff'],
+    [0x14000000, 'rgba(0, 0, 0, 0.078)'],
+    [0x1f0071e3, 'rgba(0, 113, 227, 0.122)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('turns %s into %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it('replaces the opacity of a colour', () => {
+    expect(withOpacity(0xff0071e3, 0.2)).toBe(0x330071e3);
+    expect(withOpacity(0x330071e3, 1)).toBe(0xff0071e3);
+  });
+});

@@ -1,0 +1,2 @@
+/** What the screens show for a missing value: an em dash. */
+export const EMPTY_TEXT = '—';

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { useIsCurrentRoute, useRoute } from './navigator_context';
+import { getNavigator, navigatorKey } from './navigator_key';
+import { NavigatorState } from './navigator_state';
+import { dialogRoute, pageRoute } from './route';
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const current = useIsCurrentRoute();
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {label} {count} {current ? 'current' : 'covered'}
+    </button>
+  );
+}
+
+function CloseWith({ value }: { value: string }) {
+  const route = useRoute<string>();
+  return <button onClick={() => route.pop(value)}>close</button>;
+}
+
+function mount(n: NavigatorState) {
+  return render(<Navigator navigator={n} navigatorKey={navigatorKey} />);
+}
+
+describe('Navigator', () => {
+  it('keeps a covered screen mounted, hidden and inert, with its state intact', () => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ name: '/', build: () => <Counter label="home" /> }) });
+    mount(n);
+    fireEvent.click(screen.getByText(/home/));
+    fireEvent.click(screen.getByText(/home/));
+    act(() => void n.push(pageRoute({ name: '/detail', build: () => <Counter label="detail" /> })));
+
+    const home = screen.getByText(/home/);
+    expect(home.textContent).toBe('home 2 covered');
+    const layer = home.closest('[data-route="/"]') as HTMLElement;
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.style.visibility).toBe('hidden');
+    expect(screen.getByText(/detail/).textContent).toBe('detail 0 current');
+
+    act(() => void n.pop());
+    expect(screen.getByText(/home/).textContent).toBe('home 2 current');
+    expect(layer.hasAttribute('inert')).toBe(false);
+    expect(layer.style.visibility).toBe('visible');
+  });
+
+  it('shows a dialog over the page, which stays visible but inert, and gives its result back', async () => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ name: '/', build: () => <Counter label="home" /> }) });
+    mount(n);
+    let result!: Promise<string | null>;
+    act(() => {
+      result = n.push(dialogRoute<string>({ build: () => <CloseWith value="ok" /> }));
+    });
+    const layer = screen.getByText(/home/, { selector: 'button' }).closest('[data-route="/"]') as HTMLElement;
+    expect(layer.style.visibility).toBe('visible');
+    expect(layer.hasAttribute('inert')).toBe(true);
+    act(() => fireEvent.click(screen.getByText('close')));
+    await expect(result).resolves.toBe('ok');
+    expect(screen.queryByText('close')).toBeNull();
+  });
+
+  it.each([
+    ['a dismissible dialog', true, 0],
+    ['a non-dismissible dialog', false, 1],
+  ])('closes %s on a barrier tap only when allowed', async (_case, dismissible, remaining) => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ build: () => null }) });
+    mount(n);
+    act(() => void n.push(dialogRoute({ dismissible, build: () => <p>question</p> })));
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    await act(async () => {
+      fireEvent.click(backdrop);
+    });
+    expect(n.state.length - 1).toBe(remaining);
+  });
+
+  it('lets the back key (Escape) pop a dialog unless a guard refuses', async () => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ build: () => null }) });
+    mount(n);
+    act(() => void n.push(dialogRoute({ dismissible: false, build: () => <p>busy</p> })));
+    let busy = true;
+    n.top.addPopGuard(() => !busy);
+    const escape = async () => {
+      await act(async () => {
+        fireEvent.keyDown(screen.getByText('busy'), { key: 'Escape' });
+      });
+    };
+    await escape();
+    expect(n.canPop).toBe(true);
+    busy = false;
+    await escape();
+    expect(n.canPop).toBe(false);
+  });
+
+  it('is reachable through the navigator key while mounted', () => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ build: () => null }) });
+    const view = mount(n);
+    expect(getNavigator()).toBe(n);
+    view.unmount();
+    expect(getNavigator()).toBeNull();
+  });
+});

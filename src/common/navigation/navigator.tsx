@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { bindBrowserBack } from './browser_back';
+import { ModalRouteView } from './modal_route_view';
+import { NavigatorContext, RouteContext } from './navigator_context';
+import type { NavigatorKey } from './navigator_key';
+import type { NavigatorState } from './navigator_state';
+import type { RouteEntry } from './route_entry';
+
+export interface NavigatorProps {
+  navigator: NavigatorState;
+  /** Binds the navigator to this key while mounted (the root navigator uses `navigatorKey`). */
+  navigatorKey?: NavigatorKey;
+  /** The browser's back button pops this navigator (the root navigator only). */
+  handleBrowserBack?: boolean;
+}
+
+/**
+ * Shows a navigator's stack. Every route stays mounted while it is on the stack, so covered
+ * screens keep their state: pages under a later page are hidden, and every route but the top one
+ * is inert (no focus, no clicks, out of the accessibility tree).
+ */
+export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }: NavigatorProps) {
+  const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
+  const snapshot = useCallback(() => navigator.state, [navigator]);
+  const stack = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
+  useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator, window) : undefined), [handleBrowserBack, navigator]);
+
+  const topPage = stack.findLastIndex((e) => e.route.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {stack.map((entry, i) => (
+          <RouteView key={entry.id} entry={entry} covered={i < topPage} current={i === stack.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({ entry, covered, current }: { entry: RouteEntry; covered: boolean; current: boolean }) {
+  // Built once per entry, so re-rendering the stack does not rebuild covered screens.
+  const content = useMemo(() => entry.route.build(entry), [entry]);
+  return (
+    <RouteContext.Provider value={entry}>
+      {entry.route.kind === 'page' ? (
+        <div
+          data-route={entry.name ?? undefined}
+          inert={!current}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            visibility: covered ? 'hidden' : 'visible',
+          }}
+        >
+          {content}
+        </div>
+      ) : (
+        <ModalRouteView entry={entry} covered={covered}>
+          {content}
+        </ModalRouteView>
+      )}
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { RouteEntry } from './route_entry';
+
+/**
+ * How a route is shown: a page covers the whole navigator; a dialog and a bottom sheet lie over
+ * the routes beneath them behind a barrier.
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/**
+ * One screen, dialog or sheet of the stack; `R` is the type of the result it is popped with.
+ * `build` receives the route's entry, so the content can pop itself with a result.
+ */
+export interface Route<R = unknown> {
+  readonly kind: RouteKind;
+  /** The route's name ("/pos"); null for an unnamed route. */
+  readonly name: string | null;
+  /** What the route was opened with; null when nothing. */
+  readonly arguments: unknown;
+  /** Dialogs and sheets: a tap on the barrier dismisses. */
+  readonly dismissible: boolean;
+  /** Sheets: dragging the sheet down dismisses. */
+  readonly enableDrag: boolean;
+  /** Sheets: a drag handle above the content. */
+  readonly showDragHandle: boolean;
+  build(entry: RouteEntry<R>): ReactNode;
+}
+
+interface RouteOptions<R> {
+  name?: string | null;
+  arguments?: unknown;
+  build: (entry: RouteEntry<R>) => ReactNode;
+}
+
+export function pageRoute<R = unknown>(options: RouteOptions<R>): Route<R> {
+  return {
+    kind: 'page',
+    name: options.name ?? null,
+    arguments: options.arguments ?? null,
+    dismissible: false,
+    enableDrag: false,
+    showDragHandle: false,
+    build: options.build,
+  };
+}
+
+/** A dialog; a barrier tap dismisses it (result null) unless `dismissible` is false. */
+export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissible?: boolean }): Route<R> {
+  return {
+    kind: 'dialog',
+    name: options.name ?? null,
+    arguments: options.arguments ?? null,
+    dismissible: options.dismissible ?? true,
+    enableDrag: false,
+    showDragHandle: false,
+    build: options.build,
+  };
+}
+
+/** A modal bottom sheet; a barrier tap or a drag dismisses it (result null) unless told otherwise. */
+export function sheetRoute<R = unknown>(
+  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean },
+): Route<R> {
+  return {
+    kind: 'sheet',
+    name: options.name ?? null,
+    arguments: options.arguments ?? null,
+    dismissible: options.dismissible ?? true,
+    enableDrag: options.enableDrag ?? true,
+    showDragHandle: options.showDragHandle ?? false,
+    build: options.build,
+  };
+}

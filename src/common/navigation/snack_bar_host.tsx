@@ -1,0 +1,26 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useSyncExternalStore } from 'react';
+import { getSnackBarMessenger, type SnackBarMessenger } from './snack_bar_messenger';
+
+/** Shows the messenger's current snack bar, floating at the bottom (styled by the theme). */
+export function SnackBarHost({ messenger = getSnackBarMessenger() }: { messenger?: SnackBarMessenger }) {
+  const subscribe = useCallback((onChange: () => void) => messenger.addListener(onChange), [messenger]);
+  const snapshot = useCallback(() => messenger.state, [messenger]);
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <Snackbar
+      key={current?.id}
+      open={current != null}
+      message={current?.message}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      action={
+        current?.actionLabel != null ? (
+          <Button variant="text" size="small" style={{ color: 'inherit' }} onClick={() => messenger.pressAction()}>
+            {current.actionLabel}
+          </Button>
+        ) : undefined
+      }
+    />
+  );
+}
