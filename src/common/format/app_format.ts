@@ -1,8 +1,8 @@
 import { getPlatform } from '../../platform/platform';
 import { calendarDaysBetween } from '../utils/calendar_date';
+import { parseIsoInstant } from '../utils/iso_date_time';
 import { formatDatePattern, formatDateTimePattern, formatTimePattern } from './date_patterns';
 import { EMPTY_TEXT } from './empty_text';
-import { parseIsoDateTime } from './iso_date_time';
 import { formatViDecimal, formatViInteger } from './vi_number_format';
 
 /** A finite number, or null for none, NaN and ±Infinity. */
@@ -29,7 +29,7 @@ export const AppFormat = {
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
     const text = String(value).trim();
     if (text === '') return null;
-    return parseIsoDateTime(text);
+    return parseIsoInstant(text);
   },
 
   /** "dd/MM/yyyy", or "—". */
