@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useSyncExternalStore } from 'react';
+import { AppPalette, argbToCss } from '../design/app_palette';
 import { getSnackBarMessenger, type SnackBarMessenger } from './snack_bar_messenger';
 
 /** Shows the messenger's current snack bar, floating at the bottom (styled by the theme). */
@@ -14,6 +15,11 @@ export function SnackBarHost({ messenger = getSnackBarMessenger() }: { messenger
       open={current != null}
       message={current?.message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={
+        current?.tone === 'error'
+          ? { content: { role: 'alert', sx: { bgcolor: argbToCss(AppPalette.destructiveRed), color: argbToCss(AppPalette.white) } } }
+          : undefined
+      }
       action={
         current?.actionLabel != null ? (
           <Button variant="text" size="small" style={{ color: 'inherit' }} onClick={() => messenger.pressAction()}>

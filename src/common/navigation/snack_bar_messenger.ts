@@ -6,7 +6,11 @@ import { onResetSingletons } from '../utils/singletons';
 /** How long a snack bar stays when nobody closes it. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** "error" draws the snack bar in the destructive red. */
+export type SnackBarTone = 'info' | 'error';
+
 export interface SnackBarOptions {
+  tone?: SnackBarTone;
   /** The action button's label; the action closes the snack bar after `onAction`. */
   actionLabel?: string;
   onAction?: () => void;
@@ -19,6 +23,7 @@ export interface SnackBar {
   readonly actionLabel: string | null;
   readonly onAction: (() => void) | null;
   readonly durationMs: number;
+  readonly tone: SnackBarTone;
 }
 
 /**
@@ -41,6 +46,7 @@ export class SnackBarMessenger extends StateNotifier<SnackBar | null> {
       actionLabel: options.actionLabel ?? null,
       onAction: options.onAction ?? null,
       durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS,
+      tone: options.tone ?? 'info',
     });
     if (this.state == null) this.showNext();
   }

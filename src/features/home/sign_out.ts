@@ -1,0 +1,34 @@
+import type { NavigatorState } from '../../common/navigation/navigator_state';
+import type { Route } from '../../common/navigation/route';
+import { ApiService } from '../../data/services/api_service';
+import { BranchService } from '../../data/services/branch_service';
+import { PermissionService } from '../../data/services/permission_service';
+import { PushNotificationService } from '../../data/services/push_notification_service';
+import { debugLog } from '../../platform/logger/logger';
+import { errorText } from '../../common/utils/json_value';
+import { ChatNotifier, ProductPlanRealtimeService } from '../feature_entries';
+
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugLog(`Đăng xuất — ${name} thất bại: ${errorText(e)}`);
+  }
+}
+
+/**
+ * The app's sign-out, in order; every step swallows its own failure, so it always ends on the
+ * login screen as the only route. The token is unregistered before the server sign-out, while the
+ * request still carries the bearer token. The reader service, the payment and stock hubs and the
+ * terminal's cart, held sales and cashier session are left as they are.
+ */
+export async function signOut(root: NavigatorState, loginRoute: () => Route, extraResets: ReadonlyArray<() => void> = []): Promise<void> {
+  await step('huỷ token thiết bị', () => PushNotificationService.instance.unregisterToken());
+  await step('đặt lại chat', () => ChatNotifier?.reset());
+  await step('dừng kế hoạch', () => ProductPlanRealtimeService?.stop());
+  await step('quyền', () => PermissionService.instance.reset());
+  await step('đăng xuất', () => ApiService.instance.logout());
+  await step('chi nhánh', () => BranchService.instance.clearBranch());
+  for (const reset of extraResets) await step('bộ nhớ tạm', reset);
+  void root.replaceAll(loginRoute());
+}
