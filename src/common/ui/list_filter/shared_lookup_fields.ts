@@ -1,0 +1,35 @@
+import { FilterSources } from './filter_sources';
+import { LookupFilterField } from './list_filter_field';
+
+/** The lookup filters many document lists share, over the sources' cached lists. */
+export const SharedLookupFields = {
+  /** "category": in the bar. */
+  category(): LookupFilterField<string> {
+    return new LookupFilterField({ key: 'category', label: 'Nhóm hàng', inBar: true, loader: FilterSources.categories, searchHint: 'Tìm nhóm hàng' });
+  },
+
+  /** "supplier": in the bar, except where a list says otherwise (the goods tab). */
+  supplier({ inBar = true }: { inBar?: boolean } = {}): LookupFilterField<string> {
+    return new LookupFilterField({ key: 'supplier', label: 'Nhà cung cấp', inBar, loader: FilterSources.suppliers, searchHint: 'Tìm nhà cung cấp' });
+  },
+
+  /**
+   * "branch": only in the sheet, loading the user's allowed branches. Lists with a source and a
+   * target branch pass their own key and label and `onlyAllowed` false; a list of franchise
+   * agents passes `franchise` true.
+   */
+  branch({
+    key = 'branch',
+    label = 'Chi nhánh',
+    onlyAllowed = true,
+    franchise = null,
+  }: { key?: string; label?: string; onlyAllowed?: boolean; franchise?: boolean | null } = {}): LookupFilterField<string> {
+    return new LookupFilterField({
+      key,
+      label,
+      inBar: false,
+      loader: () => FilterSources.branches({ onlyAllowed, franchise }),
+      searchHint: 'Tìm chi nhánh',
+    });
+  },
+} as const;
