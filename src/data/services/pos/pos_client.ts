@@ -1,0 +1,157 @@
+import { errorText, type JsonMap } from '../../../common/utils/json_value';
+import { onResetSingletons } from '../../../common/utils/singletons';
+import type { Timers } from '../../../platform/clock/clock';
+import { debugLog } from '../../../platform/logger/logger';
+import { ApiResponse } from '../../models/response/api_response';
+import type { ApiService } from '../api_service';
+
+/** How long one attempt may wait for the server before it counts as unanswered. */
+export const POS_ATTEMPT_TIMEOUT_MS = 25_000;
+
+export const POS_NO_ANSWER_TEXT = 'mạng không phản hồi, kiểm tra kết nối rồi thử lại';
+export const POS_PERMISSION_TEXT = 'Tài khoản chưa có quyền dùng chức năng này (cần quyền "Cập nhật sản phẩm")';
+const GENERIC_FAILURE_PREFIX = 'Có lỗi xảy ra';
+const RENEW_LOG_PREFIX = 'Thu ngân — làm mới token sau 401: ';
+
+/** Where the client's verdict on the network goes after every call. */
+export interface PosNetworkSink {
+  reportOnline(): void;
+  reportOffline(): void;
+}
+
+export interface PosClientDeps {
+  api: ApiService;
+  timers: Timers;
+  /** Looked up at each report, since the network state in turn probes through this client. */
+  network: () => PosNetworkSink;
+}
+
+/** One attempt of a call; each call starts a fresh request. */
+export type PosCall = () => Promise<ApiResponse<unknown>>;
+
+/** Reads a successful reply's raw data into an operation's record (null: a success without one); may throw on a reply it rejects. */
+export type PosReader<T> = (data: unknown) => T | null;
+
+/** The token refresh in flight, shared by every call that hit 401 meanwhile; null when none runs. */
+let refreshInFlight: Promise<boolean> | null = null;
+
+/**
+ * The sale terminal's layer over the shared REST client: a time-out per attempt, one shared token
+ * refresh and one repeat after HTTP 401, a network verdict after every call and failure texts that
+ * name the operation. Nothing here throws to a caller.
+ */
+export class PosClient {
+  protected readonly api: ApiService;
+  private readonly timers: Timers;
+  private readonly network: () => PosNetworkSink;
+
+  constructor(deps: PosClientDeps) {
+    this.api = deps.api;
+    this.timers = deps.timers;
+    this.network = deps.network;
+  }
+
+  protected _get(path: string, label: string, query?: Record<string, string>): Promise<ApiResponse<unknown>> {
+    return this._wrap(() => this.api.get<unknown>(path, query ? { queryParams: query } : {}), label);
+  }
+
+  protected _post(path: string, label: string, body: JsonMap = {}): Promise<ApiResponse<unknown>> {
+    return this._wrap(() => this.api.post<unknown>(path, { body }), label);
+  }
+
+  protected _put(path: string, label: string, body: JsonMap): Promise<ApiResponse<unknown>> {
+    return this._wrap(() => this.api.put<unknown>(path, { body }), label);
+  }
+
+  protected async _wrap(call: PosCall, label: string): Promise<ApiResponse<unknown>> {
+    try {
+      const tokenBefore = await this.api.getToken();
+      let result = await this.attempt(call, label);
+      if (!result.success && result.statusCode === 401 && (await this._renewToken(tokenBefore))) {
+        result = await this.attempt(call, label);
+      }
+      if (result.success || result.statusCode != null) this.network().reportOnline();
+      else this.network().reportOffline();
+      if (result.success) return result;
+      return ApiResponse.error(this._message(result, label), result.statusCode);
+    } catch (e) {
+      this.network().reportOffline();
+      return ApiResponse.error(`${label}: ${errorText(e)}`);
+    }
+  }
+
+  /** One attempt, answered by the time-out failure when the server is silent for too long. */
+  private attempt(call: PosCall, label: string): Promise<ApiResponse<unknown>> {
+    return new Promise((resolve, reject) => {
+      const timer = this.timers.setTimeout(
+        () => resolve(ApiResponse.error(`${label}: ${POS_NO_ANSWER_TEXT}`)),
+        POS_ATTEMPT_TIMEOUT_MS,
+      );
+      const settle = <V>(finish: (v: V) => void) => (v: V) => {
+        this.timers.clearTimeout(timer);
+        finish(v);
+      };
+      try {
+        call().then(settle(resolve), settle(reject));
+      } catch (e) {
+        settle(reject)(e);
+      }
+    });
+  }
+
+  protected _message(result: ApiResponse<unknown>, label: string): string {
+    const message = result.error ?? '';
+    if (result.statusCode === 403 && (message === '' || message.startsWith(GENERIC_FAILURE_PREFIX))) return POS_PERMISSION_TEXT;
+    return message === '' ? label : message;
+  }
+
+  /** Whether a call that failed with 401 is worth repeating: the session was renewed, here or elsewhere. */
+  protected async _renewToken(tokenBefore: string | null): Promise<boolean> {
+    if (await this.tokenChangedSince(tokenBefore)) return true;
+    refreshInFlight ??= this.startRefresh();
+    const refreshed = await refreshInFlight;
+    debugLog(RENEW_LOG_PREFIX + (refreshed ? 'được' : 'không được'));
+    return refreshed || (await this.tokenChangedSince(tokenBefore));
+  }
+
+  private startRefresh(): Promise<boolean> {
+    const refresh: Promise<boolean> = this.api
+      .refreshAccessToken()
+      .then((r) => r.success)
+      .finally(() => {
+        if (refreshInFlight === refresh) refreshInFlight = null;
+      });
+    return refresh;
+  }
+
+  private async tokenChangedSince(tokenBefore: string | null): Promise<boolean> {
+    const now = await this.api.getToken();
+    return now != null && now !== '' && now !== tokenBefore;
+  }
+
+  /** A wrapped result read into the operation's record; a reader that throws gives a format failure. */
+  protected _map<T>(result: ApiResponse<unknown>, read: PosReader<T>, label: string): ApiResponse<T> {
+    if (!result.success) return ApiResponse.error(result.error || label, result.statusCode);
+    try {
+      return ApiResponse.success(read(result.data), result.statusCode);
+    } catch (e) {
+      return ApiResponse.error(`${label}: dữ liệu trả về không đúng (${errorText(e)})`);
+    }
+  }
+
+  /** A wrapped result of a call whose reply carries nothing the terminal reads. */
+  protected _done(result: ApiResponse<unknown>): ApiResponse<void> {
+    return result.success ? ApiResponse.success<void>(null, result.statusCode) : result.castError<void>();
+  }
+}
+
+onResetSingletons(() => {
+  refreshInFlight = null;
+});
+
+/**
+ * The constructor type the operation groups build on (`class PosService extends ops(PosClient)`);
+ * TypeScript requires exactly this rest parameter of a class that mixins extend.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PosClientClass = new (...args: any[]) => PosClient;
