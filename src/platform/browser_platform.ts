@@ -2,6 +2,8 @@ import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
+import { BrowserHaptics } from './haptics/browser_haptics';
+import { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
@@ -31,5 +33,7 @@ export function createBrowserPlatform(): PlatformServices {
     gallerySaver: new BrowserGallerySaver(),
     tempFiles: new BlobTempFiles(BROWSER_TEMP_DIRECTORY),
     orientation: new BrowserScreenOrientationLock(),
+    haptics: new BrowserHaptics(),
+    permissions: new BrowserRuntimePermissions(),
   };
 }

@@ -1,10 +1,12 @@
 import { systemClock, systemTimers } from './clock/clock';
 import { TextEnvFile } from './env_file/env_file';
 import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
+import { RecordingHaptics } from './haptics/recording_haptics';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
 import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
 import { MemoryObjectBoxStore } from './object_box/memory_object_box';
+import { RecordingRuntimePermissions } from './permissions/recording_runtime_permissions';
 import { RecordingScreenOrientationLock } from './orientation/screen_orientation';
 import type { PlatformServices } from './platform';
 import { MemoryPreferencesStore } from './preferences/memory_preferences_store';
@@ -29,5 +31,7 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     gallerySaver: new RecordingGallerySaver(),
     tempFiles: new BlobTempFiles(),
     orientation: new RecordingScreenOrientationLock(),
+    haptics: new RecordingHaptics(),
+    permissions: new RecordingRuntimePermissions(),
   };
 }

@@ -1,9 +1,11 @@
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
+import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http_client';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { ObjectBoxStore } from './object_box/object_box';
+import type { RuntimePermissions } from './permissions/runtime_permissions';
 import type { ScreenOrientationLock } from './orientation/screen_orientation';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { PushMessaging } from './push/push_messaging';
@@ -27,6 +29,8 @@ export interface PlatformServices {
   gallerySaver: GallerySaver;
   tempFiles: TempFiles;
   orientation: ScreenOrientationLock;
+  haptics: Haptics;
+  permissions: RuntimePermissions;
 }
 
 let current: PlatformServices | null = null;

@@ -1,0 +1,17 @@
+import type { PermissionStatus, PermissionStatuses, RuntimePermission, RuntimePermissions } from './runtime_permissions';
+
+/** Permissions for tests: grants everything unless the test sets an answer; keeps every request. */
+export class RecordingRuntimePermissions implements RuntimePermissions {
+  readonly requests: RuntimePermission[][] = [];
+  private readonly answers = new Map<RuntimePermission, PermissionStatus>();
+
+  /** The answer the device gives for `permission` from now on. */
+  answer(permission: RuntimePermission, status: PermissionStatus): void {
+    this.answers.set(permission, status);
+  }
+
+  async request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
+    this.requests.push([...permissions]);
+    return new Map(permissions.map((p) => [p, this.answers.get(p) ?? 'granted'] as const));
+  }
+}

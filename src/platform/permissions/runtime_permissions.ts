@@ -1,0 +1,22 @@
+/** The runtime permissions the app asks the device for. */
+export enum RuntimePermission {
+  bluetooth = 'bluetooth',
+  bluetoothScan = 'bluetoothScan',
+  bluetoothConnect = 'bluetoothConnect',
+  location = 'location',
+}
+
+/** The device's answer for one permission. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+export type PermissionStatuses = ReadonlyMap<RuntimePermission, PermissionStatus>;
+
+/** Asks the user for runtime permissions; one request shows every permission asked for. */
+export interface RuntimePermissions {
+  request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
+}
+
+/** True when every permission asked for came back granted (so also for an empty request). */
+export function allGranted(permissions: readonly RuntimePermission[], statuses: PermissionStatuses): boolean {
+  return permissions.every((p) => statuses.get(p) === 'granted');
+}
