@@ -1,0 +1,6 @@
+/** Where a scanning view stands. */
+export enum ScanUiState {
+  waiting = 'waiting',
+  scanning = 'scanning',
+  stopped = 'stopped',
+}
