@@ -2,6 +2,7 @@ import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
+import { BrowserImageCache } from './image_cache/browser_image_cache';
 import { BrowserHaptics } from './haptics/browser_haptics';
 import { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
@@ -12,6 +13,7 @@ import { BrowserObjectBoxStore } from './object_box/browser_object_box';
 import { SimPushMessaging } from './push/sim_push_messaging';
 import { BrowserUrlOpener } from './url_opener/url_opener';
 import { BrowserPreferencesStore } from './preferences/browser_preferences_store';
+import { BrowserVideoPlayerFactory } from './video_player/browser_video_player';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 
 /** Where the browser's in-memory temporary files are named. */
@@ -33,6 +35,8 @@ export function createBrowserPlatform(): PlatformServices {
     gallerySaver: new BrowserGallerySaver(),
     tempFiles: new BlobTempFiles(BROWSER_TEMP_DIRECTORY),
     orientation: new BrowserScreenOrientationLock(),
+    imageCache: new BrowserImageCache(),
+    videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: new BrowserRuntimePermissions(),
   };

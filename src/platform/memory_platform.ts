@@ -1,6 +1,7 @@
 import { systemClock, systemTimers } from './clock/clock';
 import { TextEnvFile } from './env_file/env_file';
 import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
+import { MemoryImageCache } from './image_cache/memory_image_cache';
 import { RecordingHaptics } from './haptics/recording_haptics';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
@@ -14,6 +15,7 @@ import { SimPushMessaging } from './push/sim_push_messaging';
 import { MemorySecureStore } from './secure_store/memory_secure_store';
 import { BlobTempFiles } from './temp_files/temp_files';
 import { RecordingUrlOpener } from './url_opener/url_opener';
+import { ScriptedVideoPlayerFactory } from './video_player/scripted_video_player';
 
 /** Fresh in-memory platform pieces for tests. */
 export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFile } = {}): PlatformServices {
@@ -31,6 +33,8 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     gallerySaver: new RecordingGallerySaver(),
     tempFiles: new BlobTempFiles(),
     orientation: new RecordingScreenOrientationLock(),
+    imageCache: new MemoryImageCache(),
+    videoPlayers: new ScriptedVideoPlayerFactory(),
     haptics: new RecordingHaptics(),
     permissions: new RecordingRuntimePermissions(),
   };

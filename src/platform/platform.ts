@@ -2,6 +2,7 @@ import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
 import type { Haptics } from './haptics/haptics';
+import type { ImageCache } from './image_cache/image_cache';
 import type { HttpClient } from './http/http_client';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { ObjectBoxStore } from './object_box/object_box';
@@ -12,6 +13,7 @@ import type { PushMessaging } from './push/push_messaging';
 import type { SecureStore } from './secure_store/secure_store';
 import type { TempFiles } from './temp_files/temp_files';
 import type { UrlOpener } from './url_opener/url_opener';
+import type { VideoPlayerFactory } from './video_player/video_player';
 
 /** The implementations of the device capabilities, picked once by start-up or the test setup. */
 export interface PlatformServices {
@@ -29,6 +31,8 @@ export interface PlatformServices {
   gallerySaver: GallerySaver;
   tempFiles: TempFiles;
   orientation: ScreenOrientationLock;
+  imageCache: ImageCache;
+  videoPlayers: VideoPlayerFactory;
   haptics: Haptics;
   permissions: RuntimePermissions;
 }

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { AppPalette, argbToCss } from '../design/app_palette';
+import { AppTypography, textStyleCss } from '../design/app_typography';
+import { oneLine } from './text_clamp';
+
+export const NAV_BAR_HEIGHT = 48;
+
+/** The white navigation bar pinned at the top of a scrolling page: the title centred, the actions at the right. */
+export function AppSliverNavBar({ title, actions = [] }: { title: string; actions?: readonly ReactNode[] }) {
+  return (
+    <div
+      role="banner"
+      style={{ position: 'sticky', top: 0, zIndex: 2, height: NAV_BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', backgroundColor: argbToCss(AppPalette.surface) }}
+    >
+      <h1 style={{ ...textStyleCss(AppTypography.headline), color: argbToCss(AppPalette.primaryText), margin: 0, position: 'absolute', left: 56, right: 56, textAlign: 'center', ...oneLine }}>
+        {title}
+      </h1>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 4, zIndex: 1 }}>{actions}</div>
+    </div>
+  );
+}
