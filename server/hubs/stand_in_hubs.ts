@@ -1,4 +1,5 @@
 import type { Hub } from './hub';
+import { registerPaymentHub } from './payment_hub';
 import type { SignalRHubServer } from './signalr_hub_server';
 
 /** The chain's four hubs. Each hub's messages live in a file of their own that registers them on its `Hub`. */
@@ -10,9 +11,11 @@ export interface StandInHubs {
 }
 
 export function mountStandInHubs(server: SignalRHubServer): StandInHubs {
+  const payment = server.mount('/hubs/payment');
+  registerPaymentHub(payment);
   return {
     chat: server.mount('/hubs/chat'),
-    payment: server.mount('/hubs/payment'),
+    payment,
     stock: server.mount('/hubs/stock'),
     productPlan: server.mount('/hubs/product-plan'),
   };

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pushPaymentStatus } from '../../../server/hubs/payment_hub';
+import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
+import { MemoryLogSink, setLogSink } from '../../platform/logger/logger';
+import type { PaymentStatusEvent } from '../models/pos/payment_status_event';
+import { ApiService } from './api_service';
+import { PaymentRealtimeService } from './payment_realtime_service';
+
+const standIn = useStandIn();
+let log: MemoryLogSink;
+let events: PaymentStatusEvent[];
+
+beforeEach(() => {
+  log = new MemoryLogSink();
+  setLogSink(log);
+  events = [];
+});
+
+// The app never stops the connection, so each test ends its clients from the server's side.
+afterEach(async () => {
+  hub().connections.forEach((c) => c.close());
+  await expect.poll(() => hub().connections).toEqual([]);
+});
+
+const hub = () => standIn.server.hubs.payment;
+const paid = { paymentStatus: 'Đã Thanh Toán', status: 'Thành Công', reason: null };
+
+function service(options: { reconnectDelaysMs?: number[] } = {}): PaymentRealtimeService {
+  const s = new PaymentRealtimeService(ApiService.instance, options);
+  s.onStatus = (e) => events.push(e);
+  return s;
+}
+
+/** Pushes a marker to a group the service watches; once it arrives, every earlier push has too. */
+async function settle(requestId: string): Promise<PaymentStatusEvent[]> {
+  const before = events.length;
+  pushPaymentStatus(hub(), requestId, { paymentStatus: 'marker', status: '', reason: null });
+  await expect.poll(() => events.slice(before).some((e) => e.paymentStatus === 'marker')).toBe(true);
+  return events.filter((e) => e.paymentStatus !== 'marker');
+}
+
+async function token(): Promise<string> {
+  return (await ApiService.instance.getToken()) ?? '';
+}
+
+describe('PaymentRealtimeService against the stand-in hub', () => {
+  it("hears the watched session's events, and stays in an earlier group until it is left", async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    await s.watch('REQ-A');
+    await s.watch('REQ-B');
+    pushPaymentStatus(hub(), 'REQ-A', { paymentStatus: 'Thanh Toán Thất Bại', status: 'Thất Bại', reason: 'amount-mismatch' });
+    pushPaymentStatus(hub(), 'REQ-B', paid);
+    pushPaymentStatus(hub(), 'REQ-C', paid);
+    expect((await settle('REQ-B')).map((e) => ({ ...e }))).toEqual([
+      { requestId: 'REQ-A', paymentStatus: 'Thanh Toán Thất Bại', status: 'Thất Bại', reason: 'amount-mismatch' },
+      { requestId: 'REQ-B', paymentStatus: 'Đã Thanh Toán', status: 'Thành Công', reason: null },
+    ]);
+
+    await s.unwatch();
+    await s.watch('REQ-A');
+    events = [];
+    pushPaymentStatus(hub(), 'REQ-B', paid);
+    expect(await settle('REQ-A')).toEqual([]);
+  });
+
+  it('replaces the listener on assignment and ignores an event whose argument is not an object', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    const first: PaymentStatusEvent[] = [];
+    s.onStatus = (e) => first.push(e);
+    await s.watch('REQ-1');
+    s.onStatus = (e) => events.push(e);
+    hub().connections[0]!.send('PaymentStatusChanged', 'Đã Thanh Toán');
+    hub().connections[0]!.send('PaymentStatusChanged');
+    pushPaymentStatus(hub(), 'REQ-1', paid);
+    expect((await settle('REQ-1')).map((e) => e.requestId)).toEqual(['REQ-1']);
+    expect(first).toEqual([]);
+  });
+
+  it('shares one start between concurrent callers', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    await Promise.all([s.start(), s.watch('REQ-1'), s.start()]);
+    expect(hub().connections).toHaveLength(1);
+    await s.start();
+    expect(hub().connections).toHaveLength(1);
+    expect(log.lines.filter((l) => l.startsWith('[PaymentRealtime] Connecting Payment SignalR to '))).toEqual([
+      `[PaymentRealtime] Connecting Payment SignalR to ${standIn.server.url}/hubs/payment`,
+    ]);
+  });
+
+  it('reconnects after the server drops the socket, with the token current at that moment, and joins again', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    await s.watch('REQ-1');
+    const firstToken = await token();
+    standIn.server.store.sessions.closeByAccess(firstToken);
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    hub().connections[0]!.abort();
+
+    await expect.poll(() => log.lines.some((l) => l.startsWith('[PaymentRealtime] Payment SignalR reconnected: '))).toBe(true);
+    pushPaymentStatus(hub(), 'REQ-1', paid);
+    expect((await settle('REQ-1')).map((e) => e.paymentStatus)).toEqual(['Đã Thanh Toán']);
+    expect(log.lines).toContain('[PaymentRealtime] Payment SignalR reconnecting: WebSocket closed with status code: 1006 (no reason given).');
+    const secrets = [firstToken, await token()];
+    expect(log.lines.filter((l) => secrets.some((t) => l.includes(t)))).toEqual([]);
+  });
+
+  it('after the hub gives up, the next watch builds a new connection and joins on it', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service({ reconnectDelaysMs: [0, 10, 10, 10] });
+    await s.watch('REQ-1');
+    standIn.server.store.sessions.closeByAccess(await token());
+    hub().connections[0]!.abort();
+    await expect.poll(() => log.lines.some((l) => l.startsWith('[PaymentRealtime] Payment SignalR closed: '))).toBe(true);
+    expect(log.lines.filter((l) => l.startsWith('[PaymentRealtime] Payment SignalR reconnecting: '))).toHaveLength(1);
+
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    await s.watch('REQ-2');
+    expect(hub().connections).toHaveLength(1);
+    pushPaymentStatus(hub(), 'REQ-2', paid);
+    expect((await settle('REQ-2')).map((e) => e.requestId)).toEqual(['REQ-2']);
+  });
+
+  it('a refused start is forgotten: start logs it, watch passes it on, and the next call tries again', async () => {
+    const s = service();
+    await s.start();
+    expect(log.lines.find((l) => l.startsWith('[PaymentRealtime] Payment realtime start failed: '))).toMatch(/401/);
+    await expect(s.watch('REQ-1')).rejects.toThrow(/401/);
+
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    await s.watch('REQ-1');
+    pushPaymentStatus(hub(), 'REQ-1', paid);
+    expect((await settle('REQ-1')).map((e) => e.requestId)).toEqual(['REQ-1']);
+  });
+
+  it('a join the hub refuses is only logged', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    await expect(s.watch('  ')).resolves.toBeUndefined();
+    expect(log.lines).toContain(
+      "[PaymentRealtime] JoinQrSession    failed: An unexpected error occurred invoking 'JoinQrSession' on the server. HubException: Thiếu mã yêu cầu thanh toán",
+    );
+  });
+
+  it('unwatch while disconnected only forgets the id, so a reconnect joins nothing', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service({ reconnectDelaysMs: [200] });
+    await s.watch('REQ-1');
+    hub().connections[0]!.abort();
+    await expect.poll(() => log.lines.some((l) => l.includes('Payment SignalR reconnecting: '))).toBe(true);
+    await s.unwatch();
+    await expect.poll(() => log.lines.some((l) => l.includes('Payment SignalR reconnected: '))).toBe(true);
+    await s.watch('REQ-2');
+    pushPaymentStatus(hub(), 'REQ-1', paid);
+    expect(await settle('REQ-2')).toEqual([]);
+  });
+});
+
+describe('PaymentRealtimeService without a server address', () => {
+  const noServer = { getServerUrl: async () => null, getToken: async () => null };
+
+  it('start logs the failure with its stack; watch passes it to the seller', async () => {
+    const s = new PaymentRealtimeService(noServer);
+    await s.start();
+    const line = log.lines.find((l) => l.startsWith('[PaymentRealtime] Payment realtime start failed: '));
+    expect(line).toMatch(/^\[PaymentRealtime\] Payment realtime start failed: Server URL not configured\n.*Server URL not configured\n\s+at /);
+    await expect(s.watch('REQ-1')).rejects.toThrow('Server URL not configured');
+  });
+});
