@@ -1,8 +1,10 @@
+import { MemoryAppLifecycle } from './app_lifecycle/memory_app_lifecycle';
+import { RecordingAudioPlayerFactory } from './audio/recording_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
 import { TextEnvFile } from './env_file/env_file';
 import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
-import { MemoryImageCache } from './image_cache/memory_image_cache';
 import { RecordingHaptics } from './haptics/recording_haptics';
+import { MemoryImageCache } from './image_cache/memory_image_cache';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
 import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
@@ -37,5 +39,7 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     videoPlayers: new ScriptedVideoPlayerFactory(),
     haptics: new RecordingHaptics(),
     permissions: new RecordingRuntimePermissions(),
+    audioPlayers: new RecordingAudioPlayerFactory(),
+    lifecycle: new MemoryAppLifecycle(),
   };
 }

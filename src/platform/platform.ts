@@ -1,3 +1,5 @@
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AudioPlayerFactory } from './audio/audio_player';
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
@@ -35,6 +37,8 @@ export interface PlatformServices {
   videoPlayers: VideoPlayerFactory;
   haptics: Haptics;
   permissions: RuntimePermissions;
+  audioPlayers: AudioPlayerFactory;
+  lifecycle: AppLifecycle;
 }
 
 let current: PlatformServices | null = null;

@@ -1,0 +1,56 @@
+import { DEFAULT_AUDIO_PLAYER_OPTIONS, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerOptions } from './audio_player';
+
+/** A sound on an `HTMLAudioElement`; application assets are served from the site's root, like "/.env". */
+export class BrowserAudioPlayer implements AudioPlayer {
+  private readonly audio: HTMLAudioElement;
+
+  constructor(
+    readonly options: AudioPlayerOptions,
+    private readonly doc: Document = document,
+  ) {
+    this.audio = doc.createElement('audio');
+    this.audio.preload = 'auto';
+  }
+
+  load(asset: string): Promise<void> {
+    const audio = this.audio;
+    return new Promise((resolve, reject) => {
+      const done = (fail: boolean) => {
+        audio.removeEventListener('canplaythrough', onReady);
+        audio.removeEventListener('error', onError);
+        if (fail) reject(new Error(`không tải được ${asset}: ${audio.error?.message || `mã ${audio.error?.code ?? '?'}`}`));
+        else resolve();
+      };
+      const onReady = () => done(false);
+      const onError = () => done(true);
+      audio.addEventListener('canplaythrough', onReady);
+      audio.addEventListener('error', onError);
+      audio.src = new URL(`/${asset}`, this.doc.baseURI).toString();
+      audio.load();
+    });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.audio.currentTime = positionMs / 1000;
+  }
+
+  play(): Promise<void> {
+    return this.audio.play();
+  }
+
+  get isPlaying(): boolean {
+    return !this.audio.paused && !this.audio.ended;
+  }
+
+  dispose(): void {
+    this.audio.pause();
+    this.audio.removeAttribute('src');
+    this.audio.load();
+  }
+}
+
+export class BrowserAudioPlayerFactory implements AudioPlayerFactory {
+  create(options: AudioPlayerOptions = DEFAULT_AUDIO_PLAYER_OPTIONS): AudioPlayer {
+    return new BrowserAudioPlayer(options);
+  }
+}
