@@ -1,4 +1,30 @@
-/** The application root; start-up renders it once the platform and server address are ready. */
-export function AppRoot() {
-  return <div data-testid="app-root">Varnu</div>;
+import { useState } from 'react';
+import { Navigator } from './common/navigation/navigator';
+import { NavigatorState } from './common/navigation/navigator_state';
+import { SnackBarHost } from './common/navigation/snack_bar_host';
+import { AppThemeProvider } from './common/theme/app_theme_provider';
+import { AppScale } from './common/widgets/app_scale';
+import { PushNotificationService } from './data/services/push_notification_service';
+import { SplashScreen } from './features/auth/splash_screen';
+import { POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
+
+/** The navigator of the whole app: the first screen, and the named terminal route. */
+function createRootNavigator(): NavigatorState {
+  return new NavigatorState({
+    initialRoute: screenRoute(SplashScreen),
+    routes: { [POS_ROUTE]: () => screenRoute(PosHomeScreen) },
+  });
+}
+
+/** The application root ("Varnu"): light theme only, vi-VN, every route inside one `AppScale`. */
+export function MainApp() {
+  const [navigator] = useState(createRootNavigator);
+  return (
+    <AppThemeProvider>
+      <AppScale>
+        <Navigator navigator={navigator} navigatorKey={PushNotificationService.navigatorKey} handleBrowserBack />
+        <SnackBarHost />
+      </AppScale>
+    </AppThemeProvider>
+  );
 }

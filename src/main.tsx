@@ -2,24 +2,69 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiService } from './data/services/api_service';
 import { DioInstance } from './data/services/dio_instance';
+import { PushNotificationService } from './data/services/push_notification_service';
+import { chatDetailRoute, ProductDbAdapter } from './features/feature_entries';
+import { MainApp } from './app_root';
+import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
 import { createBrowserPlatform } from './platform/browser_platform';
+import { debugLog } from './platform/logger/logger';
 import { setPlatform } from './platform/platform';
+import { SimPushMessaging } from './platform/push/sim_push_messaging';
+import { simDeviceProfileFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
-import { AppRoot } from './app_root';
+import { installSimReaders } from './platform/sim/sim_reader_host';
+import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
+import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
+import { exposeSimHost } from './platform/sim/sim_window';
+import { startReaderEnvironment } from './start_readers';
 
-async function start(): Promise<void> {
-  const platform = createBrowserPlatform();
+const OBJECT_BOX_DIRECTORY = 'documents';
+
+/** The start-up sequence; each step is awaited before the next. */
+async function main(): Promise<void> {
+  // The browser has no host around it: the simulated device host serves the channels.
+  const push = new SimPushMessaging();
+  const platform = createBrowserPlatform({ push });
   setPlatform(platform);
-  setNativeHost(new SimNativeHost());
-  await platform.envFile.load();
+  const host = new SimNativeHost();
+  setNativeHost(host);
+  const readers = installSimReaders(host, simDeviceProfileFromQuery(window.location.search));
+  exposeSimHost({ readers, push });
+  setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
+
+  try {
+    await platform.envFile.load();
+  } catch (e) {
+    console.error(`Không khởi động được: thiếu tệp .env (${errorText(e)})`);
+    return;
+  }
   await ApiService.instance.getServerUrl();
   await DioInstance.instance.init();
+
+  await platform.objectBox.init(OBJECT_BOX_DIRECTORY);
+  if (ProductDbAdapter) {
+    platform.objectBox.registerAdapter(ProductDbAdapter);
+    await platform.objectBox.openBox('products', ProductDbAdapter);
+  }
+
+  PushNotificationService.instance.setConversationRoute(chatDetailRoute);
+  try {
+    await platform.push.initializeApp();
+    platform.push.onBackgroundMessage(async () => {});
+    await PushNotificationService.instance.initialize();
+  } catch (e) {
+    debugLog(`Bỏ qua khởi tạo push (Firebase chưa cấu hình): ${errorText(e)}`);
+  }
+
+  const warmUp = await startReaderEnvironment();
+
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppRoot />
+      <MainApp />
     </StrictMode>,
   );
+  warmUp();
 }
 
-void start();
+void main();

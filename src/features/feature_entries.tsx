@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
 import type { NavigatorState } from '../common/navigation/navigator_state';
 import { pageRoute, type Route } from '../common/navigation/route';
 import { getPlatform } from '../platform/platform';
+import type { ChipTicket } from '../data/models/chip/chip_ticket';
+import type { ObjectBoxAdapter } from '../platform/object_box/object_box';
+import { ChatEntryButton as ChatEntryIconButton } from './not_built/chat_entry_icon_button';
 import { FeatureNotBuiltScreen } from './not_built/feature_not_built_screen';
 
 const notBuilt = (title: string): ComponentType => {
@@ -39,11 +42,13 @@ export const openPhonePos = async (root: NavigatorState): Promise<void> => {
 export const SelfCheckoutScreen = notBuilt('Tự thanh toán');
 export const RfidSettingsScreen = notBuilt('Cài đặt');
 export const ProductTab = notBuilt('Sản phẩm');
+/** The adapter of the local box "products"; null while the catalogue is not built (start-up then opens no box). */
+export const ProductDbAdapter: ObjectBoxAdapter<unknown> | null = null;
 
 export const ChipLookupScreen = notBuilt('Truy xuất');
 export const ChipTransferScreen = notBuilt('Chuyển chip');
 export const ChipDeleteScreen = notBuilt('Xóa chip');
-export const ChipTicketDetailScreen = notBuilt('Định danh');
+export const ChipTicketDetailScreen = (_props: { ticket: ChipTicket }) => <FeatureNotBuiltScreen title="Định danh" />;
 export const ChipDisplayAuditBranchScreen = notBuilt('Dò sào');
 
 export const PurchaseOrderListScreen = notBuilt('Nhập hàng');
@@ -77,5 +82,7 @@ export const AdminAccessGuard = ({ screen: Screen }: { screen: ComponentType }) 
 /** The chat store's start after sign-in and reset at sign-out; null while the chat is not built. */
 export const ChatNotifier: { init(): Promise<void>; reset(): Promise<void> } | null = null;
 export const ChatListScreen = notBuilt('Tin nhắn');
+/** The app bar's chat entry; without the chat it shows no unread count. */
+export const ChatEntryButton = ({ color }: { color: number }) => <ChatEntryIconButton color={color} onOpen={(nav) => void nav.push(screenRoute(ChatListScreen))} />;
 export const ChatDetailScreen = (_props: { conversationId: string }) => <FeatureNotBuiltScreen title="Tin nhắn" />;
 export const chatDetailRoute = (conversationId: string): Route => pageRoute({ build: () => <ChatDetailScreen conversationId={conversationId} /> });

@@ -1,16 +1,18 @@
+import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
+import { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
-import { BrowserImageCache } from './image_cache/browser_image_cache';
 import { BrowserHaptics } from './haptics/browser_haptics';
 import { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
+import { BrowserImageCache } from './image_cache/browser_image_cache';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
 import { BrowserLocalNotifications } from './notifications/browser_local_notifications';
 import { BrowserObjectBoxStore } from './object_box/browser_object_box';
-import { SimPushMessaging } from './push/sim_push_messaging';
+import type { PushMessaging } from './push/push_messaging';
 import { BrowserUrlOpener } from './url_opener/url_opener';
 import { BrowserPreferencesStore } from './preferences/browser_preferences_store';
 import { BrowserVideoPlayerFactory } from './video_player/browser_video_player';
@@ -20,7 +22,7 @@ import { BrowserSecureStore } from './secure_store/browser_secure_store';
 const BROWSER_TEMP_DIRECTORY = '/temp';
 
 /** The platform pieces of the app running in a browser. */
-export function createBrowserPlatform(): PlatformServices {
+export function createBrowserPlatform(o: { push: PushMessaging }): PlatformServices {
   return {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
@@ -28,7 +30,7 @@ export function createBrowserPlatform(): PlatformServices {
     http: createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
-    push: new SimPushMessaging(),
+    push: o.push,
     notifications: new BrowserLocalNotifications(),
     objectBox: new BrowserObjectBoxStore(),
     urlOpener: new BrowserUrlOpener(),
@@ -39,5 +41,7 @@ export function createBrowserPlatform(): PlatformServices {
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: new BrowserRuntimePermissions(),
+    audioPlayers: new BrowserAudioPlayerFactory(),
+    lifecycle: new BrowserAppLifecycle(),
   };
 }

@@ -1,0 +1,10 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** The stand-in's address in browser tests (see playwright.config.ts). */
+export const STAND_IN_URL = 'http://127.0.0.1:5310';
+export const DEMO_PASSWORD = 'Varnu@2026';
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${STAND_IN_URL}/__test/reset`);
+  if (!res.ok()) throw new Error(`stand-in reset failed: ${res.status()}`);
+}

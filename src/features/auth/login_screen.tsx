@@ -1,0 +1,134 @@
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { Box, Button, Checkbox, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigator } from '../../common/navigation/navigator_context';
+import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
+import { screenRoute, PhonePosScreen } from '../feature_entries';
+import { HomeScreen } from '../home/home_screen';
+import { signIn, validateLogin, type LoginFieldErrors } from './login_flow';
+import { loadRememberedLogin } from './remembered_login';
+
+const FADE_IN_MS = 800;
+
+/** Sign-in with e-mail and password; accounts are created by administrators. */
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const [errors, setErrors] = useState<LoginFieldErrors>({ email: null, password: null });
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadRememberedLogin().then((login) => {
+      if (!mounted.current || !login.remember) return;
+      setRemember(true);
+      setEmail(login.email);
+      setPassword(login.password);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleLogin = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (busy.current) return;
+    const found = validateLogin(email, password);
+    setErrors(found);
+    if (found.email || found.password) return;
+    busy.current = true;
+    setSigningIn(true);
+    try {
+      const outcome = await signIn({ email, password, remember }, () => mounted.current);
+      if (outcome?.kind === 'failed') getSnackBarMessenger().show(outcome.message, { tone: 'error' });
+      if (outcome?.kind === 'signedIn') void navigator.pushReplacement(screenRoute(outcome.phonePos ? PhonePosScreen : HomeScreen));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSigningIn(false);
+    }
+  };
+
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'background.paper' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={handleLogin}
+        sx={{
+          maxWidth: 440,
+          mx: 'auto',
+          px: 3,
+          py: 6,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          animation: `loginFadeIn ${FADE_IN_MS}ms ease-out both`,
+          '@keyframes loginFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <Box component="img" src="/assets/images/logo.jpg" alt="Varnu" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '20px', alignSelf: 'center' }} />
+        <Box sx={{ textAlign: 'center', mb: 1 }}>
+          <Typography variant="largeTitle" component="h1">
+            Chào mừng
+          </Typography>
+          <Typography variant="subheadline" color="text.secondary">
+            Đăng nhập để tiếp tục
+          </Typography>
+        </Box>
+        <TextField
+          label="Email"
+          placeholder="Nhập email của bạn"
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={errors.email != null}
+          helperText={errors.email ?? ' '}
+          slotProps={{ input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> } }}
+        />
+        <TextField
+          label="Mật khẩu"
+          placeholder="Nhập mật khẩu"
+          type={showPassword ? 'text' : 'password'}
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={errors.password != null}
+          helperText={errors.password ?? ' '}
+          slotProps={{
+            input: {
+              startAdornment: <InputAdornment position="start"><LockOutlinedIcon /></InputAdornment>,
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label={showPassword ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'} onClick={() => setShowPassword((v) => !v)} edge="end">
+                    {showPassword ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', alignSelf: 'flex-start', mt: -1 }}>
+          <Checkbox checked={remember} onChange={(e) => setRemember(e.target.checked)} />
+          <Typography variant="body">Ghi nhớ</Typography>
+        </Box>
+        <Button type="submit" variant="contained" size="large" fullWidth disabled={signingIn} sx={{ minHeight: 50 }}>
+          {signingIn ? <CircularProgress size={22} color="inherit" aria-label="Đang đăng nhập" /> : 'Đăng nhập'}
+        </Button>
+        <Typography variant="footnote" color="text.secondary" sx={{ textAlign: 'center', whiteSpace: 'pre-line', mt: 1 }}>
+          {'Tài khoản do quản trị viên của doanh nghiệp cấp.\nLiên hệ quản trị viên nếu bạn chưa có tài khoản.'}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { useNavigator } from '../../common/navigation/navigator_context';
+import { Adaptive } from '../../common/widgets/adaptive/adaptive';
+import { ApiService } from '../../data/services/api_service';
+import { PushNotificationService } from '../../data/services/push_notification_service';
+import { PhonePosMode, PhonePosScreen, screenRoute } from '../feature_entries';
+import { HomeScreen } from '../home/home_screen';
+import { LoginScreen } from './login_screen';
+
+/** The first screen: decides between the phone terminal, the home screen and the login screen. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      const signedIn = await ApiService.instance.isAuthenticated();
+      if (!mounted) return;
+      const phonePos = signedIn ? await PhonePosMode.enabled() : false;
+      if (!mounted) return;
+      void navigator.pushReplacement(screenRoute(signedIn ? (phonePos ? PhonePosScreen : HomeScreen) : LoginScreen));
+      if (signedIn) {
+        PushNotificationService.instance.consumePendingConversation();
+        void PushNotificationService.instance.registerToken();
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [navigator]);
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
+      <Box component="img" src="/assets/images/logo.png" alt="Varnu" sx={{ width: 120, height: 120 }} />
+      <Box sx={{ height: 20 }} />
+      {Adaptive.spinner()}
+    </Box>
+  );
+}

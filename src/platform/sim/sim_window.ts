@@ -1,0 +1,18 @@
+import type { SimPushMessaging } from '../push/sim_push_messaging';
+import type { SimReaderHost } from './sim_reader_host';
+
+/** The simulated host's controls, for the demo and for browser tests. */
+export interface SimHostControls {
+  readers: SimReaderHost;
+  push: SimPushMessaging;
+}
+
+declare global {
+  interface Window {
+    simHost?: SimHostControls;
+  }
+}
+
+export function exposeSimHost(controls: SimHostControls): void {
+  window.simHost = controls;
+}
