@@ -48,6 +48,7 @@ export function ModalRouteView({ entry, covered, children }: { entry: RouteEntry
       </Dialog>
     );
   }
+  const paper = route.topRadius == null ? undefined : { sx: { borderTopLeftRadius: route.topRadius, borderTopRightRadius: route.topRadius } };
   const sheet = (
     <>
       {route.showDragHandle && <DragHandle />}
@@ -62,6 +63,7 @@ export function ModalRouteView({ entry, covered, children }: { entry: RouteEntry
         disableSwipeToOpen
         disableDiscovery
         onOpen={() => undefined}
+        slotProps={{ paper }}
         // A swipe closes without a reason; the barrier and Escape come with theirs.
         onClose={(_e: unknown, reason?: CloseReason) => dismiss(reason)}
       >
@@ -70,7 +72,7 @@ export function ModalRouteView({ entry, covered, children }: { entry: RouteEntry
     );
   }
   return (
-    <Drawer anchor="bottom" open={!covered} ModalProps={{ keepMounted: true }} onClose={(_e, reason) => dismiss(reason)}>
+    <Drawer anchor="bottom" open={!covered} ModalProps={{ keepMounted: true }} slotProps={{ paper }} onClose={(_e, reason) => dismiss(reason)}>
       {sheet}
     </Drawer>
   );

@@ -23,6 +23,8 @@ export interface Route<R = unknown> {
   readonly enableDrag: boolean;
   /** Sheets: a drag handle above the content. */
   readonly showDragHandle: boolean;
+  /** Sheets: the radius of the top corners; null keeps the theme's. */
+  readonly topRadius: number | null;
   build(entry: RouteEntry<R>): ReactNode;
 }
 
@@ -40,6 +42,7 @@ export function pageRoute<R = unknown>(options: RouteOptions<R>): Route<R> {
     dismissible: false,
     enableDrag: false,
     showDragHandle: false,
+    topRadius: null,
     build: options.build,
   };
 }
@@ -53,13 +56,14 @@ export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissibl
     dismissible: options.dismissible ?? true,
     enableDrag: false,
     showDragHandle: false,
+    topRadius: null,
     build: options.build,
   };
 }
 
 /** A modal bottom sheet; a barrier tap or a drag dismisses it (result null) unless told otherwise. */
 export function sheetRoute<R = unknown>(
-  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean },
+  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean; topRadius?: number },
 ): Route<R> {
   return {
     kind: 'sheet',
@@ -68,6 +72,7 @@ export function sheetRoute<R = unknown>(
     dismissible: options.dismissible ?? true,
     enableDrag: options.enableDrag ?? true,
     showDragHandle: options.showDragHandle ?? false,
+    topRadius: options.topRadius ?? null,
     build: options.build,
   };
 }
