@@ -13,11 +13,9 @@ import { setPlatform } from './platform/platform';
 import { SimPushMessaging } from './platform/push/sim_push_messaging';
 import { simDeviceProfileFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
-import { installSimReaders } from './platform/sim/sim_reader_host';
 import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
 import { exposeSimHost } from './platform/sim/sim_window';
-import { startReaderEnvironment } from './start_readers';
 
 const OBJECT_BOX_DIRECTORY = 'documents';
 
@@ -29,8 +27,8 @@ async function main(): Promise<void> {
   setPlatform(platform);
   const host = new SimNativeHost();
   setNativeHost(host);
-  const readers = installSimReaders(host, simDeviceProfileFromQuery(window.location.search));
-  exposeSimHost({ readers, push });
+  // The reader code is not needed to draw the first screen: it loads beside the steps below.
+  const readerModules = Promise.all([import('./platform/sim/sim_reader_host'), import('./start_readers')]);
   setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
 
   try {
@@ -57,6 +55,9 @@ async function main(): Promise<void> {
     debugLog(`Bỏ qua khởi tạo push (Firebase chưa cấu hình): ${errorText(e)}`);
   }
 
+  const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
+  const readers = installSimReaders(host, simDeviceProfileFromQuery(window.location.search));
+  exposeSimHost({ readers, push });
   const warmUp = await startReaderEnvironment();
 
   createRoot(document.getElementById('root')!).render(

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
 import { screenRoute, PhonePosScreen } from '../feature_entries';
-import { HomeScreen } from '../home/home_screen';
+import { HomeScreen } from '../home/home_entry';
 import { signIn, validateLogin, type LoginFieldErrors } from './login_flow';
 import { loadRememberedLogin } from './remembered_login';
 
@@ -27,6 +27,8 @@ export function LoginScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // The home screen's code comes down while the user types.
+    void HomeScreen.preload();
     void loadRememberedLogin().then((login) => {
       if (!mounted.current || !login.remember) return;
       setRemember(true);

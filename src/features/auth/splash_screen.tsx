@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_context';
-import { Adaptive } from '../../common/widgets/adaptive/adaptive';
+import { AdaptiveSpinner } from '../../common/widgets/adaptive/adaptive_spinner';
 import { ApiService } from '../../data/services/api_service';
 import { PushNotificationService } from '../../data/services/push_notification_service';
 import { PhonePosMode, PhonePosScreen, screenRoute } from '../feature_entries';
-import { HomeScreen } from '../home/home_screen';
+import { HomeScreen } from '../home/home_entry';
 import { LoginScreen } from './login_screen';
 
 /** The first screen: decides between the phone terminal, the home screen and the login screen. */
@@ -33,7 +33,7 @@ export function SplashScreen() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
       <Box component="img" src="/assets/images/logo.png" alt="Varnu" sx={{ width: 120, height: 120 }} />
       <Box sx={{ height: 20 }} />
-      {Adaptive.spinner()}
+      <AdaptiveSpinner />
     </Box>
   );
 }
