@@ -16,8 +16,8 @@ export interface NavigatorProps {
 
 /**
  * Shows a navigator's stack. Every route stays mounted while it is on the stack, so covered
- * screens keep their state: pages under a later page are hidden, and every route but the top one
- * is inert (no focus, no clicks, out of the accessibility tree).
+ * screens keep their state: routes under a later opaque page are hidden, and every route but the
+ * top one is inert (no focus, no clicks, out of the accessibility tree).
  */
 export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }: NavigatorProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
@@ -27,7 +27,8 @@ export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }
   useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator, window) : undefined), [handleBrowserBack, navigator]);
 
-  const topPage = stack.findLastIndex((e) => e.route.kind === 'page');
+  // Routes beneath the topmost opaque page are hidden; see-through pages and modals hide nothing.
+  const topPage = stack.findLastIndex((e) => e.route.kind === 'page' && e.route.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { RouteEntry } from './route_entry';
 
 /**
- * How a route is shown: a page covers the whole navigator; a dialog and a bottom sheet lie over
- * the routes beneath them behind a barrier.
+ * How a route is shown: a page covers the whole navigator (a see-through page lies over the
+ * routes beneath without hiding them); a dialog and a bottom sheet lie over the routes beneath
+ * them behind a barrier.
  */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -25,6 +26,8 @@ export interface Route<R = unknown> {
   readonly showDragHandle: boolean;
   /** Sheets: the radius of the top corners; null keeps the theme's. */
   readonly topRadius: number | null;
+  /** Pages: false leaves the routes beneath visible; dialogs and sheets never hide them. */
+  readonly opaque: boolean;
   build(entry: RouteEntry<R>): ReactNode;
 }
 
@@ -34,7 +37,8 @@ interface RouteOptions<R> {
   build: (entry: RouteEntry<R>) => ReactNode;
 }
 
-export function pageRoute<R = unknown>(options: RouteOptions<R>): Route<R> {
+/** A page; a see-through one (`opaque` false) draws its own backdrop over the routes beneath. */
+export function pageRoute<R = unknown>(options: RouteOptions<R> & { opaque?: boolean }): Route<R> {
   return {
     kind: 'page',
     name: options.name ?? null,
@@ -43,6 +47,7 @@ export function pageRoute<R = unknown>(options: RouteOptions<R>): Route<R> {
     enableDrag: false,
     showDragHandle: false,
     topRadius: null,
+    opaque: options.opaque ?? true,
     build: options.build,
   };
 }
@@ -57,6 +62,7 @@ export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissibl
     enableDrag: false,
     showDragHandle: false,
     topRadius: null,
+    opaque: false,
     build: options.build,
   };
 }
@@ -73,6 +79,7 @@ export function sheetRoute<R = unknown>(
     enableDrag: options.enableDrag ?? true,
     showDragHandle: options.showDragHandle ?? false,
     topRadius: options.topRadius ?? null,
+    opaque: false,
     build: options.build,
   };
 }

@@ -15,7 +15,7 @@ import { AppMotion } from '../design/app_motion';
 import { AppPalette, argbToCss, withOpacity } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
 import { getNavigator } from '../navigation/navigator_key';
-import { dialogRoute } from '../navigation/route';
+import { pageRoute } from '../navigation/route';
 import type { RouteEntry } from '../navigation/route_entry';
 import { Adaptive } from '../widgets/adaptive/adaptive';
 import { useMediaInfo } from '../widgets/app_scale';
@@ -117,7 +117,7 @@ function VideoLightboxView({ url, entry }: { url: string; entry: RouteEntry<void
     <Box
       role="dialog"
       aria-label="Video"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1, animation: `${appear} ${AppMotion.of(media, VIDEO_LIGHTBOX_TRANSITION_MS)}ms ease-out` }}
+      sx={{ position: 'absolute', inset: 0, animation: `${appear} ${AppMotion.of(media, VIDEO_LIGHTBOX_TRANSITION_MS)}ms ease-out` }}
     >
       <div
         data-testid="video-lightbox-backdrop"
@@ -143,10 +143,13 @@ function VideoLightboxView({ url, entry }: { url: string; entry: RouteEntry<void
 
 /** A full-screen viewer that plays a server video over the current screen. */
 export const VideoLightbox = {
-  /** Opens the viewer on the root navigator and completes when it closes; a blank url does nothing. */
+  /**
+   * Opens the viewer on the root navigator as a see-through page (the screen below stays drawn,
+   * under the viewer's own blur and dimming) and completes when it closes; a blank url does nothing.
+   */
   async open(url: string): Promise<void> {
     const navigator = getNavigator();
     if (url.trim() === '' || !navigator) return;
-    await navigator.push(dialogRoute<void>({ build: (entry) => <VideoLightboxView url={url} entry={entry} /> }));
+    await navigator.push(pageRoute<void>({ opaque: false, build: (entry) => <VideoLightboxView url={url} entry={entry} /> }));
   },
 } as const;

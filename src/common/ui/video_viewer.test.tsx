@@ -23,6 +23,16 @@ describe('video viewer', () => {
     expect(players().created).toEqual([]);
   });
 
+  it('lies over the screen below without hiding it, behind its own blur and dimming only', () => {
+    const { nav } = renderInApp(<div data-testid="below">Kế hoạch sản phẩm</div>);
+    void openRoute(() => VideoLightbox.open(URL_A));
+    expect(nav.state).toHaveLength(2);
+    expect(screen.getByTestId('below').parentElement!.style.visibility).toBe('visible');
+    expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
+    const backdrop = screen.getByTestId('video-lightbox-backdrop');
+    expect([backdrop.style.backdropFilter, backdrop.style.backgroundColor]).toEqual(['blur(12px)', 'rgba(0, 0, 0, 0.702)']);
+  });
+
   it('plays at once and shows a video that reports no ratio at 16:9', async () => {
     renderInApp();
     void openRoute(() => VideoLightbox.open(URL_A));
