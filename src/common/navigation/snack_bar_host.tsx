@@ -18,7 +18,9 @@ export function SnackBarHost({ messenger = getSnackBarMessenger() }: { messenger
       slotProps={
         current?.tone === 'error'
           ? { content: { role: 'alert', sx: { bgcolor: argbToCss(AppPalette.destructiveRed), color: argbToCss(AppPalette.white) } } }
-          : undefined
+          : current?.tone === 'success'
+            ? { content: { sx: { bgcolor: argbToCss(AppPalette.linkBlue), color: argbToCss(AppPalette.white) } } }
+            : undefined
       }
       action={
         current?.actionLabel != null ? (

@@ -6,8 +6,8 @@ import { onResetSingletons } from '../utils/singletons';
 /** How long a snack bar stays when nobody closes it. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-/** "error" draws the snack bar in the destructive red. */
-export type SnackBarTone = 'info' | 'error';
+/** "info" is the theme's dark snack bar; "error" draws it in the destructive red, "success" in blue. */
+export type SnackBarTone = 'info' | 'error' | 'success';
 
 export interface SnackBarOptions {
   tone?: SnackBarTone;

@@ -20,7 +20,7 @@ function setUp(o: { mounted?: () => boolean } = {}) {
   const messenger = new SnackBarMessenger(systemTimers);
   const navigator = new NavigatorState({ initialRoute: pageRoute({ build: () => null }) });
   const shown: string[] = [];
-  messenger.addListener((s) => s && shown.push(s.tone === 'error' ? `error: ${s.message}` : s.message));
+  messenger.addListener((s) => s && shown.push(`${s.tone}: ${s.message}`));
   const progress: SavingProgress[] = [];
   navigator.addListener((stack) => {
     const top = stack[stack.length - 1]!;
@@ -59,7 +59,7 @@ describe('saving media to the gallery', () => {
     await t.save([{ url: `  ${video} `, isVideo: true }, { url: video, isVideo: false }, { url: '  ', isVideo: false }]);
     expect(t.gallery.saved).toEqual([{ kind: 'video', fileName: `${NOW_MS}000_smln-lookbook.webm`, bytes: expect.any(Number) }]);
     expect(t.gallery.saved[0]!.bytes).toBeGreaterThan(1000);
-    expect(t.shown).toEqual(['Đã lưu vào thư viện ảnh']);
+    expect(t.shown).toEqual(['success: Đã lưu vào thư viện ảnh']);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('saving media to the gallery', () => {
   });
 
   it.each([
-    ['every item saved', [], 'Đã lưu 2 tệp vào thư viện ảnh'],
+    ['every item saved', [], 'success: Đã lưu 2 tệp vào thư viện ảnh'],
     ['gallery failures only, the first kind told', [['smln.png', 'notEnoughSpace'], ['atct.png', 'accessDenied']], 'error: Not enough space for storage.'],
   ] as const)('reports %s', async (_case, failures, text) => {
     const t = setUp();

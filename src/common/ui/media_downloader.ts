@@ -84,7 +84,7 @@ export class MediaDownloader {
     const messenger = this.deps.messenger();
     const navigator = this.deps.rootNavigator();
     const snack = (text: string, isError: boolean) => {
-      if (messenger.mounted) messenger.show(text, { tone: isError ? 'error' : 'info' });
+      if (messenger.mounted) messenger.show(text, { tone: isError ? 'error' : 'success' });
     };
 
     const gathered = gather(items);
