@@ -4,14 +4,48 @@ const CACHE_NAME = 'product-images';
 /** Decoded pictures kept in memory; the oldest-used is released first. */
 const MEMORY_ENTRIES = 200;
 
+/** Turns stored bytes into a picture; the size is read first so that only the capped picture is decoded. */
+export interface PictureDecoder {
+  /** The picture's own size, read from its header without decoding its pixels. */
+  measure(blob: Blob): Promise<{ width: number; height: number }>;
+  /** Decodes the picture straight at `width` × `height`. */
+  decode(blob: Blob, width: number, height: number): Promise<CachedImage>;
+}
+
 /**
- * Pictures stored in the Cache Storage of the app's origin and decoded with `createImageBitmap`
- * at the requested size. Requests go without credentials; a reply other than 2xx is a failure
- * and is not stored.
+ * An `<img>` reports its natural size once loaded; browsers decode its pixels only when it is
+ * drawn, and it never is. `createImageBitmap` then decodes at the target size.
+ */
+export const browserPictureDecoder: PictureDecoder = {
+  async measure(blob) {
+    const href = URL.createObjectURL(blob);
+    try {
+      const img = new Image();
+      await new Promise<void>((resolve, reject) => {
+        img.onload = () => resolve();
+        img.onerror = () => reject(new Error('picture cannot be read'));
+        img.src = href;
+      });
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    } finally {
+      URL.revokeObjectURL(href);
+    }
+  },
+  async decode(blob, width, height) {
+    const bitmap = await createImageBitmap(blob, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+    return { width: bitmap.width, height: bitmap.height, source: bitmap };
+  },
+};
+
+/**
+ * Pictures stored in the Cache Storage of the app's origin and decoded at the requested size.
+ * Requests go without credentials; a reply other than 2xx is a failure and is not stored.
  */
 export class BrowserImageCache implements ImageCache {
   private readonly memory = new Map<string, CachedImage>();
   private readonly pending = new Map<string, Promise<CachedImage>>();
+
+  constructor(private readonly decoder: PictureDecoder = browserPictureDecoder) {}
 
   peek(request: ImageRequest): CachedImage | null {
     const key = imageKey(request);
@@ -36,14 +70,9 @@ export class BrowserImageCache implements ImageCache {
 
   private async decode(request: ImageRequest): Promise<CachedImage> {
     const blob = await this.bytes(request.url);
-    const full = await createImageBitmap(blob);
-    const size = fitWithin(full.width, full.height, request.maxWidth, request.maxHeight);
-    let bitmap = full;
-    if (size.width !== full.width || size.height !== full.height) {
-      bitmap = await createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
-      full.close();
-    }
-    const image: CachedImage = { width: bitmap.width, height: bitmap.height, source: bitmap };
+    const own = await this.decoder.measure(blob);
+    const size = fitWithin(own.width, own.height, request.maxWidth, request.maxHeight);
+    const image = await this.decoder.decode(blob, size.width, size.height);
     this.remember(imageKey(request), image);
     return image;
   }
@@ -64,7 +93,7 @@ export class BrowserImageCache implements ImageCache {
       const oldest = this.memory.keys().next().value!;
       const evicted = this.memory.get(oldest);
       this.memory.delete(oldest);
-      if (evicted?.source instanceof ImageBitmap) evicted.source.close();
+      if (typeof ImageBitmap !== 'undefined' && evicted?.source instanceof ImageBitmap) evicted.source.close();
     }
   }
 }
