@@ -113,13 +113,12 @@ function VideoLightboxView({ url, entry }: { url: string; entry: RouteEntry<void
     );
   }
 
+  // Each layer fades in by itself: an ancestor below full opacity would keep the blur from
+  // reaching the screen below while the viewer appears.
+  const appearing = { animation: `${appear} ${AppMotion.of(media, VIDEO_LIGHTBOX_TRANSITION_MS)}ms ease-out` };
   return (
-    <Box
-      role="dialog"
-      aria-label="Video"
-      sx={{ position: 'absolute', inset: 0, animation: `${appear} ${AppMotion.of(media, VIDEO_LIGHTBOX_TRANSITION_MS)}ms ease-out` }}
-    >
-      <div
+    <div role="dialog" aria-label="Video" style={{ position: 'absolute', inset: 0 }}>
+      <Box
         data-testid="video-lightbox-backdrop"
         onClick={close}
         style={{
@@ -129,15 +128,18 @@ function VideoLightboxView({ url, entry }: { url: string; entry: RouteEntry<void
           WebkitBackdropFilter: `blur(${BACKDROP_BLUR_SIGMA}px)`,
           backgroundColor: argbToCss(withOpacity(AppPalette.black, BACKDROP_DIM)),
         }}
+        sx={appearing}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>{body}</div>
-      </div>
-      <div style={{ position: 'absolute', top: media.padding.top + 8, right: media.padding.right + 8, display: 'flex', gap: 8 }}>
-        <RoundButton tooltip="Tải video về máy" icon={DownloadRounded} onClick={() => void MediaDownloader.saveOne(context, { url, isVideo: true })} />
-        <RoundButton tooltip="Đóng" icon={CloseRounded} onClick={close} />
-      </div>
-    </Box>
+      <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...appearing }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ pointerEvents: 'auto' }}>{body}</div>
+        </div>
+        <div style={{ position: 'absolute', top: media.padding.top + 8, right: media.padding.right + 8, display: 'flex', gap: 8, pointerEvents: 'auto' }}>
+          <RoundButton tooltip="Tải video về máy" icon={DownloadRounded} onClick={() => void MediaDownloader.saveOne(context, { url, isVideo: true })} />
+          <RoundButton tooltip="Đóng" icon={CloseRounded} onClick={close} />
+        </div>
+      </Box>
+    </div>
   );
 }
 
