@@ -13,8 +13,16 @@ export function parseOpenableUrl(text: string): URL | null {
 }
 
 export class BrowserUrlOpener implements UrlOpener {
+  /**
+   * A new tab cut off from this page (its `opener` emptied at once). The "noopener" window feature
+   * would make `window.open` answer null even when the tab opened, so a blocked pop-up could not be told apart.
+   */
   async open(url: URL): Promise<boolean> {
-    return window.open(url.toString(), '_blank', 'noopener,noreferrer') != null;
+    if (parseOpenableUrl(url.toString()) == null) return false;
+    const tab = window.open(url.toString(), '_blank');
+    if (tab == null) return false;
+    tab.opener = null;
+    return true;
   }
 }
 
