@@ -32,4 +32,11 @@ describe.each([
     await p.remove('s');
     expect(await p.containsKey('s')).toBe(false);
   });
+
+  it('applies writes in call order, also when the caller does not wait between them', async () => {
+    const p = make();
+    const writes = [p.setStringList('q', ['a']), p.setStringList('q', ['a', 'b']), p.setStringList('q', ['b'])];
+    await Promise.all(writes);
+    expect(await p.getStringList('q')).toEqual(['b']);
+  });
 });

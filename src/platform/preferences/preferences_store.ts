@@ -1,4 +1,7 @@
-/** Per-device settings kept across restarts. A value read with the wrong type reads as null. */
+/**
+ * Per-device settings kept across restarts. A value read with the wrong type reads as null. Writes
+ * take effect in call order, so the value of the last call is the one kept.
+ */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;

@@ -16,9 +16,10 @@ afterEach(() => {
 });
 
 describe('PosNetwork', () => {
-  it('probes every 10 s while offline, once however often offline is reported, and stops when online', async () => {
+  it('probes every 10 s while offline, once however often offline is reported, and stops and flushes the queue when online', async () => {
     const probe = vi.fn(() => Promise.resolve());
-    const network = new PosNetwork({ timers: systemTimers, probe });
+    const flushQueue = vi.fn();
+    const network = new PosNetwork({ timers: systemTimers, probe, flushQueue });
     const changes: boolean[] = [];
     network.addListener((online) => changes.push(online));
 
@@ -30,12 +31,14 @@ describe('PosNetwork', () => {
     expect(probe).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1 + POS_PROBE_INTERVAL_MS);
     expect(probe).toHaveBeenCalledTimes(2);
+    expect(flushQueue).not.toHaveBeenCalled();
 
     network.reportOnline();
     network.reportOnline();
     await vi.advanceTimersByTimeAsync(3 * POS_PROBE_INTERVAL_MS);
     expect(probe).toHaveBeenCalledTimes(2);
     expect(changes).toEqual([false, true]);
+    expect(flushQueue).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 

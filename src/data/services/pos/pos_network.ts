@@ -3,6 +3,7 @@ import { onResetSingletons } from '../../../common/utils/singletons';
 import type { TimerHandle, Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 import type { PosNetworkSink } from './pos_client';
+import { PosOfflineQueue } from './pos_offline_queue';
 import { PosService } from './pos_service';
 
 /** How often the server is asked while it does not answer. */
@@ -12,6 +13,8 @@ export interface PosNetworkDeps {
   timers: Timers;
   /** One question to the server; its answer comes back through the client's verdict. */
   probe: () => Promise<unknown>;
+  /** Starts posting the offline queue again, without waiting for it. */
+  flushQueue: () => void;
 }
 
 /**
@@ -21,7 +24,11 @@ export interface PosNetworkDeps {
 export class PosNetwork extends StateNotifier<boolean> implements PosNetworkSink {
   private static _instance: PosNetwork | null = null;
   static get instance(): PosNetwork {
-    return (this._instance ??= new PosNetwork({ timers: getPlatform().timers, probe: () => PosService.instance.ping() }));
+    return (this._instance ??= new PosNetwork({
+      timers: getPlatform().timers,
+      probe: () => PosService.instance.ping(),
+      flushQueue: () => PosOfflineQueue.instance.startFlush(),
+    }));
   }
   static resetInstance(): void {
     this._instance?.dispose();
@@ -44,10 +51,12 @@ export class PosNetwork extends StateNotifier<boolean> implements PosNetworkSink
     this._probe ??= this.deps.timers.setInterval(() => void this.deps.probe(), POS_PROBE_INTERVAL_MS);
   }
 
+  /** The server answered again: the cash sales queued meanwhile go out, without waiting for them. */
   reportOnline(): void {
     if (this.online) return;
     this.stopProbe();
     this.state = true;
+    this.deps.flushQueue();
   }
 
   private stopProbe(): void {

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { posEpc } from '../../../../server/seed/pos_seed';
+import { posState } from '../../../../server/store/pos/pos_state';
+import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
+import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
+import { POS_ATTEMPT_TIMEOUT_MS } from './pos_client';
+import { POS_PROBE_INTERVAL_MS, PosNetwork } from './pos_network';
+import { POS_OFFLINE_QUEUE_KEY, PosOfflineQueue } from './pos_offline_queue';
+import { queuedSale } from './pos_offline_queue_fixtures';
+import { PosService } from './pos_service';
+
+const CHECKOUT = 'POST /api/pos/checkout';
+const RELEASE = 'POST /api/rfid/release-sold-chips';
+const UNKNOWN_EPC = 'E2806894FFFFFFFFFFFFFFFF';
+
+const stand = useStandIn();
+
+const keys = (q: PosOfflineQueue) => q.sales.map((s) => s.idempotencyKey);
+const stored = () => stand.platform.preferences.getStringList(POS_OFFLINE_QUEUE_KEY);
+const orders = () => posState(stand.server.store).orders;
+const controls = () => posTestControls(stand.server.store);
+
+/** The queue as the next start of the app finds it. */
+function restarted(): PosOfflineQueue {
+  PosOfflineQueue.resetInstance();
+  return PosOfflineQueue.instance;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  await signInAs('thungan.q1@varnu.vn', stand.server);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('queueing', () => {
+  it('keeps sales in order across a restart; a sale queued again is replaced and moves to the end', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    await q.add(queuedSale('a', posEpc(1, 2)));
+    expect(keys(q)).toEqual(['b', 'a']);
+
+    const again = restarted();
+    await again.load();
+    expect(keys(again)).toEqual(['b', 'a']);
+    expect(again.sales[1]!.body).toEqual(queuedSale('a', posEpc(1, 2)).body);
+  });
+
+  it('skips stored texts it cannot read, and the next write drops them', async () => {
+    const good = JSON.stringify(queuedSale('a', posEpc(1, 1)).toJson());
+    await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, ['{"idempotency-key":', '[1,2]', good, '"x"']);
+    const q = PosOfflineQueue.instance;
+    await q.load();
+    expect(keys(q)).toEqual(['a']);
+
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    expect(await stored()).toEqual([good, JSON.stringify(queuedSale('b', posEpc(2, 1)).toJson())]);
+  });
+});
+
+describe('flush', () => {
+  it('books the sales in queue order, releases their sold tags and empties the stored queue', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1), posEpc(1, 2)));
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    await q.flush();
+
+    expect(q.pending).toBe(0);
+    expect(await stored()).toEqual([]);
+    expect(orders().slice(-2).map((o) => o.lines.map((l) => l.chipCode))).toEqual([[posEpc(1, 1), posEpc(1, 2)], [posEpc(2, 1)]]);
+    expect([...posState(stand.server.store).gateReleased]).toEqual([posEpc(1, 1), posEpc(1, 2), posEpc(2, 1)]);
+  });
+
+  it('posts the next sale only once the sold tags of the accepted one are released', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    controls().hangNext(RELEASE);
+
+    const pass = q.flush();
+    await vi.waitFor(() => expect(controls().calls(RELEASE)).toBe(1));
+    expect(keys(q)).toEqual(['b']);
+    expect(controls().calls(CHECKOUT)).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
+    await pass;
+    expect(q.pending).toBe(0);
+    expect(controls().calls(CHECKOUT)).toBe(2);
+  });
+
+  it('keeps a refused sale in its place with the server\'s text and goes on with the next', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    await q.add(queuedSale('b', UNKNOWN_EPC));
+    await q.add(queuedSale('c', posEpc(2, 1)));
+    await q.flush();
+
+    expect(keys(q)).toEqual(['b']);
+    expect(q.sales[0]!.lastError).toBe(`Không tìm thấy sản phẩm của chip ${UNKNOWN_EPC}`);
+    const again = restarted();
+    await again.load();
+    expect(again.sales.map((s) => [s.idempotencyKey, s.lastError])).toEqual([['b', q.sales[0]!.lastError]]);
+  });
+
+  it('stops at the first unanswered post, leaving that sale and the later ones unchanged', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    const before = await stored();
+    controls().hangNext(CHECKOUT);
+
+    const pass = q.flush();
+    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
+    await pass;
+
+    expect(controls().calls(CHECKOUT)).toBe(1);
+    expect(await stored()).toEqual(before);
+    expect(q.sales.every((s) => s.lastError === '')).toBe(true);
+  });
+
+  it('books a sale whose first post reached the server exactly once when the queue posts it again', async () => {
+    const first = queuedSale('a', posEpc(1, 1));
+    expect((await PosService.instance.checkoutRaw(first.body)).success).toBe(true);
+    const booked = orders().length;
+
+    const q = PosOfflineQueue.instance;
+    await q.add(first);
+    await q.flush();
+    await q.flush();
+
+    expect(q.pending).toBe(0);
+    expect(orders()).toHaveLength(booked);
+    expect(controls().calls(CHECKOUT)).toBe(2);
+  });
+
+  it('runs one pass at a time; a sale queued during a pass waits for the next one', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    controls().hangNext(CHECKOUT);
+    const pass = q.flush();
+    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+
+    await q.flush();
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    expect(controls().calls(CHECKOUT)).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
+    await pass;
+    expect(keys(q)).toEqual(['a', 'b']);
+
+    await q.flush();
+    expect(q.pending).toBe(0);
+    expect(controls().calls(CHECKOUT)).toBe(3);
+  });
+
+  it('goes out by itself once the server answers again after an outage', async () => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    controls().hangNext(CHECKOUT);
+    const pass = q.flush();
+    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
+    await pass;
+    expect(PosNetwork.instance.online).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(POS_PROBE_INTERVAL_MS);
+    await vi.waitFor(() => expect(q.pending).toBe(0));
+    expect(PosNetwork.instance.online).toBe(true);
+    expect(controls().calls(CHECKOUT)).toBe(2);
+  });
+});

@@ -1,0 +1,13 @@
+import { PosQueuedSale } from '../../models/pos/pos_queued_sale';
+import { PosService } from './pos_service';
+
+/** A queued cash sale of the given tags, keyed and built as the cart builds it. */
+export function queuedSale(key: string, ...epcs: string[]): PosQueuedSale {
+  const body = PosService.instance.checkoutBody({
+    items: epcs.map((epc) => ({ epc })),
+    paymentMethod: 'Tiền Mặt',
+    idempotencyKey: key,
+    applyPromotions: false,
+  });
+  return new PosQueuedSale({ idempotencyKey: key, body, createdAt: new Date(), total: 0, itemCount: epcs.length, lastError: '' });
+}
