@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fail, type RouteResult } from './http/envelope';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
+import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
@@ -79,8 +80,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const router = new Router();
   registerRoutes(router);
   const hubServer = new SignalRHubServer(store);
-  const hubs = mountStandInHubs(hubServer);
-  const extensions: StandInExtension[] = [hubServer];
+  const hubs = mountStandInHubs(hubServer, store);
+  const extensions: StandInExtension[] = [hubServer, qrPaymentControl(store, hubs.payment)];
   const allowed = new Set(options.allowedOrigins ?? []);
   extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress }));
 

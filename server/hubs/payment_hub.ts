@@ -1,3 +1,5 @@
+import { posState, type PosQrSession } from '../store/pos/pos_state';
+import type { Store } from '../store/store';
 import { HubError, type Hub } from './hub';
 
 export const PAYMENT_STATUS_CHANGED = 'PaymentStatusChanged';
@@ -10,6 +12,9 @@ export interface PaymentStatusReport {
   /** Why it failed ("amount-mismatch"); null for none. */
   reason: string | null;
 }
+
+/** What the gateway says of a QR that reached its expiry time unpaid. */
+export const QR_EXPIRED_REPORT: PaymentStatusReport = { paymentStatus: 'Hết Hạn', status: 'Hết Hạn', reason: null };
 
 /** QR sessions' groups are kept apart from any other group on the hub. */
 function qrGroup(requestId: string): string {
@@ -36,11 +41,29 @@ export function pushPaymentStatus(hub: Hub, requestId: string, report: PaymentSt
 
 /**
  * "JoinQrSession" and "LeaveQrSession" (the request id) put a connection into and out of the QR
- * session's group; only its members hear "PaymentStatusChanged" for that session.
+ * session's group; only its members hear "PaymentStatusChanged" for that session. The first join
+ * of an open QR session also sets a timer to its expiry time, when the group hears "Hết Hạn" if the
+ * session is still open (neither paid nor cancelled) and still the store's.
  */
-export function registerPaymentHub(hub: Hub): void {
+export function registerPaymentHub(hub: Hub, store: Store): void {
+  const expiries = new Map<string, NodeJS.Timeout>();
+  const announceExpiry = (session: PosQrSession) => {
+    if (expiries.has(session.requestId) || session.state !== 'open') return;
+    const timer = setTimeout(() => {
+      expiries.delete(session.requestId);
+      if (session.state !== 'open' || posState(store).qrSessions.get(session.requestId) !== session) return;
+      pushPaymentStatus(hub, session.requestId, QR_EXPIRED_REPORT);
+    }, Math.max(0, session.expiresAt - Date.now()));
+    // A stand-in that is shut down does not wait for its QR sessions.
+    timer.unref();
+    expiries.set(session.requestId, timer);
+  };
+
   hub.onInvoke('JoinQrSession', (connection, args) => {
-    hub.addToGroup(connection, qrGroup(requestIdOf(args)));
+    const requestId = requestIdOf(args);
+    hub.addToGroup(connection, qrGroup(requestId));
+    const session = posState(store).qrSessions.get(requestId);
+    if (session) announceExpiry(session);
   });
   hub.onInvoke('LeaveQrSession', (connection, args) => {
     hub.removeFromGroup(connection, qrGroup(requestIdOf(args)));

@@ -1,3 +1,4 @@
+import type { Store } from '../store/store';
 import type { Hub } from './hub';
 import { registerPaymentHub } from './payment_hub';
 import type { SignalRHubServer } from './signalr_hub_server';
@@ -10,9 +11,9 @@ export interface StandInHubs {
   productPlan: Hub;
 }
 
-export function mountStandInHubs(server: SignalRHubServer): StandInHubs {
+export function mountStandInHubs(server: SignalRHubServer, store: Store): StandInHubs {
   const payment = server.mount('/hubs/payment');
-  registerPaymentHub(payment);
+  registerPaymentHub(payment, store);
   return {
     chat: server.mount('/hubs/chat'),
     payment,

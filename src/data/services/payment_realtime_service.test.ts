@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushPaymentStatus } from '../../../server/hubs/payment_hub';
+import { QR_PAYMENT_CONTROL_PATH } from '../../../server/hubs/qr_payment_control';
+import { BRANCH_IDS } from '../../../server/seed/chain_seed';
+import { posEpc } from '../../../server/seed/pos_seed';
+import { posState } from '../../../server/store/pos/pos_state';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { MemoryLogSink, setLogSink } from '../../platform/logger/logger';
 import type { PaymentStatusEvent } from '../models/pos/payment_status_event';
 import { ApiService } from './api_service';
 import { PaymentRealtimeService } from './payment_realtime_service';
+import { PosService } from './pos/pos_service';
 
 const standIn = useStandIn();
 let log: MemoryLogSink;
@@ -167,5 +172,67 @@ describe('PaymentRealtimeService without a server address', () => {
     const line = log.lines.find((l) => l.startsWith('[PaymentRealtime] Payment realtime start failed: '));
     expect(line).toMatch(/^\[PaymentRealtime\] Payment realtime start failed: Server URL not configured\n.*Server URL not configured\n\s+at /);
     await expect(s.watch('REQ-1')).rejects.toThrow('Server URL not configured');
+  });
+});
+
+describe("the stand-in gateway's reports on QR sessions", () => {
+  const control = (path: string) => fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/${path}`, { method: 'POST' });
+
+  async function previewQr(epc: string) {
+    const qr = await PosService.instance.previewQr({ cartSessionId: `cart-${epc}`, items: [{ epc }], applyPromotions: true, branchId: BRANCH_IDS.q1 });
+    return qr.data!;
+  }
+
+  async function watchedQr(s: PaymentRealtimeService, epc: string) {
+    const session = await previewQr(epc);
+    await s.watch(session.requestId);
+    return session;
+  }
+
+  it.each([
+    ['paid', { paymentStatus: 'Đã Thanh Toán', status: 'Thành Công', reason: null }],
+    ['failed', { paymentStatus: 'Thanh Toán Thất Bại', status: 'Thất Bại', reason: null }],
+    ['cancelled', { paymentStatus: 'Thanh Toán Thất Bại', status: 'Hủy', reason: null }],
+    ['amount-mismatch', { paymentStatus: 'Thanh Toán Thất Bại', status: 'Thất Bại', reason: 'amount-mismatch' }],
+  ])('pushes "%s" to the watching seller, by request id or order code', async (outcome, report) => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    const session = await watchedQr(s, posEpc(3, 1));
+    expect((await control(`${outcome}/${session.orderCode}`)).status).toBe(200);
+    expect((await settle(session.requestId)).map((e) => ({ ...e }))).toEqual([{ requestId: session.requestId, ...report }]);
+
+    const paid = outcome === 'paid';
+    expect((await PosService.instance.paymentStatus(session.requestId)).data != null).toBe(paid);
+    // An unpaid QR can still be paid; a paid one takes no further report.
+    expect((await control(`paid/${session.requestId}`)).status).toBe(paid ? 409 : 200);
+  });
+
+  it('refuses an unknown outcome, an unknown session and a cancelled QR', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    const session = await watchedQr(s, posEpc(3, 2));
+    await PosService.instance.cancelPreviewQr(session.requestId);
+    expect([
+      (await control(`refunded/${session.requestId}`)).status,
+      (await control('paid/P2S-NONE')).status,
+      (await control(`paid/${session.requestId}`)).status,
+      (await control('paid/%E0%A4%A')).status,
+    ]).toEqual([400, 404, 409, 400]);
+    expect(await settle(session.requestId)).toEqual([]);
+  });
+
+  it('announces "Hết Hạn" at the expiry of a watched QR that is still open', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const s = service();
+    const [open, paid] = [await previewQr(posEpc(4, 1)), await previewQr(posEpc(4, 2))];
+    for (const { requestId } of [open, paid]) posState(standIn.server.store).qrSessions.get(requestId)!.expiresAt = Date.now() + 150;
+    await s.watch(open.requestId);
+    await s.watch(paid.requestId);
+    expect((await control(`paid/${paid.requestId}`)).status).toBe(200);
+    await expect.poll(() => events.filter((e) => e.paymentStatus === 'Hết Hạn').length).toBe(1);
+    expect(events.map((e) => [e.requestId, e.paymentStatus])).toEqual([
+      [paid.requestId, 'Đã Thanh Toán'],
+      [open.requestId, 'Hết Hạn'],
+    ]);
   });
 });

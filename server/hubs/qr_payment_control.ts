@@ -1,0 +1,66 @@
+import type { ServerResponse } from 'node:http';
+import type { StandInExtension } from '../app_server';
+import { isLoopbackRequest } from '../http/loopback';
+import { markPosQrPaid, qrSessionOf } from '../store/pos/pos_qr';
+import { posState } from '../store/pos/pos_state';
+import type { Store } from '../store/store';
+import type { Hub } from './hub';
+import { pushPaymentStatus, type PaymentStatusReport } from './payment_hub';
+
+export const QR_PAYMENT_CONTROL_PATH = '/__test/qr-payment';
+
+/** What the customer's bank transfer came to, as the payment gateway reports it. */
+export const QR_PAYMENT_OUTCOMES = {
+  paid: { paymentStatus: 'Đã Thanh Toán', status: 'Thành Công', reason: null },
+  failed: { paymentStatus: 'Thanh Toán Thất Bại', status: 'Thất Bại', reason: null },
+  cancelled: { paymentStatus: 'Thanh Toán Thất Bại', status: 'Hủy', reason: null },
+  'amount-mismatch': { paymentStatus: 'Thanh Toán Thất Bại', status: 'Thất Bại', reason: 'amount-mismatch' },
+} as const satisfies Record<string, PaymentStatusReport>;
+
+export type QrPaymentOutcome = keyof typeof QR_PAYMENT_OUTCOMES;
+
+function isOutcome(v: string): v is QrPaymentOutcome {
+  return Object.hasOwn(QR_PAYMENT_OUTCOMES, v);
+}
+
+/** A path segment as text; null when its escapes are malformed. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+function reply(res: ServerResponse, status: number, body: unknown): true {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+  return true;
+}
+
+/**
+ * Plays the payment gateway's callback for the demo and end-to-end tests, loopback only:
+ * `POST /__test/qr-payment/<outcome>/<request id or order code>` with the outcome "paid",
+ * "failed", "cancelled" or "amount-mismatch". The QR session's hub group hears the gateway's
+ * report; "paid" also marks the session paid, the other outcomes leave it open so the customer can
+ * still pay it. A cancelled or already paid session is refused.
+ */
+export function qrPaymentControl(store: Store, hub: Hub): StandInExtension {
+  return {
+    handleHttp(req, res, url) {
+      if (!url.pathname.startsWith(`${QR_PAYMENT_CONTROL_PATH}/`)) return false;
+      if (!isLoopbackRequest(req)) return reply(res, 404, { message: 'Không tìm thấy' });
+      if (req.method !== 'POST') return reply(res, 405, { message: 'Phương thức không được hỗ trợ' });
+      const [outcome = '', segment = '', ...rest] = url.pathname.slice(QR_PAYMENT_CONTROL_PATH.length + 1).split('/');
+      const id = decodeSegment(segment);
+      if (!isOutcome(outcome) || !id || rest.length > 0) {
+        return reply(res, 400, { message: `Cần ${QR_PAYMENT_CONTROL_PATH}/<${Object.keys(QR_PAYMENT_OUTCOMES).join('|')}>/<mã yêu cầu>` });
+      }
+      const session = qrSessionOf(posState(store), id);
+      if (!session) return reply(res, 404, { message: 'Không tìm thấy phiên thanh toán' });
+      if (session.state !== 'open') return reply(res, 409, { message: session.state === 'paid' ? 'Phiên đã được thanh toán' : 'Mã QR đã bị huỷ' });
+      if (outcome === 'paid') markPosQrPaid(store, session.requestId);
+      pushPaymentStatus(hub, session.requestId, QR_PAYMENT_OUTCOMES[outcome]);
+      return reply(res, 200, { 'pay2-s-request-id': session.requestId, 'order-code': session.orderCode, state: session.state });
+    },
+  };
+}
