@@ -1,5 +1,6 @@
 import { ok, page } from '../http/envelope';
 import type { Router } from '../http/router';
+import { sellableMasterSearch } from './pos/pos_catalog_routes';
 import {
   seedCategories, seedMasterProducts, seedSuppliers,
   type SeedCategory, type SeedMasterProduct, type SeedSupplier, type SeedVariant,
@@ -98,7 +99,10 @@ export function registerAttributeRoutes(r: Router): void {
     return ok(catalogue(store).suppliers.map((s) => ({ id: s.id, name: s.name, code: s.code, email: s.email, 'phone-number': s.phoneNumber })));
   });
 
-  r.get('/api/product/master', ({ query, store }) => {
+  r.get('/api/product/master', (ctx) => {
+    const { query, store } = ctx;
+    // The selling screens' sellable-only search is answered from the sale terminal's catalogue.
+    if (query.has('SellableOnly')) return sellableMasterSearch(ctx);
     const c = catalogue(store);
     const pageNumber = Math.max(1, Number(query.get('pageNumber') ?? 1) || 1);
     const pageSize = Math.max(1, Number(query.get('pageSize') ?? 20) || 20);

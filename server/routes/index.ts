@@ -6,6 +6,7 @@ import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerPermissionRoutes } from './permission_routes';
+import { registerPosRoutes } from './pos_routes';
 import { registerRfidRoutes } from './rfid_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
@@ -18,4 +19,5 @@ export function registerRoutes(r: Router): void {
   registerAttributeRoutes(r);
   registerInvoiceCodeRoutes(r);
   registerMediaRoutes(r);
+  registerPosRoutes(r);
 }

@@ -1,0 +1,180 @@
+import QRCode from 'qrcode';
+import { fail, ok, page } from '../../http/envelope';
+import type { RouteContext } from '../../http/router';
+import { iso, localDate, orderByCode } from '../../store/pos/pos_orders';
+import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
+import type { PosReceipt, PosState } from '../../store/pos/pos_state';
+import { branchName, queryInt, queryText, type PosRouter } from './pos_route_kit';
+
+/** Where a buyer asks for the VAT invoice of a receipt, and for how long after the sale. */
+const INVOICE_REQUEST_BASE_URL = 'https://hoadon.varnu.vn/yeu-cau';
+const INVOICE_REQUEST_WINDOW_MINUTES = 1440;
+const INVOICE_SERIES = '1C26MVR';
+const VAT_RATE = 0.1;
+
+const withoutVat = (amount: number) => Math.round(amount / (1 + VAT_RATE));
+
+async function invoiceInfoJson(r: PosReceipt) {
+  const url = `${INVOICE_REQUEST_BASE_URL}/${r.requestToken}`;
+  return {
+    'receipt-code': r.receiptCode,
+    'me-invoice-status': r.status,
+    'me-invoice-no': r.invoiceNo,
+    'me-invoice-series': INVOICE_SERIES,
+    'me-invoice-code': r.invoiceCode,
+    'invoice-request-url': url,
+    'invoice-request-qr-image': await QRCode.toDataURL(url, { margin: 1, width: 240 }),
+    'invoice-request-expires-at': iso(r.orderDate + INVOICE_REQUEST_WINDOW_MINUTES * 60_000),
+    'invoice-request-window-minutes': INVOICE_REQUEST_WINDOW_MINUTES,
+    'invoice-request-base-url': INVOICE_REQUEST_BASE_URL,
+    'total-amount': r.totalAmount,
+  };
+}
+
+function listItemJson(ctx: RouteContext, state: PosState, r: PosReceipt) {
+  const replaces = r.replaces ? state.receipts.find((x) => x.id === r.replaces) : undefined;
+  return {
+    id: r.id,
+    receiptCode: r.receiptCode,
+    receiptType: r.buyerTaxCode ? 'Wholesale' : 'Retail',
+    orderCode: r.orderCode,
+    orderDate: iso(r.orderDate),
+    branchName: branchName(ctx, r.branchId) || null,
+    cashierName: r.cashierName,
+    buyerName: r.buyerName,
+    paymentMethod: r.paymentMethod,
+    totalAmountWithoutVat: withoutVat(r.totalAmount),
+    totalVatAmount: r.totalAmount - withoutVat(r.totalAmount),
+    totalAmount: r.totalAmount,
+    meInvoiceStatus: r.status,
+    meInvoiceNo: r.invoiceNo,
+    meInvoiceSeries: r.invoiceNo ? INVOICE_SERIES : null,
+    meInvoiceIssuedAt: iso(r.issuedAt),
+    meInvoiceError: r.error,
+    misaSyncStatus: r.status === 'issued' ? 'synced' : 'pending',
+    misaSyncError: null,
+    createdAt: iso(r.createdAt),
+    replacedByPosReceiptId: r.replacedBy,
+    replacesPosReceiptId: r.replaces,
+    replacesMeInvoiceNo: replaces?.invoiceNo ?? null,
+  };
+}
+
+function detailJson(ctx: RouteContext, state: PosState, r: PosReceipt) {
+  return {
+    ...listItemJson(ctx, state, r),
+    buyerPhone: r.buyerPhone,
+    buyerTaxCode: r.buyerTaxCode,
+    buyerAddress: r.buyerAddress,
+    meInvoiceCode: r.invoiceCode,
+    details: r.lines.map((l, i) => ({
+      id: `${r.id}-${i + 1}`,
+      lineNumber: i + 1,
+      masterSku: l.sku,
+      masterName: l.name,
+      unitName: 'Cái',
+      quantity: l.quantity,
+      unitPrice: l.quantity === 0 ? 0 : withoutVat(l.amount) / l.quantity,
+      amountWithoutVat: withoutVat(l.amount),
+      vatRateName: `${VAT_RATE * 100}%`,
+      vatAmount: l.amount - withoutVat(l.amount),
+      amount: l.amount,
+    })),
+  };
+}
+
+/** The first and the day after the last day of a named period, as "yyyy-MM-dd"; null bounds for all time. */
+function presetRange(preset: string, now: number): [string | null, string | null] {
+  const d = new Date(now);
+  const day = (y: number, m: number, dd: number) => localDate(new Date(y, m, dd).getTime());
+  const [y, m, dd] = [d.getFullYear(), d.getMonth(), d.getDate()];
+  switch (preset) {
+    case 'Hôm nay':
+      return [day(y, m, dd), day(y, m, dd + 1)];
+    case 'Hôm qua':
+      return [day(y, m, dd - 1), day(y, m, dd)];
+    case '7 ngày qua':
+      return [day(y, m, dd - 7), day(y, m, dd + 1)];
+    case '30 ngày qua':
+      return [day(y, m, dd - 30), day(y, m, dd + 1)];
+    case 'Tháng này':
+      return [day(y, m, 1), day(y, m + 1, 1)];
+    case 'Tháng trước':
+      return [day(y, m - 1, 1), day(y, m, 1)];
+    case 'Năm này':
+      return [day(y, 0, 1), day(y + 1, 0, 1)];
+    default:
+      return [null, null];
+  }
+}
+
+function listReceipts(ctx: RouteContext, state: PosState, now: number) {
+  const q = ctx.query;
+  const search = queryText(q, 'search')?.toLowerCase() ?? null;
+  const branchId = queryText(q, 'branchId');
+  const status = queryText(q, 'meInvoiceStatus');
+  const type = queryText(q, 'receiptType');
+  const preset = queryText(q, 'datePreset');
+  const [from, until] = preset ? presetRange(preset, now) : [queryText(q, 'fromDate'), null];
+  const lastDay = preset ? null : queryText(q, 'toDate');
+  const items = state.receipts
+    .filter((r) => {
+      const day = localDate(r.orderDate);
+      return (
+        (search == null || `${r.receiptCode} ${r.orderCode} ${r.buyerName ?? ''} ${r.invoiceNo ?? ''}`.toLowerCase().includes(search)) &&
+        (branchId == null || r.branchId === branchId) &&
+        (status == null || r.status === status) &&
+        (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
+        (from == null || day >= from) &&
+        (until == null || day < until) &&
+        (lastDay == null || day <= lastDay)
+      );
+    })
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((r) => listItemJson(ctx, state, r));
+  const pageIndex = queryInt(q, 'pageIndex', 1);
+  const pageSize = queryInt(q, 'pageSize', 20);
+  const p = page(items, pageIndex, pageSize);
+  return ok({ dataList: p['data-list'], totalCount: items.length, pageIndex, pageSize });
+}
+
+/** The e-invoices of a return: the original's replacement and the exchange order's own. */
+async function issueReturnInvoices(ctx: RouteContext, state: PosState, now: number) {
+  const code = (ctx.params.code ?? '').trim().toUpperCase();
+  const slip = state.returns.find((s) => s.code.toUpperCase() === code);
+  if (!slip) return fail(404, `Không tìm thấy phiếu trả ${ctx.params.code ?? ''}`);
+  if (!slip.issue) {
+    const original = receiptOfOrder(state, slip.originalOrderCode);
+    const order = orderByCode(state, slip.originalOrderCode);
+    const replacement = original?.status === 'issued' && order ? makeReceipt(state, order, { status: 'issued', at: now, replaces: original }) : null;
+    const exchangeOrder = slip.exchangeOrderCode ? orderByCode(state, slip.exchangeOrderCode) : null;
+    const exchange = exchangeOrder ? (receiptOfOrder(state, exchangeOrder.code) ?? makeReceipt(state, exchangeOrder, { status: 'issued', at: now })) : null;
+    slip.issue = {
+      replacement: replacement ? await invoiceInfoJson(replacement) : null,
+      'replacement-skipped-reason': replacement ? null : 'Hoá đơn gốc chưa phát hành hoá đơn điện tử',
+      'exchange-invoice': exchange ? await invoiceInfoJson(exchange) : null,
+      'exchange-skipped-reason': exchange ? null : 'Phiếu trả không có đơn đổi hàng',
+    };
+  }
+  return ok(slip.issue, 'Đã phát hành hoá đơn cho phiếu trả');
+}
+
+export function registerPosInvoiceRoutes(r: PosRouter): void {
+  const invoices = { right: 'Cập nhật hoá đơn máy tính tiền', refusal: 'Tài khoản chưa có quyền "Cập nhật hoá đơn máy tính tiền"' };
+  r.post('/api/pos-receipts/by-order/:code/issue-now', async (ctx, state, now) => {
+    const order = orderByCode(state, ctx.params.code ?? '');
+    if (!order) return fail(404, `Không tìm thấy đơn hàng ${ctx.params.code ?? ''}`);
+    const receipt = receiptOfOrder(state, order.code) ?? makeReceipt(state, order, { status: 'issued', at: now });
+    return ok(await invoiceInfoJson(receipt), 'Đã phát hành hoá đơn');
+  });
+  r.post('/api/pos-receipts/returns/by-code/:code/issue', issueReturnInvoices);
+  r.get('/api/pos-receipts', listReceipts, invoices);
+  r.get(
+    '/api/pos-receipts/:id',
+    (ctx, state) => {
+      const receipt = state.receipts.find((x) => x.id === ctx.params.id);
+      return receipt ? ok(detailJson(ctx, state, receipt)) : fail(404, 'Không tìm thấy hoá đơn MTT');
+    },
+    invoices,
+  );
+}

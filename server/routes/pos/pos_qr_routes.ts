@@ -1,0 +1,103 @@
+import { fail, ok } from '../../http/envelope';
+import type { RouteContext } from '../../http/router';
+import { AWAITING_RECONCILE, bookOrder, checkoutResultJson, nextOrderCode, PAID } from '../../store/pos/pos_orders';
+import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf } from '../../store/pos/pos_qr';
+import type { PosState } from '../../store/pos/pos_state';
+import { cashierOf, priceRequestedSale } from './pos_sale_routes';
+import { branchOf, member, textMember, type PosRouter } from './pos_route_kit';
+
+function previewQr(ctx: RouteContext, state: PosState, now: number) {
+  const b = ctx.body;
+  const cartSessionId = textMember(b, 'cart-session-id');
+  if (!cartSessionId) return fail(400, 'Thiếu mã phiên giỏ hàng');
+  const branchId = branchOf(ctx, textMember(b, 'branch-id'));
+  if (!branchId) return fail(400, 'Chưa chọn chi nhánh bán hàng');
+  const customerId = textMember(b, 'customer-id');
+  // A new QR for the same cart replaces the one shown before.
+  for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';
+  const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId, now });
+  if (!priced.ok) return fail(priced.status, priced.message);
+  const sale = priced.value;
+  if (sale.finalAmount < 1) return fail(400, 'Đơn hàng không có số tiền cần chuyển khoản');
+  const reserved = textMember(b, 'reserved-order-code');
+  if (reserved != null && !state.reservedOrderCodes.has(reserved)) return fail(400, `Mã đơn ${reserved} chưa được giữ`);
+  const orderCode = reserved ?? nextOrderCode(state, now);
+  const requestId = newRequestId(state);
+  const session = {
+    requestId,
+    kind: 'sale' as const,
+    orderCode,
+    cartSessionId,
+    branchId,
+    customerId,
+    cashierId: textMember(b, 'cashier-id'),
+    sale,
+    subTotal: sale.subTotal,
+    discountAmount: sale.promotion.discountAmount + sale.voucherAmount,
+    amount: sale.finalAmount,
+    createdAt: now,
+    expiresAt: now + POS_QR_LIFETIME_MS,
+    state: 'open' as const,
+    qrInfo: qrInfoFor(sale.finalAmount, orderCode),
+    orderResult: null,
+  };
+  state.qrSessions.set(requestId, session);
+  return ok(qrSessionJson(session), 'Tạo mã QR thành công');
+}
+
+function cancelQr(ctx: RouteContext, state: PosState) {
+  const requestId = textMember(ctx.body, 'pay2-s-request-id');
+  const s = requestId ? state.qrSessions.get(requestId) : undefined;
+  if (!s) return fail(404, 'Không tìm thấy phiên thanh toán');
+  if (s.state === 'paid') return ok({ cancelled: false, 'order-code': s.orderCode, paid: true }, 'Khách đã chuyển khoản, không huỷ được');
+  s.state = 'cancelled';
+  return ok({ cancelled: true, 'order-code': s.orderCode, paid: false }, 'Đã huỷ mã QR');
+}
+
+function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
+  const b = ctx.body;
+  const requestId = textMember(b, 'pay2-s-request-id');
+  const s = requestId ? state.qrSessions.get(requestId) : undefined;
+  if (!s?.sale) return fail(404, 'Không tìm thấy phiên thanh toán');
+  if (s.orderResult) return ok(s.orderResult, 'Đơn chuyển khoản đã được tạo');
+  if (s.state === 'cancelled') return fail(400, 'Mã QR đã bị huỷ');
+  const manual = member(b, 'manual-confirm') === true;
+  const reconcilePending = member(b, 'reconcile-pending') === true;
+  if (s.state !== 'paid' && !manual && !reconcilePending) return fail(400, 'Chưa nhận được tiền chuyển khoản cho mã QR này');
+  const sale = s.sale;
+  const sold = sale.units.find((u) => u.epc != null && state.tags.get(u.epc)?.status === 'sold');
+  if (sold) return fail(400, `Chip ${sold.epc} đã được bán ở đơn khác`);
+  const customerId = textMember(b, 'customer-id') ?? s.customerId;
+  const order = bookOrder(state, sale, {
+    branchId: s.branchId,
+    customerId,
+    cashier: cashierOf(ctx, s.cashierId),
+    paymentMethod: 'Chuyển Khoản',
+    paymentStatus: s.state === 'paid' || manual ? PAID : AWAITING_RECONCILE,
+    receivedAmount: null,
+    note: textMember(b, 'note'),
+    at: now,
+    code: s.orderCode,
+  });
+  state.reservedOrderCodes.delete(s.orderCode);
+  s.orderResult = checkoutResultJson([order]);
+  return ok(s.orderResult, 'Tạo đơn chuyển khoản thành công');
+}
+
+export function registerPosQrRoutes(r: PosRouter): void {
+  r.post('/api/pos/preview-qr', previewQr);
+  r.post('/api/pos/preview-qr/cancel', cancelQr);
+  r.get('/api/payment/status/:id', (ctx, state) => {
+    const s = qrSessionOf(state, ctx.params.id ?? '');
+    if (!s || s.state !== 'paid') return fail(404, 'Chưa có giao dịch thanh toán');
+    return ok({ 'payment-status': PAID, status: 'Thành Công' });
+  });
+  r.post('/api/pos/create-transfer-order', createTransferOrder);
+  r.post('/api/pos/reserve-order-code', (ctx, state, now) => {
+    if (!branchOf(ctx, textMember(ctx.body, 'branch-id'))) return fail(400, 'Chưa chọn chi nhánh bán hàng');
+    const code = nextOrderCode(state, now);
+    state.reservedOrderCodes.add(code);
+    return ok(code, 'Đã giữ mã đơn');
+  });
+}
+

@@ -1,0 +1,192 @@
+import { randomUUID } from 'node:crypto';
+import { fail, ok, page } from '../../http/envelope';
+import type { RouteContext } from '../../http/router';
+import { posStockKey } from '../../seed/pos_seed';
+import { iso, nextOrderCode, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
+import { normalizeEpc } from '../../store/pos/pos_pricing';
+import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
+import { branchName, branchOf, fold, member, once, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+
+/** An invoice may be replaced within this time of its sale. */
+const REPLACE_WINDOW_MS = 24 * 3_600_000;
+
+function remainingSeconds(order: PosSaleOrder, now: number): number {
+  return Math.max(Math.floor((order.createdAt + REPLACE_WINDOW_MS - now) / 1000), 0);
+}
+
+function replaceBlock(order: PosSaleOrder, now: number): string | null {
+  if (order.status !== ORDER_DONE) return 'Hoá đơn đã được thay thế';
+  if (order.lines.some((l) => l.returnedQuantity > 0)) return 'Hoá đơn đã có phiếu trả hàng';
+  if (remainingSeconds(order, now) === 0) return 'Đã quá 24 giờ kể từ lúc bán, không thể thay thế hoá đơn';
+  return null;
+}
+
+function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, now: number, matched: string | null) {
+  const c = orderCustomer(state, o);
+  const block = replaceBlock(o, now);
+  return {
+    'sales-order-id': o.id,
+    'order-code': o.code,
+    'order-date': iso(o.createdAt),
+    'branch-id': o.branchId,
+    'branch-name': branchName(ctx, o.branchId),
+    'customer-id': o.customerId,
+    'customer-name': c?.name ?? null,
+    'customer-phone': c?.phoneNumber ?? null,
+    'payment-method': o.paymentMethod,
+    'payment-status': o.paymentStatus,
+    status: o.status,
+    'remaining-seconds': remainingSeconds(o, now),
+    'can-replace': block == null,
+    'block-reason': block,
+    'sub-total': o.subTotal,
+    'discount-amount': o.discountAmount,
+    'voucher-amount': o.voucherAmount,
+    'shipping-fee': o.shippingFee,
+    'final-amount': o.finalAmount,
+    lines: o.lines.map((l) => ({
+      'sales-order-detail-id': l.detailId,
+      'product-sku': l.sku,
+      'item-name': l.itemName,
+      quantity: l.quantity,
+      'unit-price': l.unitPrice,
+      'discount-amount': l.discountAmount,
+      'total-price': l.unitPrice * l.quantity - l.discountAmount,
+      'chip-code': l.chipCode,
+      'color-name': l.colorName,
+      'size-name': l.sizeName,
+      'is-gift': l.isGift,
+      'has-chip': l.chipCode != null,
+    })),
+    ...(matched ? { 'matched-sales-order-detail-id': matched } : {}),
+  };
+}
+
+/** The order without the removed units; its discount shrinks in proportion, the voucher stays up to the new amount. */
+function replace(ctx: RouteContext, state: PosState, now: number) {
+  const order = state.orders.find((o) => o.id === ctx.params.id);
+  if (!order) return fail(404, 'Không tìm thấy hoá đơn');
+  return once(state, `replace|${order.id}`, ctx.body, () => {
+    const block = replaceBlock(order, now);
+    if (block) return fail(400, block);
+    const raw = member(ctx.body, 'remove-items');
+    if (!Array.isArray(raw) || raw.length === 0) return fail(400, 'Chưa chọn món bỏ khỏi hoá đơn');
+    const removal = new Map<string, number>();
+    for (const item of raw) {
+      const line = order.lines.find((l) => l.detailId === member(item, 'sales-order-detail-id'));
+      const quantity = member(item, 'quantity');
+      if (!line || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return fail(400, 'Món bỏ không hợp lệ');
+      const total = (removal.get(line.detailId) ?? 0) + quantity;
+      if (total > line.quantity) return fail(400, `Số lượng bỏ của ${line.sku} vượt quá số lượng trên hoá đơn`);
+      removal.set(line.detailId, total);
+    }
+    const kept: PosOrderLine[] = [];
+    for (const line of order.lines) {
+      const left = line.quantity - (removal.get(line.detailId) ?? 0);
+      if (left > 0) kept.push({ ...line, detailId: randomUUID(), quantity: left, discountAmount: Math.round((line.discountAmount * left) / line.quantity) });
+    }
+    if (!kept.some((l) => !l.isGift)) return fail(400, 'Không thể bỏ hết hàng trên hoá đơn, hãy dùng trả hàng');
+    const released: string[] = [];
+    for (const line of order.lines) {
+      const removed = removal.get(line.detailId) ?? 0;
+      if (removed === 0) continue;
+      const tag = line.chipCode ? state.tags.get(line.chipCode) : undefined;
+      if (tag) {
+        tag.status = 'active';
+        released.push(tag.epc);
+      }
+      if (line.variantId !== '') {
+        const key = posStockKey(line.variantId, order.branchId);
+        state.stock.set(key, (state.stock.get(key) ?? 0) + removed);
+      }
+    }
+    const subTotal = kept.reduce((s, l) => s + l.unitPrice * l.quantity, 0);
+    const discountAmount = order.subTotal < 1 ? 0 : Math.round((order.discountAmount * subTotal) / order.subTotal);
+    const voucherAmount = Math.min(order.voucherAmount, Math.max(subTotal - discountAmount, 0));
+    const finalAmount = Math.max(order.shippingFee + subTotal - discountAmount - voucherAmount, 0);
+    const refund = Math.max(order.finalAmount - finalAmount, 0);
+    const replacement: PosSaleOrder = {
+      ...order,
+      id: randomUUID(),
+      code: nextOrderCode(state, now),
+      createdAt: now,
+      lines: kept,
+      subTotal,
+      discountAmount,
+      voucherAmount,
+      finalAmount,
+      note: textMember(ctx.body, 'reason') ?? order.note,
+      replacedBy: null,
+    };
+    order.status = ORDER_REPLACED;
+    order.replacedBy = replacement.code;
+    state.orders.push(replacement);
+    let refundVoucher: string | null = null;
+    if (refund > 0 && order.paymentMethod === 'Chuyển Khoản') {
+      refundVoucher = `HOANTIEN-${replacement.code}`;
+      state.vouchers.set(refundVoucher, {
+        code: refundVoucher,
+        name: `Hoàn tiền thay thế hoá đơn ${order.code}`,
+        kind: 'return',
+        status: 'Available',
+        discountPercent: 0,
+        discountAmount: refund,
+        maxDiscountAmount: 0,
+        minimumTransaction: 0,
+        usedCount: 0,
+        usageLimit: 1,
+        expiresAt: now + 30 * 24 * 3_600_000,
+        customerId: order.customerId,
+        branchIds: null,
+      });
+    }
+    return ok(
+      {
+        'original-order-code': order.code,
+        'new-order-code': replacement.code,
+        'original-final-amount': order.finalAmount,
+        'new-final-amount': finalAmount,
+        'refund-amount': refund,
+        'payment-method': order.paymentMethod,
+        'refund-voucher-code': refundVoucher,
+        'released-chips': released,
+      },
+      'Thay thế hoá đơn thành công',
+    );
+  });
+}
+
+export function registerPosReplaceRoutes(r: PosRouter): void {
+  r.get('/api/sales-order/replaceable/by-code/:code', (ctx, state, now) => {
+    const order = orderByCode(state, ctx.params.code ?? '');
+    return order ? ok(replaceableJson(ctx, state, order, now, null)) : fail(404, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`);
+  });
+  r.get('/api/sales-order/replaceable/by-chip/:epc', (ctx, state, now) => {
+    const epc = normalizeEpc(ctx.params.epc ?? '');
+    const hit = orderLineOfChip(state, epc);
+    return hit ? ok(replaceableJson(ctx, state, hit.order, now, hit.line.detailId)) : fail(404, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
+  });
+  r.get('/api/sales-order/replaceable/suggestions', (ctx, state, now) => {
+    const q = fold(queryText(ctx.query, 'q') ?? '');
+    const branchId = branchOf(ctx, queryText(ctx.query, 'branch-id'));
+    const list = state.orders
+      .filter((o) => replaceBlock(o, now) == null && (branchId == null || o.branchId === branchId))
+      .filter((o) => q === '' || fold(orderSearchText(state, o)).includes(q))
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .slice(0, queryInt(ctx.query, 'limit', 10))
+      .map((o) => {
+        const c = orderCustomer(state, o);
+        return {
+          'sales-order-id': o.id,
+          'order-code': o.code,
+          'order-date': iso(o.createdAt),
+          'customer-name': c?.name ?? null,
+          'customer-phone': c?.phoneNumber ?? null,
+          'final-amount': o.finalAmount,
+          'remaining-seconds': remainingSeconds(o, now),
+        };
+      });
+    return ok(page(list, 1, Math.max(list.length, 1)));
+  });
+  r.post('/api/sales-order/:id/replace', replace);
+}

@@ -1,0 +1,107 @@
+import { fail, type RouteResult } from '../../http/envelope';
+import type { RouteContext, RouteHandler, Router } from '../../http/router';
+import type { Account } from '../../store/accounts';
+import { posState, type PosState } from '../../store/pos/pos_state';
+
+/** The right the chain's server requires for selling and for the terminal's other work. */
+export const RIGHT_SELL = 'Cập nhật sản phẩm';
+
+export interface PosRouteOptions {
+  /** The right the route requires; null for none beyond a signed-in account. */
+  right?: string | null;
+  /** The refusal's text; without one the refusal has an empty body, as the chain's server sends it. */
+  refusal?: string;
+}
+
+export type PosHandler = (ctx: RouteContext, state: PosState, now: number) => RouteResult | Promise<RouteResult>;
+
+export function hasRight(account: Account, right: string): boolean {
+  return account.role.toLowerCase() === 'admin' || account.permissions.includes(right);
+}
+
+/**
+ * One of the terminal's routes: it counts its requests, first plays what a test asked of it (hang,
+ * or a given answer), then checks the account's right. `route` names it for the test controls.
+ */
+export function posRoute(route: string, handler: PosHandler, o: PosRouteOptions = {}): RouteHandler {
+  const right = o.right === undefined ? RIGHT_SELL : o.right;
+  return (ctx) => {
+    const state = posState(ctx.store);
+    state.calls.set(route, (state.calls.get(route) ?? 0) + 1);
+    const fault = state.faults.get(route)?.shift();
+    if (fault?.kind === 'hang') return new Promise<RouteResult>(() => {});
+    if (fault?.kind === 'reply') return fault.result;
+    if (right != null && !hasRight(ctx.account!, right)) return o.refusal ? fail(403, o.refusal) : { status: 403, raw: '' };
+    return handler(ctx, state, Date.now());
+  };
+}
+
+/** Registers the terminal's routes, each named "METHOD /path/:pattern" for the test controls. */
+export function posRouter(r: Router) {
+  const add = (method: 'GET' | 'POST' | 'PUT', path: string, handler: PosHandler, o?: PosRouteOptions) =>
+    r.add(method, path, posRoute(`${method} ${path}`, handler, o));
+  return {
+    get: (path: string, h: PosHandler, o?: PosRouteOptions) => add('GET', path, h, o),
+    post: (path: string, h: PosHandler, o?: PosRouteOptions) => add('POST', path, h, o),
+    put: (path: string, h: PosHandler, o?: PosRouteOptions) => add('PUT', path, h, o),
+  };
+}
+
+export type PosRouter = ReturnType<typeof posRouter>;
+
+/** A member of a JSON object body; undefined for anything else. */
+export function member(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+/** A text member, trimmed; null when absent or blank. */
+export function textMember(body: unknown, key: string): string | null {
+  const v = member(body, key);
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+}
+
+/** A whole-number member; null when absent or of another kind. */
+export function intMember(body: unknown, key: string): number | null {
+  const v = member(body, key);
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/** A query parameter, trimmed; null when absent or blank. */
+export function queryText(query: URLSearchParams, key: string): string | null {
+  const v = query.get(key)?.trim() ?? '';
+  return v === '' ? null : v;
+}
+
+export function queryInt(query: URLSearchParams, key: string, fallback: number): number {
+  const n = Number(query.get(key));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * Runs a request that must not happen twice: a repeated "idempotency-key" (in the body) gets the
+ * first successful answer again and changes nothing.
+ */
+export function once(state: PosState, route: string, body: unknown, run: () => RouteResult): RouteResult {
+  const key = textMember(body, 'idempotency-key');
+  if (key == null) return fail(400, 'Thiếu idempotency-key');
+  const id = `${route}|${key}`;
+  const first = state.idempotent.get(id);
+  if (first) return first;
+  const result = run();
+  if (result.status >= 200 && result.status < 300) state.idempotent.set(id, result);
+  return result;
+}
+
+/** Folds case and Vietnamese marks, so "ao so mi" finds "Áo sơ mi". */
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').toLowerCase();
+}
+
+export function branchName(ctx: RouteContext, branchId: string): string {
+  return ctx.store.branches.find((b) => b.id === branchId)?.name ?? '';
+}
+
+/** The branch the request is for: the one it names, else the account's own. */
+export function branchOf(ctx: RouteContext, named: string | null): string | null {
+  return named ?? ctx.account?.branchId ?? ctx.account?.branchIds?.[0] ?? null;
+}

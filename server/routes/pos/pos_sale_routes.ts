@@ -1,0 +1,150 @@
+import { fail, ok, page } from '../../http/envelope';
+import type { RouteContext } from '../../http/router';
+import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
+import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
+import { evaluatePromotions, priceItems, priceSale, checkVoucher, type PosPromotionOutcome } from '../../store/pos/pos_pricing';
+import type { PosState } from '../../store/pos/pos_state';
+import { branchOf, intMember, member, once, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+
+const CASH = 'Tiền Mặt';
+const SUGGESTION_LIMIT = 6;
+
+export function voucherJson(v: PosSeedVoucher, now: number) {
+  return {
+    code: v.code,
+    name: v.name,
+    kind: v.kind,
+    status: v.status,
+    'discount-percent': v.discountPercent,
+    'discount-amount': v.discountAmount,
+    'max-discount-amount': v.maxDiscountAmount,
+    'minimum-transaction': v.minimumTransaction,
+    'used-count': v.usedCount,
+    'usage-limit': v.usageLimit,
+    'is-expired': v.status === 'Expired' || v.expiresAt <= now,
+    'expires-at': new Date(v.expiresAt).toISOString(),
+  };
+}
+
+export function promotionJson(p: PosPromotionOutcome) {
+  return {
+    'discount-amount': p.discountAmount,
+    'applied-promotions': p.applied.map((a) => ({ name: a.promotion.name, description: a.promotion.description, code: a.promotion.code, 'discount-amount': a.amount })),
+    gifts: p.gifts.map((g) => ({ 'item-name': POS_GIFT.itemName, sku: POS_GIFT.sku, quantity: 1, 'promotion-name': g.name })),
+  };
+}
+
+/** The name of the cashier a sale names, else of the signed-in account. */
+export function cashierOf(ctx: RouteContext, cashierId: string | null): { id: string | null; name: string } {
+  const named = cashierId ? ctx.store.accountById(cashierId) : null;
+  const a = named ?? ctx.account!;
+  return { id: a.id, name: a.userName };
+}
+
+/** Prices the cart a checkout or QR request carries: its "items", "apply-promotions" and "voucher-code". */
+export function priceRequestedSale(
+  state: PosState,
+  body: unknown,
+  o: { customerId: string | null; branchId: string; cartSessionId?: string; now: number },
+) {
+  return priceSale(state, {
+    items: member(body, 'items'),
+    applyPromotions: member(body, 'apply-promotions') === true,
+    voucherCode: textMember(body, 'voucher-code'),
+    ...o,
+  });
+}
+
+function checkout(ctx: RouteContext, state: PosState, now: number) {
+  return once(state, 'checkout', ctx.body, () => {
+    const b = ctx.body;
+    const branchId = branchOf(ctx, textMember(b, 'branch-id'));
+    if (!branchId || !ctx.store.branches.some((x) => x.id === branchId)) return fail(400, 'Chưa chọn chi nhánh bán hàng');
+    const customerId = textMember(b, 'customer-id');
+    if (customerId && !state.customers.some((c) => c.id === customerId)) return fail(400, 'Không tìm thấy khách hàng');
+    const priced = priceRequestedSale(state, b, { customerId, branchId, now });
+    if (!priced.ok) return fail(priced.status, priced.message);
+    const method = textMember(b, 'payment-method') ?? CASH;
+    if (method !== CASH) return fail(400, 'Đơn chuyển khoản được chốt qua mã QR');
+    const received = intMember(b, 'received-amount');
+    if (received != null && received < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
+    const order = bookOrder(state, priced.value, {
+      branchId,
+      customerId,
+      cashier: cashierOf(ctx, textMember(b, 'cashier-id')),
+      paymentMethod: CASH,
+      paymentStatus: PAID,
+      receivedAmount: received,
+      note: null,
+      at: now,
+    });
+    return ok(checkoutResultJson([order]), 'Tạo đơn hàng thành công');
+  });
+}
+
+function evaluate(ctx: RouteContext, state: PosState, now: number) {
+  const priced = priceItems(state, member(ctx.body, 'items'), { now });
+  if (!priced.ok) return fail(priced.status, priced.message);
+  return ok(promotionJson(evaluatePromotions(state, priced.value, member(ctx.body, 'apply-promotions') !== false)));
+}
+
+function validate(ctx: RouteContext, state: PosState, now: number) {
+  const b = ctx.body;
+  const code = textMember(b, 'code');
+  if (!code) return fail(400, 'Chưa nhập mã voucher');
+  const priced = priceItems(state, member(b, 'items'), { now });
+  if (!priced.ok) return fail(priced.status, priced.message);
+  const units = priced.value;
+  const subTotal = units.reduce((s, u) => s + u.unitPrice * u.quantity, 0);
+  const promotion = evaluatePromotions(state, units, member(b, 'apply-promotions') === true);
+  const check = checkVoucher(state, code, {
+    amount: subTotal - promotion.discountAmount,
+    customerId: textMember(b, 'customer-id'),
+    branchId: branchOf(ctx, textMember(b, 'branch-id')),
+    now,
+  });
+  if (!check.ok) return ok({ valid: false, code: code.toUpperCase(), name: state.vouchers.get(code.toUpperCase())?.name ?? '', 'discount-amount': 0, error: check.message });
+  return ok({ valid: true, code: check.value.voucher.code, name: check.value.voucher.name, 'discount-amount': check.value.discount, error: null });
+}
+
+/** Vouchers anyone may use at the branch now. */
+function openVouchers(state: PosState, branchId: string | null, now: number): PosSeedVoucher[] {
+  return [...state.vouchers.values()].filter(
+    (v) =>
+      v.kind !== 'return' &&
+      v.customerId == null &&
+      v.status === 'Available' &&
+      v.expiresAt > now &&
+      (v.usageLimit == null || v.usedCount < v.usageLimit) &&
+      (v.branchIds == null || (branchId != null && v.branchIds.includes(branchId))),
+  );
+}
+
+export function registerPosSaleRoutes(r: PosRouter): void {
+  r.post('/api/pos/checkout', checkout);
+  r.post('/api/promotion/evaluate', evaluate);
+  r.post('/api/voucher/validate', validate);
+  r.get('/api/voucher/pos-suggestions', (ctx, state, now) => {
+    const limit = queryInt(ctx.query, 'limit', SUGGESTION_LIMIT);
+    const list = openVouchers(state, branchOf(ctx, queryText(ctx.query, 'branchId')), now).sort((a, b) => b.usedCount - a.usedCount);
+    return ok(list.slice(0, limit).map((v) => voucherJson(v, now)));
+  });
+  r.get('/api/voucher', (ctx, state, now) => {
+    const q = ctx.query;
+    const branchId = queryText(q, 'BranchId');
+    const valid = queryText(q, 'Validity') === 'valid';
+    const status = queryText(q, 'Status');
+    const list = [...state.vouchers.values()].filter(
+      (v) =>
+        (!valid || (v.expiresAt > now && v.status !== 'Expired')) &&
+        (status == null || v.status === status) &&
+        (branchId == null || v.branchIds == null || v.branchIds.includes(branchId)),
+    );
+    return ok(page(list.map((v) => voucherJson(v, now)), queryInt(q, 'PageNumber', 1), queryInt(q, 'PageSize', 20)));
+  });
+  r.get('/api/voucher/customer/:customerId', (ctx, state, now) => {
+    if (!state.customers.some((c) => c.id === ctx.params.customerId)) return fail(404, 'Không tìm thấy khách hàng');
+    const list = [...state.vouchers.values()].filter((v) => v.customerId === ctx.params.customerId);
+    return ok(page(list.map((v) => voucherJson(v, now)), 1, 50));
+  });
+}

@@ -1,0 +1,115 @@
+import { fail, ok } from '../../http/envelope';
+import type { RouteContext } from '../../http/router';
+import type { SeedBranch } from '../../seed/chain_seed';
+import { iso, localDate, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
+import type { PosState } from '../../store/pos/pos_state';
+import { branchOf, intMember, queryText, textMember, type PosRouter } from './pos_route_kit';
+
+type ShiftName = 'sang' | 'chieu';
+
+/** The morning shift ends, and the afternoon one starts, at 14:30. */
+const SHIFT_CHANGE_MINUTES = 14 * 60 + 30;
+const SHIFT_HOURS: Readonly<Record<ShiftName, string>> = { sang: '07:00 – 14:30', chieu: '14:30 – 22:00' };
+const OPENING_FLOAT = 1_000_000;
+const MATCH_TOLERANCE = 10_000;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const SHIFT_ID = /^ca-(.+)-(\d{4})(\d{2})(\d{2})-(sang|chieu)$/;
+
+const shiftId = (branch: SeedBranch, date: string, shift: ShiftName) => `ca-${branch.code}-${date.replaceAll('-', '')}-${shift}`;
+
+function shiftOf(at: number): ShiftName {
+  const d = new Date(at);
+  return d.getHours() * 60 + d.getMinutes() < SHIFT_CHANGE_MINUTES ? 'sang' : 'chieu';
+}
+
+function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date: string, shift: ShiftName, now: number) {
+  const inShift = (at: number, branchId: string) => branchId === branch.id && localDate(at) === date && shiftOf(at) === shift;
+  const orders = state.orders.filter((o) => o.status !== ORDER_REPLACED && inShift(o.createdAt, o.branchId));
+  const returns = state.returns.filter((r) => inShift(r.createdAt, r.branchId));
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const revenue = sum(orders.map((o) => o.finalAmount));
+  const returnTotal = sum(returns.map((r) => r.returnTotal));
+  const cash = sum(orders.filter((o) => o.paymentMethod === 'Tiền Mặt').map((o) => o.finalAmount));
+  const transfers = orders.filter((o) => o.paymentMethod === 'Chuyển Khoản');
+  const cashRefund = sum(returns.map((r) => Number(r.result['refund-amount'] ?? 0)));
+  const expected = OPENING_FLOAT + cash - cashRefund;
+  const id = shiftId(branch, date, shift);
+  const close = state.shiftCloses.get(id);
+  const morningClosed = state.shiftCloses.has(shiftId(branch, date, 'sang'));
+  const cannotClose = close
+    ? 'Ca đã được chốt'
+    : date > localDate(now)
+      ? 'Chưa đến ca'
+      : shift === 'chieu' && !morningClosed
+        ? 'Cần chốt ca sáng trước'
+        : null;
+  return {
+    id,
+    shift,
+    'staff-name': close?.staffName ?? orders[0]?.cashierName ?? ctx.account!.userName,
+    hours: SHIFT_HOURS[shift],
+    'closed-at': iso(close?.closedAt ?? null),
+    'can-close': cannotClose == null,
+    'cannot-close-reason': cannotClose,
+    money: {
+      revenue,
+      'invoice-count': orders.length,
+      returns: returnTotal,
+      'return-count': returns.length,
+      'net-revenue': revenue - returnTotal,
+      cash,
+      transfer: sum(transfers.map((o) => o.finalAmount)),
+    },
+    'cash-in': OPENING_FLOAT,
+    'cash-out': 0,
+    'cash-refund': cashRefund,
+    refunds: cashRefund > 0 ? [{ label: 'Hoàn tiền trả hàng', amount: cashRefund, tone: 'danger' }] : [],
+    transfer: {
+      'pay2s-total': sum(transfers.filter((o) => o.paymentStatus === PAID).map((o) => o.finalAmount)),
+      'pay2s-tracked': true,
+      'invoice-transfer': sum(transfers.map((o) => o.finalAmount)),
+      rows: transfers.map((o) => ({ 'order-code': o.code, amount: o.finalAmount, status: o.paymentStatus })),
+    },
+    expected,
+    'is-closed': close != null,
+    counted: close?.counted ?? null,
+    difference: close ? close.counted - expected : null,
+    note: close?.note ?? '',
+  };
+}
+
+function shiftDay(ctx: RouteContext, state: PosState, now: number) {
+  const branchId = branchOf(ctx, queryText(ctx.query, 'branchId'));
+  const branch = ctx.store.branches.find((b) => b.id === branchId);
+  if (!branch) return fail(400, 'Chưa chọn chi nhánh');
+  const date = queryText(ctx.query, 'date') ?? localDate(now);
+  if (!DATE.test(date)) return fail(400, 'Ngày không hợp lệ');
+  const shifts = (['sang', 'chieu'] as const).map((s) => shiftJson(ctx, state, branch, date, s, now));
+  return ok({
+    date,
+    'branch-id': branch.id,
+    'branch-name': branch.name,
+    'match-tolerance': MATCH_TOLERANCE,
+    'day-close': { 'day-locked': false, 'tax-status': 'Chưa kê khai' },
+    shifts,
+  });
+}
+
+function closeShift(ctx: RouteContext, state: PosState, now: number) {
+  const m = SHIFT_ID.exec(ctx.params.id ?? '');
+  const branch = m ? ctx.store.branches.find((b) => b.code === m[1]) : undefined;
+  if (!m || !branch) return fail(404, 'Không tìm thấy ca');
+  const date = `${m[2]}-${m[3]}-${m[4]}`;
+  const shift = shiftJson(ctx, state, branch, date, m[5] as ShiftName, now);
+  const counted = intMember(ctx.body, 'counted');
+  if (counted == null || counted < 0) return fail(400, 'Số tiền đếm được không hợp lệ');
+  if (shift['is-closed']) return fail(409, 'Ca đã được chốt');
+  if (!shift['can-close']) return fail(400, shift['cannot-close-reason'] ?? 'Chưa chốt được ca');
+  state.shiftCloses.set(shift.id, { counted, note: textMember(ctx.body, 'note'), closedAt: now, staffName: ctx.account!.userName });
+  return ok(null, 'Đã chốt ca');
+}
+
+export function registerPosShiftRoutes(r: PosRouter): void {
+  r.get('/api/shifts/close', shiftDay);
+  r.post('/api/shifts/:id/close', closeShift);
+}

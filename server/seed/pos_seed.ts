@@ -1,0 +1,298 @@
+import { BRANCH_IDS } from './chain_seed';
+
+/** The sale terminal's catalogue: master products, their variants with prices, stock and EPC tags. */
+
+export interface PosSeedVariant {
+  id: string;
+  masterId: string;
+  sku: string;
+  colorName: string;
+  sizeName: string;
+  /** List price, đồng. */
+  sellingPrice: number;
+  /** Marked-down price, đồng, when the product is on sale. */
+  discountPrice: number | null;
+  barcode: string;
+}
+
+export interface PosSeedMaster {
+  id: string;
+  sku: string;
+  name: string;
+  categoryName: string;
+  /** "Active" sells; other statuses ("Discontinued") are unsellable. */
+  businessStatus: string;
+}
+
+export type PosTagStatus = 'active' | 'sold' | 'reserved';
+
+export interface PosSeedTag {
+  epc: string;
+  variantId: string;
+  branchId: string;
+  status: PosTagStatus;
+}
+
+export type PosVoucherKind = 'percent' | 'amount' | 'return';
+
+export interface PosSeedVoucher {
+  code: string;
+  name: string;
+  kind: PosVoucherKind;
+  status: 'Available' | 'Expired' | 'Disabled';
+  discountPercent: number;
+  discountAmount: number;
+  maxDiscountAmount: number;
+  minimumTransaction: number;
+  usedCount: number;
+  usageLimit: number | null;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  /** Only for this customer, when set. */
+  customerId: string | null;
+  /** Only at these branches, when set. */
+  branchIds: string[] | null;
+}
+
+export interface PosSeedCustomer {
+  id: string;
+  code: string;
+  name: string;
+  phoneNumber: string;
+  email: string | null;
+  companyName: string | null;
+  taxCode: string | null;
+  address: string | null;
+  gender: string | null;
+  dateOfBirth: string | null;
+  note: string | null;
+  province: string | null;
+  ward: string | null;
+  facebook: string | null;
+}
+
+export interface PosSeedWard {
+  code: string;
+  name: string;
+}
+
+export interface PosSeedProvince {
+  code: string;
+  name: string;
+  wards: PosSeedWard[];
+}
+
+const DAY_MS = 86_400_000;
+
+const guid = (group: string, n: number) => `${group}-4a1b-8c2d-${n.toString().padStart(12, '0')}`;
+
+/** The n-th EPC of a variant: 24 upper-case hexadecimal digits. */
+export function posEpc(variantNo: number, n: number): string {
+  return `E28068940000${variantNo.toString(16).toUpperCase().padStart(4, '0')}${n.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+export const POS_MASTER_IDS = {
+  linenShirt: guid('5b7e0c31-9d2a', 1),
+  jeans: guid('5b7e0c31-9d2a', 2),
+  midiDress: guid('5b7e0c31-9d2a', 3),
+  basicTee: guid('5b7e0c31-9d2a', 4),
+  pleatedSkirt: guid('5b7e0c31-9d2a', 5),
+  windbreaker: guid('5b7e0c31-9d2a', 6),
+  toteBag: guid('5b7e0c31-9d2a', 7),
+  leatherBelt: guid('5b7e0c31-9d2a', 8),
+} as const;
+
+export function seedPosMasters(): PosSeedMaster[] {
+  const M = POS_MASTER_IDS;
+  const active = 'Active';
+  return [
+    { id: M.linenShirt, sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryName: 'Áo sơ mi', businessStatus: active },
+    { id: M.jeans, sku: 'QJOS', name: 'Quần jeans ống suông', categoryName: 'Quần jeans', businessStatus: active },
+    { id: M.midiDress, sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryName: 'Đầm', businessStatus: active },
+    { id: M.basicTee, sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryName: 'Áo thun', businessStatus: active },
+    { id: M.pleatedSkirt, sku: 'CVXL', name: 'Chân váy xếp ly', categoryName: 'Chân váy', businessStatus: active },
+    { id: M.windbreaker, sku: 'AKGI', name: 'Áo khoác gió hai lớp', categoryName: 'Áo khoác', businessStatus: active },
+    { id: M.toteBag, sku: 'TTCV', name: 'Túi tote canvas', categoryName: 'Phụ kiện', businessStatus: active },
+    { id: M.leatherBelt, sku: 'TLDA', name: 'Thắt lưng da bò', categoryName: 'Phụ kiện', businessStatus: 'Discontinued' },
+  ];
+}
+
+/** Variant number n (1-based) is the n-th entry; its EPCs are `posEpc(n, …)`. */
+export function seedPosVariants(): PosSeedVariant[] {
+  const M = POS_MASTER_IDS;
+  let n = 0;
+  const v = (masterId: string, sku: string, colorName: string, sizeName: string, sellingPrice: number, discountPrice: number | null = null): PosSeedVariant => {
+    n += 1;
+    return { id: guid('9e4f2a60-3c1b', n), masterId, sku, colorName, sizeName, sellingPrice, discountPrice, barcode: `893600${(100000 + n).toString()}${n % 10}` };
+  };
+  return [
+    v(M.linenShirt, 'SMLN-TRG-S', 'Trắng', 'S', 459000),
+    v(M.linenShirt, 'SMLN-TRG-M', 'Trắng', 'M', 459000),
+    v(M.linenShirt, 'SMLN-TRG-L', 'Trắng', 'L', 459000),
+    v(M.linenShirt, 'SMLN-XNH-M', 'Xanh nhạt', 'M', 459000),
+    v(M.jeans, 'QJOS-XDM-28', 'Xanh đậm', '28', 599000, 499000),
+    v(M.jeans, 'QJOS-XDM-29', 'Xanh đậm', '29', 599000, 499000),
+    v(M.jeans, 'QJOS-XDM-30', 'Xanh đậm', '30', 599000, 499000),
+    v(M.midiDress, 'DMHN-XNH-S', 'Xanh', 'S', 689000),
+    v(M.midiDress, 'DMHN-HNG-M', 'Hồng', 'M', 689000),
+    v(M.basicTee, 'ATCT-TRG-M', 'Trắng', 'M', 199000),
+    v(M.basicTee, 'ATCT-DEN-L', 'Đen', 'L', 199000),
+    v(M.basicTee, 'ATCT-BE-M', 'Be', 'M', 199000),
+    v(M.pleatedSkirt, 'CVXL-KEM-S', 'Kem', 'S', 389000),
+    v(M.pleatedSkirt, 'CVXL-DEN-M', 'Đen', 'M', 389000),
+    v(M.windbreaker, 'AKGI-DEN-M', 'Đen', 'M', 799000),
+    v(M.windbreaker, 'AKGI-DEN-L', 'Đen', 'L', 799000),
+    v(M.toteBag, 'TTCV', '', '', 249000),
+    v(M.leatherBelt, 'TLDA-NAU-95', 'Nâu', '95', 359000),
+  ];
+}
+
+/** The gift that the big-order promotion adds; it is not sold on its own. */
+export const POS_GIFT = { sku: 'QT-TUIVAI', itemName: 'Túi vải Varnu' } as const;
+
+/**
+ * Units in stock by variant number and branch; branches not listed hold none. At Nguyễn Trãi the
+ * windbreaker in L and the belt stand at 0 and the light-blue linen shirt and the black skirt at 1,
+ * figures behind the tags still on the shelf, as happens before a stock count.
+ */
+export function seedPosStock(): Map<string, number> {
+  const B = BRANCH_IDS;
+  const stock = new Map<string, number>();
+  const variants = seedPosVariants();
+  variants.forEach((variant, i) => {
+    const n = i + 1;
+    const q1 = n === 16 || n === 18 ? 0 : n === 4 || n === 14 ? 1 : 6;
+    stock.set(posStockKey(variant.id, B.q1), q1);
+    stock.set(posStockKey(variant.id, B.hbt), n === 18 ? 0 : 3);
+    stock.set(posStockKey(variant.id, B.danang), n === 18 ? 0 : 2);
+    stock.set(posStockKey(variant.id, B.warehouse), n === 18 ? 0 : 40);
+  });
+  return stock;
+}
+
+export function posStockKey(variantId: string, branchId: string): string {
+  return `${variantId}|${branchId}`;
+}
+
+/**
+ * Tags on the shelves: five per variant at Nguyễn Trãi and two at Hai Bà Trưng, the tote bag
+ * excepted (sold without tags); the sold ones belong to the seeded sales history.
+ */
+export function seedPosTags(): PosSeedTag[] {
+  const B = BRANCH_IDS;
+  const tags: PosSeedTag[] = [];
+  seedPosVariants().forEach((variant, i) => {
+    const n = i + 1;
+    if (variant.sku === 'TTCV') return;
+    for (let k = 1; k <= 5; k++) tags.push({ epc: posEpc(n, k), variantId: variant.id, branchId: B.q1, status: 'active' });
+    for (let k = 6; k <= 7; k++) tags.push({ epc: posEpc(n, k), variantId: variant.id, branchId: B.hbt, status: 'active' });
+  });
+  return tags;
+}
+
+export const POS_CUSTOMER_IDS = {
+  lan: guid('c3a9d1e4-7f20', 1),
+  minh: guid('c3a9d1e4-7f20', 2),
+  thao: guid('c3a9d1e4-7f20', 3),
+  company: guid('c3a9d1e4-7f20', 4),
+} as const;
+
+export function seedPosCustomers(): PosSeedCustomer[] {
+  const C = POS_CUSTOMER_IDS;
+  const none = { email: null, companyName: null, taxCode: null, note: null, facebook: null };
+  return [
+    { ...none, id: C.lan, code: 'TV001', name: 'Nguyễn Thị Lan', phoneNumber: '0903123456', email: 'lan.nguyen@gmail.com', address: '25 Lê Lợi', gender: 'Nữ', dateOfBirth: '1992-08-14T00:00:00', province: 'TP. Hồ Chí Minh', ward: 'Phường Bến Thành' },
+    { ...none, id: C.minh, code: 'TV002', name: 'Trần Quang Minh', phoneNumber: '0912345678', address: '8 Tràng Tiền', gender: 'Nam', dateOfBirth: '1988-03-02T00:00:00', province: 'Hà Nội', ward: 'Phường Cửa Nam', note: 'Khách VIP' },
+    { ...none, id: C.thao, code: 'TV003', name: 'Lê Phương Thảo', phoneNumber: '0987654321', address: null, gender: 'Nữ', dateOfBirth: null, province: 'TP. Hồ Chí Minh', ward: 'Phường Sài Gòn', facebook: 'fb.com/phuongthao.le' },
+    { ...none, id: C.company, code: 'TV004', name: 'Phạm Hoàng Long', phoneNumber: '0938777999', email: 'ketoan@anphat.vn', companyName: 'Công ty TNHH An Phát', taxCode: '0312345678', address: '120 Pasteur', gender: 'Nam', dateOfBirth: null, province: 'TP. Hồ Chí Minh', ward: 'Phường Sài Gòn' },
+  ];
+}
+
+export function seedPosVouchers(now: number): PosSeedVoucher[] {
+  const base = { discountPercent: 0, discountAmount: 0, maxDiscountAmount: 0, minimumTransaction: 0, usageLimit: null, customerId: null, branchIds: null, expiresAt: now + 60 * DAY_MS };
+  return [
+    { ...base, code: 'SALE10', name: 'Giảm 10% đơn từ 500.000₫', kind: 'percent', status: 'Available', discountPercent: 10, maxDiscountAmount: 100000, minimumTransaction: 500000, usedCount: 57, usageLimit: 500 },
+    { ...base, code: 'GIAM50K', name: 'Giảm 50.000₫ đơn từ 300.000₫', kind: 'amount', status: 'Available', discountAmount: 50000, minimumTransaction: 300000, usedCount: 120 },
+    { ...base, code: 'BANMOI15', name: 'Khai trương Nguyễn Trãi giảm 15%', kind: 'percent', status: 'Available', discountPercent: 15, maxDiscountAmount: 150000, usedCount: 12, branchIds: [BRANCH_IDS.q1] },
+    { ...base, code: 'VIP200K', name: 'Tri ân khách VIP 200.000₫', kind: 'amount', status: 'Available', discountAmount: 200000, minimumTransaction: 1000000, usedCount: 3, usageLimit: 10, customerId: POS_CUSTOMER_IDS.minh },
+    { ...base, code: 'TET2026', name: 'Lì xì Tết 2026', kind: 'amount', status: 'Expired', discountAmount: 100000, usedCount: 800, expiresAt: now - 30 * DAY_MS },
+    { ...base, code: 'HETLUOT', name: 'Flash sale 12.12', kind: 'percent', status: 'Available', discountPercent: 20, maxDiscountAmount: 200000, usedCount: 100, usageLimit: 100 },
+    { ...base, code: 'TRAHANG-0001', name: 'Voucher trả hàng', kind: 'return', status: 'Available', discountAmount: 150000, usedCount: 0, usageLimit: 1, customerId: POS_CUSTOMER_IDS.lan },
+  ];
+}
+
+export function seedPosProvinces(): PosSeedProvince[] {
+  return [
+    {
+      code: '79',
+      name: 'TP. Hồ Chí Minh',
+      wards: [
+        { code: '26734', name: 'Phường Sài Gòn' },
+        { code: '26740', name: 'Phường Tân Định' },
+        { code: '26743', name: 'Phường Bến Thành' },
+        { code: '26758', name: 'Phường Cầu Ông Lãnh' },
+        { code: '27139', name: 'Phường Bàn Cờ' },
+      ],
+    },
+    {
+      code: '01',
+      name: 'Hà Nội',
+      wards: [
+        { code: '00070', name: 'Phường Hoàn Kiếm' },
+        { code: '00082', name: 'Phường Cửa Nam' },
+        { code: '00004', name: 'Phường Ba Đình' },
+      ],
+    },
+    {
+      code: '48',
+      name: 'Đà Nẵng',
+      wards: [
+        { code: '20194', name: 'Phường Hải Châu' },
+        { code: '20200', name: 'Phường Thanh Khê' },
+      ],
+    },
+  ];
+}
+
+/** Province of each branch, for the phone sale terminal's customer form. */
+export const POS_BRANCH_PROVINCE: Readonly<Record<string, string>> = {
+  [BRANCH_IDS.q1]: '79',
+  [BRANCH_IDS.warehouse]: '79',
+  [BRANCH_IDS.hbt]: '01',
+  [BRANCH_IDS.danang]: '48',
+};
+
+export type PosPromotionRule =
+  | { kind: 'category-percent'; categoryName: string; minimumUnits: number; percent: number }
+  | { kind: 'order-amount'; minimumSubTotal: number; amount: number }
+  | { kind: 'gift'; minimumSubTotal: number };
+
+export interface PosSeedPromotion {
+  code: string;
+  name: string;
+  description: string;
+  rule: PosPromotionRule;
+}
+
+export function seedPosPromotions(): PosSeedPromotion[] {
+  return [
+    {
+      code: 'KM-ATCT2',
+      name: 'Mua 2 áo thun giảm 10%',
+      description: 'Giảm 10% khi mua từ 2 áo thun trở lên',
+      rule: { kind: 'category-percent', categoryName: 'Áo thun', minimumUnits: 2, percent: 10 },
+    },
+    {
+      code: 'KM-100K',
+      name: 'Giảm 100.000₫ đơn từ 1.500.000₫',
+      description: 'Áp dụng cho mọi sản phẩm nguyên giá và giảm giá',
+      rule: { kind: 'order-amount', minimumSubTotal: 1500000, amount: 100000 },
+    },
+    {
+      code: 'KM-TUIVAI',
+      name: 'Tặng túi vải cho đơn từ 1.000.000₫',
+      description: `Tặng 1 ${POS_GIFT.itemName}`,
+      rule: { kind: 'gift', minimumSubTotal: 1000000 },
+    },
+  ];
+}

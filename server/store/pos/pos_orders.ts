@@ -1,0 +1,185 @@
+import { randomUUID } from 'node:crypto';
+import { POS_GIFT, posStockKey, type PosSeedCustomer } from '../../seed/pos_seed';
+import { productName, unitsTotal, type PosSalePrice } from './pos_pricing';
+import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosState } from './pos_state';
+
+export const PAID = 'Đã Thanh Toán';
+export const AWAITING_RECONCILE = 'Chờ Đối Soát';
+export const ORDER_DONE = 'Hoàn Thành';
+export const ORDER_REPLACED = 'Đã Thay Thế';
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** "yyMMdd" of the local date. */
+export function shortDate(at: number): string {
+  const d = new Date(at);
+  return `${pad(d.getFullYear() % 100, 2)}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}`;
+}
+
+/** "yyyy-MM-dd" of the local date. */
+export function localDate(at: number): string {
+  const d = new Date(at);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+export const iso = (at: number | null) => (at == null ? null : new Date(at).toISOString());
+
+export function nextOrderCode(state: PosState, at: number): string {
+  state.seq.order += 1;
+  return `HD${shortDate(at)}${pad(state.seq.order, 4)}`;
+}
+
+export function nextReturnCode(state: PosState, at: number): string {
+  state.seq.returnSlip += 1;
+  return `TH${shortDate(at)}${pad(state.seq.returnSlip, 4)}`;
+}
+
+/** Shares `total` over the weights in proportion, in whole đồng, the rounding left on the last share. */
+function shares(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (sum <= 0 || total <= 0) return weights.map(() => 0);
+  const out = weights.map((w) => Math.floor((total * w) / sum));
+  out[out.length - 1]! += total - out.reduce((a, b) => a + b, 0);
+  return out;
+}
+
+export interface PosOrderContext {
+  branchId: string;
+  customerId: string | null;
+  cashier: { id: string | null; name: string };
+  paymentMethod: PosPaymentMethod;
+  paymentStatus: string;
+  receivedAmount: number | null;
+  note: string | null;
+  at: number;
+  /** A code reserved or announced beforehand. */
+  code?: string;
+}
+
+/** Books a priced sale: the order with its lines, its tags sold, its stock taken, its voucher used. */
+export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContext): PosSaleOrder {
+  const discounts = shares(
+    sale.promotion.discountAmount,
+    sale.units.map((u) => u.unitPrice * u.quantity),
+  );
+  const lines: PosOrderLine[] = sale.units.map((u, i) => ({
+    detailId: randomUUID(),
+    variantId: u.variant.id,
+    sku: u.variant.sku,
+    itemName: productName(state, u.variant),
+    colorName: u.variant.colorName,
+    sizeName: u.variant.sizeName,
+    quantity: u.quantity,
+    unitPrice: u.unitPrice,
+    discountAmount: discounts[i] ?? 0,
+    chipCode: u.epc,
+    isGift: false,
+    returnedQuantity: 0,
+  }));
+  for (const gift of sale.promotion.gifts) {
+    lines.push({
+      detailId: randomUUID(),
+      variantId: '',
+      sku: POS_GIFT.sku,
+      itemName: `${POS_GIFT.itemName} (${gift.name})`,
+      colorName: '',
+      sizeName: '',
+      quantity: 1,
+      unitPrice: 0,
+      discountAmount: 0,
+      chipCode: null,
+      isGift: true,
+      returnedQuantity: 0,
+    });
+  }
+  for (const u of sale.units) {
+    if (u.epc) {
+      const tag = state.tags.get(u.epc);
+      if (tag) tag.status = 'sold';
+      state.gateReleased.delete(u.epc);
+    }
+    const key = posStockKey(u.variant.id, c.branchId);
+    state.stock.set(key, Math.max((state.stock.get(key) ?? 0) - u.quantity, 0));
+  }
+  if (sale.voucher) sale.voucher.usedCount += 1;
+  const order: PosSaleOrder = {
+    id: randomUUID(),
+    code: c.code ?? nextOrderCode(state, c.at),
+    createdAt: c.at,
+    branchId: c.branchId,
+    customerId: c.customerId,
+    cashierId: c.cashier.id,
+    cashierName: c.cashier.name,
+    paymentMethod: c.paymentMethod,
+    paymentStatus: c.paymentStatus,
+    status: ORDER_DONE,
+    lines,
+    subTotal: unitsTotal(sale.units),
+    discountAmount: sale.promotion.discountAmount,
+    voucherCode: sale.voucher?.code ?? null,
+    voucherAmount: sale.voucherAmount,
+    shippingFee: 0,
+    finalAmount: sale.finalAmount,
+    receivedAmount: c.receivedAmount,
+    transactionCode: `GD${shortDate(c.at)}${randomUUID().slice(0, 6).toUpperCase()}`,
+    note: c.note,
+    replacedBy: null,
+  };
+  state.orders.push(order);
+  return order;
+}
+
+/** The checkout answer of booked orders. */
+export function checkoutResultJson(orders: readonly PosSaleOrder[]): Record<string, unknown> {
+  const first = orders[0]!;
+  return {
+    'transaction-code': first.transactionCode,
+    orders: orders.map((o) => ({
+      'order-code': o.code,
+      items: o.lines.map((l) => ({
+        epc: l.chipCode,
+        name: [l.itemName, l.colorName, l.sizeName].filter((s) => s !== '').join(' - '),
+        sku: l.sku,
+        'unit-price': l.unitPrice,
+        quantity: l.quantity,
+      })),
+      'sub-total': o.subTotal,
+      'final-amount': o.finalAmount,
+      'payment-status': o.paymentStatus,
+    })),
+    'sub-total': orders.reduce((s, o) => s + o.subTotal, 0),
+    'discount-amount': orders.reduce((s, o) => s + o.discountAmount + o.voucherAmount, 0),
+    'payment-method': first.paymentMethod,
+    'created-at': iso(first.createdAt),
+  };
+}
+
+export function orderCustomer(state: PosState, order: PosSaleOrder): PosSeedCustomer | null {
+  return order.customerId ? (state.customers.find((c) => c.id === order.customerId) ?? null) : null;
+}
+
+/** What an order is searched by: its code and its customer's name and phone number. */
+export function orderSearchText(state: PosState, order: PosSaleOrder): string {
+  const c = orderCustomer(state, order);
+  return `${order.code} ${c?.name ?? ''} ${c?.phoneNumber ?? ''}`;
+}
+
+export function orderByCode(state: PosState, code: string): PosSaleOrder | null {
+  const want = code.trim().toUpperCase();
+  return state.orders.find((o) => o.code.toUpperCase() === want) ?? null;
+}
+
+/** The line that sold a tag, with its order. */
+export function orderLineOfChip(state: PosState, epc: string): { order: PosSaleOrder; line: PosOrderLine } | null {
+  for (let i = state.orders.length - 1; i >= 0; i--) {
+    const order = state.orders[i]!;
+    const line = order.lines.find((l) => l.chipCode === epc && l.returnedQuantity < l.quantity);
+    if (line) return { order, line };
+  }
+  return null;
+}
+
+/** What the customer paid for one unit of the line, its share of the discount included. */
+export function netUnitPrice(line: PosOrderLine): number {
+  return line.quantity === 0 ? 0 : Math.round((line.unitPrice * line.quantity - line.discountAmount) / line.quantity);
+}

@@ -1,0 +1,168 @@
+import type { PosSeedPromotion, PosSeedVariant, PosSeedVoucher } from '../../seed/pos_seed';
+import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
+
+/** An outcome, or the refusal the route answers with. */
+export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
+
+export const refuse = (status: number, message: string): { ok: false; status: number; message: string } => ({ ok: false, status, message });
+
+export function normalizeEpc(code: string): string {
+  return code.replace(/\s+/g, '').toUpperCase();
+}
+
+/** What the customer pays for one unit. */
+export function effectivePrice(v: PosSeedVariant): number {
+  return v.discountPrice ?? v.sellingPrice;
+}
+
+export function productName(state: PosState, v: PosSeedVariant): string {
+  return state.masters.get(v.masterId)?.name ?? v.sku;
+}
+
+/** The name with the variant after it, as the chain's server spells variants: "Áo … - Trắng - M". */
+export function variantName(state: PosState, v: PosSeedVariant): string {
+  return [productName(state, v), v.colorName, v.sizeName].filter((s) => s !== '').join(' - ');
+}
+
+export function isSellable(state: PosState, v: PosSeedVariant): boolean {
+  return state.masters.get(v.masterId)?.businessStatus === 'Active';
+}
+
+export function variantBySku(state: PosState, sku: string): PosSeedVariant | null {
+  const want = sku.trim().toUpperCase();
+  return [...state.variants.values()].find((v) => v.sku === want) ?? null;
+}
+
+/** The open, unexpired QR session that holds a tag for its payment. */
+export function qrHolding(state: PosState, epc: string, now: number): PosQrSession | null {
+  for (const s of state.qrSessions.values()) {
+    if (s.state === 'open' && s.expiresAt > now && s.sale?.units.some((u) => u.epc === epc)) return s;
+  }
+  return null;
+}
+
+const member = (v: unknown, key: string): unknown =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
+
+/**
+ * The units of an "items" list: {"epc"} per tagged unit, {"sku", "quantity"} per untagged ones.
+ * Tags must be on sale and not held by another cart's QR payment.
+ */
+export function priceItems(state: PosState, items: unknown, o: { cartSessionId?: string | null; now: number }): PosOutcome<PosPricedUnit[]> {
+  if (!Array.isArray(items) || items.length === 0) return refuse(400, 'Giỏ hàng trống');
+  const units: PosPricedUnit[] = [];
+  const seen = new Set<string>();
+  for (const item of items) {
+    const rawEpc = member(item, 'epc');
+    if (typeof rawEpc === 'string' && rawEpc.trim() !== '') {
+      const epc = normalizeEpc(rawEpc);
+      const tag = state.tags.get(epc);
+      const variant = tag ? state.variants.get(tag.variantId) : undefined;
+      if (!tag || !variant) return refuse(400, `Không tìm thấy sản phẩm của chip ${epc}`);
+      if (seen.has(epc)) return refuse(400, `Chip ${epc} bị trùng trong đơn`);
+      if (tag.status === 'sold') return refuse(400, `Chip ${epc} đã được bán`);
+      if (!isSellable(state, variant)) return refuse(400, `Sản phẩm ${variant.sku} đã ngừng kinh doanh`);
+      const holder = qrHolding(state, epc, o.now);
+      if (holder && (o.cartSessionId == null || holder.cartSessionId !== o.cartSessionId)) {
+        return refuse(400, `Chip ${epc} đang chờ thanh toán ở đơn ${holder.orderCode}`);
+      }
+      seen.add(epc);
+      units.push({ variant, epc, quantity: 1, unitPrice: effectivePrice(variant) });
+      continue;
+    }
+    const sku = member(item, 'sku');
+    const quantity = member(item, 'quantity');
+    if (typeof sku !== 'string' || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      return refuse(400, 'Dòng hàng không hợp lệ');
+    }
+    const variant = variantBySku(state, sku);
+    if (!variant) return refuse(400, `Không tìm thấy sản phẩm ${sku}`);
+    if (!isSellable(state, variant)) return refuse(400, `Sản phẩm ${variant.sku} đã ngừng kinh doanh`);
+    units.push({ variant, epc: null, quantity, unitPrice: effectivePrice(variant) });
+  }
+  return { ok: true, value: units };
+}
+
+export const unitsTotal = (units: readonly PosPricedUnit[]) => units.reduce((sum, u) => sum + u.unitPrice * u.quantity, 0);
+
+export interface PosPromotionOutcome {
+  discountAmount: number;
+  applied: Array<{ promotion: PosSeedPromotion; amount: number }>;
+  gifts: PosSeedPromotion[];
+}
+
+export function evaluatePromotions(state: PosState, units: readonly PosPricedUnit[], apply: boolean): PosPromotionOutcome {
+  const outcome: PosPromotionOutcome = { discountAmount: 0, applied: [], gifts: [] };
+  if (!apply) return outcome;
+  const subTotal = unitsTotal(units);
+  for (const p of state.promotions) {
+    const rule = p.rule;
+    if (rule.kind === 'category-percent') {
+      const inCategory = units.filter((u) => state.masters.get(u.variant.masterId)?.categoryName === rule.categoryName);
+      const count = inCategory.reduce((n, u) => n + u.quantity, 0);
+      if (count >= rule.minimumUnits) outcome.applied.push({ promotion: p, amount: Math.round((unitsTotal(inCategory) * rule.percent) / 100) });
+    } else if (rule.kind === 'order-amount') {
+      if (subTotal >= rule.minimumSubTotal) outcome.applied.push({ promotion: p, amount: rule.amount });
+    } else if (subTotal >= rule.minimumSubTotal) {
+      outcome.gifts.push(p);
+    }
+  }
+  outcome.discountAmount = Math.min(
+    outcome.applied.reduce((sum, a) => sum + a.amount, 0),
+    subTotal,
+  );
+  return outcome;
+}
+
+const vnd = (n: number) => `${n.toLocaleString('vi-VN')}₫`;
+
+/** Whether the voucher applies to an amount (after promotions), and its discount. */
+export function checkVoucher(
+  state: PosState,
+  code: string,
+  o: { amount: number; customerId: string | null; branchId: string | null; now: number },
+): PosOutcome<{ voucher: PosSeedVoucher; discount: number }> {
+  const voucher = state.vouchers.get(code.trim().toUpperCase());
+  if (!voucher || voucher.status === 'Disabled') return refuse(400, 'Mã voucher không tồn tại');
+  if (voucher.status === 'Expired' || voucher.expiresAt <= o.now) return refuse(400, 'Voucher đã hết hạn');
+  if (voucher.usageLimit != null && voucher.usedCount >= voucher.usageLimit) return refuse(400, 'Voucher đã hết lượt sử dụng');
+  if (voucher.customerId != null && voucher.customerId !== o.customerId) return refuse(400, 'Voucher không áp dụng cho khách hàng này');
+  if (voucher.branchIds != null && (o.branchId == null || !voucher.branchIds.includes(o.branchId))) {
+    return refuse(400, 'Voucher không áp dụng tại chi nhánh này');
+  }
+  if (o.amount < voucher.minimumTransaction) return refuse(400, `Đơn hàng chưa đạt giá trị tối thiểu ${vnd(voucher.minimumTransaction)}`);
+  let discount = voucher.kind === 'percent' ? Math.round((o.amount * voucher.discountPercent) / 100) : voucher.discountAmount;
+  if (voucher.kind === 'percent' && voucher.maxDiscountAmount > 0) discount = Math.min(discount, voucher.maxDiscountAmount);
+  return { ok: true, value: { voucher, discount: Math.min(discount, o.amount) } };
+}
+
+/** A priced cart: its units, promotions and voucher. */
+export interface PosSalePrice {
+  units: PosPricedUnit[];
+  subTotal: number;
+  promotion: PosPromotionOutcome;
+  voucher: PosSeedVoucher | null;
+  voucherAmount: number;
+  finalAmount: number;
+}
+
+export function priceSale(
+  state: PosState,
+  o: { items: unknown; applyPromotions: boolean; voucherCode: string | null; customerId: string | null; branchId: string | null; cartSessionId?: string | null; now: number },
+): PosOutcome<PosSalePrice> {
+  const priced = priceItems(state, o.items, { cartSessionId: o.cartSessionId, now: o.now });
+  if (!priced.ok) return priced;
+  const units = priced.value;
+  const subTotal = unitsTotal(units);
+  const promotion = evaluatePromotions(state, units, o.applyPromotions);
+  const afterPromotions = subTotal - promotion.discountAmount;
+  let voucher: PosSeedVoucher | null = null;
+  let voucherAmount = 0;
+  if (o.voucherCode != null && o.voucherCode.trim() !== '') {
+    const check = checkVoucher(state, o.voucherCode, { amount: afterPromotions, customerId: o.customerId, branchId: o.branchId, now: o.now });
+    if (!check.ok) return check;
+    voucher = check.value.voucher;
+    voucherAmount = check.value.discount;
+  }
+  return { ok: true, value: { units, subTotal, promotion, voucher, voucherAmount, finalAmount: afterPromotions - voucherAmount } };
+}

@@ -1,0 +1,54 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { orderCustomer, shortDate } from './pos_orders';
+import type { PosReceipt, PosSaleOrder, PosState } from './pos_state';
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+export function receiptOfOrder(state: PosState, orderCode: string): PosReceipt | null {
+  return state.receipts.find((r) => r.orderCode === orderCode && r.replacedBy == null) ?? null;
+}
+
+/** Makes the cash-register e-invoice of an order; an issued one gets its number and tax code. */
+export function makeReceipt(
+  state: PosState,
+  order: PosSaleOrder,
+  o: { status: PosReceipt['status']; at: number; error?: string | null; replaces?: PosReceipt | null },
+): PosReceipt {
+  const customer = orderCustomer(state, order);
+  state.seq.receipt += 1;
+  const issued = o.status === 'issued';
+  if (issued) state.seq.invoiceNo += 1;
+  const receipt: PosReceipt = {
+    id: randomUUID(),
+    receiptCode: `MTT${shortDate(o.at)}${pad(state.seq.receipt, 4)}`,
+    orderCode: order.code,
+    orderDate: order.createdAt,
+    branchId: order.branchId,
+    cashierName: order.cashierName,
+    buyerName: customer?.companyName ?? customer?.name ?? null,
+    buyerPhone: customer?.phoneNumber ?? null,
+    buyerTaxCode: customer?.taxCode ?? null,
+    buyerAddress: customer?.address ?? null,
+    paymentMethod: order.paymentMethod,
+    totalAmount: order.finalAmount,
+    status: o.status,
+    invoiceNo: issued ? pad(state.seq.invoiceNo, 8) : null,
+    invoiceCode: issued ? `M1-${pad(new Date(o.at).getFullYear() % 100, 2)}-VNR01-${pad(state.seq.invoiceNo, 11)}` : null,
+    issuedAt: issued ? o.at : null,
+    error: o.error ?? null,
+    createdAt: o.at,
+    replacedBy: null,
+    replaces: o.replaces?.id ?? null,
+    requestToken: randomBytes(9).toString('base64url'),
+    lines: order.lines
+      .filter((l) => l.quantity - l.returnedQuantity > 0)
+      .map((l) => {
+        const quantity = l.quantity - l.returnedQuantity;
+        const perUnit = l.quantity === 0 ? 0 : (l.unitPrice * l.quantity - l.discountAmount) / l.quantity;
+        return { sku: l.sku, name: [l.itemName, l.colorName, l.sizeName].filter((s) => s !== '').join(' - '), quantity, amount: Math.round(perUnit * quantity) };
+      }),
+  };
+  if (o.replaces) o.replaces.replacedBy = receipt.id;
+  state.receipts.push(receipt);
+  return receipt;
+}

@@ -1,0 +1,168 @@
+import { posStockKey } from '../../seed/pos_seed';
+import { bookOrder, iso, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_REPLACED } from './pos_orders';
+import { priceItems, refuse, type PosOutcome } from './pos_pricing';
+import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosState } from './pos_state';
+
+const DAY_MS = 86_400_000;
+export const RETURN_WINDOW_DAYS = 30;
+const RETURN_VOUCHER_DAYS = 30;
+
+const member = (v: unknown, key: string): unknown =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
+
+/** Why an order can no longer be returned, or null. */
+export function returnBlock(order: PosSaleOrder, now: number): string | null {
+  if (order.status === ORDER_REPLACED) return 'Hoá đơn đã được thay thế bằng hoá đơn khác';
+  if (now - order.createdAt > RETURN_WINDOW_DAYS * DAY_MS) return `Hoá đơn đã quá ${RETURN_WINDOW_DAYS} ngày, không thể đổi trả`;
+  return null;
+}
+
+export interface PosReturnPlan {
+  order: PosSaleOrder;
+  items: Array<{ line: PosOrderLine; quantity: number }>;
+  exchange: PosPricedUnit[];
+  branchId: string;
+  returnTotal: number;
+  exchangeTotal: number;
+  /** What the customer pays on top. */
+  payable: number;
+}
+
+/** Checks a return or exchange request against the invoice and prices it. */
+export function planReturn(state: PosState, body: unknown, o: { branchId: string | null; now: number }): PosOutcome<PosReturnPlan> {
+  const code = member(body, 'original-order-code');
+  const order = typeof code === 'string' ? orderByCode(state, code) : null;
+  if (!order) return refuse(404, `Không tìm thấy hoá đơn ${typeof code === 'string' ? code : ''}`.trim());
+  const blocked = returnBlock(order, o.now);
+  if (blocked) return refuse(400, blocked);
+  const rawItems = member(body, 'return-items');
+  if (!Array.isArray(rawItems) || rawItems.length === 0) return refuse(400, 'Chưa chọn món trả');
+  const items: PosReturnPlan['items'] = [];
+  for (const raw of rawItems) {
+    const line = order.lines.find((l) => l.detailId === member(raw, 'original-sales-order-detail-id') && !l.isGift);
+    const quantity = member(raw, 'quantity');
+    if (!line) return refuse(400, 'Món trả không thuộc hoá đơn');
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > line.quantity - line.returnedQuantity) {
+      return refuse(400, `Số lượng trả của ${line.sku} vượt quá số lượng còn được trả`);
+    }
+    items.push({ line, quantity });
+  }
+  const rawExchange = member(body, 'exchange-items');
+  let exchange: PosPricedUnit[] = [];
+  if (Array.isArray(rawExchange) && rawExchange.length > 0) {
+    if (rawExchange.some((e) => typeof member(e, 'epc') !== 'string')) return refuse(400, 'Món đổi mới phải được quét chip');
+    const priced = priceItems(state, rawExchange.map((e) => ({ epc: member(e, 'epc') })), { now: o.now });
+    if (!priced.ok) return priced;
+    exchange = priced.value;
+  }
+  const returnTotal = items.reduce((s, i) => s + netUnitPrice(i.line) * i.quantity, 0);
+  const exchangeTotal = exchange.reduce((s, u) => s + u.unitPrice, 0);
+  return {
+    ok: true,
+    value: { order, items, exchange, branchId: o.branchId ?? order.branchId, returnTotal, exchangeTotal, payable: Math.max(exchangeTotal - returnTotal, 0) },
+  };
+}
+
+export interface PosReturnSettlement {
+  paymentMethod: PosPaymentMethod;
+  refundFundType: string | null;
+  note: string | null;
+  cashier: { id: string | null; name: string };
+  now: number;
+  /** Codes announced beforehand by a transfer preview. */
+  returnCode?: string;
+  exchangeOrderCode?: string;
+}
+
+/** Books a planned return: goods back in stock, the exchange sold, the refund or its voucher. */
+export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSettlement): Record<string, unknown> {
+  const restocked: string[] = [];
+  for (const { line, quantity } of plan.items) {
+    line.returnedQuantity += quantity;
+    const tag = line.chipCode ? state.tags.get(line.chipCode) : undefined;
+    if (tag) {
+      tag.status = 'active';
+      tag.branchId = plan.branchId;
+      restocked.push(tag.epc);
+    }
+    const key = posStockKey(line.variantId, plan.branchId);
+    state.stock.set(key, (state.stock.get(key) ?? 0) + quantity);
+  }
+  const isExchange = plan.exchange.length > 0;
+  const exchangeOrder = isExchange
+    ? bookOrder(
+        state,
+        {
+          units: plan.exchange,
+          subTotal: plan.exchangeTotal,
+          promotion: { discountAmount: 0, applied: [], gifts: [] },
+          voucher: null,
+          voucherAmount: 0,
+          finalAmount: plan.payable,
+        },
+        {
+          branchId: plan.branchId,
+          customerId: plan.order.customerId,
+          cashier: s.cashier,
+          paymentMethod: s.paymentMethod,
+          paymentStatus: PAID,
+          receivedAmount: null,
+          note: `Đổi hàng từ hoá đơn ${plan.order.code}`,
+          at: s.now,
+          code: s.exchangeOrderCode,
+        },
+      )
+    : null;
+  let refundAmount = 0;
+  let voucherCode: string | null = null;
+  if (!isExchange && s.refundFundType === 'TienMat') refundAmount = plan.returnTotal;
+  else if (!isExchange && plan.returnTotal > 0) {
+    voucherCode = `TRAHANG-${String(state.vouchers.size + 1).padStart(4, '0')}`;
+    state.vouchers.set(voucherCode, {
+      code: voucherCode,
+      name: `Voucher trả hàng hoá đơn ${plan.order.code}`,
+      kind: 'return',
+      status: 'Available',
+      discountPercent: 0,
+      discountAmount: plan.returnTotal,
+      maxDiscountAmount: 0,
+      minimumTransaction: 0,
+      usedCount: 0,
+      usageLimit: 1,
+      expiresAt: s.now + RETURN_VOUCHER_DAYS * DAY_MS,
+      customerId: plan.order.customerId,
+      branchIds: null,
+    });
+  }
+  const code = s.returnCode ?? nextReturnCode(state, s.now);
+  const voucher = voucherCode ? state.vouchers.get(voucherCode)! : null;
+  const result = {
+    'return-code': code,
+    'is-exchange': isExchange,
+    'return-total': plan.returnTotal,
+    'exchange-total': plan.exchangeTotal,
+    'total-payable': plan.payable,
+    'refund-amount': refundAmount,
+    'payment-method': s.paymentMethod,
+    'exchange-order-code': exchangeOrder?.code ?? null,
+    'voucher-code': null,
+    'return-voucher-code': voucher?.code ?? null,
+    'return-voucher-amount': voucher?.discountAmount ?? 0,
+    'return-voucher-expires-at': iso(voucher?.expiresAt ?? null),
+    'restocked-chip-codes': restocked,
+    'sold-chip-codes': plan.exchange.map((u) => u.epc).filter((e): e is string => e != null),
+    'qr-segments': [],
+    note: s.note,
+  };
+  state.returns.push({
+    code,
+    createdAt: s.now,
+    branchId: plan.branchId,
+    originalOrderCode: plan.order.code,
+    exchangeOrderCode: exchangeOrder?.code ?? null,
+    returnTotal: plan.returnTotal,
+    result,
+    issue: null,
+  });
+  return result;
+}

@@ -1,0 +1,271 @@
+import type { RouteResult } from '../../http/envelope';
+import type { PosSalePrice } from './pos_pricing';
+import { seedPosHistory } from '../../seed/pos_history_seed';
+import {
+  seedPosCustomers,
+  seedPosMasters,
+  seedPosPromotions,
+  seedPosProvinces,
+  seedPosStock,
+  seedPosTags,
+  seedPosVariants,
+  seedPosVouchers,
+  type PosSeedCustomer,
+  type PosSeedMaster,
+  type PosSeedPromotion,
+  type PosSeedProvince,
+  type PosSeedTag,
+  type PosSeedVariant,
+  type PosSeedVoucher,
+} from '../../seed/pos_seed';
+
+/** One line of a sale: a tagged unit (quantity 1) or a number of untagged units of one variant. */
+export interface PosOrderLine {
+  detailId: string;
+  variantId: string;
+  sku: string;
+  itemName: string;
+  colorName: string;
+  sizeName: string;
+  quantity: number;
+  /** Price of one unit before the order's discounts, đồng. */
+  unitPrice: number;
+  /** This line's share of the order's promotion discount, đồng. */
+  discountAmount: number;
+  chipCode: string | null;
+  isGift: boolean;
+  returnedQuantity: number;
+}
+
+export type PosPaymentMethod = 'Tiền Mặt' | 'Chuyển Khoản';
+
+export interface PosSaleOrder {
+  id: string;
+  code: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  branchId: string;
+  customerId: string | null;
+  cashierId: string | null;
+  cashierName: string;
+  paymentMethod: PosPaymentMethod;
+  paymentStatus: string;
+  status: string;
+  lines: PosOrderLine[];
+  subTotal: number;
+  discountAmount: number;
+  voucherCode: string | null;
+  voucherAmount: number;
+  shippingFee: number;
+  finalAmount: number;
+  receivedAmount: number | null;
+  transactionCode: string;
+  note: string | null;
+  /** The order that replaced this one. */
+  replacedBy: string | null;
+}
+
+export interface PosReceiptLine {
+  sku: string;
+  name: string;
+  quantity: number;
+  /** Price with VAT, đồng. */
+  amount: number;
+}
+
+/** A cash-register e-invoice of an order. */
+export interface PosReceipt {
+  id: string;
+  receiptCode: string;
+  orderCode: string;
+  orderDate: number;
+  branchId: string;
+  cashierName: string;
+  buyerName: string | null;
+  buyerPhone: string | null;
+  buyerTaxCode: string | null;
+  buyerAddress: string | null;
+  paymentMethod: string;
+  totalAmount: number;
+  status: 'issued' | 'pending' | 'failed' | 'voided';
+  invoiceNo: string | null;
+  invoiceCode: string | null;
+  issuedAt: number | null;
+  error: string | null;
+  createdAt: number;
+  replacedBy: string | null;
+  replaces: string | null;
+  requestToken: string;
+  lines: PosReceiptLine[];
+}
+
+/** A unit priced for a sale. */
+export interface PosPricedUnit {
+  variant: PosSeedVariant;
+  epc: string | null;
+  quantity: number;
+  unitPrice: number;
+}
+
+export interface PosQrInfo {
+  'bank-code': string;
+  'bank-name': string;
+  'account-number': string;
+  'account-name': string;
+  amount: number;
+  description: string;
+  'qr-image-url': string;
+  'qr-content': string;
+}
+
+/** A bank-transfer QR payment: of a sale, or of an exchange's difference. */
+export interface PosQrSession {
+  requestId: string;
+  kind: 'sale' | 'return';
+  orderCode: string;
+  cartSessionId: string | null;
+  branchId: string;
+  customerId: string | null;
+  cashierId: string | null;
+  /** The priced cart of a sale's QR, booked as priced once paid; null for an exchange's difference. */
+  sale: PosSalePrice | null;
+  subTotal: number;
+  /** Promotions and voucher together. */
+  discountAmount: number;
+  amount: number;
+  createdAt: number;
+  expiresAt: number;
+  state: 'open' | 'paid' | 'cancelled';
+  qrInfo: PosQrInfo;
+  /** The checkout answer of the order made from it: one order per request id. */
+  orderResult: Record<string, unknown> | null;
+}
+
+export interface PosReturnSlip {
+  code: string;
+  createdAt: number;
+  branchId: string;
+  originalOrderCode: string;
+  exchangeOrderCode: string | null;
+  returnTotal: number;
+  result: Record<string, unknown>;
+  /** The e-invoices issued for it, once asked. */
+  issue: Record<string, unknown> | null;
+}
+
+/** An exchange whose difference waits for a transfer; the slip is made on confirmation. */
+export interface PosReturnGroup {
+  groupId: string;
+  requestId: string;
+  returnCode: string;
+  exchangeOrderCode: string | null;
+  body: Record<string, unknown>;
+  branchId: string;
+  preview: Record<string, unknown>;
+  result: Record<string, unknown> | null;
+}
+
+export interface PosShiftClose {
+  counted: number;
+  note: string | null;
+  closedAt: number;
+  staffName: string;
+}
+
+export interface PosReconcileEntry {
+  id: string;
+  branchId: string | null;
+  orderCode: string;
+  pay2sRequestId: string | null;
+  createdAt: number;
+  cashierName: string;
+  station: string | null;
+  customerName: string;
+  phone: string;
+  bank: string;
+  transferAt: string;
+  amount: number;
+  callResult: string | null;
+  callAt: number | null;
+  resolvedAt: number | null;
+}
+
+export interface PosPhoneTerminal {
+  id: string;
+  deviceId: string;
+  deviceModel: string;
+  branchId: string;
+  name: string;
+  sessionJson: string | null;
+}
+
+/** A test's instruction for the next request to a route. */
+export type PosFault = { kind: 'hang' } | { kind: 'reply'; result: RouteResult };
+
+export interface PosState {
+  masters: Map<string, PosSeedMaster>;
+  variants: Map<string, PosSeedVariant>;
+  /** By "variant id|branch id". */
+  stock: Map<string, number>;
+  /** By upper-case EPC. */
+  tags: Map<string, PosSeedTag>;
+  /** Tags freed at the anti-theft gate after their sale. */
+  gateReleased: Set<string>;
+  vouchers: Map<string, PosSeedVoucher>;
+  promotions: PosSeedPromotion[];
+  customers: PosSeedCustomer[];
+  provinces: PosSeedProvince[];
+  orders: PosSaleOrder[];
+  receipts: PosReceipt[];
+  /** By request id. */
+  qrSessions: Map<string, PosQrSession>;
+  reservedOrderCodes: Set<string>;
+  returns: PosReturnSlip[];
+  returnGroups: Map<string, PosReturnGroup>;
+  /** By shift id. */
+  shiftCloses: Map<string, PosShiftClose>;
+  reconcile: PosReconcileEntry[];
+  phones: Map<string, PosPhoneTerminal>;
+  restockNotices: Array<{ orderCodes: string[]; skus: string[]; branchId: string | null }>;
+  /** First successful answers by "route|idempotency key". */
+  idempotent: Map<string, RouteResult>;
+  /** Running numbers of the codes the server hands out. */
+  seq: { order: number; receipt: number; invoiceNo: number; returnSlip: number; qr: number; customer: number; reconcile: number; phone: number };
+  /** Test controls, by "METHOD /route/:pattern": what the next requests get, and how many arrived. */
+  faults: Map<string, PosFault[]>;
+  calls: Map<string, number>;
+}
+
+/** The sale terminal's state, seeded on first use and dropped with the store's reset. */
+export function posState(store: { slice<T>(name: string, create: () => T): T }): PosState {
+  return store.slice('pos', () => {
+    const now = Date.now();
+    const state: PosState = {
+      masters: new Map(seedPosMasters().map((m) => [m.id, m])),
+      variants: new Map(seedPosVariants().map((v) => [v.id, v])),
+      stock: seedPosStock(),
+      tags: new Map(seedPosTags().map((t) => [t.epc, t])),
+      gateReleased: new Set(),
+      vouchers: new Map(seedPosVouchers(now).map((v) => [v.code, v])),
+      promotions: seedPosPromotions(),
+      customers: seedPosCustomers(),
+      provinces: seedPosProvinces(),
+      orders: [],
+      receipts: [],
+      qrSessions: new Map(),
+      reservedOrderCodes: new Set(),
+      returns: [],
+      returnGroups: new Map(),
+      shiftCloses: new Map(),
+      reconcile: [],
+      phones: new Map(),
+      restockNotices: [],
+      idempotent: new Map(),
+      seq: { order: 0, receipt: 0, invoiceNo: 1200, returnSlip: 0, qr: 0, customer: 4, reconcile: 0, phone: 0 },
+      faults: new Map(),
+      calls: new Map(),
+    };
+    seedPosHistory(state, now);
+    return state;
+  });
+}
