@@ -1,0 +1,19 @@
+import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
+import { frameParserFigure } from './frame_parser_bench';
+import { posProductFigure } from './pos_product_bench';
+import { startUpBundleFigure } from './startup_bundle_bench';
+import { surfacePresenceFigure } from './surface_presence_bench';
+
+/**
+ * `npm run bench`: each figure of the terminal's core paths beside its baseline, measured in the
+ * same run, one line each, then the goals missed.
+ */
+const figures: Array<() => Promise<BenchFigure>> = [frameParserFigure, surfacePresenceFigure, posProductFigure, startUpBundleFigure];
+
+const results: BenchFigure[] = [];
+for (const measure of figures) {
+  const figure = await measure();
+  console.log(figureLine(figure));
+  results.push(figure);
+}
+console.log(missedGoalsLine(results));
