@@ -8,19 +8,19 @@ export interface BroadcastStream<T> {
   listen(onData: (event: T) => void): Dispose;
 }
 
-interface Subscription<T> {
+export interface Subscription<T> {
   onData: (event: T) => void;
   active: boolean;
 }
 
 /**
- * An asynchronous broadcast stream: the listeners present when an event is added receive it in a
- * later microtask, in the order of `add`. An event added while nobody listens is dropped. A
- * listener that throws is logged and does not keep the others from their events.
+ * The listener bookkeeping both broadcast streams share: listening and cancelling replace the
+ * list, so a delivery pass over an earlier list is never disturbed. A listener that throws is
+ * logged and does not keep the others from the event nor break the caller.
  */
-export class BroadcastStreamController<T> {
-  private subscriptions: Subscription<T>[] = [];
-  private closed = false;
+export abstract class BroadcastStreamBase<T> {
+  protected subscriptions: Subscription<T>[] = [];
+  protected closed = false;
 
   readonly stream: BroadcastStream<T> = {
     listen: (onData) => {
@@ -38,25 +38,37 @@ export class BroadcastStreamController<T> {
     return this.closed;
   }
 
+  abstract add(event: T): void;
+
+  /** Ends the stream: later events and later listeners get nothing. */
+  close(): void {
+    this.closed = true;
+    this.subscriptions = [];
+  }
+
+  /** Runs each still-active listener of `targets` with the event. */
+  protected deliver(targets: readonly Subscription<T>[], event: T): void {
+    for (const sub of targets) {
+      if (!sub.active) continue;
+      try {
+        sub.onData(event);
+      } catch (e) {
+        debugLog(`BroadcastStream: listener failed: ${errorText(e)}`);
+      }
+    }
+  }
+}
+
+/**
+ * An asynchronous broadcast stream: the listeners present when an event is added receive it in a
+ * later microtask, in the order of `add`. An event added while nobody listens is dropped. Closing
+ * still delivers the events already added.
+ */
+export class BroadcastStreamController<T> extends BroadcastStreamBase<T> {
   /** Publishes an event; does nothing once closed. */
   add(event: T): void {
     if (this.closed || this.subscriptions.length === 0) return;
     const targets = this.subscriptions;
-    queueMicrotask(() => {
-      for (const sub of targets) {
-        if (!sub.active) continue;
-        try {
-          sub.onData(event);
-        } catch (e) {
-          debugLog(`BroadcastStream: listener failed: ${errorText(e)}`);
-        }
-      }
-    });
-  }
-
-  /** Ends the stream: events already added are still delivered, later ones and later listeners get nothing. */
-  close(): void {
-    this.closed = true;
-    this.subscriptions = [];
+    queueMicrotask(() => this.deliver(targets, event));
   }
 }
