@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastStreamController } from '../common/utils/broadcast_stream';
 import { CounterReaderConfig } from '../data/models/rfid/counter_reader_config';
-import type { CounterReaderService } from '../data/services/counter_reader/counter_rfid_reader';
+import { ScriptedDesk } from '../data/services/counter_reader/counter_reader_fixtures';
 import { DeskReaderStatus } from '../data/services/rfid/desk_reader_status';
 import { DeskTag } from '../data/services/rfid/desk_tag';
-import type { RfidReaderKind } from '../data/services/rfid/rfid_reader_kind';
 import { MemoryLogSink, setLogSink } from '../platform/logger/logger';
 import { PosReaderController } from './pos_reader_provider';
 
@@ -12,34 +10,14 @@ const EPC_A = 'E28011700000020A1B2C3D4E';
 const EPC_B = '300833B2DDD9014000000001';
 
 /** A USB desk reader behind the reader service; `ready` can be held to keep a start in flight. */
-class UsbDesk implements CounterReaderService {
-  readonly kind: RfidReaderKind = 'deskUsb';
-  readonly deskStatus = new DeskReaderStatus('deskUsb', 'connected', '', '');
-  readonly calls: string[] = [];
-  readonly tags = new BroadcastStreamController<DeskTag>();
-  readonly statuses = new BroadcastStreamController<DeskReaderStatus>();
-  ready: () => Promise<RfidReaderKind | null> = async () => 'deskUsb';
-  get deskTagStream() {
-    return this.tags.stream;
-  }
-  get deskStatusStream() {
-    return this.statuses.stream;
-  }
-  ensureDeskReady() {
-    this.calls.push('ensureDeskReady');
-    return this.ready();
-  }
-  async startInventory() {
-    this.calls.push('startInventory');
-    return true;
-  }
-  async stopInventory() {
-    this.calls.push('stopInventory');
-    return true;
-  }
+function usbDesk(): ScriptedDesk {
+  const d = new ScriptedDesk();
+  d.kind = 'deskUsb';
+  d.deskStatus = new DeskReaderStatus('deskUsb', 'connected', '', '');
+  return d;
 }
 
-let desk: UsbDesk;
+let desk: ScriptedDesk;
 let log: MemoryLogSink;
 let sounds: number;
 let hook: PosReaderController;
@@ -65,7 +43,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 1_718_000_000_000 });
   log = new MemoryLogSink();
   setLogSink(log);
-  desk = new UsbDesk();
+  desk = usbDesk();
   sounds = 0;
   hook = new PosReaderController({
     feedback: { tag: () => sounds++ },
