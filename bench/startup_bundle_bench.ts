@@ -9,8 +9,12 @@ import { atMost, type BenchFigure } from './bench_figure';
 const REPO = fileURLToPath(new URL('..', import.meta.url));
 const BARE_PAGE = fileURLToPath(new URL('./bare_page', import.meta.url));
 
-/** The manifest keys of the entry chunk and everything it imports statically; dynamic imports load later. */
-function startUpChunks(manifest: Manifest): string[] {
+/**
+ * The manifest keys of the entry chunk, the modules in `awaited` (loaded dynamically but waited
+ * for before the first screen is drawn) and everything they import statically; the other dynamic
+ * imports load later.
+ */
+function startUpChunks(manifest: Manifest, awaited: readonly string[]): string[] {
   const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry);
   if (entry === undefined) throw new Error('the build has no entry chunk');
   const seen = new Set<string>();
@@ -20,15 +24,29 @@ function startUpChunks(manifest: Manifest): string[] {
     for (const imported of manifest[key]!.imports ?? []) visit(imported);
   };
   visit(entry);
+  for (const module of awaited) {
+    const key = Object.keys(manifest).find((k) => k.replace(/\.tsx?$/, '') === module);
+    if (key === undefined) throw new Error(`the build has no chunk of ${module}`);
+    visit(key);
+  }
   return [...seen];
 }
 
 /**
- * Gzipped bytes of the JavaScript that a page built from `root` with the app's Vite set-up loads
- * before anything else: its entry chunk and that chunk's static imports. Builds into a scratch
- * folder, so the app's own `dist` stays as it is.
+ * The modules the app's start-up sequence imports dynamically, as "src/…" without extension: it
+ * loads them beside its first steps but waits for them before it draws the login screen.
  */
-async function startUpGzipBytes(root: string): Promise<number> {
+async function startUpAwaitedModules(): Promise<string[]> {
+  const main = await readFile(join(REPO, 'src', 'main.tsx'), 'utf8');
+  return [...main.matchAll(/\bimport\(\s*'\.\/([^']+)'\s*\)/g)].map((m) => `src/${m[1]!}`);
+}
+
+/**
+ * Gzipped bytes of the JavaScript that a page built from `root` with the app's Vite set-up loads
+ * before its first screen: its entry chunk, the `awaited` modules and their static imports.
+ * Builds into a scratch folder, so the app's own `dist` stays as it is.
+ */
+async function startUpGzipBytes(root: string, awaited: readonly string[]): Promise<number> {
   const outDir = await mkdtemp(join(tmpdir(), 'varnu-bench-build-'));
   try {
     await build({
@@ -39,7 +57,7 @@ async function startUpGzipBytes(root: string): Promise<number> {
     });
     const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     let bytes = 0;
-    for (const key of startUpChunks(manifest)) {
+    for (const key of startUpChunks(manifest, awaited)) {
       const file = manifest[key]!.file;
       if (file.endsWith('.js')) bytes += gzipSync(await readFile(join(outDir, file))).length;
     }
@@ -51,8 +69,8 @@ async function startUpGzipBytes(root: string): Promise<number> {
 
 /** The gzipped JavaScript the login screen needs, against a bare React + MUI page built the same way. */
 export async function startUpBundleFigure(): Promise<BenchFigure> {
-  const app = await startUpGzipBytes(REPO);
-  const bare = await startUpGzipBytes(BARE_PAGE);
+  const app = await startUpGzipBytes(REPO, await startUpAwaitedModules());
+  const bare = await startUpGzipBytes(BARE_PAGE, []);
   return {
     name: 'start-up bundle',
     measured: { value: app / 1024, unit: 'KiB gzipped' },
