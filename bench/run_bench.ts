@@ -1,5 +1,6 @@
 import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { frameParserFigure } from './frame_parser_bench';
+import { offlineQueueFigure } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
 import { startUpBundleFigure } from './startup_bundle_bench';
 import { surfacePresenceFigure } from './surface_presence_bench';
@@ -8,7 +9,13 @@ import { surfacePresenceFigure } from './surface_presence_bench';
  * `npm run bench`: each figure of the terminal's core paths beside its baseline, measured in the
  * same run, one line each, then the goals missed.
  */
-const figures: Array<() => Promise<BenchFigure>> = [frameParserFigure, surfacePresenceFigure, posProductFigure, startUpBundleFigure];
+const figures: Array<() => Promise<BenchFigure>> = [
+  frameParserFigure,
+  surfacePresenceFigure,
+  offlineQueueFigure,
+  startUpBundleFigure,
+  posProductFigure,
+];
 
 const results: BenchFigure[] = [];
 for (const measure of figures) {

@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '../../server/app_server';
-import { TextEnvFile } from '../platform/env_file/env_file';
-import { FetchHttpClient } from '../platform/http/fetch_http_client';
-import { setPlatform, type PlatformServices } from '../platform/platform';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { DEMO_PASSWORD } from '../../server/seed/chain_seed';
-import { AuthRequest } from '../data/models/request/auth_request';
-import { ApiService } from '../data/services/api_service';
+import type { PlatformServices } from '../platform/platform';
+import { standInPlatform } from './stand_in_session';
 
-export { DEMO_PASSWORD };
+export { DEMO_PASSWORD, signInAs } from './stand_in_session';
 
 /**
  * Starts the stand-in in-process on a free loopback port for a test file, resets its data before
@@ -25,10 +20,7 @@ export function useStandIn(): { readonly server: StandIn; readonly platform: Pla
   });
   beforeEach(async () => {
     server!.store.reset();
-    const envFile = TextEnvFile.of(`API_BASE_URL=${server!.url}/\n`);
-    await envFile.load();
-    platform = createMemoryPlatform({ envFile, http: new FetchHttpClient() });
-    setPlatform(platform);
+    platform = await standInPlatform(server!);
   });
   return {
     get server() {
@@ -38,10 +30,4 @@ export function useStandIn(): { readonly server: StandIn; readonly platform: Pla
       return platform!;
     },
   };
-}
-
-/** Signs in through the real client as a seeded account. */
-export async function signInAs(email: string, server: StandIn): Promise<void> {
-  const res = await ApiService.instance.login(new AuthRequest(email, DEMO_PASSWORD), server.url);
-  if (!res.success) throw new Error(`sign-in failed: ${res.error}`);
 }
