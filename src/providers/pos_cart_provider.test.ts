@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { QR_PAYMENT_CONTROL_PATH } from '../../server/hubs/qr_payment_control';
+import { BRANCH_IDS } from '../../server/seed/chain_seed';
 import { POS_CUSTOMER_IDS, posEpc } from '../../server/seed/pos_seed';
 import { posState } from '../../server/store/pos/pos_state';
 import { getAppScope } from '../common/state/provider';
@@ -51,6 +52,7 @@ describe('the terminal cart against the stand-in', () => {
     expect(await cart.applyVoucher(' giam50k')).toBe(true);
     expect(cart.state.total).toBe(857000 - 39800 - 50000);
 
+    cart.toggleRestock(cart.state.lines[1]!.product.productId);
     await cart.checkoutCash();
     const state = cart.state;
     expect([state.phase, state.error, state.offlineQueued]).toEqual([PosPayPhase.paid, '', false]);
@@ -58,6 +60,7 @@ describe('the terminal cart against the stand-in', () => {
     expect(state.result!.finalAmount).toBe(state.total);
     expect([...state.invoices.keys()]).toEqual([code]);
     await expect.poll(() => [...posState(standIn.server.store).gateReleased]).toEqual([tees[0], tees[1], shirts[0]]);
+    await expect.poll(() => posState(standIn.server.store).restockNotices).toEqual([{ orderCodes: [code], skus: ['SMLN-XNH-M'], branchId: BRANCH_IDS.q1 }]);
   });
 
   it('takes a transfer QR to a paid order when the payment hub reports the transfer', async () => {
