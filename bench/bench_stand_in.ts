@@ -2,6 +2,7 @@ import { startStandIn, type StandIn } from '../server/app_server';
 import { isSellable } from '../server/store/pos/pos_pricing';
 import { posState } from '../server/store/pos/pos_state';
 import { BRANCH_IDS } from '../server/seed/chain_seed';
+import { posStockKey } from '../server/seed/pos_seed';
 import { resetSingletons } from '../src/common/utils/singletons';
 import type { HttpClient } from '../src/platform/http/http_client';
 import { setLogSink } from '../src/platform/logger/logger';
@@ -31,8 +32,8 @@ export async function freshCashierSession(server: StandIn, http?: HttpClient): P
 }
 
 /**
- * Puts `count` more tagged units on the cashier's shelves in the stand-in, spread over the
- * sellable tagged variants, and gives their EPCs (`benchEpc(0)` …).
+ * Puts `count` more tagged units on the cashier's shelves in the stand-in (in its stock too),
+ * spread over the sellable tagged variants, and gives their EPCs (`benchEpc(0)` …).
  */
 export function shelveBenchTags(server: StandIn, count: number): string[] {
   const state = posState(server.store);
@@ -41,7 +42,10 @@ export function shelveBenchTags(server: StandIn, count: number): string[] {
   const variants = [...state.variants.values()].filter((v) => tagged.has(v.id) && isSellable(state, v));
   return Array.from({ length: count }, (_, i) => {
     const epc = benchEpc(i);
-    state.tags.set(epc, { epc, variantId: variants[i % variants.length]!.id, branchId: BRANCH_IDS.q1, status: 'active' });
+    const variantId = variants[i % variants.length]!.id;
+    state.tags.set(epc, { epc, variantId, branchId: BRANCH_IDS.q1, status: 'active' });
+    const stockKey = posStockKey(variantId, BRANCH_IDS.q1);
+    state.stock.set(stockKey, (state.stock.get(stockKey) ?? 0) + 1);
     return epc;
   });
 }

@@ -4,14 +4,16 @@ import { offlineQueueFigure } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
 import { startUpBundleFigure } from './startup_bundle_bench';
 import { surfacePresenceFigure } from './surface_presence_bench';
+import { tagToCartFigures } from './tag_to_cart_bench';
 
 /**
  * `npm run bench`: each figure of the terminal's core paths beside its baseline, measured in the
  * same run, one line each, then the goals missed.
  */
-const figures: Array<() => Promise<BenchFigure>> = [
+const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   frameParserFigure,
   surfacePresenceFigure,
+  tagToCartFigures,
   offlineQueueFigure,
   startUpBundleFigure,
   posProductFigure,
@@ -19,8 +21,9 @@ const figures: Array<() => Promise<BenchFigure>> = [
 
 const results: BenchFigure[] = [];
 for (const measure of figures) {
-  const figure = await measure();
-  console.log(figureLine(figure));
-  results.push(figure);
+  for (const figure of [await measure()].flat()) {
+    console.log(figureLine(figure));
+    results.push(figure);
+  }
 }
 console.log(missedGoalsLine(results));

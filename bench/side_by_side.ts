@@ -5,7 +5,7 @@ const ROUND_TIME_MS = 300;
 /** Rounds alternate the functions, so a slow spell of the shared machine falls on all of them. */
 const ROUNDS = 3;
 
-function median(samples: readonly number[]): number {
+export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
