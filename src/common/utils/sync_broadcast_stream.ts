@@ -12,7 +12,7 @@ export class SyncBroadcastStreamController<T> extends BroadcastStreamBase<T> {
     this.deliver(this.subscriptions, event);
   }
 
-  close(): void {
+  override close(): void {
     for (const sub of this.subscriptions) sub.active = false;
     super.close();
   }

@@ -125,6 +125,9 @@ export class PosCartNotifier extends StateNotifier<PosCartState> {
   constructor(private readonly deps: PosCartDeps) {
     super(PosCartState.fresh({ sessionId: crypto.randomUUID(), idempotencyKey: crypto.randomUUID(), cashierId: '', cashierName: '', held: [] }));
     this.stopFollowingSession = deps.session.addListener((s) => this.followSession(s));
+    // The session as it stands is the first one followed: a cart first read while a cashier is
+    // already at work sells in that cashier's name.
+    this.followSession(deps.session.state);
   }
 
   private get session(): PosSessionState {

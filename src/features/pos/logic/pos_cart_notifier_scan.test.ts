@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { PosEpcLookup } from '../../../data/models/pos/pos_epc_lookup';
 import { ApiResponse } from '../../../data/models/response/api_response';
-import { auditEntries, cartUnderTest, cashierSession, deferred, flush, JACKET, product, SHIRT, TEE, useCart, type CartUnderTest } from './pos_cart_fixtures';
+import { auditEntries, cartUnderTest, cashierSession, deferred, flush, JACKET, product, SHIRT, TEE, TestSession, useCart, type CartUnderTest } from './pos_cart_fixtures';
 import { POS_PROMOTION_DEBOUNCE_MS, POS_TAG_RETRY_MS } from './pos_cart_notifier';
 import { PosPayPhase } from './pos_pay_phase';
 
@@ -32,6 +32,13 @@ describe('the fresh cart and the cashier', () => {
     c.session.set(cashierSession({ cashierId: 'NV07', cashierName: 'Hùng' }));
     c.session.set(cashierSession({ accountId: '', cashierId: '' }));
     expect(c.cart.state.cashierName).toBe('Trần Văn Hùng');
+    c.cart.dispose();
+  });
+
+  it('sells in the name of a cashier already at work when the cart is first read', () => {
+    const session = new TestSession(cashierSession({ cashierId: 'NV07', cashierName: 'Trần Văn Hùng' }));
+    const c = cartUnderTest({ deps: { session } });
+    expect([c.cart.state.cashierId, c.cart.state.cashierName]).toEqual(['NV07', 'Trần Văn Hùng']);
     c.cart.dispose();
   });
 });
