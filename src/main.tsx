@@ -27,7 +27,8 @@ async function main(): Promise<void> {
   setPlatform(platform);
   const host = new SimNativeHost();
   setNativeHost(host);
-  // The reader code is not needed to draw the first screen: it loads beside the steps below.
+  // The reader code is a chunk of its own, fetched while the steps below run; the readers are
+  // installed from it before the first screen is drawn.
   const readerModules = Promise.all([import('./platform/sim/sim_reader_host'), import('./start_readers')]);
   setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
 
