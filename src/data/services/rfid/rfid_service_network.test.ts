@@ -40,6 +40,7 @@ describe('the network desk reader', () => {
     await counterLan();
     expect(await rig.service.ensureDeskReady()).toBe('deskNetwork');
     await settle();
+    await until(() => fake.buzzerCount > 0);
 
     expect(rig.published.desk).toEqual([`DeskReaderStatus(deskNetwork, connecting, ${address}, )`, `DeskReaderStatus(deskNetwork, connected, ${address}, )`]);
     expect({ reader: rig.service.connectedReader, key: rig.service.deviceKey }).toEqual({ reader: new ReaderInfo('LT-DS801J-600', address), key: null });
@@ -122,6 +123,7 @@ describe('the network desk reader', () => {
     await fake.acceptConnections();
     await until(() => rig.published.desk.length === 3);
     await settle();
+    await until(() => fake.buzzerCount > 0);
 
     expect(rig.published.desk.at(-1)).toBe(`DeskReaderStatus(deskNetwork, connected, ${address}, )`);
     expect(rig.published.status).toEqual([]);
@@ -137,6 +139,8 @@ describe('the network desk reader', () => {
 
     await rig.service.reloadDeskConfig();
     await until(() => rig.service.deskStatus.phase === 'connected' && rig.service.deskStatus.address.endsWith(`:${other.port}`));
+    // The connection sound reaches the reader over the socket a moment after the status.
+    await until(() => other.buzzerCount > 0);
 
     expect(openConnections(fake)).toBe(0);
     expect({ connections: other.connectionLog.length, power: other.power, buzzer: other.buzzerCount }).toEqual({ connections: 1, power: 20, buzzer: 1 });
