@@ -74,7 +74,8 @@ describe('the terminal cart against the stand-in', () => {
     expect(paid.status).toBe(200);
     await expect.poll(() => cart.state.phase).toBe(PosPayPhase.paid);
     expect(cart.state.result!.orderCodes).toEqual([qr.orderCode]);
-    expect([...cart.state.invoices.keys()]).toEqual([qr.orderCode]);
+    // The e-invoice is issued after the sale is shown paid.
+    await expect.poll(() => [...cart.state.invoices.keys()]).toEqual([qr.orderCode]);
   });
 
   it("drops a customer's own voucher once the buyer becomes a walk-in", async () => {
