@@ -1,5 +1,6 @@
 // `npm start`: the stand-in server with its demo data and the app's dev server, side by side.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { DEMO_PASSWORD } from '../server/seed/demo_password';
 
 const SERVER_PORT = process.env.PORT ?? '5080';
 const APP_PORT = process.env.APP_PORT ?? '5173';
@@ -32,7 +33,7 @@ setTimeout(() => {
   Màn hình khách:   http://127.0.0.1:${APP_PORT}/customer-display.html
   Server giả lập:   http://127.0.0.1:${SERVER_PORT}
 
-  Tài khoản demo (mật khẩu: ${process.env.STANDIN_DEMO_PASSWORD ?? 'Varnu@2026'}):
+  Tài khoản demo (mật khẩu: ${DEMO_PASSWORD}):
     admin@varnu.vn         Quản trị (mọi chi nhánh)
     thungan.q1@varnu.vn    Thu ngân, Varnu Nguyễn Trãi
     quanly@varnu.vn        Quản lý, hai chi nhánh

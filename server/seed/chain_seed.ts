@@ -1,4 +1,5 @@
 import { hashPassword, type Account } from '../store/accounts';
+import { DEMO_PASSWORD } from './demo_password';
 
 export interface SeedBranch {
   id: string;
@@ -14,8 +15,7 @@ export interface SeedBranch {
   shareDivision: number;
 }
 
-/** The demo password of every seeded account; a setting, printed by `npm start`. */
-export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'Varnu@2026';
+export { DEMO_PASSWORD };
 
 export const BRANCH_IDS = {
   warehouse: 'b0a1c9d2-0000-4000-8000-000000000001',
