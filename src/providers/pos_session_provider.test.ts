@@ -11,10 +11,11 @@ import { SIM_DEVICE_PROFILES } from '../platform/sim/sim_device_profile';
 import { SimNativeHost } from '../platform/sim/sim_native_host';
 import { installSimReaders } from '../platform/sim/sim_reader_host';
 import { signInAs, useStandIn } from '../testing/stand_in_fixture';
-import { POS_IDLE_LOCK_MS, posSessionProvider } from './pos_session_provider';
+import { posSessionProvider } from './pos_session_provider';
 
 const standIn = useStandIn();
 
+const IDLE_LOCK_MS = 180_000;
 const MAI = { id: 'a-0002', name: 'Lê Thị Mai', code: '1111' };
 
 function counterTablet(): void {
@@ -106,9 +107,9 @@ describe('PosSessionNotifier lock and idle timer', () => {
     const session = await withCodes('quanly@varnu.vn');
     expect(await session.unlock('1111')).toBe(true);
     expect(session.state).toMatchObject({ lock: PosLockState.unlocked, cashierId: MAI.id, cashierName: MAI.name });
-    vi.advanceTimersByTime(POS_IDLE_LOCK_MS - 1);
+    vi.advanceTimersByTime(IDLE_LOCK_MS - 1);
     session.touch();
-    vi.advanceTimersByTime(POS_IDLE_LOCK_MS - 1);
+    vi.advanceTimersByTime(IDLE_LOCK_MS - 1);
     expect(session.state.lock).toBe(PosLockState.unlocked);
     vi.advanceTimersByTime(1);
     expect(session.state).toMatchObject({ lock: PosLockState.paused, cashierId: MAI.id, cashierName: MAI.name });

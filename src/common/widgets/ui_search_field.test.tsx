@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../testing/widget_harness';
 import { TextController } from '../ui/text_controller';
-import { CLEAR_SEARCH_TOOLTIP, UiSearchField } from './ui_search_field';
+import { UiSearchField } from './ui_search_field';
+
+const CLEAR_SEARCH_TOOLTIP = 'Xóa nội dung tìm';
 
 afterEach(() => cleanup());
 

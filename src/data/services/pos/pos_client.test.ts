@@ -7,11 +7,13 @@ import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { getPlatform, setPlatform } from '../../../platform/platform';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiService } from '../api_service';
-import { POS_ATTEMPT_TIMEOUT_MS, POS_PERMISSION_TEXT, type PosNetworkSink } from './pos_client';
+import type { PosNetworkSink } from './pos_client';
 import { PosService } from './pos_service';
 
 const BASE = 'https://api.varnu.vn';
 const CHECKOUT_LABEL = 'Không tạo được đơn hàng';
+const ATTEMPT_TIMEOUT_MS = 25_000;
+const PERMISSION_TEXT = 'Tài khoản chưa có quyền dùng chức năng này (cần quyền "Cập nhật sản phẩm")';
 
 /** Records the verdicts in order. */
 class VerdictLog implements PosNetworkSink {
@@ -72,7 +74,7 @@ describe('time-out of an attempt', () => {
     vi.useFakeTimers();
     http.reply(never);
     const pending = service().checkoutRaw({});
-    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(ATTEMPT_TIMEOUT_MS - 1);
     let settled = false;
     void pending.then(() => (settled = true));
     await Promise.resolve();
@@ -99,7 +101,7 @@ describe('time-out of an attempt', () => {
     vi.useFakeTimers();
     http.reply({ status: 401 }, authData('tok-new', 'ref-new'), never);
     const pending = service().checkoutRaw({});
-    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(ATTEMPT_TIMEOUT_MS - 1);
     expect(sent('/api/pos/checkout')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect((await pending).error).toBe(`${CHECKOUT_LABEL}: mạng không phản hồi, kiểm tra kết nối rồi thử lại`);
@@ -178,8 +180,8 @@ describe('token renewal after 401', () => {
 
 describe('failure texts and network verdicts', () => {
   it.each<[string, ScriptedReply, string, number]>([
-    ['a 403 without a body', { status: 403 }, POS_PERMISSION_TEXT, 403],
-    ['a 403 with the generic text', { status: 403, body: JSON.stringify({ title: 'Có lỗi xảy ra khi xử lý' }) }, POS_PERMISSION_TEXT, 403],
+    ['a 403 without a body', { status: 403 }, PERMISSION_TEXT, 403],
+    ['a 403 with the generic text', { status: 403, body: JSON.stringify({ title: 'Có lỗi xảy ra khi xử lý' }) }, PERMISSION_TEXT, 403],
     ['a 403 with its own text', { status: 403, body: JSON.stringify({ message: 'Ca đã khoá sổ' }) }, 'Ca đã khoá sổ', 403],
     ['a 400 with its text', { status: 400, body: JSON.stringify({ message: 'Chip E280 đã được bán' }) }, 'Chip E280 đã được bán', 400],
     ['a 500 without a body', { status: 500 }, 'Có lỗi xảy ra (mã: 500)', 500],

@@ -4,8 +4,9 @@ import { posState } from '../../../../server/store/pos/pos_state';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { POS_PERMISSION_TEXT } from './pos_client';
 import { PosService } from './pos_service';
+
+const PERMISSION_TEXT = 'Tài khoản chưa có quyền dùng chức năng này (cần quyền "Cập nhật sản phẩm")';
 
 const standIn = useStandIn();
 const pos = () => PosService.instance;
@@ -54,7 +55,7 @@ describe('cash checkout at the stand-in', () => {
   it('refuses an account without the selling right with the permission text', async () => {
     await signInAs('kho@varnu.vn', standIn.server);
     const res = await sale('k-kho', [posEpc(1, 2)]);
-    expect(res).toMatchObject({ success: false, error: POS_PERMISSION_TEXT, statusCode: 403 });
+    expect(res).toMatchObject({ success: false, error: PERMISSION_TEXT, statusCode: 403 });
   });
 
   it('answers 401 without a session', async () => {
