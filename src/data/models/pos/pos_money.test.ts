@@ -61,6 +61,11 @@ describe('posReplacePreview', () => {
     });
   });
 
+  it('shrinks the discount against the invoice sub-total, not the sum of its lines', () => {
+    const p = posReplacePreview({ ...invoice, subTotal: 300000, discountAmount: 30000, finalAmount: 250000, remove: new Map([['A', 1]]) });
+    expect(p).toEqual({ removedCount: 1, keptCount: 2, newSubTotal: 150000, newDiscount: 15000, newVoucher: 20000, newTotal: 115000, refund: 135000 });
+  });
+
   it.each([
     ['more than the line has', [['A', 5]], 2],
     ['a negative quantity', [['A', -1]], 0],

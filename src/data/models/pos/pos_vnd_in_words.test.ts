@@ -10,6 +10,7 @@ describe('posVndInWords', () => {
     [21, 'Hai mươi mốt đồng'],
     [24, 'Hai mươi bốn đồng'],
     [25, 'Hai mươi lăm đồng'],
+    [32, 'Ba mươi hai đồng'],
     [105, 'Một trăm linh lăm đồng'],
     [111, 'Một trăm mười một đồng'],
     [1005, 'Một nghìn không trăm linh lăm đồng'],

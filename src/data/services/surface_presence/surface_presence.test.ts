@@ -81,9 +81,19 @@ describe('judging a tag off the surface', () => {
     expect(judged(reads)).toBe(expected);
   });
 
+  it('keeps every read of a window that outgrows its first room, wrapped or not', () => {
+    // Twenty weak reads, then a burst of eighty at one instant: the first read of the burst
+    // drops the ten oldest, so the window is wrapped when it fills and again when it fills twice.
+    const weak = Array.from({ length: 20 }, (_, t) => [t, 60] as [number, number]);
+    const burst = Array.from({ length: 80 }, (_, i) => [1010, i === 40 ? 99 : 90] as [number, number]);
+    expect(judged([...weak, ...burst])).toBe('onSurface: Med=90 Mean=86.8 Peak=99 N=90 T=1.00s → TRÊN MẶT (vượt ngưỡng 11)');
+    // Ten milliseconds on, the weak reads have all left.
+    expect(judged([...weak, ...burst, [1020, 70]])).toBe('onSurface: Med=90 Mean=89.9 Peak=99 N=81 T=0.01s → TRÊN MẶT (vượt ngưỡng 11)');
+  });
+
   it('keeps its figures right as reads come and go through the window', () => {
-    // A fixed pseudo-random run: bursts of close reads (the window grows past its first room),
-    // pauses that empty it, repeated values, and one-for-one turnover.
+    // A fixed pseudo-random run: bursts of close reads (up to 30 in the window), pauses that
+    // empty it, repeated values, and one-for-one turnover.
     let seed = 7;
     const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
     const s = new PresenceSession(false);

@@ -25,12 +25,15 @@ describe('telexCompose', () => {
     ['aww', 'aw'],
     ['ow', 'ơ'],
     ['uw', 'ư'],
+    ['uww', 'uw'],
     ['w', 'ư'],
     ['bw', 'bư'],
     ['ew', 'eư'],
     ['aaw', 'âư'],
     ['uow', 'ươ'],
     ['uoww', 'uow'],
+    ['duongw', 'dương'],
+    ['tuaw', 'tuă'],
     ['nguoiw', 'nguoiư'],
     ['awa', 'ăa'],
     ['dd', 'đ'],
@@ -63,7 +66,10 @@ describe('telexCompose', () => {
   });
 
   it.each([
+    ['mej', 'mẹ'],
+    ['vieejt', 'việt'],
     ['hoaf', 'hòa'],
+    ['kiaf', 'kìa'],
     ['hoanf', 'hoàn'],
     ['muaf', 'mùa'],
     ['quas', 'quá'],
