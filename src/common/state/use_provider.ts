@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { getAppScope, type AnyNotifier, type Provider, type StateOf } from './provider';
+import { useEffect } from 'react';
+import { getAppScope, type AnyNotifier, type Provider } from './provider';
 
-/** The holder itself, to call its intents; counts as a watcher while the component is mounted. */
-export function useNotifier<N extends AnyNotifier>(p: Provider<N>): N {
+/**
+ * The holder of a provider in the app-wide scope, to call its intents; it counts as a watcher
+ * while the component is mounted, so an auto-disposed holder lives as long as its screen. The
+ * screen reads the holder's state with `useNotifierState`.
+ */
+export function useProvider<N extends AnyNotifier>(p: Provider<N>): N {
   const scope = getAppScope();
   const notifier = scope.read(p);
   useEffect(() => scope.watch(p).release, [scope, p, notifier]);
   return notifier;
-}
-
-/** Watches a holder's state; the screen re-renders when it is replaced. */
-export function useWatch<N extends AnyNotifier>(p: Provider<N>): StateOf<N> {
-  const notifier = useNotifier(p);
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  const snapshot = useCallback(() => notifier.state as StateOf<N>, [notifier]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -17,7 +17,7 @@ import { Adaptive } from '../widgets/adaptive/adaptive';
 import { useMediaInfo } from '../widgets/app_scale';
 import { AppDivider } from '../widgets/app_divider';
 import { CategoryProductSelectionNotifier, type CategoryProductSelectionResult } from './category_product_selection';
-import { useNotifierState } from './use_notifier_state';
+import { useNotifierState } from '../state/use_notifier_state';
 
 const SHEET_HEIGHT_SHARE = 0.7;
 const c = argbToCss;

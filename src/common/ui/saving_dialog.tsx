@@ -4,7 +4,7 @@ import { usePopGuard } from '../navigation/navigator_context';
 import { dialogRoute, type Route } from '../navigation/route';
 import { Adaptive } from '../widgets/adaptive/adaptive';
 import type { SavingProgress } from './media_downloader';
-import { useNotifierState } from './use_notifier_state';
+import { useNotifierState } from '../state/use_notifier_state';
 
 /** "Đang lưu về máy…" for one item, else the count saved so far. */
 export function savingText(done: number, total: number): string {

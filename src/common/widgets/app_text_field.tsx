@@ -2,7 +2,7 @@ import TextField from '@mui/material/TextField';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
 import type { TextController } from '../ui/text_controller';
-import { useNotifierState } from '../ui/use_notifier_state';
+import { useNotifierState } from '../state/use_notifier_state';
 
 export interface AppTextFieldProps {
   controller: TextController;

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
 import { TextController } from '../ui/text_controller';
-import { useNotifierState } from '../ui/use_notifier_state';
+import { useNotifierState } from '../state/use_notifier_state';
 
 export interface UiSearchFieldProps {
   /** The caller's controller, which the field never disposes; the field makes its own when none. */

@@ -1,5 +1,5 @@
 import { useRoute } from '../../navigation/navigator_context';
-import { useNotifierState } from '../use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import { DoneButton, SheetBody, SheetHeader } from './filter_sheet_frame';
 import { OptionRow, RowDivider } from './filter_rows';
 import type { ListFilterController } from './list_filter_controller';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
-import { useNotifierState } from '../use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import { DateRangeValue } from './date_range_value';
 import { DoneButton, SheetBody, SheetHeader } from './filter_sheet_frame';
 import { OptionRow, RowDivider } from './filter_rows';

@@ -11,7 +11,7 @@ import { AppTextStyleX, AppTypography, textStyleCss } from '../../design/app_typ
 import { useNavigator } from '../../navigation/navigator_context';
 import { useMediaInfo } from '../../widgets/app_scale';
 import { oneLine } from '../../widgets/text_clamp';
-import { useNotifierState } from '../use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import { FILTER_CHIP_FILL_MS } from './filter_option_chip';
 import type { ListFilterController } from './list_filter_controller';
 import { showListFilterFieldPicker } from './list_filter_field_picker';

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CountLabel } from '../../widgets/count_label';
 import { UiSearchField } from '../../widgets/ui_search_field';
 import { TextController } from '../text_controller';
-import { useNotifierState } from '../use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import type { ListFilterController } from './list_filter_controller';
 import { ListFilterBar } from './list_filter_bar';
 

@@ -1,7 +1,7 @@
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { useNotifierState } from '../use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import { CUSTOM_RANGE_LABEL } from './date_picker_sheet';
 import { DateRangeValue } from './date_range_value';
 import { FilterOptionChip } from './filter_option_chip';

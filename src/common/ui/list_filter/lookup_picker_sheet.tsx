@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { useRoute } from '../../navigation/navigator_context';
 import { Adaptive } from '../../widgets/adaptive/adaptive';
 import { UiSearchField } from '../../widgets/ui_search_field';
-import { useNotifierState } from '../use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import type { FilterOption } from './filter_option';
 import { DoneButton, SheetBody, SheetHeader } from './filter_sheet_frame';
 import { LoadProblem, OptionRow, RowDivider } from './filter_rows';

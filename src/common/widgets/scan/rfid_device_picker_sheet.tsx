@@ -11,7 +11,7 @@ import type { NavigatorState } from '../../navigation/navigator_state';
 import { sheetRoute } from '../../navigation/route';
 import type { RouteEntry } from '../../navigation/route_entry';
 import { RfidDevicePickerController, type PickerReaderService } from '../../ui/rfid_device_picker_controller';
-import { useNotifierState } from '../../ui/use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import { AdaptiveSpinner } from '../adaptive/adaptive_spinner';
 import { AppButton, AppButtonType } from '../app_button';
 import { ListRow } from '../list_row';

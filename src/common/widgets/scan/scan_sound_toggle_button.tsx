@@ -2,7 +2,7 @@ import VolumeOffRounded from '@mui/icons-material/VolumeOffRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { useEffect } from 'react';
 import { ScanFeedback } from '../../ui/scan_feedback';
-import { useNotifierState } from '../../ui/use_notifier_state';
+import { useNotifierState } from '../../state/use_notifier_state';
 import { AppIconButton } from '../app_icon_button';
 
 const SCAN_SOUND_WORDS = 'Âm thanh khi quét'.toLowerCase();

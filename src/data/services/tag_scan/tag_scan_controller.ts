@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../common/state/change_notifier';
+import { StateNotifier } from '../../../common/state/state_notifier';
 import type { BroadcastStream } from '../../../common/utils/broadcast_stream';
 import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
@@ -19,29 +19,34 @@ export interface TagScanService {
   stopBarcodeScan(): Promise<void>;
 }
 
+export interface TagScanState {
+  /** Waiting for a garment-tag barcode. */
+  readonly armed: boolean;
+  /** The device's barcode scanner answered. */
+  readonly hasScanner: boolean;
+  /** The countdown's remaining seconds; 0 when not armed. */
+  readonly secondsLeft: number;
+}
+
 /**
  * Arms the handheld's barcode scanner for one garment-tag barcode, with a 20-second countdown,
  * and hands the scanned or typed code to its screen. A code that arrives while not armed is
  * handed over too. Leaving the foreground cancels the scan.
  */
-export class TagScanController extends ChangeNotifier {
+export class TagScanController extends StateNotifier<TagScanState> {
   private readonly service: TagScanService;
   private readonly timers: Timers;
   private readonly barcodeSub: Dispose;
   private readonly lifecycleSub: Dispose;
   private countdown: TimerHandle | null = null;
-  private _armed = false;
-  private _hasScanner = false;
-  private _secondsLeft = 0;
   private busy = false;
-  private disposed = false;
 
   constructor(
     service: TagScanService,
     private readonly callback: (code: string) => Promise<void> | void,
     o: { lifecycle?: AppLifecycle; timers?: Timers } = {},
   ) {
-    super();
+    super({ armed: false, hasScanner: false, secondsLeft: 0 });
     const platform = getPlatform();
     this.service = service;
     this.timers = o.timers ?? platform.timers;
@@ -53,41 +58,33 @@ export class TagScanController extends ChangeNotifier {
     });
   }
 
-  /** Waiting for a garment-tag barcode. */
   get armed(): boolean {
-    return this._armed;
+    return this.state.armed;
   }
 
-  /** The device's barcode scanner answered. */
   get hasScanner(): boolean {
-    return this._hasScanner;
+    return this.state.hasScanner;
   }
 
-  /** The countdown's remaining seconds; 0 when not armed. */
   get secondsLeft(): number {
-    return this._secondsLeft;
+    return this.state.secondsLeft;
   }
 
   async prepare(): Promise<void> {
     const ready = await this.service.prepareBarcodeScanner();
-    if (this.disposed) return;
-    this._hasScanner = ready;
-    this.notifyListeners();
+    this.state = { ...this.state, hasScanner: ready };
   }
 
   /** Arms the scanner for one code; nothing happens while armed or while a code is handed over. */
   async arm(): Promise<void> {
-    if (this._armed || this.busy || this.disposed) return;
-    this._armed = true;
-    this._secondsLeft = TAG_SCAN_SECONDS;
-    this.notifyListeners();
+    if (this.state.armed || this.busy || !this.mounted) return;
+    this.state = { ...this.state, armed: true, secondsLeft: TAG_SCAN_SECONDS };
     const started = await this.service.startBarcodeScan();
-    if (this.disposed) return;
-    if (this._armed) {
-      this._hasScanner = started;
+    if (!this.mounted) return;
+    if (this.state.armed) {
       this.timers.clearInterval(this.countdown);
       this.countdown = this.timers.setInterval(() => this.tick(), TAG_SCAN_TICK_MS);
-      this.notifyListeners();
+      this.state = { ...this.state, hasScanner: started };
     } else if (started) {
       // A code or a cancel came while the scanner was starting: it must not stay on.
       await this.service.stopBarcodeScan();
@@ -95,7 +92,7 @@ export class TagScanController extends ChangeNotifier {
   }
 
   async cancel(): Promise<void> {
-    if (!this._armed) return;
+    if (!this.state.armed || !this.mounted) return;
     this.disarm();
     await this.service.stopBarcodeScan();
   }
@@ -105,48 +102,37 @@ export class TagScanController extends ChangeNotifier {
     return this.handOver(code);
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  /** A disposed controller keeps its last state; an armed scanner is stopped. */
+  protected override onDispose(): void {
     this.lifecycleSub();
     this.timers.clearInterval(this.countdown);
     this.countdown = null;
     this.barcodeSub();
-    if (this._armed) {
-      this._armed = false;
-      void this.service.stopBarcodeScan();
-    }
-    super.dispose();
+    if (this.state.armed) void this.service.stopBarcodeScan();
   }
 
   private tick(): void {
-    if (this._secondsLeft > 1) {
-      this._secondsLeft--;
-      this.notifyListeners();
-    } else {
-      void this.cancel();
-    }
+    if (this.state.secondsLeft > 1) this.state = { ...this.state, secondsLeft: this.state.secondsLeft - 1 };
+    else void this.cancel();
   }
 
   private async handOver(raw: string): Promise<void> {
     const code = raw.trim();
-    if (code === '' || this.disposed || this.busy) return;
+    if (code === '' || !this.mounted || this.busy) return;
     this.busy = true;
     try {
-      const wasArmed = this._armed;
+      const wasArmed = this.state.armed;
       this.disarm();
       if (wasArmed) await this.service.stopBarcodeScan();
-      if (!this.disposed) await this.callback(code);
+      if (this.mounted) await this.callback(code);
     } finally {
       this.busy = false;
     }
   }
 
   private disarm(): void {
-    this._armed = false;
-    this._secondsLeft = 0;
     this.timers.clearInterval(this.countdown);
     this.countdown = null;
-    if (!this.disposed) this.notifyListeners();
+    this.state = { ...this.state, armed: false, secondsLeft: 0 };
   }
 }
