@@ -1,5 +1,6 @@
 import type { ReaderInfo } from '../../data/models/rfid/reader_info';
 import type { RfidService } from '../../data/services/rfid/rfid_service';
+import { LatestRequest } from '../state/latest_request';
 import { StateNotifier } from '../state/state_notifier';
 
 export const SDK_INIT_FAILED_TEXT = 'Không thể khởi tạo RFID SDK';
@@ -40,9 +41,12 @@ const INITIAL: RfidPickerState = { phase: 'loading', readers: [], error: null, c
 /**
  * The reader picker's steps: initialise the reader when needed, list what it offers, and connect.
  * A single desk reader is connected without a tap. The reader service chooses the reader itself;
- * the row tapped only names it in the texts.
+ * the row tapped only names it in the texts. Each load and each connection is numbered, and the
+ * answer of one that a newer one replaced is dropped.
  */
 export class RfidDevicePickerController extends StateNotifier<RfidPickerState> {
+  private readonly latest = new LatestRequest();
+
   constructor(
     private readonly service: PickerReaderService,
     private readonly sheet: PickerSheetHooks,
@@ -52,41 +56,44 @@ export class RfidDevicePickerController extends StateNotifier<RfidPickerState> {
 
   /** Runs when the sheet opens, and again on "Thử lại". */
   async loadReaders(): Promise<void> {
+    const n = this.latest.begin();
     this.state = { ...this.state, phase: 'loading', error: null };
     try {
       if (!this.service.isInitialized) {
         const ready = await this.service.initializeReader();
-        if (!this.shown) return;
+        if (!this.isLive(n)) return;
         if (ready !== true) return this.fail(SDK_INIT_FAILED_TEXT);
       }
       const readers = await this.service.getAvailableReaders();
-      if (!this.shown) return;
+      if (!this.isLive(n)) return;
       if (readers.length === 0) {
         return this.fail(this.service.deskReaderOnThisDevice ? NO_DESK_READER_FOUND_TEXT : NO_HANDHELD_FOUND_TEXT);
       }
       this.state = { ...this.state, phase: 'listing', readers };
       if (this.service.kind !== 'handheld' && readers.length === 1) await this.connect(readers[0]!);
     } catch {
-      if (this.shown) this.fail(null);
+      if (this.isLive(n)) this.fail(null);
     }
   }
 
   /** A tap on a listed reader. */
   async connect(reader: ReaderInfo): Promise<void> {
     if (this.state.phase !== 'listing') return;
+    const n = this.latest.begin();
     this.state = { ...this.state, phase: 'connecting', connectingName: reader.name };
     try {
       const connected = await this.service.connectReader();
-      if (!this.shown) return;
+      if (!this.isLive(n)) return;
       if (connected != null) this.sheet.closeConnected();
       else this.fail(connectFailedText(reader.name));
     } catch {
-      if (this.shown) this.fail(connectFailedText(reader.name));
+      if (this.isLive(n)) this.fail(connectFailedText(reader.name));
     }
   }
 
-  private get shown(): boolean {
-    return this.mounted && this.sheet.isShown();
+  /** The request numbered `n` is the newest, and its sheet is still open. */
+  private isLive(n: number): boolean {
+    return this.mounted && this.sheet.isShown() && this.latest.isCurrent(n);
   }
 
   private fail(error: string | null): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangeValue } from './date_range_value';
 import { FilterOption } from './filter_option';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../state/latest_request';
 import { ListFilterController } from './list_filter_controller';
 import { ChoiceFilterField, DateFilterField, LookupFilterField, ToggleFilterField } from './list_filter_field';
 
