@@ -1,56 +1,49 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { navigatorKey } from '../../common/navigation/navigator_key';
+import { useNotifierState } from '../../common/state/use_notifier_state';
+import { useProvider } from '../../common/state/use_provider';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { FilterSources } from '../../common/ui/list_filter/filter_sources';
 import { ChipTicket } from '../../data/models/chip/chip_ticket';
-import type { UserInfo } from '../../data/models/local/user_info';
 import { getPlatform } from '../../platform/platform';
 import * as F from '../feature_entries';
 import { LoginScreen } from '../auth/login_screen';
 import { showAccountDeletionInfo } from './account_deletion_notice';
 import { showBranchSelectionSheet } from './branch_selection_sheet';
-import { loadTicketBranches } from './chip_ticket_branches';
 import { buildFeatureItems, type FeatureItem } from './home_feature_items';
 import { HomeDrawer } from './home_drawer';
 import { chipOptions, debtOptions } from './home_sheets';
-import { loadHomeSetup } from './home_setup';
 import { showOptionSheet } from './option_sheet';
 import { signOut } from './sign_out';
-
-interface HomeState {
-  user: UserInfo | null;
-  items: FeatureItem[];
-}
+import { homeProvider } from './state/home_provider';
 
 /** The hub of the app for signed-in staff: feature tiles, the chat entry and the drawer. */
 export function HomeScreen() {
   const navigator = useNavigator();
-  const [state, setState] = useState<HomeState | null>(null);
+  const home = useProvider(homeProvider);
+  const state = useNotifierState(home);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const mounted = useRef(true);
 
   const open = useCallback((Screen: ComponentType) => navigator.push(F.screenRoute(Screen)), [navigator]);
 
   const createChipTicket = useCallback(async () => {
-    const branches = await loadTicketBranches();
-    if (!mounted.current) return;
+    const branches = await home.ticketBranches();
+    if (!branches) return;
     const branch = await showBranchSelectionSheet(navigator, branches);
-    if (!branch || !mounted.current) return;
+    if (!branch || !home.mounted) return;
     const ticket = ChipTicket.create(branch.id, branch.name, getPlatform().clock);
     void navigator.push(F.screenRoute(() => <F.ChipTicketDetailScreen ticket={ticket} />));
-  }, [navigator]);
+  }, [navigator, home]);
 
-  // Overlapping set-ups may run; the last one to finish decides what the screen shows.
-  const initialize = useCallback(async () => {
-    const setup = await loadHomeSetup();
-    if (!mounted.current) return;
-    const items = buildFeatureItems({
-      canAccessPos: setup.canAccessPos,
-      isSunmi: setup.isSunmi,
+  // The tiles follow the newest set-up's flags; their actions use this screen's navigator.
+  const items = useMemo(() => {
+    return buildFeatureItems({
+      canAccessPos: state.canAccessPos,
+      isSunmi: state.isSunmi,
       actions: {
         open,
         openPosHome: () => void F.openPosHome(navigator),
@@ -62,16 +55,11 @@ export function HomeScreen() {
         showDebtOptions: () => void showOptionSheet(navigator, 'Công nợ', debtOptions({ open })),
       },
     });
-    setState({ user: setup.user, items });
-  }, [navigator, open, createChipTicket]);
+  }, [navigator, open, createChipTicket, state.canAccessPos, state.isSunmi]);
 
   useEffect(() => {
-    mounted.current = true;
-    void initialize();
-    return () => {
-      mounted.current = false;
-    };
-  }, [initialize]);
+    void home.initialize();
+  }, [home]);
 
   const logout = async () => {
     const yes = await Adaptive.confirm(navigator, {
@@ -80,12 +68,12 @@ export function HomeScreen() {
       cancelLabel: 'Hủy',
       confirmLabel: 'Đăng xuất',
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !home.mounted) return;
     const root = navigatorKey.currentState ?? navigator;
     await signOut(root, () => F.screenRoute(LoginScreen), [() => FilterSources.clearBranches()]);
   };
 
-  if (!state) {
+  if (state.loading) {
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>{Adaptive.spinner({ size: 28 })}</Box>;
   }
 
@@ -108,7 +96,7 @@ export function HomeScreen() {
           Chọn chức năng
         </Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: '16px', columnGap: '12px' }}>
-          {state.items.map((item) => (
+          {items.map((item) => (
             <FeatureTile key={item.label} item={item} />
           ))}
         </Box>
@@ -117,7 +105,7 @@ export function HomeScreen() {
         open={drawerOpen}
         user={state.user}
         onClose={() => setDrawerOpen(false)}
-        onProfile={() => void open(F.ProfileScreen).then(() => initialize())}
+        onProfile={() => void open(F.ProfileScreen).then(() => home.initialize())}
         onSettings={() => void open(F.RfidSettingsScreen)}
         onAdmin={(Screen) => void open(() => <F.AdminAccessGuard screen={Screen} />)}
         onAccountDeletion={() => void showAccountDeletionInfo(navigator)}
