@@ -3,59 +3,35 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, Checkbox, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
+import { useNotifierState } from '../../common/state/use_notifier_state';
+import { useProvider } from '../../common/state/use_provider';
 import { screenRoute, PhonePosScreen } from '../feature_entries';
 import { HomeScreen } from '../home/home_entry';
-import { signIn, validateLogin, type LoginFieldErrors } from './login_flow';
-import { loadRememberedLogin } from './remembered_login';
+import { loginProvider } from './state/login_provider';
 
 const FADE_IN_MS = 800;
 
 /** Sign-in with e-mail and password; accounts are created by administrators. */
 export function LoginScreen() {
   const navigator = useNavigator();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [remember, setRemember] = useState(false);
+  const login = useProvider(loginProvider);
+  const { email, password, remember, signingIn, errors } = useNotifierState(login);
   const [showPassword, setShowPassword] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
-  const [errors, setErrors] = useState<LoginFieldErrors>({ email: null, password: null });
-  const mounted = useRef(true);
-  const busy = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     // The home screen's code comes down while the user types.
     void HomeScreen.preload();
-    void loadRememberedLogin().then((login) => {
-      if (!mounted.current || !login.remember) return;
-      setRemember(true);
-      setEmail(login.email);
-      setPassword(login.password);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    void login.loadRemembered();
+  }, [login]);
 
   const handleLogin = async (e?: FormEvent) => {
     e?.preventDefault();
-    if (busy.current) return;
-    const found = validateLogin(email, password);
-    setErrors(found);
-    if (found.email || found.password) return;
-    busy.current = true;
-    setSigningIn(true);
-    try {
-      const outcome = await signIn({ email, password, remember }, () => mounted.current);
-      if (outcome?.kind === 'failed') getSnackBarMessenger().show(outcome.message, { tone: 'error' });
-      if (outcome?.kind === 'signedIn') void navigator.pushReplacement(screenRoute(outcome.phonePos ? PhonePosScreen : HomeScreen));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSigningIn(false);
-    }
+    const outcome = await login.signIn();
+    if (outcome?.kind === 'failed') getSnackBarMessenger().show(outcome.message, { tone: 'error' });
+    if (outcome?.kind === 'signedIn') void navigator.pushReplacement(screenRoute(outcome.phonePos ? PhonePosScreen : HomeScreen));
   };
 
   return (
@@ -93,7 +69,7 @@ export function LoginScreen() {
           inputMode="email"
           autoComplete="username"
           value={email}
-          onChange={(e) => setEmail(e.target.value)}
+          onChange={(e) => login.setEmail(e.target.value)}
           error={errors.email != null}
           helperText={errors.email ?? ' '}
           slotProps={{ input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> } }}
@@ -104,7 +80,7 @@ export function LoginScreen() {
           type={showPassword ? 'text' : 'password'}
           autoComplete="current-password"
           value={password}
-          onChange={(e) => setPassword(e.target.value)}
+          onChange={(e) => login.setPassword(e.target.value)}
           error={errors.password != null}
           helperText={errors.password ?? ' '}
           slotProps={{
@@ -121,7 +97,7 @@ export function LoginScreen() {
           }}
         />
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', alignSelf: 'flex-start', mt: -1 }}>
-          <Checkbox checked={remember} onChange={(e) => setRemember(e.target.checked)} />
+          <Checkbox checked={remember} onChange={(e) => login.setRemember(e.target.checked)} />
           <Typography variant="body">Ghi nhớ</Typography>
         </Box>
         <Button type="submit" variant="contained" size="large" fullWidth disabled={signingIn} sx={{ minHeight: 50 }}>
