@@ -91,8 +91,18 @@ describe('FakeDeskReader', () => {
       [0x03, 0x01, 1],
       [0x01, 0x04, 1],
     ]);
-    expect(frames.every((f) => f[0]! <= 255 && crc16(f) === 0)).toBe(true);
+    expect(frames.every((f) => f.length <= 255 && crc16(f) === 0)).toBe(true);
     expect(toHex(frames[2]!).slice(12, 24)).toBe(`04${EPC_B}60`);
+  });
+
+  it('keeps every frame within 255 bytes, also when the records would just fill a Len of 255', async () => {
+    // Eight records of 29-byte EPCs are 248 bytes: one frame would be 256 bytes long.
+    for (let i = 0; i < 8; i++) fake.place(`E2${i.toString(16).padStart(56, '0')}`, { rssi: 0x50 });
+    const frames = (await client.ask('06 FF 01 04 00 7E F3', 2)).map(fromHex);
+    expect(frames.map((f) => [f.length, f[3], f[5]])).toEqual([
+      [225, 0x03, 7],
+      [39, 0x01, 1],
+    ]);
   });
 
   it('takes RSSI per cycle from a list, then stops reading the tag', async () => {

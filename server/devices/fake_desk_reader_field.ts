@@ -16,8 +16,11 @@ export interface PlacedTag {
 /** How a reply to an inventory of an empty field looks: a frame with count 0, or a status-only "no tag" frame. */
 export type EmptyFieldReply = 'zeroCount' | 'noTagStatus';
 
-/** Records bytes per frame so that Len stays within 255 (17 records of 12-byte EPCs). */
-const MAX_RECORD_BYTES = 255 - 7;
+/**
+ * Record bytes per frame so that a whole frame stays within 255 bytes (17 records of 12-byte
+ * EPCs): Len, Adr, Cmd, status, antenna mask, count and the CRC take the other 8.
+ */
+const MAX_RECORD_BYTES = 255 - 8;
 const MAX_EPC_BYTES = 63;
 
 /** The tags lying on the fake reader and the inventory replies they give. */

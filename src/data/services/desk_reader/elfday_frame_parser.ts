@@ -5,12 +5,17 @@ const INITIAL_CAPACITY = 512;
 
 /**
  * Splits the reader's byte stream into frames and resynchronises on garbage: a byte that cannot
- * begin a frame (Len below 5, an unknown command code, a failed CRC) is dropped on its own, so a
- * real frame that starts inside rejected bytes is still found. Dropping moves a start index
- * instead of shifting the buffer, which keeps a large chunk of garbage linear.
+ * begin a frame (a Len no frame of this protocol has, an unknown command code, a failed CRC) is
+ * dropped on its own, so a real frame that starts inside rejected bytes is still found. An
+ * impossible Len is refused before any wait, so a stray header never holds back the replies
+ * behind it. Dropping moves a start index instead of shifting the buffer, which keeps a large
+ * chunk of garbage linear.
  */
 export class ElfdayFrameParser {
+  /** The shortest reply: Adr, Cmd, the status and the CRC follow Len. */
   readonly minLength = 5;
+  /** A whole frame is at most 255 bytes, Len included. */
+  readonly maxLength = 254;
   readonly commands: ReadonlySet<number> = new Set(Object.values(ElfdayCommand));
   private buf = new Uint8Array(INITIAL_CAPACITY);
   private start = 0;
@@ -28,7 +33,7 @@ export class ElfdayFrameParser {
     while (this.start < this.end) {
       const available = this.end - this.start;
       const len = this.buf[this.start]!;
-      if (len < this.minLength) {
+      if (len < this.minLength || len > this.maxLength) {
         this.start++;
         continue;
       }
@@ -48,6 +53,7 @@ export class ElfdayFrameParser {
     return frames;
   }
 
+  /** Forgets the bytes not yet consumed, a frame gathered halfway included. */
   reset(): void {
     this.start = this.end = 0;
   }

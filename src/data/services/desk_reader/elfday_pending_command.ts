@@ -28,9 +28,9 @@ export class ElfdayPendingCommand {
     return this.settled;
   }
 
-  /** Fails the command with `timeoutError()` unless it settles within `ms`. */
-  armTimeout(ms: number, timeoutError: () => Error): void {
-    this.timer = this.timers.setTimeout(() => this.fail(timeoutError()), ms);
+  /** Unless the command settles within `ms`, calls `onTimeout` and fails the command with its error. */
+  armTimeout(ms: number, onTimeout: () => Error): void {
+    this.timer = this.timers.setTimeout(() => this.fail(onTimeout()), ms);
   }
 
   addFrame(frame: Uint8Array): void {

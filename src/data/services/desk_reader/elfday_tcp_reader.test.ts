@@ -63,30 +63,6 @@ describe('ElfdayTcpReader commands', () => {
     expect(t.fake.commands.filter((c) => c === command).length).toBe(before + 1);
   });
 
-  it.each<[string, FakeReaderFault]>([
-    ['no reply', { kind: 'silent' }],
-    ['a reply with a bad CRC', { kind: 'badCrc' }],
-  ])('fails a command after 1500 ms on %s, and the next command goes through', async (_name, fault) => {
-    await t.reader.connect();
-    t.fake.fault(0x33, fault);
-    const started = Date.now();
-    await expect(t.reader.beep()).rejects.toThrow(NO_REPLY_33);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1450);
-    expect(String(await t.reader.readInfo())).toBe('firmware 2.5, 30 dBm, bíp bật');
-    expect(t.reader.isConnected).toBe(true);
-  });
-
-  it('drops a late reply of a timed-out command instead of completing the next one with it', async () => {
-    await t.reader.connect();
-    t.fake.fault(0x33, { kind: 'late', ms: 1600 });
-    t.fake.fault(0x21, { kind: 'late', ms: 300 });
-    await expect(t.reader.beep()).rejects.toThrow(NO_REPLY_33);
-    // The buzzer's late reply arrives while the information command waits; it must not complete it.
-    expect(String(await t.reader.readInfo())).toBe('firmware 2.5, 30 dBm, bíp bật');
-    await t.reader.beep();
-    expect(t.fake.buzzerCount).toBe(2);
-  });
-
   it('finds its reply behind garbage and an unsolicited frame, with the reply written byte by byte', async () => {
     t.fake.writeMode = 'bytewise';
     t.fake.fault(0x21, { kind: 'prefix', hex: '00 FF 13 02 05 00 EE 00 FF 1E' });
@@ -146,10 +122,56 @@ describe('ElfdayTcpReader commands', () => {
     expect(t.reader.state).toBe('disconnected');
   });
 
-  it('uses node:net by default under Node', async () => {
+  it('uses node:net by default under Node, with the reader\'s own time-outs', async () => {
     const plain = new ElfdayTcpReader(LOOPBACK, t.fake.port);
     expect(plain).toMatchObject({ readerAddress: 0xff, connectTimeout: 3000, commandTimeout: 1500, inventoryTimeout: 2500 });
     await plain.connect();
     await plain.close();
+  });
+});
+
+describe('ElfdayTcpReader time-outs', () => {
+  const t = useFakeReader({ commandTimeoutMs: 300 });
+
+  it.each<[string, FakeReaderFault]>([
+    ['no reply', { kind: 'silent' }],
+    ['a reply with a bad CRC', { kind: 'badCrc' }],
+  ])('fails a command after its time-out on %s, and the next command goes through', async (_name, fault) => {
+    await t.reader.connect();
+    t.fake.fault(0x33, fault);
+    const started = Date.now();
+    await expect(t.reader.beep()).rejects.toThrow(NO_REPLY_33);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(String(await t.reader.readInfo())).toBe('firmware 2.5, 30 dBm, bíp bật');
+    expect(t.reader.isConnected).toBe(true);
+  });
+
+  it('drops a late reply of a timed-out command instead of completing the next one with it', async () => {
+    await t.reader.connect();
+    t.fake.fault(0x33, { kind: 'late', ms: 400 });
+    t.fake.fault(0x21, { kind: 'late', ms: 200 });
+    await expect(t.reader.beep()).rejects.toThrow(NO_REPLY_33);
+    // The buzzer's late reply arrives while the information command waits; it must not complete it.
+    expect(String(await t.reader.readInfo())).toBe('firmware 2.5, 30 dBm, bíp bật');
+    await t.reader.beep();
+    expect(t.fake.buzzerCount).toBe(2);
+  });
+
+  it('takes a reply behind a stray header of a length no frame has, without waiting for that length', async () => {
+    t.fake.fault(0x21, { kind: 'prefix', hex: 'FF 00 01' });
+    expect(String(await t.reader.connect())).toBe('firmware 2.5, 30 dBm, bíp bật');
+    t.fake.fault(0x33, { kind: 'prefix', hex: 'FF 00 01' });
+    await t.reader.beep();
+    expect(t.fake.buzzerCount).toBe(1);
+  });
+
+  it('drops a frame gathered halfway when its command times out, so the next reply gets through', async () => {
+    await t.reader.connect();
+    // Len 0xF0 would wait for 241 bytes, swallowing the replies of the commands behind it.
+    t.fake.fault(0x33, { kind: 'raw', hex: 'F0 00 33' });
+    await expect(t.reader.beep()).rejects.toThrow(NO_REPLY_33);
+    expect(String(await t.reader.readInfo())).toBe('firmware 2.5, 30 dBm, bíp bật');
+    await t.reader.beep();
+    expect([t.fake.buzzerCount, t.reader.state, t.fake.connectionLog.length]).toEqual([1, 'connected', 1]);
   });
 });

@@ -32,6 +32,10 @@ export interface ElfdayTcpReaderOptions {
   /** The TCP transport; by default the one installed for the platform. */
   socketFactory?: TcpSocketFactory;
   timers?: Timers;
+  /** Milliseconds a command other than inventory waits for its reply; 1500 by default. */
+  commandTimeoutMs?: number;
+  /** Milliseconds an inventory waits for its reply; 2500 by default. */
+  inventoryTimeoutMs?: number;
 }
 
 /**
@@ -47,9 +51,9 @@ export class ElfdayTcpReader {
   /** Milliseconds. */
   readonly connectTimeout = ELFDAY_CONNECT_TIMEOUT_MS;
   /** Milliseconds, for every command except inventory. */
-  readonly commandTimeout = ELFDAY_COMMAND_TIMEOUT_MS;
+  readonly commandTimeout: number;
   /** Milliseconds. */
-  readonly inventoryTimeout = ELFDAY_INVENTORY_TIMEOUT_MS;
+  readonly inventoryTimeout: number;
 
   private readonly log: (line: string) => void;
   private readonly socketFactory: TcpSocketFactory | null;
@@ -80,6 +84,8 @@ export class ElfdayTcpReader {
     this.log = options.log ?? (() => {});
     this.socketFactory = options.socketFactory ?? null;
     this.timers = options.timers ?? systemTimers;
+    this.commandTimeout = options.commandTimeoutMs ?? ELFDAY_COMMAND_TIMEOUT_MS;
+    this.inventoryTimeout = options.inventoryTimeoutMs ?? ELFDAY_INVENTORY_TIMEOUT_MS;
   }
 
   get states(): BroadcastStream<ElfdayLinkState> {
@@ -235,10 +241,12 @@ export class ElfdayTcpReader {
     if (!socket) throw new ElfdayException('Chưa nối tới đầu đọc');
     const pending = new ElfdayPendingCommand(command, this.timers);
     this.pending = pending;
-    pending.armTimeout(
-      timeoutMs,
-      () => new ElfdayException(`Đầu đọc không trả lời lệnh 0x${hexByte(command)} — có thể máy khác vừa giành kết nối`),
-    );
+    pending.armTimeout(timeoutMs, () => {
+      // A frame gathered halfway will not be completed by the next reply: without this, a stray
+      // header would swallow the replies of the commands behind it until its length is reached.
+      this.parser.reset();
+      return new ElfdayException(`Đầu đọc không trả lời lệnh 0x${hexByte(command)} — có thể máy khác vừa giành kết nối`);
+    });
     try {
       socket.write(ElfdayCodec.encode(command, data));
       return await pending.result;

@@ -34,21 +34,6 @@ describe('ElfdayTcpReader inventory loop', () => {
     expect(t.fake.power).toBe(15);
   });
 
-  it('on a reply cut off after a 0x03 frame, fails the cycle after 2500 ms and reconnects after 500 ms', async () => {
-    await t.reader.connect();
-    const states = collect(t.reader.states);
-    t.fake.fault(0x01, { kind: 'partial' });
-    t.reader.startInventory();
-    await until(() => t.log.some((l) => l.startsWith('đã nối lại')));
-    const address = `127.0.0.1:${t.fake.port}`;
-    expect(t.log).toEqual([
-      `mất kết nối ${address} (Đầu đọc không trả lời lệnh 0x01 — có thể máy khác vừa giành kết nối) — thử lại sau 500 ms`,
-      `đã nối lại ${address}`,
-    ]);
-    expect(states).toEqual(['reconnecting', 'connected']);
-    expect(t.fake.reconnectGaps()[0]).toBeGreaterThanOrEqual(450);
-  });
-
   it('on the end of the stream goes reconnecting, then connected again', async () => {
     await t.reader.connect();
     const states = collect(t.reader.states);
@@ -107,5 +92,26 @@ describe('ElfdayTcpReader inventory loop', () => {
     t.fake.place(EPC_A, { rssi: 90 });
     await new Promise((r) => setTimeout(r, 100));
     expect({ tags, inventories: t.fake.commands.length, log: t.log }).toEqual({ tags: [], inventories, log: [] });
+  });
+});
+
+describe('ElfdayTcpReader inventory time-out', () => {
+  const t = useFakeReader({ inventoryTimeoutMs: 400 });
+
+  it('on a reply cut off after a 0x03 frame, fails the cycle after its time-out and reconnects after 500 ms', async () => {
+    await t.reader.connect();
+    const states = collect(t.reader.states);
+    t.fake.fault(0x01, { kind: 'partial' });
+    t.reader.startInventory();
+    await until(() => t.log.some((l) => l.startsWith('đã nối lại')));
+    const address = `127.0.0.1:${t.fake.port}`;
+    expect(t.log).toEqual([
+      `mất kết nối ${address} (Đầu đọc không trả lời lệnh 0x01 — có thể máy khác vừa giành kết nối) — thử lại sau 500 ms`,
+      `đã nối lại ${address}`,
+    ]);
+    expect(states).toEqual(['reconnecting', 'connected']);
+    const asked = t.fake.requests.find((r) => r.command === 0x01)!.at;
+    expect(t.fake.connectionLog[0]!.closedAt! - asked).toBeGreaterThanOrEqual(390);
+    expect(t.fake.reconnectGaps()[0]).toBeGreaterThanOrEqual(450);
   });
 });

@@ -3,9 +3,12 @@ import { posEpc } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
+import { getPlatform } from '../../../platform/platform';
+import type { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
+import { ApiResponse } from '../../models/response/api_response';
 import { POS_ATTEMPT_TIMEOUT_MS } from './pos_client';
 import { POS_PROBE_INTERVAL_MS, PosNetwork } from './pos_network';
-import { POS_OFFLINE_QUEUE_KEY, PosOfflineQueue } from './pos_offline_queue';
+import { POS_OFFLINE_QUEUE_KEY, PosOfflineQueue, type PosQueueServer } from './pos_offline_queue';
 import { queuedSale } from './pos_offline_queue_fixtures';
 import { PosService } from './pos_service';
 
@@ -122,6 +125,30 @@ describe('flush', () => {
     expect(q.sales.every((s) => s.lastError === '')).toBe(true);
   });
 
+  it.each([
+    ['no body', { status: 200 }],
+    ['an envelope without data', { status: 200, body: { 'status-code': 200, message: 'Thành công', data: null } }],
+  ])('takes a success with %s for no answer: the pass stops there, and the next one books each sale once', async (_case, reply) => {
+    const q = PosOfflineQueue.instance;
+    await q.add(queuedSale('a', posEpc(1, 1)));
+    await q.add(queuedSale('b', posEpc(2, 1)));
+    const before = await stored();
+    const booked = orders().length;
+    controls().replyNext(CHECKOUT, reply);
+    await q.flush();
+
+    expect(controls().calls(CHECKOUT)).toBe(1);
+    expect(await stored()).toEqual(before);
+    expect(q.sales.map((s) => [s.idempotencyKey, s.lastError])).toEqual([
+      ['a', ''],
+      ['b', ''],
+    ]);
+
+    await q.flush();
+    expect(q.pending).toBe(0);
+    expect(orders()).toHaveLength(booked + 2);
+  });
+
   it('books a sale whose first post reached the server exactly once when the queue posts it again', async () => {
     const first = queuedSale('a', posEpc(1, 1));
     expect((await PosService.instance.checkoutRaw(first.body)).success).toBe(true);
@@ -171,5 +198,37 @@ describe('flush', () => {
     await vi.waitFor(() => expect(q.pending).toBe(0));
     expect(PosNetwork.instance.online).toBe(true);
     expect(controls().calls(CHECKOUT)).toBe(2);
+  });
+});
+
+describe('flush against a scripted server', () => {
+  /** Answers the posts in turn and records the keys posted. */
+  function scripted(...replies: ApiResponse<PosCheckoutResult>[]) {
+    const posted: unknown[] = [];
+    const server: PosQueueServer = {
+      checkoutRaw: async (body) => {
+        posted.push(body['idempotency-key']);
+        return replies.shift() ?? ApiResponse.error('Lỗi kết nối: hết thời gian chờ');
+      },
+      releaseSoldChips: async () => ApiResponse.success<void>(null, 200),
+    };
+    const p = getPlatform();
+    return { posted, queue: new PosOfflineQueue(p.preferences, p.clock, () => server) };
+  }
+
+  it.each([
+    ['its own text', 'Hết hàng', 'Hết hàng'],
+    ['the fallback text when the server gave none', '', 'Không gửi được'],
+  ])('marks only the refused one of three sales, with %s, and stops at a success without data', async (_case, refusal, lastError) => {
+    const { posted, queue } = scripted(ApiResponse.error(refusal, 400), ApiResponse.success<PosCheckoutResult>(null, 200));
+    for (const key of ['a', 'b', 'c']) await queue.add(queuedSale(key, posEpc(1, 1)));
+    await queue.flush();
+
+    expect(posted).toEqual(['a', 'b']);
+    expect(queue.sales.map((s) => [s.idempotencyKey, s.lastError])).toEqual([
+      ['a', lastError],
+      ['b', ''],
+      ['c', ''],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import { PosQueuedSale } from '../../models/pos/pos_queued_sale';
+import { posCheckoutOutcome } from './pos_checkout_outcome';
 import { PosService } from './pos_service';
 
 export const POS_OFFLINE_QUEUE_KEY = 'pos_offline_queue';
@@ -75,8 +76,9 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
 
   /**
    * Posts the queued sales again, in order and one at a time, each with its own body and key.
-   * A sale leaves the queue only when the server accepts it; a refused one keeps its place with
-   * the refusal text; no answer ends the pass with this sale and every later one unchanged.
+   * A sale leaves the queue only when the server books it; a refused one keeps its place with
+   * the refusal text; no answer, or a success without an order, ends the pass with this sale and
+   * every later one unchanged.
    * Only one pass runs at a time: a call during a pass returns at once, and sales queued
    * meanwhile wait for the next pass. An unexpected error ends the pass and is passed on.
    */
@@ -100,21 +102,23 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     this.flush().catch((e: unknown) => debugLog(`Hàng chờ bán offline — gửi lại lỗi: ${errorText(e)}`));
   }
 
-  /** Posts one sale; false when the server did not answer and the pass must stop. */
+  /**
+   * Posts one sale; false when the pass must stop: the server did not answer, or answered a
+   * success without an order, so the sale stays as it is for the next pass.
+   */
   private async post(sale: PosQueuedSale): Promise<boolean> {
     const server = this.server();
-    const res = await server.checkoutRaw(sale.body);
+    const outcome = posCheckoutOutcome(await server.checkoutRaw(sale.body));
     const key = sale.idempotencyKey;
-    if (res.success) {
-      if (res.data == null) return true;
+    if (outcome.kind === 'unknown') return false;
+    if (outcome.kind === 'booked') {
       await this.replace(this.state.filter((s) => s.idempotencyKey !== key));
-      const sold = res.data.soldEpcs;
+      const sold = outcome.result.soldEpcs;
       // The tags leave the exit gate's list before the next sale goes out.
       if (sold.length > 0) await server.releaseSoldChips(sold);
       return true;
     }
-    if (res.statusCode == null) return false;
-    const lastError = res.error || QUEUED_SALE_REFUSED_TEXT;
+    const lastError = outcome.error || QUEUED_SALE_REFUSED_TEXT;
     await this.replace(this.state.map((s) => (s.idempotencyKey === key ? s.copyWith({ lastError }) : s)));
     return true;
   }

@@ -10,6 +10,7 @@ import { PosLine } from '../../../data/models/pos/pos_line';
 import type { PosProduct } from '../../../data/models/pos/pos_product';
 import { PosQueuedSale } from '../../../data/models/pos/pos_queued_sale';
 import type { PaymentRealtimeService } from '../../../data/services/payment_realtime_service';
+import { posCheckoutOutcome } from '../../../data/services/pos/pos_checkout_outcome';
 import type { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import type { PosService } from '../../../data/services/pos/pos_service';
 import type { Clock, TimerHandle, Timers } from '../../../platform/clock/clock';
@@ -79,7 +80,7 @@ export interface PosCartDeps {
   server: PosCartServer;
   realtime: PosCartRealtime;
   network: { readonly online: boolean };
-  offlineQueue: Pick<PosOfflineQueue, 'add'>;
+  offlineQueue: Pick<PosOfflineQueue, 'add' | 'startFlush'>;
   audit: Pick<PosAuditService, 'log'>;
   session: PosCartSession;
   /** Read when first needed, so a cart can exist before the reader does. */
@@ -509,7 +510,7 @@ export class PosCartNotifier extends StateNotifier<PosCartState> {
     return true;
   }
 
-  /** Cash sale, with the cart's idempotency key; queued offline when the server cannot be reached. */
+  /** Cash sale, with the cart's idempotency key; queued offline when the server cannot be reached or books no order. */
   async checkoutCash(): Promise<void> {
     const cart = this.state;
     if (cart.isEmpty || cart.busy || cart.result != null) return;
@@ -532,17 +533,21 @@ export class PosCartNotifier extends StateNotifier<PosCartState> {
     }
     const res = await this.deps.server.checkoutRaw(body);
     if (!this.mounted) return;
-    if (!res.success && res.statusCode == null) {
-      // No answer: the server may or may not have booked it; the queue repeats it under the same key.
+    const outcome = posCheckoutOutcome(res);
+    if (outcome.kind === 'unknown') {
+      // No answer, or a success without an order: the server may or may not have booked it; the
+      // queue repeats it under the same key.
       await this._queueOffline(body);
+      // A server that answered is reachable: the repeat need not wait for the network to return.
+      if (res.success) this.deps.offlineQueue.startFlush();
       return;
     }
-    if (res.success && res.data != null) {
-      this.publish({ busy: false, phase: PosPayPhase.paid, result: res.data });
+    if (outcome.kind === 'booked') {
+      this.publish({ busy: false, phase: PosPayPhase.paid, result: outcome.result });
       await this._afterPaid();
       return;
     }
-    this.publish({ busy: false, phase: PosPayPhase.none, error: `Checkout lỗi: ${res.error || 'không rõ'}` });
+    this.publish({ busy: false, phase: PosPayPhase.none, error: `Checkout lỗi: ${outcome.error || 'không rõ'}` });
   }
 
   private async _queueOffline(body: JsonMap): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../common/utils/json_value';
-import type { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';
+import { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { PosInvoiceInfo } from '../../../data/models/pos/pos_invoice_info';
 import { PosPromotionResult } from '../../../data/models/pos/pos_promotion_result';
@@ -10,7 +10,20 @@ import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import { PosLine } from '../../../data/models/pos/pos_line';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
-import { auditEntries, type CartUnderTest, deferred, flush, paidResult, product, qrSession, SHIRT, TEE, useCart } from './pos_cart_fixtures';
+import {
+  auditEntries,
+  cartUnderTest,
+  type CartUnderTest,
+  deferred,
+  flush,
+  paidResult,
+  product,
+  qrSession,
+  SHIRT,
+  TEE,
+  useCart,
+  withTags,
+} from './pos_cart_fixtures';
 import { POS_HELD_INVOICES_KEY, POS_PROMOTION_DEBOUNCE_MS } from './pos_cart_notifier';
 import { PosHeldInvoice } from './pos_held_invoice';
 import { PosPayMethod } from './pos_pay_method';
@@ -132,6 +145,31 @@ describe('checkoutCash', () => {
     expect(await auditEntries()).toEqual([expect.objectContaining({ action: 'ban_luc_mat_mang', detail: { 'idempotency-key': key, total: subtotal - 70000, items: 4 } })]);
     // The queue posts it later: nothing of the online after-sale runs now.
     expect([t.server.argsOf('issueInvoiceNow'), t.server.argsOf('releaseSoldChips')]).toEqual([[], []]);
+  });
+});
+
+describe('checkoutCash answered by a success without an order', () => {
+  it.each([
+    ['no data', ApiResponse.success<PosCheckoutResult>(null, 200)],
+    ['a result of no order', ApiResponse.success(PosCheckoutResult.fromJson({ 'transaction-code': 'GD1' }), 200)],
+  ])('takes %s for no answer: the sale is queued under its key and sent again at once', async (_case, reply) => {
+    const p = getPlatform();
+    // The cart's own queue, replaying to the cart's fake server.
+    const queue = new PosOfflineQueue(p.preferences, p.clock, () => u.server);
+    const u = cartUnderTest({ deps: { offlineQueue: queue } });
+    withTags(u.server);
+    await u.cart.onEpcs(['T1']);
+    const key = u.cart.state.idempotencyKey;
+    u.server.next('checkoutRaw', reply);
+    await u.cart.checkoutCash();
+
+    expect(u.cart.state).toMatchObject({ phase: PosPayPhase.paid, busy: false, offlineQueued: true, error: '' });
+    expect(u.cart.state.result?.orders.map((o) => o.orderCode)).toEqual(['']);
+    await vi.waitFor(() => expect(queue.pending).toBe(0));
+    expect(u.server.argsOf('checkoutRaw').map(([b]) => (b as JsonMap)['idempotency-key'])).toEqual([key, key]);
+    expect(u.server.argsOf('releaseSoldChips')).toEqual([[['T1']]]);
+    expect(u.server.argsOf('issueInvoiceNow')).toEqual([]);
+    u.cart.dispose();
   });
 });
 
