@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium';
 
 const APP_PORT = 4310;
 const SERVER_PORT = 5310;
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// `npm run test:e2e` installs it first when it can (scripts/ensure_chromium.ts).
+const chromium = findChromium();
+if (chromium === null) throw new Error(CHROMIUM_MISSING);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,10 +1,20 @@
 // `npm start`: the stand-in server with its demo data and the app's dev server, side by side.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { DEMO_PASSWORD } from '../server/seed/demo_password';
+import { DEFAULT_SIM_DEVICE_PROFILE, SIM_DEVICE_PROFILES, type SimDeviceProfile } from '../src/platform/sim/sim_device_profile';
+import { DEMO_FALLBACK_CODE } from './demo_fallback_code';
+import { envFileText } from './env_file_text';
 
 const SERVER_PORT = process.env.PORT ?? '5080';
 const APP_PORT = process.env.APP_PORT ?? '5173';
+const serverUrl = `http://127.0.0.1:${SERVER_PORT}`;
+const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const appOrigins = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`].join(',');
+
+if (!/^\d{4}$/.test(DEMO_FALLBACK_CODE)) {
+  console.error(`DEMO_FALLBACK_CODE must be four digits, not "${DEMO_FALLBACK_CODE}".`);
+  process.exit(2);
+}
 
 const children: ChildProcess[] = [];
 function run(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
@@ -24,14 +34,30 @@ process.on('SIGINT', () => shutdown());
 process.on('SIGTERM', () => shutdown());
 
 run('npx', ['tsx', 'server/main.ts'], { PORT: SERVER_PORT, APP_ORIGIN: appOrigins });
-run('npx', ['vite', '--port', APP_PORT, '--strictPort'], {});
+// The dev server serves "/.env" from this text (vite.config.ts), so the app calls this server.
+run('npx', ['vite', '--port', APP_PORT, '--strictPort'], {
+  APP_ENV_FILE: envFileText({ apiBaseUrl: serverUrl, posFallbackCode: DEMO_FALLBACK_CODE }),
+});
+
+/** What the simulated device reads with, for the banner. */
+function readersOf(p: SimDeviceProfile): string {
+  if (p.usbReaderPlugged) return 'đầu đọc bàn USB';
+  return p.handhelds.length > 0 ? 'máy đọc cầm tay Bluetooth' : 'đầu đọc bàn qua mạng (đầu đọc demo)';
+}
+
+const deviceUrls = SIM_DEVICE_PROFILES.map((p) => `${appUrl}?device=${p.name}`);
+const urlWidth = Math.max(...deviceUrls.map((u) => u.length)) + 2;
+const deviceLines = SIM_DEVICE_PROFILES.map((p, i) => {
+  const defaultMark = p === DEFAULT_SIM_DEVICE_PROFILE ? ' (mặc định)' : '';
+  return `    ${deviceUrls[i]!.padEnd(urlWidth)}${p.model}, ${readersOf(p)}${defaultMark}`;
+});
 
 setTimeout(() => {
   console.log(`
   Varnu — ứng dụng nhân viên
-  App:              http://127.0.0.1:${APP_PORT}/   (thêm ?device=sunmi cho máy bán hàng tại quầy)
-  Màn hình khách:   http://127.0.0.1:${APP_PORT}/customer-display.html
-  Server giả lập:   http://127.0.0.1:${SERVER_PORT}
+  App, trên thiết bị giả lập chọn bằng ?device=:
+${deviceLines.join('\n')}
+  Server giả lập:   ${serverUrl}
 
   Tài khoản demo (mật khẩu: ${DEMO_PASSWORD}):
     admin@varnu.vn         Quản trị (mọi chi nhánh)
@@ -41,5 +67,6 @@ setTimeout(() => {
     muahang@varnu.vn       Mua hàng
     ncc.lanhuong@varnu.vn  Nhà cung cấp
     nghiviec@varnu.vn      Tài khoản chưa kích hoạt
+  Mã thu ngân dự phòng của máy bán hàng: ${DEMO_FALLBACK_CODE}
 `);
 }, 1500);

@@ -18,8 +18,10 @@ export interface StandInOptions {
   testMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];
-  /** "host:port" of a real desk reader that the byte bridge may reach besides loopback. */
+  /** "host:port" of a real desk reader that the byte bridge may reach. */
   deskReaderAddress?: string | null;
+  /** The fake desk reader on loopback that the byte bridge may reach, and the addresses leading to it. */
+  demoDeskReader?: { port: number; aliases?: readonly string[] } | null;
 }
 
 /** Something that serves raw HTTP before the REST router (hub negotiation) or takes over upgrades (hubs, byte bridge). */
@@ -83,7 +85,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubs = mountStandInHubs(hubServer, store);
   const extensions: StandInExtension[] = [hubServer, qrPaymentControl(store, hubs.payment)];
   const allowed = new Set(options.allowedOrigins ?? []);
-  extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress }));
+  extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress, demoReader: options.demoDeskReader }));
 
   const cors = (req: IncomingMessage, res: ServerResponse) => {
     const origin = req.headers.origin;

@@ -4,6 +4,7 @@ import { ApiService } from './data/services/api_service';
 import { DioInstance } from './data/services/dio_instance';
 import { PushNotificationService } from './data/services/push_notification_service';
 import { chatDetailRoute, ProductDbAdapter } from './features/feature_entries';
+import { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './features/pos/logic/pos_cashier_codes';
 import { MainApp } from './app_root';
 import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     console.error(`Không khởi động được: thiếu tệp .env (${errorText(e)})`);
     return;
   }
+  await PosCashierCodes.instance.provisionFallbackCode(platform.envFile.get(ENV_POS_FALLBACK_CODE));
   await ApiService.instance.getServerUrl();
   await DioInstance.instance.init();
 

@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
-import { connect, isIP, type Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { StandInExtension } from '../app_server';
 import { isLoopbackRequest } from '../http/loopback';
+import { BridgeTargets, type BridgeTarget, type BridgeTargetOptions } from './bridge_targets';
 
 export const TCP_BRIDGE_PATH = '/bridge/tcp';
 /** The text message that tells the page its TCP connection is open; data travels as binary messages. */
@@ -16,25 +17,9 @@ const BRIDGE_CONNECT_TIMEOUT_MS = 5000;
 const MAX_REASON_BYTES = 123;
 const MAX_MESSAGE_BYTES = 64 * 1024;
 
-export interface TcpBridgeOptions {
+export interface TcpBridgeOptions extends BridgeTargetOptions {
   /** The app's origins; an upgrade from any other page, or without an Origin, is refused. */
   allowedOrigins: ReadonlySet<string>;
-  /** "host:port" of the real desk reader, the one target allowed besides loopback. */
-  readerAddress?: string | null;
-}
-
-/** Loopback literals only: a name other than "localhost" is never resolved on the page's behalf. */
-export function isLoopbackHost(host: string): boolean {
-  const h = host.toLowerCase();
-  if (h === 'localhost' || h === '::1' || h === '[::1]') return true;
-  return isIP(h) === 4 && h.startsWith('127.');
-}
-
-/** The bridge connects to loopback or to the configured reader address, nowhere else. */
-export function isAllowedTarget(host: string, port: number, readerAddress: string | null | undefined): boolean {
-  if (host === '' || !Number.isInteger(port) || port < 1 || port > 65535) return false;
-  if (isLoopbackHost(host)) return true;
-  return !!readerAddress && readerAddress.trim().toLowerCase() === `${host.toLowerCase()}:${port}`;
 }
 
 function refuse(socket: Duplex, status: number, text: string): true {
@@ -51,22 +36,24 @@ function reason(text: string): string {
 /**
  * The browser's way to the network desk reader: a WebSocket on `/bridge/tcp?host=..&port=..`
  * relays binary messages to one TCP connection and back. It is not an open relay: only pages of
- * the app's origins, from loopback, to loopback or the configured reader address.
+ * the app's origins, from loopback, to the configured reader address or the demo reader.
  */
 export class TcpBridge implements StandInExtension {
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly links = new Set<{ ws: WebSocket; tcp: Socket }>();
+  private readonly targets: BridgeTargets;
 
-  constructor(private readonly options: TcpBridgeOptions) {}
+  constructor(private readonly options: TcpBridgeOptions) {
+    this.targets = new BridgeTargets(options);
+  }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean {
     if (url.pathname !== TCP_BRIDGE_PATH) return false;
     const origin = req.headers.origin;
     if (!origin || !this.options.allowedOrigins.has(origin) || !isLoopbackRequest(req)) return refuse(socket, 403, 'Forbidden');
-    const host = url.searchParams.get('host') ?? '';
-    const port = Number(url.searchParams.get('port'));
-    if (!isAllowedTarget(host, port, this.options.readerAddress)) return refuse(socket, 403, 'Forbidden');
-    this.sockets.handleUpgrade(req, socket, head, (ws) => this.relay(ws, host, port));
+    const target = this.targets.lookUp(url.searchParams.get('host') ?? '', Number(url.searchParams.get('port')));
+    if (!target) return refuse(socket, 403, 'Forbidden');
+    this.sockets.handleUpgrade(req, socket, head, (ws) => this.relay(ws, target));
     return true;
   }
 
@@ -79,7 +66,7 @@ export class TcpBridge implements StandInExtension {
     return new Promise((resolve) => this.sockets.close(() => resolve()));
   }
 
-  private relay(ws: WebSocket, host: string, port: number): void {
+  private relay(ws: WebSocket, { host, port }: BridgeTarget): void {
     const tcp = connect({ host, port, noDelay: true, timeout: BRIDGE_CONNECT_TIMEOUT_MS });
     const link = { ws, tcp };
     this.links.add(link);

@@ -20,9 +20,10 @@ describe('BrowserTcpSocketFactory through the stand-in byte bridge', () => {
   let server: StandIn;
   let fake: FakeDeskReader;
   beforeAll(async () => {
-    server = await startStandIn({ allowedOrigins: [APP_ORIGIN] });
     fake = new FakeDeskReader();
     await fake.start();
+    // Nothing listens on port 1: the configured reader there refuses the connection.
+    server = await startStandIn({ allowedOrigins: [APP_ORIGIN], deskReaderAddress: '127.0.0.1:1', demoDeskReader: { port: fake.port } });
   });
   afterAll(async () => {
     await fake.close();

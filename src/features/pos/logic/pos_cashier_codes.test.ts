@@ -131,6 +131,36 @@ describe('PosCashierCodes.isManagerCode', () => {
   });
 });
 
+describe('PosCashierCodes.provisionFallbackCode', () => {
+  it.each<[string, string | null, string]>([
+    ['four digits replace the stored code', '2468', '2468'],
+    ['five digits leave it', '24680', '4826'],
+    ['a code with a blank leave it', ' 2468', '4826'],
+    ['none leaves it', null, '4826'],
+  ])('%s', async (_case, provisioned, opens) => {
+    const { codes } = await codesWith({ fallback: '4826' });
+    await codes.provisionFallbackCode(provisioned);
+    expect(await codes.match(opens, ACCOUNT, 'Tuấn')).toEqual({ id: ACCOUNT, name: 'Tuấn' });
+  });
+
+  it('opens the fallback path on a device that had no code', async () => {
+    const { codes, secure } = await codesWith();
+    await codes.provisionFallbackCode('2468');
+    expect(await secure.read(POS_FALLBACK_CODE_KEY)).toBe('2468');
+    expect(await codes.isManagerCode('2468', ACCOUNT)).toBe(true);
+  });
+
+  it('does not throw when the store cannot write', async () => {
+    class BrokenStore extends MemorySecureStore {
+      override async write(): Promise<void> {
+        throw new Error('keystore locked');
+      }
+    }
+    const codes = new PosCashierCodes(new BrokenStore(), new MemoryPreferencesStore());
+    await expect(codes.provisionFallbackCode('2468')).resolves.toBeUndefined();
+  });
+});
+
 describe('terminal settings', () => {
   it.each([
     [0, 1],
