@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, resetStandIn } from './stand_in';
+import { expect, test } from '@playwright/test';
+import { signIn } from './sign_in_steps';
+import { resetStandIn } from './stand_in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function signIn(page: Page, email: string, password = DEMO_PASSWORD) {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
-}
 
 test('sign in, see the home tiles, keep the session on reload, sign out', async ({ page }) => {
   await page.goto('/');

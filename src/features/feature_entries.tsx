@@ -11,9 +11,11 @@ import type { ChipTicket } from '../data/models/chip/chip_ticket';
 import type { ObjectBoxAdapter } from '../platform/object_box/object_box';
 import { ChatEntryButton as ChatEntryIconButton } from './not_built/chat_entry_icon_button';
 import { FeatureNotBuiltScreen } from './not_built/feature_not_built_screen';
+import { HomeScreen } from './home/home_entry';
 
-const notBuilt = (title: string): ComponentType => {
-  const Screen = () => <FeatureNotBuiltScreen title={title} />;
+/** A screen of a feature not built yet; alone on the stack it leads home, out of phone-sale mode. */
+const notBuilt = <P extends object = object>(title: string): ComponentType<P> => {
+  const Screen = (_props: P) => <FeatureNotBuiltScreen title={title} leave={exitPhonePos} />;
   Screen.displayName = `NotBuilt(${title})`;
   return Screen;
 };
@@ -38,6 +40,11 @@ export const openPhonePos = async (root: NavigatorState): Promise<void> => {
   await PhonePosMode.set(true);
   void root.replaceAll(screenRoute(PhonePosScreen));
 };
+/** Leaves phone-sale mode; the home screen then stands alone on the root navigator. */
+export const exitPhonePos = async (root: NavigatorState): Promise<void> => {
+  await PhonePosMode.set(false);
+  void root.replaceAll(screenRoute(HomeScreen));
+};
 
 export const SelfCheckoutScreen = notBuilt('Tự thanh toán');
 export const RfidSettingsScreen = notBuilt('Cài đặt');
@@ -48,7 +55,7 @@ export const ProductDbAdapter: ObjectBoxAdapter<unknown> | null = null;
 export const ChipLookupScreen = notBuilt('Truy xuất');
 export const ChipTransferScreen = notBuilt('Chuyển chip');
 export const ChipDeleteScreen = notBuilt('Xóa chip');
-export const ChipTicketDetailScreen = (_props: { ticket: ChipTicket }) => <FeatureNotBuiltScreen title="Định danh" />;
+export const ChipTicketDetailScreen = notBuilt<{ ticket: ChipTicket }>('Định danh');
 export const ChipDisplayAuditBranchScreen = notBuilt('Dò sào');
 
 export const PurchaseOrderListScreen = notBuilt('Nhập hàng');
@@ -84,5 +91,5 @@ export const ChatNotifier: { init(): Promise<void>; reset(): Promise<void> } | n
 export const ChatListScreen = notBuilt('Tin nhắn');
 /** The app bar's chat entry; without the chat it shows no unread count. */
 export const ChatEntryButton = ({ color }: { color: number }) => <ChatEntryIconButton color={color} onOpen={(nav) => void nav.push(screenRoute(ChatListScreen))} />;
-export const ChatDetailScreen = (_props: { conversationId: string }) => <FeatureNotBuiltScreen title="Tin nhắn" />;
+export const ChatDetailScreen = notBuilt<{ conversationId: string }>('Tin nhắn');
 export const chatDetailRoute = (conversationId: string): Route => pageRoute({ build: () => <ChatDetailScreen conversationId={conversationId} /> });

@@ -65,14 +65,17 @@ export function LoginScreen() {
         <TextField
           label="Email"
           placeholder="Nhập email của bạn"
-          type="email"
-          inputMode="email"
           autoComplete="username"
           value={email}
           onChange={(e) => login.setEmail(e.target.value)}
           error={errors.email != null}
           helperText={errors.email ?? ' '}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> } }}
+          slotProps={{
+            // A text input with the e-mail keyboard: an e-mail input would trim the value before the
+            // app sees it, and the e-mail is remembered as typed (only the sign-in request trims it).
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
+            input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> },
+          }}
         />
         <TextField
           label="Mật khẩu"

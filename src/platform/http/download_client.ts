@@ -1,5 +1,5 @@
 import type { TempFiles } from '../temp_files/temp_files';
-import { HttpTransportError } from './http_client';
+import { HttpTransportError, TIMED_OUT_TEXT } from './http_client';
 
 /** How long a download may wait for the reply's headers. */
 export const DOWNLOAD_CONNECT_TIMEOUT_MS = 20_000;
@@ -55,7 +55,7 @@ export class FetchDownloadClient implements DownloadClient {
       }
       await files.write(path, await res.blob());
     } catch (e) {
-      if (timedOut) throw new HttpTransportError('Hết thời gian chờ kết nối', 'timeout');
+      if (timedOut) throw new HttpTransportError(TIMED_OUT_TEXT, 'timeout');
       throw e;
     } finally {
       clearTimeout(timer);

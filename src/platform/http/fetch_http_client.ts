@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+import { CONNECTION_FAILED_TEXT, HttpTransportError, TIMED_OUT_TEXT, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
 
 export const HTTP_CONNECT_TIMEOUT_MS = 30_000;
 
@@ -45,10 +45,10 @@ export class FetchHttpClient implements HttpClient {
         headers[k.toLowerCase()] = v;
       });
       return { status: res.status, headers, body };
-    } catch (e) {
-      if (timedOut) throw new HttpTransportError('Hết thời gian chờ kết nối', 'timeout');
-      const cause = e instanceof Error ? (e.cause instanceof Error ? e.cause.message : e.message) : String(e);
-      throw new HttpTransportError(cause, 'network');
+    } catch {
+      // The platform's error says nothing the user can act on beyond which of the two it was.
+      if (timedOut) throw new HttpTransportError(TIMED_OUT_TEXT, 'timeout');
+      throw new HttpTransportError(CONNECTION_FAILED_TEXT, 'network');
     } finally {
       clearTimeout(connectTimer);
       if (totalTimer) clearTimeout(totalTimer);

@@ -16,6 +16,13 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/**
+ * The causes shown after the services' "Lỗi kết nối: ". The platform's own texts for these
+ * ("Failed to fetch", "fetch failed", ...) are English and differ per browser.
+ */
+export const CONNECTION_FAILED_TEXT = 'không kết nối được máy chủ';
+export const TIMED_OUT_TEXT = 'hết thời gian chờ';
+
 /** Thrown for failures before a whole reply arrived; its message is the user-visible cause. */
 export class HttpTransportError extends Error {
   constructor(message: string, readonly kind: 'timeout' | 'network' | 'address') {
