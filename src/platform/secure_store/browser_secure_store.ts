@@ -79,7 +79,7 @@ export class BrowserSecureStore implements SecureStore {
       return null;
     }
     const value = new TextDecoder().decode(plain);
-    if (!sealed.boundToName) await this.replaceIfUnchanged(name, sealed, await this.seal(name, value));
+    if (!sealed.boundToName) await this.bindToName(name, sealed, value);
     return value;
   }
 
@@ -96,6 +96,15 @@ export class BrowserSecureStore implements SecureStore {
       const db = await this.open();
       await db.delete(VALUE_STORE, name);
     });
+  }
+
+  /** Seals a value read without its name again, bound; the read has its value whether or not this lands. */
+  private async bindToName(name: string, legacy: SealedValue, value: string): Promise<void> {
+    try {
+      await this.replaceIfUnchanged(name, legacy, await this.seal(name, value));
+    } catch {
+      // Still readable as it is; the next read binds it.
+    }
   }
 
   private async seal(name: string, value: string): Promise<SealedValue> {
