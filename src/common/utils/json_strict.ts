@@ -2,10 +2,25 @@ import type { JsonMap } from './json_value';
 
 /**
  * Strict member readers: an absent or null member gives the default, a member of another type
- * fails the read with a TypeError naming the key.
+ * fails the read with a TypeError naming the key and the kind of value found. The value itself is
+ * never in the text: it reaches the screen and the log, and a member may hold a token.
  */
 function wrongType(key: string, want: string, v: unknown): TypeError {
-  return new TypeError(`"${key}" is not ${want}: ${JSON.stringify(v)}`);
+  return new TypeError(`"${key}" is not ${want}: ${kindOf(v)}`);
+}
+
+function kindOf(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  switch (typeof v) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return 'a flag';
+    default:
+      return 'an object';
+  }
 }
 
 export function strictText(j: JsonMap, key: string, fallback = ''): string {

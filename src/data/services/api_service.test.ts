@@ -73,6 +73,41 @@ describe('requests', () => {
   });
 });
 
+describe('where the bearer token goes', () => {
+  it.each([
+    ['an endpoint of the server', '/api/x', 'https://s.vn/api/x', 'Bearer T1'],
+    ['an endpoint that turns the address into another host', '.evil.test/api/x', 'https://s.vn.evil.test/api/x', undefined],
+    ['an endpoint that names a user and another host', '@evil.test/api/x', 'https://s.vn@evil.test/api/x', undefined],
+  ])('%s', async (_c, endpoint, url, authorization) => {
+    const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
+    const { api, secureStore } = await makeApi({ pref: 'https://s.vn', http });
+    await secureStore.write('auth_token', 'T1');
+    await api.get(endpoint);
+    expect(http.sent[0]?.url).toBe(url);
+    expect(http.sent[0]?.headers?.Authorization).toBe(authorization);
+  });
+
+  it.each([
+    ['".." at the end', '/api/pos-receipts/..'],
+    ['"." inside', '/api/pos-receipts/./x'],
+    ['".." percent-encoded', '/api/pos-receipts/%2e%2E'],
+    ['".." before a backslash', '/api/pos-receipts/..\\x'],
+  ])('sends no request to a path with a dot segment: %s', async (_c, endpoint) => {
+    const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
+    const { api, secureStore } = await makeApi({ pref: 'https://s.vn', http });
+    await secureStore.write('auth_token', 'T1');
+    expect(await api.get(endpoint)).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có đoạn "." hoặc ".."', statusCode: null });
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('keeps dots that are not a whole segment, and the query out of the check', async () => {
+    const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
+    const { api } = await makeApi({ pref: 'https://s.vn', http });
+    await api.get('/api/media/a..b.png', { queryParams: { search: '..' } });
+    expect(http.sent[0]?.url).toBe('https://s.vn/api/media/a..b.png?search=..');
+  });
+});
+
 describe('reply handling', () => {
   const read = (j: Record<string, unknown>) => String(j.name);
   it.each<[string, ScriptedReply, object]>([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
+import { MemoryLogSink, setLogSink } from '../../platform/logger/logger';
 import { getPlatform, setPlatform } from '../../platform/platform';
 import { DEMO_PASSWORD, signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { AuthRequest } from '../models/request/auth_request';
@@ -64,6 +65,21 @@ describe('sign-in', () => {
     expect(res.success).toBe(false);
     expect(res.error).toEqual(typeof error === 'string' ? error : expect.stringMatching(error));
     expect(res.statusCode).toBe(status);
+  });
+});
+
+describe('failure texts of a sign-in reply', () => {
+  it.each([
+    ['a token that is an object', { 'refresh-token': { value: 'R-SECRET-1' } }, '"refresh-token" is not a text: an object'],
+    ['a token that is a number', { 'access-token': 987654321 }, '"access-token" is not a text: a number'],
+    ['a lifetime that is a text', { 'expires-in': 'R-SECRET-1' }, '"expires-in" is not an integer: a text'],
+  ])('name the member and its kind, never its value: %s', async (_c, wrong, named) => {
+    const log = new MemoryLogSink();
+    setLogSink(log);
+    useScripted({ status: 200, body: JSON.stringify({ data: authData(wrong) }) });
+    const res = await ApiService.instance.login(new AuthRequest('e', 'p'), 'https://s.vn');
+    expect(res.error).toBe(`Lỗi kết nối: ${named}`);
+    expect(log.lines.join('\n')).not.toMatch(/R-SECRET-1|987654321/);
   });
 });
 

@@ -1,4 +1,6 @@
-import { decodeBody, type HttpClient, type HttpRequest } from '../../platform/http/http_client';
+import type { HttpClient, HttpRequest } from '../../platform/http/http_client';
+import { mayCarryBearer, requestAddress } from './http/request_address';
+import { readReply } from './http/rest_reply';
 
 export interface DioRequestOptions {
   method: HttpRequest['method'];
@@ -65,29 +67,34 @@ export class DioClient {
     }
   }
 
-  /** Sends without running the interceptors' request step again (used for repeats). */
+  /**
+   * Sends without running the interceptors' request step again (used for repeats). A bearer token
+   * goes only to the base address's origin.
+   */
   async fetch(req: DioRequestOptions): Promise<DioResponse> {
-    const url = new URL((this.baseUrl ?? '') + req.path);
+    const url = requestAddress((this.baseUrl ?? '') + req.path);
     if (req.queryParameters) url.search = new URLSearchParams(req.queryParameters).toString();
+    const headers = { ...req.headers };
+    if (this.baseUrl == null || !mayCarryBearer(url, this.baseUrl)) delete headers.Authorization;
     let res;
     try {
       res = await this.http.send({
         method: req.method,
         url: url.toString(),
-        headers: req.headers,
+        headers,
         body: req.body === undefined ? null : JSON.stringify(req.body),
         timeoutMs: this.timeoutMs,
       });
     } catch (e) {
       throw new DioException(e instanceof Error ? e.message : String(e), req);
     }
-    const text = decodeBody(res.body, res.headers['content-type']);
+    const reply = readReply(res);
     let data: unknown = null;
-    if (text !== '') {
+    if (reply.text !== '') {
       try {
-        data = JSON.parse(text);
+        data = reply.json();
       } catch {
-        data = text;
+        data = reply.text;
       }
     }
     const response: DioResponse = { statusCode: res.status, data, request: req };

@@ -1,18 +1,20 @@
 import { onResetSingletons } from '../../common/utils/singletons';
 import { getPlatform, type PlatformServices } from '../../platform/platform';
-import { ENV_API_BASE_URL, SERVER_URL_KEY, stripOneSlash } from './api_service';
+import { ApiService } from './api_service';
 import { DioClient } from './dio_client';
+import { DEFAULT_HEADERS } from './http/rest_transport';
+import { ENV_API_BASE_URL, SERVER_URL_KEY, stripOneSlash } from './http/server_address';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
-import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
+import { RefreshTokenInterceptor, type RenewingSession } from './interceptors/refresh_token_interceptor';
 
 /**
- * The secondary HTTP stack with the auth and token-renewal interceptors. Start-up gives it its
- * base address; no request of the app goes through it today.
+ * The secondary HTTP stack with the auth and token-renewal interceptors, over the session of the
+ * REST client. Start-up gives it its base address; no request of the app goes through it today.
  */
 export class DioInstance {
   private static _instance: DioInstance | null = null;
   static get instance(): DioInstance {
-    return (this._instance ??= new DioInstance(getPlatform()));
+    return (this._instance ??= new DioInstance(getPlatform(), ApiService.instance.session));
   }
   static resetInstance(): void {
     this._instance = null;
@@ -21,12 +23,12 @@ export class DioInstance {
   readonly client: DioClient;
   private serverUrl: string | null = null;
 
-  constructor(private readonly platform: Pick<PlatformServices, 'http' | 'secureStore' | 'preferences' | 'envFile'>) {
-    this.client = new DioClient(platform.http, { 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': '1' });
-    this.client.interceptors.push(
-      new AuthInterceptor(platform.secureStore),
-      new RefreshTokenInterceptor(this.client, platform.secureStore, platform.preferences, platform.http),
-    );
+  constructor(
+    private readonly platform: Pick<PlatformServices, 'http' | 'preferences' | 'envFile'>,
+    session: RenewingSession,
+  ) {
+    this.client = new DioClient(platform.http, { ...DEFAULT_HEADERS });
+    this.client.interceptors.push(new AuthInterceptor(session), new RefreshTokenInterceptor(this.client, session));
   }
 
   async init(): Promise<void> {

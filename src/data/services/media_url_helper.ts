@@ -1,4 +1,5 @@
-import { stripOneSlash, ApiService } from './api_service';
+import { ApiService } from './api_service';
+import { stripOneSlash } from './http/server_address';
 
 const API_PREFIXES = ['/api/', 'api/'];
 

@@ -1,3 +1,5 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushPaymentStatus } from '../../../server/hubs/payment_hub';
 import { QR_PAYMENT_CONTROL_PATH } from '../../../server/hubs/qr_payment_control';
@@ -164,7 +166,7 @@ describe('PaymentRealtimeService against the stand-in hub', () => {
 });
 
 describe('PaymentRealtimeService without a server address', () => {
-  const noServer = { getServerUrl: async () => null, getToken: async () => null };
+  const noServer = { getServerUrl: async () => null, session: { connectionToken: async () => null } };
 
   it('start logs the failure with its stack; watch passes it to the seller', async () => {
     const s = new PaymentRealtimeService(noServer);
@@ -172,6 +174,38 @@ describe('PaymentRealtimeService without a server address', () => {
     const line = log.lines.find((l) => l.startsWith('[PaymentRealtime] Payment realtime start failed: '));
     expect(line).toMatch(/^\[PaymentRealtime\] Payment realtime start failed: Server URL not configured\n.*Server URL not configured\n\s+at /);
     await expect(s.watch('REQ-1')).rejects.toThrow('Server URL not configured');
+  });
+});
+
+/** A loopback HTTP server answering every request with one JSON body, and recording the headers it got. */
+async function jsonServer(answer: () => unknown): Promise<{ url: string; seen: IncomingHttpHeaders[]; server: Server }> {
+  const seen: IncomingHttpHeaders[] = [];
+  const server = createServer((req, res) => {
+    seen.push(req.headers);
+    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer()));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen, server };
+}
+
+describe('PaymentRealtimeService and the bearer token', () => {
+  it('follows no negotiation to another server: the token stays with the configured one', async () => {
+    const elsewhere = await jsonServer(() => ({ error: 'not a hub' }));
+    const configured = await jsonServer(() => ({ url: `${elsewhere.url}/hubs/payment` }));
+    try {
+      const s = new PaymentRealtimeService({ getServerUrl: async () => configured.url, session: { connectionToken: async () => 'tok-1' } });
+      await expect(s.watch('REQ-1')).rejects.toThrow(`Hub request to ${elsewhere.url} refused: not the configured server`);
+      expect(configured.seen.map((h) => h.authorization)).toEqual(['Bearer tok-1']);
+      expect(elsewhere.seen).toEqual([]);
+    } finally {
+      configured.server.close();
+      elsewhere.server.close();
+    }
+  });
+
+  it('refuses a server address that is not http(s)', async () => {
+    const s = new PaymentRealtimeService({ getServerUrl: async () => 'ftp://s.vn', session: { connectionToken: async () => 'tok-1' } });
+    await expect(s.watch('REQ-1')).rejects.toThrow('Unsupported scheme: ftp:');
   });
 });
 

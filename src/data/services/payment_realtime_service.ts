@@ -4,6 +4,9 @@ import { onResetSingletons } from '../../common/utils/singletons';
 import { Logger } from '../../platform/logger/logger';
 import { PaymentStatusEvent } from '../models/pos/payment_status_event';
 import { ApiService } from './api_service';
+import { requestAddress } from './http/request_address';
+import type { Session } from './session/session';
+import { ServerBoundHubHttpClient } from './session/server_bound_hub_http_client';
 import { SignalRLogAdapter } from './signalr_log_adapter';
 
 export const PAYMENT_HUB_PATH = '/hubs/payment';
@@ -12,8 +15,11 @@ export const PAYMENT_HUB_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000
 
 export type PaymentStatusListener = (event: PaymentStatusEvent) => void;
 
-/** What the hub client needs of the REST client. */
-export type PaymentRealtimeApi = Pick<ApiService, 'getServerUrl' | 'getToken'>;
+/** What the hub client needs of the REST client: the server address and the session's token. */
+export interface PaymentRealtimeApi {
+  getServerUrl(): Promise<string | null>;
+  readonly session: Pick<Session, 'connectionToken'>;
+}
 
 export interface PaymentRealtimeOptions {
   reconnectDelaysMs?: readonly number[];
@@ -111,11 +117,16 @@ export class PaymentRealtimeService {
     const server = await this._api.getServerUrl();
     if (server == null || server === '') throw new Error('Server URL not configured');
     const address = server + PAYMENT_HUB_PATH;
+    requestAddress(address);
     this._log.info(`Connecting Payment SignalR to ${address}`);
 
+    const logger = new SignalRLogAdapter(this._log);
     const connection = new HubConnectionBuilder()
-      .withUrl(address, { accessTokenFactory: async () => (await this._api.getToken()) ?? '' })
-      .configureLogging(new SignalRLogAdapter(this._log))
+      .withUrl(address, {
+        accessTokenFactory: async () => (await this._api.session.connectionToken()) ?? '',
+        httpClient: new ServerBoundHubHttpClient(logger, server),
+      })
+      .configureLogging(logger)
       .withAutomaticReconnect([...this.reconnectDelaysMs])
       .build();
     this._connection = connection;

@@ -1,5 +1,6 @@
 import { isJsonMap, errorText, type JsonMap } from '../../common/utils/json_value';
 import { textForms } from '../../common/utils/json_members';
+import { pathSegment } from '../../common/utils/path_segment';
 import { onResetSingletons } from '../../common/utils/singletons';
 import type { ChipAssignRequest } from '../models/request/chip_assign_request';
 import { ApiResponse } from '../models/response/api_response';
@@ -142,7 +143,7 @@ export class RfidChipService {
   getPurchaseOrderProductMapping(orderId: string): Promise<ApiResponse<PurchaseOrderChipMapping>> {
     return this.call(
       { fallback: 'Failed to get purchase order product mapping', errorPrefix: 'Error: ' },
-      () => this.api.get(`${RFID_BASE}/purchase-order/${encodeURIComponent(orderId)}/product-details`),
+      () => this.api.get(`${RFID_BASE}/purchase-order/${pathSegment(orderId)}/product-details`),
       mapping,
     );
   }
@@ -152,7 +153,7 @@ export class RfidChipService {
     return this.call(
       { fallback: 'Failed to get transfer order product mapping', errorPrefix: 'Error: ' },
       () =>
-        this.api.get(`${RFID_BASE}/transfer-order/${encodeURIComponent(orderId)}/product-details`, {
+        this.api.get(`${RFID_BASE}/transfer-order/${pathSegment(orderId)}/product-details`, {
           queryParams: { type: scanType },
         }),
       mapping,
@@ -162,7 +163,7 @@ export class RfidChipService {
   getFranchiseOrderProductMapping(orderId: string): Promise<ApiResponse<PurchaseOrderChipMapping>> {
     return this.call(
       { fallback: 'Failed to get franchise order product mapping', errorPrefix: 'Error: ' },
-      () => this.api.get(`${RFID_BASE}/franchise-order/${encodeURIComponent(orderId)}/product-details`),
+      () => this.api.get(`${RFID_BASE}/franchise-order/${pathSegment(orderId)}/product-details`),
       mapping,
     );
   }
@@ -172,7 +173,7 @@ export class RfidChipService {
     return this.call(
       { fallback: 'Failed to get stock adjustment product mapping', errorPrefix: 'Error: ' },
       () =>
-        this.api.get(`${RFID_BASE}/stock-adjustment/${encodeURIComponent(adjustmentId)}/product-details`, {
+        this.api.get(`${RFID_BASE}/stock-adjustment/${pathSegment(adjustmentId)}/product-details`, {
           queryParams: branchId === '' ? undefined : { branchId },
         }),
       mapping,

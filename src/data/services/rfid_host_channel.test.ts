@@ -138,7 +138,7 @@ describe('events', () => {
     await flush();
     expect(got.map((e) => e.type)).toEqual(['status', 'battery']);
     expect(log.lines).toEqual([
-      'RFID — bỏ sự kiện đầu đọc không đọc được: "rssi" is not an integer: 1.5',
+      'RFID — bỏ sự kiện đầu đọc không đọc được: "rssi" is not an integer: a number',
       'RFID — bỏ sự kiện đầu đọc không đọc được: "charging" is missing',
       'RFID — xử lý sự kiện status hỏng: screen gone',
       'Error in event stream: Event sink lost',

@@ -31,7 +31,8 @@ async function setUp(refreshReply: { status: number; body: string }) {
 
 describe('secondary stack token renewal', () => {
   it('renews once for three concurrent 401s and repeats them in failure order', async () => {
-    const { dio, sent, refreshes } = await setUp({ status: 200, body: '{"data":{"accessToken":"NEW","refreshToken":"R2"}}' });
+    const renewed = { 'access-token': 'NEW', 'refresh-token': 'R2', 'expires-in': 3600, email: 'e@v.vn', 'user-name': 'U', role: 'Staff' };
+    const { dio, sent, refreshes } = await setUp({ status: 200, body: JSON.stringify({ data: renewed }) });
     const results = await Promise.all(['/a', '/b', '/c'].map((path) => dio.client.request({ method: 'GET', path })));
     expect(results.map((r) => (r.data as { path: string }).path)).toEqual(['/a', '/b', '/c']);
     expect(refreshes()).toBe(1);
@@ -39,14 +40,14 @@ describe('secondary stack token renewal', () => {
     expect(await getPlatform().secureStore.read('refresh_token')).toBe('R2');
   });
 
-  it('on a refused renewal: the first gets its own 401, queued ones "Token refresh failed", tokens deleted', async () => {
+  it('on a refused renewal: the first gets its own 401, queued ones "Token refresh failed", the session\'s tokens deleted', async () => {
     const { dio } = await setUp({ status: 401, body: '{"message":"no"}' });
     const results = await Promise.allSettled(['/a', '/b', '/c'].map((path) => dio.client.request({ method: 'GET', path })));
     const reasons = results.map((r) => (r.status === 'rejected' ? (r.reason as Error & { response: { statusCode: number } | null }) : null));
     expect(reasons[0]?.response?.statusCode).toBe(401);
     expect(reasons.slice(1).map((e) => e?.message)).toEqual(['Token refresh failed', 'Token refresh failed']);
     const secure = getPlatform().secureStore;
-    expect([await secure.read('auth_token'), await secure.read('refresh_token'), await secure.read('token_expiry')]).toEqual([null, null, '1']);
+    expect([await secure.read('auth_token'), await secure.read('refresh_token'), await secure.read('token_expiry')]).toEqual([null, null, null]);
   });
 
   it('passes a 401 of the refresh path on without renewing', async () => {

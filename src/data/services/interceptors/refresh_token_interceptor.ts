@@ -1,9 +1,5 @@
-import { isJsonMap } from '../../../common/utils/json_value';
-import type { HttpClient } from '../../../platform/http/http_client';
-import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
-import type { SecureStore } from '../../../platform/secure_store/secure_store';
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, SERVER_URL_KEY } from '../api_service';
-import { DioClient, DioException, type DioInterceptor, type DioRequestOptions, type DioResponse } from '../dio_client';
+import type { Session } from '../session/session';
+import { DioException, type DioClient, type DioInterceptor, type DioRequestOptions, type DioResponse } from '../dio_client';
 
 interface QueuedRequest {
   request: DioRequestOptions;
@@ -13,10 +9,14 @@ interface QueuedRequest {
 
 export const TOKEN_REFRESH_FAILED = 'Token refresh failed';
 
+/** What the interceptor uses of the session. */
+export type RenewingSession = Pick<Session, 'getToken' | 'getRefreshToken' | 'renew' | 'tokens'>;
+
 /**
  * Renews the tokens once for every request that fails with 401 and repeats them: the first
  * failure runs the renewal, the ones that fail meanwhile wait in a queue and are repeated in
- * their failure order after the first one's repetition.
+ * their failure order after the first one's repetition. The renewal is the session's own, shared
+ * with every other client of the app.
  */
 export class RefreshTokenInterceptor implements DioInterceptor {
   private refreshing = false;
@@ -24,9 +24,7 @@ export class RefreshTokenInterceptor implements DioInterceptor {
 
   constructor(
     private readonly client: DioClient,
-    private readonly secure: SecureStore,
-    private readonly prefs: PreferencesStore,
-    private readonly http: HttpClient,
+    private readonly session: RenewingSession,
   ) {}
 
   get isRefreshing(): boolean {
@@ -46,7 +44,9 @@ export class RefreshTokenInterceptor implements DioInterceptor {
     return new Promise<DioResponse>((resolve, reject) => {
       void (async () => {
         let renewed = false;
+        let refreshBefore: string | null = null;
         try {
+          refreshBefore = await this.session.getRefreshToken();
           if (await this._refreshToken()) {
             const response = await this._retryRequest(error.request);
             renewed = true;
@@ -59,7 +59,7 @@ export class RefreshTokenInterceptor implements DioInterceptor {
           if (renewed) {
             await this._processQueue(true);
           } else {
-            await this._clearAuthData();
+            await this._clearAuthData(refreshBefore);
             reject(error);
             await this._processQueue(false);
           }
@@ -70,27 +70,12 @@ export class RefreshTokenInterceptor implements DioInterceptor {
     });
   }
 
-  async _refreshToken(): Promise<boolean> {
-    try {
-      const refreshToken = await this.secure.read(REFRESH_TOKEN_KEY);
-      const accessToken = await this.secure.read(AUTH_TOKEN_KEY);
-      const url = await this.prefs.getString(SERVER_URL_KEY);
-      if (refreshToken == null || url == null) return false;
-      const plain = new DioClient(this.http, { 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': '1' });
-      plain.baseUrl = url;
-      const res = await plain.request({ method: 'POST', path: '/api/account/refresh-token', body: { accessToken: accessToken ?? null, refreshToken } });
-      const data = isJsonMap(res.data) ? res.data.data : null;
-      if (res.statusCode !== 200 || !isJsonMap(data) || typeof data.accessToken !== 'string') return false;
-      await this.secure.write(AUTH_TOKEN_KEY, data.accessToken);
-      if (typeof data.refreshToken === 'string') await this.secure.write(REFRESH_TOKEN_KEY, data.refreshToken);
-      return true;
-    } catch {
-      return false;
-    }
+  _refreshToken(): Promise<boolean> {
+    return this.session.renew();
   }
 
   async _retryRequest(request: DioRequestOptions): Promise<DioResponse> {
-    const token = await this.secure.read(AUTH_TOKEN_KEY);
+    const token = await this.session.getToken();
     return this.client.fetch({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token ?? ''}` } });
   }
 
@@ -110,9 +95,11 @@ export class RefreshTokenInterceptor implements DioInterceptor {
     }
   }
 
-  /** Deletes both tokens; the expiry stays, which is harmless without an access token. */
-  async _clearAuthData(): Promise<void> {
-    await this.secure.delete(AUTH_TOKEN_KEY);
-    await this.secure.delete(REFRESH_TOKEN_KEY);
+  /**
+   * Deletes the tokens the failed renewal was about, and only those: when the stored refresh
+   * token is no longer the one held before it, a newer session stands and stays.
+   */
+  async _clearAuthData(refreshBefore: string | null): Promise<void> {
+    await this.session.tokens.clearIfRefreshIs(refreshBefore);
   }
 }

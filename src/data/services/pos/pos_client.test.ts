@@ -212,6 +212,11 @@ describe('failure texts and network verdicts', () => {
     expect(http.sent).toHaveLength(0);
   });
 
+  it('answers a code of ".." with a failure, sending nothing', async () => {
+    expect(await service().returnableByCode(' .. ')).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có đoạn "." hoặc ".."' });
+    expect(http.sent).toHaveLength(0);
+  });
+
   it('reads a success without a body as a record of defaults', async () => {
     http.reply({ status: 200 });
     const res = await service().checkoutRaw({});

@@ -1,5 +1,4 @@
 import { errorText, type JsonMap } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
 import type { Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { ApiResponse } from '../../models/response/api_response';
@@ -32,13 +31,10 @@ export type PosCall = () => Promise<ApiResponse<unknown>>;
 /** Reads a successful reply's raw data into an operation's record (null: a success without one); may throw on a reply it rejects. */
 export type PosReader<T> = (data: unknown) => T | null;
 
-/** The token refresh in flight, shared by every call that hit 401 meanwhile; null when none runs. */
-let refreshInFlight: Promise<boolean> | null = null;
-
 /**
- * The sale terminal's layer over the shared REST client: a time-out per attempt, one shared token
- * refresh and one repeat after HTTP 401, a network verdict after every call and failure texts that
- * name the operation. Nothing here throws to a caller.
+ * The sale terminal's layer over the shared REST client: a time-out per attempt, the session's
+ * shared token renewal and one repeat after HTTP 401, a network verdict after every call and
+ * failure texts that name the operation. Nothing here throws to a caller.
  */
 export class PosClient {
   protected readonly api: ApiService;
@@ -105,23 +101,15 @@ export class PosClient {
     return message === '' ? label : message;
   }
 
-  /** Whether a call that failed with 401 is worth repeating: the session was renewed, here or elsewhere. */
+  /**
+   * Whether a call that failed with 401 is worth repeating: the session was renewed, here or
+   * elsewhere. Calls that fail together join the session's one renewal in flight.
+   */
   protected async _renewToken(tokenBefore: string | null): Promise<boolean> {
     if (await this.tokenChangedSince(tokenBefore)) return true;
-    refreshInFlight ??= this.startRefresh();
-    const refreshed = await refreshInFlight;
+    const refreshed = await this.api.session.renew();
     debugLog(RENEW_LOG_PREFIX + (refreshed ? 'được' : 'không được'));
     return refreshed || (await this.tokenChangedSince(tokenBefore));
-  }
-
-  private startRefresh(): Promise<boolean> {
-    const refresh: Promise<boolean> = this.api
-      .refreshAccessToken()
-      .then((r) => r.success)
-      .finally(() => {
-        if (refreshInFlight === refresh) refreshInFlight = null;
-      });
-    return refresh;
   }
 
   private async tokenChangedSince(tokenBefore: string | null): Promise<boolean> {
@@ -144,10 +132,6 @@ export class PosClient {
     return result.success ? ApiResponse.success<void>(null, result.statusCode) : result.castError<void>();
   }
 }
-
-onResetSingletons(() => {
-  refreshInFlight = null;
-});
 
 /**
  * The constructor type the operation groups build on (`class PosService extends ops(PosClient)`);

@@ -20,14 +20,8 @@ export function putQuery(query: Record<string, string>, key: string, text: strin
   if (trimmed !== '') query[key] = trimmed;
 }
 
-/**
- * One path segment, percent-encoded: a code, tag or id holding "/", "?" or "#" must not address
- * another endpoint or add query parameters.
- */
-export function seg(value: string): string {
-  return encodeURIComponent(value);
-}
-
+/** One path segment of an operation's address: the shared helper, under the short name the operations use. */
+export { pathSegment as seg } from '../../../common/utils/path_segment';
 
 /** A failure with HTTP 404, which the lookups that may find nothing answer as a success without data. */
 export function isNotFound(result: ApiResponse<unknown>): boolean {

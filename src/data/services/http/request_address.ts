@@ -1,0 +1,27 @@
+import { hasDotSegment } from '../../../common/utils/path_segment';
+
+/**
+ * Parses the address of a request to the server: only absolute http(s) addresses are sent, and
+ * none whose path holds a "." or ".." segment (it would reach another endpoint than the one built).
+ */
+export function requestAddress(text: string): URL {
+  if (hasDotSegment(text)) throw new TypeError('Địa chỉ có đoạn "." hoặc ".."');
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError(`Unsupported scheme: ${url.protocol}`);
+  return url;
+}
+
+/**
+ * Whether a request to this address may carry the session's bearer token: only when it goes to
+ * the configured server's origin (scheme, host and port), whatever the endpoint or a redirect made
+ * of the address.
+ */
+export function mayCarryBearer(address: string | URL, server: string): boolean {
+  try {
+    const origin = new URL(server).origin;
+    // Addresses without a host (opaque schemes) all have the origin "null".
+    return origin !== 'null' && new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,89 @@
+import { errorText } from '../../../common/utils/json_value';
+import type { HttpClient, HttpRequest } from '../../../platform/http/http_client';
+import { debugLog } from '../../../platform/logger/logger';
+import { ApiResponse } from '../../models/response/api_response';
+import { replyResult, type JsonReader } from './reply_result';
+import { readReply, type RestReply } from './rest_reply';
+import { mayCarryBearer, requestAddress } from './request_address';
+import type { ServerAddress } from './server_address';
+
+/** The headers of every request to the server, before the bearer token. */
+export const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': '1' };
+
+/** One request and its reply, as the session's own calls send them. */
+export interface RestExchange {
+  method: HttpRequest['method'];
+  /** The server's base address; the path is appended to it unchanged. */
+  base: string;
+  path: string;
+  /** JSON-encoded when given; no body when absent. */
+  body?: unknown;
+  /** Replaces the query of the address. */
+  query?: Record<string, string>;
+  /** Replaces the "Content-Type" header. */
+  contentType?: string;
+  /** The access token to send, only ever to the base address's origin; null sends none. */
+  bearer: string | null;
+}
+
+export interface RequestOptions<T> {
+  body?: unknown;
+  reader?: JsonReader<T>;
+  query?: Record<string, string>;
+  contentType?: string;
+}
+
+export interface RestTransportDeps {
+  http: HttpClient;
+  address: ServerAddress;
+  /** The stored access token, read for every request. */
+  accessToken: () => Promise<string | null>;
+}
+
+/** Sends JSON to the configured server with the session headers and reads every reply the one way. */
+export class RestTransport {
+  private readonly http: HttpClient;
+  private readonly address: ServerAddress;
+  private readonly accessToken: () => Promise<string | null>;
+
+  constructor(deps: RestTransportDeps) {
+    this.http = deps.http;
+    this.address = deps.address;
+    this.accessToken = deps.accessToken;
+  }
+
+  async headers(includeAuth = true): Promise<Record<string, string>> {
+    const headers = { ...DEFAULT_HEADERS };
+    if (includeAuth) {
+      const token = await this.accessToken();
+      if (token != null && token !== '') headers.Authorization = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  /** A call of the REST client: every outcome, the failures before any reply included, is a result. */
+  async request<T>(method: HttpRequest['method'], endpoint: string, o: RequestOptions<T> = {}): Promise<ApiResponse<T>> {
+    const base = await this.address.getServerUrl();
+    if (base == null) return ApiResponse.error('Chưa cấu hình server URL');
+    let reply: RestReply;
+    try {
+      const bearer = await this.accessToken();
+      reply = await this.exchange({ method, base, path: endpoint, body: o.body, query: o.query, contentType: o.contentType, bearer });
+    } catch (e) {
+      debugLog(`API — ${method} ${endpoint} thất bại: ${errorText(e)}`);
+      return ApiResponse.error(`Lỗi kết nối: ${errorText(e)}`);
+    }
+    return replyResult(reply, o.reader);
+  }
+
+  /** Sends one request and reads its reply; throws on an unusable address or a failed transport. */
+  async exchange(x: RestExchange): Promise<RestReply> {
+    const url = requestAddress(x.base + x.path);
+    if (x.query) url.search = new URLSearchParams(x.query).toString();
+    const headers = { ...DEFAULT_HEADERS };
+    if (x.contentType) headers['Content-Type'] = x.contentType;
+    if (x.bearer != null && x.bearer !== '' && mayCarryBearer(url, x.base)) headers.Authorization = `Bearer ${x.bearer}`;
+    const body = x.body === undefined ? null : JSON.stringify(x.body);
+    return readReply(await this.http.send({ method: x.method, url: url.toString(), headers, body }));
+  }
+}
