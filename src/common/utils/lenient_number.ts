@@ -1,13 +1,9 @@
+import { roundHalfAwayFromZero } from './round_half_away_from_zero';
+
 /**
  * Lenient reading of whole numbers from server JSON: a number, or a text written with ","
  * thousands separators, rounded to the nearest integer with halves away from zero.
  */
-
-/** Rounds to the nearest integer, halves away from zero (12.5 → 13, −12.5 → −13); never gives −0. */
-export function roundHalfAwayFromZero(x: number): number {
-  const r = x < 0 ? -Math.round(-x) : Math.round(x);
-  return r === 0 ? 0 : r;
-}
 
 // A decimal number: optional sign, digits with an optional fraction (".5" and "5." included),
 // an optional exponent; white space around it is allowed. No hexadecimal, no digit grouping.

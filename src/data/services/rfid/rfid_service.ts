@@ -1,7 +1,7 @@
 import type { BroadcastStream } from '../../../common/utils/broadcast_stream';
 import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import { SerialQueue } from '../../../common/utils/serial_queue';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import { delay, type TimerHandle } from '../../../platform/clock/clock';
