@@ -1,4 +1,4 @@
-import { camelKey } from '../src/data/models/pos/pos_json';
+import { camelKey } from '../src/common/json/json_key_spelling';
 import { PosProduct } from '../src/data/models/pos/pos_product';
 import type { JsonMap } from '../src/common/utils/json_value';
 import type { BenchFigure } from './bench_figure';

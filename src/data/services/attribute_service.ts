@@ -1,4 +1,5 @@
-import { strictList } from '../../common/utils/json_strict';
+import { objectsOf, readList, readObjects } from '../../common/json/json_list';
+import { STRICT_JSON, STRICT_KEBAB_CAMEL_JSON } from '../../common/json/json_policy';
 import { errorText, isJsonMap, type JsonMap } from '../../common/utils/json_value';
 import { debugLog } from '../../platform/logger/logger';
 import { SelectedProduct } from '../models/product/selected_product';
@@ -9,16 +10,9 @@ import { ApiService } from './api_service';
 const CATEGORY_PAGE_SIZE = '100';
 const CATEGORY_PRODUCTS_PAGE_SIZE = '500';
 
-function objects(list: readonly unknown[], what: string): JsonMap[] {
-  return list.map((e, i) => {
-    if (!isJsonMap(e)) throw new TypeError(`${what}[${i}] is not an object: ${JSON.stringify(e)}`);
-    return e;
-  });
-}
-
 /** The "data-list" of a page, else its "dataList", else none; a member that is not a list fails. */
-function pageItems(data: JsonMap): unknown[] {
-  return strictList(data, 'data-list') ?? strictList(data, 'dataList') ?? [];
+function pageItems(data: JsonMap): readonly unknown[] {
+  return readList(data, 'data-list', STRICT_KEBAB_CAMEL_JSON) ?? [];
 }
 
 /**
@@ -34,7 +28,7 @@ export class AttributeService {
       if (!res.success) return [];
       const data = res.data;
       const list = isJsonMap(data) ? pageItems(data) : Array.isArray(data) ? data : [];
-      return objects(list, 'categories').map(Category.fromJson);
+      return objectsOf(list, STRICT_JSON, 'categories').map(Category.fromJson);
     } catch (e) {
       debugLog(`Error fetching categories: ${errorText(e)}`);
       return [];
@@ -45,7 +39,7 @@ export class AttributeService {
     try {
       const res = await this.api.get<unknown>('/api/account/supplier');
       if (!res.success || !Array.isArray(res.data)) return [];
-      return objects(res.data, 'suppliers').map(Supplier.fromJson);
+      return objectsOf(res.data, STRICT_JSON, 'suppliers').map(Supplier.fromJson);
     } catch (e) {
       debugLog(`Error fetching suppliers: ${errorText(e)}`);
       return [];
@@ -65,8 +59,8 @@ export class AttributeService {
       if (branchId != null) queryParams.branchId = branchId;
       const res = await this.api.get<unknown>('/api/product/master', { queryParams });
       if (!res.success || !isJsonMap(res.data)) return [];
-      return objects(pageItems(res.data), 'products').flatMap((master) => {
-        const children = objects(strictList(master, 'children') ?? [], 'children');
+      return objectsOf(pageItems(res.data), STRICT_JSON, 'products').flatMap((master) => {
+        const children = readObjects(master, 'children', STRICT_JSON);
         return (children.length === 0 ? [master] : children).map(SelectedProduct.fromCategoryProductJson);
       });
     } catch (e) {

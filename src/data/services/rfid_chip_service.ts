@@ -1,5 +1,6 @@
-import { isJsonMap, errorText, type JsonMap } from '../../common/utils/json_value';
-import { textForms } from '../../common/utils/json_members';
+import { requireObject } from '../../common/json/json_object';
+import { textForms } from '../../common/json/json_text';
+import { errorText, isJsonMap, type JsonMap } from '../../common/utils/json_value';
 import { pathSegment } from '../../common/utils/path_segment';
 import { onResetSingletons } from '../../common/utils/singletons';
 import type { ChipAssignRequest } from '../models/request/chip_assign_request';
@@ -30,11 +31,6 @@ interface CallTexts {
  * nothing to read, which answers the failure.
  */
 type ReplyReader<T> = (data: unknown) => ApiResponse<T> | null;
-
-function objectData(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError(`data is not an object: ${JSON.stringify(data)}`);
-  return data;
-}
 
 /** A reader for the calls whose success needs data. */
 function needsData<T>(read: (data: unknown) => T): ReplyReader<T> {
@@ -83,7 +79,7 @@ export class RfidChipService {
       () => this.api.post(`${RFID_BASE}/reactivate-sold-chips`, { body: { 'chip-codes': chipCodes } }),
       (data) =>
         ApiResponse.success(
-          data == null ? ReactivateSoldChipsResponse.ofCount(chipCodes.length) : ReactivateSoldChipsResponse.fromJson(objectData(data)),
+          data == null ? ReactivateSoldChipsResponse.ofCount(chipCodes.length) : ReactivateSoldChipsResponse.fromJson(requireObject(data, 'data')),
         ),
     );
   }
@@ -116,7 +112,7 @@ export class RfidChipService {
       () => this.api.deleteWithBody(`${RFID_BASE}/delete-chips`, { 'chip-codes': chipCodes }, { contentType: JSON_PATCH_CONTENT_TYPE }),
       (data) =>
         ApiResponse.success(
-          data == null ? new DeleteChipsResponse(chipCodes.length, 'Xóa chip thành công') : DeleteChipsResponse.fromJson(objectData(data)),
+          data == null ? new DeleteChipsResponse(chipCodes.length, 'Xóa chip thành công') : DeleteChipsResponse.fromJson(requireObject(data, 'data')),
         ),
     );
   }
@@ -125,7 +121,7 @@ export class RfidChipService {
     return this.call(
       { fallback: 'Không thể chuyển EPC đến chi nhánh', errorPrefix: 'Lỗi chuyển EPC: ' },
       () => this.api.put(`${RFID_BASE}/transfer-epc-to-branch`, { body: { 'branch-id': branchId, epcs } }),
-      needsData((data) => TransferEpcResponse.fromJson(objectData(data))),
+      needsData((data) => TransferEpcResponse.fromJson(requireObject(data, 'data'))),
     );
   }
 
@@ -136,7 +132,7 @@ export class RfidChipService {
     return this.call(
       { fallback: 'Failed to bulk assign chips', errorPrefix: 'Error bulk assigning: ' },
       () => this.api.post(`${RFID_BASE}/assign-chips-bulk`, { body }),
-      needsData((data) => BulkAssignResult.fromJson(objectData(data))),
+      needsData((data) => BulkAssignResult.fromJson(requireObject(data, 'data'))),
     );
   }
 

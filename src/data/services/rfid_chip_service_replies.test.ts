@@ -68,7 +68,7 @@ describe('failures', () => {
     ['a lookup without data', lookup, noData, 'Failed to lookup chip information'],
     ['a lookup entry of the wrong type', lookup, answer({ data: [{ 'chip-code': 7 }] }), 'Error looking up chips: "chip-code" is not a text: a number'],
     ['skipped chips that are not a list', reactivate, answer({ 'skipped-chips': 'E1' }), 'Lỗi mở bán lại chip: "skipped-chips" is not a list: a text'],
-    ['a reactivation answer that is not an object', reactivate, answer(['E1']), 'Lỗi mở bán lại chip: data is not an object: ["E1"]'],
+    ['a reactivation answer that is not an object', reactivate, answer(['E1']), 'Lỗi mở bán lại chip: data is not an object: a list'],
     ['deleted codes that are not a list', remove, answer({ 'deleted-chip-codes': 'E1' }), 'Error deleting chips: "deleted-chip-codes" is not a list: a text'],
     ['a transfer without data', transfer, noData, 'Không thể chuyển EPC đến chi nhánh'],
     ['unknown EPCs that are not a list', transfer, answer({ notFoundEpcs: 'E1' }), 'Lỗi chuyển EPC: "notFoundEpcs" is not a list: a text'],

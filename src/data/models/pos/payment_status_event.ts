@@ -1,6 +1,7 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { presentKey } from '../../../common/utils/json_members';
-import { isJsonMap, jsonToText, type JsonMap } from '../../../common/utils/json_value';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
+import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { POS_JSON } from './pos_json';
 
 export interface PaymentStatusEventFields {
   /** The payment gateway's request id of the QR session; "" when the server sent none. */
@@ -13,16 +14,6 @@ export interface PaymentStatusEventFields {
   reason: string | null;
 }
 
-/** The text form of the first spelling present. */
-function textOf(j: JsonMap, ...keys: [string, ...string[]]): string | null {
-  return jsonToText(j[presentKey(j, ...keys)]);
-}
-
-/** The kebab-case key, then its camelCase and PascalCase forms. */
-function spellings(kebab: string, camel: string): [string, string, string] {
-  return [kebab, camel, camel.charAt(0).toUpperCase() + camel.slice(1)];
-}
-
 /** One "PaymentStatusChanged" event of the payment hub. */
 export class PaymentStatusEvent extends ImmutableRecord<PaymentStatusEventFields>() {
   /** Reads the event's first argument; null when there is none or it is not an object. */
@@ -33,10 +24,10 @@ export class PaymentStatusEvent extends ImmutableRecord<PaymentStatusEventFields
 
   static fromJson(j: JsonMap): PaymentStatusEvent {
     return new PaymentStatusEvent({
-      requestId: textOf(j, 'pay2-s-request-id', 'pay2s-request-id', 'pay2SRequestId', 'pay2sRequestId', 'Pay2SRequestId') ?? '',
-      paymentStatus: textOf(j, ...spellings('payment-status', 'paymentStatus')) ?? '',
-      status: textOf(j, ...spellings('status', 'status')) ?? '',
-      reason: textOf(j, ...spellings('reason', 'reason')),
+      requestId: readText(j, ['pay2-s-request-id', 'pay2s-request-id', 'pay2SRequestId', 'pay2sRequestId', 'Pay2SRequestId'], POS_JSON),
+      paymentStatus: readText(j, 'payment-status', POS_JSON),
+      status: readText(j, 'status', POS_JSON),
+      reason: readTextOrNull(j, 'reason', POS_JSON),
     });
   }
 }

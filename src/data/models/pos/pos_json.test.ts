@@ -12,18 +12,10 @@ import {
   jStr,
   jStrOrNull,
   jToInt,
-  keyVariants,
   strList,
 } from './pos_json';
 
 describe('key variants', () => {
-  it('tries the key, its camelCase and its PascalCase form, without duplicates', () => {
-    expect(keyVariants('discount-price')).toEqual(['discount-price', 'discountPrice', 'DiscountPrice']);
-    expect(keyVariants('code')).toEqual(['code', 'Code']);
-    expect(keyVariants('pay2s-total')).toEqual(['pay2s-total', 'pay2sTotal', 'Pay2sTotal']);
-    expect(keyVariants('discount-price')).toBe(keyVariants('discount-price'));
-  });
-
   it.each([
     [{ 'discount-price': 1 }, 1],
     [{ discountPrice: 2 }, 2],

@@ -1,6 +1,9 @@
+import { listOf } from '../../../common/json/json_list';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { textForm } from '../../../common/json/json_text';
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { jAny, jBool, jInt, jMap, textForm } from './pos_json';
+import { jAny, jBool, jInt, jMap } from './pos_json';
 import { PosProduct } from './pos_product';
 
 export interface PosLineFields {
@@ -25,8 +28,7 @@ export class PosLine extends ImmutableRecord<PosLineFields>() {
 
   /** Reads the stored form; an "epcs" that is present but not a list fails the reading. */
   static fromJson(j: JsonMap): PosLine {
-    const epcs = jAny(j, 'epcs');
-    if (epcs != null && !Array.isArray(epcs)) throw new TypeError(`"epcs" is not a list: ${JSON.stringify(epcs)}`);
+    const epcs = listOf(jAny(j, 'epcs'), STRICT_JSON, 'epcs');
     return new PosLine({
       product: PosProduct.fromStoredJson(jMap(j, 'product') ?? {}),
       quantity: jInt(j, 'quantity', 1),

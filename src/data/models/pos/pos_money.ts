@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { JsonMap } from '../../../common/utils/json_value';
 
 /**

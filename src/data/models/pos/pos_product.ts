@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { jBool, jInt, jIntOrNull, jStr, jStrOrNull } from './pos_json';
 

@@ -1,6 +1,9 @@
+import { readReal } from '../../../common/json/json_real';
+import { readText } from '../../../common/json/json_text';
+import { readInt } from '../../../common/json/json_whole_number';
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { receiptAmount, receiptText, receiptWholeNumber } from './pos_receipt_json';
+import { RECEIPT_JSON } from './pos_receipt_json';
 
 export interface PosReceiptItemDetailFields {
   id: string;
@@ -19,18 +22,20 @@ export interface PosReceiptItemDetailFields {
 /** One line of a cash-register e-invoice. */
 export class PosReceiptItemDetail extends ImmutableRecord<PosReceiptItemDetailFields>() {
   static fromJson(j: JsonMap): PosReceiptItemDetail {
+    const text = (key: string) => readText(j, key, RECEIPT_JSON);
+    const amount = (key: string) => readReal(j, key, RECEIPT_JSON);
     return new PosReceiptItemDetail({
-      id: receiptText(j, 'id'),
-      lineNumber: receiptWholeNumber(j, 'line-number'),
-      masterSku: receiptText(j, 'master-sku'),
-      masterName: receiptText(j, 'master-name'),
-      unitName: receiptText(j, 'unit-name'),
-      quantity: receiptWholeNumber(j, 'quantity'),
-      unitPrice: receiptAmount(j, 'unit-price'),
-      amountWithoutVat: receiptAmount(j, 'amount-without-vat'),
-      vatRateName: receiptText(j, 'vat-rate-name'),
-      vatAmount: receiptAmount(j, 'vat-amount'),
-      amount: receiptAmount(j, 'amount'),
+      id: text('id'),
+      lineNumber: readInt(j, 'line-number', RECEIPT_JSON),
+      masterSku: text('master-sku'),
+      masterName: text('master-name'),
+      unitName: text('unit-name'),
+      quantity: readInt(j, 'quantity', RECEIPT_JSON),
+      unitPrice: amount('unit-price'),
+      amountWithoutVat: amount('amount-without-vat'),
+      vatRateName: text('vat-rate-name'),
+      vatAmount: amount('vat-amount'),
+      amount: amount('amount'),
     });
   }
 }

@@ -1,13 +1,20 @@
-import { formatLocalIso, parseIsoInstant } from '../../../common/utils/iso_date_time';
+import { readInstant } from '../../../common/json/json_date_time';
+import { STRICT_JSON, type JsonPolicy } from '../../../common/json/json_policy';
+import { textForm } from '../../../common/json/json_text';
+import { readInt } from '../../../common/json/json_whole_number';
+import { formatLocalIso } from '../../../common/utils/iso_date_time';
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { jDate, jInt, jStr, textForm } from './pos_json';
+import { jDate, jInt, jStr } from './pos_json';
 
 /** Local ids of entries that came from the server's list start with this. */
 export const SERVER_ENTRY_ID_PREFIX = 'srv-';
 
 const WALK_IN_CUSTOMER = 'Khách lẻ';
 const CASHIER_STATION_SEPARATOR = ' · ';
+
+/** The stored form's keys are exact; its amount must be a number, truncated to whole đồng. */
+const STORED_JSON: JsonPolicy = { ...STRICT_JSON, wholeNumbers: 'truncated' };
 
 export interface PosReconcileEntryFields {
   /** Local identity; entries from the server's list have "srv-" + the server's id. */
@@ -76,19 +83,20 @@ export class PosReconcileEntry extends ImmutableRecord<PosReconcileEntryFields>(
    */
   static fromJson(j: JsonMap, readAt: Date): PosReconcileEntry {
     const text = (key: string) => textForm(j[key]);
+    const time = (key: string) => readInstant(j, key, STORED_JSON);
     return new PosReconcileEntry({
       id: text('id'),
       orderCode: text('order-code'),
-      createdAt: storedTime(j['created-at']) ?? readAt,
+      createdAt: time('created-at') ?? readAt,
       cashierName: text('cashier-name'),
       customerName: text('customer-name'),
       phone: text('phone'),
       bank: text('bank'),
-      transferAt: storedTime(j['transfer-at']) ?? readAt,
-      amount: storedAmount(j['amount']),
+      transferAt: time('transfer-at') ?? readAt,
+      amount: readInt(j, 'amount', STORED_JSON),
       callResult: text('call-result'),
-      callAt: storedTime(j['call-at']),
-      resolvedAt: storedTime(j['resolved-at']),
+      callAt: time('call-at'),
+      resolvedAt: time('resolved-at'),
       serverId: text('server-id'),
       station: text('station'),
       requestId: text('pay2-s-request-id'),
@@ -117,15 +125,4 @@ export class PosReconcileEntry extends ImmutableRecord<PosReconcileEntryFields>(
       requestId: jStr(j, 'pay2-s-request-id'),
     });
   }
-}
-
-function storedTime(v: unknown): Date | null {
-  return typeof v === 'string' ? parseIsoInstant(v) : null;
-}
-
-function storedAmount(v: unknown): number {
-  if (v == null) return 0;
-  const n = typeof v === 'number' ? Math.trunc(v) : NaN;
-  if (!Number.isSafeInteger(n)) throw new TypeError(`"amount" is not a whole number of đồng: ${JSON.stringify(v)}`);
-  return n === 0 ? 0 : n;
 }

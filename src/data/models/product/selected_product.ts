@@ -1,4 +1,6 @@
-import { strictText, strictTextOrNull } from '../../../common/utils/json_strict';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readReal } from '../../../common/json/json_real';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
 
 export interface SelectedProductFields {
@@ -20,25 +22,6 @@ export interface SelectedProductFields {
   readonly quantity: number;
   /** Branch id → quantity in a document with a branch grid; a missing key means 0. */
   readonly branchQuantities: Readonly<Record<string, number>>;
-}
-
-/** A number member, or the first present of its spellings; absent gives 0, another type fails the read. */
-function strictNumber(j: JsonMap, ...keys: string[]): number {
-  for (const key of keys) {
-    const v = j[key];
-    if (v == null) continue;
-    if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number: ${JSON.stringify(v)}`);
-    return v;
-  }
-  return 0;
-}
-
-function firstText(j: JsonMap, ...keys: string[]): string | null {
-  for (const key of keys) {
-    const v = strictTextOrNull(j, key);
-    if (v != null) return v;
-  }
-  return null;
 }
 
 /**
@@ -79,17 +62,18 @@ export class SelectedProduct {
    * from the production cost to the cost price, no supplier. A member of the wrong type fails.
    */
   static fromCategoryProductJson(j: JsonMap): SelectedProduct {
-    strictNumber(j, 're-fee', 'reFee');
+    const p = STRICT_KEBAB_CAMEL_JSON;
+    readReal(j, 're-fee', p);
     return new SelectedProduct({
-      id: strictText(j, 'id'),
-      sku: strictText(j, 'sku'),
-      name: strictText(j, 'name'),
-      colorName: firstText(j, 'color-name', 'colorName'),
-      sizeName: firstText(j, 'size-name', 'sizeName'),
-      cost: strictNumber(j, 'production-cost', 'productionCost'),
-      unitPrice: strictNumber(j, 'cost-price', 'costPrice'),
-      commissionFee: strictNumber(j, 'commission-fee', 'commissionFee'),
-      stockQuantity: strictNumber(j, 'stock-quantity', 'stockQuantity'),
+      id: readText(j, 'id', p),
+      sku: readText(j, 'sku', p),
+      name: readText(j, 'name', p),
+      colorName: readTextOrNull(j, 'color-name', p),
+      sizeName: readTextOrNull(j, 'size-name', p),
+      cost: readReal(j, 'production-cost', p),
+      unitPrice: readReal(j, 'cost-price', p),
+      commissionFee: readReal(j, 'commission-fee', p),
+      stockQuantity: readReal(j, 'stock-quantity', p),
     });
   }
 

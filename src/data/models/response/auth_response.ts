@@ -1,5 +1,7 @@
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readTextOrNull, requiredText } from '../../../common/json/json_text';
+import { requiredInt } from '../../../common/json/json_whole_number';
 import { jsonToText, type JsonMap } from '../../../common/utils/json_value';
-import { requiredInt, requiredText, strictTextOrNull } from '../../../common/utils/json_strict';
 
 /** The payload of the sign-in and refresh replies. A required member missing or mistyped fails the read. */
 export class AuthResponse {
@@ -26,14 +28,14 @@ export class AuthResponse {
       branchIds = ids.length > 0 ? ids : null;
     }
     return new AuthResponse(
-      requiredText(j, 'access-token'),
-      requiredText(j, 'refresh-token'),
-      requiredInt(j, 'expires-in'),
+      requiredText(j, 'access-token', STRICT_JSON),
+      requiredText(j, 'refresh-token', STRICT_JSON),
+      requiredInt(j, 'expires-in', STRICT_JSON),
       jsonToText(j['account-id']),
-      requiredText(j, 'email'),
-      requiredText(j, 'user-name'),
-      requiredText(j, 'role'),
-      strictTextOrNull(j, 'avatar'),
+      requiredText(j, 'email', STRICT_JSON),
+      requiredText(j, 'user-name', STRICT_JSON),
+      requiredText(j, 'role', STRICT_JSON),
+      readTextOrNull(j, 'avatar', STRICT_JSON),
       jsonToText(j['branch-id']),
       branchIds,
     );

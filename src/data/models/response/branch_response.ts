@@ -1,5 +1,8 @@
+import { readFlag } from '../../../common/json/json_flag';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
+import { readInt } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictBool, strictInt, strictText, strictTextOrNull } from '../../../common/utils/json_strict';
 
 /** One branch of the chain; kebab-case keys only, a member of another type fails the read. */
 export class BranchResponse {
@@ -19,18 +22,19 @@ export class BranchResponse {
   ) {}
 
   static fromJson(j: JsonMap): BranchResponse {
+    const p = STRICT_JSON;
     return new BranchResponse(
-      strictText(j, 'id'),
-      strictText(j, 'code'),
-      strictText(j, 'name'),
-      strictTextOrNull(j, 'address'),
-      strictTextOrNull(j, 'phone-number'),
-      strictBool(j, 'is-franchise'),
-      strictTextOrNull(j, 'owner-name'),
-      strictText(j, 'status', 'Active'),
-      strictInt(j, 'user-count'),
-      strictInt(j, 'warehouse-count'),
-      strictInt(j, 'share-division'),
+      readText(j, 'id', p),
+      readText(j, 'code', p),
+      readText(j, 'name', p),
+      readTextOrNull(j, 'address', p),
+      readTextOrNull(j, 'phone-number', p),
+      readFlag(j, 'is-franchise', p),
+      readTextOrNull(j, 'owner-name', p),
+      readText(j, 'status', p, 'Active'),
+      readInt(j, 'user-count', p),
+      readInt(j, 'warehouse-count', p),
+      readInt(j, 'share-division', p),
     );
   }
 }

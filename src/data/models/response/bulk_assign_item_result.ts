@@ -1,6 +1,7 @@
-import { presentKey } from '../../../common/utils/json_members';
+import { readFlag } from '../../../common/json/json_flag';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictBool, strictText, strictTextOrNull } from '../../../common/utils/json_strict';
 
 /** The outcome of assigning one chip. */
 export class BulkAssignItemResult {
@@ -10,9 +11,10 @@ export class BulkAssignItemResult {
   ) {}
 
   static fromJson(j: JsonMap): BulkAssignItemResult {
+    const p = STRICT_KEBAB_CAMEL_JSON;
     // The product id and the error text are checked for their type but not kept.
-    strictTextOrNull(j, presentKey(j, 'product-id', 'productId'));
-    strictTextOrNull(j, presentKey(j, 'error-message', 'errorMessage'));
-    return new BulkAssignItemResult(strictText(j, presentKey(j, 'chip-code', 'chipCode')), strictBool(j, 'success'));
+    readTextOrNull(j, 'product-id', p);
+    readTextOrNull(j, 'error-message', p);
+    return new BulkAssignItemResult(readText(j, 'chip-code', p), readFlag(j, 'success', p));
   }
 }

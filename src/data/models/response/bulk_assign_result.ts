@@ -1,6 +1,7 @@
-import { objectsOf, presentKey } from '../../../common/utils/json_members';
+import { readObjects } from '../../../common/json/json_list';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readInt } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictInt, strictList } from '../../../common/utils/json_strict';
 import { BulkAssignItemResult } from './bulk_assign_item_result';
 
 /** The answer of a bulk chip assignment; counts the server leaves out are counted from the results. */
@@ -12,12 +13,9 @@ export class BulkAssignResult {
   ) {}
 
   static fromJson(j: JsonMap): BulkAssignResult {
-    const results = objectsOf(strictList(j, 'results') ?? [], 'results').map(BulkAssignItemResult.fromJson);
+    const p = STRICT_KEBAB_CAMEL_JSON;
+    const results = readObjects(j, 'results', p).map(BulkAssignItemResult.fromJson);
     const succeeded = results.filter((r) => r.success).length;
-    return new BulkAssignResult(
-      strictInt(j, presentKey(j, 'success-count', 'successCount'), succeeded),
-      strictInt(j, presentKey(j, 'failed-count', 'failedCount'), results.length - succeeded),
-      results,
-    );
+    return new BulkAssignResult(readInt(j, 'success-count', p, succeeded), readInt(j, 'failed-count', p, results.length - succeeded), results);
   }
 }

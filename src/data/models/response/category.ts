@@ -1,5 +1,7 @@
-import { strictList, strictText } from '../../../common/utils/json_strict';
-import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { readObjects } from '../../../common/json/json_list';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText } from '../../../common/json/json_text';
+import type { JsonMap } from '../../../common/utils/json_value';
 
 /** A product category; categories form a tree of any depth. */
 export class Category {
@@ -12,11 +14,9 @@ export class Category {
 
   /** Missing members read as empty; a member of another type, or a child that is not an object, fails. */
   static fromJson(j: JsonMap): Category {
-    const children = (strictList(j, 'children') ?? []).map((c, i) => {
-      if (!isJsonMap(c)) throw new TypeError(`children[${i}] is not an object: ${JSON.stringify(c)}`);
-      return Category.fromJson(c);
-    });
-    return new Category(strictText(j, 'id'), strictText(j, 'name'), strictText(j, 'code'), children);
+    const p = STRICT_JSON;
+    const children = readObjects(j, 'children', p).map(Category.fromJson);
+    return new Category(readText(j, 'id', p), readText(j, 'name', p), readText(j, 'code', p), children);
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,6 @@
-import { presentKey } from '../../../common/utils/json_members';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictText, strictTextOrNull } from '../../../common/utils/json_strict';
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   active: 'Đang mở bán',
@@ -27,16 +27,16 @@ export class ChipLookupInfo {
 
   /** Kebab-case keys first, then camelCase; a member that is not a text fails the read. */
   static fromJson(j: JsonMap): ChipLookupInfo {
-    const text = (kebab: string, camel: string) => strictTextOrNull(j, presentKey(j, kebab, camel));
+    const text = (key: string) => readTextOrNull(j, key, STRICT_KEBAB_CAMEL_JSON);
     return new ChipLookupInfo(
-      strictText(j, presentKey(j, 'chip-code', 'chipCode')),
-      text('product-sku', 'productSku'),
-      text('product-name', 'productName'),
-      text('branch-name', 'branchName'),
-      strictTextOrNull(j, 'status'),
-      text('status-name', 'statusName'),
-      text('business-status', 'businessStatus'),
-      text('business-status-name', 'businessStatusName'),
+      readText(j, 'chip-code', STRICT_KEBAB_CAMEL_JSON),
+      text('product-sku'),
+      text('product-name'),
+      text('branch-name'),
+      text('status'),
+      text('status-name'),
+      text('business-status'),
+      text('business-status-name'),
     );
   }
 

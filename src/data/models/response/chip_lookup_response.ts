@@ -1,6 +1,7 @@
-import { objectsOf } from '../../../common/utils/json_members';
+import { readObjects } from '../../../common/json/json_list';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictList, strictText } from '../../../common/utils/json_strict';
 import { ChipLookupInfo } from './chip_lookup_info';
 
 /** The chip lookup answer: one entry per chip the server knows; unknown chips are left out. */
@@ -11,8 +12,7 @@ export class ChipLookupResponse {
   ) {}
 
   static fromJson(j: JsonMap): ChipLookupResponse {
-    const list = strictList(j, 'data') ?? [];
-    return new ChipLookupResponse(objectsOf(list, 'data').map(ChipLookupInfo.fromJson), strictText(j, 'message'));
+    return new ChipLookupResponse(readObjects(j, 'data', STRICT_JSON).map(ChipLookupInfo.fromJson), readText(j, 'message', STRICT_JSON));
   }
 
   toJson(): { data: Record<string, string | null>[]; message: string } {

@@ -1,6 +1,7 @@
-import { presentKey } from '../../../common/utils/json_members';
+import { readList } from '../../../common/json/json_list';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readInt } from '../../../common/json/json_whole_number';
 import { jsonToText, type JsonMap } from '../../../common/utils/json_value';
-import { strictInt, strictList } from '../../../common/utils/json_strict';
 
 /** How many chips a deletion removed, and its message. */
 export class DeleteChipsResponse {
@@ -10,10 +11,11 @@ export class DeleteChipsResponse {
   ) {}
 
   static fromJson(j: JsonMap): DeleteChipsResponse {
+    const p = STRICT_KEBAB_CAMEL_JSON;
     // The lists of deleted and unknown codes must be lists; they are not kept.
-    strictList(j, presentKey(j, 'deleted-chip-codes', 'deletedChipCodes'));
-    strictList(j, presentKey(j, 'not-found-chip-codes', 'notFoundChipCodes'));
-    const deletedCount = strictInt(j, presentKey(j, 'deleted-count', 'deletedCount'));
+    readList(j, 'deleted-chip-codes', p);
+    readList(j, 'not-found-chip-codes', p);
+    const deletedCount = readInt(j, 'deleted-count', p);
     return new DeleteChipsResponse(deletedCount, jsonToText(j.message) ?? `Đã xóa ${deletedCount} chip thành công`);
   }
 }

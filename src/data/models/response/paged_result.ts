@@ -1,17 +1,16 @@
-import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { CAMEL_THEN_KEBAB } from '../../../common/json/json_key_spelling';
+import { readObjects } from '../../../common/json/json_list';
+import { STRICT_JSON, type JsonPolicy } from '../../../common/json/json_policy';
+import { readInt } from '../../../common/json/json_whole_number';
+import type { JsonMap } from '../../../common/utils/json_value';
 
-function firstPresent(j: JsonMap, keys: string[]): unknown {
-  for (const k of keys) if (j[k] !== undefined) return j[k];
-  return undefined;
-}
+/**
+ * A page is read camelCase first, then kebab-case; a member the object has ends the lookup even
+ * when it is null, and a member of the wrong type fails the read.
+ */
+const PAGE_JSON: JsonPolicy = { ...STRICT_JSON, spelling: CAMEL_THEN_KEBAB, presence: 'defined' };
 
-function intOf(v: unknown, fallback: number, key: string): number {
-  if (v == null) return fallback;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-/** One page of a document list. A member of the wrong type fails the read. */
+/** One page of a document list. */
 export class PagedResult<T> {
   constructor(
     readonly items: readonly T[],
@@ -21,20 +20,11 @@ export class PagedResult<T> {
   ) {}
 
   static fromJson<T>(j: JsonMap, read: (item: JsonMap) => T): PagedResult<T> {
-    const raw = firstPresent(j, ['dataList', 'data-list']);
-    let items: T[] = [];
-    if (raw != null) {
-      if (!Array.isArray(raw)) throw new TypeError('"data-list" is not a list');
-      items = raw.map((e) => {
-        if (!isJsonMap(e)) throw new TypeError('a list element is not an object');
-        return read(e);
-      });
-    }
     return new PagedResult(
-      items,
-      intOf(firstPresent(j, ['totalCount', 'total-count']), 0, 'total-count'),
-      intOf(firstPresent(j, ['pageIndex', 'page-index']), 1, 'page-index'),
-      intOf(firstPresent(j, ['pageSize', 'page-size']), 20, 'page-size'),
+      readObjects(j, 'data-list', PAGE_JSON).map(read),
+      readInt(j, 'total-count', PAGE_JSON),
+      readInt(j, 'page-index', PAGE_JSON, 1),
+      readInt(j, 'page-size', PAGE_JSON, 20),
     );
   }
 }

@@ -1,5 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
-import { strictInt, strictList } from '../../../common/utils/json_strict';
+import { readObjects } from '../../../common/json/json_list';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readInt } from '../../../common/json/json_whole_number';
+import type { JsonMap } from '../../../common/utils/json_value';
 
 /** One page of an administration list; kebab-case keys only. */
 export class PaginatedResponse<T> {
@@ -16,14 +18,12 @@ export class PaginatedResponse<T> {
   }
 
   static fromJson<T>(j: JsonMap, read: (item: JsonMap) => T): PaginatedResponse<T> {
-    const pageIndex = strictInt(j, 'page-index', 1);
-    const pageSize = strictInt(j, 'page-size', 10);
-    const totalCount = strictInt(j, 'total-count', 0);
-    const totalPage = strictInt(j, 'total-page', 0);
-    const list = (strictList(j, 'data-list') ?? []).map((e) => {
-      if (!isJsonMap(e)) throw new TypeError('a list element is not an object');
-      return read(e);
-    });
+    const p = STRICT_JSON;
+    const pageIndex = readInt(j, 'page-index', p, 1);
+    const pageSize = readInt(j, 'page-size', p, 10);
+    const totalCount = readInt(j, 'total-count', p);
+    const totalPage = readInt(j, 'total-page', p);
+    const list = readObjects(j, 'data-list', p).map(read);
     return new PaginatedResponse(pageIndex, pageSize, totalCount, totalPage, list);
   }
 }

@@ -1,5 +1,6 @@
-import { objectsOf, presentKey, textForms } from '../../../common/utils/json_members';
-import { strictList, strictText } from '../../../common/utils/json_strict';
+import { objectsOf, readList } from '../../../common/json/json_list';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readText, textForms } from '../../../common/json/json_text';
 import { ProductMappingInfo } from './product_mapping_info';
 
 /**
@@ -21,14 +22,12 @@ export class PurchaseOrderChipMapping {
   static fromJson(data: unknown): PurchaseOrderChipMapping {
     const chips = new Map<string, string>();
     const products = new Map<string, ProductMappingInfo>();
+    const p = STRICT_KEBAB_CAMEL_JSON;
     if (Array.isArray(data)) {
-      for (const e of objectsOf(data, 'product-details')) {
-        const productId = strictText(e, presentKey(e, 'product-id', 'productId'));
-        for (const code of textForms(strictList(e, presentKey(e, 'chip-codes', 'chipCodes')) ?? [])) {
-          chips.set(code, productId);
-        }
-        const name = strictText(e, presentKey(e, 'product-name', 'productName'));
-        products.set(productId, new ProductMappingInfo(productId, name, strictText(e, 'sku')));
+      for (const e of objectsOf(data, p, 'product-details')) {
+        const productId = readText(e, 'product-id', p);
+        for (const code of textForms(readList(e, 'chip-codes', p) ?? [])) chips.set(code, productId);
+        products.set(productId, new ProductMappingInfo(productId, readText(e, 'product-name', p), readText(e, 'sku', p)));
       }
     }
     return new PurchaseOrderChipMapping(chips, products);

@@ -1,6 +1,7 @@
-import { presentKey } from '../../../common/utils/json_members';
+import { readList } from '../../../common/json/json_list';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readInt } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictInt, strictList } from '../../../common/utils/json_strict';
 
 /** The answer of putting sold chips back on sale: only its message is kept. */
 export class ReactivateSoldChipsResponse {
@@ -12,10 +13,11 @@ export class ReactivateSoldChipsResponse {
   }
 
   static fromJson(j: JsonMap): ReactivateSoldChipsResponse {
-    const codes = strictList(j, presentKey(j, 'reactivated-chip-codes', 'reactivatedChipCodes')) ?? [];
+    const p = STRICT_KEBAB_CAMEL_JSON;
+    const codes = readList(j, 'reactivated-chip-codes', p) ?? [];
     // The skipped and unknown chips must be lists; they are not kept.
-    strictList(j, presentKey(j, 'skipped-chips', 'skippedChips'));
-    strictList(j, presentKey(j, 'not-found-chip-codes', 'notFoundChipCodes'));
-    return ReactivateSoldChipsResponse.ofCount(strictInt(j, presentKey(j, 'reactivated-count', 'reactivatedCount'), codes.length));
+    readList(j, 'skipped-chips', p);
+    readList(j, 'not-found-chip-codes', p);
+    return ReactivateSoldChipsResponse.ofCount(readInt(j, 'reactivated-count', p, codes.length));
   }
 }

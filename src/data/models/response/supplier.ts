@@ -1,4 +1,5 @@
-import { strictText, strictTextOrNull } from '../../../common/utils/json_strict';
+import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
 
 /** A supplier account. */
@@ -12,12 +13,13 @@ export class Supplier {
   ) {}
 
   static fromJson(j: JsonMap): Supplier {
+    const p = STRICT_KEBAB_CAMEL_JSON;
     return new Supplier(
-      strictText(j, 'id'),
-      strictText(j, 'name'),
-      strictTextOrNull(j, 'code'),
-      strictTextOrNull(j, 'email'),
-      strictTextOrNull(j, 'phone-number') ?? strictTextOrNull(j, 'phoneNumber'),
+      readText(j, 'id', p),
+      readText(j, 'name', p),
+      readTextOrNull(j, 'code', p),
+      readTextOrNull(j, 'email', p),
+      readTextOrNull(j, 'phone-number', p),
     );
   }
 }

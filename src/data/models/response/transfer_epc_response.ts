@@ -1,6 +1,11 @@
-import { presentKey, textForms } from '../../../common/utils/json_members';
+import { CAMEL_THEN_KEBAB } from '../../../common/json/json_key_spelling';
+import { readList } from '../../../common/json/json_list';
+import { STRICT_JSON, type JsonPolicy } from '../../../common/json/json_policy';
+import { readTextOrNull, textForms } from '../../../common/json/json_text';
+import { readInt } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictInt, strictList, strictTextOrNull } from '../../../common/utils/json_strict';
+
+const TRANSFER_JSON: JsonPolicy = { ...STRICT_JSON, spelling: CAMEL_THEN_KEBAB };
 
 /** The answer of moving chips to a branch; this reply is read camelCase first. */
 export class TransferEpcResponse {
@@ -11,13 +16,14 @@ export class TransferEpcResponse {
   ) {}
 
   static fromJson(j: JsonMap): TransferEpcResponse {
+    const p = TRANSFER_JSON;
     // The moved EPCs and the branch id are checked for their type but not kept.
-    strictList(j, presentKey(j, 'transferredEpcs', 'transferred-epcs'));
-    strictTextOrNull(j, presentKey(j, 'branchId', 'branch-id'));
+    readList(j, 'transferred-epcs', p);
+    readTextOrNull(j, 'branch-id', p);
     return new TransferEpcResponse(
-      strictInt(j, presentKey(j, 'transferredCount', 'transferred-count')),
-      textForms(strictList(j, presentKey(j, 'notFoundEpcs', 'not-found-epcs')) ?? []),
-      strictTextOrNull(j, presentKey(j, 'branchName', 'branch-name')),
+      readInt(j, 'transferred-count', p),
+      textForms(readList(j, 'not-found-epcs', p) ?? []),
+      readTextOrNull(j, 'branch-name', p),
     );
   }
 }

@@ -1,6 +1,7 @@
+import { requiredFlag } from '../../../common/json/json_flag';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { requiredInt } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { requiredInt } from '../../../common/utils/json_strict';
-import { requiredFlag } from './rfid_map_readers';
 
 /** A handheld's battery report. */
 export class BatteryStatus {
@@ -12,7 +13,7 @@ export class BatteryStatus {
 
   /** Reads the battery event map itself. */
   static fromMap(m: JsonMap): BatteryStatus {
-    return new BatteryStatus(requiredInt(m, 'level'), requiredFlag(m, 'charging'));
+    return new BatteryStatus(requiredInt(m, 'level', STRICT_JSON), requiredFlag(m, 'charging', STRICT_JSON));
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText } from '../../../common/json/json_text';
 import { jsonToText, type JsonMap } from '../../../common/utils/json_value';
-import { strictText } from '../../../common/utils/json_strict';
 
 export const SUNMI_MANUFACTURER = 'SUNMI';
 
@@ -18,7 +19,7 @@ export class ReaderEnvironment {
 
   /** A maker that is not text throws; the model may be anything. */
   static fromMap(m: JsonMap): ReaderEnvironment {
-    return new ReaderEnvironment(strictText(m, 'manufacturer'), jsonToText(m['model']) ?? '', m['usbReaderAttached'] === true);
+    return new ReaderEnvironment(readText(m, 'manufacturer', STRICT_JSON), jsonToText(m['model']) ?? '', m['usbReaderAttached'] === true);
   }
 
   /** Counter tablets of this maker always use a desk reader; blanks and letter case do not matter. */

@@ -1,5 +1,6 @@
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { requiredText } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { requiredText } from '../../../common/utils/json_strict';
 
 /** A reader that can be connected, or the connected one. */
 export class ReaderInfo {
@@ -11,7 +12,7 @@ export class ReaderInfo {
   ) {}
 
   static fromMap(m: JsonMap): ReaderInfo {
-    return new ReaderInfo(requiredText(m, 'name'), requiredText(m, 'address'));
+    return new ReaderInfo(requiredText(m, 'name', STRICT_JSON), requiredText(m, 'address', STRICT_JSON));
   }
 
   toString(): string {

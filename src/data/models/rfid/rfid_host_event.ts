@@ -1,5 +1,7 @@
+import { requiredObject } from '../../../common/json/json_object';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText, requiredText } from '../../../common/json/json_text';
 import { isJsonMap } from '../../../common/utils/json_value';
-import { requiredText, strictText } from '../../../common/utils/json_strict';
 import { BatteryStatus } from './battery_status';
 import { rfidEventTypeOf } from './rfid_event_type';
 import { RfidTag } from './rfid_tag';
@@ -29,21 +31,18 @@ export const READER_GONE_STATUSES: readonly string[] = ['SESSION_TERMINATED', 'R
  */
 export function decodeRfidHostEvent(raw: unknown): RfidHostEvent | null {
   if (!isJsonMap(raw)) return null;
-  const type = requiredText(raw, 'type');
+  const type = requiredText(raw, 'type', STRICT_JSON);
   if (type === 'usbReader') return { type, attached: raw['attached'] === true };
   if (type === 'barcode') {
-    const code = strictText(raw, 'data').trim();
+    const code = readText(raw, 'data', STRICT_JSON).trim();
     return code === '' ? null : { type, code };
   }
   const known = rfidEventTypeOf(type);
   switch (known) {
-    case 'tagRead': {
-      const data = raw['data'];
-      if (!isJsonMap(data)) throw new TypeError(`"data" is not a map: ${JSON.stringify(data)}`);
-      return { type: known, tag: RfidTag.fromMap(data) };
-    }
+    case 'tagRead':
+      return { type: known, tag: RfidTag.fromMap(requiredObject(raw, 'data', STRICT_JSON)) };
     case 'status':
-      return { type: known, status: strictText(raw, 'status', 'Unknown') };
+      return { type: known, status: readText(raw, 'status', STRICT_JSON, 'Unknown') };
     case 'battery':
       return { type: known, battery: BatteryStatus.fromMap(raw) };
     case 'inventoryStarted':

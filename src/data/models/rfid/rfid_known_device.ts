@@ -1,5 +1,6 @@
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictText, strictTextOrNull } from '../../../common/utils/json_strict';
 
 export interface RfidKnownDeviceFields {
   /** The reader's device key as the reader service computes it. */
@@ -27,10 +28,10 @@ export class RfidKnownDevice implements RfidKnownDeviceFields {
   /** Missing members read as empty (custom name as none); a member of another type throws. */
   static fromJson(j: JsonMap): RfidKnownDevice {
     return new RfidKnownDevice({
-      key: strictText(j, 'key'),
-      name: strictText(j, 'name'),
-      deviceType: strictText(j, 'deviceType'),
-      customName: strictTextOrNull(j, 'customName'),
+      key: readText(j, 'key', STRICT_JSON),
+      name: readText(j, 'name', STRICT_JSON),
+      deviceType: readText(j, 'deviceType', STRICT_JSON),
+      customName: readTextOrNull(j, 'customName', STRICT_JSON),
     });
   }
 

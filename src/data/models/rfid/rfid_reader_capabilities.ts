@@ -1,7 +1,10 @@
-import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
-import { strictBool, strictList, strictText, strictTextOrNull } from '../../../common/utils/json_strict';
+import { readFlag } from '../../../common/json/json_flag';
+import { readObjects } from '../../../common/json/json_list';
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readReal } from '../../../common/json/json_real';
+import { readText, readTextOrNull } from '../../../common/json/json_text';
+import type { JsonMap } from '../../../common/utils/json_value';
 import { RfidRegion } from './rfid_region';
-import { strictNumber } from './rfid_map_readers';
 
 export interface RfidReaderCapabilitiesFields {
   deviceType: string;
@@ -39,18 +42,16 @@ export class RfidReaderCapabilities implements RfidReaderCapabilitiesFields {
 
   /** Missing members take the defaults; powers may be integers or reals; a member of another type throws. */
   static fromMap(m: JsonMap): RfidReaderCapabilities {
+    const p = STRICT_JSON;
     return new RfidReaderCapabilities({
-      deviceType: strictText(m, 'deviceType', 'UNKNOWN'),
-      model: strictText(m, 'model'),
-      minPowerDbm: strictNumber(m, 'minPowerDbm', 5),
-      maxPowerDbm: strictNumber(m, 'maxPowerDbm', 30),
-      currentPowerDbm: strictNumber(m, 'currentPowerDbm', 30),
-      region: strictTextOrNull(m, 'region'),
-      supportedRegions: (strictList(m, 'supportedRegions') ?? []).map((r) => {
-        if (!isJsonMap(r)) throw new TypeError(`"supportedRegions" holds a non-map: ${JSON.stringify(r)}`);
-        return RfidRegion.fromMap(r);
-      }),
-      supportsRegion: strictBool(m, 'supportsRegion'),
+      deviceType: readText(m, 'deviceType', p, 'UNKNOWN'),
+      model: readText(m, 'model', p),
+      minPowerDbm: readReal(m, 'minPowerDbm', p, 5),
+      maxPowerDbm: readReal(m, 'maxPowerDbm', p, 30),
+      currentPowerDbm: readReal(m, 'currentPowerDbm', p, 30),
+      region: readTextOrNull(m, 'region', p),
+      supportedRegions: readObjects(m, 'supportedRegions', p).map(RfidRegion.fromMap),
+      supportsRegion: readFlag(m, 'supportsRegion', p),
     });
   }
 }

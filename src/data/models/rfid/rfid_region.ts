@@ -1,5 +1,6 @@
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { readText } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { strictText } from '../../../common/utils/json_strict';
 
 /** A frequency region a reader offers. */
 export class RfidRegion {
@@ -11,6 +12,6 @@ export class RfidRegion {
   ) {}
 
   static fromMap(m: JsonMap): RfidRegion {
-    return new RfidRegion(strictText(m, 'code'), strictText(m, 'name'));
+    return new RfidRegion(readText(m, 'code', STRICT_JSON), readText(m, 'name', STRICT_JSON));
   }
 }

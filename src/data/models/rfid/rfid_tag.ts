@@ -1,5 +1,7 @@
+import { STRICT_JSON } from '../../../common/json/json_policy';
+import { requiredText } from '../../../common/json/json_text';
+import { requiredInt } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { requiredInt, requiredText } from '../../../common/utils/json_strict';
 
 export interface RfidTagFields {
   /** The EPC as the reader delivered it (hexadecimal text). */
@@ -30,13 +32,14 @@ export class RfidTag implements RfidTagFields {
    * time stamp is checked but not kept. A wrong map throws, so the read is dropped, not guessed.
    */
   static fromMap(m: JsonMap): RfidTag {
+    const p = STRICT_JSON;
     const tag = new RfidTag({
-      tagId: requiredText(m, 'tagId'),
-      rssi: requiredInt(m, 'rssi'),
-      count: requiredInt(m, 'count'),
-      antenna: requiredInt(m, 'antenna'),
+      tagId: requiredText(m, 'tagId', p),
+      rssi: requiredInt(m, 'rssi', p),
+      count: requiredInt(m, 'count', p),
+      antenna: requiredInt(m, 'antenna', p),
     });
-    requiredInt(m, 'timestamp');
+    requiredInt(m, 'timestamp', p);
     return tag;
   }
 

@@ -1,7 +1,9 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { isJsonMap, jsonToText } from '../../../common/utils/json_value';
+import { readList, readObjects } from '../../../common/json/json_list';
+import { objectOf } from '../../../common/json/json_object';
+import { textForm } from '../../../common/json/json_text';
 import { EpcProduct } from './epc_product';
-import { asMap, pick } from './self_checkout_json';
+import { KIOSK_JSON } from './self_checkout_json';
 
 export interface EpcBatchLookupResultFields {
   found: readonly EpcProduct[];
@@ -11,12 +13,10 @@ export interface EpcBatchLookupResultFields {
 /** The kiosk's tag lookup: the products found and the tags the server did not know. */
 export class EpcBatchLookupResult extends ImmutableRecord<EpcBatchLookupResultFields>() {
   static fromJson(v: unknown): EpcBatchLookupResult {
-    const j = asMap(v);
-    const found = pick(j, ['found', 'Found']);
-    const notFound = pick(j, ['not-found', 'notFound', 'NotFound']);
+    const j = objectOf(v, KIOSK_JSON) ?? {};
     return new EpcBatchLookupResult({
-      found: Array.isArray(found) ? found.filter(isJsonMap).map(EpcProduct.fromJson) : [],
-      notFound: Array.isArray(notFound) ? notFound.map((e) => jsonToText(e) ?? '') : [],
+      found: readObjects(j, ['found', 'Found'], KIOSK_JSON).map(EpcProduct.fromJson),
+      notFound: (readList(j, ['not-found', 'notFound', 'NotFound'], KIOSK_JSON) ?? []).map(textForm),
     });
   }
 }

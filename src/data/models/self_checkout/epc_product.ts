@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { asMap, boolOf, intOf, intOrNull, strOf } from './self_checkout_json';
+import { objectOf } from '../../../common/json/json_object';
+import { boolOf, intOf, intOrNull, KIOSK_JSON, strOf } from './self_checkout_json';
 
 export interface EpcProductFields {
   productId: string;
@@ -18,7 +19,7 @@ export interface EpcProductFields {
 /** The product of one tag, as the kiosk's lookup gives it. */
 export class EpcProduct extends ImmutableRecord<EpcProductFields>() {
   static fromJson(v: unknown): EpcProduct {
-    const j = asMap(v);
+    const j = objectOf(v, KIOSK_JSON) ?? {};
     return new EpcProduct({
       productId: strOf(j, ['product-id', 'productId', 'ProductId']) ?? '',
       epc: strOf(j, ['epc', 'Epc']) ?? '',

@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { asMap, strOf } from './self_checkout_json';
+import { objectOf } from '../../../common/json/json_object';
+import { KIOSK_JSON, strOf } from './self_checkout_json';
 
 export interface SelfCheckoutCustomerFields {
   id: string;
@@ -11,7 +12,7 @@ export interface SelfCheckoutCustomerFields {
 /** A member identified at the kiosk. */
 export class SelfCheckoutCustomer extends ImmutableRecord<SelfCheckoutCustomerFields>() {
   static fromJson(v: unknown): SelfCheckoutCustomer {
-    const j = asMap(v);
+    const j = objectOf(v, KIOSK_JSON) ?? {};
     return new SelfCheckoutCustomer({
       id: strOf(j, ['id', 'Id']) ?? '',
       code: strOf(j, ['code', 'Code']) ?? '',

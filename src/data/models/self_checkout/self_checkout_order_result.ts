@@ -1,5 +1,7 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { asMap, intOf, pick, strOf } from './self_checkout_json';
+import { readList } from '../../../common/json/json_list';
+import { objectOf } from '../../../common/json/json_object';
+import { intOf, KIOSK_JSON, strOf } from './self_checkout_json';
 
 export interface SelfCheckoutOrderResultFields {
   orderCode: string;
@@ -12,9 +14,8 @@ export interface SelfCheckoutOrderResultFields {
 /** The reply of a kiosk checkout or transfer order. */
 export class SelfCheckoutOrderResult extends ImmutableRecord<SelfCheckoutOrderResultFields>() {
   static fromJson(v: unknown): SelfCheckoutOrderResult {
-    const j = asMap(v);
-    const orders = pick(j, ['orders', 'Orders']);
-    const first = asMap(Array.isArray(orders) ? orders[0] : null);
+    const j = objectOf(v, KIOSK_JSON) ?? {};
+    const first = objectOf(readList(j, ['orders', 'Orders'], KIOSK_JSON)?.[0], KIOSK_JSON) ?? {};
     return new SelfCheckoutOrderResult({
       orderCode: strOf(first, ['order-code', 'orderCode', 'OrderCode']) ?? '',
       subTotal: intOf(j, ['sub-total', 'subTotal', 'SubTotal']),

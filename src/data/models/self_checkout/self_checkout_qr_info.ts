@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { asMap, intOf, strOf } from './self_checkout_json';
+import { objectOf } from '../../../common/json/json_object';
+import { intOf, KIOSK_JSON, strOf } from './self_checkout_json';
 
 export interface SelfCheckoutQrInfoFields {
   bankCode: string;
@@ -29,7 +30,7 @@ export class SelfCheckoutQrInfo extends ImmutableRecord<SelfCheckoutQrInfoFields
   });
 
   static fromJson(v: unknown): SelfCheckoutQrInfo {
-    const j = asMap(v);
+    const j = objectOf(v, KIOSK_JSON) ?? {};
     return new SelfCheckoutQrInfo({
       bankCode: strOf(j, ['bank-code', 'bankCode', 'BankCode']) ?? '',
       bankName: strOf(j, ['bank-name', 'bankName', 'BankName']) ?? '',

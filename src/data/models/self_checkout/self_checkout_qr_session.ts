@@ -1,7 +1,7 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
-import { parseIsoInstant } from '../../../common/utils/iso_date_time';
-import { isJsonMap } from '../../../common/utils/json_value';
-import { asMap, intOf, pick, strOf } from './self_checkout_json';
+import { readInstant } from '../../../common/json/json_date_time';
+import { objectOf, readObject } from '../../../common/json/json_object';
+import { intOf, KIOSK_JSON, strOf } from './self_checkout_json';
 import { SelfCheckoutQrInfo } from './self_checkout_qr_info';
 
 export interface SelfCheckoutQrSessionFields {
@@ -19,17 +19,16 @@ export interface SelfCheckoutQrSessionFields {
 /** A bank-transfer QR payment session created by the server. */
 export class SelfCheckoutQrSession extends ImmutableRecord<SelfCheckoutQrSessionFields>() {
   static fromJson(data: unknown): SelfCheckoutQrSession {
-    const j = asMap(data);
-    const segment = asMap(pick(j, ['segment', 'Segment']));
-    const qr = pick(segment, ['qr-info', 'qrInfo', 'QrInfo']);
-    const expires = strOf(j, ['expires-at', 'expiresAt', 'ExpiresAt']);
+    const j = objectOf(data, KIOSK_JSON) ?? {};
+    const segment = readObject(j, ['segment', 'Segment'], KIOSK_JSON) ?? {};
+    const qr = readObject(segment, ['qr-info', 'qrInfo', 'QrInfo'], KIOSK_JSON);
     return new SelfCheckoutQrSession({
       requestId: strOf(segment, ['pay2-s-request-id', 'pay2s-request-id', 'pay2SRequestId', 'Pay2SRequestId']) ?? '',
-      qrInfo: isJsonMap(qr) ? SelfCheckoutQrInfo.fromJson(qr) : SelfCheckoutQrInfo.empty,
+      qrInfo: qr == null ? SelfCheckoutQrInfo.empty : SelfCheckoutQrInfo.fromJson(qr),
       subTotal: intOf(j, ['sub-total', 'subTotal', 'SubTotal']),
       discount: intOf(j, ['discount-amount', 'discountAmount', 'DiscountAmount']),
       amount: intOf(j, ['amount', 'Amount']),
-      expiresAt: expires == null ? null : parseIsoInstant(expires),
+      expiresAt: readInstant(j, ['expires-at', 'expiresAt', 'ExpiresAt'], KIOSK_JSON),
       orderCode: strOf(j, ['order-code', 'orderCode', 'OrderCode']) ?? '',
     });
   }

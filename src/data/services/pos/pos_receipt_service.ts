@@ -1,4 +1,5 @@
-import { errorText, isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { requireObject } from '../../../common/json/json_object';
+import { errorText } from '../../../common/utils/json_value';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import { PosReceiptDetailResponse } from '../../models/pos/pos_receipt_detail_response';
 import { PosReceiptListItem } from '../../models/pos/pos_receipt_list_item';
@@ -7,12 +8,6 @@ import { ApiResponse } from '../../models/response/api_response';
 import { PagedResult } from '../../models/response/paged_result';
 import { ApiService } from '../api_service';
 import { seg } from './pos_request_parts';
-
-/** The reply's data as an object; data of another kind is a reply the readers cannot take. */
-function objectData(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError(`data is not an object: ${JSON.stringify(data)}`);
-  return data;
-}
 
 /** The branch's cash-register e-invoices ("hóa đơn MTT"): the list and one with its lines. */
 export class PosReceiptService {
@@ -30,7 +25,7 @@ export class PosReceiptService {
     try {
       const res = await this.api.get<unknown>('/api/pos-receipts', { queryParams: query.toQueryParams() });
       if (!res.success) return ApiResponse.error(res.error || 'Không thể tải danh sách hóa đơn MTT', res.statusCode);
-      const page = res.data == null ? {} : objectData(res.data);
+      const page = res.data == null ? {} : requireObject(res.data, 'data');
       return ApiResponse.success(PagedResult.fromJson(page, PosReceiptListItem.fromJson), res.statusCode);
     } catch (e) {
       return ApiResponse.error(`Lỗi tải danh sách hóa đơn MTT: ${errorText(e)}`);
@@ -41,7 +36,7 @@ export class PosReceiptService {
     try {
       const res = await this.api.get<unknown>(`/api/pos-receipts/${seg(id)}`);
       if (!res.success || res.data == null) return ApiResponse.error(res.error || 'Không thể tải chi tiết hóa đơn MTT', res.statusCode);
-      return ApiResponse.success(PosReceiptDetailResponse.fromJson(objectData(res.data)), res.statusCode);
+      return ApiResponse.success(PosReceiptDetailResponse.fromJson(requireObject(res.data, 'data')), res.statusCode);
     } catch (e) {
       return ApiResponse.error(`Lỗi tải chi tiết hóa đơn MTT: ${errorText(e)}`);
     }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../common/utils/json_value';
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { PosExchangeLine } from '../../models/pos/pos_exchange_line';
 import type { PosReturnItem } from '../../models/pos/pos_return_item';
 import { _put0 } from './pos_request_parts';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../common/utils/json_value';
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
 import { PosPromotionResult } from '../../models/pos/pos_promotion_result';
 import { PosVoucherCheck } from '../../models/pos/pos_voucher_check';

@@ -1,6 +1,6 @@
 import { formatLocalDate } from '../../../common/utils/iso_date_time';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import { PosInvoiceInfo } from '../../models/pos/pos_invoice_info';
 import { PosShiftDay } from '../../models/pos/pos_shift_day';
 import type { ApiResponse } from '../../models/response/api_response';

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../common/utils/json_value';
-import { jAny, jList, jStr, textForm } from '../../models/pos/pos_json';
+import { textForm } from '../../../common/json/json_text';
+import { jAny, jList, jStr } from '../../models/pos/pos_json';
 import { _asMap } from './pos_request_parts';
 
 /** The server takes at most this many tags per lookup request. */

@@ -1,5 +1,5 @@
 import { errorText } from '../../../common/utils/json_value';
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { TimerHandle } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import type { CounterReaderConfig } from '../../models/rfid/counter_reader_config';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../common/utils/lenient_number';
+import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 
 /** Reads needed before any verdict. */
 export const SURFACE_MIN_READS = 2;

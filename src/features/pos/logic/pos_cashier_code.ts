@@ -1,4 +1,4 @@
-import { textForm } from '../../../data/models/pos/pos_json';
+import { textForm } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
 
 /** A cashier's personal unlock code, kept only in the encrypted store. */

@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimalText, roundHalfAwayFromZero, roundedNumberOf } from './lenient_number';
-
-describe('roundHalfAwayFromZero', () => {
-  it.each([
-    [12.5, 13],
-    [-12.5, -13],
-    [12.4999, 12],
-    [-0.4, 0],
-    [0.5, 1],
-    [-2.5, -3],
-    [7, 7],
-  ])('%d → %d', (x, want) => {
-    expect(Object.is(roundHalfAwayFromZero(x), want)).toBe(true);
-  });
-});
+import { parseDecimalText } from './decimal_text';
 
 describe('parseDecimalText', () => {
   it.each([
@@ -39,20 +25,5 @@ describe('parseDecimalText', () => {
     expect(parseDecimalText('Infinity')).toBe(Infinity);
     expect(parseDecimalText('-Infinity')).toBe(-Infinity);
     expect(parseDecimalText('1e400')).toBe(Infinity);
-  });
-});
-
-describe('roundedNumberOf', () => {
-  it.each([
-    [12.5, 13],
-    ['1,250,000', 1250000],
-    ['12.5', 13],
-    ['-12.5', -13],
-    ['1.250.000', null],
-    [true, null],
-    [[1], null],
-    [null, null],
-  ])('%j → %j', (v, want) => {
-    expect(roundedNumberOf(v)).toBe(want);
   });
 });

@@ -1,0 +1,15 @@
+// A decimal number: optional sign, digits with an optional fraction (".5" and "5." included),
+// an optional exponent; white space around it is allowed. No hexadecimal, no digit grouping.
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const NON_FINITE_TEXT = /^\s*(?:[+-]?Infinity|NaN)\s*$/;
+
+/**
+ * The number a text spells, or null when it is not a number. The texts "NaN", "Infinity" and
+ * "-Infinity" give those values, as does an exponent too large for a double, so callers can tell
+ * a non-finite number from an unreadable text.
+ */
+export function parseDecimalText(text: string): number | null {
+  if (DECIMAL_TEXT.test(text)) return Number(text);
+  if (NON_FINITE_TEXT.test(text)) return Number(text.trim());
+  return null;
+}

@@ -1,0 +1,44 @@
+import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
+import type { JsonMap } from '../utils/json_value';
+import { parseDecimalText } from './decimal_text';
+import { wrongMember } from './json_errors';
+import { readMember, readRequired, type JsonKey } from './json_member';
+import type { JsonPolicy } from './json_policy';
+
+function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
+  if (mode === 'exact') return Number.isInteger(n) ? n : null;
+  const whole = mode === 'truncated' ? Math.trunc(n) : roundHalfAwayFromZero(n);
+  return whole === 0 ? 0 : whole;
+}
+
+/**
+ * A value read as a whole number under the policy (see `JsonPolicy.wholeNumbers`); null when
+ * absent, and when lenient for a value of another kind or an unreadable text.
+ */
+export function wholeNumberOf(v: unknown, p: JsonPolicy, key = ''): number | null {
+  if (v == null) return null;
+  const n = typeof v === 'number' ? v : p.numberTexts && typeof v === 'string' ? parseDecimalText(v.replaceAll(',', '')) : null;
+  const whole = n == null ? null : wholeOf(n, p.wholeNumbers);
+  const strict = p.kinds === 'strict';
+  if (whole == null) {
+    if (strict) throw wrongMember(key, p.wholeNumbers === 'exact' ? 'an integer' : 'a whole number', v);
+    return null;
+  }
+  if (p.wholeNumbers === 'exact' || Number.isSafeInteger(whole)) return whole;
+  if (strict) throw wrongMember(key, 'a whole number', v);
+  if (p.unsafeWholeNumbers === 'absent') return null;
+  throw new RangeError(`Not a whole number: ${JSON.stringify(v)}`);
+}
+
+export function readIntOrNull(j: JsonMap, key: JsonKey, p: JsonPolicy): number | null {
+  return readMember(j, key, p, wholeNumberOf);
+}
+
+export function readInt(j: JsonMap, key: JsonKey, p: JsonPolicy, fallback = 0): number {
+  return readMember(j, key, p, wholeNumberOf) ?? fallback;
+}
+
+/** A whole-number member that must be present. */
+export function requiredInt(j: JsonMap, key: JsonKey, p: JsonPolicy): number {
+  return readRequired(j, key, p, wholeNumberOf);
+}
