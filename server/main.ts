@@ -7,7 +7,8 @@ const port = Number(process.env.PORT ?? 5080);
 const testMode = process.env.STANDIN_TEST === '1';
 const origins = (process.env.APP_ORIGIN ?? 'http://127.0.0.1:5173,http://localhost:5173').split(',').map((o) => o.trim());
 
-const standIn = await startStandIn({ port, testMode, allowedOrigins: origins, deskReaderAddress: process.env.DESK_READER_ADDRESS ?? null });
+// Run by itself the stand-in is the demo: its payment and desk reader controls are there to drive it.
+const standIn = await startStandIn({ port, testMode, demoMode: !testMode, allowedOrigins: origins, deskReaderAddress: process.env.DESK_READER_ADDRESS ?? null });
 // In test mode the fake desk reader takes a free port (tests read it from GET /__test/desk-reader), so a running demo does not clash.
 const deskReader = await startDemoDeskReader(Number(process.env.DESK_READER_PORT ?? (testMode ? 0 : DEFAULT_DESK_READER_PORT)));
 standIn.addExtension(fakeDeskReaderControl(deskReader));

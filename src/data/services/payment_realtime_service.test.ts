@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushPaymentStatus } from '../../../server/hubs/payment_hub';
+import { CONTROL_HEADERS } from '../../../server/http/control_guard';
 import { QR_PAYMENT_CONTROL_PATH } from '../../../server/hubs/qr_payment_control';
 import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { posEpc } from '../../../server/seed/pos_seed';
@@ -176,7 +177,7 @@ describe('PaymentRealtimeService without a server address', () => {
 });
 
 describe("the stand-in gateway's reports on QR sessions", () => {
-  const control = (path: string) => fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/${path}`, { method: 'POST' });
+  const control = (path: string) => fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/${path}`, { method: 'POST', headers: CONTROL_HEADERS });
 
   async function previewQr(epc: string) {
     const qr = await PosService.instance.previewQr({ cartSessionId: `cart-${epc}`, items: [{ epc }], applyPromotions: true, branchId: BRANCH_IDS.q1 });
