@@ -36,7 +36,7 @@ describe('the guard of the control routes', () => {
     ['a sandboxed page ("null" origin)', { 'X-Stand-In-Control': '1', Origin: 'null' }, 403, 'Không nhận lệnh điều khiển từ trang web khác'],
     ['no header of ours', {}, 403, 'Lệnh điều khiển thiếu tiêu đề X-Stand-In-Control'],
     ["a plain form post from the app's origin", { Origin: APP_ORIGIN, 'Content-Type': 'application/x-www-form-urlencoded' }, 403, 'Lệnh điều khiển thiếu tiêu đề X-Stand-In-Control'],
-  ])('with %s answers %i', async (_case, headers, status, message) => {
+  ])('with %s', async (_case, headers, status, message) => {
     const reply = await http.request('POST', UNKNOWN_PAYMENT, { headers });
     expect([reply.status, messageOf(reply)]).toEqual([status, message]);
   });
