@@ -1,4 +1,5 @@
 import { appendCapped } from '../common/capped_list';
+import { normalizeEpc } from '../common/epc';
 import { member, textList } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
@@ -18,10 +19,6 @@ import { RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/
 const MAX_DELETE_CHIPS = 100;
 
 const EPC_PATTERN = /^[0-9A-F]{8,64}$/;
-
-function normalizeEpc(code: string): string {
-  return code.replace(/\s+/g, '').toUpperCase();
-}
 
 /** The latest requests are kept, in order, for tests to inspect. */
 function recorded(handler: (ctx: RouteContext, state: RfidChipState) => RouteResult): RouteHandler {

@@ -1,7 +1,8 @@
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { posStockKey, type PosSeedMaster, type PosSeedVariant } from '../../seed/pos_seed';
-import { isSellable, normalizeEpc, qrHolding, variantName } from '../../store/pos/pos_pricing';
+import { normalizeEpc } from '../../common/epc';
+import { isSellable, qrHolding, variantName } from '../../store/pos/pos_pricing';
 import type { PosState } from '../../store/pos/pos_state';
 import { member, textList, textMember } from '../../common/json_members';
 import { branchName, branchOf, fold, posRoute, queryInt, queryText, type PosRouter } from './pos_route_kit';

@@ -3,7 +3,7 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { posStockKey } from '../../seed/pos_seed';
 import { iso, nextOrderCode, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
-import { normalizeEpc } from '../../store/pos/pos_pricing';
+import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { once } from '../idempotency';

@@ -12,7 +12,7 @@ import {
   orderLineOfChip,
   orderSearchText,
 } from '../../store/pos/pos_orders';
-import { normalizeEpc } from '../../store/pos/pos_pricing';
+import { normalizeEpc } from '../../common/epc';
 import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor } from '../../store/pos/pos_qr';
 import { bookReturn, planReturn, returnBlock } from '../../store/pos/pos_returns';
 import type { PosSaleOrder, PosState } from '../../store/pos/pos_state';

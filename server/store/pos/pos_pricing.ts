@@ -1,3 +1,4 @@
+import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import type { PosSeedPromotion, PosSeedVariant, PosSeedVoucher } from '../../seed/pos_seed';
 import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
@@ -6,10 +7,6 @@ import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
 export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
 
 export const refuse = (status: number, message: string): { ok: false; status: number; message: string } => ({ ok: false, status, message });
-
-export function normalizeEpc(code: string): string {
-  return code.replace(/\s+/g, '').toUpperCase();
-}
 
 /** What the customer pays for one unit. */
 export function effectivePrice(v: PosSeedVariant): number {
