@@ -17,8 +17,6 @@ const MAX_TAGS_PER_SALE = 3;
 /** Runs of each kind; they alternate, so a slow spell of the shared machine falls on both. */
 const ROUNDS = 2;
 const CHECKOUT_PATH = '/api/pos/checkout';
-/** The stand-in's checkout store holds each booked sale's first answer under this route and its key. */
-const CHECKOUT_ONCE = 'checkout';
 
 /** Which bench tags each sale sells, by their index: 1 to 3, none sold twice. */
 function saleTagIndexes(): number[][] {
@@ -75,7 +73,7 @@ interface ReplayRun {
 /**
  * Queues the sales, then times their replay until the queue is empty: after a pass ends at an
  * unanswered post the next one starts at once, as when the network comes back. Counts the sales
- * the stand-in's checkout store never booked, and those with more than one order holding their tags.
+ * with a tag in no order of the stand-in (never booked), and those with more than one order holding their tags.
  */
 async function replayQueue(server: StandIn): Promise<ReplayRun> {
   const failing = new Set(Array.from({ length: SALES / FAIL_EVERY }, (_, i) => saleKey(i * FAIL_EVERY + FAIL_EVERY - 1)));
@@ -99,7 +97,7 @@ async function replayQueue(server: StandIn): Promise<ReplayRun> {
   const epcsOf = (s: PosQueuedSale) => (s.body.items as Array<{ epc: string }>).map((item) => item.epc);
   return {
     ms,
-    lost: sales.filter((s) => !state.idempotent.has(`${CHECKOUT_ONCE}|${s.idempotencyKey}`)).length,
+    lost: sales.filter((s) => epcsOf(s).some((epc) => !ordersOf.has(epc))).length,
     bookedTwice: sales.filter((s) => epcsOf(s).some((epc) => (ordersOf.get(epc) ?? 0) > 1)).length,
   };
 }

@@ -1,21 +1,29 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { controlRefusal, isControlPath } from './http/control_guard';
 import { fail, type RouteResult } from './http/envelope';
+import { isLoopbackRequest } from './http/loopback';
+import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
+import { requestUrl } from './http/request_url';
+import { sendResult } from './http/send_result';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
 import { registerRoutes } from './routes/index';
+import { testRoute } from './routes/test_routes';
 import { Store } from './store/store';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** Enables the loopback-only test routes under "/__test". */
+  /** Enables the test routes under "/__test" and the control routes. */
   testMode?: boolean;
+  /** Enables the control routes (the payment gateway's and the desk reader's) without the test routes. */
+  demoMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];
   /** "host:port" of a real desk reader that the byte bridge may reach. */
@@ -42,39 +50,9 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, ngrok-skip-browser-warning, Idempotency-Key, X-Requested-With, X-SignalR-User-Agent';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, ngrok-skip-browser-warning, X-Requested-With, X-SignalR-User-Agent';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
-
-function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1' || a.startsWith('127.');
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function send(res: ServerResponse, r: RouteResult): void {
-  const headers: Record<string, string> = { ...(r.headers ?? {}) };
-  if (r.status === 204) {
-    res.writeHead(204, headers).end();
-    return;
-  }
-  let payload: string | Buffer = '';
-  if (r.raw !== undefined) {
-    payload = r.raw;
-    headers['Content-Type'] = r.contentType ?? 'text/plain; charset=utf-8';
-  } else if (r.body !== undefined) {
-    payload = JSON.stringify(r.body);
-    headers['Content-Type'] = r.contentType ?? 'application/json; charset=utf-8';
-  }
-  res.writeHead(r.status, headers).end(payload);
-}
+const UNAUTHORIZED: RouteResult = { status: 401, body: { 'status-code': 401, message: 'Unauthorized', data: null } };
 
 /** Starts the stand-in for the chain's server on loopback. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -83,7 +61,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerRoutes(router);
   const hubServer = new SignalRHubServer(store);
   const hubs = mountStandInHubs(hubServer, store);
-  const extensions: StandInExtension[] = [hubServer, qrPaymentControl(store, hubs.payment)];
+  const controls = options.testMode === true || options.demoMode === true;
+  const extensions: StandInExtension[] = [hubServer];
+  if (controls) extensions.push(qrPaymentControl(store, hubs.payment));
   const allowed = new Set(options.allowedOrigins ?? []);
   extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress, demoReader: options.demoDeskReader }));
 
@@ -97,7 +77,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     cors(req, res);
     if (req.method === 'OPTIONS') {
       if (req.headers.origin && allowed.has(req.headers.origin)) {
@@ -111,67 +90,48 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     try {
+      const url = requestUrl(req);
+      if (!url) return sendResult(res, fail(400, 'Đường dẫn không hợp lệ'));
+      if (isControlPath(url.pathname)) {
+        if (!controls || !isLoopbackRequest(req)) return sendResult(res, fail(404, 'Không tìm thấy'));
+        const refusal = controlRefusal(req, allowed);
+        if (refusal) return sendResult(res, fail(403, refusal));
+      }
       for (const ext of extensions) {
         if (ext.handleHttp && (await ext.handleHttp(req, res, url))) return;
       }
-      send(res, await handle(req, url));
+      sendResult(res, await handle(req, url));
     } catch (e) {
       console.error('stand-in: handler failed', e);
-      if (!res.headersSent) send(res, fail(500, 'Lỗi máy chủ nội bộ'));
+      if (!res.headersSent) sendResult(res, fail(500, 'Lỗi máy chủ nội bộ'));
     }
   });
 
+  /** A REST request: its route, then the token, and only then its body. */
   async function handle(req: IncomingMessage, url: URL): Promise<RouteResult> {
     const method = req.method ?? 'GET';
     if (url.pathname === '/health' && (method === 'GET' || method === 'HEAD')) return { status: 200, raw: 'Healthy' };
-    if (url.pathname.startsWith('/__test/')) {
-      if (!options.testMode || !isLoopback(req)) return fail(404, 'Không tìm thấy');
-      return handleTest(url, await readBody(req));
+    if (isControlPath(url.pathname)) {
+      if (!options.testMode) return fail(404, 'Không tìm thấy');
+      const reading = await readControlBody(req);
+      return reading.ok ? testRoute(store, url.pathname, reading.value) : reading.refusal;
     }
     const m = router.match(method, url.pathname);
     if (!m) return router.hasPath(url.pathname) ? fail(405, 'Phương thức không được hỗ trợ') : fail(404, 'Không tìm thấy tài nguyên');
-    const rawBody = await readBody(req);
-    let body: unknown = null;
-    if (rawBody.length > 0) {
-      try {
-        body = JSON.parse(rawBody.toString('utf8'));
-      } catch {
-        return fail(400, 'Dữ liệu gửi lên không phải JSON hợp lệ');
-      }
-    }
+    if (!m.params) return fail(400, 'Đường dẫn không hợp lệ');
     const auth = req.headers.authorization;
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null;
     const session = token ? store.sessions.authenticate(token) : null;
     const account = session ? store.accountById(session.accountId) : null;
-    if (m.route.auth && !account) return { status: 401, body: { 'status-code': 401, message: 'Unauthorized', data: null } };
-
-    const idemKey = req.headers['idempotency-key'];
-    const idemId = typeof idemKey === 'string' && idemKey !== '' ? `${account?.id ?? '-'}|${method} ${url.pathname}|${idemKey}` : null;
-    const replay = idemId ? store.idempotent.get(idemId) : undefined;
-    if (replay) return { status: replay.status, body: replay.body };
-
-    const result = await m.route.handler({ req, url, params: m.params, query: url.searchParams, body, rawBody, account, token, store, hubs });
-    if (idemId && result.status >= 200 && result.status < 300) store.idempotent.set(idemId, { status: result.status, body: result.body });
-    return result;
-  }
-
-  function handleTest(url: URL, raw: Buffer): RouteResult {
-    const body = raw.length > 0 ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
-    switch (url.pathname) {
-      case '/__test/reset':
-        store.reset();
-        return { status: 200, body: { ok: true } };
-      case '/__test/token-ttl':
-        store.sessions.accessTtlSeconds = Number(body.seconds ?? 3600);
-        return { status: 200, body: { ok: true } };
-      default:
-        return fail(404, 'Không tìm thấy');
-    }
+    if (m.route.auth && !account) return UNAUTHORIZED;
+    const reading = await readJsonBody(req, MAX_BODY_BYTES);
+    if (!reading.ok) return reading.refusal;
+    return m.route.handler({ req, url, params: m.params, query: url.searchParams, body: reading.value, account, token, store, hubs });
   }
 
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    for (const ext of extensions) if (ext.handleUpgrade?.(req, socket, head, url)) return;
+    const url = requestUrl(req);
+    if (url) for (const ext of extensions) if (ext.handleUpgrade?.(req, socket, head, url)) return;
     socket.destroy();
   });
 

@@ -12,9 +12,11 @@ const origins = (process.env.APP_ORIGIN ?? 'http://127.0.0.1:5173,http://localho
 
 // In test mode the fake desk reader takes a free port (tests read it from GET /__test/desk-reader), so a running demo does not clash.
 const deskReader = await startDemoDeskReader(Number(process.env.DESK_READER_PORT ?? (testMode ? 0 : DEFAULT_DESK_READER_PORT)));
+// Run by itself the stand-in is the demo: its payment and desk reader controls are there to drive it.
 const standIn = await startStandIn({
   port,
   testMode,
+  demoMode: !testMode,
   allowedOrigins: origins,
   deskReaderAddress: process.env.DESK_READER_ADDRESS ?? null,
   // The app's built-in reader address leads to the fake reader, so the network desk profile reads it unchanged.

@@ -1,4 +1,6 @@
 import { createServer, type Server, type Socket } from 'node:net';
+import { appendCapped } from '../common/capped_list';
+import { systemClock } from '../common/clock';
 import {
   buildFrame,
   CMD_INVENTORY,
@@ -20,6 +22,8 @@ export const FAKE_READER_DEFAULT_POWER_DBM = 30;
 export const FAKE_READER_MAX_POWER_DBM = 33;
 /** The pause before each inventory reply, so that a client's loop does not spin. */
 export const FAKE_READER_INVENTORY_DELAY_MS = 20;
+/** The fake keeps the latest this many records of each kind: the demo's reader is polled for hours. */
+export const FAKE_READER_RECORDS_KEPT = 1000;
 
 /** What the fake does in place of its normal answer to one request. */
 export type FakeReaderFault =
@@ -95,6 +99,7 @@ export class FakeDeskReader {
   steal = false;
 
   buzzerCount = 0;
+  /** The latest connections, requests and protocol violations (`FAKE_READER_RECORDS_KEPT` of each), oldest first. */
   readonly connectionLog: FakeConnectionRecord[] = [];
   readonly requests: FakeRequestRecord[] = [];
   readonly violations: string[] = [];
@@ -230,25 +235,29 @@ export class FakeDeskReader {
       unanswered: null,
       writes: Promise.resolve(),
     };
-    const record: FakeConnectionRecord = { id: conn.id, openedAt: Date.now(), closedAt: null };
-    this.connectionLog.push(record);
+    const record: FakeConnectionRecord = { id: conn.id, openedAt: systemClock.now(), closedAt: null };
+    appendCapped(this.connectionLog, record, FAKE_READER_RECORDS_KEPT);
     this.open.add(conn);
     socket.on('data', (chunk: Buffer) => {
       for (const req of conn.splitter.push(chunk)) this.handle(conn, req);
     });
     socket.on('error', () => {});
     socket.on('close', () => {
-      record.closedAt = Date.now();
+      record.closedAt = systemClock.now();
       this.retiredBadRequests += conn.splitter.badRequests;
       this.open.delete(conn);
     });
   }
 
+  private violation(text: string): void {
+    appendCapped(this.violations, text, FAKE_READER_RECORDS_KEPT);
+  }
+
   private handle(conn: Connection, req: DeskRequest): void {
-    this.requests.push({ at: Date.now(), connection: conn.id, command: req.command, data: [...req.data], hex: toHex(req.raw) });
-    if (req.address !== REQUEST_ADDRESS) this.violations.push(`connection ${conn.id}: request address 0x${hex2(req.address)}`);
+    appendCapped(this.requests, { at: systemClock.now(), connection: conn.id, command: req.command, data: [...req.data], hex: toHex(req.raw) }, FAKE_READER_RECORDS_KEPT);
+    if (req.address !== REQUEST_ADDRESS) this.violation(`connection ${conn.id}: request address 0x${hex2(req.address)}`);
     if (conn.unanswered !== null) {
-      this.violations.push(`connection ${conn.id}: request 0x${hex2(req.command)} while 0x${hex2(conn.unanswered)} is unanswered`);
+      this.violation(`connection ${conn.id}: request 0x${hex2(req.command)} while 0x${hex2(conn.unanswered)} is unanswered`);
     }
     if (!conn.answering) return;
     const fault = this.takeFault(req.command);
@@ -296,7 +305,7 @@ export class FakeDeskReader {
     const adr = this.replyAddress;
     switch (req.command) {
       case CMD_INVENTORY:
-        return this.field.inventoryReply(adr, Date.now());
+        return this.field.inventoryReply(adr, systemClock.now());
       case CMD_READER_INFO:
         return [buildFrame(adr, CMD_READER_INFO, [STATUS_OK, this.firmware.major, this.firmware.minor, 0, 0, 0, 0, this.power, 0, 0, this.beep ? 1 : 0])];
       case CMD_OUTPUT_POWER: {

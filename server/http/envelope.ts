@@ -7,6 +7,8 @@ export interface RouteResult {
   raw?: string | Buffer;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Ends the connection once the answer is out, leaving the rest of the request unread. */
+  closeConnection?: boolean;
 }
 
 export function ok(data: unknown = null, message = 'Thành công', status = 200): RouteResult {

@@ -3,15 +3,15 @@ import type { StandInHubs } from '../hubs/stand_in_hubs';
 import type { Account } from '../store/accounts';
 import type { Store } from '../store/store';
 import type { RouteResult } from './envelope';
+import { decodePathSegment } from './request_url';
 
 export interface RouteContext {
   req: IncomingMessage;
   url: URL;
   params: Record<string, string>;
   query: URLSearchParams;
-  /** Parsed JSON body, or null when none or unreadable. */
+  /** The parsed JSON body; null when there is none. */
   body: unknown;
-  rawBody: Buffer;
   /** The signed-in account for routes that require a bearer token. */
   account: Account | null;
   /** The bearer token as sent, when any. */
@@ -61,15 +61,18 @@ export class Router {
   patch(path: string, h: RouteHandler, o?: RouteOptions) { this.add('PATCH', path, h, o); }
   delete(path: string, h: RouteHandler, o?: RouteOptions) { this.add('DELETE', path, h, o); }
 
-  match(method: string, pathname: string): { route: Route; params: Record<string, string> } | null {
+  /** The route of a request and its decoded ":name" segments; `params` is null when a segment's escapes are malformed. */
+  match(method: string, pathname: string): { route: Route; params: Record<string, string> | null } | null {
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(pathname);
       if (!m) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((k, i) => {
-        params[k] = decodeURIComponent(m[i + 1] ?? '');
-      });
+      for (const [i, key] of route.keys.entries()) {
+        const value = decodePathSegment(m[i + 1] ?? '');
+        if (value === null) return { route, params: null };
+        params[key] = value;
+      }
       return { route, params };
     }
     return null;

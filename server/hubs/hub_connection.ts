@@ -1,4 +1,5 @@
 import type { RawData, WebSocket } from 'ws';
+import { systemClock } from '../common/clock';
 import type { Account } from '../store/accounts';
 import { frame, MessageType, RecordReader, type WireMessage } from './hub_protocol';
 
@@ -36,11 +37,13 @@ export interface CloseOptions {
 /**
  * One client on a hub: the handshake, then invocations (answered one at a time, in order, as the
  * chain's server does), pings both ways and the close message. It starts listening when built.
+ * Liveness follows the machine's time, not the store's: a test that moves the store's clock must
+ * not time its connections out.
  */
 export class HubConnection {
   private readonly reader = new RecordReader(MAX_MESSAGE_CHARS);
   private handshakeDone = false;
-  private lastReceivedAt = Date.now();
+  private lastReceivedAt = systemClock.now();
   private invocations: Promise<void> = Promise.resolve();
   private readonly handshakeTimer: NodeJS.Timeout;
   private keepAliveTimer: NodeJS.Timeout | null = null;
@@ -88,7 +91,7 @@ export class HubConnection {
   }
 
   private receive(text: string): void {
-    this.lastReceivedAt = Date.now();
+    this.lastReceivedAt = systemClock.now();
     let messages: WireMessage[];
     try {
       messages = this.reader.push(text);
@@ -117,7 +120,7 @@ export class HubConnection {
   }
 
   private keepAlive(): void {
-    if (Date.now() - this.lastReceivedAt > this.timing.clientTimeoutMs) this.close({ error: 'Client timeout elapsed without a message from the client.' });
+    if (systemClock.now() - this.lastReceivedAt > this.timing.clientTimeoutMs) this.close({ error: 'Client timeout elapsed without a message from the client.' });
     else this.write({ type: MessageType.Ping });
   }
 

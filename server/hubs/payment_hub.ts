@@ -42,22 +42,31 @@ export function pushPaymentStatus(hub: Hub, requestId: string, report: PaymentSt
 /**
  * "JoinQrSession" and "LeaveQrSession" (the request id) put a connection into and out of the QR
  * session's group; only its members hear "PaymentStatusChanged" for that session. The first join
- * of an open QR session also sets a timer to its expiry time, when the group hears "Hết Hạn" if the
- * session is still open (neither paid nor cancelled) and still the store's.
+ * of an open QR session also sets a timer to its expiry time on the store's clock, when the group
+ * hears "Hết Hạn" if the session is still open (neither paid nor cancelled) and still the store's.
+ * When test mode moves the clock, the timers are set again for the new time.
  */
 export function registerPaymentHub(hub: Hub, store: Store): void {
-  const expiries = new Map<string, NodeJS.Timeout>();
-  const announceExpiry = (session: PosQrSession) => {
-    if (expiries.has(session.requestId) || session.state !== 'open') return;
+  const expiries = new Map<string, { session: PosQrSession; timer: NodeJS.Timeout }>();
+  const schedule = (session: PosQrSession) => {
     const timer = setTimeout(() => {
       expiries.delete(session.requestId);
       if (session.state !== 'open' || posState(store).qrSessions.get(session.requestId) !== session) return;
       pushPaymentStatus(hub, session.requestId, QR_EXPIRED_REPORT);
-    }, Math.max(0, session.expiresAt - Date.now()));
+    }, Math.max(0, session.expiresAt - store.clock.now()));
     // A stand-in that is shut down does not wait for its QR sessions.
     timer.unref();
-    expiries.set(session.requestId, timer);
+    expiries.set(session.requestId, { session, timer });
   };
+  const announceExpiry = (session: PosQrSession) => {
+    if (!expiries.has(session.requestId) && session.state === 'open') schedule(session);
+  };
+  store.clock.onChange(() => {
+    for (const { session, timer } of [...expiries.values()]) {
+      clearTimeout(timer);
+      schedule(session);
+    }
+  });
 
   hub.onInvoke('JoinQrSession', (connection, args) => {
     const requestId = requestIdOf(args);

@@ -1,13 +1,14 @@
-import type { ServerResponse } from 'node:http';
 import type { StandInExtension } from '../app_server';
-import { isLoopbackRequest } from '../http/loopback';
+import { CONTROL_PATH_PREFIX } from '../http/control_guard';
+import { decodePathSegment } from '../http/request_url';
+import { replyJson } from '../http/send_result';
 import { markPosQrPaid, qrSessionOf } from '../store/pos/pos_qr';
 import { posState } from '../store/pos/pos_state';
 import type { Store } from '../store/store';
 import type { Hub } from './hub';
 import { pushPaymentStatus, type PaymentStatusReport } from './payment_hub';
 
-export const QR_PAYMENT_CONTROL_PATH = '/__test/qr-payment';
+export const QR_PAYMENT_CONTROL_PATH = `${CONTROL_PATH_PREFIX}qr-payment`;
 
 /** What the customer's bank transfer came to, as the payment gateway reports it. */
 export const QR_PAYMENT_OUTCOMES = {
@@ -23,44 +24,30 @@ function isOutcome(v: string): v is QrPaymentOutcome {
   return Object.hasOwn(QR_PAYMENT_OUTCOMES, v);
 }
 
-/** A path segment as text; null when its escapes are malformed. */
-function decodeSegment(segment: string): string | null {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return null;
-  }
-}
-
-function reply(res: ServerResponse, status: number, body: unknown): true {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
-  return true;
-}
-
 /**
- * Plays the payment gateway's callback for the demo and end-to-end tests, loopback only:
+ * Plays the payment gateway's callback for the demo and end-to-end tests:
  * `POST /__test/qr-payment/<outcome>/<request id or order code>` with the outcome "paid",
  * "failed", "cancelled" or "amount-mismatch". The QR session's hub group hears the gateway's
  * report; "paid" also marks the session paid, the other outcomes leave it open so the customer can
- * still pay it. A cancelled or already paid session is refused.
+ * still pay it. A cancelled or already paid session is refused. The stand-in mounts it only in test
+ * and demo mode, behind the guard of every control route.
  */
 export function qrPaymentControl(store: Store, hub: Hub): StandInExtension {
   return {
     handleHttp(req, res, url) {
       if (!url.pathname.startsWith(`${QR_PAYMENT_CONTROL_PATH}/`)) return false;
-      if (!isLoopbackRequest(req)) return reply(res, 404, { message: 'Không tìm thấy' });
-      if (req.method !== 'POST') return reply(res, 405, { message: 'Phương thức không được hỗ trợ' });
+      if (req.method !== 'POST') return replyJson(res, 405, { message: 'Phương thức không được hỗ trợ' });
       const [outcome = '', segment = '', ...rest] = url.pathname.slice(QR_PAYMENT_CONTROL_PATH.length + 1).split('/');
-      const id = decodeSegment(segment);
+      const id = decodePathSegment(segment);
       if (!isOutcome(outcome) || !id || rest.length > 0) {
-        return reply(res, 400, { message: `Cần ${QR_PAYMENT_CONTROL_PATH}/<${Object.keys(QR_PAYMENT_OUTCOMES).join('|')}>/<mã yêu cầu>` });
+        return replyJson(res, 400, { message: `Cần ${QR_PAYMENT_CONTROL_PATH}/<${Object.keys(QR_PAYMENT_OUTCOMES).join('|')}>/<mã yêu cầu>` });
       }
       const session = qrSessionOf(posState(store), id);
-      if (!session) return reply(res, 404, { message: 'Không tìm thấy phiên thanh toán' });
-      if (session.state !== 'open') return reply(res, 409, { message: session.state === 'paid' ? 'Phiên đã được thanh toán' : 'Mã QR đã bị huỷ' });
+      if (!session) return replyJson(res, 404, { message: 'Không tìm thấy phiên thanh toán' });
+      if (session.state !== 'open') return replyJson(res, 409, { message: session.state === 'paid' ? 'Phiên đã được thanh toán' : 'Mã QR đã bị huỷ' });
       if (outcome === 'paid') markPosQrPaid(store, session.requestId);
       pushPaymentStatus(hub, session.requestId, QR_PAYMENT_OUTCOMES[outcome]);
-      return reply(res, 200, { 'pay2-s-request-id': session.requestId, 'order-code': session.orderCode, state: session.state });
+      return replyJson(res, 200, { 'pay2-s-request-id': session.requestId, 'order-code': session.orderCode, state: session.state });
     },
   };
 }

@@ -3,6 +3,7 @@ import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { StandInExtension } from '../app_server';
+import { systemClock } from '../common/clock';
 import type { Account } from '../store/accounts';
 import type { Store } from '../store/store';
 import { Hub } from './hub';
@@ -90,7 +91,7 @@ export class SignalRHubServer implements StandInExtension {
   }
 
   private negotiate(hub: Hub, account: Account, url: URL): Record<string, unknown> {
-    const now = Date.now();
+    const now = systemClock.now();
     for (const [token, n] of this.negotiations) if (now - n.at > UNUSED_NEGOTIATION_TTL_MS) this.negotiations.delete(token);
     const connectionId = randomId();
     // Clients of negotiate version 1 reconnect the socket with a separate secret token; older ones use the id.
@@ -109,7 +110,7 @@ export class SignalRHubServer implements StandInExtension {
   private takeNegotiation(token: string): Negotiation | null {
     const n = this.negotiations.get(token);
     this.negotiations.delete(token);
-    return n && Date.now() - n.at <= UNUSED_NEGOTIATION_TTL_MS ? n : null;
+    return n && systemClock.now() - n.at <= UNUSED_NEGOTIATION_TTL_MS ? n : null;
   }
 
   private authenticate(req: IncomingMessage, url: URL): Account | null {

@@ -31,7 +31,7 @@ function categoryScope(all: SeedCategory[], id: string): Set<string> {
 }
 
 function stockOf(stock: Record<string, number>, branchId: string | null): number {
-  if (branchId != null) return stock[branchId] ?? 0;
+  if (branchId != null) return Object.hasOwn(stock, branchId) ? stock[branchId]! : 0;
   return Object.values(stock).reduce((a, b) => a + b, 0);
 }
 
@@ -83,11 +83,12 @@ function productJson(p: SeedMasterProduct, c: Catalogue, branchId: string | null
   };
 }
 
-const SORT_KEYS: Record<string, (p: SeedMasterProduct) => string> = {
-  createdat: (p) => p.createdAt,
-  name: (p) => p.name,
-  sku: (p) => p.sku,
-};
+const BY_CREATION = (p: SeedMasterProduct) => p.createdAt;
+const SORT_KEYS: ReadonlyMap<string, (p: SeedMasterProduct) => string> = new Map([
+  ['createdat', BY_CREATION],
+  ['name', (p: SeedMasterProduct) => p.name],
+  ['sku', (p: SeedMasterProduct) => p.sku],
+]);
 
 export function registerAttributeRoutes(r: Router): void {
   r.get('/api/category', ({ query, store }) => {
@@ -119,7 +120,7 @@ export function registerAttributeRoutes(r: Router): void {
     if (term !== '') {
       items = items.filter((p) => p.name.toLowerCase().includes(term) || p.sku.toLowerCase().includes(term) || p.variants.some((v) => v.sku.toLowerCase().includes(term)));
     }
-    const key = SORT_KEYS[(query.get('sortBy') ?? 'createdat').toLowerCase()] ?? SORT_KEYS.createdat!;
+    const key = SORT_KEYS.get((query.get('sortBy') ?? 'createdat').toLowerCase()) ?? BY_CREATION;
     const descending = query.get('sortDescending') === 'true';
     items = [...items].sort((a, b) => key(a).localeCompare(key(b), 'vi') * (descending ? -1 : 1));
     return ok(page(items.map((p) => productJson(p, c, branchId || null)), pageNumber, pageSize));

@@ -4,10 +4,10 @@ import type { Router } from '../http/router';
 import { productSwatchPng } from '../media/png_swatch';
 
 /** Stored videos by file name; the clips ship beside the stand-in's media code. */
-const VIDEO_FILES: Readonly<Record<string, string>> = {
-  'smln-lookbook.webm': 'lookbook_landscape.webm',
-  'dmhn-lookbook.webm': 'lookbook_portrait.webm',
-};
+const VIDEO_FILES: ReadonlyMap<string, string> = new Map([
+  ['smln-lookbook.webm', 'lookbook_landscape.webm'],
+  ['dmhn-lookbook.webm', 'lookbook_portrait.webm'],
+]);
 
 const SAFE_NAME = /^[a-z0-9][a-z0-9._-]*$/;
 
@@ -45,7 +45,7 @@ export function registerMediaRoutes(r: Router): void {
   }, { auth: false });
 
   r.get('/media/videos/:file', ({ params, req }) => {
-    const file = VIDEO_FILES[params.file ?? ''];
+    const file = VIDEO_FILES.get(params.file ?? '');
     if (!file) return fail(404, 'Không tìm thấy tệp');
     return media(videoBytes(file), 'video/webm', req.headers.range);
   }, { auth: false });

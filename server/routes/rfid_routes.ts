@@ -1,3 +1,6 @@
+import { appendCapped } from '../common/capped_list';
+import { normalizeEpc } from '../common/epc';
+import { member, textList } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
 import {
@@ -10,37 +13,26 @@ import {
   type SeedChip,
   type SeedDocumentLine,
 } from '../seed/rfid_seed';
-import { rfidChips, type RfidChipState } from '../store/rfid_chips';
+import { RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
 
 /** The server takes at most this many chips in one delete request. */
 const MAX_DELETE_CHIPS = 100;
 
 const EPC_PATTERN = /^[0-9A-F]{8,64}$/;
 
-function normalizeEpc(code: string): string {
-  return code.replace(/\s+/g, '').toUpperCase();
-}
-
-function member(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function textList(v: unknown): string[] | null {
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? v : null;
-}
-
-/** Each request is kept, in order, for tests to inspect. */
+/** The latest requests are kept, in order, for tests to inspect. */
 function recorded(handler: (ctx: RouteContext, state: RfidChipState) => RouteResult): RouteHandler {
   return (ctx) => {
     const state = rfidChips(ctx.store);
     const contentType = ctx.req.headers['content-type'];
-    state.requests.push({
+    const request = {
       method: ctx.req.method ?? 'GET',
       path: ctx.url.pathname,
       query: Object.fromEntries(ctx.query),
       contentType: typeof contentType === 'string' ? contentType : null,
       body: ctx.body,
-    });
+    };
+    appendCapped(state.requests, request, RECORDED_CHIP_REQUESTS);
     return handler(ctx, state);
   };
 }

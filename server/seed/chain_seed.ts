@@ -1,4 +1,3 @@
-import { hashPassword, type Account } from '../store/accounts';
 import { DEMO_PASSWORD } from './demo_password';
 
 export interface SeedBranch {
@@ -16,6 +15,21 @@ export interface SeedBranch {
 }
 
 export { DEMO_PASSWORD };
+
+/** A seeded account; every one signs in with `DEMO_PASSWORD`. */
+export interface SeedAccount {
+  id: string;
+  email: string;
+  userName: string;
+  role: string;
+  avatar: string | null;
+  branchId: string | null;
+  branchIds: string[] | null;
+  active: boolean;
+  /** Permission display names granted to the account's role. */
+  permissions: string[];
+  phone?: string | null;
+}
 
 export const BRANCH_IDS = {
   warehouse: 'b0a1c9d2-0000-4000-8000-000000000001',
@@ -37,12 +51,10 @@ const STORE_RIGHTS = ['Cập nhật sản phẩm', 'POS điện thoại', 'Tạo
 const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho'];
 const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp'];
 
-export function seedAccounts(): Account[] {
-  const hash = hashPassword(DEMO_PASSWORD);
-  const account = (a: Omit<Account, 'passwordHash' | 'avatar' | 'active'> & Partial<Pick<Account, 'active' | 'avatar'>>): Account => ({
+export function seedAccounts(): SeedAccount[] {
+  const account = (a: Omit<SeedAccount, 'avatar' | 'active'> & Partial<Pick<SeedAccount, 'active' | 'avatar'>>): SeedAccount => ({
     avatar: null,
     active: true,
-    passwordHash: hash,
     ...a,
   });
   return [

@@ -1,19 +1,9 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { DEMO_PASSWORD, seedAccounts, type SeedAccount } from '../seed/chain_seed';
 
-export interface Account {
-  id: string;
-  email: string;
-  userName: string;
-  role: string;
-  avatar: string | null;
-  branchId: string | null;
-  branchIds: string[] | null;
-  active: boolean;
+export interface Account extends SeedAccount {
   /** "salt:hash", both hex, scrypt. */
   passwordHash: string;
-  /** Permission display names granted to the account's role. */
-  permissions: string[];
-  phone?: string | null;
 }
 
 export function hashPassword(password: string): string {
@@ -28,4 +18,10 @@ export function verifyPassword(password: string, stored: string): boolean {
   const want = Buffer.from(hashHex, 'hex');
   const got = scryptSync(password, Buffer.from(saltHex, 'hex'), want.length);
   return timingSafeEqual(want, got);
+}
+
+/** The seeded accounts with their password hashed (one hash for all: they share the demo password). */
+export function accountsFromSeed(): Account[] {
+  const passwordHash = hashPassword(DEMO_PASSWORD);
+  return seedAccounts().map((a) => ({ ...a, passwordHash }));
 }

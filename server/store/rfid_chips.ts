@@ -1,5 +1,8 @@
 import { seedChipProducts, seedChips, type SeedChip, type SeedChipProduct } from '../seed/rfid_seed';
 
+/** How many of the latest chip route requests are kept for tests. */
+export const RECORDED_CHIP_REQUESTS = 20;
+
 /** One request to the chip routes, as it arrived. */
 export interface RecordedChipRequest {
   method: string;
@@ -26,6 +29,7 @@ export interface RfidChipState {
   products: Map<string, SeedChipProduct>;
   /** By EPC, upper case. */
   chips: Map<string, SeedChip>;
+  /** The latest `RECORDED_CHIP_REQUESTS` requests, oldest first. */
   requests: RecordedChipRequest[];
   deleteRequests: number;
   switches: RfidTestSwitches;

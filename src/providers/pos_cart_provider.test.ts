@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from '../../server/http/control_guard';
 import { QR_PAYMENT_CONTROL_PATH } from '../../server/hubs/qr_payment_control';
 import { BRANCH_IDS } from '../../server/seed/chain_seed';
 import { POS_CUSTOMER_IDS, posEpc } from '../../server/seed/pos_seed';
@@ -70,7 +71,7 @@ describe('the terminal cart against the stand-in', () => {
     const qr = cart.state.qr!;
     expect([cart.state.phase, qr.amount, qr.expiresAt != null]).toEqual([PosPayPhase.waiting, 199000, true]);
 
-    const paid = await fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/paid/${encodeURIComponent(qr.requestId)}`, { method: 'POST' });
+    const paid = await fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/paid/${encodeURIComponent(qr.requestId)}`, { method: 'POST', headers: CONTROL_HEADERS });
     expect(paid.status).toBe(200);
     await expect.poll(() => cart.state.phase).toBe(PosPayPhase.paid);
     expect(cart.state.result!.orderCodes).toEqual([qr.orderCode]);

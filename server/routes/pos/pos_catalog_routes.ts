@@ -1,14 +1,14 @@
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { posStockKey, type PosSeedMaster, type PosSeedVariant } from '../../seed/pos_seed';
-import { isSellable, normalizeEpc, qrHolding, variantName } from '../../store/pos/pos_pricing';
+import { normalizeEpc } from '../../common/epc';
+import { isSellable, qrHolding, variantName } from '../../store/pos/pos_pricing';
 import type { PosState } from '../../store/pos/pos_state';
-import { branchName, branchOf, fold, member, posRoute, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { member, textList, textMember } from '../../common/json_members';
+import { branchName, branchOf, fold, posRoute, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 /** The server takes at most this many tags in one lookup. */
 const MAX_LOOKUP_EPCS = 200;
-
-const textList = (v: unknown): string[] | null => (Array.isArray(v) && v.every((e) => typeof e === 'string') ? v : null);
 
 function stockAt(state: PosState, variantId: string, branchId: string | null): number | null {
   return branchId == null ? null : (state.stock.get(posStockKey(variantId, branchId)) ?? 0);

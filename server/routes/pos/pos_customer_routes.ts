@@ -4,7 +4,8 @@ import type { RouteContext } from '../../http/router';
 import type { PosSeedCustomer } from '../../seed/pos_seed';
 import type { PosState } from '../../store/pos/pos_state';
 import { branchJson } from '../branch_routes';
-import { fold, member, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { member, textMember } from '../../common/json_members';
+import { fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 export function customerJson(c: PosSeedCustomer) {
   return {

@@ -2,7 +2,8 @@ import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { POS_BRANCH_PROVINCE } from '../../seed/pos_seed';
 import type { PosState } from '../../store/pos/pos_state';
-import { member, textMember, type PosRouter } from './pos_route_kit';
+import { member, textMember } from '../../common/json_members';
+import type { PosRouter } from './pos_route_kit';
 
 const PHONE_RIGHT = { right: 'POS điện thoại', refusal: 'Điện thoại này chưa được phép bán hàng (cần quyền "POS điện thoại")' };
 

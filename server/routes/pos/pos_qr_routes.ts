@@ -4,7 +4,8 @@ import { AWAITING_RECONCILE, bookOrder, checkoutResultJson, nextOrderCode, PAID 
 import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf } from '../../store/pos/pos_qr';
 import type { PosState } from '../../store/pos/pos_state';
 import { cashierOf, priceRequestedSale } from './pos_sale_routes';
-import { branchOf, member, textMember, type PosRouter } from './pos_route_kit';
+import { member, textMember } from '../../common/json_members';
+import { branchOf, type PosRouter } from './pos_route_kit';
 
 function previewQr(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;

@@ -3,7 +3,8 @@ import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { iso } from '../../store/pos/pos_orders';
 import type { PosReconcileEntry, PosState } from '../../store/pos/pos_state';
-import { intMember, member, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { amountMember, member, textMember } from '../../common/json_members';
+import { queryText, type PosRouter } from './pos_route_kit';
 
 function entryJson(e: PosReconcileEntry) {
   return {
@@ -28,9 +29,10 @@ function entryJson(e: PosReconcileEntry) {
 function create(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
   const orderCode = textMember(b, 'order-code');
-  const amount = intMember(b, 'amount');
+  const amount = amountMember(b, 'amount');
   const transferAt = textMember(b, 'transfer-at');
-  if (!orderCode || amount == null || amount < 1) return fail(400, 'Thiếu mã đơn hoặc số tiền');
+  if (!amount.ok) return fail(400, amount.message);
+  if (!orderCode || amount.value == null || amount.value < 1) return fail(400, 'Thiếu mã đơn hoặc số tiền');
   if (!transferAt || Number.isNaN(Date.parse(transferAt))) return fail(400, 'Thời điểm chuyển khoản không hợp lệ');
   const text = (key: string) => (typeof member(b, key) === 'string' ? (member(b, key) as string) : '');
   const fields = {
@@ -43,7 +45,7 @@ function create(ctx: RouteContext, state: PosState, now: number) {
     phone: text('phone'),
     bank: text('bank'),
     transferAt,
-    amount,
+    amount: amount.value,
   };
   const open = state.reconcile.find((e) => e.orderCode === orderCode && e.resolvedAt == null);
   if (open) {

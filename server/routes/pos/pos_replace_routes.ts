@@ -3,9 +3,11 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { posStockKey } from '../../seed/pos_seed';
 import { iso, nextOrderCode, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
-import { normalizeEpc } from '../../store/pos/pos_pricing';
+import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
-import { branchName, branchOf, fold, member, once, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
+import { once } from '../idempotency';
+import { branchName, branchOf, fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 /** An invoice may be replaced within this time of its sale. */
 const REPLACE_WINDOW_MS = 24 * 3_600_000;
@@ -66,7 +68,7 @@ function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, no
 function replace(ctx: RouteContext, state: PosState, now: number) {
   const order = state.orders.find((o) => o.id === ctx.params.id);
   if (!order) return fail(404, 'Không tìm thấy hoá đơn');
-  return once(state, `replace|${order.id}`, ctx.body, () => {
+  return once(ctx, () => {
     const block = replaceBlock(order, now);
     if (block) return fail(400, block);
     const raw = member(ctx.body, 'remove-items');
@@ -75,7 +77,8 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
     for (const item of raw) {
       const line = order.lines.find((l) => l.detailId === member(item, 'sales-order-detail-id'));
       const quantity = member(item, 'quantity');
-      if (!line || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return fail(400, 'Món bỏ không hợp lệ');
+      if (!line) return fail(400, 'Món bỏ không hợp lệ');
+      if (!isQuantity(quantity)) return fail(400, QUANTITY_REFUSAL);
       const total = (removal.get(line.detailId) ?? 0) + quantity;
       if (total > line.quantity) return fail(400, `Số lượng bỏ của ${line.sku} vượt quá số lượng trên hoá đơn`);
       removal.set(line.detailId, total);

@@ -12,12 +12,14 @@ import {
   orderLineOfChip,
   orderSearchText,
 } from '../../store/pos/pos_orders';
-import { normalizeEpc } from '../../store/pos/pos_pricing';
+import { normalizeEpc } from '../../common/epc';
 import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor } from '../../store/pos/pos_qr';
 import { bookReturn, planReturn, returnBlock } from '../../store/pos/pos_returns';
 import type { PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { cashierOf } from './pos_sale_routes';
-import { branchName, branchOf, fold, intMember, once, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { amountMember, textMember } from '../../common/json_members';
+import { once } from '../idempotency';
+import { branchName, branchOf, fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 const CASH = 'Tiền Mặt';
 const TRANSFER = 'Chuyển Khoản';
@@ -90,12 +92,13 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
 }
 
 function createReturn(ctx: RouteContext, state: PosState, now: number) {
-  return once(state, 'sales-return', ctx.body, () => {
+  return once(ctx, () => {
     const b = ctx.body;
     const plan = planReturn(state, b, { branchId: branchOf(ctx, textMember(b, 'branch-id')), now });
     if (!plan.ok) return fail(plan.status, plan.message);
-    const received = intMember(b, 'received-amount');
-    if (plan.value.payable > 0 && (received == null || received < plan.value.payable)) return fail(400, 'Khách đưa chưa đủ tiền phần chênh');
+    const received = amountMember(b, 'received-amount');
+    if (!received.ok) return fail(400, received.message);
+    if (plan.value.payable > 0 && (received.value == null || received.value < plan.value.payable)) return fail(400, 'Khách đưa chưa đủ tiền phần chênh');
     const result = bookReturn(state, plan.value, {
       paymentMethod: CASH,
       refundFundType: textMember(b, 'refund-fund-type'),
@@ -109,7 +112,7 @@ function createReturn(ctx: RouteContext, state: PosState, now: number) {
 
 /** A transfer QR for the exchange's difference; the slip waits for the cashier's confirmation. */
 function previewReturnQr(ctx: RouteContext, state: PosState, now: number) {
-  return once(state, 'sales-return-qr', ctx.body, () => {
+  return once(ctx, () => {
     const b = ctx.body;
     const branchId = branchOf(ctx, textMember(b, 'branch-id'));
     const plan = planReturn(state, b, { branchId, now });

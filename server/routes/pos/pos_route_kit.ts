@@ -30,9 +30,9 @@ export function posRoute(route: string, handler: PosHandler, o: PosRouteOptions 
     state.calls.set(route, (state.calls.get(route) ?? 0) + 1);
     const fault = state.faults.get(route)?.shift();
     if (fault?.kind === 'hang') return new Promise<RouteResult>(() => {});
-    if (fault?.kind === 'reply') return fault.result;
+    if (fault?.kind === 'reply') return fault.answer;
     if (right != null && !hasRight(ctx.account!, right)) return o.refusal ? fail(403, o.refusal) : { status: 403, raw: '' };
-    return handler(ctx, state, Date.now());
+    return handler(ctx, state, ctx.store.clock.now());
   };
 }
 
@@ -49,23 +49,6 @@ export function posRouter(r: Router) {
 
 export type PosRouter = ReturnType<typeof posRouter>;
 
-/** A member of a JSON object body; undefined for anything else. */
-export function member(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-/** A text member, trimmed; null when absent or blank. */
-export function textMember(body: unknown, key: string): string | null {
-  const v = member(body, key);
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
-}
-
-/** A whole-number member; null when absent or of another kind. */
-export function intMember(body: unknown, key: string): number | null {
-  const v = member(body, key);
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
-
 /** A query parameter, trimmed; null when absent or blank. */
 export function queryText(query: URLSearchParams, key: string): string | null {
   const v = query.get(key)?.trim() ?? '';
@@ -75,21 +58,6 @@ export function queryText(query: URLSearchParams, key: string): string | null {
 export function queryInt(query: URLSearchParams, key: string, fallback: number): number {
   const n = Number(query.get(key));
   return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/**
- * Runs a request that must not happen twice: a repeated "idempotency-key" (in the body) gets the
- * first successful answer again and changes nothing.
- */
-export function once(state: PosState, route: string, body: unknown, run: () => RouteResult): RouteResult {
-  const key = textMember(body, 'idempotency-key');
-  if (key == null) return fail(400, 'Thiếu idempotency-key');
-  const id = `${route}|${key}`;
-  const first = state.idempotent.get(id);
-  if (first) return first;
-  const result = run();
-  if (result.status >= 200 && result.status < 300) state.idempotent.set(id, result);
-  return result;
 }
 
 /** Folds case and Vietnamese marks, so "ao so mi" finds "Áo sơ mi". */

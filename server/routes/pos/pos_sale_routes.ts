@@ -4,7 +4,9 @@ import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
 import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
 import { evaluatePromotions, priceItems, priceSale, checkVoucher, type PosPromotionOutcome } from '../../store/pos/pos_pricing';
 import type { PosState } from '../../store/pos/pos_state';
-import { branchOf, intMember, member, once, queryInt, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { amountMember, member, textMember } from '../../common/json_members';
+import { once } from '../idempotency';
+import { branchOf, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 const CASH = 'Tiền Mặt';
 const SUGGESTION_LIMIT = 6;
@@ -56,7 +58,7 @@ export function priceRequestedSale(
 }
 
 function checkout(ctx: RouteContext, state: PosState, now: number) {
-  return once(state, 'checkout', ctx.body, () => {
+  return once(ctx, () => {
     const b = ctx.body;
     const branchId = branchOf(ctx, textMember(b, 'branch-id'));
     if (!branchId || !ctx.store.branches.some((x) => x.id === branchId)) return fail(400, 'Chưa chọn chi nhánh bán hàng');
@@ -66,15 +68,16 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     if (!priced.ok) return fail(priced.status, priced.message);
     const method = textMember(b, 'payment-method') ?? CASH;
     if (method !== CASH) return fail(400, 'Đơn chuyển khoản được chốt qua mã QR');
-    const received = intMember(b, 'received-amount');
-    if (received != null && received < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
+    const received = amountMember(b, 'received-amount');
+    if (!received.ok) return fail(400, received.message);
+    if (received.value != null && received.value < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
     const order = bookOrder(state, priced.value, {
       branchId,
       customerId,
       cashier: cashierOf(ctx, textMember(b, 'cashier-id')),
       paymentMethod: CASH,
       paymentStatus: PAID,
-      receivedAmount: received,
+      receivedAmount: received.value,
       note: null,
       at: now,
     });

@@ -3,7 +3,8 @@ import type { RouteContext } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
 import { iso, localDate, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
 import type { PosState } from '../../store/pos/pos_state';
-import { branchOf, intMember, queryText, textMember, type PosRouter } from './pos_route_kit';
+import { amountMember, textMember } from '../../common/json_members';
+import { branchOf, queryText, type PosRouter } from './pos_route_kit';
 
 type ShiftName = 'sang' | 'chieu';
 
@@ -101,11 +102,12 @@ function closeShift(ctx: RouteContext, state: PosState, now: number) {
   if (!m || !branch) return fail(404, 'Không tìm thấy ca');
   const date = `${m[2]}-${m[3]}-${m[4]}`;
   const shift = shiftJson(ctx, state, branch, date, m[5] as ShiftName, now);
-  const counted = intMember(ctx.body, 'counted');
-  if (counted == null || counted < 0) return fail(400, 'Số tiền đếm được không hợp lệ');
+  const counted = amountMember(ctx.body, 'counted');
+  if (!counted.ok) return fail(400, counted.message);
+  if (counted.value == null) return fail(400, 'Số tiền đếm được không hợp lệ');
   if (shift['is-closed']) return fail(409, 'Ca đã được chốt');
   if (!shift['can-close']) return fail(400, shift['cannot-close-reason'] ?? 'Chưa chốt được ca');
-  state.shiftCloses.set(shift.id, { counted, note: textMember(ctx.body, 'note'), closedAt: now, staffName: ctx.account!.userName });
+  state.shiftCloses.set(shift.id, { counted: counted.value, note: textMember(ctx.body, 'note'), closedAt: now, staffName: ctx.account!.userName });
   return ok(null, 'Đã chốt ca');
 }
 

@@ -1,3 +1,5 @@
+import { normalizeEpc } from '../../common/epc';
+import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import type { PosSeedPromotion, PosSeedVariant, PosSeedVoucher } from '../../seed/pos_seed';
 import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
 
@@ -5,10 +7,6 @@ import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
 export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
 
 export const refuse = (status: number, message: string): { ok: false; status: number; message: string } => ({ ok: false, status, message });
-
-export function normalizeEpc(code: string): string {
-  return code.replace(/\s+/g, '').toUpperCase();
-}
 
 /** What the customer pays for one unit. */
 export function effectivePrice(v: PosSeedVariant): number {
@@ -41,9 +39,6 @@ export function qrHolding(state: PosState, epc: string, now: number): PosQrSessi
   return null;
 }
 
-const member = (v: unknown, key: string): unknown =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
-
 /**
  * The units of an "items" list: {"epc"} per tagged unit, {"sku", "quantity"} per untagged ones.
  * Tags must be on sale and not held by another cart's QR payment.
@@ -72,9 +67,8 @@ export function priceItems(state: PosState, items: unknown, o: { cartSessionId?:
     }
     const sku = member(item, 'sku');
     const quantity = member(item, 'quantity');
-    if (typeof sku !== 'string' || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      return refuse(400, 'Dòng hàng không hợp lệ');
-    }
+    if (typeof sku !== 'string') return refuse(400, 'Dòng hàng không hợp lệ');
+    if (!isQuantity(quantity)) return refuse(400, QUANTITY_REFUSAL);
     const variant = variantBySku(state, sku);
     if (!variant) return refuse(400, `Không tìm thấy sản phẩm ${sku}`);
     if (!isSellable(state, variant)) return refuse(400, `Sản phẩm ${variant.sku} đã ngừng kinh doanh`);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { posState, type PosQrInfo, type PosQrSession, type PosState } from './pos_state';
+import { posState, type PosQrInfo, type PosQrSession, type PosState, type PosStore } from './pos_state';
 
 /** How long a transfer QR stays payable. */
 export const POS_QR_LIFETIME_MS = 10 * 60_000;
@@ -71,7 +71,7 @@ export function qrSessionOf(state: PosState, id: string): PosQrSession | null {
  * Marks a QR session as paid, as the payment gateway's callback would; the payment hub's event is
  * the caller's to send. Null when the session is unknown or was cancelled.
  */
-export function markPosQrPaid(store: { slice<T>(name: string, create: () => T): T }, requestId: string): PosQrSession | null {
+export function markPosQrPaid(store: PosStore, requestId: string): PosQrSession | null {
   const s = posState(store).qrSessions.get(requestId);
   if (!s || s.state === 'cancelled') return null;
   s.state = 'paid';

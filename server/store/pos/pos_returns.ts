@@ -1,3 +1,4 @@
+import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { posStockKey } from '../../seed/pos_seed';
 import { bookOrder, iso, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_REPLACED } from './pos_orders';
 import { priceItems, refuse, type PosOutcome } from './pos_pricing';
@@ -6,9 +7,6 @@ import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosSt
 const DAY_MS = 86_400_000;
 export const RETURN_WINDOW_DAYS = 30;
 const RETURN_VOUCHER_DAYS = 30;
-
-const member = (v: unknown, key: string): unknown =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : undefined;
 
 /** Why an order can no longer be returned, or null. */
 export function returnBlock(order: PosSaleOrder, now: number): string | null {
@@ -42,7 +40,8 @@ export function planReturn(state: PosState, body: unknown, o: { branchId: string
     const line = order.lines.find((l) => l.detailId === member(raw, 'original-sales-order-detail-id') && !l.isGift);
     const quantity = member(raw, 'quantity');
     if (!line) return refuse(400, 'Món trả không thuộc hoá đơn');
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > line.quantity - line.returnedQuantity) {
+    if (!isQuantity(quantity)) return refuse(400, QUANTITY_REFUSAL);
+    if (quantity > line.quantity - line.returnedQuantity) {
       return refuse(400, `Số lượng trả của ${line.sku} vượt quá số lượng còn được trả`);
     }
     items.push({ line, quantity });

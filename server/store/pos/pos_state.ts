@@ -1,6 +1,7 @@
-import type { RouteResult } from '../../http/envelope';
+import type { Clock } from '../../common/clock';
+import type { StoredAnswer } from '../stored_answer';
+import { bookPosHistory } from './pos_history';
 import type { PosSalePrice } from './pos_pricing';
-import { seedPosHistory } from '../../seed/pos_history_seed';
 import {
   seedPosCustomers,
   seedPosMasters,
@@ -200,7 +201,7 @@ export interface PosPhoneTerminal {
 }
 
 /** A test's instruction for the next request to a route. */
-export type PosFault = { kind: 'hang' } | { kind: 'reply'; result: RouteResult };
+export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer };
 
 export interface PosState {
   masters: Map<string, PosSeedMaster>;
@@ -227,8 +228,6 @@ export interface PosState {
   reconcile: PosReconcileEntry[];
   phones: Map<string, PosPhoneTerminal>;
   restockNotices: Array<{ orderCodes: string[]; skus: string[]; branchId: string | null }>;
-  /** First successful answers by "route|idempotency key". */
-  idempotent: Map<string, RouteResult>;
   /** Running numbers of the codes the server hands out. */
   seq: { order: number; receipt: number; invoiceNo: number; returnSlip: number; qr: number; customer: number; reconcile: number; phone: number };
   /** Test controls, by "METHOD /route/:pattern": what the next requests get, and how many arrived. */
@@ -236,10 +235,16 @@ export interface PosState {
   calls: Map<string, number>;
 }
 
-/** The sale terminal's state, seeded on first use and dropped with the store's reset. */
-export function posState(store: { slice<T>(name: string, create: () => T): T }): PosState {
+/** What the terminal's state needs of the store. */
+export interface PosStore {
+  slice<T>(name: string, create: () => T): T;
+  readonly clock: Clock;
+}
+
+/** The sale terminal's state, seeded on first use (its history relative to the store's time) and dropped with the store's reset. */
+export function posState(store: PosStore): PosState {
   return store.slice('pos', () => {
-    const now = Date.now();
+    const now = store.clock.now();
     const state: PosState = {
       masters: new Map(seedPosMasters().map((m) => [m.id, m])),
       variants: new Map(seedPosVariants().map((v) => [v.id, v])),
@@ -260,12 +265,11 @@ export function posState(store: { slice<T>(name: string, create: () => T): T }):
       reconcile: [],
       phones: new Map(),
       restockNotices: [],
-      idempotent: new Map(),
       seq: { order: 0, receipt: 0, invoiceNo: 1200, returnSlip: 0, qr: 0, customer: 4, reconcile: 0, phone: 0 },
       faults: new Map(),
       calls: new Map(),
     };
-    seedPosHistory(state, now);
+    bookPosHistory(state, now);
     return state;
   });
 }

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushPaymentStatus } from '../../../server/hubs/payment_hub';
+import { CONTROL_HEADERS } from '../../../server/http/control_guard';
 import { QR_PAYMENT_CONTROL_PATH } from '../../../server/hubs/qr_payment_control';
 import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { posEpc } from '../../../server/seed/pos_seed';
@@ -210,7 +211,7 @@ describe('PaymentRealtimeService and the bearer token', () => {
 });
 
 describe("the stand-in gateway's reports on QR sessions", () => {
-  const control = (path: string) => fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/${path}`, { method: 'POST' });
+  const control = (path: string) => fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/${path}`, { method: 'POST', headers: CONTROL_HEADERS });
 
   async function previewQr(epc: string) {
     const qr = await PosService.instance.previewQr({ cartSessionId: `cart-${epc}`, items: [{ epc }], applyPromotions: true, branchId: BRANCH_IDS.q1 });

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { posEpc } from '../../seed/pos_seed';
+import { posState, type PosSaleOrder } from '../../store/pos/pos_state';
+import { CASHIER, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
+import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const RETURN = '/api/sales-return';
+/** The seeded sale of two hours ago: a linen shirt and two tees, the tees 10 % off together. */
+const recentSale = () => seededOrders(http.standIn.store)[4]!;
+const SHIRT = 0;
+const TEE = 1;
+/** What the customer paid for the first tee and for the shirt: the promotion's discount is shared over every unit. */
+const TEE_PAID = 189_759;
+const SHIRT_PAID = 437_684;
+
+const post = async (path: string, body: Record<string, unknown>, email = CASHIER) => http.request('POST', path, { token: await http.signIn(email), body });
+
+describe('returns and exchanges paid in cash', () => {
+  it.each([
+    ['a return refunded in cash', TEE, { 'refund-fund-type': 'TienMat' }, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': TEE_PAID, 'return-voucher-code': null }],
+    ['a return refunded as a voucher', TEE, {}, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': 0, 'return-voucher-code': 'TRAHANG-0008', 'return-voucher-amount': TEE_PAID }],
+    ['an exchange for a dearer shirt, the difference in cash', TEE, { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 300_000 }, {
+      'is-exchange': true, 'return-total': TEE_PAID, 'exchange-total': 459_000, 'total-payable': 269_241, 'exchange-order-code': expect.stringMatching(/^HD\d{10}$/),
+    }],
+    ['an exchange of the shirt for a cheaper tee', SHIRT, { 'exchange-items': [{ epc: posEpc(12, 1), quantity: 1 }] }, {
+      'is-exchange': true, 'return-total': SHIRT_PAID, 'exchange-total': 199_000, 'total-payable': 0, 'refund-amount': 0,
+    }],
+  ])('books %s', async (_case, line, extra, result) => {
+    const reply = await post(RETURN, returnOf(recentSale(), [{ line }], extra));
+    expect([reply.status, messageOf(reply)]).toEqual([200, 'Tạo phiếu trả hàng thành công']);
+    expect(pick(reply.body, 'data')).toMatchObject({ 'return-code': expect.stringMatching(/^TH\d{10}$/), 'restocked-chip-codes': [recentSale().lines[line]!.chipCode], ...result });
+  });
+
+  it('puts the returned tag back on sale and sells the exchanged one', async () => {
+    await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'exchange-items': [{ epc: posEpc(1, 1) }], 'received-amount': 300_000 }));
+    const tags = posState(http.standIn.store).tags;
+    expect([tags.get(posEpc(10, 4))!.status, tags.get(posEpc(1, 1))!.status, recentSale().lines[TEE]!.returnedQuantity]).toEqual(['active', 'sold', 1]);
+  });
+
+  const replaced = async (order: PosSaleOrder) => void (await post(`/api/sales-order/${order.id}/replace`, replacementOf(order, [{ line: SHIRT }])));
+
+  it.each([
+    ['an unknown invoice', () => ({ ...returnOf(recentSale(), [{ line: TEE }]), 'original-order-code': 'HD0000000000' }), 404, 'Không tìm thấy hoá đơn HD0000000000'],
+    ['an invoice past the 30 days', () => returnOf(seededOrders(http.standIn.store)[0]!, [{ line: 0 }]), 400, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
+    ['no item', () => returnOf(recentSale(), []), 400, 'Chưa chọn món trả'],
+    ['an item of another invoice', () => ({ ...returnOf(recentSale(), [{ line: TEE }]), 'return-items': [{ 'original-sales-order-detail-id': 'dong-khac', quantity: 1 }] }), 400, 'Món trả không thuộc hoá đơn'],
+    ['more than was bought', () => returnOf(recentSale(), [{ line: TEE, quantity: 2 }]), 400, 'Số lượng trả của ATCT-TRG-M vượt quá số lượng còn được trả'],
+    ['a new item without its tag', () => returnOf(recentSale(), [{ line: TEE }], { 'exchange-items': [{ quantity: 1 }] }), 400, 'Món đổi mới phải được quét chip'],
+    ['a new item already sold', () => returnOf(recentSale(), [{ line: TEE }], { 'exchange-items': [{ epc: posEpc(2, 5) }] }), 400, `Chip ${posEpc(2, 5)} đã được bán`],
+    ['the difference not covered', () => returnOf(recentSale(), [{ line: TEE }], { 'exchange-items': [{ epc: posEpc(1, 1) }], 'received-amount': 200_000 }), 400, 'Khách đưa chưa đủ tiền phần chênh'],
+  ])('refuses %s', async (_case, body, status, message) => {
+    const reply = await post(RETURN, body());
+    expect([reply.status, messageOf(reply)]).toEqual([status, message]);
+  });
+
+  it.each([
+    ['an item returned already', async () => void (await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'refund-fund-type': 'TienMat' }))), 'Số lượng trả của ATCT-TRG-M vượt quá số lượng còn được trả'],
+    ['a replaced invoice', () => replaced(recentSale()), 'Hoá đơn đã được thay thế bằng hoá đơn khác'],
+  ])('refuses a return of %s', async (_case, before, message) => {
+    await before();
+    const reply = await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'refund-fund-type': 'TienMat' }));
+    expect([reply.status, messageOf(reply)]).toEqual([400, message]);
+  });
+
+  it('refuses a return to an account without the right', async () => {
+    const reply = await post(RETURN, returnOf(recentSale(), [{ line: TEE }]), 'kho@varnu.vn');
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản chưa có quyền "Tạo phiếu trả hàng"']);
+  });
+});
+
+describe('exchanges whose difference is paid by transfer', () => {
+  const dearerExchange = () => returnOf(recentSale(), [{ line: TEE }], { 'exchange-items': [{ epc: posEpc(1, 1) }], 'payment-method': 'Chuyển Khoản' });
+
+  it('shows a QR for the difference, then books the slip once on confirmation', async () => {
+    const token = await http.signIn(CASHIER);
+    const preview = await http.request('POST', `${RETURN}/preview-qr`, { token, body: dearerExchange() });
+    expect(pick(preview.body, 'data')).toMatchObject({ 'total-payable': 269_241, segments: [{ 'qr-info': { amount: 269_241 } }] });
+    const groupId = pickText(preview.body, 'data', 'group-id');
+    const confirmed = await http.request('POST', `${RETURN}/confirm-payment`, { token, body: { 'group-id': groupId } });
+    expect([messageOf(confirmed), pick(confirmed.body, 'data', 'payment-method'), pick(confirmed.body, 'data', 'return-code')]).toEqual([
+      'Tạo phiếu đổi hàng thành công', 'Chuyển Khoản', pick(preview.body, 'data', 'return-code'),
+    ]);
+    const again = await http.request('POST', `${RETURN}/confirm-payment`, { token, body: { 'group-id': groupId } });
+    expect([messageOf(again), pick(again.body, 'data')]).toEqual(['Phiếu đổi hàng đã được tạo', pick(confirmed.body, 'data')]);
+    expect(posState(http.standIn.store).returns).toHaveLength(1);
+  });
+
+  it.each([
+    ['an exchange with nothing to pay', () => returnOf(recentSale(), [{ line: SHIRT }], { 'exchange-items': [{ epc: posEpc(12, 1) }] })],
+    ['a plain return', () => returnOf(recentSale(), [{ line: TEE }])],
+  ])('refuses a QR for %s', async (_case, body) => {
+    const reply = await post(`${RETURN}/preview-qr`, body());
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Không có phần chênh cần thu bằng chuyển khoản']);
+  });
+
+  it('refuses to confirm an unknown payment group', async () => {
+    const reply = await post(`${RETURN}/confirm-payment`, { 'group-id': 'nhom-khac' });
+    expect([reply.status, messageOf(reply)]).toEqual([404, 'Không tìm thấy nhóm thanh toán phần chênh']);
+  });
+});
+
+describe('finding the invoice of a return', () => {
+  it.each([
+    ['its code', () => `by-code/${recentSale().code.toLowerCase()}`, 200, null],
+    ['a tag it sold', () => `by-chip/${posEpc(10, 4)}`, 200, null],
+    ['an unknown code', () => 'by-code/HD0000000000', 404, 'Không tìm thấy hoá đơn HD0000000000'],
+    ['a tag no invoice sold', () => `by-chip/${posEpc(10, 1)}`, 404, `Không tìm thấy hoá đơn đã bán chip ${posEpc(10, 1)}`],
+    ['an invoice past the 30 days', () => `by-code/${seededOrders(http.standIn.store)[0]!.code}`, 400, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
+  ])('by %s', async (_case, path, status, message) => {
+    const token = await http.signIn(CASHIER);
+    const reply = await http.request('GET', `${RETURN}/returnable-invoice/${path()}`, { token });
+    expect(reply.status).toBe(status);
+    if (message) expect(messageOf(reply)).toBe(message);
+    else expect(pick(reply.body, 'data', 'order-code')).toBe(recentSale().code);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { BRANCH_IDS } from '../../seed/chain_seed';
+import { POS_CUSTOMER_IDS, posEpc, posStockKey } from '../../seed/pos_seed';
+import { posState } from '../../store/pos/pos_state';
+import { CASHIER, cashSale, qrPreview } from '../../testing/pos_request_fixtures';
+import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const CHECKOUT = '/api/pos/checkout';
+const TEE = posEpc(10, 1);
+const OTHER_TEE = posEpc(11, 1);
+const TOTE = { sku: 'TTCV', quantity: 2 };
+
+const checkout = async (body: Record<string, unknown>, email = CASHIER) => http.request('POST', CHECKOUT, { token: await http.signIn(email), body });
+
+describe('the cash checkout', () => {
+  it.each([
+    ['one tagged unit', [{ epc: TEE }], {}, { 'sub-total': 199_000, 'discount-amount': 0, final: 199_000 }],
+    ['untagged units', [TOTE], {}, { 'sub-total': 498_000, 'discount-amount': 0, final: 498_000 }],
+    ['two tees under the tee promotion', [{ epc: TEE }, { epc: OTHER_TEE }], { 'apply-promotions': true }, { 'sub-total': 398_000, 'discount-amount': 39_800, final: 358_200 }],
+    ['a voucher', [TOTE], { 'voucher-code': 'giam50k' }, { 'sub-total': 498_000, 'discount-amount': 50_000, final: 448_000 }],
+    ["a customer's own voucher", [{ epc: posEpc(15, 1) }, { epc: posEpc(5, 1) }], { 'voucher-code': 'VIP200K', 'customer-id': POS_CUSTOMER_IDS.minh }, { 'sub-total': 1_298_000, 'discount-amount': 200_000, final: 1_098_000 }],
+    ['the cash handed over', [{ epc: TEE }], { 'received-amount': 200_000 }, { 'sub-total': 199_000, 'discount-amount': 0, final: 199_000 }],
+  ])('books %s', async (_case, items, extra, totals) => {
+    const reply = await checkout(cashSale(items, extra));
+    expect([reply.status, messageOf(reply)]).toEqual([200, 'Tạo đơn hàng thành công']);
+    expect(pick(reply.body, 'data')).toMatchObject({
+      'sub-total': totals['sub-total'],
+      'discount-amount': totals['discount-amount'],
+      'payment-method': 'Tiền Mặt',
+      orders: [{ 'order-code': expect.stringMatching(/^HD\d{6}0006$/), 'final-amount': totals.final, 'payment-status': 'Đã Thanh Toán' }],
+    });
+  });
+
+  it('sells the tags, takes the stock and uses the voucher', async () => {
+    const s = posState(http.standIn.store);
+    const tote = [...s.variants.values()].find((v) => v.sku === 'TTCV')!;
+    const stockBefore = s.stock.get(posStockKey(tote.id, BRANCH_IDS.q1))!;
+    const usedBefore = s.vouchers.get('GIAM50K')!.usedCount;
+    expect((await checkout(cashSale([{ epc: TEE }, TOTE], { 'voucher-code': 'GIAM50K' }))).status).toBe(200);
+    expect([s.tags.get(TEE)!.status, s.stock.get(posStockKey(tote.id, BRANCH_IDS.q1)), s.vouchers.get('GIAM50K')!.usedCount]).toEqual(['sold', stockBefore - 2, usedBefore + 1]);
+  });
+
+  it.each([
+    ['no sale branch', [TOTE], { 'branch-id': undefined }, 'admin@varnu.vn', 'Chưa chọn chi nhánh bán hàng'],
+    ['an unknown branch', [TOTE], { 'branch-id': 'chi-nhanh-khac' }, CASHIER, 'Chưa chọn chi nhánh bán hàng'],
+    ['an unknown customer', [TOTE], { 'customer-id': 'khach-la' }, CASHIER, 'Không tìm thấy khách hàng'],
+    ['an empty cart', [], {}, CASHIER, 'Giỏ hàng trống'],
+    ['an unknown tag', [{ epc: 'E28011700000000000000ABC' }], {}, CASHIER, 'Không tìm thấy sản phẩm của chip E28011700000000000000ABC'],
+    ['a tag twice', [{ epc: TEE }, { epc: TEE.toLowerCase() }], {}, CASHIER, `Chip ${TEE} bị trùng trong đơn`],
+    ['a sold tag', [{ epc: posEpc(10, 4) }], {}, CASHIER, `Chip ${posEpc(10, 4)} đã được bán`],
+    ['a discontinued product', [{ epc: posEpc(18, 1) }], {}, CASHIER, 'Sản phẩm TLDA-NAU-95 đã ngừng kinh doanh'],
+    ['an unknown SKU', [{ sku: 'KHONG-CO', quantity: 1 }], {}, CASHIER, 'Không tìm thấy sản phẩm KHONG-CO'],
+    ['a line without SKU or tag', [{ quantity: 1 }], {}, CASHIER, 'Dòng hàng không hợp lệ'],
+    ['an expired voucher', [TOTE], { 'voucher-code': 'TET2026' }, CASHIER, 'Voucher đã hết hạn'],
+    ['a used-up voucher', [TOTE], { 'voucher-code': 'HETLUOT' }, CASHIER, 'Voucher đã hết lượt sử dụng'],
+    ["another customer's voucher", [TOTE], { 'voucher-code': 'VIP200K' }, CASHIER, 'Voucher không áp dụng cho khách hàng này'],
+    ['a voucher below its minimum', [{ sku: 'TTCV', quantity: 1 }], { 'voucher-code': 'GIAM50K' }, CASHIER, 'Đơn hàng chưa đạt giá trị tối thiểu 300.000₫'],
+    ['an unknown voucher', [TOTE], { 'voucher-code': 'KHONGCO' }, CASHIER, 'Mã voucher không tồn tại'],
+    ['a transfer', [TOTE], { 'payment-method': 'Chuyển Khoản' }, CASHIER, 'Đơn chuyển khoản được chốt qua mã QR'],
+    ['too little cash', [TOTE], { 'received-amount': 400_000 }, CASHIER, 'Khách đưa chưa đủ tiền'],
+  ])('refuses %s', async (_case, items, extra, email, message) => {
+    const reply = await checkout(cashSale(items, extra), email);
+    expect([reply.status, messageOf(reply)]).toEqual([400, message]);
+  });
+
+  it("refuses a tag that another cart's QR holds", async () => {
+    const token = await http.signIn(CASHIER);
+    const qr = await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-qr', [{ epc: TEE }]) });
+    const reply = await http.request('POST', CHECKOUT, { token, body: cashSale([{ epc: TEE }]) });
+    expect([reply.status, messageOf(reply)]).toEqual([400, `Chip ${TEE} đang chờ thanh toán ở đơn ${String(pick(qr.body, 'data', 'order-code'))}`]);
+  });
+
+  it.each([
+    ['without the selling right', 'kho@varnu.vn', 403],
+    ['without a token', null, 401],
+  ])('refuses a sale %s', async (_case, email, status) => {
+    const token = email ? await http.signIn(email) : null;
+    expect((await http.request('POST', CHECKOUT, { token, body: cashSale([TOTE]) })).status).toBe(status);
+  });
+});

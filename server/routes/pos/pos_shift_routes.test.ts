@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BRANCH_IDS } from '../../seed/chain_seed';
+import { CASHIER, cashSale, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
+import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const MORNING = 'ca-CN-Q1-20260504-sang';
+const AFTERNOON = 'ca-CN-Q1-20260504-chieu';
+/** The minute the store's clock is set to, as the routes write times. */
+const NINE_AM_MINUTE = new RegExp(`^${new Date(2026, 4, 4, 9, 0).toISOString().slice(0, 16)}`);
+/** The opening float and this morning's seeded cash sale. */
+const EXPECTED_CASH = 1_000_000 + 817_200;
+
+// Nine in the morning, local time: the seeded sales of 04:00 (a transfer awaiting reconciliation) and 07:00 (cash) fall in the morning shift.
+beforeEach(async () => {
+  await http.control('POST', '/__test/clock', { at: '2026-05-04T09:00:00' });
+});
+
+const day = async (query = `branchId=${BRANCH_IDS.q1}&date=2026-05-04`, email = CASHIER) =>
+  http.request('GET', `/api/shifts/close?${query}`, { token: await http.signIn(email) });
+const shift = async (id: string) => ((pick((await day()).body, 'data', 'shifts') as Array<{ id: string }>).find((s) => s.id === id));
+const close = async (id: string, body: Record<string, unknown>, email = CASHIER) => http.request('POST', `/api/shifts/${id}/close`, { token: await http.signIn(email), body });
+
+describe('the shift day', () => {
+  it("gives each shift's takings and the cash expected in the drawer", async () => {
+    expect(await shift(MORNING)).toMatchObject({
+      shift: 'sang',
+      hours: '07:00 – 14:30',
+      money: { revenue: 1_506_200, 'invoice-count': 2, returns: 0, cash: 817_200, transfer: 689_000 },
+      transfer: { 'pay2s-total': 0, 'invoice-transfer': 689_000, rows: [{ amount: 689_000, status: 'Chờ Đối Soát' }] },
+      expected: EXPECTED_CASH,
+      'can-close': true,
+      'is-closed': false,
+    });
+    expect(await shift(AFTERNOON)).toMatchObject({ shift: 'chieu', money: { revenue: 0 }, 'can-close': false, 'cannot-close-reason': 'Cần chốt ca sáng trước' });
+  });
+
+  it('counts a new sale and a cash refund in the open shift', async () => {
+    const token = await http.signIn(CASHIER);
+    await http.request('POST', '/api/pos/checkout', { token, body: cashSale([{ sku: 'TTCV', quantity: 2 }]) });
+    await http.request('POST', '/api/sales-return', { token, body: returnOf(seededOrders(http.standIn.store)[4]!, [{ line: 1 }], { 'refund-fund-type': 'TienMat' }) });
+    expect(await shift(MORNING)).toMatchObject({
+      money: { revenue: 2_004_200, 'invoice-count': 3, returns: 189_759, 'return-count': 1, 'net-revenue': 1_814_441, cash: 1_315_200 },
+      'cash-refund': 189_759,
+      expected: EXPECTED_CASH + 498_000 - 189_759,
+    });
+  });
+
+  it.each([
+    ['a date that is not one', `branchId=${BRANCH_IDS.q1}&date=04-05-2026`, CASHIER, 'Ngày không hợp lệ'],
+    ['no branch', 'date=2026-05-04', 'admin@varnu.vn', 'Chưa chọn chi nhánh'],
+  ])('refuses a day with %s', async (_case, query, email, message) => {
+    const reply = await day(query, email);
+    expect([reply.status, messageOf(reply)]).toEqual([400, message]);
+  });
+});
+
+describe('closing a shift', () => {
+  it.each([
+    ['the cash expected', EXPECTED_CASH, 0],
+    ['less cash than expected', 1_800_000, -17_200],
+  ])('keeps the count of %s and its difference, and opens the afternoon for closing', async (_case, counted, difference) => {
+    const reply = await close(MORNING, { counted, note: 'Đếm hai lần' });
+    expect([reply.status, messageOf(reply)]).toEqual([200, 'Đã chốt ca']);
+    expect(await shift(MORNING)).toMatchObject({ 'is-closed': true, counted, difference, note: 'Đếm hai lần', 'closed-at': expect.stringMatching(NINE_AM_MINUTE), 'can-close': false, 'cannot-close-reason': 'Ca đã được chốt' });
+    expect(await shift(AFTERNOON)).toMatchObject({ 'can-close': true });
+  });
+
+  it.each([
+    ['the afternoon before the morning', AFTERNOON, async () => {}, { counted: 0 }, 400, 'Cần chốt ca sáng trước'],
+    ['a shift closed already', MORNING, () => close(MORNING, { counted: EXPECTED_CASH }), { counted: EXPECTED_CASH }, 409, 'Ca đã được chốt'],
+    ['a day to come', 'ca-CN-Q1-20260505-sang', async () => {}, { counted: 0 }, 400, 'Chưa đến ca'],
+    ['an unknown branch', 'ca-CN-XX-20260504-sang', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],
+    ['an id that names no shift', 'ca-1', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],
+    ['no count', MORNING, async () => {}, {}, 400, 'Số tiền đếm được không hợp lệ'],
+  ])('refuses %s', async (_case, id, before: () => Promise<unknown>, body, status, message) => {
+    await before();
+    const reply = await close(id, body);
+    expect([reply.status, messageOf(reply)]).toEqual([status, message]);
+  });
+
+  it('refuses an account without the selling right', async () => {
+    expect((await close(MORNING, { counted: EXPECTED_CASH }, 'kho@varnu.vn')).status).toBe(403);
+  });
+});

@@ -1,0 +1,31 @@
+import { CONTROL_PATH_PREFIX } from '../http/control_guard';
+import { fail, type RouteResult } from '../http/envelope';
+import type { Store } from '../store/store';
+
+/**
+ * The routes of test mode, for the end-to-end tests:
+ * - `/__test/reset`: the seeded data again, at the machine's time;
+ * - `/__test/token-ttl` {"seconds"}: the lifetime of access tokens made from now on;
+ * - `/__test/clock` {"at": an ISO time} or {"advance-ms"}: moves the store's time; {} puts it back
+ *   to the machine's. Answers {"now"}.
+ */
+export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
+  switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
+    case 'reset':
+      store.reset();
+      return { status: 200, body: { ok: true } };
+    case 'token-ttl':
+      store.sessions.accessTtlSeconds = Number(body.seconds ?? 3600);
+      return { status: 200, body: { ok: true } };
+    case 'clock': {
+      const { at, 'advance-ms': advanceMs } = body;
+      if (typeof at === 'string' && !Number.isNaN(Date.parse(at))) store.clock.set(Date.parse(at));
+      else if (typeof advanceMs === 'number' && Number.isFinite(advanceMs)) store.clock.advance(advanceMs);
+      else if (at !== undefined || advanceMs !== undefined) return fail(400, 'Cần "at" (thời điểm ISO) hoặc "advance-ms" (số mili giây)');
+      else store.clock.reset();
+      return { status: 200, body: { now: new Date(store.clock.now()).toISOString() } };
+    }
+    default:
+      return fail(404, 'Không tìm thấy');
+  }
+}

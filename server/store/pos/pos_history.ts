@@ -1,0 +1,49 @@
+import { randomUUID } from 'node:crypto';
+import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
+import { AWAITING_RECONCILE, bookOrder, PAID } from './pos_orders';
+import { priceSale } from './pos_pricing';
+import { makeReceipt } from './pos_receipts';
+import type { PosState } from './pos_state';
+
+/** Books one earlier sale as the terminal would have, with its e-invoice and, if unconfirmed, its reconciliation entry. */
+function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
+  const at = now - sale.agoMs;
+  const priced = priceSale(state, { items: sale.items, applyPromotions: true, voucherCode: null, customerId: sale.customerId, branchId: sale.branchId, now: at });
+  if (!priced.ok) throw new Error(`seed sale refused: ${priced.message}`);
+  const order = bookOrder(state, priced.value, {
+    branchId: sale.branchId,
+    customerId: sale.customerId,
+    cashier: sale.cashier,
+    paymentMethod: sale.paymentMethod,
+    paymentStatus: sale.unconfirmed ? AWAITING_RECONCILE : PAID,
+    receivedAmount: sale.receivedAmount,
+    note: null,
+    at,
+  });
+  makeReceipt(state, order, { status: sale.receipt.status, error: sale.receipt.error, at: at + 60_000 });
+  const transfer = sale.unconfirmed;
+  if (!transfer) return;
+  state.seq.reconcile += 1;
+  state.reconcile.push({
+    id: randomUUID(),
+    branchId: sale.branchId,
+    orderCode: order.code,
+    pay2sRequestId: null,
+    createdAt: at,
+    cashierName: sale.cashier.name,
+    station: transfer.station,
+    customerName: transfer.customerName,
+    phone: transfer.phone,
+    bank: transfer.bank,
+    transferAt: new Date(at - transfer.sentBeforeSaleMs).toISOString(),
+    amount: transfer.amount,
+    callResult: null,
+    callAt: null,
+    resolvedAt: null,
+  });
+}
+
+/** Books the seeded earlier sales, relative to `now`. */
+export function bookPosHistory(state: PosState, now: number): void {
+  for (const sale of seedPosSales()) bookSeedSale(state, sale, now);
+}
