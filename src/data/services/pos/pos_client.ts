@@ -47,15 +47,15 @@ export class PosClient {
     this.network = deps.network;
   }
 
-  protected _get(path: string, label: string, query?: Record<string, string>): Promise<ApiResponse<unknown>> {
+  _get(path: string, label: string, query?: Record<string, string>): Promise<ApiResponse<unknown>> {
     return this._wrap(() => this.api.get<unknown>(path, query ? { queryParams: query } : {}), label);
   }
 
-  protected _post(path: string, label: string, body: JsonMap = {}): Promise<ApiResponse<unknown>> {
+  _post(path: string, label: string, body: JsonMap = {}): Promise<ApiResponse<unknown>> {
     return this._wrap(() => this.api.post<unknown>(path, { body }), label);
   }
 
-  protected _put(path: string, label: string, body: JsonMap): Promise<ApiResponse<unknown>> {
+  _put(path: string, label: string, body: JsonMap): Promise<ApiResponse<unknown>> {
     return this._wrap(() => this.api.put<unknown>(path, { body }), label);
   }
 
@@ -118,7 +118,7 @@ export class PosClient {
   }
 
   /** A wrapped result read into the operation's record; a reader that throws gives a format failure. */
-  protected _map<T>(result: ApiResponse<unknown>, read: PosReader<T>, label: string): ApiResponse<T> {
+  _map<T>(result: ApiResponse<unknown>, read: PosReader<T>, label: string): ApiResponse<T> {
     if (!result.success) return ApiResponse.error(result.error || label, result.statusCode);
     try {
       return ApiResponse.success(read(result.data), result.statusCode);
@@ -128,14 +128,7 @@ export class PosClient {
   }
 
   /** A wrapped result of a call whose reply carries nothing the terminal reads. */
-  protected _done(result: ApiResponse<unknown>): ApiResponse<void> {
+  _done(result: ApiResponse<unknown>): ApiResponse<void> {
     return result.success ? ApiResponse.success<void>(null, result.statusCode) : result.castError<void>();
   }
 }
-
-/**
- * The constructor type the operation groups build on (`class PosService extends ops(PosClient)`);
- * TypeScript requires exactly this rest parameter of a class that mixins extend.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PosClientClass = new (...args: any[]) => PosClient;

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 import { jAny } from '../../models/pos/pos_json';
 import type { ApiResponse } from '../../models/response/api_response';
-import type { PosClientClass } from './pos_client';
+import type { PosClient } from './pos_client';
 import { _asMap, putQuery, seg } from './pos_request_parts';
 
 /** The entries of a reply that is a list, or of its "data-list"; elements that are not objects dropped. */
@@ -11,30 +11,30 @@ function entriesOf(data: unknown): JsonMap[] {
 }
 
 /** Transfers the cashier could not confirm at the counter, kept until someone matches them. */
-export function posReconcileOperations<B extends PosClientClass>(Base: B) {
-  return class PosReconcileOperations extends Base {
-    async reconcileList(branchId: string | null): Promise<ApiResponse<JsonMap[]>> {
-      const label = 'Không tải được danh sách chờ đối soát';
-      const query: Record<string, string> = {};
-      putQuery(query, 'branchId', branchId);
-      query.status = 'pending';
-      return this._map(await this._get('/api/pos/reconcile', label, query), entriesOf, label);
-    }
+export class PosReconcileOperations {
+  constructor(private readonly client: PosClient) {}
 
-    /** Stores an entry as the reconciliation store wrote it; answers the server's record of it. */
-    async createReconcile(body: JsonMap): Promise<ApiResponse<JsonMap>> {
-      const label = 'Không lưu được hoá đơn chờ đối soát';
-      return this._map(await this._post('/api/pos/reconcile', label, body), _asMap, label);
-    }
+  async reconcileList(branchId: string | null): Promise<ApiResponse<JsonMap[]>> {
+    const label = 'Không tải được danh sách chờ đối soát';
+    const query: Record<string, string> = {};
+    putQuery(query, 'branchId', branchId);
+    query.status = 'pending';
+    return this.client._map(await this.client._get('/api/pos/reconcile', label, query), entriesOf, label);
+  }
 
-    /** Records the outcome of calling the customer. */
-    async reconcileCall(entryId: string, result: string): Promise<ApiResponse<void>> {
-      return this._done(await this._post(`/api/pos/reconcile/${seg(entryId)}/call`, 'Không ghi được cuộc gọi', { result }));
-    }
+  /** Stores an entry as the reconciliation store wrote it; answers the server's record of it. */
+  async createReconcile(body: JsonMap): Promise<ApiResponse<JsonMap>> {
+    const label = 'Không lưu được hoá đơn chờ đối soát';
+    return this.client._map(await this.client._post('/api/pos/reconcile', label, body), _asMap, label);
+  }
 
-    /** Marks the transfer as received. */
-    async reconcileResolve(entryId: string): Promise<ApiResponse<void>> {
-      return this._done(await this._post(`/api/pos/reconcile/${seg(entryId)}/resolve`, 'Không chuyển được "Đã nhận"'));
-    }
-  };
+  /** Records the outcome of calling the customer. */
+  async reconcileCall(entryId: string, result: string): Promise<ApiResponse<void>> {
+    return this.client._done(await this.client._post(`/api/pos/reconcile/${seg(entryId)}/call`, 'Không ghi được cuộc gọi', { result }));
+  }
+
+  /** Marks the transfer as received. */
+  async reconcileResolve(entryId: string): Promise<ApiResponse<void>> {
+    return this.client._done(await this.client._post(`/api/pos/reconcile/${seg(entryId)}/resolve`, 'Không chuyển được "Đã nhận"'));
+  }
 }

@@ -5,7 +5,7 @@ import { PosPromotionResult } from '../../models/pos/pos_promotion_result';
 import { PosVoucherCheck } from '../../models/pos/pos_voucher_check';
 import type { PosVoucherOption } from '../../models/pos/pos_voucher_option';
 import type { ApiResponse } from '../../models/response/api_response';
-import type { PosClientClass } from './pos_client';
+import type { PosClient } from './pos_client';
 import { _asMap, _put0, putQuery, seg } from './pos_request_parts';
 import { _voucherOptions } from './pos_voucher_options';
 
@@ -35,62 +35,62 @@ export interface PosVoucherValidation {
 }
 
 /** Checkout, promotions and vouchers. */
-export function posSaleOperations<B extends PosClientClass>(Base: B) {
-  return class PosSaleOperations extends Base {
-    /** The checkout request, keys in the order the server's log shows them. */
-    checkoutBody(a: PosCheckoutBodyArgs): JsonMap {
-      const body: JsonMap = {
-        items: a.items,
-        'payment-method': a.paymentMethod,
-        'idempotency-key': a.idempotencyKey,
-        'apply-promotions': a.applyPromotions,
-      };
-      if (a.receivedAmount != null) body['received-amount'] = roundHalfAwayFromZero(a.receivedAmount);
-      _put0(body, 'branch-id', a.branchId);
-      _put0(body, 'customer-id', a.customerId);
-      _put0(body, 'cashier-id', a.cashierId);
-      _put0(body, 'voucher-code', a.voucherCode);
-      return body;
-    }
+export class PosSaleOperations {
+  constructor(private readonly client: PosClient) {}
 
-    async checkoutRaw(body: JsonMap): Promise<ApiResponse<PosCheckoutResult>> {
-      const label = 'Không tạo được đơn hàng';
-      return this._map(await this._post('/api/pos/checkout', label, body), (d) => PosCheckoutResult.fromJson(_asMap(d)), label);
-    }
+  /** The checkout request, keys in the order the server's log shows them. */
+  checkoutBody(a: PosCheckoutBodyArgs): JsonMap {
+    const body: JsonMap = {
+      items: a.items,
+      'payment-method': a.paymentMethod,
+      'idempotency-key': a.idempotencyKey,
+      'apply-promotions': a.applyPromotions,
+    };
+    if (a.receivedAmount != null) body['received-amount'] = roundHalfAwayFromZero(a.receivedAmount);
+    _put0(body, 'branch-id', a.branchId);
+    _put0(body, 'customer-id', a.customerId);
+    _put0(body, 'cashier-id', a.cashierId);
+    _put0(body, 'voucher-code', a.voucherCode);
+    return body;
+  }
 
-    async evaluatePromotions(branchId: string | null, items: readonly JsonMap[]): Promise<ApiResponse<PosPromotionResult>> {
-      const label = 'Không tính được khuyến mãi';
-      const body = { 'branch-id': branchId, items, 'apply-promotions': true };
-      return this._map(await this._post('/api/promotion/evaluate', label, body), (d) => PosPromotionResult.fromJson(_asMap(d)), label);
-    }
+  async checkoutRaw(body: JsonMap): Promise<ApiResponse<PosCheckoutResult>> {
+    const label = 'Không tạo được đơn hàng';
+    return this.client._map(await this.client._post('/api/pos/checkout', label, body), (d) => PosCheckoutResult.fromJson(_asMap(d)), label);
+  }
 
-    async validateVoucher(a: PosVoucherValidation): Promise<ApiResponse<PosVoucherCheck>> {
-      const body: JsonMap = { code: a.code.trim().toUpperCase(), 'branch-id': a.branchId, items: a.items, 'apply-promotions': a.applyPromotions };
-      _put0(body, 'customer-id', a.customerId);
-      const result = await this._post('/api/voucher/validate', 'Lỗi kết nối khi kiểm tra voucher', body);
-      return this._map(result, (d) => PosVoucherCheck.fromJson(_asMap(d), a.code), 'Voucher không hợp lệ');
-    }
+  async evaluatePromotions(branchId: string | null, items: readonly JsonMap[]): Promise<ApiResponse<PosPromotionResult>> {
+    const label = 'Không tính được khuyến mãi';
+    const body = { 'branch-id': branchId, items, 'apply-promotions': true };
+    return this.client._map(await this.client._post('/api/promotion/evaluate', label, body), (d) => PosPromotionResult.fromJson(_asMap(d)), label);
+  }
 
-    /** The vouchers offered at the counter; the plain voucher list stands in when the suggestions fail. */
-    async voucherSuggestions(branchId?: string | null): Promise<ApiResponse<PosVoucherOption[]>> {
-      const label = 'Không tải được voucher gợi ý';
-      const query: Record<string, string> = { limit: String(VOUCHER_SUGGESTION_LIMIT) };
-      putQuery(query, 'branchId', branchId);
-      let result = await this._get('/api/voucher/pos-suggestions', label, query);
-      if (!result.success) {
-        const fallback: Record<string, string> = { Validity: 'valid', Status: 'Available', PageNumber: '1', PageSize: '500' };
-        putQuery(fallback, 'BranchId', branchId);
-        result = await this._get('/api/voucher', label, fallback);
-      }
-      return this._map(result, (d) => _voucherOptions(d, VOUCHER_SUGGESTION_LIMIT), label);
-    }
+  async validateVoucher(a: PosVoucherValidation): Promise<ApiResponse<PosVoucherCheck>> {
+    const body: JsonMap = { code: a.code.trim().toUpperCase(), 'branch-id': a.branchId, items: a.items, 'apply-promotions': a.applyPromotions };
+    _put0(body, 'customer-id', a.customerId);
+    const result = await this.client._post('/api/voucher/validate', 'Lỗi kết nối khi kiểm tra voucher', body);
+    return this.client._map(result, (d) => PosVoucherCheck.fromJson(_asMap(d), a.code), 'Voucher không hợp lệ');
+  }
 
-    async customerVouchers(customerId: string, branchId?: string | null): Promise<ApiResponse<PosVoucherOption[]>> {
-      const label = 'Không tải được voucher của khách';
-      const query: Record<string, string> = {};
-      putQuery(query, 'branchId', branchId);
-      const result = await this._get(`/api/voucher/customer/${seg(customerId)}`, label, query);
-      return this._map(result, (d) => _voucherOptions(d, CUSTOMER_VOUCHER_LIMIT), label);
+  /** The vouchers offered at the counter; the plain voucher list stands in when the suggestions fail. */
+  async voucherSuggestions(branchId?: string | null): Promise<ApiResponse<PosVoucherOption[]>> {
+    const label = 'Không tải được voucher gợi ý';
+    const query: Record<string, string> = { limit: String(VOUCHER_SUGGESTION_LIMIT) };
+    putQuery(query, 'branchId', branchId);
+    let result = await this.client._get('/api/voucher/pos-suggestions', label, query);
+    if (!result.success) {
+      const fallback: Record<string, string> = { Validity: 'valid', Status: 'Available', PageNumber: '1', PageSize: '500' };
+      putQuery(fallback, 'BranchId', branchId);
+      result = await this.client._get('/api/voucher', label, fallback);
     }
-  };
+    return this.client._map(result, (d) => _voucherOptions(d, VOUCHER_SUGGESTION_LIMIT), label);
+  }
+
+  async customerVouchers(customerId: string, branchId?: string | null): Promise<ApiResponse<PosVoucherOption[]>> {
+    const label = 'Không tải được voucher của khách';
+    const query: Record<string, string> = {};
+    putQuery(query, 'branchId', branchId);
+    const result = await this.client._get(`/api/voucher/customer/${seg(customerId)}`, label, query);
+    return this.client._map(result, (d) => _voucherOptions(d, CUSTOMER_VOUCHER_LIMIT), label);
+  }
 }
