@@ -13,7 +13,8 @@ import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { POS_AUDIT_LOG_KEY, PosAuditService } from './pos_audit_service';
-import { PosCartNotifier, type PosCartDeps, type PosCartReader, type PosCartRealtime, type PosCartServer } from './pos_cart_notifier';
+import type { PosCartDeps, PosCartReader, PosCartRealtime, PosCartServer } from './pos_cart_deps';
+import { PosCartNotifier } from './pos_cart_notifier';
 import { POS_EMPTY_PROMOTION } from './pos_cart_state';
 import { PosSessionState, type PosSessionFields } from './pos_session_state';
 

@@ -5,7 +5,8 @@ import { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { getPlatform } from '../../../platform/platform';
 import { auditEntries, deferred, flush, qrSession, SHIRT, TEE, useCart } from './pos_cart_fixtures';
-import { POS_HELD_INVOICES_KEY, POS_LEGACY_DRAFT_KEYS, POS_PROMOTION_DEBOUNCE_MS, POS_VOUCHER_DEBOUNCE_MS } from './pos_cart_notifier';
+import { POS_HELD_INVOICES_KEY, POS_LEGACY_DRAFT_KEYS } from './pos_cart_held';
+import { POS_PROMOTION_DEBOUNCE_MS, POS_VOUCHER_DEBOUNCE_MS } from './pos_cart_pricing';
 import { PosHeldInvoice } from './pos_held_invoice';
 import { PosPayPhase } from './pos_pay_phase';
 

@@ -24,7 +24,8 @@ import {
   useCart,
   withTags,
 } from './pos_cart_fixtures';
-import { POS_HELD_INVOICES_KEY, POS_PROMOTION_DEBOUNCE_MS } from './pos_cart_notifier';
+import { POS_HELD_INVOICES_KEY } from './pos_cart_held';
+import { POS_PROMOTION_DEBOUNCE_MS } from './pos_cart_pricing';
 import { PosHeldInvoice } from './pos_held_invoice';
 import { PosPayMethod } from './pos_pay_method';
 import { PosPayPhase } from './pos_pay_phase';

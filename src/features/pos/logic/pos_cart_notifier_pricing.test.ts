@@ -4,7 +4,7 @@ import { PosPromotionResult } from '../../../data/models/pos/pos_promotion_resul
 import { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { cashierSession, deferred, SHIRT, TEE, useCart } from './pos_cart_fixtures';
-import { POS_PROMOTION_DEBOUNCE_MS, POS_VOUCHER_DEBOUNCE_MS } from './pos_cart_notifier';
+import { POS_PROMOTION_DEBOUNCE_MS, POS_VOUCHER_DEBOUNCE_MS } from './pos_cart_pricing';
 
 const MINH = PosCustomer.fromJson({ id: 'c-minh', name: 'Trần Quang Minh' });
 const promotion = (discountAmount: number) => new PosPromotionResult({ discountAmount, appliedPromotions: [], gifts: [] });

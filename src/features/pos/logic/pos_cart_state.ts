@@ -84,6 +84,18 @@ export type PosCartChanges = Partial<Omit<PosCartFields, 'applyPromotions' | 'no
   clearCashGiven?: boolean;
 };
 
+/** The second line of a notice, and whether it reports an error or warns; none by default. */
+export interface PosNoticeOptions {
+  sub?: string;
+  error?: boolean;
+  warn?: boolean;
+}
+
+/** The changes that show a new notice (which raises `noticeSeq`, so a repeated text shows again). */
+export function posNotice(text: string, o: PosNoticeOptions = {}): PosCartChanges {
+  return { notice: text, noticeSub: o.sub ?? '', noticeError: o.error ?? false, noticeWarn: o.warn ?? false };
+}
+
 /** The promotion result of a cart nobody has priced: no discount, no promotions, no gifts. */
 export const POS_EMPTY_PROMOTION = new PosPromotionResult({ discountAmount: 0, appliedPromotions: [], gifts: [] });
 
