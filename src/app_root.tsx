@@ -4,9 +4,11 @@ import { NavigatorState } from './common/navigation/navigator_state';
 import { SnackBarHost } from './common/navigation/snack_bar_host';
 import { AppThemeProvider } from './common/theme/app_theme_provider';
 import { AppScale } from './common/widgets/app_scale';
+import { PlatformProvider } from './common/widgets/platform_context';
 import { PushNotificationService } from './data/services/push_notification_service';
 import { SplashScreen } from './features/auth/splash_screen';
 import { POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
+import type { PlatformServices } from './platform/platform';
 
 /** The navigator of the whole app: the first screen, and the named terminal route. */
 function createRootNavigator(): NavigatorState {
@@ -16,15 +18,20 @@ function createRootNavigator(): NavigatorState {
   });
 }
 
-/** The application root ("Varnu"): light theme only, vi-VN, every route inside one `AppScale`. */
-export function MainApp() {
+/**
+ * The application root ("Varnu"): light theme only, vi-VN, every route inside one `AppScale` and
+ * on the platform pieces that start-up picked.
+ */
+export function MainApp({ platform }: { platform: PlatformServices }) {
   const [navigator] = useState(createRootNavigator);
   return (
-    <AppThemeProvider>
-      <AppScale>
-        <Navigator navigator={navigator} navigatorKey={PushNotificationService.navigatorKey} handleBrowserBack />
-        <SnackBarHost />
-      </AppScale>
-    </AppThemeProvider>
+    <PlatformProvider platform={platform}>
+      <AppThemeProvider>
+        <AppScale>
+          <Navigator navigator={navigator} navigatorKey={PushNotificationService.navigatorKey} handleBrowserBack />
+          <SnackBarHost />
+        </AppScale>
+      </AppThemeProvider>
+    </PlatformProvider>
   );
 }

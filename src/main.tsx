@@ -6,6 +6,7 @@ import { PushNotificationService } from './data/services/push_notification_servi
 import { chatDetailRoute, ProductDbAdapter } from './features/feature_entries';
 import { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './features/pos/logic/pos_cashier_codes';
 import { MainApp } from './app_root';
+import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
 import { createBrowserPlatform } from './platform/browser_platform';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const push = new SimPushMessaging();
   const platform = createBrowserPlatform({ push });
   setPlatform(platform);
+  setListenerFailureLog(debugLog);
   const host = new SimNativeHost();
   setNativeHost(host);
   // The reader code is a chunk of its own, fetched while the steps below run; the readers are
@@ -65,7 +67,7 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MainApp />
+      <MainApp platform={platform} />
     </StrictMode>,
   );
   warmUp();

@@ -1,17 +1,22 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach } from 'vitest';
+import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { resetSingletons } from './common/utils/singletons';
-import { MemoryLogSink, setLogSink } from './platform/logger/logger';
+import { debugLog, MemoryLogSink, setLogSink } from './platform/logger/logger';
 import { setNativeHost } from './platform/channels/native_host';
 import { setPlatform } from './platform/platform';
 import { createMemoryPlatform } from './platform/memory_platform';
 import { SimNativeHost } from './platform/sim/sim_native_host';
+import { NodeTcpSocketFactory } from './platform/tcp/node_tcp_socket';
+import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
 
-/** Every test starts on fresh in-memory platform pieces and fresh singletons. */
+/** Every test starts on fresh in-memory platform pieces, TCP over `node:net` and fresh singletons. */
 beforeEach(() => {
   setLogSink(new MemoryLogSink());
+  setListenerFailureLog(debugLog);
   setPlatform(createMemoryPlatform());
   setNativeHost(new SimNativeHost());
+  setTcpSocketFactory(new NodeTcpSocketFactory());
   resetSingletons();
 });
 

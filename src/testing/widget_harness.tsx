@@ -7,20 +7,29 @@ import { pageRoute } from '../common/navigation/route';
 import { SnackBarHost } from '../common/navigation/snack_bar_host';
 import { AppThemeProvider } from '../common/theme/app_theme_provider';
 import { AppScale } from '../common/widgets/app_scale';
+import { PlatformProvider } from '../common/widgets/platform_context';
+import { getPlatform } from '../platform/platform';
+
+/** `ui` on the test's installed platform pieces, as the application root provides them. */
+export function onTestPlatform(ui: ReactNode): ReactNode {
+  return <PlatformProvider platform={getPlatform()}>{ui}</PlatformProvider>;
+}
 
 /**
  * Renders `ui` as the home page of a root navigator inside the app's theme, scale and snack-bar
- * host, as the application root does. Needs a DOM environment.
+ * host, on the test's installed platform pieces, as the application root does. Needs a DOM environment.
  */
 export function renderInApp(ui: ReactNode = null): RenderResult & { nav: NavigatorState } {
   const nav = new NavigatorState({ initialRoute: pageRoute({ build: () => ui }) });
   const result = render(
-    <AppThemeProvider>
-      <AppScale>
-        <Navigator navigator={nav} navigatorKey={navigatorKey} />
-        <SnackBarHost />
-      </AppScale>
-    </AppThemeProvider>,
+    onTestPlatform(
+      <AppThemeProvider>
+        <AppScale>
+          <Navigator navigator={nav} navigatorKey={navigatorKey} />
+          <SnackBarHost />
+        </AppScale>
+      </AppThemeProvider>,
+    ),
   );
   return { ...result, nav };
 }

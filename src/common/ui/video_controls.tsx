@@ -4,10 +4,10 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { getPlatform } from '../../platform/platform';
 import type { VideoPlayer } from '../../platform/video_player/video_player';
 import { AppPalette, argbToCss, withOpacity } from '../design/app_palette';
 import { Adaptive } from '../widgets/adaptive/adaptive';
+import { usePlatform } from '../widgets/platform_context';
 import { fullScreenOrientation } from './video_fullscreen';
 
 /** Seek bar colours: played part and handle blue, buffered white 54 %, the rest white 24 %. */
@@ -60,6 +60,7 @@ function SeekBar({ player, positionMs, bufferedMs, durationMs }: { player: Video
  */
 export function VideoControls({ player, aspectRatio, errorView }: VideoControlsProps) {
   const state = usePlaybackState(player);
+  const { orientation } = usePlatform();
   const frame = useRef<HTMLDivElement | null>(null);
   const [fullScreen, setFullScreen] = useState(false);
 
@@ -77,11 +78,11 @@ export function VideoControls({ player, aspectRatio, errorView }: VideoControlsP
     const onChange = () => {
       const on = doc.fullscreenElement != null && doc.fullscreenElement === frame.current;
       setFullScreen(on);
-      if (!on) void getPlatform().orientation.lock('portraitUp');
+      if (!on) void orientation.lock('portraitUp');
     };
     doc.addEventListener('fullscreenchange', onChange);
     return () => doc.removeEventListener('fullscreenchange', onChange);
-  }, []);
+  }, [orientation]);
 
   const toggleFullScreen = async () => {
     const el = frame.current;
@@ -90,7 +91,7 @@ export function VideoControls({ player, aspectRatio, errorView }: VideoControlsP
       if (el.ownerDocument.fullscreenElement) await el.ownerDocument.exitFullscreen();
       else {
         await el.requestFullscreen();
-        await getPlatform().orientation.lock(fullScreenOrientation(aspectRatio));
+        await orientation.lock(fullScreenOrientation(aspectRatio));
       }
     } catch {
       // Full screen is refused outside a user gesture or where the browser does not allow it.

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useEffect, useState, type ComponentType } from 'react';
-import { getPlatform } from '../../platform/platform';
 import { parseOpenableUrl } from '../../platform/url_opener/url_opener';
 import type { VideoPlayer } from '../../platform/video_player/video_player';
 import { AppMotion } from '../design/app_motion';
@@ -19,6 +18,7 @@ import { pageRoute } from '../navigation/route';
 import type { RouteEntry } from '../navigation/route_entry';
 import { Adaptive } from '../widgets/adaptive/adaptive';
 import { useMediaInfo } from '../widgets/app_scale';
+import { usePlatform } from '../widgets/platform_context';
 import { MediaDownloader } from './media_downloader';
 import { useScreenContext } from './screen_context';
 import { VideoControls } from './video_controls';
@@ -41,11 +41,12 @@ type Phase = { kind: 'loading' } | { kind: 'ready'; player: VideoPlayer; aspectR
  */
 function usePlayer(url: string): Phase {
   const address = parseVideoUrl(url)?.toString() ?? null;
+  const { videoPlayers } = usePlatform();
   const [settled, setSettled] = useState<{ address: string; phase: Phase } | null>(null);
   useEffect(() => {
     if (address == null) return;
     let live = true;
-    const player = getPlatform().videoPlayers.network(new URL(address), { mixWithOthers: false, allowBackgroundPlayback: false });
+    const player = videoPlayers.network(new URL(address), { mixWithOthers: false, allowBackgroundPlayback: false });
     player.initialize().then(
       () => {
         if (!live) {
@@ -64,18 +65,19 @@ function usePlayer(url: string): Phase {
       live = false;
       player.dispose();
     };
-  }, [address]);
+  }, [address, videoPlayers]);
   if (address == null) return { kind: 'error' };
   return settled?.address === address ? settled.phase : { kind: 'loading' };
 }
 
 function ErrorView({ url }: { url: string }) {
+  const { urlOpener } = usePlatform();
   const openable = parseOpenableUrl(url.trim());
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
       <VideocamOffRounded sx={{ fontSize: 56, color: argbToCss(withOpacity(AppPalette.white, 0.7)) }} />
       <span style={{ ...textStyleCss(AppTypography.callout), color: argbToCss(AppPalette.white) }}>Không phát được video</span>
-      <Button variant="text" onClick={openable ? () => void getPlatform().urlOpener.open(openable) : undefined} sx={{ color: argbToCss(AppPalette.white) }}>
+      <Button variant="text" onClick={openable ? () => void urlOpener.open(openable) : undefined} sx={{ color: argbToCss(AppPalette.white) }}>
         Mở bằng trình duyệt
       </Button>
     </div>

@@ -1,9 +1,9 @@
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
-import { getPlatform } from '../../platform/platform';
 import type { VideoPlayer } from '../../platform/video_player/video_player';
 import { AppPalette, argbToCss, withOpacity } from '../design/app_palette';
+import { usePlatform } from '../widgets/platform_context';
 import { parseVideoUrl } from './video_fullscreen';
 import { VideoLightbox } from './video_lightbox';
 
@@ -16,11 +16,12 @@ export const POSTER_FRAME_MS = 100;
  */
 function usePoster(url: string): VideoPlayer | null {
   const address = parseVideoUrl(url)?.toString() ?? null;
+  const { videoPlayers } = usePlatform();
   const [ready, setReady] = useState<{ address: string; player: VideoPlayer } | null>(null);
   useEffect(() => {
     if (address == null) return;
     let live = true;
-    const player = getPlatform().videoPlayers.network(new URL(address), { mixWithOthers: false, allowBackgroundPlayback: false });
+    const player = videoPlayers.network(new URL(address), { mixWithOthers: false, allowBackgroundPlayback: false });
     player.initialize().then(
       () => {
         if (!live) return;
@@ -34,7 +35,7 @@ function usePoster(url: string): VideoPlayer | null {
       live = false;
       player.dispose();
     };
-  }, [address]);
+  }, [address, videoPlayers]);
   return ready != null && ready.address === address ? ready.player : null;
 }
 

@@ -1,6 +1,12 @@
-import { debugLog } from '../../platform/logger/logger';
 import { errorText } from './json_value';
 import type { Dispose } from './dispose';
+
+let logListenerFailure: (line: string) => void = (line) => console.debug(line);
+
+/** Where a listener that threw is reported: the console until start-up or the test setup points it at the debug log. */
+export function setListenerFailureLog(log: (line: string) => void): void {
+  logListenerFailure = log;
+}
 
 /** The listening side of a broadcast stream. */
 export interface BroadcastStream<T> {
@@ -53,7 +59,7 @@ export abstract class BroadcastStreamBase<T> {
       try {
         sub.onData(event);
       } catch (e) {
-        debugLog(`BroadcastStream: listener failed: ${errorText(e)}`);
+        logListenerFailure(`BroadcastStream: listener failed: ${errorText(e)}`);
       }
     }
   }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorState } from '../navigation/navigator_state';
 import { dialogRoute, pageRoute } from '../navigation/route';
+import { onTestPlatform } from '../../testing/widget_harness';
 import { BarcodeScannerListener } from './barcode_scanner_listener';
 
 /** A key with the time waited before it. */
@@ -45,7 +46,7 @@ function mount(o: { enabled?: boolean } = {}) {
       ),
     }),
   });
-  const view = render(<Navigator navigator={navigator} />);
+  const view = render(onTestPlatform(<Navigator navigator={navigator} />));
   const focus = (label: string) => (view.getByLabelText(label) as HTMLElement).focus();
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return { navigator, view, focus, blur };

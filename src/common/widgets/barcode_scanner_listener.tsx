@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { getPlatform } from '../../platform/platform';
 import { addHardwareKeyHandler, type HardwareKey } from '../../platform/keyboard/hardware_keyboard';
 import { focusInEditableText } from '../../platform/keyboard/editable_focus';
 import { RouteContext } from '../navigation/navigator_context';
 import { BarcodeWedge, WEDGE_MIN_LENGTH } from '../ui/barcode_wedge';
+import { usePlatform } from './platform_context';
 
 export interface BarcodeScannerListenerProps {
   /** Receives each complete code as plain text. */
@@ -21,13 +21,14 @@ export interface BarcodeScannerListenerProps {
  */
 export function BarcodeScannerListener({ onScan, children, enabled = true, minLength = WEDGE_MIN_LENGTH }: BarcodeScannerListenerProps) {
   const route = useContext(RouteContext);
+  const { clock } = usePlatform();
   const latest = useRef({ onScan, enabled });
   useEffect(() => {
     latest.current = { onScan, enabled };
   });
 
   useEffect(() => {
-    const wedge = new BarcodeWedge(getPlatform().clock, minLength);
+    const wedge = new BarcodeWedge(clock, minLength);
     let mounted = true;
     const onKey = (key: HardwareKey): boolean => {
       if (!latest.current.enabled) return false;
@@ -45,7 +46,7 @@ export function BarcodeScannerListener({ onScan, children, enabled = true, minLe
       mounted = false;
       remove();
     };
-  }, [route, minLength]);
+  }, [route, minLength, clock]);
 
   return <>{children}</>;
 }

@@ -2,11 +2,11 @@ import { keyframes } from '@emotion/react';
 import CheckroomRounded from '@mui/icons-material/CheckroomRounded';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { getPlatform } from '../../platform/platform';
 import { imageKey, type CachedImage, type ImageRequest } from '../../platform/image_cache/image_cache';
 import { AppMotion } from '../design/app_motion';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { useMediaInfo } from './app_scale';
+import { usePlatform } from './platform_context';
 
 export interface CachedProductImageProps {
   url: string | null | undefined;
@@ -59,7 +59,7 @@ interface Shown {
  */
 export function CachedProductImage({ url, width, height, radius = 8 }: CachedProductImageProps) {
   const media = useMediaInfo();
-  const cache = getPlatform().imageCache;
+  const cache = usePlatform().imageCache;
   const address = url?.trim() ?? '';
   const request = address === '' ? null : imageRequestFor(address, width, height, media.devicePixelRatio);
   const key = request ? imageKey(request) : null;

@@ -7,9 +7,9 @@ import { navigatorKey } from '../../common/navigation/navigator_key';
 import { useNotifierState } from '../../common/state/use_notifier_state';
 import { useProvider } from '../../common/state/use_provider';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
+import { usePlatform } from '../../common/widgets/platform_context';
 import { FilterSources } from '../../common/ui/list_filter/filter_sources';
 import { ChipTicket } from '../../data/models/chip/chip_ticket';
-import { getPlatform } from '../../platform/platform';
 import * as F from '../feature_entries';
 import { LoginScreen } from '../auth/login_screen';
 import { showAccountDeletionInfo } from './account_deletion_notice';
@@ -25,6 +25,7 @@ import { homeProvider } from './state/home_provider';
 export function HomeScreen() {
   const navigator = useNavigator();
   const home = useProvider(homeProvider);
+  const { clock } = usePlatform();
   const state = useNotifierState(home);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -35,9 +36,9 @@ export function HomeScreen() {
     if (!branches) return;
     const branch = await showBranchSelectionSheet(navigator, branches);
     if (!branch || !home.mounted) return;
-    const ticket = ChipTicket.create(branch.id, branch.name, getPlatform().clock);
+    const ticket = ChipTicket.create(branch.id, branch.name, clock.now());
     void navigator.push(F.screenRoute(() => <F.ChipTicketDetailScreen ticket={ticket} />));
-  }, [navigator, home]);
+  }, [navigator, home, clock]);
 
   // The tiles follow the newest set-up's flags; their actions use this screen's navigator.
   const items = useMemo(() => {

@@ -1,24 +1,14 @@
-import type * as net from 'node:net';
+import { connect, type Socket } from 'node:net';
 import type { Dispose } from '../../common/utils/dispose';
 import { systemTimers, type Timers } from '../clock/clock';
 import { connectWithTimeout } from './tcp_connect';
 import { TcpEventGate } from './tcp_event_gate';
 import type { TcpSocket, TcpSocketFactory, TcpSocketListener } from './tcp_socket';
 
-/** True when the code runs under Node, where `node:net` is there to be had. */
-export function runsUnderNode(): boolean {
-  return typeof process !== 'undefined' && typeof process.getBuiltinModule === 'function';
-}
-
-/** `node:net`, looked up at call time so that the browser bundle never imports it. */
-function nodeNet(): typeof net {
-  return process.getBuiltinModule('node:net');
-}
-
 class NodeTcpSocket implements TcpSocket {
   private readonly gate = new TcpEventGate();
 
-  constructor(private readonly socket: net.Socket) {
+  constructor(private readonly socket: Socket) {
     socket.on('data', (chunk: Buffer) => this.gate.data(chunk));
     socket.on('error', (e: Error) => this.gate.error(e.message));
     socket.on('end', () => this.gate.end());
@@ -49,7 +39,7 @@ export class NodeTcpSocketFactory implements TcpSocketFactory {
 
   connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
     return connectWithTimeout({ host, port, timeoutMs, timers: this.timers }, (opened, failed) => {
-      const socket = nodeNet().connect({ host, port });
+      const socket = connect({ host, port });
       const onConnectError = (e: Error) => failed(e.message);
       socket.once('error', onConnectError);
       socket.once('connect', () => {

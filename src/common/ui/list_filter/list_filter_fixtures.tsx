@@ -5,19 +5,22 @@ import { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute } from '../../navigation/route';
 import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { AppScale } from '../../widgets/app_scale';
+import { onTestPlatform } from '../../../testing/widget_harness';
 import { DateRangeValue } from './date_range_value';
 import { FilterOption } from './filter_option';
 import { ChoiceFilterField, DateFilterField, LookupFilterField, ToggleFilterField } from './list_filter_field';
 
-/** Shows `page` as the first route of a navigator inside the app's theme and scale. */
+/** Shows `page` as the first route of a navigator inside the app's theme and scale, on the test's platform pieces. */
 export function mountPage(page: ReactNode): NavigatorState {
   const navigator = new NavigatorState({ initialRoute: pageRoute({ build: () => page }) });
   render(
-    <AppThemeProvider>
-      <AppScale>
-        <Navigator navigator={navigator} />
-      </AppScale>
-    </AppThemeProvider>,
+    onTestPlatform(
+      <AppThemeProvider>
+        <AppScale>
+          <Navigator navigator={navigator} />
+        </AppScale>
+      </AppThemeProvider>,
+    ),
   );
   return navigator;
 }

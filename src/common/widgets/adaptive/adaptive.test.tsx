@@ -7,6 +7,7 @@ import { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute } from '../../navigation/route';
 import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { formatDatePattern } from '../../format/date_patterns';
+import { onTestPlatform } from '../../../testing/widget_harness';
 import { Adaptive } from './adaptive';
 
 let nav: NavigatorState;
@@ -14,9 +15,11 @@ let nav: NavigatorState;
 beforeEach(() => {
   nav = new NavigatorState({ initialRoute: pageRoute({ build: () => <p>home</p> }) });
   render(
-    <AppThemeProvider>
-      <Navigator navigator={nav} />
-    </AppThemeProvider>,
+    onTestPlatform(
+      <AppThemeProvider>
+        <Navigator navigator={nav} />
+      </AppThemeProvider>,
+    ),
   );
 });
 afterEach(() => {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppMotion } from '../../design/app_motion';
 import { AppPalette, argbToCss } from '../../design/app_palette';
 import { AppTypography, textStyleCss } from '../../design/app_typography';
-import { getPlatform } from '../../../platform/platform';
 import { useMediaInfo } from '../app_scale';
+import { usePlatform } from '../platform_context';
 import { tweenCount } from './count_tween';
 
 export interface ScanCounterProps {
@@ -16,6 +16,7 @@ export interface ScanCounterProps {
  * number on screen to the new count over `durationMs`, one whole number per frame.
  */
 function useRunningCount(count: number, durationMs: number): number {
+  const { clock } = usePlatform();
   const [shown, setShown] = useState(count);
   const shownRef = useRef(count);
   const first = useRef(true);
@@ -34,7 +35,6 @@ function useRunningCount(count: number, durationMs: number): number {
       show(count);
       return;
     }
-    const clock = getPlatform().clock;
     const start = clock.now();
     let frame = 0;
     const step = () => {
@@ -44,7 +44,7 @@ function useRunningCount(count: number, durationMs: number): number {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [count, durationMs]);
+  }, [count, durationMs, clock]);
 
   return shown;
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADGE_COLORS, argbToCss, AppPalette } from '../../design/app_palette';
 import { StatusTone } from '../../status/status_tone';
+import { onTestPlatform } from '../../../testing/widget_harness';
 import { AppScale } from '../app_scale';
 import { ScanCounter } from './scan_counter';
 import { ScanStateIndicator } from './scan_state_indicator';
@@ -16,7 +17,7 @@ function reduceMotion(reduce: boolean) {
   );
 }
 
-const inApp = (node: ReactNode) => <AppScale>{node}</AppScale>;
+const inApp = (node: ReactNode) => onTestPlatform(<AppScale>{node}</AppScale>);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0, 0) });

@@ -1,5 +1,3 @@
-import type { Clock } from '../../../platform/clock/clock';
-
 /** A ticket on which chips are collected for one branch (or the whole chain, empty id). */
 export class ChipTicket {
   constructor(
@@ -12,9 +10,8 @@ export class ChipTicket {
     readonly products: readonly unknown[],
   ) {}
 
-  /** A new, empty ticket made now; nothing is stored. */
-  static create(branchId: string, branchName: string, clock: Clock): ChipTicket {
-    const now = clock.now();
+  /** A new, empty ticket made at `now` (milliseconds since the epoch); nothing is stored. */
+  static create(branchId: string, branchName: string, now: number): ChipTicket {
     return new ChipTicket(String(now), branchId, branchName, new Date(now), new Date(now), []);
   }
 }
