@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiService } from './data/services/api_service';
-import { DioInstance } from './data/services/dio_instance';
-import { PushNotificationService } from './data/services/push_notification_service';
+import { ApiService } from './data/services/session/api_service';
+import { DioInstance } from './data/services/http/dio_instance';
+import { PushNotificationService } from './data/services/push/push_notification_service';
 import { chatDetailRoute, ProductDbAdapter } from './features/feature_entries';
 import { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './features/pos/logic/pos_cashier_codes';
 import { MainApp } from './app_root';

@@ -1,9 +1,9 @@
 import { StateNotifier } from '../common/state/state_notifier';
 import { createProvider } from '../common/state/provider';
 import type { BranchResponse } from '../data/models/response/branch_response';
-import { BranchService } from '../data/services/branch_service';
-import { BranchStorageService } from '../data/services/branch_storage_service';
-import { UserInfoService } from '../data/services/user_info_service';
+import { BranchService } from '../data/services/account/branch_service';
+import { BranchStorageService } from '../data/services/account/branch_storage_service';
+import { UserInfoService } from '../data/services/account/user_info_service';
 
 export class BranchSelectionState {
   constructor(

@@ -1,7 +1,7 @@
 import type { StandIn } from '../../server/app_server';
 import { DEMO_PASSWORD } from '../../server/seed/chain_seed';
 import { AuthRequest } from '../data/models/request/auth_request';
-import { ApiService } from '../data/services/api_service';
+import { ApiService } from '../data/services/session/api_service';
 import { TextEnvFile } from '../platform/env_file/env_file';
 import type { HttpClient } from '../platform/http/http_client';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '../../data/models/response/category';
-import { AttributeService } from '../../data/services/attribute_service';
+import { AttributeService } from '../../data/services/catalogue/attribute_service';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { CategoryProductSelectionNotifier } from './category_product_selection';
 

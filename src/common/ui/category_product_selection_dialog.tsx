@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { AttributeService } from '../../data/services/attribute_service';
+import { AttributeService } from '../../data/services/catalogue/attribute_service';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../design/app_typography';
 import type { NavigatorState } from '../navigation/navigator_state';

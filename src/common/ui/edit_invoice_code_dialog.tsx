@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { InvoiceCodeService, type InvoiceCodeDocumentType } from '../../data/services/invoice_code_service';
+import { InvoiceCodeService, type InvoiceCodeDocumentType } from '../../data/services/catalogue/invoice_code_service';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
 import type { NavigatorState } from '../navigation/navigator_state';

@@ -1,6 +1,6 @@
 import { AuthRequest } from '../../data/models/request/auth_request';
-import { ApiService } from '../../data/services/api_service';
-import { PushNotificationService } from '../../data/services/push_notification_service';
+import { ApiService } from '../../data/services/session/api_service';
+import { PushNotificationService } from '../../data/services/push/push_notification_service';
 import { ChatNotifier, PhonePosMode } from '../feature_entries';
 import { saveOrClearCredentials, type RememberedLogin } from './remembered_login';
 

@@ -1,6 +1,6 @@
 import type { BranchResponse } from '../../data/models/response/branch_response';
-import { BranchService } from '../../data/services/branch_service';
-import { UserInfoService } from '../../data/services/user_info_service';
+import { BranchService } from '../../data/services/account/branch_service';
+import { UserInfoService } from '../../data/services/account/user_info_service';
 import { debugLog } from '../../platform/logger/logger';
 import { errorText } from '../../common/utils/json_value';
 import { ticketBranches } from './branch_filter';

@@ -13,7 +13,7 @@ import type { ComponentType } from 'react';
 import { StatusTone } from '../../common/status/status_tone';
 import { StatusBadge } from '../../common/widgets/status_badge';
 import type { UserInfo } from '../../data/models/local/user_info';
-import { MediaUrlHelper } from '../../data/services/media_url_helper';
+import { MediaUrlHelper } from '../../data/services/http/media_url_helper';
 import { AccountListScreen, BranchListScreen, PermissionListScreen, RoleListScreen } from '../feature_entries';
 
 interface AdminMenuItem {

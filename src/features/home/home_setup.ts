@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../data/models/local/user_info';
 import { RfidService } from '../../data/services/rfid/rfid_service';
-import { UserInfoService } from '../../data/services/user_info_service';
+import { UserInfoService } from '../../data/services/account/user_info_service';
 import { posCanAccess } from '../pos/logic/pos_permission';
 
 export interface HomeSetup {

@@ -1,9 +1,9 @@
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import type { Route } from '../../common/navigation/route';
-import { ApiService } from '../../data/services/api_service';
-import { BranchService } from '../../data/services/branch_service';
-import { PermissionService } from '../../data/services/permission_service';
-import { PushNotificationService } from '../../data/services/push_notification_service';
+import { ApiService } from '../../data/services/session/api_service';
+import { BranchService } from '../../data/services/account/branch_service';
+import { PermissionService } from '../../data/services/account/permission_service';
+import { PushNotificationService } from '../../data/services/push/push_notification_service';
 import { debugLog } from '../../platform/logger/logger';
 import { errorText } from '../../common/utils/json_value';
 import { ChatNotifier, ProductPlanRealtimeService } from '../feature_entries';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../../server/routes/attribute_routes';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
-import { ApiService } from '../../../data/services/api_service';
-import { BranchService } from '../../../data/services/branch_service';
-import { UserInfoService } from '../../../data/services/user_info_service';
+import { ApiService } from '../../../data/services/session/api_service';
+import { BranchService } from '../../../data/services/account/branch_service';
+import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { FilterSources, type FilterOptions } from './filter_sources';
 

@@ -1,8 +1,8 @@
 import { onResetSingletons } from '../../utils/singletons';
 import type { Category } from '../../../data/models/response/category';
-import { AttributeService } from '../../../data/services/attribute_service';
-import { BranchService } from '../../../data/services/branch_service';
-import { UserInfoService } from '../../../data/services/user_info_service';
+import { AttributeService } from '../../../data/services/catalogue/attribute_service';
+import { BranchService } from '../../../data/services/account/branch_service';
+import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { FilterOption } from './filter_option';
 
 export type FilterOptions = ReadonlyArray<FilterOption<string>>;

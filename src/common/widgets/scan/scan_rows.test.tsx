@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReaderInfo } from '../../../data/models/rfid/reader_info';
 import { StatusTone } from '../../status/status_tone';
-import { SCAN_SOUND_ENABLED_KEY, ScanFeedback } from '../../ui/scan_feedback';
+import { SCAN_SOUND_ENABLED_KEY, ScanFeedback } from '../../../features/readers/scan_feedback';
 import { getPlatform } from '../../../platform/platform';
-import { ReaderPickerList } from './reader_picker_list';
+import { ReaderPickerList } from '../../../features/readers/reader_picker_list';
 import { RfidStatusView } from './rfid_status_view';
 import { ScannedGroupKind } from './scanned_group_kind';
 import { ScannedGroupRow } from './scanned_group_row';
-import { ScanSoundToggleButton } from './scan_sound_toggle_button';
+import { ScanSoundToggleButton } from '../../../features/readers/scan_sound_toggle_button';
 
 afterEach(cleanup);
 

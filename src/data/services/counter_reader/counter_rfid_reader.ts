@@ -5,7 +5,7 @@ import type { Clock, TimerHandle, Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
 import type { CounterReaderConfig } from '../../models/rfid/counter_reader_config';
-import { CounterReaderSettings } from '../counter_reader_settings';
+import { CounterReaderSettings } from '../settings/counter_reader_settings';
 import type { DeskReaderStatus } from '../rfid/desk_reader_status';
 import type { DeskTag } from '../rfid/desk_tag';
 import { RFID_READER_KIND_LABEL, type RfidReaderKind } from '../rfid/rfid_reader_kind';

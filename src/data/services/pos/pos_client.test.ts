@@ -6,7 +6,7 @@ import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { getPlatform, setPlatform } from '../../../platform/platform';
 import { ApiResponse } from '../../models/response/api_response';
-import { ApiService } from '../api_service';
+import { ApiService } from '../session/api_service';
 import type { PosNetworkSink } from './pos_client';
 import { PosService } from './pos_service';
 

@@ -2,7 +2,7 @@ import { errorText, type JsonMap } from '../../../common/utils/json_value';
 import type { Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { ApiResponse } from '../../models/response/api_response';
-import type { ApiService } from '../api_service';
+import type { ApiService } from '../session/api_service';
 
 /** How long one attempt may wait for the server before it counts as unanswered. */
 export const POS_ATTEMPT_TIMEOUT_MS = 25_000;

@@ -6,7 +6,7 @@ import { PosReceiptListItem } from '../../models/pos/pos_receipt_list_item';
 import type { PosReceiptQuery } from '../../models/pos/pos_receipt_query';
 import { ApiResponse } from '../../models/response/api_response';
 import { PagedResult } from '../../models/response/paged_result';
-import { ApiService } from '../api_service';
+import { ApiService } from '../session/api_service';
 import { seg } from './pos_request_parts';
 
 /** The branch's cash-register e-invoices ("hóa đơn MTT"): the list and one with its lines. */

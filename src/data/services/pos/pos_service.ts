@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/utils/json_value';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
-import { ApiService } from '../api_service';
+import { ApiService } from '../session/api_service';
 import { PosClient, type PosClientDeps } from './pos_client';
 import { PosCustomerOperations } from './pos_customer_operations';
 import { PosNetwork } from './pos_network';

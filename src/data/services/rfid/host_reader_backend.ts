@@ -4,7 +4,7 @@ import type { ReaderInfo } from '../../models/rfid/reader_info';
 import { RFID_FUNCTION_INFO, type RfidFunction } from '../../models/rfid/rfid_function';
 import { RfidKnownDevice } from '../../models/rfid/rfid_known_device';
 import type { RfidReaderCapabilities } from '../../models/rfid/rfid_reader_capabilities';
-import type { HostFailure } from '../rfid_host_channel';
+import type { HostFailure } from './rfid_host_channel';
 import { DeskReaderStatus } from './desk_reader_status';
 import { UNKNOWN_DEVICE_KEY, deviceKeyOf } from './device_key';
 import type { ReaderBackend } from './reader_backend';

@@ -1,8 +1,8 @@
 import type { Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
-import { CounterReaderSettings } from '../counter_reader_settings';
-import { RfidHostChannel } from '../rfid_host_channel';
-import { RfidSettingsService } from '../rfid_settings_service';
+import { CounterReaderSettings } from '../settings/counter_reader_settings';
+import { RfidHostChannel } from './rfid_host_channel';
+import { RfidSettingsService } from '../settings/rfid_settings_service';
 import type { ConnectChime } from './connect_announcer';
 import type { DeskLinkFactory } from './desk_link';
 import { DeskNetworkLink } from './desk_network_link';

@@ -3,7 +3,7 @@ import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { SIM_DEVICE_PROFILES, type SimDeviceProfile } from '../../../platform/sim/sim_device_profile';
 import type { SimNativeHost } from '../../../platform/sim/sim_native_host';
 import { installSimReaders, type SimReaderHost } from '../../../platform/sim/sim_reader_host';
-import { CounterReaderSettings } from '../counter_reader_settings';
+import { CounterReaderSettings } from '../settings/counter_reader_settings';
 import { RfidService } from './rfid_service';
 import type { RfidServiceDeps } from './rfid_service_deps';
 

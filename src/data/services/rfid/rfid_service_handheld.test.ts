@@ -3,8 +3,8 @@ import { getPlatform } from '../../../platform/platform';
 import type { SimReaderHost } from '../../../platform/sim/sim_reader_host';
 import { ReaderInfo } from '../../models/rfid/reader_info';
 import { until } from '../desk_reader/elfday_reader_fixtures';
-import { DESK_READER_ON_THIS_DEVICE_KEY } from '../counter_reader_settings';
-import { RfidSettingsService } from '../rfid_settings_service';
+import { DESK_READER_ON_THIS_DEVICE_KEY } from '../settings/counter_reader_settings';
+import { RfidSettingsService } from '../settings/rfid_settings_service';
 import { rigFor, settle, simProfile, type ServiceRig } from './rfid_service_fixtures';
 
 const RH200 = 'c4:7f:51:0a:12:3b';

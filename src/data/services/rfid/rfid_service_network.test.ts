@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeskReader } from '../../../../server/devices/fake_desk_reader';
 import { ReaderInfo } from '../../models/rfid/reader_info';
 import { LOOPBACK, until } from '../desk_reader/elfday_reader_fixtures';
-import { CounterReaderSettings } from '../counter_reader_settings';
+import { CounterReaderSettings } from '../settings/counter_reader_settings';
 import { rigFor, settle, simProfile, type ServiceRig } from './rfid_service_fixtures';
 
 const EPC_A = 'E28011700000020A1B2C3D4E';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CounterReaderConfig } from '../../models/rfid/counter_reader_config';
 import { ElfdayReaderInfo } from '../desk_reader/elfday_reader_info';
 import { ElfdayTag } from '../desk_reader/elfday_tag';
-import { CounterReaderSettings } from '../counter_reader_settings';
+import { CounterReaderSettings } from '../settings/counter_reader_settings';
 import type { DeskLink, DeskLinkCallbacks } from './desk_link';
 import { rigFor, simProfile, type ServiceRig } from './rfid_service_fixtures';
 

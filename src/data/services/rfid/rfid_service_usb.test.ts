@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SimReaderHost } from '../../../platform/sim/sim_reader_host';
 import { until } from '../desk_reader/elfday_reader_fixtures';
-import { CounterReaderSettings } from '../counter_reader_settings';
-import { RfidSettingsService } from '../rfid_settings_service';
+import { CounterReaderSettings } from '../settings/counter_reader_settings';
+import { RfidSettingsService } from '../settings/rfid_settings_service';
 import { rigFor, settle, simProfile, type ServiceRig } from './rfid_service_fixtures';
 
 const EPC = 'E28011700000020C1A2B3C4D';

@@ -7,9 +7,9 @@ import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_
 import { DEMO_PASSWORD, signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { standInPlatform } from '../../../testing/stand_in_session';
 import { AuthRequest } from '../../models/request/auth_request';
-import { ApiService } from '../api_service';
-import { BranchStorageService } from '../branch_storage_service';
-import { UserInfoService } from '../user_info_service';
+import { ApiService } from './api_service';
+import { BranchStorageService } from '../account/branch_storage_service';
+import { UserInfoService } from '../account/user_info_service';
 
 const standIn = useStandIn();
 const secure = () => getPlatform().secureStore;

@@ -3,11 +3,11 @@ import { debugLog } from '../../../platform/logger/logger';
 import type { AuthRequest } from '../../models/request/auth_request';
 import { ApiResponse } from '../../models/response/api_response';
 import { AuthResponse } from '../../models/response/auth_response';
-import type { BranchStorageService } from '../branch_storage_service';
+import type { BranchStorageService } from '../account/branch_storage_service';
 import { textMember } from '../http/reply_result';
 import type { RestTransport } from '../http/rest_transport';
 import { stripOneSlash, type ServerAddress } from '../http/server_address';
-import type { UserInfoService } from '../user_info_service';
+import type { UserInfoService } from '../account/user_info_service';
 import type { TokenStore } from './token_store';
 
 const LOGIN_PATH = '/api/account/login';

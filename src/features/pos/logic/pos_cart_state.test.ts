@@ -4,7 +4,7 @@ import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { PosLine } from '../../../data/models/pos/pos_line';
 import { PosPromotionResult } from '../../../data/models/pos/pos_promotion_result';
 import { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check';
-import { product } from './pos_cart_fixtures';
+import { product } from '../state/pos_cart_fixtures';
 import { PosCartState } from './pos_cart_state';
 import { PosPayPhase } from './pos_pay_phase';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { PosLine } from '../../../data/models/pos/pos_line';
-import { product } from './pos_cart_fixtures';
+import { product } from '../state/pos_cart_fixtures';
 import { PosHeldInvoice } from './pos_held_invoice';
 
 const line = (quantity: number, epcs: string[], sku = 'ATCT-TRG-M') =>

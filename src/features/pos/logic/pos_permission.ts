@@ -1,4 +1,4 @@
-import { PermissionService } from '../../../data/services/permission_service';
+import { PermissionService } from '../../../data/services/account/permission_service';
 
 /** The right the server requires for selling at a terminal. */
 export const POS_SELL_RIGHT = 'Cập nhật sản phẩm';
