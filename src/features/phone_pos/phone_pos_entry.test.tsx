@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getPlatform } from '../../platform/platform';
-import { openPhonePos, PhonePosScreen, screenRoute } from '../feature_entries';
+import { screenRoute } from '../../common/navigation/screen_route';
+import { openPhonePos, PhonePosScreen } from './phone_pos_entry';
 import { HomeScreen } from '../home/home_entry';
 import { renderInApp, settle } from '../../testing/widget_harness';
 

@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+import { notBuiltScreen } from '../../common/widgets/feature_not_built_screen';
+import { exitPhonePos } from '../phone_pos/phone_pos_entry';
+
+/** A screen of a feature not built yet; alone on the stack it leads home, out of phone-sale mode. */
+export const notBuilt = <P extends object = object>(title: string): ComponentType<P> => notBuiltScreen<P>(title, exitPhonePos);
