@@ -6,7 +6,7 @@ import { AppThemeProvider } from './common/theme/app_theme_provider';
 import { AppScale } from './common/widgets/app_scale';
 import { PlatformProvider } from './common/widgets/platform_context';
 import { PushNotificationService } from './data/services/push/push_notification_service';
-import { SplashScreen } from './features/auth/splash_screen';
+import { SplashScreen } from './features/auth/auth_entry';
 import { POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
 import type { PlatformServices } from './platform/platform';
 

@@ -11,7 +11,7 @@ import { usePlatform } from '../../common/widgets/platform_context';
 import { FilterSources } from '../../common/ui/list_filter/filter_sources';
 import { ChipTicket } from '../../data/models/chip/chip_ticket';
 import * as F from '../feature_entries';
-import { LoginScreen } from '../auth/login_screen';
+import { LoginScreen } from '../auth/auth_entry';
 import { showAccountDeletionInfo } from './account_deletion_notice';
 import { showBranchSelectionSheet } from './branch_selection_sheet';
 import { buildFeatureItems, type FeatureItem } from './home_feature_items';

@@ -1,7 +1,7 @@
 import type { UserInfo } from '../../data/models/local/user_info';
 import { RfidService } from '../../data/services/rfid/rfid_service';
 import { UserInfoService } from '../../data/services/account/user_info_service';
-import { posCanAccess } from '../pos/logic/pos_permission';
+import { posCanAccess } from '../pos/pos_entry';
 
 export interface HomeSetup {
   user: UserInfo | null;

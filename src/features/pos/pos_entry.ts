@@ -1,6 +1,9 @@
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { notBuilt } from '../not_built/not_built_entry';
 
+export { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './logic/pos_cashier_codes';
+export { posCanAccess } from './logic/pos_permission';
+
 export const POS_ROUTE = '/pos';
 export const PosHomeScreen = notBuilt('Thu ngân');
 export const openPosHome = (nav: NavigatorState): Promise<unknown> => nav.push(POS_ROUTE);

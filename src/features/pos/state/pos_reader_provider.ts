@@ -1,6 +1,6 @@
 import { createProvider } from '../../../common/state/provider';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import { ScanFeedback } from '../../readers/scan_feedback';
+import { ScanFeedback } from '../../readers/readers_entry';
 import { CounterReaderStatus } from '../../../data/services/counter_reader/counter_reader_status';
 import { CounterRfidReader, type CounterRfidReaderDeps } from '../../../data/services/counter_reader/counter_rfid_reader';
 import { debugLog } from '../../../platform/logger/logger';

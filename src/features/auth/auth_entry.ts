@@ -1,0 +1,2 @@
+export { LoginScreen } from './login_screen';
+export { SplashScreen } from './splash_screen';
