@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLogSink, setLogSink } from '../../platform/logger/logger';
+import { setListenerFailureLog } from './broadcast_stream';
 import { SyncBroadcastStreamController } from './sync_broadcast_stream';
 
 describe('SyncBroadcastStreamController', () => {
@@ -18,8 +18,8 @@ describe('SyncBroadcastStreamController', () => {
   });
 
   it('logs a listener that throws and still reaches the others', () => {
-    const log = new MemoryLogSink();
-    setLogSink(log);
+    const lines: string[] = [];
+    setListenerFailureLog((line) => lines.push(line));
     const c = new SyncBroadcastStreamController<number>();
     const got: number[] = [];
     c.stream.listen(() => {
@@ -28,7 +28,7 @@ describe('SyncBroadcastStreamController', () => {
     c.stream.listen((v) => got.push(v));
     expect(() => c.add(3)).not.toThrow();
     expect(got).toEqual([3]);
-    expect(log.lines).toEqual(['BroadcastStream: listener failed: boom']);
+    expect(lines).toEqual(['BroadcastStream: listener failed: boom']);
   });
 
   it('delivers nothing once closed', () => {

@@ -8,8 +8,8 @@ import { useNotifierState } from '../../common/state/use_notifier_state';
 import { useProvider } from '../../common/state/use_provider';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { usePlatform } from '../../common/widgets/platform_context';
-import { FilterSources } from '../../common/ui/list_filter/filter_sources';
 import { ChipTicket } from '../../data/models/chip/chip_ticket';
+import { getFilterSources } from '../../providers/app_filter_sources';
 import * as F from '../feature_entries';
 import { LoginScreen } from '../auth/auth_entry';
 import { showAccountDeletionInfo } from './account_deletion_notice';
@@ -71,7 +71,7 @@ export function HomeScreen() {
     });
     if (!yes || !home.mounted) return;
     const root = navigatorKey.currentState ?? navigator;
-    await signOut(root, () => F.screenRoute(LoginScreen), [() => FilterSources.clearBranches()]);
+    await signOut(root, () => F.screenRoute(LoginScreen), [() => getFilterSources().clearBranches()]);
   };
 
   if (state.loading) {

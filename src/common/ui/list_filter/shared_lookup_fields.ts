@@ -1,17 +1,19 @@
-import { FilterSources } from './filter_sources';
+import type { FilterSources } from './filter_sources';
 import { LookupFilterField } from './list_filter_field';
 
-/** The lookup filters many document lists share, over the sources' cached lists. */
-export const SharedLookupFields = {
+/** The lookup filters many document lists share, over the held lists of one set of sources. */
+export class SharedLookupFields {
+  constructor(private readonly sources: FilterSources) {}
+
   /** "category": in the bar. */
   category(): LookupFilterField<string> {
-    return new LookupFilterField({ key: 'category', label: 'Nhóm hàng', inBar: true, loader: FilterSources.categories, searchHint: 'Tìm nhóm hàng' });
-  },
+    return new LookupFilterField({ key: 'category', label: 'Nhóm hàng', inBar: true, loader: () => this.sources.categories(), searchHint: 'Tìm nhóm hàng' });
+  }
 
   /** "supplier": in the bar, except where a list says otherwise (the goods tab). */
   supplier({ inBar = true }: { inBar?: boolean } = {}): LookupFilterField<string> {
-    return new LookupFilterField({ key: 'supplier', label: 'Nhà cung cấp', inBar, loader: FilterSources.suppliers, searchHint: 'Tìm nhà cung cấp' });
-  },
+    return new LookupFilterField({ key: 'supplier', label: 'Nhà cung cấp', inBar, loader: () => this.sources.suppliers(), searchHint: 'Tìm nhà cung cấp' });
+  }
 
   /**
    * "branch": only in the sheet, loading the user's allowed branches. Lists with a source and a
@@ -28,8 +30,8 @@ export const SharedLookupFields = {
       key,
       label,
       inBar: false,
-      loader: () => FilterSources.branches({ onlyAllowed, franchise }),
+      loader: () => this.sources.branches({ onlyAllowed, franchise }),
       searchHint: 'Tìm chi nhánh',
     });
-  },
-} as const;
+  }
+}

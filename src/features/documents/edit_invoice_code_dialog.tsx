@@ -5,11 +5,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { InvoiceCodeService, type InvoiceCodeDocumentType } from '../../data/services/catalogue/invoice_code_service';
-import { AppPalette, argbToCss } from '../design/app_palette';
-import { AppTypography, textStyleCss } from '../design/app_typography';
-import type { NavigatorState } from '../navigation/navigator_state';
-import { dialogRoute } from '../navigation/route';
-import type { RouteEntry } from '../navigation/route_entry';
+import { AppPalette, argbToCss } from '../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../common/design/app_typography';
+import type { NavigatorState } from '../../common/navigation/navigator_state';
+import { dialogRoute } from '../../common/navigation/route';
+import type { RouteEntry } from '../../common/navigation/route_entry';
 
 interface DialogProps {
   entry: RouteEntry<string>;

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { catalogue } from '../../../../server/routes/attribute_routes';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
-import { ApiService } from '../../../data/services/session/api_service';
-import { BranchService } from '../../../data/services/account/branch_service';
-import { UserInfoService } from '../../../data/services/account/user_info_service';
-import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { FilterSources, type FilterOptions } from './filter_sources';
+import { catalogue } from '../../server/routes/attribute_routes';
+import { BRANCH_IDS } from '../../server/seed/chain_seed';
+import type { FilterOptions } from '../common/ui/list_filter/filter_sources';
+import { ApiService } from '../data/services/session/api_service';
+import { BranchService } from '../data/services/account/branch_service';
+import { UserInfoService } from '../data/services/account/user_info_service';
+import { signInAs, useStandIn } from '../testing/stand_in_fixture';
+import { getFilterSources } from './app_filter_sources';
 
 const standIn = useStandIn();
 
@@ -27,7 +28,7 @@ describe('FilterSources.categories', () => {
       category('', 'Không mã', 'X', [category('c3', 'ao', 'A'), category('c1', 'Bút (bản sao)', 'B2')]),
     ];
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(rows(await FilterSources.categories())).toEqual([
+    expect(rows(await getFilterSources().categories())).toEqual([
       ['c3', 'ao', 'A'],
       ['c1', 'bút', 'B'],
       ['p1', 'Quần', 'QU'],
@@ -38,17 +39,17 @@ describe('FilterSources.categories', () => {
   it('shares one request between concurrent callers and holds the result', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const requests = countRequests('/api/category');
-    const [a, b] = await Promise.all([FilterSources.categories(), FilterSources.categories()]);
+    const [a, b] = await Promise.all([getFilterSources().categories(), getFilterSources().categories()]);
     expect(a).toBe(b);
-    expect(await FilterSources.categories()).toBe(a);
+    expect(await getFilterSources().categories()).toBe(a);
     expect(requests()).toBe(1);
   });
 
   it('answers a failure as an empty list that is not held', async () => {
     const requests = countRequests('/api/category');
-    expect(await FilterSources.categories()).toEqual([]);
+    expect(await getFilterSources().categories()).toEqual([]);
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(names(await FilterSources.categories())).toContain('Áo sơ mi');
+    expect(names(await getFilterSources().categories())).toContain('Áo sơ mi');
     expect(requests()).toBe(2);
   });
 });
@@ -62,7 +63,7 @@ describe('FilterSources.suppliers', () => {
       { id: 's3', name: 'ao', code: '', email: null, phoneNumber: null },
     ];
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(rows(await FilterSources.suppliers())).toEqual([
+    expect(rows(await getFilterSources().suppliers())).toEqual([
       ['s3', 'ao', null],
       ['s1', 'bút', 'NCC-B'],
       ['s2', 'Áo', '0902'],
@@ -88,37 +89,37 @@ describe('FilterSources.branches', () => {
   ])('offers the active branches for %s', async (_case, email, options, want) => {
     addClosedBranch();
     await signInAs(email, standIn.server);
-    expect(ids(await FilterSources.branches(options))).toEqual(want);
+    expect(ids(await getFilterSources().branches(options))).toEqual(want);
   });
 
   it('sets no restriction while no user is held, and shows the code as subtitle', async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     await UserInfoService.instance.clearUserInfo();
-    const list = await FilterSources.branches();
+    const list = await getFilterSources().branches();
     expect(list).toHaveLength(4);
     expect(rows(list)[0]).toEqual([B.warehouse, 'Kho tổng Bình Dương', 'KHO-TONG']);
   });
 
   it('holds a slot per argument pair, "none" apart from false', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(await FilterSources.branches()).toHaveLength(4);
-    expect(await FilterSources.branches({ franchise: false })).toHaveLength(3);
-    expect(await FilterSources.branches({ onlyAllowed: true, franchise: null })).toHaveLength(4);
+    expect(await getFilterSources().branches()).toHaveLength(4);
+    expect(await getFilterSources().branches({ franchise: false })).toHaveLength(3);
+    expect(await getFilterSources().branches({ onlyAllowed: true, franchise: null })).toHaveLength(4);
   });
 
   it('rejects with the service text and frees the slot, so a retry asks again', async () => {
-    await expect(FilterSources.branches()).rejects.toThrow('Phiên đăng nhập hết hạn');
+    await expect(getFilterSources().branches()).rejects.toThrow('Phiên đăng nhập hết hạn');
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(await FilterSources.branches()).toHaveLength(4);
+    expect(await getFilterSources().branches()).toHaveLength(4);
   });
 
   it('forgets the held branches at sign-out, so the next user sees their own', async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
-    expect(ids(await FilterSources.branches())).toEqual([B.q1]);
+    expect(ids(await getFilterSources().branches())).toEqual([B.q1]);
     await ApiService.instance.logout();
     BranchService.instance.clearBranch();
-    FilterSources.clearBranches();
+    getFilterSources().clearBranches();
     await signInAs('quanly@varnu.vn', standIn.server);
-    expect(ids(await FilterSources.branches())).toEqual([B.hbt, B.q1]);
+    expect(ids(await getFilterSources().branches())).toEqual([B.hbt, B.q1]);
   });
 });
