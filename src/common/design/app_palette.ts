@@ -66,6 +66,11 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+/** The same colour with its opacity multiplied by `factor` (0–1). */
+export function scaleOpacity(argb: number, factor: number): number {
+  return withOpacity(argb, (((argb >>> 24) & 0xff) / 255) * factor);
+}
+
 /** CSS text of an ARGB colour: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;

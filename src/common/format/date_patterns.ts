@@ -6,9 +6,14 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** "dd/MM" */
+export function formatDayMonthPattern(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}`;
+}
+
 /** "dd/MM/yyyy" */
 export function formatDatePattern(d: Date): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear()).padStart(4, '0')}`;
+  return `${formatDayMonthPattern(d)}/${String(d.getFullYear()).padStart(4, '0')}`;
 }
 
 /** "HH:mm" */

@@ -14,6 +14,16 @@ export function useMediaInfo(): MediaInfo {
   return media;
 }
 
+/** The media information above, or null outside `AppScale`. */
+export function useMediaInfoOrNull(): MediaInfo | null {
+  return useContext(MediaInfoContext);
+}
+
+/** Gives the views below `media` in place of the screen's (a fixed design canvas does). */
+export function MediaInfoScope({ media, children }: { media: MediaInfo; children: ReactNode }) {
+  return <MediaInfoContext.Provider value={media}>{children}</MediaInfoContext.Provider>;
+}
+
 function useBrowserMediaInfo(win: Window): MediaInfo {
   const [media, setMedia] = useState(() => readBrowserMediaInfo(win));
   useEffect(() => watchBrowserMediaInfo(win, () => setMedia(readBrowserMediaInfo(win))), [win]);
