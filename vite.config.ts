@@ -30,5 +30,9 @@ export default defineConfig({
   envPrefix: 'VITE_PUBLIC_',
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // The staff app and the customer display program: two pages, each with its own bundle.
+    rolldownOptions: { input: { main: 'index.html', customerDisplay: 'customer-display.html' } },
+  },
 });

@@ -1,6 +1,7 @@
 // `npm start`: the stand-in server with its demo data and the app's dev server, side by side.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { DEMO_PASSWORD } from '../server/seed/demo_password';
+import { SIM_CUSTOMER_DISPLAY_PAGE } from '../src/platform/sim/sim_customer_display';
 import { DEFAULT_SIM_DEVICE_PROFILE, SIM_DEVICE_PROFILES, type SimDeviceProfile } from '../src/platform/sim/sim_device_profile';
 import { DEMO_FALLBACK_CODE } from './demo_fallback_code';
 import { envFileText } from './env_file_text';
@@ -45,18 +46,30 @@ function readersOf(p: SimDeviceProfile): string {
   return p.handhelds.length > 0 ? 'máy đọc cầm tay Bluetooth' : 'đầu đọc bàn qua mạng (đầu đọc demo)';
 }
 
-const deviceUrls = SIM_DEVICE_PROFILES.map((p) => `${appUrl}?device=${p.name}`);
-const urlWidth = Math.max(...deviceUrls.map((u) => u.length)) + 2;
-const deviceLines = SIM_DEVICE_PROFILES.map((p, i) => {
-  const defaultMark = p === DEFAULT_SIM_DEVICE_PROFILE ? ' (mặc định)' : '';
-  return `    ${deviceUrls[i]!.padEnd(urlWidth)}${p.model}, ${readersOf(p)}${defaultMark}`;
-});
+/** Banner lines of addresses, each followed by what it is, the notes in one column. */
+function addressLines(rows: ReadonlyArray<readonly [url: string, note: string]>): string {
+  const width = Math.max(...rows.map(([url]) => url.length)) + 2;
+  return rows.map(([url, note]) => `    ${url.padEnd(width)}${note}`).join('\n');
+}
+
+const deviceLines = addressLines(
+  SIM_DEVICE_PROFILES.map((p) => {
+    const defaultMark = p === DEFAULT_SIM_DEVICE_PROFILE ? ' (mặc định)' : '';
+    return [`${appUrl}?device=${p.name}`, `${p.model}, ${readersOf(p)}${defaultMark}`] as const;
+  }),
+);
+// A display page follows the staff page of the same device profile.
+const displayLines = addressLines(
+  SIM_DEVICE_PROFILES.filter((p) => p.customerDisplay).map((p) => [`${appUrl}${SIM_CUSTOMER_DISPLAY_PAGE}?device=${p.name}`, `của ?device=${p.name}`] as const),
+);
 
 setTimeout(() => {
   console.log(`
   Varnu — ứng dụng nhân viên
   App, trên thiết bị giả lập chọn bằng ?device=:
-${deviceLines.join('\n')}
+${deviceLines}
+  Màn hình khách, mở trong cửa sổ thứ hai bên cạnh app:
+${displayLines}
   Server giả lập:   ${serverUrl}
 
   Tài khoản demo (mật khẩu: ${DEMO_PASSWORD}):

@@ -12,7 +12,8 @@ import { createBrowserPlatform } from './platform/browser_platform';
 import { debugLog } from './platform/logger/logger';
 import { setPlatform } from './platform/platform';
 import { SimPushMessaging } from './platform/push/sim_push_messaging';
-import { simDeviceProfileFromQuery } from './platform/sim/sim_device_profile';
+import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
+import { simDeviceProfileFromQuery, simTerminalIdFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
 import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
   setListenerFailureLog(debugLog);
   const host = new SimNativeHost();
   setNativeHost(host);
+  const profile = simDeviceProfileFromQuery(window.location.search);
+  const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(window.location.search));
   // The reader code is a chunk of its own, fetched while the steps below run; the readers are
   // installed from it before the first screen is drawn.
   const readerModules = Promise.all([import('./platform/sim/sim_reader_host'), import('./start_readers')]);
@@ -60,8 +63,8 @@ async function main(): Promise<void> {
   }
 
   const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
-  const readers = installSimReaders(host, simDeviceProfileFromQuery(window.location.search));
-  exposeSimHost({ readers, push });
+  const readers = installSimReaders(host, profile);
+  exposeSimHost({ readers, push, customerDisplay });
   const warmUp = await startReaderEnvironment();
 
   createRoot(document.getElementById('root')!).render(

@@ -21,6 +21,8 @@ export interface SimDeviceProfile {
   /** An R3 desk reader is plugged into USB when the host starts. */
   usbReaderPlugged: boolean;
   handhelds: readonly SimPairedHandheld[];
+  /** A customer-facing second screen; without one the host has no customer display channel. */
+  customerDisplay: boolean;
 }
 
 const SHOP_HANDHELDS: readonly SimPairedHandheld[] = [
@@ -46,11 +48,11 @@ const SHOP_HANDHELDS: readonly SimPairedHandheld[] = [
 
 export const SIM_DEVICE_PROFILES: readonly SimDeviceProfile[] = [
   // A staff phone: handhelds over Bluetooth, no desk reader.
-  { name: 'phone', manufacturer: 'Vanta', model: 'Vanta N12', usbReaderPlugged: false, handhelds: SHOP_HANDHELDS },
+  { name: 'phone', manufacturer: 'Vanta', model: 'Vanta N12', usbReaderPlugged: false, handhelds: SHOP_HANDHELDS, customerDisplay: false },
   // A counter tablet with the R3 plugged in.
-  { name: 'counter', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: true, handhelds: [] },
+  { name: 'counter', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: true, handhelds: [], customerDisplay: true },
   // A counter tablet without the R3: it reads with the network desk reader on the shop's LAN.
-  { name: 'counter-lan', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: false, handhelds: [] },
+  { name: 'counter-lan', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: false, handhelds: [], customerDisplay: true },
 ];
 
 export const DEFAULT_SIM_DEVICE_PROFILE = SIM_DEVICE_PROFILES[0]!;
@@ -59,4 +61,16 @@ export const DEFAULT_SIM_DEVICE_PROFILE = SIM_DEVICE_PROFILES[0]!;
 export function simDeviceProfileFromQuery(search: string): SimDeviceProfile {
   const name = new URLSearchParams(search).get('device');
   return SIM_DEVICE_PROFILES.find((p) => p.name === name) ?? DEFAULT_SIM_DEVICE_PROFILE;
+}
+
+const TERMINAL_ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+/**
+ * The simulated terminal an address names: its `?terminal=` when given, else the name of the
+ * profile its `?device=` picks. The staff page and its customer display page read the same one,
+ * so two staff tabs with different terminals never feed each other's display.
+ */
+export function simTerminalIdFromQuery(search: string): string {
+  const terminal = new URLSearchParams(search).get('terminal');
+  return terminal != null && TERMINAL_ID.test(terminal) ? terminal : simDeviceProfileFromQuery(search).name;
 }

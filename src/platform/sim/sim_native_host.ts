@@ -1,5 +1,5 @@
 import type { Dispose } from '../../common/utils/dispose';
-import type { EventSink, NativeHost } from '../channels/native_host';
+import type { EventSink, MethodCallHandler, NativeHost } from '../channels/native_host';
 import { MissingPluginException } from '../channels/platform_exception';
 
 export type SimMethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
@@ -7,11 +7,13 @@ export type SimEventSource = (args: unknown, sink: EventSink) => Dispose;
 
 /**
  * The simulated device host: each simulated device registers the channels it serves. A channel
- * with no handler answers like a host without that plugin.
+ * with no handler answers like a host without that plugin. The page's own handlers answer the
+ * calls the simulated pieces make into the page (`callPage`).
  */
 export class SimNativeHost implements NativeHost {
   private readonly methods = new Map<string, SimMethodHandler>();
   private readonly events = new Map<string, SimEventSource>();
+  private readonly pageHandlers = new Map<string, MethodCallHandler>();
 
   handleMethods(channel: string, handler: SimMethodHandler): void {
     this.methods.set(channel, handler);
@@ -36,5 +38,22 @@ export class SimNativeHost implements NativeHost {
       return () => {};
     }
     return source(args, sink);
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.pageHandlers.set(channel, handler);
+    else this.pageHandlers.delete(channel);
+  }
+
+  /**
+   * Calls into the page as the host does: the page's handler on the channel answers, its reply
+   * and the argument copied like serialised values. Rejects with MissingPluginException when the
+   * page handles nothing there.
+   */
+  async callPage(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const handler = this.pageHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(channel, method);
+    const result = await handler({ method, arguments: structuredClone(args) });
+    return result === undefined ? null : structuredClone(result);
   }
 }

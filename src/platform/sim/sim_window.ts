@@ -1,10 +1,13 @@
 import type { SimPushMessaging } from '../push/sim_push_messaging';
+import type { SimCustomerDisplay } from './sim_customer_display';
 import type { SimReaderHost } from './sim_reader_host';
 
 /** The simulated host's controls, for the demo and for browser tests. */
 export interface SimHostControls {
   readers: SimReaderHost;
   push: SimPushMessaging;
+  /** The second screen; none on a device without one. */
+  customerDisplay: SimCustomerDisplay | null;
 }
 
 declare global {
