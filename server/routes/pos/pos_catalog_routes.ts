@@ -21,7 +21,8 @@ function lookupEpcs(ctx: RouteContext, state: PosState, now: number) {
   if (epcs.length > MAX_LOOKUP_EPCS) return fail(400, `Mỗi lần tra tối đa ${MAX_LOOKUP_EPCS} EPC`);
   const includeSold = member(b, 'include-sold') === true;
   const includeUnsellable = member(b, 'include-unsellable') === true;
-  const branchId = textMember(b, 'branch-id');
+  // A lookup that names no branch (the kiosk's) reads the stock of the account's own branch.
+  const branchId = branchOf(ctx, textMember(b, 'branch-id'));
   const found: Record<string, unknown>[] = [];
   const notFound: string[] = [];
   for (const raw of epcs) {
@@ -48,9 +49,8 @@ function lookupEpcs(ctx: RouteContext, state: PosState, now: number) {
       'stock-quantity': stock,
       'in-stock': stock == null || stock >= 1,
       'category-name': master.categoryName,
-      ...(includeSold || includeUnsellable
-        ? { status: held ? 'reserved' : tag.status, 'branch-name': branchName(ctx, tag.branchId), 'business-status': master.businessStatus }
-        : {}),
+      'business-status': master.businessStatus,
+      ...(includeSold || includeUnsellable ? { status: held ? 'reserved' : tag.status, 'branch-name': branchName(ctx, tag.branchId) } : {}),
     });
   }
   return ok({ found, 'not-found': notFound }, `Tìm thấy ${found.length}/${epcs.length} EPC`);

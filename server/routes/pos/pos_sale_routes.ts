@@ -64,7 +64,9 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     if (!branchId || !ctx.store.branches.some((x) => x.id === branchId)) return fail(400, 'Chưa chọn chi nhánh bán hàng');
     const customerId = textMember(b, 'customer-id');
     if (customerId && !state.customers.some((c) => c.id === customerId)) return fail(400, 'Không tìm thấy khách hàng');
-    const priced = priceRequestedSale(state, b, { customerId, branchId, now });
+    // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
+    // holds may be sold for cash under that key.
+    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: textMember(b, 'idempotency-key') ?? undefined, now });
     if (!priced.ok) return fail(priced.status, priced.message);
     const method = textMember(b, 'payment-method') ?? CASH;
     if (method !== CASH) return fail(400, 'Đơn chuyển khoản được chốt qua mã QR');

@@ -149,6 +149,7 @@ export function checkoutResultJson(orders: readonly PosSaleOrder[]): Record<stri
     })),
     'sub-total': orders.reduce((s, o) => s + o.subTotal, 0),
     'discount-amount': orders.reduce((s, o) => s + o.discountAmount + o.voucherAmount, 0),
+    'final-amount': orders.reduce((s, o) => s + o.finalAmount, 0),
     'payment-method': first.paymentMethod,
     'created-at': iso(first.createdAt),
   };

@@ -1,5 +1,7 @@
 import type { Clock } from '../../common/clock';
 import type { StoredAnswer } from '../stored_answer';
+import { seedKioskCatalogue, type KioskSeedCatalogue } from '../../seed/kiosk_seed';
+import { BRANCH_IDS } from '../../seed/chain_seed';
 import { bookPosHistory } from './pos_history';
 import type { PosSalePrice } from './pos_pricing';
 import {
@@ -11,6 +13,7 @@ import {
   seedPosTags,
   seedPosVariants,
   seedPosVouchers,
+  posStockKey,
   type PosSeedCustomer,
   type PosSeedMaster,
   type PosSeedPromotion,
@@ -241,6 +244,14 @@ export interface PosStore {
   readonly clock: Clock;
 }
 
+/** The kiosk's own goods, sold through the terminal's routes like the rest. */
+function addKioskGoods(state: PosState, goods: KioskSeedCatalogue): void {
+  for (const m of goods.masters) state.masters.set(m.id, m);
+  for (const v of goods.variants) state.variants.set(v.id, v);
+  for (const t of goods.tags) state.tags.set(t.epc, t);
+  for (const [variantId, units] of goods.stockAtQ1) state.stock.set(posStockKey(variantId, BRANCH_IDS.q1), units);
+}
+
 /** The sale terminal's state, seeded on first use (its history relative to the store's time) and dropped with the store's reset. */
 export function posState(store: PosStore): PosState {
   return store.slice('pos', () => {
@@ -270,6 +281,7 @@ export function posState(store: PosStore): PosState {
       calls: new Map(),
     };
     bookPosHistory(state, now);
+    addKioskGoods(state, seedKioskCatalogue());
     return state;
   });
 }

@@ -22,6 +22,8 @@ export const AppPalette = {
   /** The light grey that reads on dark backgrounds (the warning badge under a dark theme). */
   lightGreyOnDark: 0xffd1d1d6,
   tertiaryGrey: 0xff636366,
+  /** The kiosk's dark brown: its ink, header bar, dark buttons and dashed rules. */
+  kioskInk: 0xff402e16,
   shadow: 0x1a000000,
   actionBlue: 0xff0a84ff,
   white: 0xffffffff,

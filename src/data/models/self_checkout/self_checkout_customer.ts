@@ -1,4 +1,5 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
+import { objectsOf, readObjects } from '../../../common/json/json_list';
 import { objectOf } from '../../../common/json/json_object';
 import { KIOSK_JSON, strOf } from './self_checkout_json';
 
@@ -19,6 +20,17 @@ export class SelfCheckoutCustomer extends ImmutableRecord<SelfCheckoutCustomerFi
       name: strOf(j, ['name', 'Name']) ?? '',
       phone: strOf(j, ['phone-number', 'phoneNumber', 'PhoneNumber']) ?? '',
     });
+  }
+
+  /**
+   * The members of a customer search reply: a plain list, or a page whose items lie under
+   * "data-list"; any other reply holds none.
+   */
+  static listFromJson(data: unknown): SelfCheckoutCustomer[] {
+    const items = Array.isArray(data)
+      ? objectsOf(data, KIOSK_JSON)
+      : readObjects(objectOf(data, KIOSK_JSON) ?? {}, ['data-list', 'dataList', 'DataList'], KIOSK_JSON);
+    return items.map((j) => SelfCheckoutCustomer.fromJson(j));
   }
 
   /** The trimmed phone; from 9 characters on only its first 4 and last 3 show. */

@@ -2,6 +2,7 @@ import { errorText, type JsonMap } from '../../../common/utils/json_value';
 import type { Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { ApiResponse } from '../../models/response/api_response';
+import { answerWithin } from '../http/answer_within';
 import type { ApiService } from '../session/api_service';
 
 /** How long one attempt may wait for the server before it counts as unanswered. */
@@ -78,21 +79,7 @@ export class PosClient {
 
   /** One attempt, answered by the time-out failure when the server is silent for too long. */
   private attempt(call: PosCall, label: string): Promise<ApiResponse<unknown>> {
-    return new Promise((resolve, reject) => {
-      const timer = this.timers.setTimeout(
-        () => resolve(ApiResponse.error(`${label}: ${POS_NO_ANSWER_TEXT}`)),
-        POS_ATTEMPT_TIMEOUT_MS,
-      );
-      const settle = <V>(finish: (v: V) => void) => (v: V) => {
-        this.timers.clearTimeout(timer);
-        finish(v);
-      };
-      try {
-        call().then(settle(resolve), settle(reject));
-      } catch (e) {
-        settle(reject)(e);
-      }
-    });
+    return answerWithin(this.timers, POS_ATTEMPT_TIMEOUT_MS, call, () => ApiResponse.error(`${label}: ${POS_NO_ANSWER_TEXT}`));
   }
 
   protected _message(result: ApiResponse<unknown>, label: string): string {

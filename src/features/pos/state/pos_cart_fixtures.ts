@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import { PaymentStatusEvent, type PaymentStatusEventFields } from '../../../data/models/pos/payment_status_event';
+import { TestPaymentRealtime as TestRealtime } from '../../../testing/test_payment_realtime';
 import { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';
 import { PosEpcLookup } from '../../../data/models/pos/pos_epc_lookup';
 import { PosInvoiceInfo } from '../../../data/models/pos/pos_invoice_info';
 import { PosProduct, type PosProductFields } from '../../../data/models/pos/pos_product';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
-import type { PaymentStatusListener } from '../../../data/services/realtime/payment_realtime_service';
 import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { POS_AUDIT_LOG_KEY, PosAuditService } from '../logic/pos_audit_service';
-import type { PosCartDeps, PosCartReader, PosCartRealtime, PosCartServer } from './pos_cart_deps';
+import type { PosCartDeps, PosCartReader, PosCartServer } from './pos_cart_deps';
 import { PosCartNotifier } from './pos_cart_notifier';
 import { POS_EMPTY_PROMOTION } from '../logic/pos_cart_state';
 import { PosSessionState, type PosSessionFields } from '../logic/pos_session_state';
@@ -56,39 +55,10 @@ export class RecordingReader implements PosCartReader {
   }
 }
 
+export { deferred } from '../../../testing/deferred';
+
 /** A payment hub whose events the test sends; `watch` can be made to fail as a refused connection does. */
-export class TestRealtime implements PosCartRealtime {
-  onStatus: PaymentStatusListener | null = null;
-  readonly watched: string[] = [];
-  unwatched = 0;
-  watchError: Error | null = null;
-
-  async start(): Promise<void> {}
-
-  async watch(requestId: string): Promise<void> {
-    this.watched.push(requestId);
-    if (this.watchError) throw this.watchError;
-  }
-
-  async unwatch(): Promise<void> {
-    this.unwatched++;
-  }
-
-  emit(e: Partial<PaymentStatusEventFields>): void {
-    this.onStatus?.(new PaymentStatusEvent({ requestId: '', paymentStatus: '', status: '', reason: null, ...e }));
-  }
-}
-
-/** A promise the test settles by hand. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { TestRealtime };
 
 type ServerCall = Exclude<keyof PosCartServer, 'checkoutBody'>;
 type Reply<M extends ServerCall> = Awaited<ReturnType<PosCartServer[M]>>;
