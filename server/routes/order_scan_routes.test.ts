@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../seed/rfid_seed';
 import { rfidChips } from '../store/rfid_chips';
-import { messageOf, pick } from '../testing/stand_in_http_fixtures';
-import { useStandInHttp } from '../testing/stand_in_http_fixtures';
+import { messageOf, pick, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 
