@@ -50,12 +50,14 @@ class TestHost implements OrderReceiveScanHost {
 let rig: ServiceRig | null = null;
 let messages: string[] = [];
 let tags = 0;
+let feedbackInits = 0;
 let pickerOpened = 0;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   messages = [];
   tags = 0;
+  feedbackInits = 0;
   pickerOpened = 0;
 });
 
@@ -83,7 +85,7 @@ async function scanOn(device: 'phone' | 'counter', host = new TestHost(), o: { p
       await service.initializeReader();
       return (await service.connectReader()) != null;
     },
-    feedback: { tag: () => tags++ },
+    feedback: { init: async () => void feedbackInits++, tag: () => tags++ },
     messenger: { show: (m) => messages.push(m) },
   });
   return { scan, host, sim: rig.sim, service };
@@ -113,7 +115,7 @@ describe('a receive scan with a handheld', () => {
     await flush();
 
     expect(counts(scan)).toEqual({ chips: [E1, E2, E3], lines: { L1: 2, L2: 1, L3: 0, L4: 0 }, products: 2 });
-    expect(tags).toBe(3);
+    expect({ tags, feedbackInits }).toEqual({ tags: 3, feedbackInits: 1 });
     expect(hints).toEqual([
       'Đang kiểm tra quyền truy cập...',
       'Đang kết nối thiết bị RFID...',

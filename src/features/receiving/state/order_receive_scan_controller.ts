@@ -26,7 +26,8 @@ export interface OrderReceiveScanDeps {
   requestPermissions: () => Promise<boolean>;
   /** Offers the reader picker; true when a reader was connected from it. */
   pickReader: () => Promise<boolean>;
-  feedback: Pick<ScanFeedback, 'tag'>;
+  /** Prepared as a scan starts, so that counted tags beep on a handheld from the first scan of the app run. */
+  feedback: Pick<ScanFeedback, 'init' | 'tag'>;
   messenger: Pick<SnackBarMessenger, 'show'>;
 }
 
@@ -60,8 +61,10 @@ function plusOne(counts: ReadonlyMap<string, number>, key: string): Map<string, 
  * quantities to the host's save step: receiving (purchase, franchise and transfer orders, also
  * from inside an invoice) or shipping (transfers). Each chip of the document's mapping counts once,
  * exactly as the reader delivered its EPC, for its product and for the first line that carries
- * that product. The host owns the controller and calls `disposeScan` when its screen goes; only
- * while the host is there are messages shown.
+ * that product. The host owns the controller and calls `disposeScan` when its screen goes (or
+ * holds it in an auto-disposed provider, whose disposal does the same); only while the host is
+ * there are messages shown. A disposed controller cannot be started again, so a screen never keeps
+ * it in component state torn down by an effect's cleanup, which a development render runs twice.
  *
  * Every start takes a new number; a start that was cancelled, disposed or replaced while it waited
  * goes no further. Reader events count only while the phase is `scanning`.
@@ -99,6 +102,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     const n = this.starts.begin();
     const current = () => this.mounted && this.starts.isCurrent(n);
     this.state = this.state.copyWith({ mode, phase: 'connecting', hint: 'Đang kiểm tra quyền truy cập...' });
+    void deps.feedback.init();
 
     const permitted = await deps.requestPermissions();
     if (!current()) return;
