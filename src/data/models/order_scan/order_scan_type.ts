@@ -2,12 +2,7 @@
 export const OrderScanType = ['purchaseOrder', 'transferOrder', 'purchaseInvoice', 'franchiseOrder', 'franchiseInvoice'] as const;
 export type OrderScanType = (typeof OrderScanType)[number];
 
-/**
- * The number the server expects as "order-type" for each kind, never the member's position. A
- * purchase or franchise order received from inside its invoice is sent with that order's own id;
- * a franchise invoice shares 6 with the franchise order.
- */
-export const ORDER_SCAN_ORDER_TYPE: Readonly<Record<OrderScanType, number>> = {
+const ORDER_TYPES: Readonly<Record<OrderScanType, number>> = {
   purchaseOrder: 0,
   transferOrder: 1,
   purchaseInvoice: 3,
@@ -15,3 +10,11 @@ export const ORDER_SCAN_ORDER_TYPE: Readonly<Record<OrderScanType, number>> = {
   franchiseInvoice: 6,
 };
 
+/**
+ * The number the server expects as "order-type" for a kind, never the member's position. A
+ * purchase or franchise order received from inside its invoice is sent with that order's own id;
+ * a franchise invoice shares 6 with the franchise order.
+ */
+export function orderType(type: OrderScanType): number {
+  return ORDER_TYPES[type];
+}

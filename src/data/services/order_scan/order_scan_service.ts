@@ -1,12 +1,12 @@
 import { errorText } from '../../../common/utils/json_value';
 import { onResetSingletons } from '../../../common/utils/singletons';
-import { ORDER_SCAN_ORDER_TYPE, type OrderScanType } from '../../models/order_scan/order_scan_type';
+import { orderType, type OrderScanType } from '../../models/order_scan/order_scan_type';
 import { ApiResponse } from '../../models/response/api_response';
 import { OrderScanResponse } from '../../models/response/order_scan_response';
 import { ApiService } from '../session/api_service';
 
 /** The "order-type" of every shipment: only transfers ship. */
-const SHIP_ORDER_TYPE = ORDER_SCAN_ORDER_TYPE.transferOrder;
+const SHIP_ORDER_TYPE = orderType('transferOrder');
 
 /** The failure text when the server gives none; an exception's text follows it after ": ". */
 const RECEIVE_FAILED_TEXT = 'Lỗi quét nhận chip';
@@ -30,7 +30,7 @@ export class OrderScanService {
 
   /** Records the chips, in the order given, as received for the document. */
   receiveChips(chipCodes: readonly string[], orderId: string, type: OrderScanType): Promise<ApiResponse<OrderScanResponse>> {
-    return this.record('/api/order-scan/receive', { 'order-id': orderId, 'order-type': ORDER_SCAN_ORDER_TYPE[type], 'chip-codes': chipCodes }, RECEIVE_FAILED_TEXT);
+    return this.record('/api/order-scan/receive', { 'order-id': orderId, 'order-type': orderType(type), 'chip-codes': chipCodes }, RECEIVE_FAILED_TEXT);
   }
 
   /** Records the chips as shipped with the transfer. */
