@@ -5,6 +5,7 @@ import { registerBranchRoutes } from './branch_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
+import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
 import { registerRfidRoutes } from './rfid_routes';
@@ -20,4 +21,5 @@ export function registerRoutes(r: Router): void {
   registerInvoiceCodeRoutes(r);
   registerMediaRoutes(r);
   registerPosRoutes(r);
+  registerOrderScanRoutes(r);
 }

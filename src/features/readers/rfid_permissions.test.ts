@@ -30,12 +30,14 @@ describe('rfidPermissions', () => {
     expect(rfidPermissions()).toEqual(HANDHELD);
   });
 
-  it('asks for the whole list at once and goes on only when every permission is granted', async () => {
+  it('asks for the whole list at once and goes on only when every permission is granted or limited', async () => {
     await onDevice('phone');
     const permissions = getPlatform().permissions as RecordingRuntimePermissions;
     await expect(requestRfidPermissions()).resolves.toBe(true);
+    permissions.answer(RuntimePermission.bluetoothScan, 'limited');
+    await expect(requestRfidPermissions()).resolves.toBe(true);
     permissions.answer(RuntimePermission.location, 'denied');
     await expect(requestRfidPermissions()).resolves.toBe(false);
-    expect(permissions.requests).toEqual([HANDHELD, HANDHELD]);
+    expect(permissions.requests).toEqual([HANDHELD, HANDHELD, HANDHELD]);
   });
 });

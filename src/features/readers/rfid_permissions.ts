@@ -14,7 +14,7 @@ export function rfidPermissions(service: Pick<RfidService, 'deskReaderOnThisDevi
   return service.deskReaderOnThisDevice ? [] : HANDHELD_PERMISSIONS;
 }
 
-/** Asks for every permission of `rfidPermissions` at once; true only when all are granted. */
+/** Asks for every permission of `rfidPermissions` at once; true only when each is granted or limited. */
 export async function requestRfidPermissions(
   o: { service?: Pick<RfidService, 'deskReaderOnThisDevice'>; permissions?: RuntimePermissions } = {},
 ): Promise<boolean> {

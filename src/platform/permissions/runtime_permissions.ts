@@ -6,8 +6,8 @@ export enum RuntimePermission {
   location = 'location',
 }
 
-/** The device's answer for one permission. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+/** The device's answer for one permission; "limited" grants what the app needs, within limits the user chose. */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
 
 export type PermissionStatuses = ReadonlyMap<RuntimePermission, PermissionStatus>;
 
@@ -16,7 +16,10 @@ export interface RuntimePermissions {
   request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
 }
 
-/** True when every permission asked for came back granted (so also for an empty request). */
+/** True when every permission asked for came back granted or limited (so also for an empty request). */
 export function allGranted(permissions: readonly RuntimePermission[], statuses: PermissionStatuses): boolean {
-  return permissions.every((p) => statuses.get(p) === 'granted');
+  return permissions.every((p) => {
+    const status = statuses.get(p);
+    return status === 'granted' || status === 'limited';
+  });
 }

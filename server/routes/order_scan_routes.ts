@@ -1,0 +1,132 @@
+import { normalizeEpc } from '../common/epc';
+import { member, textList, textMember } from '../common/json_members';
+import { fail, ok, type RouteResult } from '../http/envelope';
+import type { RouteContext, Router } from '../http/router';
+import type { ScanDocumentKind, ScanSide, SeedScanDocument } from '../seed/order_scan_seed';
+import type { SeedChip, SeedChipStatus } from '../seed/rfid_seed';
+import { orderScans, recordKey, type OrderScanState, type ScanDirection } from '../store/order_scan';
+import { rfidChips } from '../store/rfid_chips';
+
+/** The document kind each receive "order-type" records against; a purchase order inside an invoice sends 3. */
+const RECEIVE_KINDS: ReadonlyMap<number, ScanDocumentKind> = new Map([
+  [0, 'purchaseOrder'],
+  [1, 'transferOrder'],
+  [3, 'purchaseOrder'],
+  [6, 'franchiseOrder'],
+]);
+const SHIP_ORDER_TYPE = 1;
+
+const NOT_FOUND_TEXT: Readonly<Record<ScanDocumentKind, string>> = {
+  purchaseOrder: 'Không tìm thấy đơn mua hàng',
+  franchiseOrder: 'Không tìm thấy đơn nhượng quyền',
+  transferOrder: 'Không tìm thấy phiếu chuyển kho',
+};
+
+/** What a chip must be before a scan of this kind records it, and what recording makes of it. */
+interface ChipRule {
+  status: SeedChipStatus;
+  record(chip: SeedChip, document: SeedScanDocument): void;
+}
+
+const stays = () => {};
+
+function ruleOf(kind: ScanDocumentKind, direction: ScanDirection): ChipRule {
+  if (direction === 'ship') {
+    // Shipped goods travel to the destination, where the transfer's receipt expects them in transit.
+    return {
+      status: 'active',
+      record: (chip, document) => {
+        chip.status = 'in_transit';
+        chip.branchId = document.receive.branchId;
+      },
+    };
+  }
+  if (kind === 'transferOrder') return { status: 'in_transit', record: (chip) => (chip.status = 'active') };
+  return { status: 'active', record: stays };
+}
+
+interface ScanRequest {
+  orderId: string;
+  orderType: number;
+  codes: string[];
+}
+
+function scanRequestOf(body: unknown): ScanRequest | null {
+  const orderId = textMember(body, 'order-id');
+  const orderType = member(body, 'order-type');
+  const codes = textList(member(body, 'chip-codes'));
+  if (orderId == null || typeof orderType !== 'number' || !Number.isInteger(orderType) || codes == null) return null;
+  return { orderId, orderType, codes };
+}
+
+/**
+ * Records the chips of one scan against a document side. Each chip is judged by the server's own
+ * records, never by the client's count: unknown chips, chips of products the side does not carry,
+ * chips held at another branch and chips in another state are reported and left alone. A chip the
+ * side already recorded counts again without changing anything, so a repeated save books nothing
+ * twice. The quantities answered are the side's recorded chips per product.
+ */
+function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDirection, kind: ScanDocumentKind, request: ScanRequest): RouteResult {
+  const document = state.documents.find((d) => d.kind === kind && d.id === request.orderId);
+  const side: ScanSide | null = document == null ? null : direction === 'ship' ? document.ship : document.receive;
+  if (document == null || side == null) return fail(404, NOT_FOUND_TEXT[kind]);
+  if (request.codes.length === 0) return fail(400, 'Chưa có chip nào được quét');
+
+  const chips = rfidChips(ctx.store).chips;
+  const key = recordKey(direction, document.id);
+  const recorded = state.recorded.get(key) ?? new Set<string>();
+  const rule = ruleOf(kind, direction);
+  const sent = [...new Set(request.codes)];
+  const notFound: string[] = [];
+  const wrongProduct: string[] = [];
+  const wrongBranch: string[] = [];
+  const wrongStatus: string[] = [];
+  let matched = 0;
+  for (const code of sent) {
+    const chip = chips.get(normalizeEpc(code));
+    if (chip == null) notFound.push(code);
+    else if (!side.productIds.includes(chip.productId)) wrongProduct.push(code);
+    else if (recorded.has(chip.epc)) matched++;
+    else if (chip.branchId !== side.branchId) wrongBranch.push(code);
+    else if (chip.status !== rule.status) wrongStatus.push(code);
+    else {
+      rule.record(chip, document);
+      recorded.add(chip.epc);
+      matched++;
+    }
+  }
+  if (matched === 0) return fail(400, 'Không có chip nào hợp lệ cho phiếu này');
+  state.recorded.set(key, recorded);
+
+  const recordedOf = (productId: string) => [...recorded].filter((epc) => chips.get(epc)?.productId === productId).length;
+  return ok(
+    {
+      'order-id': document.id,
+      'total-scanned': sent.length,
+      'total-matched': matched,
+      'not-found-chip-codes': notFound,
+      'wrong-branch-chip-codes': wrongBranch,
+      'wrong-status-chip-codes': wrongStatus,
+      'wrong-product-chip-codes': wrongProduct,
+      details: side.productIds.map((productId) => ({ 'product-id': productId, 'actual-quantity': recordedOf(productId) })),
+    },
+    `Đã ghi nhận ${matched}/${sent.length} chip`,
+  );
+}
+
+function scanRoute(direction: ScanDirection) {
+  return (ctx: RouteContext): RouteResult => {
+    const state = orderScans(ctx.store);
+    if (state.cannedReply != null) return state.cannedReply;
+    const request = scanRequestOf(ctx.body);
+    if (request == null) return fail(400, 'Dữ liệu quét chip không hợp lệ');
+    const kind = direction === 'ship' ? (request.orderType === SHIP_ORDER_TYPE ? 'transferOrder' : null) : RECEIVE_KINDS.get(request.orderType);
+    if (kind == null) return fail(400, 'Loại phiếu không hợp lệ');
+    return recordScan(ctx, state, direction, kind, request);
+  };
+}
+
+export function registerOrderScanRoutes(r: Router): void {
+  r.post('/api/order-scan/receive', scanRoute('receive'));
+  r.post('/api/order-scan/ship', scanRoute('ship'));
+}

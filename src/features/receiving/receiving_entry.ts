@@ -1,0 +1,6 @@
+export { buildReceiveButton, buildScanButton, buildScanControlsBar, buildShipButton } from './order_scan_controls';
+export { buildScanStatsBar } from './order_scan_stats_bar';
+export { OrderReceiveScanController, type OrderReceiveScanDeps, type ScanReader } from './state/order_receive_scan_controller';
+export type { OrderReceiveScanHost, ReceiveSave, ShipSave } from './state/order_receive_scan_host';
+export { OrderReceiveScanState } from './state/order_receive_scan_state';
+export { ScanMode, ScanPhase } from './state/scan_phase';

@@ -1,0 +1,268 @@
+import { getNavigator } from '../../../common/navigation/navigator_key';
+import { getSnackBarMessenger, type SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
+import { LatestRequest } from '../../../common/state/latest_request';
+import { StateNotifier } from '../../../common/state/state_notifier';
+import type { Dispose } from '../../../common/utils/dispose';
+import { errorText } from '../../../common/utils/json_value';
+import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
+import { ApiResponse } from '../../../data/models/response/api_response';
+import type { PurchaseOrderChipMapping } from '../../../data/models/response/purchase_order_chip_mapping';
+import { RfidService } from '../../../data/services/rfid/rfid_service';
+import { debugLog } from '../../../platform/logger/logger';
+import { RfidDevicePickerSheet, ScanFeedback, requestRfidPermissions } from '../../readers/readers_entry';
+import { fetchShipChipMappingNotSupplied, onShipSaveNotSupplied, type OrderReceiveScanHost } from './order_receive_scan_host';
+import { OrderReceiveScanState } from './order_receive_scan_state';
+import type { ScanMode } from './scan_phase';
+
+/** What a document's chip scan uses of the reader service. */
+export type ScanReader = Pick<
+  RfidService,
+  'isConnected' | 'tagStream' | 'inventoryStartedStream' | 'inventoryStoppedStream' | 'startDeskScan' | 'stopDeskScan' | 'stopInventory' | 'scanHint'
+>;
+
+export interface OrderReceiveScanDeps {
+  reader: ScanReader;
+  /** Asks for the reader permissions of this device; true when every one is granted or limited. */
+  requestPermissions: () => Promise<boolean>;
+  /** Offers the reader picker; true when a reader was connected from it. */
+  pickReader: () => Promise<boolean>;
+  /** Prepared as a scan starts, so that counted tags beep on a handheld from the first scan of the app run. */
+  feedback: Pick<ScanFeedback, 'init' | 'tag'>;
+  messenger: Pick<SnackBarMessenger, 'show'>;
+}
+
+function defaultDeps(): OrderReceiveScanDeps {
+  return {
+    reader: RfidService.instance,
+    requestPermissions: () => requestRfidPermissions(),
+    pickReader: async () => {
+      const navigator = getNavigator();
+      return navigator != null && (await RfidDevicePickerSheet.show(navigator)) === true;
+    },
+    feedback: ScanFeedback.instance,
+    messenger: getSnackBarMessenger(),
+  };
+}
+
+const TEXTS: Readonly<Record<ScanMode, { ready: string; saved: string }>> = {
+  receive: { ready: 'Sẵn sàng. Nhấn trigger để quét nhận.', saved: 'Lưu thành công!' },
+  ship: { ready: 'Sẵn sàng. Nhấn trigger để quét chuyển.', saved: 'Quét chuyển thành công!' },
+};
+const DESK_READY_HINT = 'Sẵn sàng. Đặt hàng lên đầu đọc để quét.';
+const MAPPING_FAILED_TEXT = 'Không thể tải thông tin sản phẩm';
+const SAVE_FAILED_TEXT = 'Lỗi khi lưu dữ liệu';
+
+function plusOne(counts: ReadonlyMap<string, number>, key: string): Map<string, number> {
+  return new Map(counts).set(key, (counts.get(key) ?? 0) + 1);
+}
+
+/**
+ * Counts a stock document's goods by their tags and hands the counted chips and per-line
+ * quantities to the host's save step: receiving (purchase, franchise and transfer orders, also
+ * from inside an invoice) or shipping (transfers). Each chip of the document's mapping counts once,
+ * exactly as the reader delivered its EPC, for its product and for the first line that carries
+ * that product. The host owns the controller and calls `disposeScan` when its screen goes (or
+ * holds it in an auto-disposed provider, whose disposal does the same); only while the host is
+ * there are messages shown. A disposed controller cannot be started again, so a screen never keeps
+ * it in component state torn down by an effect's cleanup, which a development render runs twice.
+ *
+ * Every start takes a new number; a start that was cancelled, disposed or replaced while it waited
+ * goes no further. Reader events count only while the phase is `scanning`.
+ */
+export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanState> {
+  private readonly deps: OrderReceiveScanDeps;
+  private readonly starts = new LatestRequest();
+  private subscriptions: Dispose[] = [];
+  /** Chip code → product id, from the document's mapping. */
+  private chipProducts: ReadonlyMap<string, string> = new Map();
+  /** Product id → the first scan line (in scan-item order) that carries it. */
+  private firstLineOfProduct = new Map<string, string>();
+
+  constructor(
+    private readonly host: OrderReceiveScanHost,
+    deps: Partial<OrderReceiveScanDeps> = {},
+  ) {
+    super(OrderReceiveScanState.initial);
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  startReceiveScan(): Promise<void> {
+    return this.start('receive');
+  }
+
+  startShipScan(): Promise<void> {
+    return this.start('ship');
+  }
+
+  private async start(mode: ScanMode): Promise<void> {
+    const { host, deps } = this;
+    if (host.scanItems.length === 0) return this.say('Không có sản phẩm để quét');
+    const branchId = mode === 'ship' ? (host.shipBranchId ?? null) : host.scanBranchId;
+    if (branchId == null) return this.say('Không tìm thấy thông tin chi nhánh');
+    const n = this.starts.begin();
+    const current = () => this.mounted && this.starts.isCurrent(n);
+    this.state = this.state.copyWith({ mode, phase: 'connecting', hint: 'Đang kiểm tra quyền truy cập...' });
+    void deps.feedback.init();
+
+    const permitted = await deps.requestPermissions();
+    if (!current()) return;
+    if (!permitted) {
+      this.state = this.state.copyWith({ phase: 'idle' });
+      return this.say('Cần cấp quyền Bluetooth và Vị trí');
+    }
+
+    if (!deps.reader.isConnected) {
+      this.state = this.state.copyWith({ hint: 'Đang kết nối thiết bị RFID...' });
+      const connected = await deps.pickReader();
+      if (!current()) return;
+      if (!connected) {
+        this.state = this.state.copyWith({ phase: 'idle' });
+        return;
+      }
+    }
+
+    this.state = this.state.copyWith({ hint: 'Đang tải thông tin sản phẩm...' });
+    const res = await this.fetchMapping(mode, host.scanOrderId);
+    if (!current()) return;
+    if (!res.success || res.data == null) {
+      this.state = this.state.copyWith({ phase: 'idle' });
+      return this.say(res.error ?? MAPPING_FAILED_TEXT);
+    }
+
+    this.chipProducts = res.data.chips;
+    this.firstLineOfProduct = new Map();
+    const lineCounts = new Map<string, number>();
+    for (const item of host.scanItems) {
+      lineCounts.set(item.lineId, 0);
+      if (item.productId != null && !this.firstLineOfProduct.has(item.productId)) this.firstLineOfProduct.set(item.productId, item.lineId);
+    }
+    this.subscribe();
+    this.state = this.state.withoutCounts({
+      phase: 'scanning',
+      lineCounts,
+      hint: deps.reader.scanHint(TEXTS[mode].ready, { desk: DESK_READY_HINT }),
+    });
+    // On a desk reader reading starts now; a handheld waits for its trigger.
+    await deps.reader.startDeskScan().catch((e: unknown) => this.logReaderFailure('bắt đầu quét', e));
+  }
+
+  /** Hands the counted chips to the host's save step; a failed save keeps them, so reading and saving can go on. */
+  async saveScan(): Promise<void> {
+    const s = this.state;
+    if (s.phase !== 'scanning') return;
+    if (!s.hasScannedChips) return this.say('Chưa có chip nào được quét');
+    this.stopInventory();
+    this.state = s.copyWith({ phase: 'saving', hint: 'Đang lưu...' });
+    const res = await this.runSave(s);
+    if (!this.mounted) return;
+    if (res.success) {
+      this.cancelSubscriptions();
+      this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
+      this.say(TEXTS[s.mode].saved);
+      this.host.onScanSaveSuccess();
+      return;
+    }
+    this.state = this.state.copyWith({
+      phase: 'scanning',
+      hint: this.deps.reader.scanHint('Lỗi lưu. Nhấn trigger để quét tiếp.', { desk: 'Lỗi lưu. Đặt hàng lên đầu đọc để quét tiếp.' }),
+    });
+    this.deps.reader.startDeskScan().catch((e: unknown) => this.logReaderFailure('bắt đầu lại quét', e));
+    this.say(res.error ?? SAVE_FAILED_TEXT);
+  }
+
+  /** Throws the counts away without asking; a start still under way goes no further. A save under way is not cancelled. */
+  cancelScan(): void {
+    if (this.state.phase === 'saving') return;
+    this.starts.begin();
+    this.stopInventory();
+    this.cancelSubscriptions();
+    this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
+  }
+
+  /** The host's teardown: stops listening and, unless idle, the desk reader's inventory; nothing is shown afterwards. */
+  disposeScan(): void {
+    this.dispose();
+  }
+
+  protected override onDispose(): void {
+    this.starts.begin();
+    this.cancelSubscriptions();
+    if (this.state.phase !== 'idle') this.deps.reader.stopDeskScan().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
+  }
+
+  private async fetchMapping(mode: ScanMode, orderId: string): Promise<ApiResponse<PurchaseOrderChipMapping>> {
+    const { host } = this;
+    try {
+      if (mode === 'receive') return await host.fetchChipMapping(orderId);
+      return await (host.fetchShipChipMapping ?? fetchShipChipMappingNotSupplied).call(host, orderId);
+    } catch (e) {
+      debugLog(`RFID — không tải được thông tin sản phẩm của phiếu ${orderId}: ${errorText(e)}`);
+      return ApiResponse.error(MAPPING_FAILED_TEXT);
+    }
+  }
+
+  private async runSave(s: OrderReceiveScanState): Promise<ApiResponse<unknown>> {
+    const { host } = this;
+    const orderId = host.scanOrderId;
+    const chipCodes = [...s.scannedChips];
+    try {
+      if (s.mode === 'receive') return await host.onReceiveSave({ orderId, chipCodes, lineCounts: new Map(s.lineCounts) });
+      return await (host.onShipSave ?? onShipSaveNotSupplied).call(host, { orderId, chipCodes });
+    } catch (e) {
+      debugLog(`RFID — lưu quét chip của phiếu ${orderId} hỏng: ${errorText(e)}`);
+      return ApiResponse.error(SAVE_FAILED_TEXT);
+    }
+  }
+
+  private subscribe(): void {
+    this.cancelSubscriptions();
+    const { reader } = this.deps;
+    this.subscriptions = [
+      reader.tagStream.listen((tag) => this.onTag(tag)),
+      reader.inventoryStartedStream.listen(() => {
+        if (this.state.phase === 'scanning') this.state = this.state.copyWith({ inventoryRunning: true, hint: 'Đang quét chip...' });
+      }),
+      reader.inventoryStoppedStream.listen(() => {
+        if (this.state.phase === 'scanning') {
+          this.state = this.state.copyWith({ inventoryRunning: false, hint: reader.scanHint('Nhấn trigger để quét tiếp') });
+        }
+      }),
+    ];
+  }
+
+  private cancelSubscriptions(): void {
+    for (const cancel of this.subscriptions) cancel();
+    this.subscriptions = [];
+  }
+
+  /** A chip counts once, on the first line of its product; a chip of no line is never remembered. */
+  private onTag(tag: RfidTag): void {
+    const s = this.state;
+    if (s.phase !== 'scanning') return;
+    const epc = tag.tagId;
+    if (s.scannedChips.has(epc)) return;
+    const productId = this.chipProducts.get(epc);
+    if (productId === undefined) return;
+    const lineId = this.firstLineOfProduct.get(productId);
+    if (lineId === undefined) return;
+    this.state = s.copyWith({
+      scannedChips: new Set(s.scannedChips).add(epc),
+      productCounts: plusOne(s.productCounts, productId),
+      lineCounts: plusOne(s.lineCounts, lineId),
+    });
+    this.deps.feedback.tag();
+  }
+
+  /** Requested without waiting: the reader service runs it in its own queue. */
+  private stopInventory(): void {
+    this.deps.reader.stopInventory().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
+  }
+
+  private logReaderFailure(step: string, e: unknown): void {
+    debugLog(`RFID — ${step} khi quét chip phiếu hỏng: ${errorText(e)}`);
+  }
+
+  private say(message: string): void {
+    if (this.mounted) this.deps.messenger.show(message);
+  }
+}
