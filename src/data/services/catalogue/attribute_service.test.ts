@@ -80,6 +80,7 @@ describe('reply shapes', () => {
     ['sizes', (s: AttributeService) => s.getSizes(), { data: [{ code: 1 }] }, 'Error fetching sizes: '],
     ['colors', (s: AttributeService) => s.getColors(), { data: ['Đen'] }, 'Error fetching colors: '],
     ['products', (s: AttributeService) => s.getProductsByCategory('C'), { data: { 'data-list': [{ id: 'p', children: [{ id: 'v', 're-fee': '5' }] }] } }, 'Error fetching products by category: '],
+    ['products, one stock as text', (s: AttributeService) => s.getProductsByCategory('C'), { data: { 'data-list': [{ id: 'a' }, { id: 'b', 'stock-quantity': '3' }] } }, 'Error fetching products by category: '],
   ])('logs a wrongly shaped %s reply and gives an empty list', async (_case, call, body, prefix) => {
     const sink = new MemoryLogSink();
     setLogSink(sink);
