@@ -48,10 +48,8 @@ async function main(): Promise<void> {
   await DioInstance.instance.init();
 
   await platform.objectBox.init(OBJECT_BOX_DIRECTORY);
-  if (ProductDbAdapter) {
-    platform.objectBox.registerAdapter(ProductDbAdapter);
-    await platform.objectBox.openBox('products', ProductDbAdapter);
-  }
+  platform.objectBox.registerAdapter(ProductDbAdapter);
+  await platform.objectBox.openBox('products', ProductDbAdapter);
 
   PushNotificationService.instance.setConversationRoute(chatDetailRoute);
   try {

@@ -2,6 +2,7 @@ import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
+import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
@@ -18,6 +19,7 @@ export function registerRoutes(r: Router): void {
   registerDeviceTokenRoutes(r);
   registerRfidRoutes(r);
   registerAttributeRoutes(r);
+  registerCatalogueRoutes(r);
   registerInvoiceCodeRoutes(r);
   registerMediaRoutes(r);
   registerPosRoutes(r);

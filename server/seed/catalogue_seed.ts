@@ -15,6 +15,24 @@ export interface SeedSupplier {
   phoneNumber: string | null;
 }
 
+/** A size or a colour of the catalogue's lookups. */
+export interface SeedAttribute {
+  id: string;
+  code: string;
+  name: string;
+}
+
+/** One picture of a product's gallery, with the order the server keeps it in. */
+export interface SeedImage {
+  path: string;
+  sortOrder: number;
+}
+
+/** The product status words of the catalogue. */
+export type SeedProductStatus = 'Available' | 'Unavailable' | 'NonCommercial';
+/** The business status words the master-product list filters by. */
+export type SeedBusinessStatus = 'Active' | 'Discontinued' | 'Stocked';
+
 /** One colour and size version of a master product, with its stock per branch id. */
 export interface SeedVariant {
   id: string;
@@ -23,6 +41,10 @@ export interface SeedVariant {
   colorCode: string;
   sizeName: string;
   stock: Record<string, number>;
+  /** The colour's own picture; none when the variant shows the master's. */
+  imagePath?: string | null;
+  /** The variant's own status word; the master's when absent. */
+  status?: SeedProductStatus;
 }
 
 export interface SeedMasterProduct {
@@ -37,10 +59,24 @@ export interface SeedMasterProduct {
   sellingPrice: number;
   productionCost: number | null;
   commissionFee: number | null;
-  /** The picture's path as the server stores it (relative to the media root). */
+  reFee: number | null;
+  /** Grams. */
+  weight: number;
+  description: string | null;
+  style: string | null;
+  status: SeedProductStatus;
+  businessStatus: SeedBusinessStatus;
+  /** Whether the product is sold with a VAT invoice. */
+  isInvoice: boolean;
+  /** The avatar's path as the server stores it (relative to the media root). */
   imagePath: string | null;
+  /** The primary picture; the avatar unless given, none when the gallery stands alone. */
+  primaryImagePath: string | null;
+  /** The gallery in the order it was uploaded (not its sort order). */
+  gallery: SeedImage[];
   videoPath: string | null;
   createdAt: string;
+  updatedAt: string;
   /** Empty for a product sold without variants; its stock is then `stock`. */
   variants: SeedVariant[];
   stock: Record<string, number>;
@@ -60,6 +96,7 @@ export const CATEGORY_IDS = {
   accessories: 'd3f0b6a2-7c41-4e8a-b100-000000000040',
   bags: 'd3f0b6a2-7c41-4e8a-b100-000000000041',
   belts: 'd3f0b6a2-7c41-4e8a-b100-000000000042',
+  wallets: 'd3f0b6a2-7c41-4e8a-b100-000000000043',
 } as const;
 
 export const SUPPLIER_IDS = {
@@ -76,7 +113,7 @@ export function seedCategories(): SeedCategory[] {
     category(C.tops, 'AO', 'Áo', [category(C.shirts, 'AO-SM', 'Áo sơ mi'), category(C.tees, 'AO-TH', 'Áo thun'), category(C.jackets, 'AO-KH', 'Áo khoác')]),
     category(C.bottoms, 'QU', 'Quần', [category(C.trousers, 'QU-TY', 'Quần tây'), category(C.jeans, 'QU-JN', 'Quần jeans')]),
     category(C.dresses, 'DV', 'Đầm & chân váy', [category(C.midi, 'DV-DM', 'Đầm midi'), category(C.skirts, 'DV-CV', 'Chân váy')]),
-    category(C.accessories, 'PK', 'Phụ kiện', [category(C.bags, 'PK-TX', 'Túi xách'), category(C.belts, 'PK-TL', 'Thắt lưng')]),
+    category(C.accessories, 'PK', 'Phụ kiện', [category(C.bags, 'PK-TX', 'Túi xách'), category(C.belts, 'PK-TL', 'Thắt lưng'), category(C.wallets, 'PK-VI', 'Ví')]),
   ];
 }
 
@@ -114,13 +151,37 @@ function variants(masterId: string, skuBase: string, colors: [string, string][],
   return out;
 }
 
-const master = (p: Omit<SeedMasterProduct, 'stock' | 'videoPath' | 'productionCost' | 'commissionFee'> & Partial<SeedMasterProduct>): SeedMasterProduct => ({
+type MasterDefaults = 'stock' | 'videoPath' | 'productionCost' | 'commissionFee' | 'reFee' | 'description' | 'style' | 'status' | 'businessStatus' | 'isInvoice' | 'primaryImagePath' | 'gallery' | 'updatedAt';
+
+const master = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<SeedMasterProduct>): SeedMasterProduct => ({
   stock: {},
   videoPath: null,
   productionCost: null,
   commissionFee: null,
+  reFee: null,
+  description: null,
+  style: null,
+  status: 'Available',
+  businessStatus: 'Active',
+  isInvoice: true,
+  primaryImagePath: p.imagePath,
+  gallery: p.imagePath ? [{ path: p.imagePath, sortOrder: 1 }] : [],
+  updatedAt: p.createdAt,
   ...p,
 });
+
+export function seedSizes(): SeedAttribute[] {
+  const size = (n: number, code: string, name = code): SeedAttribute => ({ id: `e7b1c3d5-0000-4f10-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
+  return [size(1, 'S'), size(2, 'M'), size(3, 'L'), size(4, 'XL'), size(5, '29'), size(6, '30'), size(7, '31'), size(8, '32'), size(9, 'FREE', 'Freesize')];
+}
+
+export function seedColors(): SeedAttribute[] {
+  const color = (n: number, code: string, name: string): SeedAttribute => ({ id: `e7b1c3d5-0000-4f20-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
+  return [
+    color(1, 'TRG', 'Trắng'), color(2, 'DEN', 'Đen'), color(3, 'BE', 'Be'), color(4, 'XDT', 'Xanh da trời'),
+    color(5, 'RIU', 'Rêu'), color(6, 'XNL', 'Xanh nhạt'), color(7, 'XNH', 'Xanh'), color(8, 'KEM', 'Kem'), color(9, 'NAU', 'Nâu'),
+  ];
+}
 
 export function seedMasterProducts(): SeedMasterProduct[] {
   const C = CATEGORY_IDS;
@@ -128,31 +189,41 @@ export function seedMasterProducts(): SeedMasterProduct[] {
   return [
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000100', sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryId: C.shirts, supplierId: S.lanHuong,
-      brand: 'Varnu', material: 'Linen', costPrice: 285000, sellingPrice: 590000, productionCost: 240000, commissionFee: 15000,
-      imagePath: 'media/products/smln.png', videoPath: 'media/videos/smln-lookbook.webm', createdAt: '2026-03-02T09:15:00',
+      brand: 'Varnu', material: 'Linen', costPrice: 285000, sellingPrice: 590000, productionCost: 240000, commissionFee: 15000, reFee: 8000,
+      weight: 220, style: 'Công sở', description: 'Sơ mi linen thoáng mát, cổ đức, tay dài có thể xắn.',
+      imagePath: 'media/products/smln.png', primaryImagePath: null, videoPath: 'media/videos/smln-lookbook.webm',
+      gallery: [{ path: 'media/products/smln-back.png', sortOrder: 2 }, { path: 'media/products/smln.png', sortOrder: 1 }, { path: 'media/products/smln-detail.png', sortOrder: 3 }],
+      createdAt: '2026-03-02T09:15:00', updatedAt: '2026-04-10T16:30:00',
       variants: [
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000101', sku: 'SMLN-TRG-M', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'M', stock: spread(1) },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000102', sku: 'SMLN-TRG-L', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'L', stock: spread(2) },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000103', sku: 'SMLN-XDT-M', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'M', stock: spread(3) },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000104', sku: 'SMLN-XDT-L', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'L', stock: spread(4) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000101', sku: 'SMLN-TRG-M', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'M', stock: spread(1), imagePath: 'media/products/smln-trg.png' },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000102', sku: 'SMLN-TRG-L', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'L', stock: spread(2), imagePath: 'media/products/smln-trg.png' },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000103', sku: 'SMLN-XDT-M', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'M', stock: spread(3), imagePath: 'media/products/smln-xdt.png' },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000104', sku: 'SMLN-XDT-L', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'L', stock: spread(4), imagePath: 'media/products/smln-xdt.png' },
       ],
     }),
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000400', sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryId: C.tees, supplierId: S.detMayPhuoc,
       brand: 'Varnu', material: 'Cotton 100%', costPrice: 95000, sellingPrice: 249000, productionCost: 82000,
-      imagePath: 'media/products/atct.png', createdAt: '2026-01-18T14:40:00',
-      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000400', 'ATCT', [['BE', 'Be'], ['DEN', 'Đen']], ['S', 'M', 'L'], 10),
+      weight: 180, style: 'Basic', description: 'Áo thun cotton 2 chiều, form suông, cổ bo rib.',
+      imagePath: 'media/products/atct.png', createdAt: '2026-01-18T14:40:00', updatedAt: '2026-02-02T10:05:00',
+      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000400', 'ATCT', [['BE', 'Be'], ['DEN', 'Đen']], ['S', 'M', 'L'], 10).map((v) => ({
+        ...v,
+        imagePath: `media/products/atct-${v.colorCode.toLowerCase()}.png`,
+      })),
     }),
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000600', sku: 'AKGN', name: 'Áo khoác gió nhẹ', categoryId: C.jackets, supplierId: S.detMayPhuoc,
       brand: 'Varnu Active', material: 'Polyester', costPrice: 310000, sellingPrice: 690000,
+      weight: 340, style: 'Thể thao', businessStatus: 'Discontinued', isInvoice: false,
       imagePath: 'media/products/akgn.png', createdAt: '2026-04-05T10:00:00',
       variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000600', 'AKGN', [['RIU', 'Rêu']], ['M', 'L'], 20),
     }),
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000200', sku: 'QTOD', name: 'Quần tây ống đứng', categoryId: C.trousers, supplierId: S.lanHuong,
       brand: 'Varnu', material: 'Tuytsi', costPrice: 260000, sellingPrice: 520000, productionCost: 225000, commissionFee: 12000,
-      imagePath: 'media/products/qtod.png', createdAt: '2026-02-11T08:30:00',
+      weight: 410, style: 'Công sở', description: 'Quần tây lưng vừa, ống đứng, có đỉa thắt lưng.',
+      imagePath: 'media/products/qtod.png', gallery: [{ path: 'media/products/qtod.png', sortOrder: 1 }, { path: 'media/products/qtod-side.png', sortOrder: 2 }],
+      createdAt: '2026-02-11T08:30:00',
       variants: [
         { id: 'c7e2a410-5b1d-4c3e-9f20-000000000201', sku: 'QTOD-DEN-30', colorCode: 'DEN', colorName: 'Đen', sizeName: '30', stock: spread(30) },
         { id: 'c7e2a410-5b1d-4c3e-9f20-000000000202', sku: 'QTOD-DEN-32', colorCode: 'DEN', colorName: 'Đen', sizeName: '32', stock: spread(31) },
@@ -161,12 +232,18 @@ export function seedMasterProducts(): SeedMasterProduct[] {
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000700', sku: 'QJSL', name: 'Quần jeans slim', categoryId: C.jeans, supplierId: S.detMayPhuoc,
       brand: 'Varnu Denim', material: 'Denim co giãn', costPrice: 290000, sellingPrice: 650000,
+      weight: 520, businessStatus: 'Stocked',
       imagePath: null, createdAt: '2025-11-20T16:20:00',
-      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000700', 'QJSL', [['XNH', 'Xanh nhạt']], ['29', '30', '31', '32'], 40),
+      // No picture of its own: the list shows the first variant that has one.
+      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000700', 'QJSL', [['XNL', 'Xanh nhạt']], ['29', '30', '31', '32'], 40).map((v, i) => ({
+        ...v,
+        imagePath: i === 0 ? null : 'media/products/qjsl-xnl.png',
+      })),
     }),
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000300', sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryId: C.midi, supplierId: S.lanHuong,
-      brand: 'Varnu', material: 'Voan lụa', costPrice: 340000, sellingPrice: 790000, productionCost: 300000,
+      brand: 'Varnu', material: 'Voan lụa', costPrice: 340000, sellingPrice: 790000, productionCost: 300000, reFee: 10000,
+      weight: 260, style: 'Dạo phố', description: 'Đầm midi voan hai lớp, cổ V, eo chun.',
       imagePath: 'media/products/dmhn.png', videoPath: 'media/videos/dmhn-lookbook.webm', createdAt: '2026-04-22T11:05:00',
       variants: [
         { id: 'c7e2a410-5b1d-4c3e-9f20-000000000301', sku: 'DMHN-XNH-S', colorCode: 'XNH', colorName: 'Xanh', sizeName: 'S', stock: spread(50) },
@@ -176,17 +253,27 @@ export function seedMasterProducts(): SeedMasterProduct[] {
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000500', sku: 'CVXL', name: 'Chân váy xếp ly', categoryId: C.skirts, supplierId: S.lanHuong,
       brand: 'Varnu', material: 'Kaki mềm', costPrice: 210000, sellingPrice: 450000,
+      weight: 240, style: 'Công sở',
       imagePath: 'media/products/cvxl.png', createdAt: '2026-03-28T13:45:00',
       variants: [
         { id: 'c7e2a410-5b1d-4c3e-9f20-000000000501', sku: 'CVXL-KEM-M', colorCode: 'KEM', colorName: 'Kem', sizeName: 'M', stock: spread(60) },
+        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000502', sku: 'CVXL-KEM-L', colorCode: 'KEM', colorName: 'Kem', sizeName: 'L', stock: spread(61), status: 'Unavailable' },
       ],
     }),
     master({
       id: 'c7e2a410-5b1d-4c3e-9f20-000000000800', sku: 'TXDC', name: 'Túi xách da công sở', categoryId: C.bags, supplierId: S.daThuoc,
       brand: 'Varnu', material: 'Da bò', costPrice: 520000, sellingPrice: 1290000, commissionFee: 30000,
+      weight: 780, style: 'Công sở', description: 'Túi da bò nguyên tấm, ngăn laptop 14 inch, quai đeo rời.',
       imagePath: 'media/products/txdc.png', createdAt: '2026-05-03T09:50:00',
       variants: [],
       stock: spread(70),
+    }),
+    master({
+      id: 'c7e2a410-5b1d-4c3e-9f20-000000000900', sku: 'VDG', name: 'Ví da gập', categoryId: C.wallets, supplierId: S.daThuoc,
+      brand: 'Varnu', material: 'Da bò', costPrice: 180000, sellingPrice: 420000,
+      weight: 150, status: 'NonCommercial',
+      imagePath: 'media/products/vdg.png', createdAt: '2026-05-20T15:10:00',
+      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000900', 'VDG', [['NAU', 'Nâu'], ['DEN', 'Đen']], ['FREE'], 80),
     }),
   ];
 }

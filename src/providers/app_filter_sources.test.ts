@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { catalogue } from '../../server/routes/attribute_routes';
+import { catalogue } from '../../server/store/catalogue';
 import { BRANCH_IDS } from '../../server/seed/chain_seed';
 import type { FilterOptions } from '../common/ui/list_filter/filter_sources';
 import { ApiService } from '../data/services/session/api_service';

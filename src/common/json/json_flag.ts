@@ -22,6 +22,11 @@ export function readFlag(j: JsonMap, key: JsonKey, p: JsonPolicy, fallback = p.m
   return readMember(j, key, p, flagOf) ?? fallback;
 }
 
+/** The flag; null when absent or, when lenient, of another kind. */
+export function readFlagOrNull(j: JsonMap, key: JsonKey, p: JsonPolicy): boolean | null {
+  return readMember(j, key, p, flagOf);
+}
+
 /** A flag member that must be present. */
 export function requiredFlag(j: JsonMap, key: JsonKey, p: JsonPolicy): boolean {
   return readRequired(j, key, p, flagOf);

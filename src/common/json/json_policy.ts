@@ -20,6 +20,12 @@ export interface JsonPolicy {
   /** Numbers may come as texts: whole numbers with every "," removed ("1,250,000"), reals as written ("7.5"). */
   readonly numberTexts: boolean;
   /**
+   * How a whole number written as text is read when number texts are allowed: "grouped" (also when
+   * absent) removes every "," and reads any decimal number; "integer" reads only an optional sign
+   * and decimal digits ("12", not "12.0" or "1,200").
+   */
+  readonly wholeNumberTexts?: 'grouped' | 'integer';
+  /**
    * How a number becomes a whole number: "exact" takes integers as they are and nothing else;
    * "truncated" cuts toward zero and "rounded" rounds halves away from zero, both to a safe integer.
    */

@@ -16,6 +16,11 @@ function realOf(v: unknown, p: JsonPolicy, key = ''): number | null {
   return null;
 }
 
+/** An integer or a real; null when absent or, when lenient, unreadable. */
+export function readRealOrNull(j: JsonMap, key: JsonKey, p: JsonPolicy): number | null {
+  return readMember(j, key, p, realOf);
+}
+
 /** An integer or a real; `fallback` when absent or, when lenient, unreadable. */
 export function readReal(j: JsonMap, key: JsonKey, p: JsonPolicy, fallback = 0): number {
   return readMember(j, key, p, realOf) ?? fallback;

@@ -5,6 +5,7 @@ import { readInt, readIntOrNull, requiredInt, wholeNumberOf } from './json_whole
 const ROUNDED: JsonPolicy = { ...STRICT_JSON, kinds: 'lenient', numberTexts: true, wholeNumbers: 'rounded', unsafeWholeNumbers: 'fail' };
 const ROUNDED_OR_ABSENT: JsonPolicy = { ...ROUNDED, unsafeWholeNumbers: 'absent' };
 const TRUNCATED: JsonPolicy = { ...STRICT_JSON, wholeNumbers: 'truncated' };
+const INTEGER_TEXTS: JsonPolicy = { ...STRICT_JSON, kinds: 'lenient', numberTexts: true, wholeNumberTexts: 'integer', wholeNumbers: 'truncated' };
 
 describe('whole numbers', () => {
   it.each([
@@ -18,6 +19,17 @@ describe('whole numbers', () => {
     [null, null],
   ])('a lenient rounding policy reads %j as %j', (v, want) => {
     expect(wholeNumberOf(v, ROUNDED)).toBe(want);
+  });
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['12.0', null],
+    ['1,200', null],
+    [' 4', null],
+    [7.9, 7],
+  ])('a policy of integer texts reads %j as %j', (v, want) => {
+    expect(wholeNumberOf(v, INTEGER_TEXTS)).toBe(want);
   });
 
   it.each([

@@ -5,6 +5,13 @@ import { wrongMember } from './json_errors';
 import { readMember, readRequired, type JsonKey } from './json_member';
 import type { JsonPolicy } from './json_policy';
 
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+function numberOfText(text: string, p: JsonPolicy): number | null {
+  if (p.wholeNumberTexts === 'integer') return INTEGER_TEXT.test(text) ? Number(text) : null;
+  return parseDecimalText(text.replaceAll(',', ''));
+}
+
 function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
   if (mode === 'exact') return Number.isInteger(n) ? n : null;
   const whole = mode === 'truncated' ? Math.trunc(n) : roundHalfAwayFromZero(n);
@@ -17,7 +24,7 @@ function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
  */
 export function wholeNumberOf(v: unknown, p: JsonPolicy, key = ''): number | null {
   if (v == null) return null;
-  const n = typeof v === 'number' ? v : p.numberTexts && typeof v === 'string' ? parseDecimalText(v.replaceAll(',', '')) : null;
+  const n = typeof v === 'number' ? v : p.numberTexts && typeof v === 'string' ? numberOfText(v, p) : null;
   const whole = n == null ? null : wholeOf(n, p.wholeNumbers);
   const strict = p.kinds === 'strict';
   if (whole == null) {

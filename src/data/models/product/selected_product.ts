@@ -2,6 +2,8 @@ import { STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
 import { readReal } from '../../../common/json/json_real';
 import { readText, readTextOrNull } from '../../../common/json/json_text';
 import type { JsonMap } from '../../../common/utils/json_value';
+import type { CatalogueItem } from './catalogue_item';
+import { productDisplayName } from './product_display_name';
 
 export interface SelectedProductFields {
   /** The product (variant) id, sent as "product-id" in document lines. */
@@ -77,12 +79,27 @@ export class SelectedProduct {
     });
   }
 
-  /** The name, then the colour and the size when present and not empty, joined with " - ". */
+  /**
+   * A product ticked in the picker (a variant, a product without variants, or a whole master): the
+   * production cost as its cost when it has one, else the cost price.
+   */
+  static fromCatalogueItem(item: CatalogueItem): SelectedProduct {
+    return new SelectedProduct({
+      id: item.id,
+      sku: item.sku ?? '',
+      name: item.name,
+      colorName: item.colorName,
+      sizeName: item.sizeName,
+      cost: item.productionCost ?? item.costPrice,
+      unitPrice: item.costPrice,
+      commissionFee: item.commissionFee ?? 0,
+      stockQuantity: item.stockQuantity,
+      supplierName: item.supplierName,
+    });
+  }
+
   get displayName(): string {
-    const parts = [this.name];
-    if (this.colorName) parts.push(this.colorName);
-    if (this.sizeName) parts.push(this.sizeName);
-    return parts.join(' - ');
+    return productDisplayName(this.name, this.colorName, this.sizeName);
   }
 
   get totalBranchQuantity(): number {

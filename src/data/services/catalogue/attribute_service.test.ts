@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TextEnvFile } from '../../../platform/env_file/env_file';
-import { ScriptedHttpClient } from '../../../platform/http/scripted_http_client';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { ApiService } from '../session/api_service';
 import { AttributeService } from './attribute_service';
+import { okJson, scriptedClients } from './catalogue_fixtures';
 
 const standIn = useStandIn();
 
@@ -14,11 +11,8 @@ const SHIRTS = 'd3f0b6a2-7c41-4e8a-b100-000000000011';
 const Q1 = 'b0a1c9d2-0000-4000-8000-000000000002';
 
 async function scripted(...bodies: unknown[]) {
-  const http = new ScriptedHttpClient().reply(...bodies.map((b) => ({ status: 200, body: JSON.stringify(b) })));
-  const envFile = TextEnvFile.of('API_BASE_URL=http://127.0.0.1:9\n');
-  await envFile.load();
-  const p = createMemoryPlatform({ http, envFile });
-  return { http, service: new AttributeService(new ApiService({ ...p })) };
+  const { http, api } = await scriptedClients(bodies.map(okJson));
+  return { http, service: new AttributeService(api) };
 }
 
 describe('catalogue lookups against the stand-in', () => {
@@ -40,13 +34,17 @@ describe('catalogue lookups against the stand-in', () => {
     expect(shirts[0]).toMatchObject({ sku: 'SMLN-TRG-M', cost: 240000, unitPrice: 285000, commissionFee: 15000, supplierName: null, quantity: 0 });
     expect(shirts[0]!.stockQuantity).toBeLessThan(10);
 
+    expect((await service.getSizes()).map((x) => x.code)).toEqual(['S', 'M', 'L', 'XL', '29', '30', '31', '32', 'FREE']);
+    expect((await service.getColors())[1]).toMatchObject({ code: 'DEN', name: 'Đen' });
+
     const bags = await service.getProductsByCategory(BAGS);
     expect(bags.map((p) => [p.sku, p.colorName, p.cost])).toEqual([['TXDC', null, 0]]);
   });
 
   it('gives empty lists without a session', async () => {
     const service = new AttributeService();
-    expect([await service.getCategories(), await service.getSuppliers(), await service.getProductsByCategory(SHIRTS)]).toEqual([[], [], []]);
+    const lists = [service.getCategories(), service.getSuppliers(), service.getSizes(), service.getColors(), service.getProductsByCategory(SHIRTS)];
+    expect(await Promise.all(lists)).toEqual([[], [], [], [], []]);
   });
 });
 
@@ -70,10 +68,19 @@ describe('reply shapes', () => {
     expect((await service.getCategories()).map((c) => c.id)).toEqual(ids);
   });
 
+  it('takes sizes, colours and suppliers only from a bare list', async () => {
+    const page = { data: { 'data-list': [{ id: 'm', name: 'M', code: 'M' }] } };
+    const { service } = await scripted(page, page, page);
+    expect([await service.getSizes(), await service.getColors(), await service.getSuppliers()]).toEqual([[], [], []]);
+  });
+
   it.each([
     ['categories', (s: AttributeService) => s.getCategories(), { data: [{ id: 'a', children: [7] }] }, 'Error fetching categories: '],
     ['suppliers', (s: AttributeService) => s.getSuppliers(), { data: [{ id: 1 }] }, 'Error fetching suppliers: '],
+    ['sizes', (s: AttributeService) => s.getSizes(), { data: [{ code: 1 }] }, 'Error fetching sizes: '],
+    ['colors', (s: AttributeService) => s.getColors(), { data: ['Đen'] }, 'Error fetching colors: '],
     ['products', (s: AttributeService) => s.getProductsByCategory('C'), { data: { 'data-list': [{ id: 'p', children: [{ id: 'v', 're-fee': '5' }] }] } }, 'Error fetching products by category: '],
+    ['products, one stock as text', (s: AttributeService) => s.getProductsByCategory('C'), { data: { 'data-list': [{ id: 'a' }, { id: 'b', 'stock-quantity': '3' }] } }, 'Error fetching products by category: '],
   ])('logs a wrongly shaped %s reply and gives an empty list', async (_case, call, body, prefix) => {
     const sink = new MemoryLogSink();
     setLogSink(sink);

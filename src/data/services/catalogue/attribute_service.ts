@@ -2,7 +2,9 @@ import { objectsOf, readList, readObjects } from '../../../common/json/json_list
 import { STRICT_JSON, STRICT_KEBAB_CAMEL_JSON } from '../../../common/json/json_policy';
 import { errorText, isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 import { debugLog } from '../../../platform/logger/logger';
+import { ColorAttribute } from '../../models/product/color_attribute';
 import { SelectedProduct } from '../../models/product/selected_product';
+import { SizeAttribute } from '../../models/product/size_attribute';
 import { Category } from '../../models/response/category';
 import { Supplier } from '../../models/response/supplier';
 import { ApiService } from '../session/api_service';
@@ -16,7 +18,7 @@ function pageItems(data: JsonMap): readonly unknown[] {
 }
 
 /**
- * Catalogue lookups for pickers and filters. Holds nothing but the REST client, so callers may
+ * Catalogue lookups for pickers, filters and order slips. Holds nothing but the REST client, so callers may
  * make one per use. Every lookup answers a plain list, empty on any failure; it never throws.
  */
 export class AttributeService {
@@ -35,13 +37,26 @@ export class AttributeService {
     }
   }
 
-  async getSuppliers(): Promise<Supplier[]> {
+  getSuppliers(): Promise<Supplier[]> {
+    return this.lookupList('/api/account/supplier', 'suppliers', Supplier.fromJson);
+  }
+
+  getSizes(): Promise<SizeAttribute[]> {
+    return this.lookupList('/api/size', 'sizes', SizeAttribute.fromJson);
+  }
+
+  getColors(): Promise<ColorAttribute[]> {
+    return this.lookupList('/api/color', 'colors', ColorAttribute.fromJson);
+  }
+
+  /** A lookup answered as a bare list; anything else is an empty list, and an unreadable one is logged. */
+  private async lookupList<T>(path: string, what: string, read: (j: JsonMap) => T): Promise<T[]> {
     try {
-      const res = await this.api.get<unknown>('/api/account/supplier');
+      const res = await this.api.get<unknown>(path);
       if (!res.success || !Array.isArray(res.data)) return [];
-      return objectsOf(res.data, STRICT_JSON, 'suppliers').map(Supplier.fromJson);
+      return objectsOf(res.data, STRICT_JSON, what).map(read);
     } catch (e) {
-      debugLog(`Error fetching suppliers: ${errorText(e)}`);
+      debugLog(`Error fetching ${what}: ${errorText(e)}`);
       return [];
     }
   }

@@ -13,7 +13,7 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type
 /** One request and its reply, as the session's own calls send them. */
 export interface RestExchange {
   method: HttpRequest['method'];
-  /** The server's base address; the path is appended to it unchanged. */
+  /** The server's base address; the path (which may carry its own query) is appended to it unchanged. */
   base: string;
   path: string;
   /** JSON-encoded when given; no body when absent. */
@@ -77,13 +77,22 @@ export class RestTransport {
   }
 
   /** Sends one request and reads its reply; throws on an unusable address or a failed transport. */
-  async exchange(x: RestExchange): Promise<RestReply> {
-    const url = requestAddress(x.base + x.path);
-    if (x.query) url.search = new URLSearchParams(x.query).toString();
-    const headers = { ...DEFAULT_HEADERS };
-    if (x.contentType) headers['Content-Type'] = x.contentType;
-    if (x.bearer != null && x.bearer !== '' && mayCarryBearer(url, x.base)) headers.Authorization = `Bearer ${x.bearer}`;
-    const body = x.body === undefined ? null : JSON.stringify(x.body);
-    return readReply(await this.http.send({ method: x.method, url: url.toString(), headers, body }));
+  exchange(x: RestExchange): Promise<RestReply> {
+    return sendExchange(this.http, x);
   }
+}
+
+/**
+ * Sends one request on the given client with the session headers, in the order "Content-Type",
+ * "ngrok-skip-browser-warning", "Authorization", and reads its reply; throws on an unusable address
+ * or a failed transport. The services whose few calls read their replies themselves send with it.
+ */
+export async function sendExchange(http: HttpClient, x: RestExchange): Promise<RestReply> {
+  const url = requestAddress(x.base + x.path);
+  if (x.query) url.search = new URLSearchParams(x.query).toString();
+  const headers = { ...DEFAULT_HEADERS };
+  if (x.contentType) headers['Content-Type'] = x.contentType;
+  if (x.bearer != null && x.bearer !== '' && mayCarryBearer(url, x.base)) headers.Authorization = `Bearer ${x.bearer}`;
+  const body = x.body === undefined ? null : JSON.stringify(x.body);
+  return readReply(await http.send({ method: x.method, url: url.toString(), headers, body }));
 }

@@ -1,0 +1,79 @@
+import { fail, ok, page } from '../../http/envelope';
+import type { Router } from '../../http/router';
+import { textList } from '../../common/json_members';
+import type { SeedMasterProduct } from '../../seed/catalogue_seed';
+import { catalogue, findProduct } from '../../store/catalogue';
+import { sellableMasterSearch } from '../pos/pos_catalog_routes';
+import { fold, hasRight } from '../pos/pos_route_kit';
+import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
+import { flattenCategories, masterProductJson } from './master_product_json';
+
+/** The right the server asks of a product's deletion. */
+const RIGHT_UPDATE_PRODUCTS = 'Cập nhật sản phẩm';
+/** The largest page the list gives (the category lookup asks for 500). */
+const MAX_PAGE_SIZE = 500;
+/** The most products one deletion takes. */
+const MAX_DELETE_IDS = 100;
+
+const BY_CREATION = (p: SeedMasterProduct) => p.createdAt;
+const SORT_KEYS: ReadonlyMap<string, (p: SeedMasterProduct) => string> = new Map([
+  ['createdat', BY_CREATION],
+  ['name', (p: SeedMasterProduct) => p.name],
+  ['sku', (p: SeedMasterProduct) => p.sku],
+]);
+
+/** Whether a product's name, its SKU or one of its variants' SKUs holds the folded search text. */
+function matches(p: SeedMasterProduct, term: string): boolean {
+  return [p.name, p.sku, ...p.variants.map((v) => v.sku)].some((t) => fold(t).includes(term));
+}
+
+export function registerMasterProductRoutes(r: Router): void {
+  r.get('/api/product/master', (ctx) => {
+    const { query, store } = ctx;
+    // The selling screens' sellable-only search is answered from the sale terminal's catalogue.
+    if (query.has('SellableOnly')) return sellableMasterSearch(ctx);
+    const c = catalogue(store);
+    const from = dateBound(query.get('fromDate'), false);
+    const to = dateBound(query.get('toDate'), true);
+    if (from === undefined || to === undefined) return fail(400, 'Ngày lọc không hợp lệ');
+    const categoryId = query.get('categoryId');
+    const supplierId = query.get('supplierId');
+    const businessStatus = query.get('businessStatus')?.toLowerCase() ?? '';
+    const term = fold(query.get('searchTerm')?.trim() ?? '');
+    let items = c.products;
+    if (categoryId) {
+      const root = flattenCategories(c.categories).find((x) => x.id === categoryId);
+      const scope = new Set(root ? flattenCategories([root]).map((x) => x.id) : []);
+      items = items.filter((p) => scope.has(p.categoryId));
+    }
+    if (supplierId) items = items.filter((p) => p.supplierId === supplierId);
+    if (businessStatus !== '') items = items.filter((p) => p.businessStatus.toLowerCase() === businessStatus);
+    if (from != null) items = items.filter((p) => p.createdAt >= from);
+    if (to != null) items = items.filter((p) => p.createdAt <= to);
+    if (term !== '') items = items.filter((p) => matches(p, term));
+    const key = SORT_KEYS.get((query.get('sortBy') ?? 'createdat').toLowerCase()) ?? BY_CREATION;
+    const descending = query.get('sortDescending') === 'true';
+    items = [...items].sort((a, b) => key(a).localeCompare(key(b), 'vi') * (descending ? -1 : 1));
+    const branches = queryBranches(query);
+    const pageNumber = queryPageValue(query, 'pageNumber', 1);
+    const pageSize = queryPageValue(query, 'pageSize', 20, MAX_PAGE_SIZE);
+    return ok(page(items.map((p) => masterProductJson(p, c, branches)), pageNumber, pageSize));
+  });
+
+  r.delete('/api/product', ({ account, body, store }) => {
+    if (!hasRight(account!, RIGHT_UPDATE_PRODUCTS)) return fail(403, `Tài khoản chưa có quyền "${RIGHT_UPDATE_PRODUCTS}"`);
+    const ids = textList(body);
+    if (!ids || ids.length === 0) return fail(400, 'Danh sách sản phẩm cần xóa không hợp lệ');
+    if (ids.length > MAX_DELETE_IDS) return fail(400, `Chỉ xóa được tối đa ${MAX_DELETE_IDS} sản phẩm mỗi lần`);
+    const c = catalogue(store);
+    const missing = ids.find((id) => findProduct(c, id) == null);
+    if (missing != null) return fail(404, `Không tìm thấy sản phẩm ${missing}`);
+    for (const id of ids) {
+      const hit = findProduct(c, id);
+      if (!hit) continue;
+      if (hit.variant) hit.master.variants = hit.master.variants.filter((v) => v !== hit.variant);
+      else c.products = c.products.filter((p) => p !== hit.master);
+    }
+    return ok(null, ids.length === 1 ? 'Xóa sản phẩm thành công' : `Đã xóa ${ids.length} sản phẩm`);
+  });
+}

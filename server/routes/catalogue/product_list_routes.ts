@@ -1,0 +1,57 @@
+import { ok, page } from '../../http/envelope';
+import type { Router } from '../../http/router';
+import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
+import { catalogue, stockIn, type CatalogueState } from '../../store/catalogue';
+import { fold } from '../pos/pos_route_kit';
+import { queryPageValue } from './catalogue_query';
+import { flattenCategories } from './master_product_json';
+
+const MAX_PAGE_SIZE = 100;
+
+interface ListedProduct {
+  master: SeedMasterProduct;
+  variant: SeedVariant | null;
+}
+
+function productJson({ master: p, variant: v }: ListedProduct, c: CatalogueState): Record<string, unknown> {
+  return {
+    id: v?.id ?? p.id,
+    sku: v?.sku ?? p.sku,
+    name: p.name,
+    description: p.description,
+    'avatar-url': v?.imagePath ?? p.imagePath,
+    color: v?.colorCode ?? null,
+    size: v?.sizeName ?? null,
+    style: p.style,
+    brand: p.brand,
+    material: p.material,
+    weight: p.weight,
+    'is-master': v == null,
+    status: v?.status ?? p.status,
+    'created-at': p.createdAt,
+    'updated-at': p.updatedAt,
+    'category-name': flattenCategories(c.categories).find((x) => x.id === p.categoryId)?.name ?? '',
+    'parent-sku': v ? p.sku : null,
+    'cost-price': p.costPrice,
+    'selling-price': p.sellingPrice,
+    'stock-quantity': v ? stockIn(v.stock, null) : p.variants.reduce((n, x) => n + stockIn(x.stock, null), stockIn(p.stock, null)),
+  };
+}
+
+/** The plain product list: masters, or (with "is-master" false) their variants; by creation date, searched by name and SKU. */
+export function registerProductListRoutes(r: Router): void {
+  r.get('/api/product', ({ query, store }) => {
+    const c = catalogue(store);
+    const masters = query.get('is-master') !== 'false';
+    const term = fold(query.get('search-term')?.trim() ?? '');
+    let items: ListedProduct[] = masters
+      ? c.products.map((master) => ({ master, variant: null }))
+      : c.products.flatMap((master) => master.variants.map((variant) => ({ master, variant })));
+    if (term !== '') items = items.filter(({ master, variant }) => fold(master.name).includes(term) || fold(variant?.sku ?? master.sku).includes(term));
+    const descending = query.get('sort-descending') === 'true';
+    items = [...items].sort((a, b) => a.master.createdAt.localeCompare(b.master.createdAt) * (descending ? -1 : 1));
+    const pageNumber = queryPageValue(query, 'page-number', 1);
+    const pageSize = queryPageValue(query, 'page-size', 20, MAX_PAGE_SIZE);
+    return ok(page(items.map((item) => productJson(item, c)), pageNumber, pageSize));
+  });
+}
