@@ -18,7 +18,7 @@ import { SectionList, SettingsPage } from './settings_page';
 import { rfidSettingsProvider } from './state/rfid_settings_notifier';
 import { liveCapabilities, showsRegion } from './state/rfid_settings_state';
 
-export const RELOAD_TOOLTIP = 'Đọc lại từ đầu đọc';
+const RELOAD_TOOLTIP = 'Đọc lại từ đầu đọc';
 
 /**
  * "Cài đặt": the settings of this device rather than of a user — the desk reader, the kiosk

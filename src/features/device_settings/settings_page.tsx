@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_context';
 
-export const BACK_LABEL = 'Quay lại';
+const BACK_LABEL = 'Quay lại';
 
 export interface SettingsPageProps {
   title: string;

@@ -4,8 +4,8 @@ const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
 const HOST_FORM = new RegExp(`^${HOST_LABEL}(?:\\.${HOST_LABEL})*$`);
 const MAX_HOST_LENGTH = 253;
 const PORT_FORM = /^[+-]?\d+$/;
-export const MIN_READER_PORT = 1;
-export const MAX_READER_PORT = 65535;
+const MIN_READER_PORT = 1;
+const MAX_READER_PORT = 65535;
 
 /**
  * The typed reader address, trimmed, when it is a bare IPv4 address or host name; else null.

@@ -6,7 +6,7 @@ import { SurfacePresenceOptions } from '../../../data/services/surface_presence/
 import { trialReportText } from './trial_report';
 
 /** How long the trial reads. */
-export const READER_TRIAL_SCAN_MS = 2000;
+const READER_TRIAL_SCAN_MS = 2000;
 
 /** What the trial uses of its own network reader client. */
 export type TrialReader = Pick<ElfdayTcpReader, 'setPowerDbm' | 'setBeepEnabled' | 'connect' | 'tags' | 'startInventory' | 'stopInventory' | 'close'>;

@@ -11,11 +11,11 @@ import { SelfCheckoutSettings } from '../../../data/services/settings/self_check
 import { PosCashierCodes } from '../../pos/pos_entry';
 import { initialRfidSettingsState, isSelectedConnected, UNKNOWN_DEVICE_KEY, type ReaderView, type RfidSettingsState } from './rfid_settings_state';
 
-export const REGION_NOT_APPLIED_TEXT = 'Chưa đổi được vùng trên đầu đọc, nhưng đã lưu lựa chọn.';
-export const DEFAULTS_RESTORED_TEXT = 'Đã khôi phục mức mặc định cho máy này.';
+const REGION_NOT_APPLIED_TEXT = 'Chưa đổi được vùng trên đầu đọc, nhưng đã lưu lựa chọn.';
+const DEFAULTS_RESTORED_TEXT = 'Đã khôi phục mức mặc định cho máy này.';
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-export type SettingsReaderService = Pick<
+type SettingsReaderService = Pick<
   RfidService,
   | 'isConnected'
   | 'deviceKey'
@@ -38,7 +38,7 @@ export interface RfidSettingsSources {
   cashier: Pick<PosCashierCodes, 'counterNo' | 'setCounterNo' | 'transferConfirmer' | 'setTransferConfirmer'>;
 }
 
-export function appRfidSettingsSources(): RfidSettingsSources {
+function appRfidSettingsSources(): RfidSettingsSources {
   return {
     readers: RfidService.instance,
     settings: RfidSettingsService.instance,

@@ -9,8 +9,8 @@ import { DEFAULT_RFID_REGION } from '../../../data/services/settings/rfid_settin
 /** The connected key of a reader that has no key of its own (the network desk reader). */
 export const UNKNOWN_DEVICE_KEY = 'unknown-device';
 /** The power sliders' range while the shown reader's own range is not known, dBm. */
-export const FALLBACK_MIN_DBM = 5;
-export const FALLBACK_MAX_DBM = 30;
+const FALLBACK_MIN_DBM = 5;
+const FALLBACK_MAX_DBM = 30;
 const MIN_DIVISIONS = 1;
 const MAX_DIVISIONS = 100;
 /** Half-dB steps. */

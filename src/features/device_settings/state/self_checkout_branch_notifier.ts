@@ -4,7 +4,7 @@ import type { BranchResponse } from '../../../data/models/response/branch_respon
 import type { BranchService } from '../../../data/services/account/branch_service';
 import type { SelfCheckoutSettings } from '../../../data/services/settings/self_checkout_settings';
 
-export const BRANCHES_NOT_LOADED_TEXT = 'Không tải được danh sách chi nhánh';
+const BRANCHES_NOT_LOADED_TEXT = 'Không tải được danh sách chi nhánh';
 
 export interface SelfCheckoutBranchState {
   /** In the server's order. */

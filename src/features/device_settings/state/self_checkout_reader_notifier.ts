@@ -9,13 +9,13 @@ import { parseOpenableUrl } from '../../../platform/url_opener/url_opener';
 import { readerConfigPageUrl, readerHostOf, readerPortOf } from './reader_address';
 import { runReaderTrial, type ReaderTrialDeps } from './reader_trial';
 
-export const COUNTER_POWER_MIN_DBM = 5;
-export const COUNTER_POWER_MAX_DBM = 20;
-export const COUNTER_MIN_RSSI_MIN = 60;
-export const COUNTER_MIN_RSSI_MAX = 105;
+const COUNTER_POWER_MIN_DBM = 5;
+const COUNTER_POWER_MAX_DBM = 20;
+const COUNTER_MIN_RSSI_MIN = 60;
+const COUNTER_MIN_RSSI_MAX = 105;
 
-export const ADDRESS_AND_PORT_NEEDED_TEXT = 'Nhập địa chỉ IP và cổng (1–65535) trước đã';
-export const ADDRESS_NEEDED_TEXT = 'Nhập địa chỉ IP của đầu đọc trước đã';
+const ADDRESS_AND_PORT_NEEDED_TEXT = 'Nhập địa chỉ IP và cổng (1–65535) trước đã';
+const ADDRESS_NEEDED_TEXT = 'Nhập địa chỉ IP của đầu đọc trước đã';
 
 export interface SelfCheckoutReaderState {
   /** The network reader is used. */
