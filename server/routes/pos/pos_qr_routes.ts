@@ -5,7 +5,7 @@ import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf
 import type { PosState } from '../../store/pos/pos_state';
 import { cashierOf, priceRequestedSale } from './pos_sale_routes';
 import { member, textMember } from '../../common/json_members';
-import { branchOf, type PosRouter } from './pos_route_kit';
+import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
 
 function previewQr(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
@@ -13,6 +13,7 @@ function previewQr(ctx: RouteContext, state: PosState, now: number) {
   if (!cartSessionId) return fail(400, 'Thiếu mã phiên giỏ hàng');
   const branchId = branchOf(ctx, textMember(b, 'branch-id'));
   if (!branchId) return fail(400, 'Chưa chọn chi nhánh bán hàng');
+  if (!maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const customerId = textMember(b, 'customer-id');
   // A new QR for the same cart replaces the one shown before.
   for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';

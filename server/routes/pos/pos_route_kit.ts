@@ -69,6 +69,13 @@ export function branchName(ctx: RouteContext, branchId: string): string {
   return ctx.store.branches.find((b) => b.id === branchId)?.name ?? '';
 }
 
+export const NOT_SELLING_BRANCH_TEXT = 'Tài khoản không được bán hàng cho chi nhánh này';
+
+/** An administrator sells for any branch; anyone else only for the branch or branches of their account. */
+export function maySellFor(account: Account, branchId: string): boolean {
+  return account.role.toLowerCase() === 'admin' || account.branchId === branchId || (account.branchIds?.includes(branchId) ?? false);
+}
+
 /** The branch the request is for: the one it names, else the account's own. */
 export function branchOf(ctx: RouteContext, named: string | null): string | null {
   return named ?? ctx.account?.branchId ?? ctx.account?.branchIds?.[0] ?? null;

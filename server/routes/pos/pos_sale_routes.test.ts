@@ -72,6 +72,16 @@ describe('the cash checkout', () => {
   });
 
   it.each([
+    ['a cash sale', CHECKOUT, (branch: string) => cashSale([TOTE], { 'branch-id': branch })],
+    ['a transfer QR', '/api/pos/preview-qr', (branch: string) => qrPreview('cart-branch', [TOTE], { 'branch-id': branch })],
+  ])('takes %s only for a branch the account sells for', async (_case, path, body) => {
+    const status = async (email: string, branch: string) => (await http.request('POST', path, { token: await http.signIn(email), body: body(branch) })).status;
+    const refused = await http.request('POST', path, { token: await http.signIn(CASHIER), body: body(BRANCH_IDS.hbt) });
+    expect([refused.status, messageOf(refused)]).toEqual([403, 'Tài khoản không được bán hàng cho chi nhánh này']);
+    expect([await status('quanly@varnu.vn', BRANCH_IDS.hbt), await status('admin@varnu.vn', BRANCH_IDS.danang)]).toEqual([200, 200]);
+  });
+
+  it.each([
     ['without the selling right', 'kho@varnu.vn', 403],
     ['without a token', null, 401],
   ])('refuses a sale %s', async (_case, email, status) => {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../design/app_typography';
-import { clampLines, oneLine } from './text_clamp';
+import { clampLines } from './text_clamp';
 
 export interface ListRowProps {
   leading?: ReactNode;
@@ -16,13 +16,15 @@ export interface ListRowProps {
   chevron?: boolean;
   onTap?: (() => void) | null;
   titleMaxLines?: 1 | 2;
+  /** A longer subtitle (a setting's value) may wrap onto this many lines. */
+  subtitleMaxLines?: 1 | 2 | 3;
   /** ARGB; dark when none. */
   titleColor?: number | null;
   padding?: CSSProperties['padding'];
 }
 
 /** A row of a grouped list; it reacts to taps only with `onTap`, and shows its arrow only then. */
-export function ListRow({ leading, title, subtitle, badges = [], meta, trailing, chevron = false, onTap, titleMaxLines = 1, titleColor, padding = '12px 16px' }: ListRowProps) {
+export function ListRow({ leading, title, subtitle, badges = [], meta, trailing, chevron = false, onTap, titleMaxLines = 1, subtitleMaxLines = 1, titleColor, padding = '12px 16px' }: ListRowProps) {
   const content = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding, boxSizing: 'border-box' }}>
       {leading != null && <div style={{ marginRight: 12, flexShrink: 0, display: 'flex' }}>{leading}</div>}
@@ -38,7 +40,7 @@ export function ListRow({ leading, title, subtitle, badges = [], meta, trailing,
           )}
         </div>
         {subtitle != null && subtitle !== '' && (
-          <div style={{ ...textStyleCss(AppTypography.subheadline), color: argbToCss(AppPalette.secondaryText), ...oneLine }}>{subtitle}</div>
+          <div style={{ ...textStyleCss(AppTypography.subheadline), color: argbToCss(AppPalette.secondaryText), ...clampLines(subtitleMaxLines) }}>{subtitle}</div>
         )}
         {badges.length > 0 && <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginTop: 4 }}>{badges}</div>}
       </div>

@@ -1,3 +1,4 @@
-import { notBuilt } from '../not_built/not_built_entry';
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export const RfidSettingsScreen = notBuilt('Cài đặt');
+/** "Cài đặt" of the home drawer: this device's reader, kiosk and counter settings, loaded apart from the start-up bundle. */
+export const RfidSettingsScreen = lazyScreen(() => import('./rfid_settings_screen').then((m) => m.RfidSettingsScreen));

@@ -12,7 +12,7 @@ describe('BrowserTcpSocketFactory through the stand-in byte bridge', () => {
 
   it.each<[string, () => BrowserTcpSocketFactory, string, () => number, RegExp]>([
     ['a page of another origin', () => bridge.factory('http://evil.test'), '127.0.0.1', () => bridge.fake.port, /mã 1006/],
-    ['a target outside loopback', () => bridge.factory(), '192.0.2.10', () => 6000, /mã 1006/],
+    ['a target outside loopback', () => bridge.factory(), '192.0.2.10', () => 6000, /^cầu nối TCP không mở kết nối \(mã 1006\) — trên trình duyệt chỉ nối được địa chỉ đầu đọc mà máy chủ cho phép$/],
     ['a reader that refuses the connection', () => bridge.factory(), '127.0.0.1', () => 1, /^connect ECONNREFUSED 127\.0\.0\.1:1$/],
   ])('refuses %s', async (_name, factory, host, port, message) => {
     await expect(factory().connect(host, port(), 3000)).rejects.toThrow(message);

@@ -24,6 +24,11 @@ function closeText(e: CloseEvent): string {
   return e.reason !== '' ? e.reason : `cầu nối TCP đóng (mã ${e.code})`;
 }
 
+/** A bridge that closes without a reason before the connection opened refused the target. */
+function refusedText(e: CloseEvent): string {
+  return e.reason !== '' ? e.reason : `cầu nối TCP không mở kết nối (mã ${e.code}) — trên trình duyệt chỉ nối được địa chỉ đầu đọc mà máy chủ cho phép`;
+}
+
 class BrowserTcpSocket implements TcpSocket {
   private readonly gate = new TcpEventGate();
 
@@ -46,7 +51,7 @@ class BrowserTcpSocket implements TcpSocket {
     // The close event that follows an error carries the outcome.
     this.ws.onerror = () => {};
     this.ws.onclose = (e: CloseEvent) => {
-      if (!open) failed(closeText(e));
+      if (!open) failed(refusedText(e));
       else if (e.code === NORMAL_CLOSE_CODE) this.gate.end();
       else this.gate.error(closeText(e));
     };
