@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import type { JsonMap } from '../utils/json_value';
-import { parseDecimalText } from './decimal_text';
+import { parseDecimalText, parseIntegerText } from './decimal_text';
 import { wrongMember } from './json_errors';
 import { readMember, readRequired, type JsonKey } from './json_member';
 import type { JsonPolicy } from './json_policy';
@@ -11,13 +11,17 @@ function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
   return whole === 0 ? 0 : whole;
 }
 
+function numberOfText(text: string, p: JsonPolicy): number | null {
+  return p.wholeNumberTexts === 'integer' ? parseIntegerText(text) : parseDecimalText(text.replaceAll(',', ''));
+}
+
 /**
  * A value read as a whole number under the policy (see `JsonPolicy.wholeNumbers`); null when
  * absent, and when lenient for a value of another kind or an unreadable text.
  */
 export function wholeNumberOf(v: unknown, p: JsonPolicy, key = ''): number | null {
   if (v == null) return null;
-  const n = typeof v === 'number' ? v : p.numberTexts && typeof v === 'string' ? parseDecimalText(v.replaceAll(',', '')) : null;
+  const n = typeof v === 'number' ? v : p.numberTexts && typeof v === 'string' ? numberOfText(v, p) : null;
   const whole = n == null ? null : wholeOf(n, p.wholeNumbers);
   const strict = p.kinds === 'strict';
   if (whole == null) {
