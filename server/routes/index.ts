@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
+import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerPermissionRoutes } from './permission_routes';
@@ -20,4 +21,5 @@ export function registerRoutes(r: Router): void {
   registerInvoiceCodeRoutes(r);
   registerMediaRoutes(r);
   registerPosRoutes(r);
+  registerDisplayAuditRoutes(r);
 }
