@@ -43,3 +43,8 @@ export function amountMember(body: unknown, key: string): Reading<number | null>
   if (v == null) return { ok: true, value: null };
   return isAmount(v) ? { ok: true, value: v } : { ok: false, message: AMOUNT_REFUSAL };
 }
+
+/** A member under its kebab-case key ("chip-codes"), else under its camelCase form ("chipCodes"); null counts as absent. */
+export function kebabOrCamelMember(body: unknown, key: string): unknown {
+  return member(body, key) ?? member(body, key.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()));
+}

@@ -4,6 +4,7 @@ import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
+import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
@@ -24,4 +25,5 @@ export function registerRoutes(r: Router): void {
   registerMediaRoutes(r);
   registerPosRoutes(r);
   registerOrderScanRoutes(r);
+  registerDisplayAuditRoutes(r);
 }

@@ -3,6 +3,7 @@ import { normalizeEpc } from '../common/epc';
 import { member, textList } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
+import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
 import {
   CHIP_STATUS_NAMES,
   SYSTEM_LEVEL_BRANCH_NAME,
@@ -88,6 +89,9 @@ function lookup(ctx: RouteContext, state: RfidChipState): RouteResult {
 function reactivate(ctx: RouteContext, state: RfidChipState): RouteResult {
   const codes = chipCodesOf(ctx.body);
   if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
+  // Reopening changes what a branch holds: every sold chip named must be of a branch of the caller's.
+  const sold = codes.flatMap((c) => state.chips.get(normalizeEpc(c)) ?? []).filter((c) => c.status === 'sold');
+  if (sold.some((c) => !mayActForBranch(ctx.account!, c.branchId))) return fail(403, BRANCH_REFUSAL);
   const reactivated: string[] = [];
   const skipped: { 'chip-code': string; status: string; reason: string }[] = [];
   const notFound: string[] = [];

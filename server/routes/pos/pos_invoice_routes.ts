@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
+import { inQueriedPeriod } from '../../common/date_presets';
 import { iso, localDate, orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
@@ -83,53 +84,22 @@ function detailJson(ctx: RouteContext, state: PosState, r: PosReceipt) {
   };
 }
 
-/** The first and the day after the last day of a named period, as "yyyy-MM-dd"; null bounds for all time. */
-function presetRange(preset: string, now: number): [string | null, string | null] {
-  const d = new Date(now);
-  const day = (y: number, m: number, dd: number) => localDate(new Date(y, m, dd).getTime());
-  const [y, m, dd] = [d.getFullYear(), d.getMonth(), d.getDate()];
-  switch (preset) {
-    case 'Hôm nay':
-      return [day(y, m, dd), day(y, m, dd + 1)];
-    case 'Hôm qua':
-      return [day(y, m, dd - 1), day(y, m, dd)];
-    case '7 ngày qua':
-      return [day(y, m, dd - 7), day(y, m, dd + 1)];
-    case '30 ngày qua':
-      return [day(y, m, dd - 30), day(y, m, dd + 1)];
-    case 'Tháng này':
-      return [day(y, m, 1), day(y, m + 1, 1)];
-    case 'Tháng trước':
-      return [day(y, m - 1, 1), day(y, m, 1)];
-    case 'Năm này':
-      return [day(y, 0, 1), day(y + 1, 0, 1)];
-    default:
-      return [null, null];
-  }
-}
-
 function listReceipts(ctx: RouteContext, state: PosState, now: number) {
   const q = ctx.query;
   const search = queryText(q, 'search')?.toLowerCase() ?? null;
   const branchId = queryText(q, 'branchId');
   const status = queryText(q, 'meInvoiceStatus');
   const type = queryText(q, 'receiptType');
-  const preset = queryText(q, 'datePreset');
-  const [from, until] = preset ? presetRange(preset, now) : [queryText(q, 'fromDate'), null];
-  const lastDay = preset ? null : queryText(q, 'toDate');
+  const inPeriod = inQueriedPeriod(q, now);
   const items = state.receipts
-    .filter((r) => {
-      const day = localDate(r.orderDate);
-      return (
+    .filter(
+      (r) =>
         (search == null || `${r.receiptCode} ${r.orderCode} ${r.buyerName ?? ''} ${r.invoiceNo ?? ''}`.toLowerCase().includes(search)) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
-        (from == null || day >= from) &&
-        (until == null || day < until) &&
-        (lastDay == null || day <= lastDay)
-      );
-    })
+        inPeriod(localDate(r.orderDate)),
+    )
     .sort((a, b) => b.createdAt - a.createdAt)
     .map((r) => listItemJson(ctx, state, r));
   const pageIndex = queryInt(q, 'pageIndex', 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimalText } from './decimal_text';
+import { parseDecimalText, parseIntegerText } from './decimal_text';
 
 describe('parseDecimalText', () => {
   it.each([
@@ -25,5 +25,22 @@ describe('parseDecimalText', () => {
     expect(parseDecimalText('Infinity')).toBe(Infinity);
     expect(parseDecimalText('-Infinity')).toBe(-Infinity);
     expect(parseDecimalText('1e400')).toBe(Infinity);
+  });
+});
+
+describe('parseIntegerText', () => {
+  it.each([
+    ['12', 12],
+    [' -7 ', -7],
+    ['+3', 3],
+    ['007', 7],
+    ['3.9', null],
+    ['1,250', null],
+    ['1e3', null],
+    ['0x1F', null],
+    ['', null],
+    ['-', null],
+  ])('reads %j as %j', (text, want) => {
+    expect(parseIntegerText(text)).toBe(want);
   });
 });

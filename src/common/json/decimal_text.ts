@@ -13,3 +13,10 @@ export function parseDecimalText(text: string): number | null {
   if (NON_FINITE_TEXT.test(text)) return Number(text.trim());
   return null;
 }
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** The integer an optionally signed run of decimal digits spells (white space around it allowed), or null. */
+export function parseIntegerText(text: string): number | null {
+  return INTEGER_TEXT.test(text) ? Number(text) : null;
+}

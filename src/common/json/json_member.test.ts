@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ANY_CASE, CAMEL_THEN_KEBAB } from './json_key_spelling';
+import { ANY_CASE, CAMEL_THEN_KEBAB, KEBAB_THEN_CAMEL } from './json_key_spelling';
 import { memberKey, memberOf, readRequired } from './json_member';
 import { STRICT_JSON, type JsonPolicy } from './json_policy';
 import { textOf } from './json_text';
 
 const ANY: JsonPolicy = { ...STRICT_JSON, spelling: ANY_CASE };
 const PAGE: JsonPolicy = { ...STRICT_JSON, spelling: CAMEL_THEN_KEBAB, presence: 'defined' };
+const NUMBER_OR_TEXT: JsonPolicy = { ...STRICT_JSON, spelling: KEBAB_THEN_CAMEL, presence: 'numberOrText' };
 
 describe('member lookup', () => {
   it.each([
@@ -15,6 +16,8 @@ describe('member lookup', () => {
     ['a null member that ends the lookup', { dataList: null, 'data-list': [1] }, PAGE, 'data-list', 'dataList', null],
     ['a missing member passed over', { 'data-list': [1] }, PAGE, 'data-list', 'data-list', [1]],
     ['exact spellings in their order', { b: 2, a: 1 }, ANY, ['a', 'b'], 'a', 1],
+    ['a flag passed over where only numbers and texts count', { 'sku-count': true, skuCount: 7 }, NUMBER_OR_TEXT, 'sku-count', 'skuCount', 7],
+    ['a text that ends the lookup where only numbers and texts count', { 'sku-count': 'abc', skuCount: 7 }, NUMBER_OR_TEXT, 'sku-count', 'sku-count', 'abc'],
   ])('finds %s', (_case, j, p, key, wantKey, wantValue) => {
     expect(memberKey(j, key, p)).toBe(wantKey);
     expect(memberOf(j, key, p)).toEqual(wantValue);

@@ -17,11 +17,19 @@ export type JsonValueReader<T> = (v: unknown, p: JsonPolicy, key?: string) => T 
  */
 export function memberKey(j: JsonMap, key: JsonKey, p: JsonPolicy): string {
   const keys = typeof key === 'string' ? p.spelling.keysOf(key) : key;
-  for (const k of keys) {
-    const v = j[k];
-    if (p.presence === 'notNull' ? v != null : v !== undefined) return k;
-  }
+  for (const k of keys) if (isPresent(j[k], p.presence)) return k;
   return keys[keys.length - 1] ?? '';
+}
+
+function isPresent(v: unknown, presence: JsonPolicy['presence']): boolean {
+  switch (presence) {
+    case 'notNull':
+      return v != null;
+    case 'defined':
+      return v !== undefined;
+    case 'numberOrText':
+      return typeof v === 'number' || typeof v === 'string';
+  }
 }
 
 /** The member's value; null when it is absent or null. */

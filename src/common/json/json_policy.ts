@@ -9,9 +9,10 @@ export interface JsonPolicy {
   readonly spelling: KeySpelling;
   /**
    * "notNull": a null member counts as absent and the next spelling is tried; "defined": a member
-   * the object has ends the lookup even when it is null (and then reads as absent).
+   * the object has ends the lookup even when it is null (and then reads as absent); "numberOrText":
+   * only a number or a text ends the lookup, a member of any other kind is passed over.
    */
-  readonly presence: 'notNull' | 'defined';
+  readonly presence: 'notNull' | 'defined' | 'numberOrText';
   /**
    * "strict": a present value of another kind fails the read with a TypeError naming its key;
    * "lenient": it reads as absent, and a text is read from any value's text form.
@@ -20,11 +21,11 @@ export interface JsonPolicy {
   /** Numbers may come as texts: whole numbers with every "," removed ("1,250,000"), reals as written ("7.5"). */
   readonly numberTexts: boolean;
   /**
-   * How a whole number written as text is read when number texts are allowed: "grouped" (also when
-   * absent) removes every "," and reads any decimal number; "integer" reads only an optional sign
-   * and decimal digits ("12", not "12.0" or "1,200").
+   * The texts a whole-number reader takes when `numberTexts` is set: "decimal" (when not given)
+   * any decimal text once every "," is removed, made whole as `wholeNumbers` says; "integer" only
+   * an optionally signed run of decimal digits ("12", "-3"; not "3.9" or "1,250").
    */
-  readonly wholeNumberTexts?: 'grouped' | 'integer';
+  readonly wholeNumberTexts?: 'decimal' | 'integer';
   /**
    * How a number becomes a whole number: "exact" takes integers as they are and nothing else;
    * "truncated" cuts toward zero and "rounded" rounds halves away from zero, both to a safe integer.

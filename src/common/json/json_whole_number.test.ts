@@ -5,7 +5,7 @@ import { readInt, readIntOrNull, requiredInt, wholeNumberOf } from './json_whole
 const ROUNDED: JsonPolicy = { ...STRICT_JSON, kinds: 'lenient', numberTexts: true, wholeNumbers: 'rounded', unsafeWholeNumbers: 'fail' };
 const ROUNDED_OR_ABSENT: JsonPolicy = { ...ROUNDED, unsafeWholeNumbers: 'absent' };
 const TRUNCATED: JsonPolicy = { ...STRICT_JSON, wholeNumbers: 'truncated' };
-const INTEGER_TEXTS: JsonPolicy = { ...STRICT_JSON, kinds: 'lenient', numberTexts: true, wholeNumberTexts: 'integer', wholeNumbers: 'truncated' };
+const INTEGER_TEXTS: JsonPolicy = { ...ROUNDED_OR_ABSENT, wholeNumbers: 'truncated', wholeNumberTexts: 'integer' };
 
 describe('whole numbers', () => {
   it.each([
@@ -26,9 +26,15 @@ describe('whole numbers', () => {
     ['-3', -3],
     ['12.0', null],
     ['1,200', null],
-    [' 4', null],
+    [' 4', 4],
     [7.9, 7],
-  ])('a policy of integer texts reads %j as %j', (v, want) => {
+    ['-12', -12],
+    ['3.9', null],
+    ['1,250', null],
+    ['99999999999999999999', null],
+    [3.9, 3],
+    [-3.9, -3],
+  ])('a policy taking only integer texts reads %j as %j', (v, want) => {
     expect(wholeNumberOf(v, INTEGER_TEXTS)).toBe(want);
   });
 

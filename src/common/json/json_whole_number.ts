@@ -1,21 +1,18 @@
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import type { JsonMap } from '../utils/json_value';
-import { parseDecimalText } from './decimal_text';
+import { parseDecimalText, parseIntegerText } from './decimal_text';
 import { wrongMember } from './json_errors';
 import { readMember, readRequired, type JsonKey } from './json_member';
 import type { JsonPolicy } from './json_policy';
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-function numberOfText(text: string, p: JsonPolicy): number | null {
-  if (p.wholeNumberTexts === 'integer') return INTEGER_TEXT.test(text) ? Number(text) : null;
-  return parseDecimalText(text.replaceAll(',', ''));
-}
 
 function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
   if (mode === 'exact') return Number.isInteger(n) ? n : null;
   const whole = mode === 'truncated' ? Math.trunc(n) : roundHalfAwayFromZero(n);
   return whole === 0 ? 0 : whole;
+}
+
+function numberOfText(text: string, p: JsonPolicy): number | null {
+  return p.wholeNumberTexts === 'integer' ? parseIntegerText(text) : parseDecimalText(text.replaceAll(',', ''));
 }
 
 /**

@@ -42,7 +42,7 @@ describe('chip codes and lookups', () => {
     await signIn();
     const res = await chips().getAllChipCodes();
     expect(res.success).toBe(true);
-    expect(res.data).toHaveLength(29);
+    expect(res.data).toHaveLength(91);
     expect(res.data).toContain(seedEpc(29));
   });
 
@@ -67,8 +67,10 @@ describe('chip codes and lookups', () => {
 });
 
 describe('reactivateSoldChips', () => {
+  const signInForBothStores = () => signInAs('quanly@varnu.vn', standIn.server);
+
   it('puts sold chips back on sale and skips the others', async () => {
-    await signIn();
+    await signInForBothStores();
     const res = await chips().reactivateSoldChips([seedEpc(7), seedEpc(16), seedEpc(1), newEpcs(1)[0]!]);
     expect(res).toMatchObject({ success: true, data: { message: 'Đã mở bán lại 2 chip' } });
     const after = await chips().lookupChipInfo([seedEpc(7), seedEpc(16)]);
@@ -76,10 +78,17 @@ describe('reactivateSoldChips', () => {
   });
 
   it('counts the codes sent when the server answers without data', async () => {
-    await signIn();
+    await signInForBothStores();
     serverState().switches.reactivateWithoutData = true;
     const res = await chips().reactivateSoldChips([seedEpc(7), seedEpc(1), seedEpc(2)]);
     expect(res.data!.message).toBe('Đã mở bán lại 3 chip');
+  });
+
+  it('refuses to reopen a sold chip of a branch that is not the caller\'s, and changes nothing', async () => {
+    await signIn();
+    const res = await chips().reactivateSoldChips([seedEpc(7), seedEpc(1)]);
+    expect(res).toMatchObject({ success: false, error: 'Tài khoản không có quyền với chi nhánh này', statusCode: 403 });
+    expect(serverState().chips.get(seedEpc(7))!.status).toBe('sold');
   });
 });
 
@@ -93,7 +102,9 @@ describe('deleteChips', () => {
     expect(res).toMatchObject({ success: true, data: { deletedCount: 29, message: 'Đã xóa 29 chip' } });
     expect(deleteRequests()).toHaveLength(1);
     expect(deleteRequests()[0]!.contentType).toBe('application/json-patch+json');
-    expect((await chips().getAllChipCodes()).data).toEqual([]);
+    const left = (await chips().getAllChipCodes()).data!;
+    expect(left).toHaveLength(62);
+    expect(left).not.toContain(seedEpc(29));
   });
 
   it('reports every code of a batch as deleted when the server answers without data', async () => {

@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { textForms } from '../../../common/json/json_text';
-import { errorText, isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import type { ChipAssignRequest } from '../../models/request/chip_assign_request';
@@ -11,6 +11,7 @@ import { DeleteChipsResponse } from '../../models/response/delete_chips_response
 import { PurchaseOrderChipMapping } from '../../models/response/purchase_order_chip_mapping';
 import { ReactivateSoldChipsResponse } from '../../models/response/reactivate_sold_chips_response';
 import { TransferEpcResponse } from '../../models/response/transfer_epc_response';
+import { needsData, serviceCall, type CallTexts, type ReplyReader } from '../http/service_call';
 import { ApiService } from '../session/api_service';
 
 const RFID_BASE = '/api/rfid';
@@ -19,23 +20,6 @@ const RFID_BASE = '/api/rfid';
 const DELETE_CHIPS_BATCH_SIZE = 100;
 
 const JSON_PATCH_CONTENT_TYPE = 'application/json-patch+json';
-
-/** The failure text when the server gives none, and the prefix of an exception's text. */
-interface CallTexts {
-  fallback: string;
-  errorPrefix: string;
-}
-
-/**
- * Reads the data of a successful reply into the call's answer, or gives null when the call has
- * nothing to read, which answers the failure.
- */
-type ReplyReader<T> = (data: unknown) => ApiResponse<T> | null;
-
-/** A reader for the calls whose success needs data. */
-function needsData<T>(read: (data: unknown) => T): ReplyReader<T> {
-  return (data) => (data == null ? null : ApiResponse.success(read(data)));
-}
 
 const mapping = needsData(PurchaseOrderChipMapping.fromJson);
 
@@ -176,15 +160,8 @@ export class RfidChipService {
     );
   }
 
-  /** The shape shared by every call: read a successful reply, else the client's or the fallback text; never throw. */
-  private async call<T>(texts: CallTexts, send: () => Promise<ApiResponse<unknown>>, read: ReplyReader<T>): Promise<ApiResponse<T>> {
-    try {
-      const res = await send();
-      const answer = res.success ? read(res.data) : null;
-      return answer ?? ApiResponse.error(res.error ?? texts.fallback, res.statusCode);
-    } catch (e) {
-      return ApiResponse.error(texts.errorPrefix + errorText(e));
-    }
+  private call<T>(texts: CallTexts, send: () => Promise<ApiResponse<unknown>>, read: ReplyReader<T>): Promise<ApiResponse<T>> {
+    return serviceCall(texts, send, read);
   }
 }
 

@@ -1,0 +1,59 @@
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** "yyyy-MM-dd" of the local calendar day of an instant. */
+export function localDay(at: number): string {
+  const d = new Date(at);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+/** "yyyy-MM-dd" of a local calendar day; the fields may run over ("the 0th of May" is the 30th of April). */
+const day = (year: number, month: number, date: number) => localDay(new Date(year, month, date).getTime());
+
+/**
+ * The first day of a named period of the document lists and the day after its last, as
+ * "yyyy-MM-dd" in local time; null bounds for "Toàn thời gian" and for a name it does not know.
+ * Weeks start on Monday.
+ */
+function presetRange(preset: string, now: number): [string | null, string | null] {
+  const d = new Date(now);
+  const [y, m, dd] = [d.getFullYear(), d.getMonth(), d.getDate()];
+  switch (preset) {
+    case 'Hôm nay':
+      return [day(y, m, dd), day(y, m, dd + 1)];
+    case 'Hôm qua':
+      return [day(y, m, dd - 1), day(y, m, dd)];
+    case '7 ngày qua':
+      return [day(y, m, dd - 7), day(y, m, dd + 1)];
+    case '30 ngày qua':
+      return [day(y, m, dd - 30), day(y, m, dd + 1)];
+    case 'Tuần này': {
+      const monday = dd - ((d.getDay() + 6) % 7);
+      return [day(y, m, monday), day(y, m, monday + 7)];
+    }
+    case 'Tháng này':
+      return [day(y, m, 1), day(y, m + 1, 1)];
+    case 'Tháng trước':
+      return [day(y, m - 1, 1), day(y, m, 1)];
+    case 'Quý này': {
+      const first = m - (m % 3);
+      return [day(y, first, 1), day(y, first + 3, 1)];
+    }
+    case 'Năm này':
+      return [day(y, 0, 1), day(y + 1, 0, 1)];
+    default:
+      return [null, null];
+  }
+}
+
+/**
+ * Whether a local day ("yyyy-MM-dd") lies in the period a list query names: its "datePreset",
+ * else "fromDate" to "toDate", both days included (a date-time counts by its day); a bound not
+ * given sets no limit.
+ */
+export function inQueriedPeriod(query: URLSearchParams, now: number): (day: string) => boolean {
+  const text = (key: string) => query.get(key)?.trim() || null;
+  const preset = text('datePreset');
+  const [from, until] = preset ? presetRange(preset, now) : [text('fromDate')?.slice(0, 10) ?? null, null];
+  const last = preset ? null : (text('toDate')?.slice(0, 10) ?? null);
+  return (day) => (from == null || day >= from) && (until == null || day < until) && (last == null || day <= last);
+}

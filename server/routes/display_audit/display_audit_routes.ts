@@ -1,0 +1,191 @@
+import { normalizeEpc } from '../../common/epc';
+import { inQueriedPeriod, localDay } from '../../common/date_presets';
+import { kebabOrCamelMember, textList } from '../../common/json_members';
+import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import type { RouteContext, Router } from '../../http/router';
+import type { SeedBranch } from '../../seed/chain_seed';
+import { OTHER_BRANCH_REASON } from '../../store/display_audit/display_audit_matching';
+import { branchProducts, categoryName, productJson, supplierName } from '../../store/display_audit/display_audit_snapshot';
+import { bookReceipt, displayAudit, RECEIPT_HANDLED, RECEIPT_NEW, type DisplayAuditReceipt } from '../../store/display_audit/display_audit_state';
+import { rfidChips, type RfidChipState } from '../../store/rfid_chips';
+import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { branchOf, queryInt, queryText } from '../pos/pos_route_kit';
+
+const RECEIPTS = '/api/display-audit-receipts';
+
+/** A sweep of a whole store reads a few thousand tags; far more is not a sweep. */
+const MAX_SCANNED_EPCS = 20_000;
+const MAX_EPC_LENGTH = 128;
+
+const CODES_REFUSAL = 'Danh sách mã chip không hợp lệ';
+
+/** A text member in either spelling, trimmed; null when absent, blank or not a text. */
+function bodyText(body: unknown, key: string): string | null {
+  const v = kebabOrCamelMember(body, key);
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+}
+
+/** A list of chip codes within the bounds; null for anything else. */
+function chipCodes(v: unknown): string[] | null {
+  const codes = textList(v);
+  return codes && codes.length <= MAX_SCANNED_EPCS && codes.every((c) => c.length <= MAX_EPC_LENGTH) ? codes : null;
+}
+
+/** The branch a request names, else the account's own; a failure when there is none or it is unknown. */
+function branchNamedOrOwn(ctx: RouteContext, named: string | null): SeedBranch | RouteResult {
+  const id = branchOf(ctx, named);
+  if (id == null) return fail(400, 'Thiếu chi nhánh');
+  return ctx.store.branches.find((b) => b.id === id) ?? fail(404, 'Không tìm thấy chi nhánh');
+}
+
+const isBranch = (b: SeedBranch | RouteResult): b is SeedBranch => 'id' in b;
+
+/** Moves the codes' chips that are registered to another branch to `branchId`; answers how many moved. */
+function claim(chips: RfidChipState, branchId: string, codes: readonly string[]): number {
+  let moved = 0;
+  for (const code of new Set(codes.map(normalizeEpc))) {
+    const chip = chips.chips.get(code);
+    if (chip?.branchId == null || chip.branchId === branchId) continue;
+    chip.branchId = branchId;
+    moved += 1;
+  }
+  return moved;
+}
+
+const claimed = (moved: number, branch: { name: string }) => ok({ 'transferred-chip-count': moved }, `Đã chuyển ${moved} chip về ${branch.name}`);
+
+function snapshot(ctx: RouteContext): RouteResult {
+  const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'));
+  if (!isBranch(branch)) return branch;
+  const products = branchProducts(rfidChips(ctx.store), displayAudit(ctx.store).listings, branch.id);
+  return ok({ 'branch-id': branch.id, 'branch-name': branch.name, 'expected-per-sku': 1, products: products.map(productJson) });
+}
+
+function save(ctx: RouteContext): RouteResult {
+  const scanned = chipCodes(kebabOrCamelMember(ctx.body, 'scanned-epcs'));
+  const productIdsMember = kebabOrCamelMember(ctx.body, 'product-ids');
+  const productIds = productIdsMember == null ? [] : textList(productIdsMember);
+  if (!scanned) return fail(400, CODES_REFUSAL);
+  if (!productIds) return fail(400, 'Danh sách sản phẩm không hợp lệ');
+  const branch = branchNamedOrOwn(ctx, bodyText(ctx.body, 'branch-id'));
+  if (!isBranch(branch)) return branch;
+  const state = displayAudit(ctx.store);
+  const at = ctx.store.clock.now();
+  const receipt = bookReceipt(state, rfidChips(ctx.store), {
+    branch,
+    scannedEpcs: scanned,
+    scope: { categoryId: bodyText(ctx.body, 'category-id'), supplierId: bodyText(ctx.body, 'supplier-id'), productIds },
+    createdByName: ctx.account!.userName,
+    note: null,
+    status: RECEIPT_NEW,
+    at,
+  });
+  if (kebabOrCamelMember(ctx.body, 'send-message') === true) {
+    const s = receipt.result.summary as Record<string, number>;
+    state.messages.push({
+      groupName: `Dò sào ${branch.name}`,
+      receiptId: receipt.id,
+      receiptCode: receipt.code,
+      text: `Phiếu dò sào ${receipt.code}: khớp ${s['matched-sku-count']}/${s['expected-sku-count']} mã, thiếu ${s['missing-sku-count']}, dư ${s['excess-sku-count']}, ngoài phạm vi ${s['out-of-scope-sku-count']}, chip trống ${s['blank-chip-count']}`,
+      sentAt: at,
+    });
+  }
+  return ok({ id: receipt.id, code: receipt.code }, `Đã lưu phiếu ${receipt.code}`);
+}
+
+function receiptJson(r: DisplayAuditReceipt) {
+  return {
+    id: r.id,
+    code: r.code,
+    status: r.status,
+    note: r.note,
+    'audited-at': new Date(r.auditedAt).toISOString(),
+    'created-by-name': r.createdByName,
+    'category-name': categoryName(r.categoryId),
+    'supplier-name': supplierName(r.supplierId),
+  };
+}
+
+function rowJson(r: DisplayAuditReceipt) {
+  const s = r.result.summary as Record<string, number>;
+  return {
+    ...receiptJson(r),
+    'branch-id': r.branchId,
+    'branch-name': r.branchName,
+    scope: 'branch-stock',
+    'expected-per-sku': 1,
+    'expected-sku-count': s['expected-sku-count'],
+    'matched-sku-count': s['matched-sku-count'],
+    'missing-sku-count': s['missing-sku-count'],
+    'excess-sku-count': s['excess-sku-count'],
+    'out-of-scope-sku-count': s['out-of-scope-sku-count'],
+    'blank-chip-count': s['blank-chip-count'],
+    'total-scanned': s['total-scanned'],
+  };
+}
+
+function list(ctx: RouteContext): RouteResult {
+  const q = ctx.query;
+  const search = queryText(q, 'search')?.toLowerCase() ?? null;
+  const branchId = queryText(q, 'branchId');
+  const status = queryText(q, 'status');
+  const categoryId = queryText(q, 'categoryId');
+  const supplierId = queryText(q, 'supplierId');
+  // A range comes as local date-times ("2026-04-01T00:00:00.000"); both ends are whole days.
+  const inPeriod = inQueriedPeriod(q, ctx.store.clock.now());
+  const rows = displayAudit(ctx.store)
+    .receipts.filter(
+      (r) =>
+        (search == null || r.code.toLowerCase().includes(search)) &&
+        (branchId == null || r.branchId === branchId) &&
+        (status == null || r.status === status) &&
+        (categoryId == null || r.categoryId === categoryId) &&
+        (supplierId == null || r.supplierId === supplierId) &&
+        inPeriod(localDay(r.auditedAt)),
+    )
+    .sort((a, b) => b.auditedAt - a.auditedAt)
+    .map(rowJson);
+  return ok(page(rows, queryInt(q, 'pageIndex', 1), queryInt(q, 'pageSize', 20)));
+}
+
+function receiptOf(ctx: RouteContext): DisplayAuditReceipt | null {
+  return displayAudit(ctx.store).receipts.find((r) => r.id === ctx.params.id) ?? null;
+}
+
+const NO_RECEIPT = 'Không tìm thấy phiếu dò sào';
+
+function claimChips(ctx: RouteContext): RouteResult {
+  const state = displayAudit(ctx.store);
+  state.claimRequests += 1;
+  const codes = chipCodes(kebabOrCamelMember(ctx.body, 'chip-codes'));
+  if (!codes) return fail(400, CODES_REFUSAL);
+  const branchId = bodyText(ctx.body, 'branch-id');
+  const branch = branchId == null ? null : ctx.store.branches.find((b) => b.id === branchId);
+  if (!branch) return fail(404, 'Không tìm thấy chi nhánh');
+  if (!mayActForBranch(ctx.account!, branch.id)) return fail(403, BRANCH_REFUSAL);
+  return claimed(claim(rfidChips(ctx.store), branch.id, codes), branch);
+}
+
+function claimOtherBranchChips(ctx: RouteContext): RouteResult {
+  displayAudit(ctx.store).claimRequests += 1;
+  const receipt = receiptOf(ctx);
+  if (!receipt) return fail(404, NO_RECEIPT);
+  if (!mayActForBranch(ctx.account!, receipt.branchId)) return fail(403, BRANCH_REFUSAL);
+  const items = receipt.result['out-of-scope'] as Array<{ reason: string; 'chip-codes': string[] }>;
+  const codes = items.filter((i) => i.reason === OTHER_BRANCH_REASON).flatMap((i) => i['chip-codes']);
+  const moved = claim(rfidChips(ctx.store), receipt.branchId, codes);
+  if (moved > 0) receipt.status = RECEIPT_HANDLED;
+  return claimed(moved, { name: receipt.branchName });
+}
+
+export function registerDisplayAuditRoutes(r: Router): void {
+  r.get('/api/rfid/display-audit/snapshot', snapshot);
+  r.post(RECEIPTS, save);
+  r.get(RECEIPTS, list);
+  r.post(`${RECEIPTS}/claim-chips`, claimChips);
+  r.get(`${RECEIPTS}/:id`, (ctx) => {
+    const receipt = receiptOf(ctx);
+    return receipt ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
+  });
+  r.post(`${RECEIPTS}/:id/claim-other-branch-chips`, claimOtherBranchChips);
+}
