@@ -1,5 +1,6 @@
 import type { Clock } from '../../common/clock';
 import type { StoredAnswer } from '../stored_answer';
+import { seedPosPhones } from '../../seed/pos_phone_seed';
 import { bookPosHistory } from './pos_history';
 import type { PosSalePrice } from './pos_pricing';
 import {
@@ -140,6 +141,8 @@ export interface PosQrSession {
   qrInfo: PosQrInfo;
   /** The checkout answer of the order made from it: one order per request id. */
   orderResult: Record<string, unknown> | null;
+  /** The phone terminal that asked for it, when a phone did. */
+  phoneId?: string | null;
 }
 
 export interface PosReturnSlip {
@@ -197,7 +200,12 @@ export interface PosPhoneTerminal {
   deviceModel: string;
   branchId: string;
   name: string;
+  /** Why the phone may not sell; null when it may. */
+  blockedReason: string | null;
+  /** The open sale the phone saved last, as its JSON text. */
   sessionJson: string | null;
+  /** When it was saved, milliseconds since the epoch. */
+  sessionUpdatedAt: number | null;
 }
 
 /** A test's instruction for the next request to a route. */
@@ -263,9 +271,9 @@ export function posState(store: PosStore): PosState {
       returnGroups: new Map(),
       shiftCloses: new Map(),
       reconcile: [],
-      phones: new Map(),
+      phones: new Map(seedPosPhones().map((p) => [p.id, { ...p, sessionJson: null, sessionUpdatedAt: null }])),
       restockNotices: [],
-      seq: { order: 0, receipt: 0, invoiceNo: 1200, returnSlip: 0, qr: 0, customer: 4, reconcile: 0, phone: 0 },
+      seq: { order: 0, receipt: 0, invoiceNo: 1200, returnSlip: 0, qr: 0, customer: 6, reconcile: 0, phone: 0 },
       faults: new Map(),
       calls: new Map(),
     };
