@@ -1,3 +1,4 @@
+import type { BrowserRuntimePermissions } from '../permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from '../push/sim_push_messaging';
 import type { SimReaderHost } from './sim_reader_host';
 
@@ -5,6 +6,8 @@ import type { SimReaderHost } from './sim_reader_host';
 export interface SimHostControls {
   readers: SimReaderHost;
   push: SimPushMessaging;
+  /** The permission prompt: `answerPromptsWith('deny')` refuses the next requests. */
+  permissions: BrowserRuntimePermissions;
 }
 
 declare global {
