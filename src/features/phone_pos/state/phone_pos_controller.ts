@@ -21,7 +21,7 @@ import { PH_WARDS_SHOWN, PhonePosWards } from './phone_pos_wards';
 import { PhoneState, type PhoneStateChanges, type PhWard } from './phone_state';
 
 /** The right that selling needs, by its display name. */
-export const PH_SELL_RIGHT = 'Cập nhật sản phẩm';
+const PH_SELL_RIGHT = 'Cập nhật sản phẩm';
 const NO_BRANCH_TEXT = 'Tài khoản chưa có chi nhánh bán hàng.';
 const NO_RIGHT_TEXT = `Tài khoản chưa có quyền bán hàng ("${PH_SELL_RIGHT}"). Nhờ quản lý cấp quyền.`;
 const PHONE_REFUSED_TEXT = 'Điện thoại này chưa được phép bán hàng';
