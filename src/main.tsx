@@ -9,6 +9,7 @@ import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
 import { createBrowserPlatform } from './platform/browser_platform';
+import { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
 import { debugLog } from './platform/logger/logger';
 import { setPlatform } from './platform/platform';
 import { SimPushMessaging } from './platform/push/sim_push_messaging';
@@ -25,7 +26,8 @@ const OBJECT_BOX_DIRECTORY = 'documents';
 async function main(): Promise<void> {
   // The browser has no host around it: the simulated device host serves the channels.
   const push = new SimPushMessaging();
-  const platform = createBrowserPlatform({ push });
+  const permissions = new BrowserRuntimePermissions();
+  const platform = createBrowserPlatform({ push, permissions });
   setPlatform(platform);
   setListenerFailureLog(debugLog);
   const host = new SimNativeHost();
@@ -62,7 +64,7 @@ async function main(): Promise<void> {
 
   const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
   const readers = installSimReaders(host, profile);
-  exposeSimHost({ readers, push, customerDisplay });
+  exposeSimHost({ readers, push, customerDisplay, permissions });
   const warmUp = await startReaderEnvironment();
 
   createRoot(document.getElementById('root')!).render(

@@ -195,6 +195,8 @@ export const POS_CUSTOMER_IDS = {
   minh: guid('c3a9d1e4-7f20', 2),
   thao: guid('c3a9d1e4-7f20', 3),
   company: guid('c3a9d1e4-7f20', 4),
+  nhung: guid('c3a9d1e4-7f20', 5),
+  khoa: guid('c3a9d1e4-7f20', 6),
 } as const;
 
 export function seedPosCustomers(): PosSeedCustomer[] {
@@ -205,6 +207,9 @@ export function seedPosCustomers(): PosSeedCustomer[] {
     { ...none, id: C.minh, code: 'TV002', name: 'Trần Quang Minh', phoneNumber: '0912345678', address: '8 Tràng Tiền', gender: 'Nam', dateOfBirth: '1988-03-02T00:00:00', province: 'Hà Nội', ward: 'Phường Cửa Nam', note: 'Khách VIP' },
     { ...none, id: C.thao, code: 'TV003', name: 'Lê Phương Thảo', phoneNumber: '0987654321', address: null, gender: 'Nữ', dateOfBirth: null, province: 'TP. Hồ Chí Minh', ward: 'Phường Sài Gòn', facebook: 'fb.com/phuongthao.le' },
     { ...none, id: C.company, code: 'TV004', name: 'Phạm Hoàng Long', phoneNumber: '0938777999', email: 'ketoan@anphat.vn', companyName: 'Công ty TNHH An Phát', taxCode: '0312345678', address: '120 Pasteur', gender: 'Nam', dateOfBirth: null, province: 'TP. Hồ Chí Minh', ward: 'Phường Sài Gòn' },
+    // Numbers as staff once typed them, with spaces and dots: they match by their digits.
+    { ...none, id: C.nhung, code: 'TV005', name: 'Võ Thị Hồng Nhung', phoneNumber: '0905 246 135', address: '18 Trần Quang Khải', gender: 'Nữ', dateOfBirth: null, province: 'TP. Hồ Chí Minh', ward: 'Phường Tân Định' },
+    { ...none, id: C.khoa, code: 'TV006', name: 'Đặng Minh Khoa', phoneNumber: '0909.135.246', address: null, gender: 'Nam', dateOfBirth: null, province: 'TP. Hồ Chí Minh', ward: 'Phường 12' },
   ];
 }
 
@@ -218,6 +223,24 @@ export function seedPosVouchers(now: number): PosSeedVoucher[] {
     { ...base, code: 'TET2026', name: 'Lì xì Tết 2026', kind: 'amount', status: 'Expired', discountAmount: 100000, usedCount: 800, expiresAt: now - 30 * DAY_MS },
     { ...base, code: 'HETLUOT', name: 'Flash sale 12.12', kind: 'percent', status: 'Available', discountPercent: 20, maxDiscountAmount: 200000, usedCount: 100, usageLimit: 100 },
     { ...base, code: 'TRAHANG-0001', name: 'Voucher trả hàng', kind: 'return', status: 'Available', discountAmount: 150000, usedCount: 0, usageLimit: 1, customerId: POS_CUSTOMER_IDS.lan },
+    // The wallet of a loyal Nguyễn Trãi member: ten of her own vouchers, one a refund voucher and one expired.
+    ...nhungVouchers(base, now),
+  ];
+}
+
+function nhungVouchers(base: Omit<PosSeedVoucher, 'code' | 'name' | 'kind' | 'status' | 'usedCount'>, now: number): PosSeedVoucher[] {
+  const own = { ...base, customerId: POS_CUSTOMER_IDS.nhung, branchIds: [BRANCH_IDS.q1], status: 'Available' as const, usedCount: 0, usageLimit: 1 };
+  return [
+    { ...own, code: 'NHUNG15', name: 'Sinh nhật giảm 15% tối đa 150.000₫', kind: 'percent', discountPercent: 15, maxDiscountAmount: 150000, minimumTransaction: 800000 },
+    { ...own, code: 'NHUNG100K', name: 'Tri ân 100.000₫ đơn từ 1.000.000₫', kind: 'amount', discountAmount: 100000, minimumTransaction: 1000000 },
+    { ...own, code: 'NHUNG10MAX80', name: 'Giảm 10% tối đa 80.000₫', kind: 'percent', discountPercent: 10, maxDiscountAmount: 80000 },
+    { ...own, code: 'NHUNG50K', name: 'Giảm 50.000₫ đơn từ 300.000₫', kind: 'amount', discountAmount: 50000, minimumTransaction: 300000 },
+    { ...own, code: 'NHUNG30K', name: 'Giảm 30.000₫', kind: 'amount', discountAmount: 30000 },
+    { ...own, code: 'NHUNG20K', name: 'Giảm 20.000₫', kind: 'amount', discountAmount: 20000 },
+    { ...own, code: 'NHUNG10', name: 'Giảm 10%', kind: 'percent', discountPercent: 10 },
+    { ...own, code: 'NHUNG5', name: 'Giảm 5%', kind: 'percent', discountPercent: 5 },
+    { ...own, code: 'TRAHANG-T0417', name: 'Voucher trả hàng', kind: 'return', discountAmount: 120000 },
+    { ...own, code: 'NHUNG-TET', name: 'Lì xì Tết 2026', kind: 'amount', status: 'Expired', discountAmount: 60000, expiresAt: now - 10 * DAY_MS },
   ];
 }
 
@@ -232,6 +255,10 @@ export function seedPosProvinces(): PosSeedProvince[] {
         { code: '26743', name: 'Phường Bến Thành' },
         { code: '26758', name: 'Phường Cầu Ông Lãnh' },
         { code: '27139', name: 'Phường Bàn Cờ' },
+        { code: '26941', name: 'Phường Thạnh Mỹ Tây' },
+        { code: '27043', name: 'Phường An Khánh' },
+        { code: '27262', name: 'Phường 12' },
+        { code: '27289', name: 'Phường 14' },
       ],
     },
     {

@@ -5,7 +5,7 @@ import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
 import { BrowserHaptics } from './haptics/browser_haptics';
-import { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
+import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserImageCache } from './image_cache/browser_image_cache';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
@@ -22,7 +22,7 @@ import { BrowserSecureStore } from './secure_store/browser_secure_store';
 const BROWSER_TEMP_DIRECTORY = '/temp';
 
 /** The platform pieces of the app running in a browser. */
-export function createBrowserPlatform(o: { push: PushMessaging }): PlatformServices {
+export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions }): PlatformServices {
   return {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
@@ -40,7 +40,7 @@ export function createBrowserPlatform(o: { push: PushMessaging }): PlatformServi
     imageCache: new BrowserImageCache(),
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
-    permissions: new BrowserRuntimePermissions(),
+    permissions: o.permissions,
     audioPlayers: new BrowserAudioPlayerFactory(),
     lifecycle: new BrowserAppLifecycle(),
   };

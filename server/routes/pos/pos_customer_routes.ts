@@ -35,7 +35,7 @@ function createCustomer(ctx: RouteContext, state: PosState) {
   const phone = textMember(b, 'phone-number');
   if (!name) return fail(400, 'Chưa nhập tên khách hàng');
   if (!phone || !PHONE.test(digits(phone))) return fail(400, 'Số điện thoại không hợp lệ');
-  if (state.customers.some((c) => c.phoneNumber === digits(phone))) return fail(409, 'Số điện thoại đã được đăng ký thành viên');
+  if (state.customers.some((c) => digits(c.phoneNumber) === digits(phone))) return fail(409, 'Số điện thoại đã được đăng ký thành viên');
   state.seq.customer += 1;
   const optional = (key: string) => {
     const v = member(b, key);
@@ -76,10 +76,11 @@ export function registerPosCustomerRoutes(r: PosRouter): void {
   r.get('/api/customer/search', (ctx, state) => {
     const phone = digits(queryText(ctx.query, 'phone') ?? '');
     if (phone.length < 3) return ok(page([], 1, 20));
-    return ok(page(state.customers.filter((c) => c.phoneNumber.includes(phone)).map(customerJson), 1, 20));
+    // Stored numbers may be written with spaces or dots; they match by their digits.
+    return ok(page(state.customers.filter((c) => digits(c.phoneNumber).includes(phone)).map(customerJson), 1, 20));
   });
   r.get('/api/customer/by-phone/:phone', (ctx, state) => {
-    const c = state.customers.find((x) => x.phoneNumber === digits(ctx.params.phone ?? ''));
+    const c = state.customers.find((x) => digits(x.phoneNumber) === digits(ctx.params.phone ?? ''));
     return c ? ok(customerJson(c)) : fail(404, 'Không tìm thấy khách hàng');
   });
   r.get('/api/customer', (ctx, state) => {

@@ -5,10 +5,14 @@ import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf
 import type { PosState } from '../../store/pos/pos_state';
 import { cashierOf, priceRequestedSale } from './pos_sale_routes';
 import { member, textMember } from '../../common/json_members';
+import { phoneRefusal } from './pos_phone_routes';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
 
 function previewQr(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
+  const phoneId = textMember(b, 'pos-phone-id');
+  const refusal = phoneId == null ? null : phoneRefusal(ctx, state, phoneId);
+  if (refusal) return refusal;
   const cartSessionId = textMember(b, 'cart-session-id');
   if (!cartSessionId) return fail(400, 'Thiếu mã phiên giỏ hàng');
   const branchId = branchOf(ctx, textMember(b, 'branch-id'));
@@ -42,6 +46,7 @@ function previewQr(ctx: RouteContext, state: PosState, now: number) {
     state: 'open' as const,
     qrInfo: qrInfoFor(sale.finalAmount, orderCode),
     orderResult: null,
+    phoneId,
   };
   state.qrSessions.set(requestId, session);
   return ok(qrSessionJson(session), 'Tạo mã QR thành công');
@@ -61,6 +66,9 @@ function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
   const requestId = textMember(b, 'pay2-s-request-id');
   const s = requestId ? state.qrSessions.get(requestId) : undefined;
   if (!s?.sale) return fail(404, 'Không tìm thấy phiên thanh toán');
+  const refusal = s.phoneId == null ? null : phoneRefusal(ctx, state, s.phoneId);
+  if (refusal) return refusal;
+  // One payment is one order: a repeated request for the same payment gets the order made first.
   if (s.orderResult) return ok(s.orderResult, 'Đơn chuyển khoản đã được tạo');
   if (s.state === 'cancelled') return fail(400, 'Mã QR đã bị huỷ');
   const manual = member(b, 'manual-confirm') === true;

@@ -19,7 +19,7 @@ const post = async (path: string, body: Record<string, unknown>, email = CASHIER
 describe('returns and exchanges paid in cash', () => {
   it.each([
     ['a return refunded in cash', TEE, { 'refund-fund-type': 'TienMat' }, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': TEE_PAID, 'return-voucher-code': null }],
-    ['a return refunded as a voucher', TEE, {}, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': 0, 'return-voucher-code': 'TRAHANG-0008', 'return-voucher-amount': TEE_PAID }],
+    ['a return refunded as a voucher', TEE, {}, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': 0, 'return-voucher-code': 'TRAHANG-0018', 'return-voucher-amount': TEE_PAID }],
     ['an exchange for a dearer shirt, the difference in cash', TEE, { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 300_000 }, {
       'is-exchange': true, 'return-total': TEE_PAID, 'exchange-total': 459_000, 'total-payable': 269_241, 'exchange-order-code': expect.stringMatching(/^HD\d{10}$/),
     }],

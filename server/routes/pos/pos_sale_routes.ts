@@ -150,7 +150,10 @@ export function registerPosSaleRoutes(r: PosRouter): void {
   });
   r.get('/api/voucher/customer/:customerId', (ctx, state, now) => {
     if (!state.customers.some((c) => c.id === ctx.params.customerId)) return fail(404, 'Không tìm thấy khách hàng');
-    const list = [...state.vouchers.values()].filter((v) => v.customerId === ctx.params.customerId);
+    const branchId = queryText(ctx.query, 'branchId');
+    const list = [...state.vouchers.values()].filter(
+      (v) => v.customerId === ctx.params.customerId && (branchId == null || v.branchIds == null || v.branchIds.includes(branchId)),
+    );
     return ok(page(list.map((v) => voucherJson(v, now)), 1, 50));
   });
 }

@@ -2,6 +2,7 @@ import type { Clock } from '../../common/clock';
 import type { StoredAnswer } from '../stored_answer';
 import { seedKioskCatalogue, type KioskSeedCatalogue } from '../../seed/kiosk_seed';
 import { BRANCH_IDS } from '../../seed/chain_seed';
+import { seedPosPhones } from '../../seed/pos_phone_seed';
 import { bookPosHistory } from './pos_history';
 import type { PosSalePrice } from './pos_pricing';
 import {
@@ -143,6 +144,8 @@ export interface PosQrSession {
   qrInfo: PosQrInfo;
   /** The checkout answer of the order made from it: one order per request id. */
   orderResult: Record<string, unknown> | null;
+  /** The phone terminal that asked for it, when a phone did. */
+  phoneId?: string | null;
 }
 
 export interface PosReturnSlip {
@@ -200,7 +203,12 @@ export interface PosPhoneTerminal {
   deviceModel: string;
   branchId: string;
   name: string;
+  /** Why the phone may not sell; null when it may. */
+  blockedReason: string | null;
+  /** The open sale the phone saved last, as its JSON text. */
   sessionJson: string | null;
+  /** When it was saved, milliseconds since the epoch. */
+  sessionUpdatedAt: number | null;
 }
 
 /** A test's instruction for the next request to a route. */
@@ -274,9 +282,9 @@ export function posState(store: PosStore): PosState {
       returnGroups: new Map(),
       shiftCloses: new Map(),
       reconcile: [],
-      phones: new Map(),
+      phones: new Map(seedPosPhones().map((p) => [p.id, { ...p, sessionJson: null, sessionUpdatedAt: null }])),
       restockNotices: [],
-      seq: { order: 0, receipt: 0, invoiceNo: 1200, returnSlip: 0, qr: 0, customer: 4, reconcile: 0, phone: 0 },
+      seq: { order: 0, receipt: 0, invoiceNo: 1200, returnSlip: 0, qr: 0, customer: 6, reconcile: 0, phone: 0 },
       faults: new Map(),
       calls: new Map(),
     };

@@ -5,13 +5,17 @@ export class RecordingRuntimePermissions implements RuntimePermissions {
   readonly requests: RuntimePermission[][] = [];
   private readonly answers = new Map<RuntimePermission, PermissionStatus>();
 
-  /** The answer the device gives for `permission` from now on. */
+  /** The answer the device gives for `permission` from now on, asked or not. */
   answer(permission: RuntimePermission, status: PermissionStatus): void {
     this.answers.set(permission, status);
   }
 
+  async check(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
+    return new Map(permissions.map((p) => [p, this.answers.get(p) ?? 'granted'] as const));
+  }
+
   async request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
     this.requests.push([...permissions]);
-    return new Map(permissions.map((p) => [p, this.answers.get(p) ?? 'granted'] as const));
+    return this.check(permissions);
   }
 }

@@ -13,6 +13,8 @@ export type PermissionStatuses = ReadonlyMap<RuntimePermission, PermissionStatus
 
 /** Asks the user for runtime permissions; one request shows every permission asked for. */
 export interface RuntimePermissions {
+  /** Where each permission stands now, without asking the user. */
+  check(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
   request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
 }
 

@@ -1,3 +1,4 @@
+import type { BrowserRuntimePermissions } from '../permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from '../push/sim_push_messaging';
 import type { SimCustomerDisplay } from './sim_customer_display';
 import type { SimReaderHost } from './sim_reader_host';
@@ -8,6 +9,8 @@ export interface SimHostControls {
   push: SimPushMessaging;
   /** The second screen; none on a device without one. */
   customerDisplay: SimCustomerDisplay | null;
+  /** The permission prompt: `answerPromptsWith('deny')` refuses the next requests. */
+  permissions: BrowserRuntimePermissions;
 }
 
 declare global {

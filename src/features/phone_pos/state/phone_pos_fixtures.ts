@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { StandIn } from '../../../../server/app_server';
+import { posState, type PosState } from '../../../../server/store/pos/pos_state';
+import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
+import { getAppScope } from '../../../common/state/provider';
+import { PosService } from '../../../data/services/pos/pos_service';
+import { simProfile } from '../../../data/services/rfid/rfid_service_fixtures';
+import { getNativeHost } from '../../../platform/channels/native_host';
+import type { PlatformServices } from '../../../platform/platform';
+import type { SimNativeHost } from '../../../platform/sim/sim_native_host';
+import { installSimReaders, type SimReaderHost } from '../../../platform/sim/sim_reader_host';
+import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
+import { PhonePosController } from './phone_pos_controller';
+import { defaultPhonePosDeps, type PhonePosServer } from './phone_pos_deps';
+import { phonePosProvider } from './phone_pos_provider';
+import { PHONE_SESSION_KEY } from './phone_session_json';
+
+export const CASHIER = 'thungan.q1@varnu.vn';
+/** The terminal's stored device id, so a test knows the phone the stand-in registers. */
+export const DEVICE_ID = 'A1B2C3D4';
+export const REGISTER = 'POST /api/pos-phone/register';
+export const SAVE_SESSION = 'PUT /api/pos-phone/:id/session';
+export const SEARCH = 'GET /api/customer/search';
+export const LOOKUP = 'POST /api/products/by-epc-batch';
+export const EVALUATE = 'POST /api/promotion/evaluate';
+export const VALIDATE = 'POST /api/voucher/validate';
+export const WARDS = 'GET /api/storefront/locations/wards';
+
+/** Waits, in real time and without moving the fake clock, until the stand-in's answers have come. */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const end = performance.now() + 5000;
+  while (!condition()) {
+    if (performance.now() > end) throw new Error(`${what} did not come`);
+    await new Promise<void>((r) => setImmediate(r));
+  }
+}
+
+/** A server whose calls of one method hold their (real) answers until the test lets them go. */
+export function holding<K extends keyof PhonePosServer>(method: K): { server: PhonePosServer; release: () => void; readonly held: number } {
+  const real = PosService.instance;
+  const gates: Array<() => void> = [];
+  const server = new Proxy(real, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (key !== method || typeof value !== 'function') return typeof value === 'function' ? value.bind(target) : value;
+      return async (...args: unknown[]) => {
+        const answer: unknown = await (value as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+        await new Promise<void>((resolve) => gates.push(resolve));
+        return answer;
+      };
+    },
+  });
+  return {
+    server,
+    release: () => gates.splice(0).forEach((open) => open()),
+    get held() {
+      return gates.length;
+    },
+  };
+}
+
+export interface PhoneSaleRig {
+  readonly standIn: StandIn;
+  readonly platform: PlatformServices;
+  readonly pos: PosState;
+  readonly controls: ReturnType<typeof posTestControls>;
+  /** The phone's handheld and R3, as the simulated host plays them. */
+  readonly sim: SimReaderHost;
+  signIn(email?: string): Promise<void>;
+  /** The sale as the phone screen first watches it. */
+  watch(): PhonePosController;
+  /** A sale over the real services but another server face. */
+  withServer(server: PhonePosServer): PhonePosController;
+  /** Pushes handheld reads and lets the 350 ms batch go to the sale, then waits for its lookups. */
+  read(sale: PhonePosController, ...epcs: string[]): Promise<void>;
+  /** The sale this phone keeps in its preferences. */
+  localCopy(): Promise<Record<string, unknown> | null>;
+}
+
+/**
+ * The stand-in in-process, a signed-in staff phone with its simulated readers, fake timers that
+ * leave real I/O to run, and the sales made here disposed after each test.
+ */
+export function usePhoneSale(): PhoneSaleRig {
+  const standIn = useStandIn();
+  const host: { sim: SimReaderHost | null } = { sim: null };
+  const releases: Array<() => void> = [];
+  const sales: PhonePosController[] = [];
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    host.sim = installSimReaders(getNativeHost() as SimNativeHost, simProfile('phone'));
+    await standIn.platform.preferences.setString('pos_device_id', DEVICE_ID);
+  });
+  afterEach(() => {
+    releases.splice(0).forEach((release) => release());
+    sales.splice(0).forEach((s) => s.dispose());
+    host.sim?.dispose();
+    vi.useRealTimers();
+  });
+  return {
+    get standIn() {
+      return standIn.server;
+    },
+    get platform() {
+      return standIn.platform;
+    },
+    get pos() {
+      return posState(standIn.server.store);
+    },
+    get controls() {
+      return posTestControls(standIn.server.store);
+    },
+    get sim() {
+      return host.sim!;
+    },
+    signIn: (email = CASHIER) => signInAs(email, standIn.server),
+    watch: () => {
+      const { notifier, release } = getAppScope().watch(phonePosProvider);
+      releases.push(release);
+      return notifier;
+    },
+    withServer: (server) => {
+      const sale = new PhonePosController({ ...defaultPhonePosDeps(getAppScope()), server });
+      sales.push(sale);
+      return sale;
+    },
+    read: async (sale, ...epcs) => {
+      for (const tagId of epcs) host.sim!.pushEvent({ type: 'tagRead', data: { tagId, rssi: -50, count: 1, antenna: 1, timestamp: Date.now() } });
+      await vi.advanceTimersByTimeAsync(350);
+      await until(() => sale.state.lookups === 0, 'the lookup');
+    },
+    localCopy: async () => {
+      const text = await standIn.platform.preferences.getString(PHONE_SESSION_KEY);
+      return text == null ? null : (JSON.parse(text) as Record<string, unknown>);
+    },
+  };
+}
