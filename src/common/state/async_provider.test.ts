@@ -93,4 +93,29 @@ describe('async derived holders', () => {
     expect(w.notifier.state.hasValue).toBe(false);
     expect((w.notifier.state.error as Error).message).toBe('boom');
   });
+
+  it('computes a selected value again only when the picked value changes, and a kept-alive one outlives its watchers', async () => {
+    const scope = new ProviderScope();
+    const source = createProvider(() => new Source());
+    const asked: number[] = [];
+    const parity = createAsyncProvider(
+      async (ref) => {
+        const odd = ref.select(source, (n) => n % 2 === 1);
+        asked.push(scope.read(source).state);
+        return odd;
+      },
+      { keepAlive: true },
+    );
+    const w = scope.watch(parity);
+    scope.read(source).set(3);
+    scope.read(source).set(4);
+    scope.read(source).set(6);
+    await settle();
+    expect(asked).toEqual([1, 4]);
+    expect(w.notifier.state.valueOrNull).toBe(false);
+
+    w.release();
+    await settle();
+    expect(scope.has(parity)).toBe(true);
+  });
 });

@@ -8,6 +8,11 @@ export interface AsyncRef {
   /** The holder's current state; the value is computed again when that state is replaced. */
   watch<N extends AnyNotifier>(p: Provider<N>): StateOf<N>;
   /**
+   * One value picked from the holder's state; the value is computed again only when the picked
+   * value changes by identity, not on every replacement of the state.
+   */
+  select<N extends AnyNotifier, V>(p: Provider<N>, pick: (state: StateOf<N>) => V): V;
+  /**
    * The computed value of another derived holder. The value is computed again when that holder
    * starts a new computation (not when it merely finishes one).
    */
@@ -107,6 +112,8 @@ export class AsyncDerivedNotifier<T> extends StateNotifier<AsyncValue<T>> {
     };
     return {
       watch: <N extends AnyNotifier>(p: Provider<N>) => listen(p, (n) => n.state).state as StateOf<N>,
+      select: <N extends AnyNotifier, V>(p: Provider<N>, pick: (state: StateOf<N>) => V) =>
+        pick(listen(p, (n) => pick(n.state as StateOf<N>)).state as StateOf<N>),
       // A holder told of a change before its derived input is: that input's restart replaces
       // its future, which computes this value again.
       future: <V>(p: Provider<AsyncDerivedNotifier<V>>) =>
@@ -119,10 +126,13 @@ export class AsyncDerivedNotifier<T> extends StateNotifier<AsyncValue<T>> {
   }
 }
 
-/** Declares a derived value that is dropped when nobody watches it and computed afresh by the next watcher. */
+/**
+ * Declares a derived value that is dropped when nobody watches it and computed afresh by the next
+ * watcher; with `keepAlive` it is app-wide instead and lives as long as its scope.
+ */
 export function createAsyncProvider<T>(
   compute: (ref: AsyncRef) => Promise<T>,
-  options: { name?: string } = {},
+  options: { name?: string; keepAlive?: boolean } = {},
 ): Provider<AsyncDerivedNotifier<T>> {
-  return createProvider((scope) => new AsyncDerivedNotifier(scope, compute), { autoDispose: true, name: options.name });
+  return createProvider((scope) => new AsyncDerivedNotifier(scope, compute), { autoDispose: !options.keepAlive, name: options.name });
 }
