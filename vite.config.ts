@@ -33,6 +33,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The staff app and the customer display program: two pages, each with its own bundle.
-    rolldownOptions: { input: { main: 'index.html', customerDisplay: 'customer-display.html' } },
+    rolldownOptions: { input: { index: 'index.html', customerDisplay: 'customer-display.html' } },
   },
 });
