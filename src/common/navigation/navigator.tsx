@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { getPlatform } from '../../platform/platform';
-import type { TimerHandle } from '../../platform/clock/clock';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useLeavingItems } from '../ui/use_leaving_items';
 import { bindBrowserBack } from './browser_back';
 import { ModalRouteView } from './modal_route_view';
 import { NavigatorContext, RouteContext, RouteExitingContext } from './navigator_context';
@@ -16,39 +15,7 @@ export interface NavigatorProps {
   handleBrowserBack?: boolean;
 }
 
-/**
- * The pages that left the stack and still play their exit (`Route.exitMs`), worked out while
- * rendering, so a page that leaves is never unmounted for a moment before its exit is drawn.
- */
-function useExitingRoutes(stack: readonly RouteEntry[]): readonly RouteEntry[] {
-  const [seen, setSeen] = useState({ stack, exiting: [] as readonly RouteEntry[] });
-  let current = seen;
-  if (seen.stack !== stack) {
-    const left = seen.stack.filter((e) => e.route.exitMs > 0 && !stack.includes(e));
-    current = { stack, exiting: [...seen.exiting.filter((e) => !stack.includes(e)), ...left] };
-    setSeen(current);
-  }
-  const timers = useRef(new Map<RouteEntry, TimerHandle>());
-  useEffect(() => {
-    const timing = timers.current;
-    for (const entry of current.exiting) {
-      if (timing.has(entry)) continue;
-      const drop = () => {
-        timing.delete(entry);
-        setSeen((s) => ({ ...s, exiting: s.exiting.filter((e) => e !== entry) }));
-      };
-      timing.set(entry, getPlatform().timers.setTimeout(drop, entry.route.exitMs));
-    }
-  }, [current.exiting]);
-  useEffect(() => {
-    const timing = timers.current;
-    return () => {
-      for (const handle of timing.values()) getPlatform().timers.clearTimeout(handle);
-      timing.clear();
-    };
-  }, []);
-  return current.exiting;
-}
+const exitMsOf = (entry: RouteEntry) => entry.route.exitMs;
 
 /**
  * Shows a navigator's stack. Every route stays mounted while it is on the stack, so covered
@@ -60,7 +27,7 @@ export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
   const snapshot = useCallback(() => navigator.state, [navigator]);
   const stack = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const exiting = useExitingRoutes(stack);
+  const exiting = useLeavingItems(stack, exitMsOf);
 
   useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator, window) : undefined), [handleBrowserBack, navigator]);
