@@ -30,7 +30,7 @@ export function ScaleDownText({ children, style, align = 'center' }: { children:
     <div ref={outer} style={{ ...style, width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align }}>
       <span
         ref={inner}
-        style={{ display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
+        style={{ display: 'inline-block', width: 'max-content', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
       >
         {children}
       </span>
