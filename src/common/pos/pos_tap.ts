@@ -17,6 +17,3 @@ export const POS_TAP_RESET: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
   boxSizing: 'border-box',
 };
-
-/** What a disabled control adds: no pointer, taps ignored by the disabled button itself. */
-export const POS_TAP_DISABLED: CSSProperties = { cursor: 'default' };
