@@ -22,6 +22,8 @@ export interface PosSeedMaster {
   categoryName: string;
   /** "Active" sells; other statuses ("Discontinued") are unsellable. */
   businessStatus: string;
+  /** The product picture's path under the media root; "" for a product without one. */
+  imagePath: string;
 }
 
 export type PosTagStatus = 'active' | 'sold' | 'reserved';
@@ -106,14 +108,14 @@ export function seedPosMasters(): PosSeedMaster[] {
   const M = POS_MASTER_IDS;
   const active = 'Active';
   return [
-    { id: M.linenShirt, sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryName: 'Áo sơ mi', businessStatus: active },
-    { id: M.jeans, sku: 'QJOS', name: 'Quần jeans ống suông', categoryName: 'Quần jeans', businessStatus: active },
-    { id: M.midiDress, sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryName: 'Đầm', businessStatus: active },
-    { id: M.basicTee, sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryName: 'Áo thun', businessStatus: active },
-    { id: M.pleatedSkirt, sku: 'CVXL', name: 'Chân váy xếp ly', categoryName: 'Chân váy', businessStatus: active },
-    { id: M.windbreaker, sku: 'AKGI', name: 'Áo khoác gió hai lớp', categoryName: 'Áo khoác', businessStatus: active },
-    { id: M.toteBag, sku: 'TTCV', name: 'Túi tote canvas', categoryName: 'Phụ kiện', businessStatus: active },
-    { id: M.leatherBelt, sku: 'TLDA', name: 'Thắt lưng da bò', categoryName: 'Phụ kiện', businessStatus: 'Discontinued' },
+    { id: M.linenShirt, sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryName: 'Áo sơ mi', businessStatus: active, imagePath: 'media/products/smln.png' },
+    { id: M.jeans, sku: 'QJOS', name: 'Quần jeans ống suông', categoryName: 'Quần jeans', businessStatus: active, imagePath: 'media/products/qjos.png' },
+    { id: M.midiDress, sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryName: 'Đầm', businessStatus: active, imagePath: 'media/products/dmhn.png' },
+    { id: M.basicTee, sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryName: 'Áo thun', businessStatus: active, imagePath: 'media/products/atct.png' },
+    { id: M.pleatedSkirt, sku: 'CVXL', name: 'Chân váy xếp ly', categoryName: 'Chân váy', businessStatus: active, imagePath: 'media/products/cvxl.png' },
+    { id: M.windbreaker, sku: 'AKGI', name: 'Áo khoác gió hai lớp', categoryName: 'Áo khoác', businessStatus: active, imagePath: 'media/products/akgi.png' },
+    { id: M.toteBag, sku: 'TTCV', name: 'Túi tote canvas', categoryName: 'Phụ kiện', businessStatus: active, imagePath: '' },
+    { id: M.leatherBelt, sku: 'TLDA', name: 'Thắt lưng da bò', categoryName: 'Phụ kiện', businessStatus: 'Discontinued', imagePath: '' },
   ];
 }
 

@@ -45,7 +45,7 @@ function lookupEpcs(ctx: RouteContext, state: PosState, now: number) {
       'selling-price': variant.sellingPrice,
       'color-name': variant.colorName,
       'size-name': variant.sizeName,
-      'image-url': '',
+      'image-url': master.imagePath,
       'stock-quantity': stock,
       'in-stock': stock == null || stock >= 1,
       'category-name': master.categoryName,
@@ -64,14 +64,14 @@ function variantJson(state: PosState, v: PosSeedVariant, master: PosSeedMaster, 
     'selling-price': v.discountPrice ?? v.sellingPrice,
     'color-name': v.colorName,
     'size-name': v.sizeName,
-    'primary-image-url': '',
+    'primary-image-url': master.imagePath,
     'stock-quantity': stockAt(state, v.id, branchId) ?? 0,
     'category-name': master.categoryName,
   };
 }
 
 function masterJson(state: PosState, master: PosSeedMaster, variants: PosSeedVariant[], branchId: string | null) {
-  const common = { 'category-name': master.categoryName, 'avartar-url': '', 'business-status': master.businessStatus };
+  const common = { 'category-name': master.categoryName, 'avartar-url': master.imagePath, 'business-status': master.businessStatus };
   // A product sold in one form only has no children: it is its own variant.
   if (variants.length === 1 && variants[0]!.sku === master.sku) return { ...variantJson(state, variants[0]!, master, branchId), ...common, name: master.name };
   return {
@@ -131,7 +131,7 @@ function byBarcode(ctx: RouteContext, state: PosState) {
     'selling-price': v.discountPrice ?? v.sellingPrice,
     'color-name': v.colorName,
     'size-name': v.sizeName,
-    'avatar-url': '',
+    'avatar-url': master.imagePath,
     'stock-quantity': stockAt(state, v.id, branchId),
     'category-name': master.categoryName,
   });

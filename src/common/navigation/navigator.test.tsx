@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { useIsCurrentRoute, useRoute } from './navigator_context';
+import { usePopOnEscape, useIsCurrentRoute, useRoute, useRouteExiting } from './navigator_context';
 import { getNavigator, navigatorKey } from './navigator_key';
 import { NavigatorState } from './navigator_state';
 import { dialogRoute, pageRoute } from './route';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -95,6 +98,55 @@ describe('Navigator', () => {
     busy = false;
     await escape();
     expect(n.canPop).toBe(false);
+  });
+
+  it('keeps a page with an exit time drawn, inert and unchanged, for that time after it left', async () => {
+    vi.useFakeTimers();
+    function Leaving() {
+      usePopOnEscape();
+      const exiting = useRouteExiting();
+      return <Counter label={exiting ? 'leaving' : 'open'} />;
+    }
+    const n = new NavigatorState({ initialRoute: pageRoute({ name: '/', build: () => <p>home</p> }) });
+    mount(n);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = n.push(pageRoute({ name: '/ask', opaque: false, exitMs: 100, build: () => <Leaving /> }));
+    });
+    fireEvent.click(screen.getByText(/open/));
+    act(() => void n.pop('yes'));
+    await expect(result).resolves.toBe('yes');
+    const page = screen.getByText(/leaving/).closest('[data-route="/ask"]') as HTMLElement;
+    expect(screen.getByText(/leaving/).textContent).toBe('leaving 1 covered');
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    act(() => vi.advanceTimersByTime(99));
+    expect(screen.queryByText(/leaving/)).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText(/leaving/)).toBeNull();
+  });
+
+  it('pops a page that asks for it on the back key (Escape), only while it is on top', async () => {
+    function Ask() {
+      usePopOnEscape();
+      return <p>ask</p>;
+    }
+    const n = new NavigatorState({ initialRoute: pageRoute({ build: () => null }) });
+    mount(n);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = n.push(pageRoute({ opaque: false, build: () => <Ask /> }));
+      void n.push(pageRoute({ name: '/above', build: () => null }));
+    });
+    await act(async () => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(n.state.map((e) => e.name)).toEqual([null, null, '/above']);
+    act(() => void n.pop());
+    await act(async () => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    await expect(result).resolves.toBeNull();
   });
 
   it('is reachable through the navigator key while mounted', () => {

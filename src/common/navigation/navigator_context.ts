@@ -4,6 +4,7 @@ import type { PopGuard, RouteEntry } from './route_entry';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
+export const RouteExitingContext = createContext(false);
 
 /** The navigator the component is shown in. */
 export function useNavigator(): NavigatorState {
@@ -39,4 +40,27 @@ export function usePopGuard(guard: PopGuard): void {
     latest.current = guard;
   });
   useEffect(() => entry.addPopGuard(() => latest.current()), [entry]);
+}
+
+/** Whether the component's page has left the stack and is playing its exit (`Route.exitMs`). */
+export function useRouteExiting(): boolean {
+  return useContext(RouteExitingContext);
+}
+
+/**
+ * The back key (Escape) asks the navigator to pop while the component's route is the top one, as
+ * the browser's back does; for pages, which have no barrier of their own to hear it.
+ */
+export function usePopOnEscape(): void {
+  const navigator = useNavigator();
+  const entry = useRoute();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !navigator.isCurrent(entry)) return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator, entry]);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { dialogRoute, pageRoute, type Route } from './route';
+import type { RouteEntry } from './route_entry';
 
 const page = <R = unknown>(name: string): Route<R> => pageRoute<R>({ name, build: () => null });
 
@@ -57,6 +58,20 @@ describe('NavigatorState', () => {
 
     n.popUntil('/missing');
     expect(names(n)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a named route', '/pos', ['/', '/pos', '/paid']],
+    ['a test that matches the bottom route', (e: RouteEntry) => e.name === '/', ['/', '/paid']],
+    ['no match, leaving the new route alone', '/missing', ['/paid']],
+  ])('pushes and removes the routes above %s, completing them with null', async (_case, target, after) => {
+    const n = nav();
+    void n.push('/pos');
+    const scan = n.push(page('/scan'));
+    const pay = n.push(page('/pay'));
+    void n.pushAndRemoveUntil(page('/paid'), target);
+    expect(names(n)).toEqual(after);
+    await expect(Promise.all([scan, pay])).resolves.toEqual([null, null]);
   });
 
   it('replaces the top route, completing it with the given result', async () => {

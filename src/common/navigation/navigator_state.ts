@@ -19,6 +19,13 @@ export interface OpenOptions {
   arguments?: unknown;
 }
 
+/** A route's name, or a test of its entry. */
+export type RouteTarget = string | ((entry: RouteEntry) => boolean);
+
+function matcherOf(target: RouteTarget): (entry: RouteEntry) => boolean {
+  return typeof target === 'string' ? (e) => e.name === target : target;
+}
+
 /**
  * A stack of routes, bottom first. The stack is never empty: the bottom route can be replaced but
  * not popped. Every change replaces `state` with a new array; entries keep their identity.
@@ -76,6 +83,21 @@ export class NavigatorState extends StateNotifier<readonly RouteEntry[]> {
     return entry.result;
   }
 
+  /**
+   * Opens a route above the topmost route that has the name or passes the test, taking every
+   * route above that one off the stack (completed with null, top first). When none matches, the
+   * new route is left alone on the stack.
+   */
+  pushAndRemoveUntil<R = unknown>(route: RouteRef<R>, target: RouteTarget, options: OpenOptions = {}): Promise<R | null> {
+    const entry = this.entryFor(route, options);
+    const matches = matcherOf(target);
+    const keep = this.state.findLastIndex(matches) + 1;
+    const removed = this.state.slice(keep).reverse();
+    this.state = [...this.state.slice(0, keep), entry];
+    for (const e of removed) e.complete(null);
+    return entry.result;
+  }
+
   /** Closes the top route with `result` without asking its guards; false when it is the only route. */
   pop<R = unknown>(result?: R | null): boolean {
     if (!this.canPop) return false;
@@ -97,8 +119,8 @@ export class NavigatorState extends StateNotifier<readonly RouteEntry[]> {
   }
 
   /** Pops (with null, without guards) until the top route has the name or passes the test; the bottom route stays. */
-  popUntil(target: string | ((entry: RouteEntry) => boolean)): void {
-    const matches = typeof target === 'string' ? (e: RouteEntry) => e.name === target : target;
+  popUntil(target: RouteTarget): void {
+    const matches = matcherOf(target);
     let keep = this.state.length;
     while (keep > 1 && !matches(this.state[keep - 1]!)) keep--;
     if (keep === this.state.length) return;

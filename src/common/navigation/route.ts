@@ -28,6 +28,11 @@ export interface Route<R = unknown> {
   readonly topRadius: number | null;
   /** Pages: false leaves the routes beneath visible; dialogs and sheets never hide them. */
   readonly opaque: boolean;
+  /**
+   * Pages: how long the page stays drawn, inert, after it left the stack, so it can play its exit
+   * (`useRouteExiting`); 0 takes it away at once. Its result is settled when it leaves the stack.
+   */
+  readonly exitMs: number;
   build(entry: RouteEntry<R>): ReactNode;
 }
 
@@ -38,7 +43,7 @@ interface RouteOptions<R> {
 }
 
 /** A page; a see-through one (`opaque` false) draws its own backdrop over the routes beneath. */
-export function pageRoute<R = unknown>(options: RouteOptions<R> & { opaque?: boolean }): Route<R> {
+export function pageRoute<R = unknown>(options: RouteOptions<R> & { opaque?: boolean; exitMs?: number }): Route<R> {
   return {
     kind: 'page',
     name: options.name ?? null,
@@ -48,6 +53,7 @@ export function pageRoute<R = unknown>(options: RouteOptions<R> & { opaque?: boo
     showDragHandle: false,
     topRadius: null,
     opaque: options.opaque ?? true,
+    exitMs: options.exitMs ?? 0,
     build: options.build,
   };
 }
@@ -63,6 +69,7 @@ export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissibl
     showDragHandle: false,
     topRadius: null,
     opaque: false,
+    exitMs: 0,
     build: options.build,
   };
 }
@@ -80,6 +87,7 @@ export function sheetRoute<R = unknown>(
     showDragHandle: options.showDragHandle ?? false,
     topRadius: options.topRadius ?? null,
     opaque: false,
+    exitMs: 0,
     build: options.build,
   };
 }

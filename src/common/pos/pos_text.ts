@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../design/app_palette';
 import { APP_FONT_FAMILY } from '../design/app_typography';
+import { clampLines } from '../widgets/text_clamp';
 import { PosPalette } from './pos_palette';
 
 /** The family the terminal's text is set in; its font faces are in `pos_font_faces.ts`. */
@@ -66,4 +67,13 @@ export function posTextCss(style: PosTextStyle): CSSProperties {
   }
   if (style.tabularFigures) css.fontFeatureSettings = '"tnum"';
   return css;
+}
+
+/**
+ * How a block of terminal text breaks: spaces and line breaks are kept as typed; without
+ * `softWrap` it stays on its lines; with `maxLines` the last shown line ends in an ellipsis.
+ */
+export function posLinesCss(maxLines?: number, softWrap = true): CSSProperties {
+  const spaces: CSSProperties = { whiteSpace: softWrap && maxLines !== 1 ? 'pre-wrap' : 'pre' };
+  return maxLines === undefined ? { ...spaces, overflowWrap: 'anywhere' } : { ...clampLines(maxLines), ...spaces };
 }

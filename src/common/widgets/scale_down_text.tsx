@@ -2,9 +2,10 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 
 /**
  * One line of text that shrinks to fit its width instead of wrapping or being cut; it never grows
- * beyond its own size.
+ * beyond its own size. A line too long for the box starts at its left edge whatever the alignment,
+ * so the shrinking is anchored there and the shrunk line fills the box exactly.
  */
-export function ScaleDownText({ children, style, align = 'center' }: { children: ReactNode; style?: CSSProperties; align?: 'left' | 'center' }) {
+export function ScaleDownText({ children, style, align = 'center' }: { children: ReactNode; style?: CSSProperties; align?: 'left' | 'center' | 'right' }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLSpanElement | null>(null);
   const [scale, setScale] = useState(1);
@@ -29,7 +30,7 @@ export function ScaleDownText({ children, style, align = 'center' }: { children:
     <div ref={outer} style={{ ...style, width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align }}>
       <span
         ref={inner}
-        style={{ display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'left' ? 'left center' : 'center' }}
+        style={{ display: 'inline-block', width: 'max-content', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
       >
         {children}
       </span>

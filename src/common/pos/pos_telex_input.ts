@@ -1,4 +1,4 @@
-import { telexCompose } from './telex_compose';
+import { telexCompose } from '../utils/telex_compose';
 
 /** Drops the last code point, so a character outside the basic plane goes as one. */
 function withoutLastCharacter(text: string): string {

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../design/app_palette';
+import { oneLine } from '../widgets/text_clamp';
+import { PosPalette } from './pos_palette';
+import { posText, posTextCss } from './pos_text';
+import type { PosTextAlign } from './pos_text_roles';
+import { PosWeight } from './pos_type_scale';
+
+interface PosInputProps {
+  /** The typed value; may be empty. */
+  value: string;
+  /** Shown in the muted colour while the value is empty. */
+  placeholder: string;
+  /** The screen's keypad or keyboard types into this box. */
+  focused: boolean;
+  onTap?: () => void;
+  height?: number;
+  /** 38 when focused, else 30, when none. */
+  fontSize?: number;
+  weight?: number;
+  align?: PosTextAlign;
+  /** After the text: a `PosCaretDown` for a choice, a `PosVnd` after an amount. */
+  trailing?: ReactNode;
+  /** As wide as allowed when none. */
+  width?: number;
+}
+
+/**
+ * A read-only input box the screen fills itself: one line, cut with an ellipsis. It is no text
+ * field, so it shows no cursor and never opens the system keyboard.
+ */
+export function PosInput({ value, placeholder, focused, onTap, height = 92, fontSize, weight = PosWeight.strong, align = 'start', trailing, width }: PosInputProps) {
+  const empty = value === '';
+  const style = posText(fontSize ?? (focused ? 38 : 30), { weight, color: empty ? PosPalette.muted : PosPalette.ink });
+  return (
+    <div
+      data-focused={focused}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: width === undefined ? '100%' : `${width}px`,
+        height: `${height}px`,
+        padding: '0 28px',
+        background: argbToCss(PosPalette.white),
+        borderRadius: '16px',
+        border: focused ? `2px solid ${argbToCss(PosPalette.ink)}` : `1px solid ${argbToCss(PosPalette.line)}`,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: onTap ? 'pointer' : undefined,
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ ...posTextCss(style), ...oneLine, whiteSpace: 'pre', flex: '1 1 0', textAlign: align }}>{empty ? placeholder : value}</div>
+      {trailing}
+    </div>
+  );
+}

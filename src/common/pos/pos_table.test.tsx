@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PosTable, type PosCol } from './pos_table';
+
+afterEach(cleanup);
+
+const columns: PosCol[] = [
+  { title: 'Sản phẩm', flex: 3 },
+  { title: 'SL', width: 120, center: true, headCenter: true },
+  { title: 'Thành tiền', right: true, headRight: true, headPad: 8 },
+];
+
+describe('PosTable', () => {
+  it('heads the columns in capitals and places each cell as its column says', () => {
+    const { container } = render(<PosTable columns={columns} rows={[{ cells: ['Áo', '2', '400.000'], vPad: 18 }]} scroll={false} header cellPad={24} />);
+    const [head, row] = Array.from(container.firstElementChild!.children) as HTMLElement[];
+    expect(head!.textContent).toBe('SẢN PHẨMSLTHÀNH TIỀN');
+    expect(head!.style).toMatchObject({ padding: '16px 0px', borderBottom: '1px solid #e9e0d3' });
+    const caption = head!.querySelector('span')!;
+    expect(caption.style).toMatchObject({ fontSize: '22px', fontWeight: '600', color: '#8a6f55', letterSpacing: '2.64px' });
+    const [name, qty, total] = Array.from(row!.children) as HTMLElement[];
+    expect(name!.style).toMatchObject({ flexGrow: '3', justifyContent: 'flex-start', paddingLeft: '24px' });
+    expect(qty!.style).toMatchObject({ width: '120px', justifyContent: 'center' });
+    expect(total!.style.justifyContent).toBe('flex-end');
+    expect((head!.children[2] as HTMLElement).style.paddingRight).toBe('32px');
+  });
+
+  it('leaves missing cells empty, drops extra ones, and fades and taps rows as given', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <PosTable
+        columns={columns}
+        rows={[
+          { cells: ['Áo'], vPad: 14, opacity: 0.5, onTap },
+          { cells: ['Quần', '1', '300.000', 'thừa'], vPad: 14 },
+        ]}
+        scroll={false}
+        header={false}
+        cellPad={0}
+      />,
+    );
+    const [short, long] = Array.from(container.firstElementChild!.children) as HTMLElement[];
+    expect(Array.from(short!.children).map((c) => c.textContent)).toEqual(['Áo', '', '']);
+    expect(Array.from(long!.children).map((c) => c.textContent)).toEqual(['Quần', '1', '300.000']);
+    expect(short!.style.opacity).toBe('0.5');
+    expect(long!.style.opacity).toBe('');
+    fireEvent.click(screen.getByText('Áo'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

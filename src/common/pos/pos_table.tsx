@@ -1,0 +1,116 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../design/app_palette';
+import { PosPalette } from './pos_palette';
+import { PosScroll } from './pos_scroll';
+import { posText, posTextCss } from './pos_text';
+import { PosTypeScale, PosWeight } from './pos_type_scale';
+
+/** A table column. */
+export interface PosCol {
+  title: string;
+  /** Shown in the header instead of the title. */
+  head?: ReactNode;
+  /** Share of the free width; 1 when none. */
+  flex?: number;
+  /** A fixed width instead of a share. */
+  width?: number;
+  /** Alignment of the body cells: right, else centre, else left. */
+  right?: boolean;
+  center?: boolean;
+  /** Alignment of the header cell. */
+  headRight?: boolean;
+  headCenter?: boolean;
+  /** Extra right padding of the header cell. */
+  headPad?: number;
+}
+
+/** A table row. */
+export interface PosTr {
+  /** One per column; missing cells are empty and cells beyond the columns are not shown. */
+  cells: readonly ReactNode[];
+  /** ARGB fill; transparent when none. */
+  color?: number;
+  onTap?: () => void;
+  opacity?: number;
+  vPad: number;
+}
+
+const HEADER_V_PAD = 16;
+const HEADER_SPACING = 0.12;
+const HEADER_STYLE = posText(PosTypeScale.caption, { weight: PosWeight.strong, color: PosPalette.caption, spacing: HEADER_SPACING });
+const BODY_STYLE = posText(PosTypeScale.body);
+
+type Align = 'left' | 'center' | 'right';
+
+function cellCss(col: PosCol, align: Align, cellPad: number, extraRight = 0): CSSProperties {
+  return {
+    ...(col.width !== undefined ? { flex: 'none', width: `${col.width}px` } : { flex: `${col.flex ?? 1} 1 0`, minWidth: 0 }),
+    boxSizing: 'border-box',
+    paddingLeft: `${cellPad}px`,
+    paddingRight: `${cellPad + extraRight}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center',
+    textAlign: align,
+  };
+}
+
+const alignOf = (right: boolean | undefined, center: boolean | undefined): Align => (right ? 'right' : center ? 'center' : 'left');
+
+interface PosTableProps {
+  columns: readonly PosCol[];
+  rows: readonly PosTr[];
+  /** The body scrolls in a `PosScroll` under the header. */
+  scroll: boolean;
+  /** Show the header row. */
+  header: boolean;
+  /** Horizontal padding of each cell. */
+  cellPad: number;
+}
+
+/** Rows of cells in columns, under an optional header of upper-case captions. */
+export function PosTable({ columns, rows, scroll, header, cellPad }: PosTableProps) {
+  const headerRow = (
+    <div
+      style={{
+        display: 'flex',
+        padding: `${HEADER_V_PAD}px 0`,
+        borderBottom: `1px solid ${argbToCss(PosPalette.line)}`,
+      }}
+    >
+      {columns.map((col, i) => (
+        <div key={i} style={cellCss(col, alignOf(col.headRight, col.headCenter), cellPad, col.headPad ?? 0)}>
+          {col.head ?? <span style={{ ...posTextCss(HEADER_STYLE), whiteSpace: 'pre', overflow: 'visible' }}>{col.title.toUpperCase()}</span>}
+        </div>
+      ))}
+    </div>
+  );
+  const body = rows.map((row, r) => (
+    <div
+      key={r}
+      onClick={row.onTap}
+      style={{
+        ...posTextCss(BODY_STYLE),
+        display: 'flex',
+        padding: `${row.vPad}px 0`,
+        background: row.color === undefined ? undefined : argbToCss(row.color),
+        borderBottom: `1px solid ${argbToCss(PosPalette.hairline)}`,
+        opacity: row.opacity !== undefined && row.opacity < 1 ? row.opacity : undefined,
+        cursor: row.onTap ? 'pointer' : undefined,
+      }}
+    >
+      {columns.map((col, i) => (
+        <div key={i} style={cellCss(col, alignOf(col.right, col.center), cellPad)}>
+          {row.cells[i]}
+        </div>
+      ))}
+    </div>
+  ));
+  if (scroll) return <PosScroll header={header ? headerRow : undefined} child={body} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {header && headerRow}
+      {body}
+    </div>
+  );
+}
