@@ -38,8 +38,8 @@ const VARIANT_IDS = { keyRing: '9e4f2a60-3c1b-4a1b-8c2d-000000000101', turtlenec
 
 export function seedKioskCatalogue(): KioskSeedCatalogue {
   const masters: PosSeedMaster[] = [
-    { id: MASTER_IDS.keyRing, sku: 'MKDA', name: 'Móc khóa da Varnu', categoryName: 'Phụ kiện', businessStatus: 'Active' },
-    { id: MASTER_IDS.turtleneck, sku: 'ALCL', name: 'Áo len cổ lọ', categoryName: 'Áo len', businessStatus: ' Stocked ' },
+    { id: MASTER_IDS.keyRing, sku: 'MKDA', name: 'Móc khóa da Varnu', categoryName: 'Phụ kiện', businessStatus: 'Active', imagePath: '' },
+    { id: MASTER_IDS.turtleneck, sku: 'ALCL', name: 'Áo len cổ lọ', categoryName: 'Áo len', businessStatus: ' Stocked ', imagePath: '' },
   ];
   const variants: PosSeedVariant[] = [
     { id: VARIANT_IDS.keyRing, masterId: MASTER_IDS.keyRing, sku: 'MKDA-NAU', colorName: 'Nâu', sizeName: '', sellingPrice: 49000, discountPrice: 0, barcode: '8936001002571' },
