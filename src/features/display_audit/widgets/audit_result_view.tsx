@@ -1,8 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppMotion } from '../../../common/design/app_motion';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
@@ -32,6 +31,7 @@ import {
 } from './audit_result_filter';
 import { AuditClearFilterButton, AuditFilterChip, AuditFocusBar, AuditProgress } from './audit_result_header';
 import { auditSectionItems, type AuditSection } from './audit_result_sections';
+import { VirtualRows } from './virtual_rows';
 
 export interface AuditResultViewProps {
   result: DisplayAuditResult;
@@ -43,7 +43,6 @@ export interface AuditResultViewProps {
 }
 
 const TO_TOP_THRESHOLD = 800;
-const ESTIMATED_ROW = 64;
 
 /**
  * One display-audit result: count tiles, bars, filter and progress over the seven sections. The
@@ -131,41 +130,16 @@ export function AuditResultView({ result, soldOnRack, onReactivateSold, reactiva
   if (isAuditComplete(result, summary, soldOnRack, filter)) return <AuditCompleteState summary={summary} />;
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 0 }}>
-      <AuditPage items={items} scroll={scroll} />
+      <VirtualRows
+        count={items.length}
+        keyOf={(i) => items[i]!.key}
+        render={(i) => <AuditPageItemView item={items[i]!} />}
+        attach={scroll.ref}
+        style={{ height: '100%' }}
+        testId="audit-result-page"
+      />
       <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
         <ScrollToTopButton controller={scroll} visible={showToTop} label="Lên đầu trang" />
-      </div>
-    </div>
-  );
-}
-
-/** The scrolling page, drawing only the pieces near the visible part. */
-function AuditPage({ items, scroll }: { items: readonly AuditPageItem[]; scroll: ScrollController }) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      scroll.ref(el);
-      setElement(el);
-    },
-    [scroll],
-  );
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read afresh on every draw, never memoised
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => element,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (i) => items[i]!.key,
-    overscan: 8,
-    initialRect: { width: 400, height: 900 },
-  });
-  return (
-    <div ref={attach} data-testid="audit-result-page" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
-            <AuditPageItemView item={items[v.index]!} />
-          </div>
-        ))}
       </div>
     </div>
   );
