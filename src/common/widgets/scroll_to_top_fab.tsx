@@ -13,7 +13,6 @@ const SIZE = 44;
 
 /** A round button over a long list that brings it back to its top; shown once the list is scrolled past `threshold`. */
 export function ScrollToTopFab({ controller, threshold = DEFAULT_THRESHOLD }: { controller: ScrollController; threshold?: number }) {
-  const media = useMediaInfo();
   const [visible, setVisible] = useState(false);
 
   useEffect(
@@ -25,9 +24,15 @@ export function ScrollToTopFab({ controller, threshold = DEFAULT_THRESHOLD }: { 
     [controller, threshold],
   );
 
+  return <ScrollToTopButton controller={controller} visible={visible} label="Cuộn lên đầu" />;
+}
+
+/** The round back-to-top button; it fades with `visible` and ignores touches while hidden. */
+export function ScrollToTopButton({ controller, visible, label }: { controller: ScrollController; visible: boolean; label: string }) {
+  const media = useMediaInfo();
   return (
     <ButtonBase
-      aria-label="Cuộn lên đầu"
+      aria-label={label}
       aria-hidden={!visible}
       tabIndex={visible ? 0 : -1}
       onClick={() => void controller.animateTo(0, { durationMs: AppMotion.of(media, SCROLL_TO_TOP_MS), curve: easeOutCubic })}
