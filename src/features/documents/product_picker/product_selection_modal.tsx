@@ -66,7 +66,9 @@ function ProductSelectionSheet({ entry, excludedIds, onProductsSelected, branchI
   useEffect(() => {
     void holder.fetchProducts();
   }, [holder]);
-  useEffect(() => () => holder.dispose(), [holder]);
+  // The holder is not disposed here: a development render mounts the sheet twice, and a disposed
+  // holder would never show its list. Only the pending search is dropped when the sheet goes.
+  useEffect(() => () => holder.cancelSearch(), [holder]);
 
   const changeText = (next: string) => {
     setText(next);

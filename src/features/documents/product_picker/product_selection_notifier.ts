@@ -192,9 +192,14 @@ export class ProductSelectionNotifier extends StateNotifier<ProductSelectionStat
     return [...this.state.selectedItems].filter(([id]) => !this.excludedIds.has(id)).map(([, item]) => pickedProductOf(item));
   }
 
-  protected override onDispose(): void {
+  /** Drops a search still waiting for its 300 ms; the sheet calls it when it goes. */
+  cancelSearch(): void {
     this.timers.clearTimeout(this.searchTimer);
     this.searchTimer = null;
+  }
+
+  protected override onDispose(): void {
+    this.cancelSearch();
   }
 
   private query(pageNumber: number): MasterProductQuery {

@@ -41,7 +41,7 @@ const divider = `0.5px solid ${c(AppPalette.hairline)}`;
 function Label({ sku, name, excluded, small }: { sku: string | null; name: string; excluded: boolean; small: boolean }) {
   const style = small ? AppTypography.footnote : AppTypography.subheadline;
   return (
-    <span style={{ ...textStyleCss(style), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: c(excluded ? AppPalette.tertiaryText : AppPalette.primaryText) }}>
+    <span style={{ ...textStyleCss(style), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre', color: c(excluded ? AppPalette.tertiaryText : AppPalette.primaryText) }}>
       <b>{sku ?? ''}</b>
       {`  ${name}`}
     </span>
@@ -63,7 +63,7 @@ function MasterRow({ product, expanded, holder }: { product: MasterProductRespon
   const tick = holder.masterTickState(product);
   const Chevron = expanded ? ExpandLessRounded : ExpandMoreRounded;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 4, borderBottom: expanded ? undefined : divider }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 4, borderBottom: expanded ? undefined : divider }}>
       <Checkbox
         size="small"
         checked={tick === 'full'}
