@@ -52,7 +52,7 @@ function SingleRow({ product, holder }: { product: MasterProductResponse; holder
   const excluded = holder.excludedIds.has(product.id);
   return (
     <ButtonBase disabled={excluded} onClick={() => holder.toggleSingleSelection(product)} sx={{ ...rowSx, pl: '4px', py: '6px', borderBottom: divider }}>
-      <Checkbox size="small" checked={holder.isTicked(product.id)} disabled={excluded} tabIndex={-1} slotProps={{ input: { 'aria-label': product.sku ?? product.name } }} sx={{ pointerEvents: 'none' }} />
+      <Checkbox size="small" checked={holder.isTicked(product.id)} disabled={excluded} tabIndex={-1} slotProps={{ input: { 'aria-label': product.sku ?? product.name } }} sx={{ pointerEvents: 'none', opacity: excluded ? 0.45 : 1 }} />
       <CachedProductImage url={product.bestAvatarUrl} width={38} height={38} radius={6} />
       <Label sku={product.sku} name={product.displayName} excluded={excluded} small={false} />
     </ButtonBase>
@@ -87,7 +87,7 @@ function VariantRow({ variant, last, holder }: { variant: ProductVariant; last: 
   const excluded = holder.excludedIds.has(variant.id);
   return (
     <ButtonBase disabled={excluded} onClick={() => holder.toggleSingleSelection(variant)} sx={{ ...rowSx, pl: '36px', py: '4px', borderBottom: last ? divider : undefined }}>
-      <Checkbox size="small" checked={holder.isTicked(variant.id)} disabled={excluded} tabIndex={-1} slotProps={{ input: { 'aria-label': variant.sku ?? variant.name } }} sx={{ pointerEvents: 'none' }} />
+      <Checkbox size="small" checked={holder.isTicked(variant.id)} disabled={excluded} tabIndex={-1} slotProps={{ input: { 'aria-label': variant.sku ?? variant.name } }} sx={{ pointerEvents: 'none', opacity: excluded ? 0.45 : 1 }} />
       <CachedProductImage url={variant.bestAvatarUrl} width={30} height={30} radius={5} />
       <Label sku={variant.sku} name={variant.displayName} excluded={excluded} small />
     </ButtonBase>
