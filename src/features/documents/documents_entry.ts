@@ -1,9 +1,23 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { notBuilt } from '../not_built/not_built_entry';
+import type { ProductSelectionModal as LoadedProductSelectionModal } from './product_picker/product_selection_modal';
 
-/** The pieces several document screens share: the dialog that gives a stock document a new code, and the sheet that adds a whole category's products. */
+/**
+ * The pieces several document screens share: the dialog that gives a stock document a new code,
+ * the sheet that adds a whole category's products, the product picker, and the branch-quantity
+ * table with its split. The picker and the table load with their first use.
+ */
 export { EditInvoiceCodeDialog } from './edit_invoice_code_dialog';
 export { CategoryProductSelectionDialog } from './category_product_selection_dialog';
 export type { CategoryProductSelectionResult } from './category_product_selection';
+export { splitByShareDivision } from './branch_quantity/branch_quantity_split';
+export type { BranchQuantityTableProps } from './branch_quantity/branch_quantity_table';
+
+export const ProductSelectionModal: typeof LoadedProductSelectionModal = {
+  show: (...args) => import('./product_picker/product_selection_modal').then((m) => m.ProductSelectionModal.show(...args)),
+};
+
+export const BranchQuantityTable = lazyScreen(() => import('./branch_quantity/branch_quantity_table').then((m) => m.BranchQuantityTable));
 
 export const PurchaseOrderListScreen = notBuilt('Nhập hàng');
 export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
