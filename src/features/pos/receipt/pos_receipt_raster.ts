@@ -59,21 +59,17 @@ export async function rasteriseElement(element: HTMLElement, ratio: number): Pro
     `<svg xmlns="http://www.w3.org/2000/svg" width="${pxWidth}" height="${pxHeight}" viewBox="0 0 ${width} ${height}">` +
     `<style>${fonts.replace(/</g, '\\3c ')}</style>` +
     `<foreignObject x="0" y="0" width="${width}" height="${height}">${markup}</foreignObject></svg>`;
-  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = pxWidth;
-    canvas.height = pxHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('Không có canvas');
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, pxWidth, pxHeight);
-    context.drawImage(image, 0, 0, pxWidth, pxHeight);
-    return canvas;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+  // A data address, not a blob one: the browser then keeps the canvas readable.
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = pxWidth;
+  canvas.height = pxHeight;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Không có canvas');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, pxWidth, pxHeight);
+  context.drawImage(image, 0, 0, pxWidth, pxHeight);
+  return canvas;
 }
