@@ -17,6 +17,7 @@ import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
 import { simDeviceProfileFromQuery, simTerminalIdFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
 import { installSimPrinters } from './platform/sim/sim_printers';
+import { SimPaperTray } from './platform/sim/sim_paper_tray';
 import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
 import { exposeSimHost } from './platform/sim/sim_window';
@@ -66,7 +67,7 @@ async function main(): Promise<void> {
 
   const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
   const readers = installSimReaders(host, profile);
-  exposeSimHost({ readers, push, customerDisplay, permissions, printers });
+  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers) });
   const warmUp = await startReaderEnvironment();
 
   createRoot(document.getElementById('root')!).render(
