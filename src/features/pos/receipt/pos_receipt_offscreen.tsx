@@ -32,15 +32,19 @@ function overlayRoot(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.body;
 }
 
+/** What `capture` made of the drawn receipt, or why there is nothing (a Vietnamese text). */
+export type OffScreenResult<T> = { readonly value: T } | { readonly error: string };
+
 /**
- * Draws the receipt off screen for the calling screen and hands the drawn picture to `capture`;
- * the answer is `capture`'s, or the reason nothing was drawn. The drawing is removed on every path.
+ * Draws the receipt off screen for the calling screen and hands the drawn picture to `capture`.
+ * Any failure from the drawing on becomes "Không dựng được ảnh bill: " and its text. The drawing
+ * is removed on every path.
  */
-export function drawReceiptOffScreen(place: ScreenContext, receipt: PosReceiptData, capture: (boundary: HTMLElement) => Promise<string | null>): Promise<string | null> {
+export function drawReceiptOffScreen<T>(place: ScreenContext, receipt: PosReceiptData, capture: (boundary: HTMLElement) => Promise<T>): Promise<OffScreenResult<T>> {
   return drawings.run(async () => {
-    if (!place.mounted) return 'Màn hình đã đóng';
+    if (!place.mounted) return { error: 'Màn hình đã đóng' };
     const root = overlayRoot();
-    if (!root) return 'Không dựng được bill';
+    if (!root) return { error: 'Không dựng được bill' };
     const layer = document.createElement('div');
     layer.setAttribute('aria-hidden', 'true');
     // A neutral environment: no inherited text, scaling, colour scheme or pointer events.
@@ -53,11 +57,11 @@ export function drawReceiptOffScreen(place: ScreenContext, receipt: PosReceiptDa
       await sleep(SETTLE_MS);
       await nextFrame();
       const boundary = layer.firstElementChild;
-      if (!(boundary instanceof HTMLElement)) return 'Không dựng được bill';
+      if (!(boundary instanceof HTMLElement)) return { error: 'Không dựng được bill' };
       await picturesReady(boundary);
-      return await capture(boundary);
+      return { value: await capture(boundary) };
     } catch (e) {
-      return `Không dựng được ảnh bill: ${errorText(e)}`;
+      return { error: `Không dựng được ảnh bill: ${errorText(e)}` };
     } finally {
       react.unmount();
       layer.remove();
