@@ -16,6 +16,8 @@ import { SimPushMessaging } from './platform/push/sim_push_messaging';
 import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
 import { simDeviceProfileFromQuery, simTerminalIdFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
+import { installSimPrinters } from './platform/sim/sim_printers';
+import { SimPaperTray } from './platform/sim/sim_paper_tray';
 import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
 import { exposeSimHost } from './platform/sim/sim_window';
@@ -34,6 +36,7 @@ async function main(): Promise<void> {
   setNativeHost(host);
   const profile = simDeviceProfileFromQuery(window.location.search);
   const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(window.location.search));
+  const printers = installSimPrinters(host, profile);
   // The reader code is a chunk of its own, fetched while the steps below run; the readers are
   // installed from it before the first screen is drawn.
   const readerModules = Promise.all([import('./platform/sim/sim_reader_host'), import('./start_readers')]);
@@ -64,7 +67,7 @@ async function main(): Promise<void> {
 
   const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
   const readers = installSimReaders(host, profile);
-  exposeSimHost({ readers, push, customerDisplay, permissions });
+  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers) });
   const warmUp = await startReaderEnvironment();
 
   createRoot(document.getElementById('root')!).render(

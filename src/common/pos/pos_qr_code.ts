@@ -16,8 +16,13 @@ export interface PosQrModules {
  * when a mark will cover its centre, else M. Null when the data does not fit in any version.
  */
 export function posQrModules(data: string, withMark: boolean): PosQrModules | null {
+  return posQrModulesAt(data, withMark ? 'Q' : 'M');
+}
+
+/** The code of `data` at error-correction `level`, smallest version that holds it; null when none does. */
+export function posQrModulesAt(data: string, level: 'L' | 'M' | 'Q' | 'H'): PosQrModules | null {
   try {
-    const code = create(data, { errorCorrectionLevel: withMark ? 'Q' : 'M' });
+    const code = create(data, { errorCorrectionLevel: level });
     const { size, data: bits } = code.modules;
     return { count: size, version: code.version, isDark: (row, column) => bits[row * size + column] === 1 };
   } catch (_tooLong) {
@@ -27,10 +32,9 @@ export function posQrModules(data: string, withMark: boolean): PosQrModules | nu
 
 /**
  * SVG path data of the dark modules in a `side` × `side` box: square modules inside a quiet zone
- * of side × 2/29, each row's run of dark modules one rectangle.
+ * of `quiet` (side × 2/29 unless given), each row's run of dark modules one rectangle.
  */
-export function posQrPath(modules: PosQrModules, side: number): string {
-  const quiet = side * QUIET_SHARE;
+export function posQrPath(modules: PosQrModules, side: number, quiet = side * QUIET_SHARE): string {
   const m = (side - 2 * quiet) / modules.count;
   const parts: string[] = [];
   for (let row = 0; row < modules.count; row++) {

@@ -2,10 +2,11 @@
 export class PlatformException extends Error {
   constructor(
     readonly code: string,
-    message: string | null = null,
+    /** The host's own message; null when it sent none (`message` then reads the code). */
+    readonly hostMessage: string | null = null,
     readonly details: unknown = null,
   ) {
-    super(message ?? code);
+    super(hostMessage ?? code);
     this.name = 'PlatformException';
   }
 }

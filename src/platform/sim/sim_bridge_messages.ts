@@ -43,7 +43,7 @@ export function readBridgeMessage(data: unknown): SimBridgeCall | SimBridgeReply
 
 /** The failure of a call as it crosses the bridge. */
 export function bridgeErrorOf(e: unknown): SimBridgeError {
-  if (e instanceof PlatformException) return { kind: 'platform', code: e.code, message: e.message, details: e.details };
+  if (e instanceof PlatformException) return { kind: 'platform', code: e.code, message: e.hostMessage, details: e.details };
   if (e instanceof MissingPluginException) return { kind: 'missingPlugin' };
   return { kind: 'other', message: e instanceof Error ? e.message : String(e) };
 }

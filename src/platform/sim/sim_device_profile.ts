@@ -11,6 +11,14 @@ export interface SimPairedHandheld {
   charging: boolean;
 }
 
+/** A Bluetooth device bonded with the simulated phone, as its printer channel lists it. */
+export interface SimBondedDevice {
+  name: string;
+  address: string;
+  /** The host marks it as a printer. */
+  printer: boolean;
+}
+
 /** The device the simulated host plays, and the reader hardware around it. */
 export interface SimDeviceProfile {
   /** The `?device=` value that picks it. */
@@ -23,7 +31,17 @@ export interface SimDeviceProfile {
   handhelds: readonly SimPairedHandheld[];
   /** A customer-facing second screen; without one the host has no customer display channel. */
   customerDisplay: boolean;
+  /** A built-in receipt printer; without one the host has no printer channel. */
+  builtInPrinter: boolean;
+  /** Bluetooth devices bonded with it; a profile with none has no Bluetooth printer channel. */
+  bondedDevices: readonly SimBondedDevice[];
 }
+
+const PHONE_BONDED: readonly SimBondedDevice[] = [
+  { name: 'Galaxy Buds', address: '5c:2e:08:11:9a:01', printer: false },
+  { name: 'XP-80C', address: '66:12:0b:4e:70:c2', printer: false },
+  { name: 'PT-210 Kho', address: '86:67:7a:03:5d:e9', printer: false },
+];
 
 const SHOP_HANDHELDS: readonly SimPairedHandheld[] = [
   {
@@ -48,11 +66,11 @@ const SHOP_HANDHELDS: readonly SimPairedHandheld[] = [
 
 export const SIM_DEVICE_PROFILES: readonly SimDeviceProfile[] = [
   // A staff phone: handhelds over Bluetooth, no desk reader.
-  { name: 'phone', manufacturer: 'Vanta', model: 'Vanta N12', usbReaderPlugged: false, handhelds: SHOP_HANDHELDS, customerDisplay: false },
+  { name: 'phone', manufacturer: 'Vanta', model: 'Vanta N12', usbReaderPlugged: false, handhelds: SHOP_HANDHELDS, customerDisplay: false, builtInPrinter: false, bondedDevices: PHONE_BONDED },
   // A counter tablet with the R3 plugged in.
-  { name: 'counter', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: true, handhelds: [], customerDisplay: true },
+  { name: 'counter', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: true, handhelds: [], customerDisplay: true, builtInPrinter: true, bondedDevices: [] },
   // A counter tablet without the R3: it reads with the network desk reader on the shop's LAN.
-  { name: 'counter-lan', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: false, handhelds: [], customerDisplay: true },
+  { name: 'counter-lan', manufacturer: 'SUNMI', model: 'T15 Counter', usbReaderPlugged: false, handhelds: [], customerDisplay: true, builtInPrinter: true, bondedDevices: [] },
 ];
 
 export const DEFAULT_SIM_DEVICE_PROFILE = SIM_DEVICE_PROFILES[0]!;

@@ -1,6 +1,8 @@
 import type { BrowserRuntimePermissions } from '../permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from '../push/sim_push_messaging';
 import type { SimCustomerDisplay } from './sim_customer_display';
+import type { SimPaperTray } from './sim_paper_tray';
+import type { SimPrinters } from './sim_printers';
 import type { SimReaderHost } from './sim_reader_host';
 
 /** The simulated host's controls, for the demo and for browser tests. */
@@ -11,6 +13,10 @@ export interface SimHostControls {
   customerDisplay: SimCustomerDisplay | null;
   /** The permission prompt: `answerPromptsWith('deny')` refuses the next requests. */
   permissions: BrowserRuntimePermissions;
+  /** The built-in printer (counter tablets) and the bonded Bluetooth printers (phones), with what each printed. */
+  printers: SimPrinters;
+  /** The panel that shows what the printers printed. */
+  paperTray: SimPaperTray;
 }
 
 declare global {

@@ -1,0 +1,36 @@
+/** Most rows one GS v 0 raster command carries. */
+const BAND_ROWS = 128;
+
+const INIT = [0x1b, 0x40];
+const FEED_4 = [0x1b, 0x64, 0x04];
+const PARTIAL_CUT = [0x1d, 0x56, 0x42, 0x00];
+
+/** The ESC/POS byte streams the thermal printers take. */
+export const EscPos = {
+  /**
+   * A picture as a raster print: initialise, one GS v 0 band per 128 rows (leftmost pixel in
+   * the top bit, black where the pixel is below 128, padding bits 0), then feed 4 lines and cut.
+   */
+  raster(mono: Uint8Array, width: number, height: number): Uint8Array {
+    const rowBytes = (width + 7) >> 3;
+    const bands = Math.ceil(height / BAND_ROWS);
+    const out = new Uint8Array(INIT.length + bands * 8 + rowBytes * height + FEED_4.length + PARTIAL_CUT.length);
+    out.set(INIT, 0);
+    let at = INIT.length;
+    for (let top = 0; top < height; top += BAND_ROWS) {
+      const n = Math.min(BAND_ROWS, height - top);
+      out.set([0x1d, 0x76, 0x30, 0x00, rowBytes & 0xff, (rowBytes >> 8) & 0xff, n & 0xff, (n >> 8) & 0xff], at);
+      at += 8;
+      for (let y = top; y < top + n; y++) {
+        const row = y * width;
+        for (let x = 0; x < width; x++) {
+          if (mono[row + x]! < 128) out[at + (x >> 3)] = out[at + (x >> 3)]! | (0x80 >> (x & 7));
+        }
+        at += rowBytes;
+      }
+    }
+    out.set(FEED_4, at);
+    out.set(PARTIAL_CUT, at + FEED_4.length);
+    return out;
+  },
+};

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { captureRatio, monoFromRgba, thresholdRgbaInPlace } from './receipt_mono';
+
+describe('receipt black and white', () => {
+  // grey = round(0.299 R + 0.587 G + 0.114 B), white from 160
+  it.each([
+    ['transparent black', [0, 0, 0, 0], 255],
+    ['the receipt grey 0x55', [0x55, 0x55, 0x55, 255], 0],
+    ['light grey 0xC8', [0xc8, 0xc8, 0xc8, 255], 255],
+    ['grey 160 exactly', [160, 160, 160, 255], 255],
+    ['grey 159', [159, 159, 159, 255], 0],
+    ['ink 0x1A half covered', [0x1a, 0x1a, 0x1a, 128], 0],
+    ['pure red (grey 76)', [255, 0, 0, 255], 0],
+    ['pure green (grey 150)', [0, 255, 0, 255], 0],
+    ['yellow (grey 226)', [255, 255, 0, 255], 255],
+  ] as const)('%s', (_, px, mono) => {
+    expect([...monoFromRgba(Uint8Array.from(px))]).toEqual([mono]);
+    const rgba = Uint8ClampedArray.from(px);
+    thresholdRgbaInPlace(rgba);
+    expect([...rgba]).toEqual([mono, mono, mono, 255]);
+  });
+
+  it.each([
+    [576, 420, 576 / 420],
+    [384, 420, 384 / 420],
+    [576, 0, 1],
+    [576, -3, 1],
+  ])('captures %i dots from a %i px wide picture at %f', (dots, width, ratio) => {
+    expect(captureRatio(dots, width)).toBe(ratio);
+  });
+});

@@ -1,0 +1,75 @@
+import { POS_FONT_FACE_CSS } from '../../../common/pos/pos_font_faces';
+
+let embeddedFonts: Promise<string> | null = null;
+
+async function dataUrlOf(url: string): Promise<string> {
+  const blob = await (await fetch(url)).blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(`Không đọc được ${url}`));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The receipt's font faces with every file inlined: a picture drawn from SVG loads nothing itself. */
+function fontFacesInlined(): Promise<string> {
+  embeddedFonts ??= (async () => {
+    const urls = [...new Set([...POS_FONT_FACE_CSS.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((m) => m[1]!))];
+    const inlined = await Promise.all(urls.map(async (u) => [u, await dataUrlOf(u)] as const));
+    return inlined.reduce((css, [u, data]) => css.replaceAll(u, data), POS_FONT_FACE_CSS);
+  })().catch((e: unknown) => {
+    embeddedFonts = null;
+    throw e;
+  });
+  return embeddedFonts;
+}
+
+/** A copy of the element's markup with its pictures inlined as data addresses. */
+async function markupInlined(element: HTMLElement): Promise<string> {
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('aria-hidden');
+  const images = [...copy.querySelectorAll('img')];
+  await Promise.all(
+    images.map(async (img) => {
+      const src = img.getAttribute('src') ?? '';
+      if (src.startsWith('data:')) return;
+      try {
+        img.setAttribute('src', await dataUrlOf(src));
+      } catch {
+        img.remove();
+      }
+    }),
+  );
+  return new XMLSerializer().serializeToString(copy);
+}
+
+/**
+ * Draws a laid-out element onto a canvas at `ratio` device pixels per logical pixel, through an
+ * SVG picture of its markup with the fonts and pictures embedded. The element's styles must be
+ * its own inline styles (the receipt's are).
+ */
+export async function rasteriseElement(element: HTMLElement, ratio: number): Promise<HTMLCanvasElement> {
+  const width = element.offsetWidth;
+  const height = element.offsetHeight;
+  const [fonts, markup] = await Promise.all([fontFacesInlined(), markupInlined(element)]);
+  const pxWidth = Math.max(1, Math.round(width * ratio));
+  const pxHeight = Math.max(1, Math.round(height * ratio));
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${pxWidth}" height="${pxHeight}" viewBox="0 0 ${width} ${height}">` +
+    `<style>${fonts.replace(/</g, '\\3c ')}</style>` +
+    `<foreignObject x="0" y="0" width="${width}" height="${height}">${markup}</foreignObject></svg>`;
+  // A data address, not a blob one: the browser then keeps the canvas readable.
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = pxWidth;
+  canvas.height = pxHeight;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Không có canvas');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, pxWidth, pxHeight);
+  context.drawImage(image, 0, 0, pxWidth, pxHeight);
+  return canvas;
+}

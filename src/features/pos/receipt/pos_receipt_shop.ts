@@ -1,0 +1,8 @@
+/** The shop's contact lines in the receipt header; shop settings of this app. */
+export const RECEIPT_SHOP = {
+  web: 'torvane.com.vn',
+  hotline: '1900 6868',
+} as const;
+
+/** The header's logo picture, drawn 73.37 × 58 units and shown through a 38-unit-high window. */
+export const RECEIPT_LOGO_URL = '/assets/images/pos-logo.png';
