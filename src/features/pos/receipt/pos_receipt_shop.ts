@@ -1,6 +1,6 @@
 /** The shop's contact lines in the receipt header; shop settings of this app. */
 export const RECEIPT_SHOP = {
-  web: 'torvane.com.vn',
+  web: 'varnu.vn',
   hotline: '1900 6868',
 } as const;
 
