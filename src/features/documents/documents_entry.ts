@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { notBuilt } from '../not_built/not_built_entry';
 
 /** The pieces several document screens share: the dialog that gives a stock document a new code, and the sheet that adds a whole category's products. */
@@ -5,7 +6,10 @@ export { EditInvoiceCodeDialog } from './edit_invoice_code_dialog';
 export { CategoryProductSelectionDialog } from './category_product_selection_dialog';
 export type { CategoryProductSelectionResult } from './category_product_selection';
 
-export const PurchaseOrderListScreen = notBuilt('Nhập hàng');
+/** The purchase orders of the user's primary branch (the home tile "Nhập hàng"). */
+export const PurchaseOrderListScreen = lazyScreen(() => import('./purchase_orders/purchase_order_list_screen').then((m) => m.PurchaseOrderListScreen));
+/** One purchase order by its code, or its id when it has none (a chat mention). */
+export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_orders/purchase_order_detail_screen').then((m) => m.PurchaseOrderDetailScreen));
 export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
 export const FranchiseInvoiceListScreen = notBuilt('Bán sỉ');
 export const FranchiseOrderListScreen = notBuilt('Nhập đại lý');
