@@ -54,7 +54,7 @@ function DocumentRows<T extends { id: string }>({ items, loadingMore, scroll, bu
             key={r.key}
             data-index={r.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start - virtualizer.options.scrollMargin}px)`, padding: '4px 16px' }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start - virtualizer.options.scrollMargin}px)` }}
           >
             {buildRow(items[r.index]!)}
           </div>

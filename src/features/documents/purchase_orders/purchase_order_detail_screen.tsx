@@ -1,7 +1,7 @@
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppTextStyleX, AppTypography } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator, usePopGuard } from '../../../common/navigation/navigator_context';
@@ -30,6 +30,11 @@ import { PurchaseOrderDetailController } from './state/purchase_order_detail_con
 
 const EDIT_CODE_LABEL = 'Sửa mã phiếu';
 
+/** A row of an info card with the card's inner spacing. */
+function InfoRow({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '11px 16px' }}>{children}</div>;
+}
+
 function detailProvider(code: string) {
   return createProvider(
     () => new PurchaseOrderDetailController(code, { orders: PurchaseOrderService.instance, chips: RfidChipService.instance, scans: OrderScanService.instance }),
@@ -56,11 +61,11 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
       </div>
       <InsetSection
         rows={[
-          <KeyValueRow key="date" label="Ngày tạo" value={AppFormat.dateTime(detail.orderDate)} tabular />,
-          <KeyValueRow key="branch" label="Chi nhánh" value={detail.branchName} />,
-          <KeyValueRow key="supplier" label="Nhà cung cấp" value={detail.supplierName} />,
-          ...(detail.note != null && detail.note !== '' ? [<KeyValueRow key="note" label="Ghi chú" value={detail.note} />] : []),
-          <TotalRow key="total" label="Tổng tiền" value={AppFormat.currency(detail.subTotal)} />,
+          <InfoRow key="date"><KeyValueRow label="Ngày tạo" value={AppFormat.dateTime(detail.orderDate)} tabular /></InfoRow>,
+          <InfoRow key="branch"><KeyValueRow label="Chi nhánh" value={detail.branchName} /></InfoRow>,
+          <InfoRow key="supplier"><KeyValueRow label="Nhà cung cấp" value={detail.supplierName} /></InfoRow>,
+          ...(detail.note != null && detail.note !== '' ? [<InfoRow key="note"><KeyValueRow label="Ghi chú" value={detail.note} /></InfoRow>] : []),
+          <InfoRow key="total"><TotalRow label="Tổng tiền" value={AppFormat.currency(detail.subTotal)} /></InfoRow>,
         ]}
       />
       {detail.isReceivable && (

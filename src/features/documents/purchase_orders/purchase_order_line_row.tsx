@@ -29,7 +29,7 @@ export function PurchaseOrderLineRow({ line, live }: { line: PurchaseOrderDetail
   const { count, color } = lineCount(line, live);
   const small = textStyleCss(AppTypography.footnote);
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '10px 0', alignItems: 'flex-start' }}>
+    <div style={{ display: 'flex', gap: 12, padding: '10px 16px', alignItems: 'flex-start' }}>
       <div
         style={{ width: 40, height: 40, borderRadius: 8, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argbToCss(withOpacity(AppPalette.primaryBlue, 0.08)), color: argbToCss(AppPalette.primaryBlue) }}
       >
