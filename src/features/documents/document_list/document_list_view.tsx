@@ -35,13 +35,19 @@ const ROW_ESTIMATE_PX = 84;
 /** The rows, virtualised inside the page's scrolling element, and the inline loader while a next page loads. */
 function DocumentRows<T extends { id: string }>({ items, loadingMore, scroll, buildRow }: { items: readonly T[]; loadingMore: boolean; scroll: ScrollController; buildRow(item: T): ReactNode }) {
   const top = useRef<HTMLDivElement | null>(null);
+  // The scrolling element is attached after this list's first layout, so it is taken (with the
+  // rows' distance from its top) once everything is attached.
+  const [scroller, setScroller] = useState<{ element: HTMLElement | null; margin: number }>({ element: null, margin: 0 });
+  useEffect(() => {
+    setScroller({ element: scroll.scrollElement, margin: top.current?.offsetTop ?? 0 });
+  }, [scroll]);
   // The virtualiser re-measures on every render by design; nothing memoises what it returns.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroll.scrollElement,
+    getScrollElement: () => scroller.element,
     estimateSize: () => ROW_ESTIMATE_PX,
-    scrollMargin: top.current?.offsetTop ?? 0,
+    scrollMargin: scroller.margin,
     getItemKey: (i) => items[i]!.id,
     overscan: 6,
   });
