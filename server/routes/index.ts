@@ -10,6 +10,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerRfidRoutes } from './rfid_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
@@ -26,4 +27,5 @@ export function registerRoutes(r: Router): void {
   registerPosRoutes(r);
   registerOrderScanRoutes(r);
   registerDisplayAuditRoutes(r);
+  registerPurchaseOrderRoutes(r);
 }

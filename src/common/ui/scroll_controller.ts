@@ -36,6 +36,17 @@ export class ScrollController {
     return this.element?.scrollTop ?? 0;
   }
 
+  /** The furthest offset the attached element scrolls to; 0 when none is attached. */
+  get maxScrollExtent(): number {
+    const el = this.element;
+    return el == null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight);
+  }
+
+  /** The attached scrolling element, for a virtualised list inside it. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
   addListener(listener: () => void): Dispose {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -19,7 +19,10 @@ export const ProductSelectionModal: typeof LoadedProductSelectionModal = {
 
 export const BranchQuantityTable = lazyScreen(() => import('./branch_quantity/branch_quantity_table').then((m) => m.BranchQuantityTable));
 
-export const PurchaseOrderListScreen = notBuilt('Nhập hàng');
+/** The purchase orders of the user's primary branch (the home tile "Nhập hàng"). */
+export const PurchaseOrderListScreen = lazyScreen(() => import('./purchase_orders/purchase_order_list_screen').then((m) => m.PurchaseOrderListScreen));
+/** One purchase order by its code, or its id when it has none (a chat mention). */
+export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_orders/purchase_order_detail_screen').then((m) => m.PurchaseOrderDetailScreen));
 export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
 export const FranchiseInvoiceListScreen = notBuilt('Bán sỉ');
 export const FranchiseOrderListScreen = notBuilt('Nhập đại lý');

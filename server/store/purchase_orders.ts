@@ -1,0 +1,46 @@
+import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
+import { seedChipProducts } from '../seed/rfid_seed';
+import type { Store } from './store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface PurchaseOrderLineRecord extends SeedPurchaseOrderLine {
+  productName: string;
+  sku: string;
+}
+
+export interface PurchaseOrderRecord extends Omit<SeedPurchaseOrder, 'daysAgo' | 'lines'> {
+  orderDate: number;
+  createdAt: number;
+  updatedAt: number;
+  approvedAt: number | null;
+  lines: PurchaseOrderLineRecord[];
+}
+
+/** The seeded purchase orders, dated back from the store's clock when first asked for. */
+export function purchaseOrders(store: Store): PurchaseOrderRecord[] {
+  return store.slice('purchase-orders', () => {
+    const products = new Map(seedChipProducts().map((p) => [p.id, p]));
+    const now = store.clock.now();
+    return seedPurchaseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
+      const orderDate = now - daysAgo * DAY_MS;
+      return {
+        ...o,
+        orderDate,
+        createdAt: orderDate,
+        updatedAt: orderDate,
+        approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 4,
+        lines: lines.map((l) => ({ ...l, productName: products.get(l.productId)!.name, sku: products.get(l.productId)!.sku })),
+      };
+    });
+  });
+}
+
+export function subTotalOf(o: PurchaseOrderRecord): number {
+  return o.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+}
+
+/** Whether a counted line differs from the order; a line never counted differs. */
+export function anyLineDiffers(o: PurchaseOrderRecord): boolean {
+  return o.lines.some((l) => l.actualQuantity !== l.quantity);
+}

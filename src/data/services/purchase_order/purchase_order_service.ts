@@ -1,0 +1,93 @@
+import { requireObject } from '../../../common/json/json_object';
+import type { JsonMap } from '../../../common/utils/json_value';
+import { pathSegment } from '../../../common/utils/path_segment';
+import { onResetSingletons } from '../../../common/utils/singletons';
+import { debugLog } from '../../../platform/logger/logger';
+import { PurchaseOrderDetailResponse } from '../../models/purchase_order/purchase_order_detail_response';
+import type { PurchaseOrderQuery } from '../../models/purchase_order/purchase_order_query';
+import { PurchaseOrderResponse } from '../../models/purchase_order/purchase_order_response';
+import { ApiResponse } from '../../models/response/api_response';
+import { PagedResult } from '../../models/response/paged_result';
+import { needsData, serviceCall } from '../http/service_call';
+import { ApiService } from '../session/api_service';
+
+const ORDERS = '/api/purchase-order';
+
+const orderPath = (idOrCode: string) => `${ORDERS}/${pathSegment(idOrCode)}`;
+
+/** Received quantities as the server takes them: one {"id", "actual-quantity"} per line, in the map's order. */
+function actualQuantities(quantities: ReadonlyMap<string, number>): JsonMap[] {
+  return [...quantities].map(([id, count]) => ({ id, 'actual-quantity': count }));
+}
+
+const noData = () => ApiResponse.success<void>();
+
+/**
+ * The purchase orders on the server: the list, one order with its lines, writing received
+ * quantities, receiving and approving in one step, and approving. Never throws.
+ */
+export class PurchaseOrderService {
+  private static _instance: PurchaseOrderService | null = null;
+  static get instance(): PurchaseOrderService {
+    return (this._instance ??= new PurchaseOrderService(ApiService.instance));
+  }
+  static resetInstance(): void {
+    this._instance = null;
+  }
+
+  constructor(private readonly api: ApiService) {}
+
+  /** A reply without data, or one whose page cannot be read, is an empty page. */
+  getPurchaseOrders(query: PurchaseOrderQuery): Promise<ApiResponse<PagedResult<PurchaseOrderResponse>>> {
+    const empty = () => new PagedResult<PurchaseOrderResponse>([], 0, query.pageIndex, query.pageSize);
+    return serviceCall(
+      { fallback: 'Không thể tải danh sách đơn nhập', errorPrefix: 'Lỗi tải đơn nhập: ' },
+      () => this.api.get(ORDERS, { queryParams: query.toQueryParams() }),
+      (data) => {
+        if (data == null) return ApiResponse.success(empty());
+        try {
+          return ApiResponse.success(PagedResult.fromJson(requireObject(data, 'data'), PurchaseOrderResponse.fromJson));
+        } catch (e) {
+          debugLog(`Không đọc được danh sách đơn nhập: ${String(e)}`);
+          return ApiResponse.success(empty());
+        }
+      },
+    );
+  }
+
+  /** By the order's code, or its id when it has none. */
+  getPurchaseOrderByCode(code: string): Promise<ApiResponse<PurchaseOrderDetailResponse>> {
+    return serviceCall(
+      { fallback: 'Không thể tải chi tiết đơn nhập', errorPrefix: 'Lỗi tải chi tiết đơn nhập: ' },
+      () => this.api.get(orderPath(code)),
+      needsData((data) => PurchaseOrderDetailResponse.fromJson(requireObject(data, 'data'))),
+    );
+  }
+
+  /** Line id → received count. */
+  updateActualQuantities(id: string, quantities: ReadonlyMap<string, number>): Promise<ApiResponse<PurchaseOrderDetailResponse>> {
+    return serviceCall(
+      { fallback: 'Không thể cập nhật số lượng', errorPrefix: 'Lỗi cập nhật số lượng thực tế: ' },
+      () => this.api.put(orderPath(id), { body: { 'purchase-order-details': actualQuantities(quantities) } }),
+      () => ApiResponse.success(PurchaseOrderDetailResponse.placeholder(id)),
+    );
+  }
+
+  receiveAndApprove(id: string, quantities: ReadonlyMap<string, number>): Promise<ApiResponse<void>> {
+    return serviceCall(
+      { fallback: 'Không thể nhận và duyệt phiếu nhập', errorPrefix: 'Lỗi nhận và duyệt phiếu nhập: ' },
+      () => this.api.post(`${orderPath(id)}/receive-approve`, { body: { 'purchase-order-details': actualQuantities(quantities), note: null } }),
+      noData,
+    );
+  }
+
+  approvePurchaseOrder(id: string): Promise<ApiResponse<void>> {
+    return serviceCall(
+      { fallback: 'Không thể duyệt phiếu nhập', errorPrefix: 'Lỗi duyệt phiếu nhập: ' },
+      () => this.api.post(`${orderPath(id)}/approve`, { body: { note: null } }),
+      noData,
+    );
+  }
+}
+
+onResetSingletons(() => PurchaseOrderService.resetInstance());

@@ -1,0 +1,52 @@
+import { useNavigator } from '../../../common/navigation/navigator_context';
+import { pageRoute } from '../../../common/navigation/route';
+import { useProvider } from '../../../common/state/use_provider';
+import { AppFormat } from '../../../common/format/app_format';
+import { DocumentRow } from '../../../common/widgets/document_row';
+import type { PurchaseOrderResponse } from '../../../data/models/purchase_order/purchase_order_response';
+import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { PurchaseOrderDetailScreen } from './purchase_order_detail_screen';
+import { purchaseOrderListProvider } from './state/purchase_order_list_provider';
+
+const TEXTS: DocumentListTexts = {
+  title: 'Đơn nhập hàng',
+  countSuffix: ' đơn nhập',
+  searchHint: 'Tìm mã phiếu, nhà cung cấp, ghi chú',
+  emptyTitle: 'Không có đơn nhập hàng nào',
+};
+
+const blank = (t: string | null) => t == null || t.trim() === '';
+
+/** "branch · supplier · note", each only when not blank. */
+export function purchaseOrderCounterparty(o: PurchaseOrderResponse): string {
+  return [o.branchName, o.supplierName, o.note].filter((t): t is string => !blank(t)).join(' · ');
+}
+
+/** The purchase orders of the user's primary branch; a row opens its order, and the list reloads once the order is closed. */
+export function PurchaseOrderListScreen() {
+  const list = useProvider(purchaseOrderListProvider);
+  const navigator = useNavigator();
+  const open = async (o: PurchaseOrderResponse) => {
+    const code = o.invoiceCode ?? o.id;
+    await navigator.push(pageRoute({ build: () => <PurchaseOrderDetailScreen code={code} /> }));
+    void list.load();
+  };
+  return (
+    <DocumentListView
+      list={list}
+      texts={TEXTS}
+      buildRow={(o) => (
+        <DocumentRow
+          code={o.invoiceCode ?? '—'}
+          status={o.status}
+          statusLabel={o.status.toLowerCase() === 'received' ? 'Chờ duyệt' : null}
+          date={o.orderDate}
+          counterparty={purchaseOrderCounterparty(o)}
+          amount={AppFormat.currency(o.total)}
+          shortage={o.isMissing}
+          onTap={() => void open(o)}
+        />
+      )}
+    />
+  );
+}

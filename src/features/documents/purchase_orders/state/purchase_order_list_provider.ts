@@ -1,0 +1,47 @@
+import { createProvider } from '../../../../common/state/provider';
+import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
+import { PurchaseOrderQuery } from '../../../../data/models/purchase_order/purchase_order_query';
+import type { PurchaseOrderResponse } from '../../../../data/models/purchase_order/purchase_order_response';
+import { BranchStorageService } from '../../../../data/services/account/branch_storage_service';
+import { PurchaseOrderService } from '../../../../data/services/purchase_order/purchase_order_service';
+import { getFilterSources } from '../../../../providers/app_filter_sources';
+import { DOCUMENT_PAGE_SIZE, DocumentListController, type DocumentPageRequest } from '../../document_list/document_list_controller';
+import { inboundDocumentFields } from '../../document_list/document_list_fields';
+
+/** The list query of one page, from the filters as they stand. */
+export function purchaseOrderQuery({ pageIndex, filter, branchId }: DocumentPageRequest): PurchaseOrderQuery {
+  const date = filter.date('date');
+  return new PurchaseOrderQuery({
+    pageIndex,
+    pageSize: DOCUMENT_PAGE_SIZE,
+    search: filter.searchOrNull,
+    status: filter.choice<string>('status'),
+    datePreset: date.preset,
+    fromDate: date.from,
+    toDate: date.to,
+    branchId,
+    supplierId: filter.lookupValue<string>('supplier'),
+    categoryId: filter.lookupValue<string>('category'),
+    isMissing: filter.toggle('missing') ? true : null,
+  });
+}
+
+export interface PurchaseOrderListDeps {
+  orders: Pick<PurchaseOrderService, 'getPurchaseOrders'>;
+  branches: Pick<BranchStorageService, 'getPrimaryBranchId'>;
+  lookups: SharedLookupFields;
+}
+
+export function createPurchaseOrderList(deps: PurchaseOrderListDeps): DocumentListController<PurchaseOrderResponse> {
+  return new DocumentListController<PurchaseOrderResponse>({
+    fields: inboundDocumentFields(deps.lookups),
+    fetchPage: (request) => deps.orders.getPurchaseOrders(purchaseOrderQuery(request)),
+    primaryBranchId: () => deps.branches.getPrimaryBranchId(),
+  });
+}
+
+/** The purchase-order list of the screen on show; made when it opens, gone when it closes. */
+export const purchaseOrderListProvider = createProvider(
+  () => createPurchaseOrderList({ orders: PurchaseOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
+  { autoDispose: true, name: 'purchaseOrderList' },
+);
