@@ -8,6 +8,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
@@ -22,4 +23,5 @@ export function registerRoutes(r: Router): void {
   registerMediaRoutes(r);
   registerPosRoutes(r);
   registerOrderScanRoutes(r);
+  registerReceiptScanRoutes(r);
 }

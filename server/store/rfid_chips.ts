@@ -1,3 +1,4 @@
+import { seedReceiptChips, seedReceiptProducts } from '../seed/receipt_scan_seed';
 import { seedChipProducts, seedChips, type SeedChip, type SeedChipProduct } from '../seed/rfid_seed';
 
 /** How many of the latest chip route requests are kept for tests. */
@@ -38,8 +39,8 @@ export interface RfidChipState {
 /** The chip domain's state, seeded on first use and dropped with the store's reset. */
 export function rfidChips(store: { slice<T>(name: string, create: () => T): T }): RfidChipState {
   return store.slice('rfid-chips', () => ({
-    products: new Map(seedChipProducts().map((p) => [p.id, p])),
-    chips: new Map(seedChips().map((c) => [c.epc, c])),
+    products: new Map([...seedChipProducts(), ...seedReceiptProducts()].map((p) => [p.id, p])),
+    chips: new Map([...seedChips(), ...seedReceiptChips()].map((c) => [c.epc, c])),
     requests: [],
     deleteRequests: 0,
     switches: {
