@@ -50,8 +50,20 @@ export interface ReceiptRecord {
   sessions: number;
 }
 
+/** How many of the latest receipt requests are kept for tests. */
+export const RECORDED_RECEIPT_REQUESTS = 20;
+
+/** One request to the receipt routes, as it arrived: the path still percent-encoded. */
+export interface RecordedReceiptRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
 export interface ReceiptScanState {
   receipts: Map<string, ReceiptRecord>;
+  /** The latest `RECORDED_RECEIPT_REQUESTS` requests, oldest first. */
+  requests: RecordedReceiptRequest[];
   /** Answered, in order, by the next receipt requests in place of the routes, for tests of the client's reading. */
   cannedReplies: StoredAnswer[];
 }
@@ -80,5 +92,5 @@ function seededRecords(): Map<string, ReceiptRecord> {
 
 /** The receipt scan domain's state, seeded on first use and dropped with the store's reset. */
 export function receiptScans(store: { slice<T>(name: string, create: () => T): T }): ReceiptScanState {
-  return store.slice('receipt-scans', () => ({ receipts: seededRecords(), cannedReplies: [] }));
+  return store.slice('receipt-scans', () => ({ receipts: seededRecords(), requests: [], cannedReplies: [] }));
 }

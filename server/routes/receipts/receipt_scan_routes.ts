@@ -1,10 +1,11 @@
+import { appendCapped } from '../../common/capped_list';
 import { normalizeEpc } from '../../common/epc';
 import { member, textList, textMember } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { SeedChip } from '../../seed/rfid_seed';
 import { rfidChips } from '../../store/rfid_chips';
-import { newReceiptSession, receiptScans, type ReceiptRecord } from '../../store/receipt_scans';
+import { newReceiptSession, receiptScans, RECORDED_RECEIPT_REQUESTS, type ReceiptRecord } from '../../store/receipt_scans';
 import {
   correctionJson,
   fixChip,
@@ -34,10 +35,14 @@ interface ReceiptRequest {
   view: () => ReceiptView;
 }
 
-/** A receipt route: a canned reply when a test queued one, else the receipt's own answer; a received receipt is refused unless `whenReceived`. */
+/**
+ * A receipt route: recorded for tests, then a canned reply when a test queued one, else the
+ * receipt's own answer; a received receipt is refused unless `whenReceived`.
+ */
 function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenReceived?: boolean } = {}) {
   return (ctx: RouteContext): RouteResult => {
     const state = receiptScans(ctx.store);
+    appendCapped(state.requests, { method: ctx.req.method ?? 'GET', path: ctx.url.pathname, body: ctx.body }, RECORDED_RECEIPT_REQUESTS);
     const canned = state.cannedReplies.shift();
     if (canned) return canned;
     const receipt = state.receipts.get(ctx.params.id ?? '');
