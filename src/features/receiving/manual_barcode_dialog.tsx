@@ -14,7 +14,7 @@ import { AppIconButton } from '../../common/widgets/app_icon_button';
 import type { TagScanController } from '../../data/services/tag_scan/tag_scan_controller';
 import { debugLog } from '../../platform/logger/logger';
 
-export const MANUAL_BARCODE_TOOLTIP = 'Nhập mã vạch bằng tay';
+const MANUAL_BARCODE_TOOLTIP = 'Nhập mã vạch bằng tay';
 
 function ManualBarcodeView({ entry }: { entry: RouteEntry<string> }) {
   const [text, setText] = useState('');
