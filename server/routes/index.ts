@@ -11,6 +11,7 @@ import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
+import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
@@ -28,4 +29,5 @@ export function registerRoutes(r: Router): void {
   registerOrderScanRoutes(r);
   registerDisplayAuditRoutes(r);
   registerPurchaseOrderRoutes(r);
+  registerReceiptScanRoutes(r);
 }

@@ -1,4 +1,5 @@
 import { seedDisplayChips, seedDisplayProducts } from '../seed/display_audit_seed';
+import { seedReceiptChips, seedReceiptProducts } from '../seed/receipt_scan_seed';
 import { seedChipProducts, seedChips, type SeedChip, type SeedChipProduct } from '../seed/rfid_seed';
 
 /** How many of the latest chip route requests are kept for tests. */
@@ -39,8 +40,8 @@ export interface RfidChipState {
 /** The chip domain's state, seeded on first use and dropped with the store's reset. */
 export function rfidChips(store: { slice<T>(name: string, create: () => T): T }): RfidChipState {
   return store.slice('rfid-chips', () => ({
-    products: new Map([...seedChipProducts(), ...seedDisplayProducts()].map((p) => [p.id, p])),
-    chips: new Map([...seedChips(), ...seedDisplayChips()].map((c) => [c.epc, c])),
+    products: new Map([...seedChipProducts(), ...seedDisplayProducts(), ...seedReceiptProducts()].map((p) => [p.id, p])),
+    chips: new Map([...seedChips(), ...seedDisplayChips(), ...seedReceiptChips()].map((c) => [c.epc, c])),
     requests: [],
     deleteRequests: 0,
     switches: {

@@ -2,8 +2,9 @@ import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import type { JsonMap } from '../utils/json_value';
 import { parseDecimalText, parseIntegerText } from './decimal_text';
 import { wrongMember } from './json_errors';
-import { readMember, readRequired, type JsonKey } from './json_member';
+import { readMember, readRequired, type JsonKey, type JsonValueReader } from './json_member';
 import type { JsonPolicy } from './json_policy';
+import { textForm } from './json_text';
 
 function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
   if (mode === 'exact') return Number.isInteger(n) ? n : null;
@@ -46,3 +47,21 @@ export function readInt(j: JsonMap, key: JsonKey, p: JsonPolicy, fallback = 0): 
 export function requiredInt(j: JsonMap, key: JsonKey, p: JsonPolicy): number {
   return readRequired(j, key, p, wholeNumberOf);
 }
+
+// A whole number written as text: an optional sign and decimal digits, nothing else.
+const WHOLE_TEXT = /^[+-]?\d+$/;
+
+/**
+ * A JSON number read under the policy (see `wholeNumberOf`); any other value through its text
+ * form, when that is a whole decimal number within the safe integers ("12.5", "1.000", "12abc"
+ * and true are not); else null.
+ */
+export const wholeNumberOrWholeTextOf: JsonValueReader<number> = (v, p, key) => {
+  if (v == null) return null;
+  if (typeof v === 'number') return wholeNumberOf(v, p, key);
+  const text = textForm(v);
+  if (!WHOLE_TEXT.test(text)) return null;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) return null;
+  return n === 0 ? 0 : n;
+};

@@ -4,3 +4,5 @@ export { OrderReceiveScanController, type OrderReceiveScanDeps, type ScanReader 
 export type { OrderReceiveScanHost, ReceiveSave, ShipSave } from './state/order_receive_scan_host';
 export { OrderReceiveScanState } from './state/order_receive_scan_state';
 export { ScanMode, ScanPhase } from './state/scan_phase';
+export { openReceiveScanScreen, type ReceiptToScan } from './open_receive_scan_screen';
+export { receiveButtonLabel } from './receive_button_label';

@@ -1,9 +1,9 @@
 import { AS_GIVEN } from '../../../common/json/json_key_spelling';
 import { listOf, objectsOf } from '../../../common/json/json_list';
-import { memberOf, readMember, type JsonValueReader } from '../../../common/json/json_member';
+import { memberOf, readMember } from '../../../common/json/json_member';
 import { STRICT_JSON, type JsonPolicy } from '../../../common/json/json_policy';
-import { readText, textForm } from '../../../common/json/json_text';
-import { wholeNumberOf } from '../../../common/json/json_whole_number';
+import { readText } from '../../../common/json/json_text';
+import { wholeNumberOrWholeTextOf } from '../../../common/json/json_whole_number';
 import type { JsonMap } from '../../../common/utils/json_value';
 
 /**
@@ -22,23 +22,6 @@ export const DISPLAY_JSON: JsonPolicy = {
   missingFlag: false,
 };
 
-// A whole number written as text: an optional sign and decimal digits, nothing else.
-const WHOLE_TEXT = /^[+-]?\d+$/;
-
-/**
- * A JSON number cut toward zero; any other value through its text form, when that is a whole
- * decimal number within the safe integers ("12.5", "1.000", "abc" and true are not); else null.
- */
-const displayWholeOf: JsonValueReader<number> = (v, p, key) => {
-  if (v == null) return null;
-  if (typeof v === 'number') return wholeNumberOf(v, p, key);
-  const text = textForm(v);
-  if (!WHOLE_TEXT.test(text)) return null;
-  const n = Number(text);
-  if (!Number.isSafeInteger(n)) return null;
-  return n === 0 ? 0 : n;
-};
-
 /** A text field: a missing key or null is the empty text, any other value its text form. */
 export function dStr(j: JsonMap, key: string): string {
   return readText(j, key, DISPLAY_JSON);
@@ -46,7 +29,7 @@ export function dStr(j: JsonMap, key: string): string {
 
 /** An integer field; `fallback` when missing or unreadable. */
 export function dInt(j: JsonMap, key: string, fallback = 0): number {
-  return readMember(j, key, DISPLAY_JSON, displayWholeOf) ?? fallback;
+  return readMember(j, key, DISPLAY_JSON, wholeNumberOrWholeTextOf) ?? fallback;
 }
 
 /** An optional integer: none when missing or null, otherwise read as `dInt` with 0. */

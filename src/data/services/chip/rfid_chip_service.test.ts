@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
+import { receiptEpc } from '../../../../server/seed/receipt_scan_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../../../../server/seed/rfid_seed';
 import { rfidChips } from '../../../../server/store/rfid_chips';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -42,8 +43,8 @@ describe('chip codes and lookups', () => {
     await signIn();
     const res = await chips().getAllChipCodes();
     expect(res.success).toBe(true);
-    expect(res.data).toHaveLength(91);
-    expect(res.data).toContain(seedEpc(29));
+    expect(res.data).toHaveLength(105);
+    expect(res.data).toEqual(expect.arrayContaining([seedEpc(29), receiptEpc(14)]));
   });
 
   it('looks chips up, leaving out the ones the server does not know', async () => {
@@ -97,9 +98,9 @@ describe('deleteChips', () => {
 
   it('sends up to 100 codes in one request as a JSON patch body', async () => {
     await signIn();
-    const codes = [...Array.from({ length: 29 }, (_, i) => seedEpc(i + 1)), ...newEpcs(71)];
+    const codes = [...Array.from({ length: 29 }, (_, i) => seedEpc(i + 1)), ...Array.from({ length: 14 }, (_, i) => receiptEpc(i + 1)), ...newEpcs(57)];
     const res = await chips().deleteChips(codes);
-    expect(res).toMatchObject({ success: true, data: { deletedCount: 29, message: 'Đã xóa 29 chip' } });
+    expect(res).toMatchObject({ success: true, data: { deletedCount: 43, message: 'Đã xóa 43 chip' } });
     expect(deleteRequests()).toHaveLength(1);
     expect(deleteRequests()[0]!.contentType).toBe('application/json-patch+json');
     const left = (await chips().getAllChipCodes()).data!;

@@ -48,7 +48,7 @@ describe('getSnapshot', () => {
     await signInCashier();
     const s = await snapshotOf('');
     expect(s).toMatchObject({ branchId: BRANCH_IDS.q1, branchName: 'Varnu Nguyễn Trãi' });
-    expect(s.products).toHaveLength(41);
+    expect(s.products).toHaveLength(47);
     expect(s.products.find((p) => p.productId === CHIP_PRODUCT_IDS.linenWhiteM)).toMatchObject({
       sku: 'SMLN-TRG-M',
       categoryName: 'Áo',

@@ -1,4 +1,3 @@
-import { getNavigator } from '../../../common/navigation/navigator_key';
 import { getSnackBarMessenger, type SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
@@ -9,9 +8,10 @@ import { ApiResponse } from '../../../data/models/response/api_response';
 import type { PurchaseOrderChipMapping } from '../../../data/models/response/purchase_order_chip_mapping';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
 import { debugLog } from '../../../platform/logger/logger';
-import { RfidDevicePickerSheet, ScanFeedback, requestRfidPermissions } from '../../readers/readers_entry';
+import { ScanFeedback, requestRfidPermissions } from '../../readers/readers_entry';
 import { fetchShipChipMappingNotSupplied, onShipSaveNotSupplied, type OrderReceiveScanHost } from './order_receive_scan_host';
 import { OrderReceiveScanState } from './order_receive_scan_state';
+import { pickReaderFromSheet } from './pick_reader_from_sheet';
 import type { ScanMode } from './scan_phase';
 
 /** What a document's chip scan uses of the reader service. */
@@ -35,10 +35,7 @@ function defaultDeps(): OrderReceiveScanDeps {
   return {
     reader: RfidService.instance,
     requestPermissions: () => requestRfidPermissions(),
-    pickReader: async () => {
-      const navigator = getNavigator();
-      return navigator != null && (await RfidDevicePickerSheet.show(navigator)) === true;
-    },
+    pickReader: pickReaderFromSheet,
     feedback: ScanFeedback.instance,
     messenger: getSnackBarMessenger(),
   };

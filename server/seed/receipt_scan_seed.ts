@@ -1,0 +1,135 @@
+import { BRANCH_IDS } from './chain_seed';
+import type { SeedChip, SeedChipProduct } from './rfid_seed';
+
+/** The n-th chip of the lot the receipts' goods were tagged from: 24 upper-case hexadecimal digits. */
+export function receiptEpc(n: number): string {
+  return `E28011700000030F${n.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+export const RECEIPT_PRODUCT_IDS = {
+  poloNavyM: 'c7e2a410-5b1d-4c3e-9f20-000000000601',
+  poloNavyL: 'c7e2a410-5b1d-4c3e-9f20-000000000602',
+  jeans29: 'c7e2a410-5b1d-4c3e-9f20-000000000701',
+  jeans30: 'c7e2a410-5b1d-4c3e-9f20-000000000702',
+  shirtDressS: 'c7e2a410-5b1d-4c3e-9f20-000000000801',
+  windbreakerM: 'c7e2a410-5b1d-4c3e-9f20-000000000901',
+} as const;
+
+/** One line of a receipt: a product and the quantity the transfer sends. */
+export interface SeedReceiptLine {
+  productId: string;
+  ordered: number;
+}
+
+/**
+ * A chip packed into a transfer's shipment, with the line it was packed under. Its chip record may
+ * name another variant of the same model: the tag was written wrongly, and the shipment knows better.
+ */
+export interface SeedShippedChip {
+  epc: string;
+  packedAs: string;
+}
+
+/** A transfer as its destination receives it. */
+export interface SeedReceipt {
+  id: string;
+  code: string;
+  fromBranchId: string;
+  toBranchId: string;
+  lines: SeedReceiptLine[];
+  shipped: SeedShippedChip[];
+  received: boolean;
+}
+
+export const RECEIPT_IDS = {
+  /** Arrived at Nguyễn Trãi, waiting to be received. */
+  open: 'a9e1d3c5-4b6f-4a2e-8333-000000000083',
+  /** Received at Nguyễn Trãi last week. */
+  received: 'a9e1d3c5-4b6f-4a2e-8333-000000000069',
+} as const;
+
+export function seedReceiptProducts(): SeedChipProduct[] {
+  const P = RECEIPT_PRODUCT_IDS;
+  const selling = (id: string, sku: string, name: string): SeedChipProduct => ({ id, sku, name, businessStatus: 'Active', businessStatusName: 'Đang kinh doanh' });
+  return [
+    selling(P.poloNavyM, 'APLO-NAV-M', 'Áo polo pique - Xanh navy - M'),
+    selling(P.poloNavyL, 'APLO-NAV-L', 'Áo polo pique - Xanh navy - L'),
+    selling(P.jeans29, 'QJSL-XDM-29', 'Quần jeans slim - Xanh đậm - 29'),
+    selling(P.jeans30, 'QJSL-XDM-30', 'Quần jeans slim - Xanh đậm - 30'),
+    selling(P.shirtDressS, 'VLCS-BE-S', 'Váy liền cổ sơ mi - Be - S'),
+    selling(P.windbreakerM, 'AKGI-DEN-M', 'Áo khoác gió - Đen - M'),
+  ];
+}
+
+/**
+ * The chips of the receipts' goods. The open receipt's shipment travels to Nguyễn Trãi: its polos
+ * hold one chip written as M on a garment packed as L (the server fixes it by itself), its jeans
+ * hold one chip written as 29 on a garment of size 30 (found by probing the pile of 29s), one
+ * dress came without a readable chip, and a windbreaker was packed although the transfer does not
+ * list it. The received receipt's polos are the branch's own stock now.
+ */
+export function seedReceiptChips(): SeedChip[] {
+  const P = RECEIPT_PRODUCT_IDS;
+  const travelling = (n: number, productId: string): SeedChip => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'in_transit' });
+  const inStore = (n: number, productId: string): SeedChip => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'active' });
+  return [
+    travelling(1, P.poloNavyM),
+    travelling(2, P.poloNavyM),
+    travelling(3, P.poloNavyM),
+    travelling(4, P.poloNavyM),
+    travelling(5, P.poloNavyL),
+    travelling(6, P.poloNavyL),
+    travelling(7, P.jeans29),
+    travelling(8, P.jeans29),
+    travelling(9, P.jeans29),
+    travelling(10, P.jeans30),
+    travelling(11, P.shirtDressS),
+    travelling(12, P.windbreakerM),
+    inStore(13, P.poloNavyM),
+    inStore(14, P.poloNavyM),
+  ];
+}
+
+export function seedReceipts(): SeedReceipt[] {
+  const P = RECEIPT_PRODUCT_IDS;
+  const packed = (n: number, packedAs: string): SeedShippedChip => ({ epc: receiptEpc(n), packedAs });
+  return [
+    {
+      id: RECEIPT_IDS.open,
+      code: 'TO-2026-0083',
+      fromBranchId: BRANCH_IDS.warehouse,
+      toBranchId: BRANCH_IDS.q1,
+      lines: [
+        { productId: P.poloNavyM, ordered: 3 },
+        { productId: P.poloNavyL, ordered: 3 },
+        { productId: P.jeans29, ordered: 2 },
+        { productId: P.jeans30, ordered: 2 },
+        { productId: P.shirtDressS, ordered: 2 },
+      ],
+      shipped: [
+        packed(1, P.poloNavyM),
+        packed(2, P.poloNavyM),
+        packed(3, P.poloNavyM),
+        packed(4, P.poloNavyL),
+        packed(5, P.poloNavyL),
+        packed(6, P.poloNavyL),
+        packed(7, P.jeans29),
+        packed(8, P.jeans29),
+        packed(9, P.jeans29),
+        packed(10, P.jeans30),
+        packed(11, P.shirtDressS),
+        packed(12, P.windbreakerM),
+      ],
+      received: false,
+    },
+    {
+      id: RECEIPT_IDS.received,
+      code: 'TO-2026-0069',
+      fromBranchId: BRANCH_IDS.warehouse,
+      toBranchId: BRANCH_IDS.q1,
+      lines: [{ productId: P.poloNavyM, ordered: 2 }],
+      shipped: [packed(13, P.poloNavyM), packed(14, P.poloNavyM)],
+      received: true,
+    },
+  ];
+}

@@ -1,0 +1,38 @@
+import { AppPalette, argbToCss } from '../../common/design/app_palette';
+import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/app_typography';
+import { ListRow } from '../../common/widgets/list_row';
+import type { ReceiveScanLine } from '../../data/models/receive_scan/receive_scan_line';
+
+const SHORTAGE_COLOR = 0xff006b8f;
+const EXCESS_COLOR = 0xff3a3a3c;
+
+/** "scanning": the counts while reading; "result": what a reconciliation will receive, its difference told. */
+export type LineRowForm = 'scanning' | 'result';
+
+function subtitleOf(line: ReceiveScanLine, form: LineRowForm): string {
+  const parts = [line.sku, line.onOrder ? '' : 'không có trên phiếu'];
+  if (form === 'result' && line.scanned !== line.ordered) {
+    parts.push(line.scanned < line.ordered ? `Thiếu ${line.ordered - line.scanned}` : `Thừa ${line.scanned - line.ordered}`);
+  }
+  return parts.filter((p) => p !== '').join(' · ');
+}
+
+function countColor(line: ReceiveScanLine, form: LineRowForm): number {
+  if (form === 'result' && line.scanned !== line.ordered) return line.scanned < line.ordered ? SHORTAGE_COLOR : EXCESS_COLOR;
+  return line.scanned < line.ordered || line.ordered < 1 ? AppPalette.primaryText : AppPalette.linkBlue;
+}
+
+/** A receipt line: its label, code and counts "scanned/ordered". */
+export function ReceiveScanLineRow({ line, form }: { line: ReceiveScanLine; form: LineRowForm }) {
+  return (
+    <ListRow
+      title={line.label}
+      subtitle={subtitleOf(line, form)}
+      trailing={
+        <span style={{ ...textStyleCss(AppTextStyleX.tabular(AppTextStyleX.emphasized(AppTypography.body))), color: argbToCss(countColor(line, form)) }}>
+          {`${line.scanned}/${line.ordered}`}
+        </span>
+      }
+    />
+  );
+}
