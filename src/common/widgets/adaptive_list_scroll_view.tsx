@@ -8,6 +8,8 @@ import { useMediaInfo } from './app_scale';
 export interface AdaptiveListScrollViewProps {
   title: string;
   actions?: readonly ReactNode[];
+  /** The bar's button at the left, such as a back button. */
+  leading?: ReactNode;
   onRefresh: () => Promise<void>;
   headerParts?: readonly ReactNode[];
   bodyParts?: readonly ReactNode[];
@@ -23,7 +25,7 @@ const INDICATOR_SIZE = 28;
  * A page that can always be pulled to refresh: the pinned bar, the header parts, the body parts
  * and empty space at the end. The indicator shows below the top safe inset and the bar.
  */
-export function AdaptiveListScrollView({ title, actions = [], onRefresh, headerParts = [], bodyParts = [], controller, bottomSpace = 96 }: AdaptiveListScrollViewProps) {
+export function AdaptiveListScrollView({ title, actions = [], leading = null, onRefresh, headerParts = [], bodyParts = [], controller, bottomSpace = 96 }: AdaptiveListScrollViewProps) {
   const media = useMediaInfo();
   const scroller = useRef<HTMLDivElement | null>(null);
   const pullStart = useRef<number | null>(null);
@@ -66,7 +68,7 @@ export function AdaptiveListScrollView({ title, actions = [], onRefresh, headerP
         onPointerCancel={up}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y' }}
       >
-        <AppSliverNavBar title={title} actions={actions} />
+        <AppSliverNavBar title={title} actions={actions} leading={leading} />
         {headerParts}
         {bodyParts}
         <div style={{ height: bottomSpace }} />

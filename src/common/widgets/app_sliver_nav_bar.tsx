@@ -5,8 +5,8 @@ import { oneLine } from './text_clamp';
 
 export const NAV_BAR_HEIGHT = 48;
 
-/** The white navigation bar pinned at the top of a scrolling page: the title centred, the actions at the right. */
-export function AppSliverNavBar({ title, actions = [] }: { title: string; actions?: readonly ReactNode[] }) {
+/** The white navigation bar pinned at the top of a scrolling page: the leading button at the left, the title centred, the actions at the right. */
+export function AppSliverNavBar({ title, actions = [], leading = null }: { title: string; actions?: readonly ReactNode[]; leading?: ReactNode }) {
   return (
     <div
       role="banner"
@@ -15,6 +15,7 @@ export function AppSliverNavBar({ title, actions = [] }: { title: string; action
       <h1 style={{ ...textStyleCss(AppTypography.headline), color: argbToCss(AppPalette.primaryText), margin: 0, position: 'absolute', left: 56, right: 56, textAlign: 'center', ...oneLine }}>
         {title}
       </h1>
+      {leading != null && <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 4, zIndex: 1 }}>{leading}</div>}
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 4, zIndex: 1 }}>{actions}</div>
     </div>
   );
