@@ -80,6 +80,7 @@ export function ProductInfoTab({ shown, pictureUrl, isMaster, isAdmin, isDeletin
         disabled={isDeleting}
         onClick={onDelete}
         startIcon={isDeleting ? <CircularProgress size={16} color="error" /> : <DeleteOutlineRounded />}
+        sx={{ color: c(AppPalette.destructiveRed), borderColor: c(AppPalette.destructiveRed), backgroundColor: c(AppPalette.surface) }}
       >
         Xóa
       </Button>
