@@ -56,7 +56,7 @@ export function ProductStockTab({ productId, productName, sku }: ProductStockTab
       <div style={{ border, borderRadius: 10, overflow: 'hidden' }}>
         <div style={{ display: 'flex', backgroundColor: c(AppPalette.pageBackground), color: c(AppPalette.secondaryText), fontWeight: 600 }}>
           <span style={{ ...cell, flex: 1 }}>Chi nhánh</span>
-          <span style={{ ...cell, width: 96, textAlign: 'right', paddingRight: 40 }}>Tồn kho</span>
+          <span style={{ ...cell, whiteSpace: 'nowrap', textAlign: 'right', paddingRight: 40 }}>Tồn kho</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', backgroundColor: c(TOTAL_ROW_FILL), borderTop: border }}>
           <span style={{ ...cell, flex: 1, fontWeight: 600, color: c(AppPalette.primaryText) }}>Tất cả chi nhánh</span>
