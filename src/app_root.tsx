@@ -29,8 +29,9 @@ export function MainApp({ platform }: { platform: PlatformServices }) {
       <AppThemeProvider>
         <AppScale>
           <Navigator navigator={navigator} navigatorKey={PushNotificationService.navigatorKey} handleBrowserBack />
-          <SnackBarHost />
         </AppScale>
+        {/* Outside the scaled box: its transform would keep the snack bars under an open sheet. */}
+        <SnackBarHost />
       </AppThemeProvider>
     </PlatformProvider>
   );

@@ -79,6 +79,8 @@ export interface SeedMasterProduct {
   updatedAt: string;
   /** Empty for a product sold without variants; its stock is then `stock`. */
   variants: SeedVariant[];
+  /** The variant count the server states when it differs from the variants it lists. */
+  childrenNo?: number;
   stock: Record<string, number>;
 }
 
@@ -97,6 +99,7 @@ export const CATEGORY_IDS = {
   bags: 'd3f0b6a2-7c41-4e8a-b100-000000000041',
   belts: 'd3f0b6a2-7c41-4e8a-b100-000000000042',
   wallets: 'd3f0b6a2-7c41-4e8a-b100-000000000043',
+  basics: 'd3f0b6a2-7c41-4e8a-b100-000000000044',
 } as const;
 
 export const SUPPLIER_IDS = {
@@ -113,7 +116,7 @@ export function seedCategories(): SeedCategory[] {
     category(C.tops, 'AO', 'Áo', [category(C.shirts, 'AO-SM', 'Áo sơ mi'), category(C.tees, 'AO-TH', 'Áo thun'), category(C.jackets, 'AO-KH', 'Áo khoác')]),
     category(C.bottoms, 'QU', 'Quần', [category(C.trousers, 'QU-TY', 'Quần tây'), category(C.jeans, 'QU-JN', 'Quần jeans')]),
     category(C.dresses, 'DV', 'Đầm & chân váy', [category(C.midi, 'DV-DM', 'Đầm midi'), category(C.skirts, 'DV-CV', 'Chân váy')]),
-    category(C.accessories, 'PK', 'Phụ kiện', [category(C.bags, 'PK-TX', 'Túi xách'), category(C.belts, 'PK-TL', 'Thắt lưng'), category(C.wallets, 'PK-VI', 'Ví')]),
+    category(C.accessories, 'PK', 'Phụ kiện', [category(C.bags, 'PK-TX', 'Túi xách'), category(C.belts, 'PK-TL', 'Thắt lưng'), category(C.wallets, 'PK-VI', 'Ví'), category(C.basics, 'PK-CB', 'Hàng cơ bản')]),
   ];
 }
 
@@ -183,7 +186,46 @@ export function seedColors(): SeedAttribute[] {
   ];
 }
 
+/** Basic styles sold without variants, so the goods list runs to several pages. */
+const BASICS: ReadonlyArray<readonly [string, string]> = [
+  ['Tất cổ ngắn', 'TCN'], ['Khăn lụa vuông', 'KLV'], ['Mũ lưỡi trai', 'MLT'], ['Thắt lưng da', 'TLD'], ['Kẹp tóc ngọc trai', 'KTNT'],
+  ['Áo ba lỗ cotton', 'ABLC'], ['Áo sơ mi cộc tay', 'ASCT'], ['Áo len cổ lọ', 'ALCL'], ['Áo nỉ dài tay', 'ANDT'], ['Áo polo pique', 'APP'],
+  ['Váy suông basic', 'VSB'], ['Áo cardigan mỏng', 'ACM'], ['Váy chữ A', 'VCA'], ['Áo blazer nữ', 'ABN'], ['Túi tote canvas', 'TTC'],
+  ['Ví cầm tay mini', 'VCTM'], ['Dây chuyền bạc', 'DCB'], ['Bông tai tròn', 'BTT'], ['Áo hoodie nỉ', 'AHN'], ['Áo bra thể thao', 'ABTT'],
+  ['Áo croptop', 'ACT'], ['Đầm maxi đi biển', 'DMDB'], ['Áo sơ mi kẻ sọc', 'ASMKS'], ['Cà vạt lụa', 'CVL'], ['Áo vest nam', 'AVN'],
+  ['Giày sneaker trắng', 'GST'], ['Dép quai ngang', 'DQN'], ['Kính mát gọng vuông', 'KMGV'], ['Balo laptop', 'BLL'], ['Áo khoác jean', 'AKJ'],
+  ['Áo thun oversize', 'ATO'], ['Chân váy jean', 'CVJ'], ['Áo gile len', 'AGL'], ['Đầm body', 'DBD'], ['Bộ đồ ngủ lụa', 'BDNL'],
+];
+
+/** A style whose list states 12 variants while it lists only the 3 in stock. */
+function partlyListedMaster(): SeedMasterProduct {
+  const id = 'c7e2a410-5b1d-4c3e-9f20-0000000b0100';
+  return master({
+    id, sku: 'ATTM', name: 'Áo thun cổ tim', categoryId: CATEGORY_IDS.basics, supplierId: SUPPLIER_IDS.lanHuong,
+    brand: 'Varnu Basic', material: 'Cotton', costPrice: 95_000, sellingPrice: 219_000, weight: 180,
+    imagePath: null, createdAt: '2024-12-30T10:00:00',
+    variants: variants(id, 'ATTM', [['DEN', 'Đen']], ['S', 'M', 'L'], 90), childrenNo: 12,
+  });
+}
+
+function basicMasters(): SeedMasterProduct[] {
+  return BASICS.map(([name, sku], i) => {
+    const n = String(i + 1).padStart(2, '0');
+    return master({
+      id: `c7e2a410-5b1d-4c3e-9f20-0000000a${n}00`, sku, name, categoryId: CATEGORY_IDS.basics, supplierId: SUPPLIER_IDS.lanHuong,
+      brand: 'Varnu Basic', material: 'Cotton', costPrice: 60_000 + i * 5_000, sellingPrice: 129_000 + i * 10_000,
+      weight: 100 + i * 10, businessStatus: i % 7 === 3 ? 'Discontinued' : 'Active', status: i % 11 === 5 ? 'NonCommercial' : 'Available',
+      imagePath: null, createdAt: `2024-${String(1 + (i % 9)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')}T09:${n}:00`,
+      variants: [], stock: spread(70 + i),
+    });
+  });
+}
+
 export function seedMasterProducts(): SeedMasterProduct[] {
+  return [...styledMasters(), partlyListedMaster(), ...basicMasters()];
+}
+
+function styledMasters(): SeedMasterProduct[] {
   const C = CATEGORY_IDS;
   const S = SUPPLIER_IDS;
   return [

@@ -62,6 +62,26 @@ describe('catalogue routes', () => {
     expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản chưa có quyền "Cập nhật sản phẩm"']);
   });
 
+  it.each([
+    ['admin@varnu.vn', true],
+    ['thungan.q1@varnu.vn', false],
+  ])('sends the fee members to %s only when an administrator: %s', async (email, sent) => {
+    const token = await http.signIn(email);
+    const reply = await http.request('GET', '/api/product/master?searchTerm=SMLN', { token });
+    const master = (pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>)[0]!;
+    const variant = (master.children as Array<Record<string, unknown>>)[0]!;
+    const fees = (j: Record<string, unknown>) => ['production-cost', 'commission-fee', 're-fee'].filter((k) => k in j);
+    expect([fees(master), fees(variant)]).toEqual(sent ? [['production-cost', 'commission-fee', 're-fee'], ['production-cost', 'commission-fee', 're-fee']] : [[], []]);
+  });
+
+  it('pages more than 40 masters, one stating 12 variants while listing 3', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    const all = await http.request('GET', '/api/product/master?pageNumber=1&pageSize=20', { token });
+    const tee = await http.request('GET', '/api/product/master?searchTerm=ATTM', { token });
+    const master = (pick(tee.body, 'data', 'data-list') as Array<Record<string, unknown>>).find((m) => m.sku === 'ATTM')!;
+    expect([(pick(all.body, 'data', 'total-count') as number) > 40, master['children-no'], (master.children as unknown[]).length]).toEqual([true, 12, 3]);
+  });
+
   it('refuses a creation date that is not a date', async () => {
     const token = await http.signIn('admin@varnu.vn');
     const reply = await http.request('GET', '/api/product/master?fromDate=h%C3%B4m%20qua', { token });

@@ -85,7 +85,7 @@ export function masterProductJson(p: SeedMasterProduct, c: CatalogueState, branc
     status: p.status,
     'is-master': true,
     'stock-quantity': stock,
-    'children-no': p.variants.length,
+    'children-no': p.childrenNo ?? p.variants.length,
     children: p.variants.map(variantJson),
   };
 }

@@ -15,6 +15,16 @@ const MAX_PAGE_SIZE = 500;
 /** The most products one deletion takes. */
 const MAX_DELETE_IDS = 100;
 
+/** The fee members only administrators are sent. */
+const ADMIN_ONLY_KEYS = ['production-cost', 'commission-fee', 're-fee'] as const;
+
+/** A product as a non-administrator is sent it: the fee members left out, in its variants too. */
+function withoutFees(json: Record<string, unknown>): Record<string, unknown> {
+  const kept = Object.fromEntries(Object.entries(json).filter(([k]) => !(ADMIN_ONLY_KEYS as readonly string[]).includes(k)));
+  if (Array.isArray(json.children)) kept.children = json.children.map((v) => withoutFees(v as Record<string, unknown>));
+  return kept;
+}
+
 const BY_CREATION = (p: SeedMasterProduct) => p.createdAt;
 const SORT_KEYS: ReadonlyMap<string, (p: SeedMasterProduct) => string> = new Map([
   ['createdat', BY_CREATION],
@@ -29,7 +39,7 @@ function matches(p: SeedMasterProduct, term: string): boolean {
 
 export function registerMasterProductRoutes(r: Router): void {
   r.get('/api/product/master', (ctx) => {
-    const { query, store } = ctx;
+    const { query, store, account } = ctx;
     // The selling screens' sellable-only search is answered from the sale terminal's catalogue.
     if (query.has('SellableOnly')) return sellableMasterSearch(ctx);
     const c = catalogue(store);
@@ -57,7 +67,9 @@ export function registerMasterProductRoutes(r: Router): void {
     const branches = queryBranches(query);
     const pageNumber = queryPageValue(query, 'pageNumber', 1);
     const pageSize = queryPageValue(query, 'pageSize', 20, MAX_PAGE_SIZE);
-    return ok(page(items.map((p) => masterProductJson(p, c, branches)), pageNumber, pageSize));
+    const isAdmin = account!.role.toLowerCase() === 'admin';
+    const json = items.map((p) => masterProductJson(p, c, branches));
+    return ok(page(isAdmin ? json : json.map(withoutFees), pageNumber, pageSize));
   });
 
   r.delete('/api/product', ({ account, body, store }) => {

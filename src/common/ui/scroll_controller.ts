@@ -31,6 +31,17 @@ export class ScrollController {
     return this.element != null;
   }
 
+  /** The attached scrolling element, for a list virtualiser that measures it; null when none. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
+  /** How far from the end of its content the attached element is scrolled; 0 when none is attached. */
+  get extentAfter(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) : 0;
+  }
+
   /** The attached element's offset from its top; 0 when none is attached. */
   get offset(): number {
     return this.element?.scrollTop ?? 0;
@@ -40,11 +51,6 @@ export class ScrollController {
   get maxScrollExtent(): number {
     const el = this.element;
     return el == null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight);
-  }
-
-  /** The attached scrolling element, for a virtualised list inside it. */
-  get scrollElement(): HTMLElement | null {
-    return this.element;
   }
 
   addListener(listener: () => void): Dispose {

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../design/app_palette';
 import type { ScrollController } from '../ui/scroll_controller';
 import { Adaptive } from './adaptive/adaptive';
@@ -31,6 +31,15 @@ export function AdaptiveListScrollView({ title, leading = null, actions = [], on
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // One callback for the element's life: a new one each render would detach and re-attach the
+  // controller on every redraw, and a list virtualiser reading it would lose its element meanwhile.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      controller?.ref(el);
+    },
+    [controller],
+  );
 
   const refresh = async () => {
     setRefreshing(true);
@@ -58,10 +67,7 @@ export function AdaptiveListScrollView({ title, leading = null, actions = [], on
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div
-        ref={(el) => {
-          scroller.current = el;
-          controller?.ref(el);
-        }}
+        ref={attach}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}

@@ -25,10 +25,10 @@ describe('master products from the stand-in', () => {
   it('pages the newest first with their variants, pictures and stock', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const first = await MasterProductService.instance.getMasterProducts(query({ pageSize: 4 }));
-    expect(first.data).toMatchObject({ totalCount: 9, totalPage: 3 });
+    expect(first.data).toMatchObject({ totalCount: 45, totalPage: 12 });
     expect(first.data!.items.map((m) => m.sku)).toEqual(['VDG', 'TXDC', 'DMHN', 'AKGN']);
     const next = await MasterProductService.instance.getMasterProducts(query({ pageSize: 4, pageNumber: 3 }));
-    expect(next.data!.items.map((m) => m.sku)).toEqual(['QJSL']);
+    expect(next.data!.items.map((m) => m.sku)).toEqual(['QJSL', 'ATTM', 'DQN', 'BTT']);
 
     const [jeans] = next.data!.items;
     // No picture of its own: the first variant with one stands for the group, and for the variant without.
