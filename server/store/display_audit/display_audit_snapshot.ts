@@ -17,7 +17,7 @@ export interface AuditProduct {
   chipCodes: string[];
   soldChipCodes: string[];
   businessStatus: string;
-  /** The listing's picture path, relative to the server; null when the product has none. */
+  /** The listing's picture path, relative to the server; null when the product has none. Saved results carry it, the snapshot does not. */
   imageUrl: string | null;
 }
 
@@ -86,6 +86,5 @@ export function productJson(p: AuditProduct) {
     'chip-codes': p.chipCodes,
     'sold-chip-codes': p.soldChipCodes,
     'business-status': p.businessStatus,
-    'primary-image-url': p.imageUrl,
   };
 }
