@@ -28,7 +28,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `vite build --logLevel warn && tsx scripts/write_env.ts dist http://127.0.0.1:${SERVER_PORT} && vite preview --port ${APP_PORT} --strictPort`,
+      command: `vite build --mode test --logLevel warn && tsx scripts/write_env.ts dist http://127.0.0.1:${SERVER_PORT} && vite preview --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,

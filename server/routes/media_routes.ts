@@ -9,7 +9,8 @@ const VIDEO_FILES: ReadonlyMap<string, string> = new Map([
   ['dmhn-lookbook.webm', 'lookbook_portrait.webm'],
 ]);
 
-const SAFE_NAME = /^[a-z0-9][a-z0-9._-]*$/;
+/** One path segment of letters, digits, '.', '_' and '-', never starting with a dot (product codes are upper-case). */
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 const videoCache = new Map<string, Buffer>();
 

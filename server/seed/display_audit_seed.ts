@@ -10,6 +10,8 @@ export interface SeedDisplayListing {
   supplierId: string;
   /** Pieces on hand, by branch id; a branch without an entry does not carry the product. */
   stock: Record<string, number>;
+  /** The product's picture under the stand-in's media path; null for a product photographed for no one. */
+  imagePath: string | null;
 }
 
 /** A receipt saved before the store was seeded; its result is matched when the store books it. */
@@ -66,6 +68,8 @@ interface DisplayRow {
   stock: [number, number];
   chips: [number, number];
   sold?: [number, number];
+  /** Whether the product has a picture (named after its code). */
+  pictured?: boolean;
 }
 
 const row = (n: number, sku: string, name: string, categoryId: string, supplierId: string, stock: [number, number], chips: [number, number], more: Partial<DisplayRow> = {}): DisplayRow => ({
@@ -84,24 +88,24 @@ const displayProductId = (n: number) => `c7e2a410-5b1d-4c3e-9f21-${String(n).pad
 /** The display stock beyond the receiving seed's products: 35 products over three categories and three suppliers. */
 function displayRows(): DisplayRow[] {
   return [
-    row(1, 'SMOX-XNH-S', 'Áo sơ mi oxford - Xanh nhạt - S', C.tops, S.lanHuong, [2, 1], [1, 1]),
-    row(2, 'SMOX-XNH-M', 'Áo sơ mi oxford - Xanh nhạt - M', C.tops, S.lanHuong, [3, 2], [2, 1]),
+    row(1, 'SMOX-XNH-S', 'Áo sơ mi oxford - Xanh nhạt - S', C.tops, S.lanHuong, [2, 1], [1, 1], { pictured: true }),
+    row(2, 'SMOX-XNH-M', 'Áo sơ mi oxford - Xanh nhạt - M', C.tops, S.lanHuong, [3, 2], [2, 1], { pictured: true }),
     row(3, 'SMOX-XNH-L', 'Áo sơ mi oxford - Xanh nhạt - L', C.tops, S.lanHuong, [1, 0], [1, 0]),
     row(4, 'SMLN-TRG-S', 'Áo sơ mi linen tay dài - Trắng - S', C.tops, S.lanHuong, [1, 1], [1, 1]),
     row(5, 'ATCV-TRG-S', 'Áo thun cổ tim - Trắng - S', C.tops, S.detMayPhuoc, [4, 3], [1, 1]),
-    row(6, 'ATCV-TRG-M', 'Áo thun cổ tim - Trắng - M', C.tops, S.detMayPhuoc, [5, 2], [2, 1], { sold: [1, 0] }),
+    row(6, 'ATCV-TRG-M', 'Áo thun cổ tim - Trắng - M', C.tops, S.detMayPhuoc, [5, 2], [2, 1], { sold: [1, 0], pictured: true }),
     row(7, 'ATCV-TRG-L', 'Áo thun cổ tim - Trắng - L', C.tops, S.detMayPhuoc, [0, 2], [0, 1]),
     row(8, 'ATKS-NVY-S', 'Áo thun kẻ sọc - Navy - S', C.tops, S.detMayPhuoc, [2, 2], [0, 0]),
     row(9, 'ATKS-NVY-M', 'Áo thun kẻ sọc - Navy - M', C.tops, S.detMayPhuoc, [2, 1], [1, 1]),
     row(10, 'ATKS-NVY-L', 'Áo thun kẻ sọc - Navy - L', C.tops, S.detMayPhuoc, [1, 0], [0, 0]),
-    row(11, 'APLO-XAM-M', 'Áo polo pique - Xám - M', C.tops, S.detMayPhuoc, [3, 0], [1, 0], { status: 'Stocked' }),
+    row(11, 'APLO-XAM-M', 'Áo polo pique - Xám - M', C.tops, S.detMayPhuoc, [3, 0], [1, 0], { status: 'Stocked', pictured: true }),
     row(12, 'APLO-XAM-L', 'Áo polo pique - Xám - L', C.tops, S.detMayPhuoc, [1, 2], [1, 1]),
     row(13, 'AKDL-NAU-S', 'Áo khoác da lộn - Nâu - S', C.tops, S.daThuoc, [1, 1], [1, 1]),
     row(14, 'AKDL-NAU-M', 'Áo khoác da lộn - Nâu - M', C.tops, S.daThuoc, [1, 0], [1, 0], { status: 'Discontinued' }),
     row(15, 'QTOD-DEN-29', 'Quần tây ống đứng - Đen - 29', C.bottoms, S.detMayPhuoc, [2, 1], [1, 1]),
     row(16, 'QTOD-DEN-31', 'Quần tây ống đứng - Đen - 31', C.bottoms, S.detMayPhuoc, [1, 2], [1, 2], { sold: [0, 1] }),
     row(17, 'QJSL-XDM-29', 'Quần jeans slim - Xanh đậm - 29', C.bottoms, S.detMayPhuoc, [2, 2], [1, 1]),
-    row(18, 'QJSL-XDM-30', 'Quần jeans slim - Xanh đậm - 30', C.bottoms, S.detMayPhuoc, [3, 1], [1, 1]),
+    row(18, 'QJSL-XDM-30', 'Quần jeans slim - Xanh đậm - 30', C.bottoms, S.detMayPhuoc, [3, 1], [1, 1], { pictured: true }),
     row(19, 'QJSL-XDM-31', 'Quần jeans slim - Xanh đậm - 31', C.bottoms, S.detMayPhuoc, [1, 3], [1, 2]),
     row(20, 'QJSL-XDM-32', 'Quần jeans slim - Xanh đậm - 32', C.bottoms, S.detMayPhuoc, [1, 0], [0, 0]),
     row(21, 'QKK-BE-30', 'Quần kaki - Be - 30', C.bottoms, S.detMayPhuoc, [2, 1], [1, 1]),
@@ -109,13 +113,13 @@ function displayRows(): DisplayRow[] {
     row(23, 'QSKK-REU-30', 'Quần short kaki - Rêu - 30', C.bottoms, S.detMayPhuoc, [1, 2], [1, 1]),
     row(24, 'QSKK-REU-31', 'Quần short kaki - Rêu - 31', C.bottoms, S.detMayPhuoc, [0, 1], [0, 1]),
     row(25, 'DMHN-VNG-S', 'Đầm midi hoa nhí - Vàng - S', C.dresses, S.lanHuong, [2, 1], [1, 1]),
-    row(26, 'DMHN-VNG-M', 'Đầm midi hoa nhí - Vàng - M', C.dresses, S.lanHuong, [1, 1], [2, 1], { sold: [1, 0] }),
+    row(26, 'DMHN-VNG-M', 'Đầm midi hoa nhí - Vàng - M', C.dresses, S.lanHuong, [1, 1], [2, 1], { sold: [1, 0], pictured: true }),
     row(27, 'DSCV-DDO-S', 'Đầm suông cổ vuông - Đỏ đô - S', C.dresses, S.lanHuong, [1, 2], [1, 1]),
     row(28, 'DSCV-DDO-M', 'Đầm suông cổ vuông - Đỏ đô - M', C.dresses, S.lanHuong, [2, 1], [1, 1]),
     row(29, 'DSCV-DDO-L', 'Đầm suông cổ vuông - Đỏ đô - L', C.dresses, S.lanHuong, [0, 1], [0, 1]),
     row(30, 'CVXL-KEM-S', 'Chân váy xếp ly - Kem - S', C.dresses, S.lanHuong, [1, 1], [1, 1], { status: 'Stocked' }),
-    row(31, 'CVDA-DEN-S', 'Chân váy da - Đen - S', C.dresses, S.daThuoc, [1, 1], [1, 1]),
-    row(32, 'CVDA-DEN-M', 'Chân váy da - Đen - M', C.dresses, S.daThuoc, [1, 0], [1, 0]),
+    row(31, 'CVDA-DEN-S', 'Chân váy da - Đen - S', C.dresses, S.daThuoc, [1, 1], [1, 1], { pictured: true }),
+    row(32, 'CVDA-DEN-M', 'Chân váy da - Đen - M', C.dresses, S.daThuoc, [1, 0], [1, 0], { pictured: true }),
     row(33, 'DMVO-HNG-S', 'Đầm maxi voan - Hồng - S', C.dresses, S.lanHuong, [2, 1], [1, 1]),
     row(34, 'DMVO-HNG-M', 'Đầm maxi voan - Hồng - M', C.dresses, S.lanHuong, [1, 2], [0, 0]),
     row(35, 'DMVO-HNG-L', 'Đầm maxi voan - Hồng - L', C.dresses, S.lanHuong, [0, 1], [0, 1]),
@@ -154,11 +158,12 @@ export function seedDisplayChips(): SeedChip[] {
 /** Every product either store carries: the receiving seed's (which already have chips) and the display stock. */
 export function seedDisplayListings(): SeedDisplayListing[] {
   const P = CHIP_PRODUCT_IDS;
-  const listing = (productId: string, categoryId: string, supplierId: string, [q1, hbt]: [number, number]): SeedDisplayListing => ({
+  const listing = (productId: string, categoryId: string, supplierId: string, [q1, hbt]: [number, number], imagePath: string | null = null): SeedDisplayListing => ({
     productId,
     categoryId,
     supplierId,
     stock: { [B.q1]: q1, [B.hbt]: hbt },
+    imagePath,
   });
   return [
     listing(P.linenWhiteM, C.tops, S.lanHuong, [2, 1]),
@@ -167,7 +172,7 @@ export function seedDisplayListings(): SeedDisplayListing[] {
     listing(P.trousersBlack30, C.bottoms, S.detMayPhuoc, [3, 2]),
     listing(P.midiDressS, C.dresses, S.lanHuong, [0, 0]),
     listing(P.pleatedSkirtM, C.dresses, S.lanHuong, [2, 0]),
-    ...displayRows().map((r) => listing(displayProductId(r.n), r.categoryId, r.supplierId, r.stock)),
+    ...displayRows().map((r) => listing(displayProductId(r.n), r.categoryId, r.supplierId, r.stock, r.pictured ? `media/products/${r.sku}.png` : null)),
   ];
 }
 

@@ -60,6 +60,31 @@ describe('the history', () => {
   });
 });
 
+describe('product pictures', () => {
+  it('names the pictures of the products that have one, and the stand-in serves them', async () => {
+    const token = await http.signIn('quanly@varnu.vn');
+    await http.request('POST', '/api/display-audit-receipts', { token, body: { scannedEpcs: [displayEpc(1)], branchId: BRANCH_IDS.q1 } });
+    const reply = await http.request('GET', `/api/display-audit-receipts/${state().receipts.at(-1)!.id}`, { token });
+    const result = pick(reply.body, 'data') as Record<string, Array<{ sku: string; 'primary-image-url': string | null }>>;
+    const picture = (list: string, sku: string) => result[list]!.find((i) => i.sku === sku)?.['primary-image-url'];
+    expect([picture('matched', 'SMOX-XNH-S'), picture('missing', 'CVDA-DEN-M'), picture('missing', 'SMOX-XNH-L')]).toEqual([
+      'media/products/SMOX-XNH-S.png',
+      'media/products/CVDA-DEN-M.png',
+      null,
+    ]);
+    const png = await http.request('GET', '/media/products/CVDA-DEN-M.png');
+    expect([png.status, String(png.body).slice(1, 4)]).toEqual([200, 'PNG']);
+  });
+
+  it.each([
+    ['a hidden name', '/media/products/.CVDA.png'],
+    ['a name without the picture ending', '/media/products/CVDA-DEN-M'],
+    ['an escaped path separator', '/media/products/..%2FCVDA.png'],
+  ])('answers %s with 404', async (_case, path) => {
+    expect((await http.request('GET', path)).status).toBe(404);
+  });
+});
+
 describe('claiming chips', () => {
   it('takes the camelCase spellings and refuses an unknown branch', async () => {
     const token = await http.signIn('admin@varnu.vn');

@@ -32,7 +32,7 @@ const texts = (p: AuditProduct) => ({
   name: p.name,
   'category-name': p.categoryName,
   'supplier-name': p.supplierName,
-  'primary-image-url': null,
+  'primary-image-url': p.imageUrl,
 });
 
 /** A product with the codes of it that were read, in first-met order. */

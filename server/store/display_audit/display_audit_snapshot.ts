@@ -17,6 +17,8 @@ export interface AuditProduct {
   chipCodes: string[];
   soldChipCodes: string[];
   businessStatus: string;
+  /** The listing's picture path, relative to the server; null when the product has none. Saved results carry it, the snapshot does not. */
+  imageUrl: string | null;
 }
 
 function categoryNames(tree: readonly SeedCategory[], into = new Map<string, string>()): Map<string, string> {
@@ -59,6 +61,7 @@ export function auditProduct(chips: RfidChipState, listings: ReadonlyMap<string,
     chipCodes: held.map((c) => c.epc),
     soldChipCodes: held.filter((c) => c.status === 'sold').map((c) => c.epc),
     businessStatus: product.businessStatus,
+    imageUrl: listing?.imagePath ?? null,
   };
 }
 

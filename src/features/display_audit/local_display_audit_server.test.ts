@@ -9,6 +9,9 @@ import { LocalDisplayAudit } from './local_display_audit';
 
 const standIn = useStandIn();
 
+/** The result as plain data without the products' pictures: the server's items carry them, the device's never do. */
+const withoutPictures = (result: unknown) => JSON.parse(JSON.stringify(result), (key, value: unknown) => (key === 'primaryImageUrl' ? undefined : value)) as unknown;
+
 it.each([
   ['the whole store', new AuditScope()],
   ['the tops with one product taken out and one added', new AuditScope({ type: 'category', categoryId: 'd3f0b6a2-7c41-4e8a-b100-000000000010' })],
@@ -31,5 +34,5 @@ it.each([
   });
   expect((await audits.saveReceipt(request, false)).success).toBe(true);
   const saved = (await audits.getReceiptById(displayAudit(standIn.server.store).receipts.at(-1)!.id)).data!.result;
-  expect(saved).toEqual(local);
+  expect(withoutPictures(saved)).toEqual(withoutPictures(local));
 });
