@@ -9,4 +9,4 @@ export const PosInvoiceLookupScreen = notBuilt('Tra cứu hoá đơn');
 export const PosReplaceScreen = notBuilt('Thay thế');
 export const PosReconcileScreen = notBuilt('Chờ đối soát');
 export const PosShiftCloseScreen = notBuilt<{ shift: PosShift }>('Kết ca');
-export const PosChangeCodeScreen = notBuilt('Đổi mã thu ngân');
+
