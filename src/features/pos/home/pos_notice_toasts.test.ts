@@ -9,12 +9,18 @@ import { listenPosNotices } from './pos_notice_toasts';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+class FakeCart extends StateNotifier<PosCartState> {
+  set(next: PosCartState): void {
+    this.state = next;
+  }
+}
+
 function setUp() {
-  const cart = new StateNotifier(PosCartState.fresh({ sessionId: 's', idempotencyKey: 'k', cashierId: '', cashierName: '', held: [] }));
+  const cart = new FakeCart(PosCartState.fresh({ sessionId: 's', idempotencyKey: 'k', cashierId: '', cashierName: '', held: [] }));
   const shown: PosToastData[] = [];
   const stopToasts = PosToasts.instance.addListener((t) => t && shown.push(t));
   const stop = listenPosNotices(cart);
-  const notice = (text: string, o: Parameters<typeof posNotice>[1] = {}) => (cart.state = cart.state.copyWith(posNotice(text, o)));
+  const notice = (text: string, o: Parameters<typeof posNotice>[1] = {}) => cart.set(cart.state.copyWith(posNotice(text, o)));
   return { cart, shown, notice, stop: () => (stop(), stopToasts()) };
 }
 
@@ -23,7 +29,7 @@ describe('listenPosNotices', () => {
     const { cart, shown, notice, stop } = setUp();
     notice('Đã thêm 1 món');
     notice('   ');
-    cart.state = cart.state.copyWith({ note: 'ghi chú' });
+    cart.set(cart.state.copyWith({ note: 'ghi chú' }));
     notice('Đã thêm 1 món');
     expect(shown.map((t) => t.text)).toEqual(['Đã thêm 1 món', 'Đã thêm 1 món']);
     stop();
