@@ -15,6 +15,7 @@ import { PosLockState } from '../logic/pos_lock_state';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { PosLockView } from './pos_lock_view';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
 
 afterEach(cleanup);
