@@ -1,3 +1,4 @@
+import styled from '@emotion/styled';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosCanvas } from '../../../common/pos/pos_canvas';
 import { PosPalette } from '../../../common/pos/pos_palette';
@@ -17,13 +18,27 @@ export function posFrameLocked(s: PosSessionState): boolean {
   return s.loading ? s.cashierId === '' : s.lock !== PosLockState.unlocked;
 }
 
+/** The screen under the lock: kept mounted, off screen, its CSS animations paused. */
+const Covered = styled.div`
+  position: absolute;
+  inset: 0;
+  &[data-locked='true'] {
+    visibility: hidden;
+  }
+  &[data-locked='true'] *,
+  &[data-locked='true'] *::before,
+  &[data-locked='true'] *::after {
+    animation-play-state: paused !important;
+  }
+`;
+
 function GuardedStack(props: PosFrameProps) {
   const locked = posFrameLocked(useNotifierState(useProvider(posSessionProvider)));
   return (
     <>
-      <div aria-hidden={locked} inert={locked} style={{ position: 'absolute', inset: 0, visibility: locked ? 'hidden' : 'visible' }}>
+      <Covered data-locked={locked} aria-hidden={locked} inert={locked}>
         <PosFrameColumn {...props} />
-      </div>
+      </Covered>
       {locked && <PosLockView />}
     </>
   );
