@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
-import { useNavigator } from '../../../common/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { PosBtn } from '../../../common/pos/pos_btn';
 import { PosChip } from '../../../common/pos/pos_chip';
 import { PosCircleIcon } from '../../../common/pos/pos_circle_icon';
@@ -103,6 +103,8 @@ interface CodeFaceProps {
 }
 
 function CodeFace({ paused, closingMorning, onAccepted }: CodeFaceProps) {
+  const nav = useNavigator();
+  const route = useRoute();
   const notifier = useProvider(posSessionProvider);
   const session = useNotifierState(notifier);
   const portrait = usePosPortrait();
@@ -119,14 +121,11 @@ function CodeFace({ paused, closingMorning, onAccepted }: CodeFaceProps) {
   const submit = async (code: string) => {
     setBusy(true);
     const ok = await notifier.unlock(code);
+    // An accepted code takes the lock view away with it; what follows still belongs to the screen's route.
+    if (ok && nav.contains(route)) onAccepted();
     if (!mounted.current) return;
     setBusy(false);
-    if (ok) {
-      setEntry(POS_EMPTY_ENTRY);
-      onAccepted();
-    } else {
-      setEntry({ code, wrong: true });
-    }
+    setEntry(ok ? POS_EMPTY_ENTRY : { code, wrong: true });
   };
   const onDigit = (digit: string) => {
     if (busy || session.loading) return;
@@ -205,10 +204,9 @@ export function PosLockView() {
   const session = useNotifierState(useProvider(posSessionProvider));
   const [closingMorning, setClosingMorning] = useState(false);
   const paused = session.lock === PosLockState.paused;
+  // The view leaves once the session is unlocked, which also ends the morning sign-in.
   const onAccepted = () => {
-    if (!closingMorning) return;
-    setClosingMorning(false);
-    void posPush(nav, <PosShiftCloseScreen shift={PosShift.morning} />);
+    if (closingMorning) void posPush(nav, <PosShiftCloseScreen shift={PosShift.morning} />);
   };
   const codeFace = <CodeFace paused={paused} closingMorning={closingMorning} onAccepted={onAccepted} />;
   const body = paused || closingMorning ? codeFace : <MorningGate counterNo={session.counterNo} onClosing={() => setClosingMorning(true)} codeFace={codeFace} />;
