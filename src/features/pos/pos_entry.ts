@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../common/navigation/navigator_state';
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { notBuilt } from '../not_built/not_built_entry';
 
 export { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './logic/pos_cashier_codes';
@@ -8,7 +8,7 @@ export type { PosSessionState } from './logic/pos_session_state';
 export { posStoreShortName } from './logic/pos_store_short_name';
 export { posSessionProvider, type PosSessionNotifier } from './state/pos_session_provider';
 
-export const POS_ROUTE = '/pos';
-export const PosHomeScreen = notBuilt('Thu ngân');
-export const openPosHome = (nav: NavigatorState): Promise<unknown> => nav.push(POS_ROUTE);
+export { openPosHome, popToPosHome, POS_ROUTE, posPush } from './pos_navigation';
+export * from './pos_screens';
+export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
 export const PosReceiptListScreen = notBuilt('Hóa đơn MTT');
