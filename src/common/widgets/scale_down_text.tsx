@@ -30,6 +30,8 @@ export function ScaleDownText({ children, style, align = 'center' }: { children:
     <div ref={outer} style={{ ...style, width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align }}>
       <span
         ref={inner}
+        // Text wider than its box starts at the box's left edge whatever the alignment, so it
+        // shrinks towards that edge to fill the box exactly.
         style={{ display: 'inline-block', width: 'max-content', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
       >
         {children}

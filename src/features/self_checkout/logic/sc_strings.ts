@@ -19,6 +19,8 @@ const SC_TEXTS = {
   skip: ['Bỏ qua', 'Skip'],
   confirm: ['Xác nhận', 'Confirm'],
   back: ['Trở lại', 'Back'],
+  /** The keypad's backspace key, which shows only an icon, as a screen reader names it. */
+  backspaceKey: ['Xoá', 'Delete'],
   memberNotFound: ['Không tìm thấy thành viên. Bạn kiểm tra lại hoặc bấm Bỏ qua.', 'Member not found. Please check again or tap Skip.'],
   // Tray and cart.
   titleCart: ['THÊM SẢN PHẨM', 'ADD ITEMS'],

@@ -178,7 +178,8 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
         this.set({ step: SelfCheckoutStep.hasApp, showQtyConfirm: false });
         return;
       case SelfCheckoutStep.method:
-        this.set({ step: SelfCheckoutStep.cart });
+        // The method page's error belongs to it; the cart shows its own (a failed tray lookup).
+        this.set({ step: SelfCheckoutStep.cart, errorMessage: '' });
         return;
       case SelfCheckoutStep.qr:
         // The cart session key stays: a new QR of the same cart is the same session to the server.

@@ -163,6 +163,18 @@ describe('goBack', () => {
     ['member goes to the app question', (k) => k.goToMember(), { step: 'hasApp' }],
     ['the cart goes to the app question, keeping it', async (k) => (k.skipMember(), await k.addEpcs(['T1']), k.openQtyConfirm()), { step: 'hasApp', showQtyConfirm: false, itemCount: 1 }],
     ['the method page goes to the cart', async (k) => (k.skipMember(), await k.addEpcs(['T1']), k.goToMethod()), { step: 'cart' }],
+    [
+      'the method page goes to the cart, leaving its error behind',
+      async (k) => {
+        k.skipMember();
+        await k.addEpcs(['T1']);
+        k.goToMethod();
+        t.server.next('checkoutCash', ApiResponse.error('Hết thời gian chờ máy chủ'));
+        await k.payByCash();
+        expect(k.state).toMatchObject({ step: 'method', errorMessage: 'Hết thời gian chờ máy chủ' });
+      },
+      { step: 'cart', errorMessage: '', itemCount: 1 },
+    ],
   ];
   it.each(steps)('from %s', async (_case, reach, want) => {
     t.kiosk.startSession();
