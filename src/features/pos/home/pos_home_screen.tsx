@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { createElement, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { PosBtn, PosGap } from '../../../common/pos/pos_btn';
 import { PosChip } from '../../../common/pos/pos_chip';
@@ -96,7 +96,8 @@ export function PosHomeScreen() {
     replace: <PosSmallTile label="Thay thế" glyph={PosIconKind.swap} onTap={sell(push(<PosReplaceScreen />))} />,
     reconcile: <PosSmallTile label="Chờ đối soát" glyph={PosIconKind.bank} accent badge={pending} onTap={push(<PosReconcileScreen />)} />,
   };
-  const row = (gap: number, ...children: ReactNode[]) => <div style={{ display: 'flex', gap: `${gap}px` }}>{children}</div>;
+  // The tiles are passed as separate children, so React needs no keys for them.
+  const row = (gap: number, ...children: ReactNode[]) => createElement('div', { style: { display: 'flex', gap: `${gap}px` } }, ...children);
 
   const body = portrait ? (
     <PosPortraitBody gap={20} centered>
