@@ -53,7 +53,8 @@ async function startUpGzipBytes(root: string, awaited: readonly string[]): Promi
       configFile: join(REPO, 'vite.config.ts'),
       root,
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true, copyPublicDir: false },
+      // Only the page's own entry: the app's second page (the customer display) is not part of its start-up.
+      build: { outDir, emptyOutDir: true, manifest: true, copyPublicDir: false, rolldownOptions: { input: join(root, 'index.html') } },
     });
     const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     let bytes = 0;

@@ -1,14 +1,20 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { notBuilt } from '../not_built/not_built_entry';
+import type { CategoryProductSelectionDialog as LoadedCategoryProductSelectionDialog } from './category_product_selection_dialog';
+import type { EditInvoiceCodeDialog as LoadedEditInvoiceCodeDialog } from './edit_invoice_code_dialog';
 import type { ProductSelectionModal as LoadedProductSelectionModal } from './product_picker/product_selection_modal';
 
 /**
  * The pieces several document screens share: the dialog that gives a stock document a new code,
  * the sheet that adds a whole category's products, the product picker, and the branch-quantity
- * table with its split. The picker and the table load with their first use.
+ * table with its split. Each loads with its first use, so none of them weighs on start-up.
  */
-export { EditInvoiceCodeDialog } from './edit_invoice_code_dialog';
-export { CategoryProductSelectionDialog } from './category_product_selection_dialog';
+export const EditInvoiceCodeDialog: typeof LoadedEditInvoiceCodeDialog = {
+  show: (...args) => import('./edit_invoice_code_dialog').then((m) => m.EditInvoiceCodeDialog.show(...args)),
+};
+export const CategoryProductSelectionDialog: typeof LoadedCategoryProductSelectionDialog = {
+  show: (...args) => import('./category_product_selection_dialog').then((m) => m.CategoryProductSelectionDialog.show(...args)),
+};
 export type { CategoryProductSelectionResult } from './category_product_selection';
 export { splitByShareDivision } from './branch_quantity/branch_quantity_split';
 export type { BranchQuantityTableProps } from './branch_quantity/branch_quantity_table';
