@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiService } from './data/services/session/api_service';
 import { DioInstance } from './data/services/http/dio_instance';
 import { PushNotificationService } from './data/services/push/push_notification_service';
-import { chatDetailRoute, ENV_POS_FALLBACK_CODE, loadAuditFixturePage, PosCashierCodes, ProductDbAdapter } from './features/feature_entries';
+import { chatDetailRoute, ENV_POS_FALLBACK_CODE, loadAuditFixturePage, loadReceiptFixturePage, PosCashierCodes, ProductDbAdapter } from './features/feature_entries';
 import { MainApp } from './app_root';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { errorText } from './common/utils/json_value';
@@ -70,9 +70,15 @@ async function main(): Promise<void> {
   exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers) });
   const warmUp = await startReaderEnvironment();
 
-  // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app.
-  const fixturePage = import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).get('page') === 'audit-fixture';
-  const Root = fixturePage ? (await loadAuditFixturePage()).AuditFixturePage : MainApp;
+  // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app,
+  // and "?page=receipt-fixture" a page that prints a fixed sale receipt.
+  const fixturePage = import.meta.env.MODE !== 'production' ? new URLSearchParams(window.location.search).get('page') : null;
+  const Root =
+    fixturePage === 'audit-fixture'
+      ? (await loadAuditFixturePage()).AuditFixturePage
+      : fixturePage === 'receipt-fixture'
+        ? (await loadReceiptFixturePage()).ReceiptFixturePage
+        : MainApp;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Root platform={platform} />

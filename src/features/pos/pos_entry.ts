@@ -12,3 +12,6 @@ export { openPosHome, popToPosHome, POS_ROUTE, posPush } from './pos_navigation'
 export * from './pos_screens';
 export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
 export const PosReceiptListScreen = notBuilt('Hóa đơn MTT');
+
+/** The page that prints a fixed sale receipt, loaded on demand in dev and test builds. */
+export const loadReceiptFixturePage = () => import('./receipt/pos_receipt_fixture_page');
