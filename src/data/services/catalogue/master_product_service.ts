@@ -9,9 +9,9 @@ import { ApiResponse } from '../../models/response/api_response';
 import { bodyMessage, OneOffClient } from '../http/one_off_client';
 import type { RestReply } from '../http/rest_reply';
 import { ApiService } from '../session/api_service';
+import { JSON_PATCH_CONTENT_TYPE } from '../http/content_types';
 
 const SEARCH_PAGE_SIZE = 50;
-const JSON_PATCH_CONTENT_TYPE = 'application/json-patch+json';
 
 const isOk = (status: number) => status >= 200 && status < 300;
 

@@ -13,13 +13,13 @@ import { ReactivateSoldChipsResponse } from '../../models/response/reactivate_so
 import { TransferEpcResponse } from '../../models/response/transfer_epc_response';
 import { needsData, serviceCall, type CallTexts, type ReplyReader } from '../http/service_call';
 import { ApiService } from '../session/api_service';
+import { JSON_PATCH_CONTENT_TYPE } from '../http/content_types';
 
 const RFID_BASE = '/api/rfid';
 
 /** The server deletes at most this many chips per request; larger deletions go in batches. */
 const DELETE_CHIPS_BATCH_SIZE = 100;
 
-const JSON_PATCH_CONTENT_TYPE = 'application/json-patch+json';
 
 const mapping = needsData(PurchaseOrderChipMapping.fromJson);
 
