@@ -1,7 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppMotion } from '../../../common/design/app_motion';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
@@ -32,6 +32,7 @@ import {
 import { AuditClearFilterButton, AuditFilterChip, AuditFocusBar, AuditProgress } from './audit_result_header';
 import { auditSectionItems, type AuditSection } from './audit_result_sections';
 import { VirtualRows } from './virtual_rows';
+import { useMountedRef } from '../../../common/state/use_mounted_ref';
 
 export interface AuditResultViewProps {
   result: DisplayAuditResult;
@@ -58,13 +59,7 @@ export function AuditResultView({ result, soldOnRack, onReactivateSold, reactiva
   const [showToTop, setShowToTop] = useState(false);
   const [focus, setFocus] = useState<AuditSection | null>(null);
   const [filter, setFilter] = useState<AuditFilter>(NO_AUDIT_FILTER);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => scroll.addListener(() => setShowToTop(scroll.hasClients && scroll.offset > TO_TOP_THRESHOLD)), [scroll]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { PosBtn } from '../../../common/pos/pos_btn';
@@ -22,6 +22,7 @@ import { posChangeCodeStep } from './pos_change_code_steps';
 import { PosFrame } from './pos_frame';
 import { PosPortraitBody } from './pos_footer';
 import { POS_CODE_LENGTH } from './pos_lock_entry';
+import { useMountedRef } from '../../../common/state/use_mounted_ref';
 
 function CodeBox({ title, count, current }: { title: string; count: number; current: boolean }) {
   return (
@@ -55,13 +56,7 @@ export function PosChangeCodeScreen() {
   const [code, setCode] = useState('');
   const [repeat, setRepeat] = useState('');
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const step = posChangeCodeStep({ managerOk, staffChosen: chosen != null, code });
   const canSave = chosen != null && code.length === POS_CODE_LENGTH && repeat.length === POS_CODE_LENGTH && !saving;
 

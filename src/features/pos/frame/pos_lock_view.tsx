@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { PosBtn } from '../../../common/pos/pos_btn';
@@ -33,6 +33,7 @@ import { PosFrameColumn } from './pos_frame_column';
 import { PosLogo } from './pos_header';
 import { PosPortraitBody } from './pos_footer';
 import { POS_CODE_LENGTH, POS_EMPTY_ENTRY, posLockDelete, posLockDigit, type PosLockEntry } from './pos_lock_entry';
+import { useMountedRef } from '../../../common/state/use_mounted_ref';
 
 /** "Quầy 2 · Ca sáng · 09:00 – 16:00", for the shift of the current time. */
 export function posCounterShiftChip(counterNo: number, now: Date): string {
@@ -110,13 +111,7 @@ function CodeFace({ paused, closingMorning, onAccepted }: CodeFaceProps) {
   const portrait = usePosPortrait();
   const [entry, setEntry] = useState<PosLockEntry>(POS_EMPTY_ENTRY);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = async (code: string) => {
     setBusy(true);

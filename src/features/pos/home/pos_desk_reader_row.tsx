@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -8,6 +8,7 @@ import { posLinesCss, posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { RFID_READER_KIND_LABEL } from '../../../data/services/rfid/rfid_reader_kind';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
+import { useMountedRef } from '../../../common/state/use_mounted_ref';
 
 type DeskReaderView = Pick<RfidService, 'deskReaderOnThisDevice' | 'kind' | 'isConnected' | 'deskStatus'>;
 
@@ -34,13 +35,7 @@ export function posDeskReaderLine(rfid: DeskReaderView, busy: boolean): string {
 export function PosDeskReaderRow() {
   const rfid = RfidService.instance;
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const run = async (work: () => Promise<void>) => {
     setBusy(true);
     try {
