@@ -29,6 +29,10 @@ export const BranchQuantityTable = lazyScreen(() => import('./branch_quantity/br
 export const PurchaseOrderListScreen = lazyScreen(() => import('./purchase_orders/purchase_order_list_screen').then((m) => m.PurchaseOrderListScreen));
 /** One purchase order by its code, or its id when it has none (a chat mention). */
 export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_orders/purchase_order_detail_screen').then((m) => m.PurchaseOrderDetailScreen));
+/** One purchase return by its code, or its id when it has none (a chat mention). */
+export const PurchaseReturnDetailScreen = lazyScreen(() => import('./purchase_returns/purchase_return_detail_screen').then((m) => m.PurchaseReturnDetailScreen));
+/** Sends an own branch's goods back; pops with true once the returns were created. */
+export const PurchaseReturnCreateScreen = lazyScreen(() => import('./purchase_returns/purchase_return_create_screen').then((m) => m.PurchaseReturnCreateScreen));
 export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
 export const FranchiseInvoiceListScreen = notBuilt('Bán sỉ');
 export const FranchiseOrderListScreen = notBuilt('Nhập đại lý');

@@ -1,0 +1,215 @@
+import { isAmount, isQuantity, kebabOrCamelMember, member, QUANTITY_REFUSAL } from '../../common/json_members';
+import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import type { RouteContext, Router } from '../../http/router';
+import type { Account } from '../../store/accounts';
+import { catalogue } from '../../store/catalogue';
+import { allReturned, purchaseReturns, returnProduct, returnSubTotal, type PurchaseReturnLineRecord, type PurchaseReturnRecord } from '../../store/purchase_returns';
+import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { renamedInvoiceCode } from '../invoice_code_routes';
+import { hasRight } from '../pos/pos_route_kit';
+import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
+
+const NOT_FOUND = 'Không tìm thấy phiếu trả hàng';
+const CREATE_RIGHT = 'Tạo phiếu trả hàng';
+const RETURN_RIGHT = 'Cập nhật phiếu trả hàng';
+const CENTRAL_WAREHOUSE = 'Torvane (kho tổng)';
+
+type Store = RouteContext['store'];
+
+const codeOf = (store: Store, r: PurchaseReturnRecord) => renamedInvoiceCode(store, 'PurchaseReturn', r.id) ?? r.code;
+const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
+const refusedRight = (right: string) => fail(403, `Tài khoản chưa có quyền "${right}"`);
+
+function supplierName(store: Store, r: PurchaseReturnRecord): string {
+  if (r.supplierId == null) return CENTRAL_WAREHOUSE;
+  return catalogue(store).suppliers.find((s) => s.id === r.supplierId)?.name ?? '';
+}
+
+function rowJson(store: Store, r: PurchaseReturnRecord): Record<string, unknown> {
+  return {
+    id: r.id,
+    'invoice-code': codeOf(store, r),
+    'order-date': iso(r.orderDate),
+    'sub-total': returnSubTotal(r),
+    status: r.status,
+    'branch-id': r.branchId,
+    'branch-name': store.branches.find((b) => b.id === r.branchId)?.name ?? null,
+    'supplier-name': supplierName(store, r),
+    note: r.note,
+  };
+}
+
+function detailJson(store: Store, r: PurchaseReturnRecord): Record<string, unknown> {
+  return {
+    ...rowJson(store, r),
+    'created-at': iso(r.createdAt),
+    'updated-at': iso(r.updatedAt),
+    'created-by-name': r.createdByName,
+    'approved-by-name': r.approvedByName,
+    'approved-at': iso(r.approvedAt),
+    'purchase-return-details': r.lines.map((l) => ({
+      id: l.id,
+      'product-id': l.productId,
+      'container-code': null,
+      quantity: l.quantity,
+      'actual-quantity': l.actualQuantity,
+      'returned-quantity': l.returnedQuantity,
+      'is-damaged': l.isDamaged,
+      'unit-price': l.unitPrice,
+      note: l.note,
+      'product-name': l.productName,
+      sku: l.sku,
+    })),
+  };
+}
+
+function matches(store: Store, account: Account, q: OrderListQuery, r: PurchaseReturnRecord): boolean {
+  if (!mayActForBranch(account, r.branchId)) return false;
+  if (q.branchId != null && r.branchId !== q.branchId) return false;
+  if (q.supplierId != null && r.supplierId !== q.supplierId) return false;
+  if (q.status != null && r.status.toLowerCase() !== q.status) return false;
+  if (q.from != null && r.orderDate < q.from) return false;
+  if (q.to != null && r.orderDate >= q.to) return false;
+  if (q.search != null) {
+    const haystack = [codeOf(store, r), supplierName(store, r), r.note].filter((t): t is string => t != null).map((t) => t.toLowerCase());
+    if (!haystack.some((t) => t.includes(q.search!))) return false;
+  }
+  return true;
+}
+
+function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
+  const key = ctx.params.code ?? ctx.params.id ?? '';
+  const r = purchaseReturns(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key);
+  if (r == null) return fail(404, NOT_FOUND);
+  if (!mayActForBranch(ctx.account!, r.branchId)) return fail(403, BRANCH_REFUSAL);
+  return r;
+}
+
+interface NewReturn {
+  record: PurchaseReturnRecord;
+  stock: { stock: Record<string, number>; quantity: number }[];
+}
+
+/** One document of a bundle, checked; a text when refused. */
+function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | string {
+  const branchId = kebabOrCamelMember(doc, 'branch-id');
+  if (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId)) return 'Chi nhánh không hợp lệ';
+  if (!mayActForBranch(ctx.account!, branchId)) return BRANCH_REFUSAL;
+  const supplierId = kebabOrCamelMember(doc, 'supplier-id') ?? null;
+  if (supplierId != null && !catalogue(ctx.store).suppliers.some((s) => s.id === supplierId)) return 'Nhà cung cấp không hợp lệ';
+  const lines = kebabOrCamelMember(doc, 'purchase-order-details');
+  if (!Array.isArray(lines) || lines.length === 0) return 'Cần ít nhất 1 sản phẩm';
+  const now = ctx.store.clock.now();
+  const records: PurchaseReturnLineRecord[] = [];
+  const stock: NewReturn['stock'] = [];
+  for (const [i, l] of lines.entries()) {
+    const quantity = member(l, 'quantity');
+    const unitPrice = kebabOrCamelMember(l, 'unit-price');
+    const damaged = kebabOrCamelMember(l, 'is-damaged') === true;
+    const p = returnProduct(catalogue(ctx.store), { id: String(kebabOrCamelMember(l, 'product-id') ?? '') });
+    if (p == null) return 'Sản phẩm không tồn tại';
+    if (!isQuantity(quantity)) return QUANTITY_REFUSAL;
+    if (!isAmount(unitPrice)) return 'Đơn giá không hợp lệ';
+    const held = p.stock[branchId] ?? 0;
+    if (quantity > held) return `Số lượng "${p.sku}" vượt tồn (${held})`;
+    stock.push({ stock: p.stock, quantity });
+    records.push({ id: `${now}-${n}-${i}`, productId: p.id, productName: p.name, sku: p.sku, unitPrice, quantity, actualQuantity: null, returnedQuantity: 0, isDamaged: damaged, note: damaged ? 'Hàng hỏng' : null });
+  }
+  const orderDate = Date.parse(String(kebabOrCamelMember(doc, 'order-date') ?? ''));
+  const note = kebabOrCamelMember(doc, 'note');
+  const day = new Date(now);
+  const code = `TH-${String(day.getFullYear() % 100).padStart(2, '0')}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}-${String(purchaseReturns(ctx.store).length + n + 1).padStart(3, '0')}`;
+  return {
+    record: {
+      id: `e5d4c3b2-${now.toString(16).padStart(12, '0').slice(-12)}-${n}`,
+      code,
+      branchId,
+      supplierId: supplierId as string | null,
+      status: 'Draft',
+      note: typeof note === 'string' && note.trim() !== '' ? note : null,
+      createdByName: ctx.account!.userName,
+      approvedByName: null,
+      orderDate: Number.isNaN(orderDate) ? now : orderDate,
+      createdAt: now,
+      updatedAt: now,
+      approvedAt: null,
+      lines: records,
+    },
+    stock,
+  };
+}
+
+/** {"purchase-return-details": [{"id", "returned-quantity"}]}: line → pieces back now; a text when refused. */
+function returnedQuantities(body: unknown, r: PurchaseReturnRecord): Map<PurchaseReturnLineRecord, number> | string {
+  const list = kebabOrCamelMember(body, 'purchase-return-details');
+  if (!Array.isArray(list) || list.length === 0) return 'Thiếu danh sách sản phẩm trả về';
+  const back = new Map<PurchaseReturnLineRecord, number>();
+  for (const entry of list) {
+    const line = r.lines.find((l) => l.id === member(entry, 'id'));
+    const count = kebabOrCamelMember(entry, 'returned-quantity');
+    if (line == null) return 'Dòng sản phẩm không thuộc phiếu trả hàng';
+    if (line.isDamaged) return `"${line.sku}" là hàng hỏng, không trả về được`;
+    if (!isQuantity(count)) return QUANTITY_REFUSAL;
+    const left = line.quantity - line.returnedQuantity - (back.get(line) ?? 0);
+    if (count > left) return `Số lượng "${line.sku}" vượt số còn chờ trả (${Math.max(0, left)})`;
+    back.set(line, (back.get(line) ?? 0) + count);
+  }
+  return back;
+}
+
+/**
+ * Purchase returns: the list of the caller's branches, one document by code or id, creating one
+ * document per supplier in one request (the sending branch's stock drops at once) and recording
+ * goods the supplier sent back (the stock comes back). Writes need their right and the branch.
+ */
+export function registerPurchaseReturnRoutes(r: Router): void {
+  r.get('/api/purchase-return', ({ query, store, account }) => {
+    const q = orderListQuery(query, store.clock.now());
+    const rows = purchaseReturns(store)
+      .filter((x) => matches(store, account!, q, x))
+      .sort((a, b) => b.orderDate - a.orderDate)
+      .map((x) => rowJson(store, x));
+    return ok(page(rows, q.pageIndex, q.pageSize));
+  });
+
+  r.post('/api/purchase-return/bundle', (ctx) => {
+    if (!hasRight(ctx.account!, CREATE_RIGHT)) return refusedRight(CREATE_RIGHT);
+    const items = member(ctx.body, 'items');
+    if (!Array.isArray(items) || items.length === 0) return fail(400, 'Thiếu danh sách phiếu trả hàng');
+    const read: NewReturn[] = [];
+    for (const [n, doc] of items.entries()) {
+      const one = readDocument(ctx, doc, n);
+      if (typeof one === 'string') return fail(one === BRANCH_REFUSAL ? 403 : 400, one);
+      read.push(one);
+    }
+    const all = purchaseReturns(ctx.store);
+    for (const { record, stock } of read) {
+      for (const s of stock) s.stock[record.branchId] = (s.stock[record.branchId] ?? 0) - s.quantity;
+      all.push(record);
+    }
+    return ok(read.map(({ record }) => detailJson(ctx.store, record)), 'Tạo phiếu trả hàng thành công');
+  });
+
+  r.get('/api/purchase-return/:code', (ctx) => {
+    const x = findReturn(ctx);
+    return 'lines' in x ? ok(detailJson(ctx.store, x)) : x;
+  });
+
+  r.post('/api/purchase-return/:id/return', (ctx) => {
+    if (!hasRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
+    const x = findReturn(ctx);
+    if (!('lines' in x)) return x;
+    if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng đã hoàn thành hoặc đã hủy');
+    const back = returnedQuantities(ctx.body, x);
+    if (typeof back === 'string') return fail(400, back);
+    const c = catalogue(ctx.store);
+    for (const [line, count] of back) {
+      line.returnedQuantity += count;
+      const p = returnProduct(c, { id: line.productId });
+      if (p) p.stock[x.branchId] = (p.stock[x.branchId] ?? 0) + count;
+    }
+    x.updatedAt = ctx.store.clock.now();
+    if (allReturned(x)) x.status = 'Done';
+    return ok(null, 'Đã nhận lại hàng trả về');
+  });
+}
