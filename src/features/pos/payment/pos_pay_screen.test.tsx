@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../common/navigation/route';
 import { onPosCanvas } from '../../../common/pos/pos_canvas_fixtures';
-import { PosToasts } from '../../../common/pos/pos_toasts';
 import { getAppScope } from '../../../common/state/provider';
+import { PosToasts } from '../../../common/pos/pos_toasts';
 import { useStandIn } from '../../../testing/stand_in_fixture';
 import { PosPayMethod } from '../logic/pos_pay_method';
 import { posCartProvider } from '../state/pos_cart_provider';
@@ -75,7 +75,7 @@ describe('PosPayScreen', () => {
     await act(async () => session.lock());
   });
 
-  it('applies a suggested voucher and removes it again', async () => {
+  it('applies a suggested voucher, removes it again and takes a scanned code', async () => {
     const { cart, session } = await openPay();
     fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
     const chip = (code: string) => screen.getByText(code).closest('button')!;
@@ -92,10 +92,14 @@ describe('PosPayScreen', () => {
     fireEvent.click(button('Bỏ'));
     expect(cart.state.voucher).toBeNull();
     expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN199.000VND');
+
+    for (const key of [...'banmoi15', 'Enter']) fireEvent.keyDown(document.body, { key });
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('BANMOI15');
+    await waitFor(() => expect(text('pos-voucher-pill')).toBe('Voucher BANMOI15 \u2212 29.850VNDBỏ'));
     await act(async () => session.lock());
   });
 
-  it('goes back to the scan screen, and shows the refusal of a code in the entry', async () => {
+  it('shows the refusal of a typed code in the entry (kept when the entry opens again), and goes back to the scan screen by the system back', async () => {
     const { nav, session } = await openPay();
     fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
     for (const k of 'KHONGCO') fireEvent.click(button(k));
@@ -106,8 +110,13 @@ describe('PosPayScreen', () => {
 
     fireEvent.click(button('Trở lại'));
     expect(screen.queryByTestId('pos-voucher-field')).toBeNull();
-    fireEvent.click(button('Trở lại'));
-    await waitFor(() => expect(nav.state.length).toBe(2));
+    fireEvent.click(button('Chọn mã'));
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('KHONGCO');
+    fireEvent.click(button('Đóng'));
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(false);
+    });
+    expect(nav.state.length).toBe(2);
     await act(async () => session.lock());
   });
 });
