@@ -99,7 +99,7 @@ describe('PosPayScreen', () => {
     await act(async () => session.lock());
   });
 
-  it('shows the refusal of a typed code in the entry (kept when the entry opens again), and goes back to the scan screen by the system back', async () => {
+  it('shows the refusal of a typed code in the entry, opens the entry again empty, and goes back to the scan screen by the system back', async () => {
     const { nav, session } = await openPay();
     fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
     for (const k of 'KHONGCO') fireEvent.click(button(k));
@@ -111,7 +111,7 @@ describe('PosPayScreen', () => {
     fireEvent.click(button('Trở lại'));
     expect(screen.queryByTestId('pos-voucher-field')).toBeNull();
     fireEvent.click(button('Chọn mã'));
-    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('KHONGCO');
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('Gõ mã voucher');
     fireEvent.click(button('Đóng'));
     await act(async () => {
       expect(await nav.maybePop()).toBe(false);

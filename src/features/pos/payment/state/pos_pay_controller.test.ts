@@ -314,6 +314,9 @@ describe('vouchers', () => {
     expect(toast()?.text).toBe('Đã áp dụng voucher GIAM30K');
     expect([s.pay.state.voucherEntry, s.pay.state.digits, cart().cashGiven]).toEqual([false, '368000', 368000]);
 
+    s.pay.openVoucher();
+    expect(s.pay.state.voucherText).toBe('GIAM30K');
+    s.pay.closeVoucher();
     s.pay.removeVoucher();
     expect([cart().voucher, cart().cashGiven]).toEqual([null, 398000]);
   });
