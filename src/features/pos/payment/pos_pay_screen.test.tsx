@@ -1,22 +1,17 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../common/navigation/navigator';
-import { navigatorKey } from '../../../common/navigation/navigator_key';
 import { NavigatorState } from '../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../common/navigation/route';
 import { onPosCanvas } from '../../../common/pos/pos_canvas_fixtures';
-import { PosToasts } from '../../../common/pos/pos_toasts';
 import { getAppScope } from '../../../common/state/provider';
-import { PlatformProvider } from '../../../common/widgets/platform_context';
-import { getPlatform } from '../../../platform/platform';
-import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { POS_CASHIER_CODES_KEY } from '../logic/pos_cashier_codes';
+import { PosToasts } from '../../../common/pos/pos_toasts';
+import { useStandIn } from '../../../testing/stand_in_fixture';
 import { PosPayMethod } from '../logic/pos_pay_method';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { product } from '../state/pos_cart_fixtures';
-import { posSessionProvider } from '../state/pos_session_provider';
+import { renderStack, unlockedCashier } from './pos_pay_fixtures';
 import { PosPayScreen } from './pos_pay_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
@@ -29,21 +24,13 @@ const TEE = product({ productId: 'p-tee-m', sku: 'ATCT-TRG-M', name: 'Áo thun c
 
 /** A signed-in, unlocked cashier of Nguyễn Trãi with one tee on the cart, and the payment screen open above a scan page. */
 async function openPay() {
-  await signInAs('thungan.q1@varnu.vn', standIn.server);
-  await getPlatform().secureStore.write(POS_CASHIER_CODES_KEY, JSON.stringify([{ id: 'a-0002', name: 'Lê Thị Mai', code: '1111' }]));
-  const session = getAppScope().read(posSessionProvider);
-  await session.load();
-  await session.unlock('1111');
+  const session = await unlockedCashier(standIn.server);
   const cart = getAppScope().read(posCartProvider);
   cart.continueAsGuest();
   cart.addProduct(TEE);
   const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => <div>MÀN CHÍNH</div> }) });
   void nav.push(pageRoute({ build: () => <div>QUÉT HÀNG</div> }));
-  render(
-    <PlatformProvider platform={getPlatform()}>
-      <Navigator navigator={nav} navigatorKey={navigatorKey} />
-    </PlatformProvider>,
-  );
+  renderStack(nav);
   await act(async () => {
     void nav.push(pageRoute({ build: () => onPosCanvas(<PosPayScreen />) }));
   });
@@ -84,10 +71,11 @@ describe('PosPayScreen', () => {
     expect(cart.state.result?.finalAmount).toBe(199000);
     expect(screen.queryByRole('button', { name: 'Trở lại' })).toBeNull();
     expect(nav.state.length).toBe(3);
+    await waitFor(() => expect(cart.state.issuing).toBe(false));
     await act(async () => session.lock());
   });
 
-  it('applies a suggested voucher and removes it again', async () => {
+  it('applies a suggested voucher, removes it again and takes a scanned code', async () => {
     const { cart, session } = await openPay();
     fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
     const chip = (code: string) => screen.getByText(code).closest('button')!;
@@ -104,10 +92,14 @@ describe('PosPayScreen', () => {
     fireEvent.click(button('Bỏ'));
     expect(cart.state.voucher).toBeNull();
     expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN199.000VND');
+
+    for (const key of [...'banmoi15', 'Enter']) fireEvent.keyDown(document.body, { key });
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('BANMOI15');
+    await waitFor(() => expect(text('pos-voucher-pill')).toBe('Voucher BANMOI15 \u2212 29.850VNDBỏ'));
     await act(async () => session.lock());
   });
 
-  it('goes back to the scan screen, and shows the refusal of a code in the entry', async () => {
+  it('shows the refusal of a typed code in the entry, opens the entry again empty, and goes back to the scan screen by the system back', async () => {
     const { nav, session } = await openPay();
     fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
     for (const k of 'KHONGCO') fireEvent.click(button(k));
@@ -118,8 +110,13 @@ describe('PosPayScreen', () => {
 
     fireEvent.click(button('Trở lại'));
     expect(screen.queryByTestId('pos-voucher-field')).toBeNull();
-    fireEvent.click(button('Trở lại'));
-    await waitFor(() => expect(nav.state.length).toBe(2));
+    fireEvent.click(button('Chọn mã'));
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('Gõ mã voucher');
+    fireEvent.click(button('Đóng'));
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(false);
+    });
+    expect(nav.state.length).toBe(2);
     await act(async () => session.lock());
   });
 });

@@ -123,6 +123,24 @@ describe('entering', () => {
   });
 });
 
+describe('the offline switch', () => {
+  it('is due offline on transfer without a QR, and never while a QR is shown, busy or paid', async () => {
+    await twoTees();
+    const s = openScreen();
+    expect(s.pay.needsOfflineSwitch()).toBe(false);
+    s.network.online = false;
+    expect(s.pay.needsOfflineSwitch()).toBe(true);
+    s.pay.toCash();
+    expect([s.pay.needsOfflineSwitch(), cart().cashGiven]).toEqual([false, 398000]);
+
+    s.network.online = true;
+    s.pay.tapTransfer();
+    await waitingQr();
+    s.network.online = false;
+    expect([s.pay.needsOfflineSwitch(), s.pay.terms().cashMode]).toEqual([false, false]);
+  });
+});
+
 describe('the cart listener', () => {
   it('sees a result appear once and notes each new QR with a one-minute timer that only rebuilds', async () => {
     await twoTees();
@@ -296,6 +314,9 @@ describe('vouchers', () => {
     expect(toast()?.text).toBe('Đã áp dụng voucher GIAM30K');
     expect([s.pay.state.voucherEntry, s.pay.state.digits, cart().cashGiven]).toEqual([false, '368000', 368000]);
 
+    s.pay.openVoucher();
+    expect(s.pay.state.voucherText).toBe('GIAM30K');
+    s.pay.closeVoucher();
     s.pay.removeVoucher();
     expect([cart().voucher, cart().cashGiven]).toEqual([null, 398000]);
   });

@@ -289,8 +289,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
     if (cart.qr != null) this.deps.cart.cancelQr();
-    const code = this.cart.voucher?.voucherCode;
-    if (code != null) this.voucherCode.setText(code);
+    this.voucherCode.setText(this.cart.voucher?.voucherCode ?? '');
     this.syncVoucherText({ voucherEntry: true });
     if (scan) posToast('Đưa mã QR voucher vào máy quét của quầy');
   }

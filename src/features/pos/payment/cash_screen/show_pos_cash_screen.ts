@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import { lazyScreen } from '../../../../common/navigation/lazy_screen';
+import type { NavigatorState } from '../../../../common/navigation/navigator_state';
+import { posPush } from '../../pos_navigation';
+
+const PosCashScreen = lazyScreen(() => import('./pos_cash_screen').then((m) => m.PosCashScreen));
+
+/**
+ * Takes cash for an amount due (whole đồng) on its own page: completes with the amount handed
+ * over when "Hoàn thành" is pressed, or null when the page is left any other way.
+ */
+export function showPosCashScreen(nav: NavigatorState, amountDue: number): Promise<number | null> {
+  return posPush<number>(nav, createElement(PosCashScreen, { amountDue, title: 'KHÁCH TRẢ THÊM', confirmLabel: 'Hoàn thành' }));
+}
