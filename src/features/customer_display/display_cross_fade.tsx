@@ -54,8 +54,10 @@ const FadeLayer = function FadeLayer({ pageKey, fadeIn, onGone, children }: { pa
 export const DisplayCrossFade = function DisplayCrossFade<P>({ page, render }: { page: FadePage<P>; render: (props: P) => ReactNode }) {
   const [shown, setShown] = useState<FadePage<P>>(page);
   const [leaving, setLeaving] = useState<ReadonlyArray<FadePage<P>>>([]);
-  const [first] = useState(page.key);
+  // Only the page shown when the switcher appears is there without a fade.
+  const [switched, setSwitched] = useState(false);
   if (shown.key !== page.key) {
+    setSwitched(true);
     setLeaving((l) => [...l.filter((p) => p.key !== page.key), shown]);
     setShown(page);
   } else if (shown.props !== page.props) {
@@ -69,7 +71,7 @@ export const DisplayCrossFade = function DisplayCrossFade<P>({ page, render }: {
           {render(p.props)}
         </FadeLayer>
       ))}
-      <FadeLayer key={page.key} pageKey={page.key} fadeIn={page.key !== first}>
+      <FadeLayer key={page.key} pageKey={page.key} fadeIn={switched}>
         {render(page.props)}
       </FadeLayer>
     </>

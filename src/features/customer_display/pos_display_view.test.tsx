@@ -120,3 +120,20 @@ describe('the display view switching pages', () => {
     expect([d.key(), d.leaving()]).toEqual(['idle-0', ['idle--1']]);
   });
 });
+
+describe('the page of each mode', () => {
+  it.each([
+    ['cart', 'Giỏ hàng · 0 món'],
+    ['qr', 'Quét mã để thanh toán'],
+    ['cash', 'Thanh toán tiền mặt'],
+    ['offline', 'Tạm thời chỉ nhận tiền mặt'],
+    ['exchange', 'Quý khách trả lại'],
+    ['refund', 'Hoàn tiền mặt'],
+    ['thanks', 'Đã thanh toán'],
+    ['memberQr', 'MÃ THÀNH VIÊN'],
+  ] as const)('draws %s', (mode, text) => {
+    const d = show(PosDisplayState.of({ mode }));
+    expect(d.key()).toBe(`${mode}--1`);
+    expect(d.current().textContent).toContain(text);
+  });
+});

@@ -1,12 +1,33 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../common/design/app_palette';
+import type { PosDisplayMode } from '../../data/models/customer_display/pos_display_mode';
 import type { PosDisplayState } from '../../data/models/customer_display/pos_display_state';
 import { systemTimers, type TimerHandle } from '../../platform/clock/clock';
 import { DisplayCrossFade } from './display_cross_fade';
 import { advanceSlide, pageKey, SLIDE_MS, slidePosition, slidesOf, WELCOME_INDEX, WELCOME_MS } from './display_idle_cycle';
 import { _Welcome } from './display_welcome';
 import { DisplayPalette } from './kit/display_palette';
+import { _Cart } from './pages/display_cart_page';
+import { _Cash } from './pages/display_cash_page';
+import { _Exchange } from './pages/display_exchange_page';
+import { _MemberQr } from './pages/display_member_qr_page';
+import { _Offline } from './pages/display_offline_page';
+import { _Qr } from './pages/display_qr_page';
+import { _Refund } from './pages/display_refund_page';
+import { _Thanks } from './pages/display_thanks_page';
 import { _SlideView } from './slides/display_slide_view';
+
+/** The page of each mode but idle; each gets the whole document. */
+const PAGES: Record<Exclude<PosDisplayMode, 'idle'>, (props: { doc: PosDisplayState }) => ReactNode> = {
+  cart: _Cart,
+  qr: _Qr,
+  cash: _Cash,
+  offline: _Offline,
+  exchange: _Exchange,
+  refund: _Refund,
+  thanks: _Thanks,
+  memberQr: _MemberQr,
+};
 
 /** What a page is drawn from: the whole document, and the slide index in idle mode. */
 interface PageInput {
@@ -22,7 +43,8 @@ function pageOf({ doc, index }: PageInput): ReactNode {
     const position = slidePosition(index, slides.length);
     return <_SlideView slide={slides[position]!} position={position} count={slides.length} />;
   }
-  return null;
+  const Page = PAGES[doc.mode];
+  return <Page doc={doc} />;
 }
 
 /**

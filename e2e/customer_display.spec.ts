@@ -1,0 +1,43 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SCREEN_CHANNEL = 'com.torvane.torvane_mobile/customer_display/screen';
+const TERMINAL = 'e2e';
+
+/** Sends a document to the display page the way the simulated second screen does: "state" over the terminal's bridge. */
+async function sendState(feeder: Page, doc: object): Promise<void> {
+  await feeder.evaluate(
+    ([channel, bridge, text]) => {
+      const port = new BroadcastChannel(bridge);
+      port.postMessage({ type: 'call', id: null, to: 'page', channel, method: 'state', args: text });
+      port.close();
+    },
+    [SCREEN_CHANNEL, `${SCREEN_CHANNEL}@${TERMINAL}`, JSON.stringify(doc)] as const,
+  );
+}
+
+test('the customer display welcomes, shows a slide after 30 s and follows the documents it is sent', async ({ page, context }) => {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.clock.install();
+  await page.goto(`/customer-display.html?terminal=${TERMINAL}`);
+  const feeder = await context.newPage();
+  await feeder.goto(`/customer-display.html?terminal=feeder`);
+
+  await expect(page.locator('main[data-mode="idle"]')).toContainText('Welcome to TORVANE');
+  await sendState(feeder, {
+    mode: 'idle',
+    slides: [{ kind: 'promo', eyebrow: 'Ưu đãi', title: 'Giảm đến 30%', items: [{ name: 'Chân váy midi', price: 490_000, list: 700_000, badge: 'MỚI' }] }],
+  });
+  await page.clock.runFor(30_500);
+  const slide = page.locator('[data-page="idle-0"] [data-slide="promo"]');
+  await expect(slide).toContainText('Giảm đến 30%');
+  expect(await page.evaluate(() => document.fonts.check('600 104px PlayfairDisplay'))).toBe(true);
+  // The 1920 × 1080 canvas fills the 1280 × 720 window; the photo card stands in its right half.
+  const card = await slide.locator('[data-photo-card]').boundingBox();
+  expect(card!.x).toBeGreaterThan(640);
+  expect(card!.width).toBeCloseTo(320, 0);
+  await expect(slide.locator('[data-garment="skirt"]')).toBeVisible();
+
+  await sendState(feeder, { mode: 'cart', lines: [{ name: 'Sơ mi linen', qty: 2, total: 900_000 }], total: 900_000 });
+  await expect(page.locator('main[data-mode="cart"] [data-item="Sơ mi linen"]')).toBeVisible();
+  await expect(page.locator('main footer')).toContainText('Tổng thanh toán900.000VND');
+});

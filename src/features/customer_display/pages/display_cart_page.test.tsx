@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MEMBER_APP_URL } from '../../../app_settings';
+import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
+import { memberQrOf } from '../display_member_app';
+import { _Cart } from './display_cart_page';
+import { _voucher } from './display_voucher';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const cart = (fields: Record<string, unknown>) => PosDisplayState.fromJson({ mode: 'cart', ...fields });
+const voucherRow = { label: 'Voucher TVN50K', amount: 50_000, discount: true };
+const named = { customerName: 'Lan', honorific: 'Chị' };
+
+describe('the applied voucher', () => {
+  it.each([
+    ['a deduction row "Voucher " with an amount', [voucherRow], { code: 'TVN50K', amount: 50_000 }],
+    ['the first of two', [{ ...voucherRow, label: 'Voucher  A1 ' }, voucherRow], { code: 'A1', amount: 50_000 }],
+    ['a row without amount', [{ ...voucherRow, amount: null }], null],
+    ['a row that is no deduction', [{ ...voucherRow, discount: false }], null],
+    ['a lower-case label', [{ ...voucherRow, label: 'voucher TVN50K' }], null],
+    ['a label without the space', [{ ...voucherRow, label: 'VoucherTVN50K' }], null],
+  ])('is found in %s', (_case, rows, found) => {
+    expect(_voucher(cart({ rows }))).toEqual(found);
+  });
+});
+
+describe('the cart page', () => {
+  const foot = (c: HTMLElement) => [...c.querySelectorAll('footer [data-row]')].map((r) => r.textContent);
+
+  it('shows the rows with an amount, the voucher as "Voucher" with its tag, the total and the savings', () => {
+    const rows = [{ label: 'Tổng giá gốc', amount: 400_000 }, { label: 'Ghi chú' }, { label: 'Khuyến mãi', amount: 50_000, discount: true }, voucherRow];
+    const c = render(<_Cart doc={cart({ rows, total: 300_000, savings: 100_000, lines: [{ name: 'Áo', qty: 2 }, { name: 'Váy' }] })} />).container;
+    expect(c.querySelector('header')!.textContent).toBe('Giỏ hàng · 3 món');
+    expect(foot(c)).toEqual(['Tổng giá gốc400.000VND', 'Khuyến mãi− 50.000VND', 'VoucherTVN50K− 50.000VND', 'Tổng thanh toán300.000VND']);
+    expect(c.querySelector('[data-savings]')!.textContent).toBe('Quý khách tiết kiệm được100.000VND');
+  });
+
+  it('shows no savings bar for savings of 0, and a voucher-like row without amount not at all', () => {
+    const c = render(<_Cart doc={cart({ rows: [{ ...voucherRow, amount: null }], savings: 0 })} />).container;
+    expect(foot(c)).toEqual(['Tổng thanh toán0VND']);
+    expect(c.querySelector('[data-savings]')).toBeNull();
+  });
+
+  it.each([
+    ['an applied voucher', { rows: [voucherRow], nudgeCode: 'X', nudgeAmount: 9, nudge: 'n' }, 'ƯU ĐÃI CỦA CHỊTVN50KĐã áp dụng · giảm 50.000VND'],
+    ['an offered voucher', { nudgeCode: 'TVN100K', nudgeAmount: 150_000, nudge: 'n' }, 'VOUCHER CỦA CHỊTVN100KMua thêm 150.000VND để sử dụng'],
+    ['an offered voucher of 0, falling back to the hint', { nudgeCode: 'TVN100K', nudgeAmount: 0, nudge: 'Mua thêm **1 món**' }, 'Mua thêm 1 món'],
+  ])('shows a named customer the offer of %s', (_case, fields, text) => {
+    const c = render(<_Cart doc={cart({ ...named, ...fields })} />).container;
+    expect(c.querySelector('[data-offer]')!.textContent).toBe(text);
+    expect(c.querySelector('aside')!.textContent).toMatch(/^Chào buổi (sáng|trưa|chiều|tối),chịLan/);
+  });
+
+  it('renders the hint’s bold part as a bold span, never as markup', () => {
+    const c = render(<_Cart doc={cart({ ...named, nudge: '<b>x</b> **đậm**' })} />).container;
+    const offer = c.querySelector('[data-offer]')!;
+    expect(offer.querySelector('b')).toBeNull();
+    expect(offer.textContent).toBe('<b>x</b> đậm');
+  });
+
+  it('ends the offer heading with "QUÝ KHÁCH" for a name without honorific, and shows nothing without any offer', () => {
+    let c = render(<_Cart doc={cart({ customerName: 'Minh', rows: [voucherRow] })} />).container;
+    expect(c.querySelector('[data-offer]')!.textContent).toMatch(/^ƯU ĐÃI CỦA QUÝ KHÁCH/);
+    cleanup();
+    c = render(<_Cart doc={cart({ ...named })} />).container;
+    expect(c.querySelector('[data-offer]')).toBeNull();
+  });
+
+  it('shows the member app QR instead of a greeting when no customer is named, even with a voucher', () => {
+    const c = render(<_Cart doc={cart({ rows: [voucherRow] })} />).container;
+    expect(c.querySelector('aside')!.textContent).toBe('Mở app TORVANEquét mã thành viên');
+    expect(c.querySelector('[data-offer]')).toBeNull();
+    expect(c.querySelector('aside [data-qr-version]')).not.toBeNull();
+  });
+
+  it('encodes the member app link when the member QR is blank', () => {
+    expect(memberQrOf(PosDisplayState.of({ memberQr: '  ' }))).toBe(MEMBER_APP_URL);
+    expect(memberQrOf(PosDisplayState.of({ memberQr: 'TVM1.M1.99' }))).toBe('TVM1.M1.99');
+  });
+});
+
+describe('the goods list of the cart page', () => {
+  function mountList(lines: number) {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+    const doc = (n: number, qty = 1) => cart({ lines: Array.from({ length: n }, (_, i) => ({ name: `Áo ${i}`, qty })) });
+    const view = render(<_Cart doc={doc(lines)} />);
+    const list = view.container.querySelector<HTMLElement>('[data-goods]')!;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = 100;
+    return {
+      list,
+      show: (n: number, qty?: number) => view.rerender(<_Cart doc={doc(n, qty)} />),
+      frames: (ms: number) => act(() => vi.advanceTimersByTime(ms)),
+      unmount: () => view.unmount(),
+    };
+  }
+
+  it.each([
+    ['a new line', 3, 1, 600],
+    ['a raised quantity', 2, 2, 600],
+    ['a removed line', 1, 1, 100],
+    ['the same count', 2, 1, 100],
+  ])('scrolls to its end after %s, and keeps its place otherwise', (_case, n, qty, end) => {
+    const g = mountList(2);
+    g.show(n, qty);
+    g.frames(150);
+    if (end === 600) expect(g.list.scrollTop).toBeGreaterThan(100);
+    g.frames(400);
+    expect(g.list.scrollTop).toBe(end);
+  });
+
+  it('does not scroll once the page has gone', () => {
+    const g = mountList(2);
+    g.show(3);
+    g.unmount();
+    g.frames(500);
+    expect(g.list.scrollTop).toBe(100);
+  });
+});
