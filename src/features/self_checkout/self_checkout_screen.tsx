@@ -32,24 +32,24 @@ const STEPS = Object.values(SelfCheckoutStep);
 const SAFE_AREA = 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
 function stepView(step: SelfCheckoutStep, onLogoLongPress: () => void): ReactElement {
-  const props = { key: step, onLogoLongPress };
+  const props = { onLogoLongPress };
   switch (step) {
     case SelfCheckoutStep.idle:
-      return <ScIdleView {...props} />;
+      return <ScIdleView key={step} {...props} />;
     case SelfCheckoutStep.hasApp:
-      return <ScHasAppView {...props} />;
+      return <ScHasAppView key={step} {...props} />;
     case SelfCheckoutStep.member:
-      return <ScMemberView {...props} />;
+      return <ScMemberView key={step} {...props} />;
     case SelfCheckoutStep.cart:
-      return <ScCartView {...props} />;
+      return <ScCartView key={step} {...props} />;
     case SelfCheckoutStep.method:
-      return <ScMethodView {...props} />;
+      return <ScMethodView key={step} {...props} />;
     case SelfCheckoutStep.qr:
-      return <ScQrView {...props} />;
+      return <ScQrView key={step} {...props} />;
     case SelfCheckoutStep.cash:
-      return <ScCashView {...props} />;
+      return <ScCashView key={step} {...props} />;
     case SelfCheckoutStep.done:
-      return <ScDoneView {...props} />;
+      return <ScDoneView key={step} {...props} />;
   }
 }
 

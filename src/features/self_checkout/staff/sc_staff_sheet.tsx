@@ -11,6 +11,7 @@ import { ScPalette } from '../ui/sc_palette';
 import { ScPillButton } from '../ui/sc_pill_button';
 import { scText } from '../ui/sc_text';
 import { useScMetrics } from '../ui/use_sc_metrics';
+import { ScRowShare } from '../pages/sc_bottom_bar';
 
 /** What staff chose in the panel; the kiosk screen runs it once the panel has closed. */
 export type ScStaffAction = 'manual' | 'exit';
@@ -29,9 +30,9 @@ function StaffPanel({ entry, manualEntry }: { entry: RouteEntry<ScStaffAction>; 
   const s = useScMetrics().scale;
   const muted = (size: number) => scText({ size: size * s, color: ScPalette.mutedBrown });
   const button = (label: string, tone: (typeof ScButtonTones)[keyof typeof ScButtonTones], onPressed: () => void) => (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+    <ScRowShare weight={1}>
       <ScPillButton label={label} {...tone} height={56} fontSize={22} onPressed={onPressed} />
-    </div>
+    </ScRowShare>
   );
   return (
     <div style={{ padding: 24 * s, background: argbToCss(ScPalette.transparent) }}>
