@@ -19,7 +19,7 @@ import { useScKiosk } from './use_sc_kiosk';
 export const SC_CONFIRMED_MS = 3000;
 
 /** The first panel that applies to the payment's phase. */
-function RightPane({ state, kiosk }: { state: SelfCheckoutState; kiosk: SelfCheckoutNotifier }) {
+export function ScQrRightPane({ state, kiosk }: { state: SelfCheckoutState; kiosk: SelfCheckoutNotifier }) {
   const t = state.t;
   const regenerate = () => void kiosk.regenerateQr();
   switch (state.paymentPhase) {
@@ -42,7 +42,7 @@ function RightPane({ state, kiosk }: { state: SelfCheckoutState; kiosk: SelfChec
  * The first render that finds the payment confirmed starts one 3-second timer to the done page;
  * later renders leave it be. Leaving the page (a reset) cancels it.
  */
-function useDoneAfterPaid(paid: boolean, kiosk: SelfCheckoutNotifier): void {
+export function useDoneAfterPaid(paid: boolean, kiosk: SelfCheckoutNotifier): void {
   const { timers } = usePlatform();
   const timer = useRef<TimerHandle | null>(null);
   useEffect(() => {
@@ -78,7 +78,7 @@ export function ScQrView({ onLogoLongPress }: ScStepViewProps) {
           }
           right={
             <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', padding: `${28 * s}px ${m.w(78)}px ${20 * s}px ${m.w(46)}px` }}>
-              <RightPane state={state} kiosk={kiosk} />
+              <ScQrRightPane state={state} kiosk={kiosk} />
             </div>
           }
         />
