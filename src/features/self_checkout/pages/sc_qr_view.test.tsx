@@ -9,6 +9,7 @@ import { renderKiosk } from '../ui/sc_view_fixtures';
 import { ScQrRightPane, useDoneAfterPaid } from './sc_qr_view';
 
 const NOW = new Date(2026, 4, 12, 10, 0, 0);
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const t = useKiosk({ now: NOW });
 afterEach(cleanup);
 
