@@ -35,7 +35,7 @@ function StaffPanel({ entry, manualEntry }: { entry: RouteEntry<ScStaffAction>; 
     </ScRowShare>
   );
   return (
-    <div style={{ padding: 24 * s, background: argbToCss(ScPalette.transparent) }}>
+    <div style={{ padding: 24 * s, paddingBottom: `calc(${24 * s}px + env(safe-area-inset-bottom))` }}>
       <div style={{ padding: 24 * s, borderRadius: 15 * s, background: argbToCss(ScPalette.white), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <StorefrontRounded aria-hidden style={{ fontSize: 28 * s, color: argbToCss(ScPalette.ink), display: 'block' }} />
@@ -67,5 +67,5 @@ function StaffPanel({ entry, manualEntry }: { entry: RouteEntry<ScStaffAction>; 
  * when the panel was closed or dismissed. Manual chip entry is offered only when `manualEntry`.
  */
 export async function showScStaffSheet(navigator: NavigatorState, o: { manualEntry: boolean }): Promise<ScStaffAction | null> {
-  return navigator.push(sheetRoute<ScStaffAction>({ build: (entry) => <StaffPanel entry={entry} manualEntry={o.manualEntry} /> }));
+  return navigator.push(sheetRoute<ScStaffAction>({ transparent: true, build: (entry) => <StaffPanel entry={entry} manualEntry={o.manualEntry} /> }));
 }
