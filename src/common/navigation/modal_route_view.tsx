@@ -48,7 +48,9 @@ export function ModalRouteView({ entry, covered, children }: { entry: RouteEntry
       </Dialog>
     );
   }
-  const paper = route.topRadius == null ? undefined : { sx: { borderTopLeftRadius: route.topRadius, borderTopRightRadius: route.topRadius } };
+  const radius = route.topRadius == null ? {} : { borderTopLeftRadius: route.topRadius, borderTopRightRadius: route.topRadius };
+  const surface = route.transparent ? { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } : {};
+  const paper = route.topRadius == null && !route.transparent ? undefined : { sx: { ...radius, ...surface } };
   const sheet = (
     <>
       {route.showDragHandle && <DragHandle />}

@@ -26,6 +26,8 @@ export interface Route<R = unknown> {
   readonly showDragHandle: boolean;
   /** Sheets: the radius of the top corners; null keeps the theme's. */
   readonly topRadius: number | null;
+  /** Sheets: no surface of their own (no fill, no shadow); the content draws its own card. */
+  readonly transparent: boolean;
   /** Pages: false leaves the routes beneath visible; dialogs and sheets never hide them. */
   readonly opaque: boolean;
   /**
@@ -52,6 +54,7 @@ export function pageRoute<R = unknown>(options: RouteOptions<R> & { opaque?: boo
     enableDrag: false,
     showDragHandle: false,
     topRadius: null,
+    transparent: false,
     opaque: options.opaque ?? true,
     exitMs: options.exitMs ?? 0,
     build: options.build,
@@ -68,6 +71,7 @@ export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissibl
     enableDrag: false,
     showDragHandle: false,
     topRadius: null,
+    transparent: false,
     opaque: false,
     exitMs: 0,
     build: options.build,
@@ -76,7 +80,7 @@ export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissibl
 
 /** A modal bottom sheet; a barrier tap or a drag dismisses it (result null) unless told otherwise. */
 export function sheetRoute<R = unknown>(
-  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean; topRadius?: number },
+  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean; topRadius?: number; transparent?: boolean },
 ): Route<R> {
   return {
     kind: 'sheet',
@@ -86,6 +90,7 @@ export function sheetRoute<R = unknown>(
     enableDrag: options.enableDrag ?? true,
     showDragHandle: options.showDragHandle ?? false,
     topRadius: options.topRadius ?? null,
+    transparent: options.transparent ?? false,
     opaque: false,
     exitMs: 0,
     build: options.build,

@@ -13,5 +13,9 @@ export * from './pos_screens';
 export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
 export const PosReceiptListScreen = notBuilt('Hóa đơn MTT');
 
+/** The receipt builders and the built-in printer's direct print path, loaded on demand. */
+export const loadPosReceiptKit = () => import('./receipt/pos_receipt_kit');
+export type PosReceiptKit = Awaited<ReturnType<typeof loadPosReceiptKit>>;
+
 /** The page that prints a fixed sale receipt, loaded on demand in dev and test builds. */
 export const loadReceiptFixturePage = () => import('./receipt/pos_receipt_fixture_page');

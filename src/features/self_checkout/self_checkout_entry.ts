@@ -1,3 +1,4 @@
-import { notBuilt } from '../not_built/not_built_entry';
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export const SelfCheckoutScreen = notBuilt('Tự thanh toán');
+/** The self-checkout kiosk, full screen; its code loads when the kiosk is first opened. */
+export const SelfCheckoutScreen = lazyScreen(() => import('./self_checkout_screen').then((m) => m.SelfCheckoutScreen));

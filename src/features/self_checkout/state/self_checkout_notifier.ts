@@ -68,6 +68,7 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
   private _cartSessionId: string | null = null;
   /** The transfer order of a confirmed payment is being made. */
   private _finishing = false;
+  private _retryScans = 0;
 
   constructor(private readonly deps: SelfCheckoutDeps) {
     super(SelfCheckoutState.initial);
@@ -143,8 +144,17 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
     this.set({ showQtyConfirm: true, errorMessage: '' });
   }
 
+  /**
+   * How many times the quantity check's Try again emptied the cart; the kiosk screen, which owns
+   * the tray reader, has the tray read afresh whenever this grows.
+   */
+  get retryScans(): number {
+    return this._retryScans;
+  }
+
   /** Empties the cart, so the tray reader's fresh report fills it again. */
   retryScan(): void {
+    this._retryScans += 1;
     this.set({ showQtyConfirm: false, cartItems: [], notFoundEpcs: [], errorMessage: '' });
   }
 
@@ -268,7 +278,7 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
   // ---- payment ----
 
   /** The branch the kiosk sells for: its saved branch, else the user's first selected one, else none. */
-  private async kioskBranchId(): Promise<string | null> {
+  async kioskBranchId(): Promise<string | null> {
     return (await this.deps.settings.getBranchId()) ?? (await this.deps.branches.getPrimaryBranchId());
   }
 

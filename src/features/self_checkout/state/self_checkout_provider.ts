@@ -36,3 +36,8 @@ export const selfCheckoutStepProvider = createProvider((scope) => new SelectedNo
 export const selfCheckoutStringsProvider = createProvider((scope) => new SelectedNotifier(scope.read(selfCheckoutProvider), (s) => s.t), {
   name: 'selfCheckoutStringsProvider',
 });
+
+/** The code of the session's order alone (empty while there is none): each new code is printed once. */
+export const selfCheckoutOrderCodeProvider = createProvider((scope) => new SelectedNotifier(scope.read(selfCheckoutProvider), (s) => s.cashOrder?.orderCode ?? ''), {
+  name: 'selfCheckoutOrderCodeProvider',
+});
