@@ -11,7 +11,7 @@ import { ScPalette } from '../ui/sc_palette';
 import { ScPillButton } from '../ui/sc_pill_button';
 import { ScSpinner } from '../ui/sc_spinner';
 import { scText } from '../ui/sc_text';
-import { useBoxSize } from '../ui/use_sc_box_size';
+import { useBoxSize } from '../../../common/widgets/use_box_size';
 import { useScMetrics } from '../ui/use_sc_metrics';
 import { ScQrCode } from './sc_qr_code';
 
