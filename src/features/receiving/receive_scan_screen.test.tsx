@@ -1,44 +1,21 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { RECEIPT_IDS, receiptEpc } from '../../../server/seed/receipt_scan_seed';
 import { receiptScans } from '../../../server/store/receipt_scans';
 import { ReceiveScanService } from '../../data/services/receive_scan/receive_scan_service';
-import { RfidService } from '../../data/services/rfid/rfid_service';
-import { simProfile } from '../../data/services/rfid/rfid_service_fixtures';
-import { getNativeHost } from '../../platform/channels/native_host';
-import type { SimNativeHost } from '../../platform/sim/sim_native_host';
-import { installSimReaders, type SimReaderHost } from '../../platform/sim/sim_reader_host';
-import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
+import type { SimReaderHost } from '../../platform/sim/sim_reader_host';
+import { useStandIn } from '../../testing/stand_in_fixture';
 import { openRoute, renderInApp } from '../../testing/widget_harness';
 import { openReceiveScanScreen } from './open_receive_scan_screen';
+import { receivingDevice, text, until, useSimReaders } from './receiving_screen_fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-let sim: SimReaderHost | null = null;
-
-afterEach(() => {
-  cleanup();
-  sim?.dispose();
-  sim = null;
-});
-
-const text = (t: string) => screen.findByText(t, {}, { timeout: 5000 });
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
-
-/** A device of the sim, signed in at the receiving branch. */
-async function onDevice(device: 'phone' | 'counter', o: { connected?: boolean } = {}) {
-  await signInAs('thungan.q1@varnu.vn', standIn.server);
-  sim = installSimReaders(getNativeHost() as SimNativeHost, simProfile(device));
-  const service = RfidService.instance;
-  await service.primeEnvironment();
-  if (o.connected === true) {
-    await service.initializeReader();
-    await service.connectReader();
-  }
-  return sim;
-}
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
+useSimReaders();
+const onDevice = (device: 'phone' | 'counter', o: { connected?: boolean } = {}) => receivingDevice(standIn.server, device, o);
 
 /** A trigger pull over the tags in the field; its release sends a batch. */
 async function pull(reader: SimReaderHost, count: number) {
