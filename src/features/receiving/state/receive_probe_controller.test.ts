@@ -54,7 +54,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function probing(o: { nearest?: () => Promise<NearestChipResult>; start?: ReceiveScanSession } = {}) {
+async function probing(o: { nearest?: () => Promise<NearestChipResult>; start?: ReceiveScanSession; assigned?: ReceiveScanSession | null } = {}) {
   rig = await rigFor(simProfile('phone'));
   const { service: reader, sim } = rig;
   await reader.primeEnvironment();
@@ -65,6 +65,8 @@ async function probing(o: { nearest?: () => Promise<NearestChipResult>; start?: 
   const feedback: string[] = [];
   const alerts: string[] = [];
   const closed: ReceiveScanSession[] = [];
+  /** The last reader call before each opening of the assignment. */
+  const opened: string[] = [];
   const startedAt = Date.now();
   const probe = new ReceiveProbeController(ORDER, 'TO-2026-0083', o.start ?? session(2), {
     service,
@@ -75,11 +77,14 @@ async function probing(o: { nearest?: () => Promise<NearestChipResult>; start?: 
     haptics,
     monotonic: () => Date.now() - startedAt,
     alert: async (a) => void alerts.push(`${a.title}: ${a.message} [${a.okLabel}]`),
-    openAssign: () => Promise.resolve(null),
+    openAssign: () => {
+      opened.push(sim.calls.map((c) => c.method).slice(-1)[0] ?? '');
+      return Promise.resolve(o.assigned ?? null);
+    },
     close: (s) => void closed.push(s),
   });
   await vi.advanceTimersByTimeAsync(0);
-  return { probe, service, haptics, feedback, alerts, closed, sim };
+  return { probe, service, haptics, feedback, alerts, closed, sim, opened };
 }
 
 describe('the suspect probe', () => {
@@ -181,5 +186,26 @@ describe('the suspect probe', () => {
     expect(alerts).toEqual([alert]);
     expect(closed.map((s) => s.result?.probe.remaining)).toEqual([0]);
     probe.dispose();
+  });
+
+  it('stops the tag scan, the clicking and the reader for the assignment, sets the probe up again after it and finishes with the session it answers', async () => {
+    const { probe, sim, opened, alerts, closed, haptics } = await probing({ start: session(1), assigned: session(0, 'Xong') });
+    sim.placeTag(S2, { rssi: -40 });
+    sim.pressTrigger();
+    await vi.advanceTimersByTimeAsync(500);
+    probe.startTagScan();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = sim.calls.length;
+    await probe.openAssign();
+    await vi.advanceTimersByTimeAsync(0);
+    const after = sim.calls.slice(before).map((c) => c.method);
+    expect(opened).toEqual(['stopInventory']);
+    expect(after.slice(after.indexOf('stopInventory') + 1)).toContain('setPowerDbm');
+    expect([probe.tagScan.armed, probe.geiger.peak, probe.state.probe.remaining, alerts.length, closed.length]).toEqual([false, null, 0, 1, 1]);
+    const clicks = haptics.count('click');
+    probe.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(haptics.count('click')).toBe(clicks);
+    expect(sim.calls.slice(-2).map((c) => c.method)).toContain('setPowerDbm');
   });
 });
