@@ -1,13 +1,15 @@
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { fail, type RouteResult } from '../http/envelope';
 import type { Store } from '../store/store';
+import { receiptScanControl } from './receipts/receipt_scan_control';
 
 /**
  * The routes of test mode, for the end-to-end tests:
  * - `/__test/reset`: the seeded data again, at the machine's time;
  * - `/__test/token-ttl` {"seconds"}: the lifetime of access tokens made from now on;
  * - `/__test/clock` {"at": an ISO time} or {"advance-ms"}: moves the store's time; {} puts it back
- *   to the machine's. Answers {"now"}.
+ *   to the machine's. Answers {"now"};
+ * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -25,6 +27,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       else store.clock.reset();
       return { status: 200, body: { now: new Date(store.clock.now()).toISOString() } };
     }
+    case 'receipt-scan':
+      return receiptScanControl(store, body);
     default:
       return fail(404, 'Không tìm thấy');
   }

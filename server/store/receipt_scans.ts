@@ -66,6 +66,8 @@ export interface ReceiptScanState {
   requests: RecordedReceiptRequest[];
   /** Answered, in order, by the next receipt requests in place of the routes, for tests of the client's reading. */
   cannedReplies: StoredAnswer[];
+  /** The next scan batches answered with 500, set by a test control. */
+  failingBatches: number;
 }
 
 /** A fresh session of the receipt, numbered after the last one; the caller counts it in `sessions`. */
@@ -92,5 +94,5 @@ function seededRecords(): Map<string, ReceiptRecord> {
 
 /** The receipt scan domain's state, seeded on first use and dropped with the store's reset. */
 export function receiptScans(store: { slice<T>(name: string, create: () => T): T }): ReceiptScanState {
-  return store.slice('receipt-scans', () => ({ receipts: seededRecords(), requests: [], cannedReplies: [] }));
+  return store.slice('receipt-scans', () => ({ receipts: seededRecords(), requests: [], cannedReplies: [], failingBatches: 0 }));
 }

@@ -165,4 +165,15 @@ describe('reconciling, probing and accepting', () => {
     expect(replies).toEqual([200, 400, 400, 400]);
     expect(receiptScans(http.standIn.store).receipts.get(RECEIPT_IDS.open)?.session.probeSeconds).toBe(30);
   });
+
+  it('lets a test read the probing seconds and make the next scan batches fail', async () => {
+    const user = await as();
+    await user.data('POST', `${OPEN}/probe-time`, { seconds: 12 });
+    expect((await http.control('POST', '/__test/receipt-scan', { id: RECEIPT_IDS.open, 'fail-batches': 2 })).body).toEqual({ 'probe-seconds': 12, 'fail-batches': 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await user.call('POST', `${OPEN}/scan-batch`, { epcs: [R(1)] })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect((await http.control('POST', '/__test/receipt-scan', { id: 'khong-co' })).status).toBe(404);
+    expect((await http.control('POST', '/__test/receipt-scan', { id: RECEIPT_IDS.open, 'fail-batches': -1 })).status).toBe(400);
+  });
 });

@@ -82,6 +82,11 @@ function startNewSession(receipt: ReceiptRecord): void {
 
 /** Takes the EPCs into the session; EPCs it holds change nothing, and a new one reopens a reconciled session for scanning. */
 function scanBatch({ ctx, receipt, view }: ReceiptRequest): RouteResult {
+  const state = receiptScans(ctx.store);
+  if (state.failingBatches > 0) {
+    state.failingBatches--;
+    return fail(500, 'Lỗi máy chủ nội bộ');
+  }
   const sent = textList(member(ctx.body, 'epcs'));
   const epcs = (sent ?? []).map(normalizeEpc).filter((e) => e !== '');
   if (epcs.length === 0) return fail(400, 'Danh sách chip không hợp lệ');

@@ -59,13 +59,16 @@ export async function showManualBarcodeDialog(navigator: NavigatorState): Promis
   return typed == null || typed === '' ? null : typed;
 }
 
-/** The icon button that opens the barcode dialog and hands a typed barcode to the tag scan exactly as if it had been scanned. */
-export function ManualBarcodeButton({ tagScan }: { tagScan: Pick<TagScanController, 'submit'> }) {
+/**
+ * The icon button that opens the barcode dialog and hands a typed barcode to the tag scan exactly
+ * as if it had been scanned; greyed out while `enabled` is false.
+ */
+export function ManualBarcodeButton({ tagScan, enabled = true }: { tagScan: Pick<TagScanController, 'submit'>; enabled?: boolean }) {
   const navigator = useNavigator();
   const open = async () => {
     const code = await showManualBarcodeDialog(navigator);
     if (code == null) return;
     await tagScan.submit(code).catch((e: unknown) => debugLog(`Nhập mã vạch tag: không xử lý được ${code}: ${errorText(e)}`));
   };
-  return <AppIconButton icon={KeyboardRounded} tooltip={MANUAL_BARCODE_TOOLTIP} onPressed={() => void open()} />;
+  return <AppIconButton icon={KeyboardRounded} tooltip={MANUAL_BARCODE_TOOLTIP} onPressed={enabled ? () => void open() : null} />;
 }

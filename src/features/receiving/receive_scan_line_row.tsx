@@ -22,17 +22,14 @@ function countColor(line: ReceiveScanLine, form: LineRowForm): number {
   return line.scanned < line.ordered || line.ordered < 1 ? AppPalette.primaryText : AppPalette.linkBlue;
 }
 
+/** A row's trailing count ("counted/ordered") in emphasised tabular figures. */
+export function ReceiveCountText({ counted, ordered, color }: { counted: number; ordered: number; color: number }) {
+  return (
+    <span style={{ ...textStyleCss(AppTextStyleX.tabular(AppTextStyleX.emphasized(AppTypography.body))), color: argbToCss(color) }}>{`${counted}/${ordered}`}</span>
+  );
+}
+
 /** A receipt line: its label, code and counts "scanned/ordered". */
 export function ReceiveScanLineRow({ line, form }: { line: ReceiveScanLine; form: LineRowForm }) {
-  return (
-    <ListRow
-      title={line.label}
-      subtitle={subtitleOf(line, form)}
-      trailing={
-        <span style={{ ...textStyleCss(AppTextStyleX.tabular(AppTextStyleX.emphasized(AppTypography.body))), color: argbToCss(countColor(line, form)) }}>
-          {`${line.scanned}/${line.ordered}`}
-        </span>
-      }
-    />
-  );
+  return <ListRow title={line.label} subtitle={subtitleOf(line, form)} trailing={<ReceiveCountText counted={line.scanned} ordered={line.ordered} color={countColor(line, form)} />} />;
 }

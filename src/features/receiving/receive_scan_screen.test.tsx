@@ -1,44 +1,22 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { RECEIPT_IDS, receiptEpc } from '../../../server/seed/receipt_scan_seed';
+import { seedEpc } from '../../../server/seed/rfid_seed';
 import { receiptScans } from '../../../server/store/receipt_scans';
 import { ReceiveScanService } from '../../data/services/receive_scan/receive_scan_service';
-import { RfidService } from '../../data/services/rfid/rfid_service';
-import { simProfile } from '../../data/services/rfid/rfid_service_fixtures';
-import { getNativeHost } from '../../platform/channels/native_host';
-import type { SimNativeHost } from '../../platform/sim/sim_native_host';
-import { installSimReaders, type SimReaderHost } from '../../platform/sim/sim_reader_host';
-import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
+import type { SimReaderHost } from '../../platform/sim/sim_reader_host';
+import { useStandIn } from '../../testing/stand_in_fixture';
 import { openRoute, renderInApp } from '../../testing/widget_harness';
 import { openReceiveScanScreen } from './open_receive_scan_screen';
+import { receivingDevice, text, typeBarcode, until, useSimReaders } from './receiving_screen_fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-let sim: SimReaderHost | null = null;
-
-afterEach(() => {
-  cleanup();
-  sim?.dispose();
-  sim = null;
-});
-
-const text = (t: string) => screen.findByText(t, {}, { timeout: 5000 });
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
-
-/** A device of the sim, signed in at the receiving branch. */
-async function onDevice(device: 'phone' | 'counter', o: { connected?: boolean } = {}) {
-  await signInAs('thungan.q1@varnu.vn', standIn.server);
-  sim = installSimReaders(getNativeHost() as SimNativeHost, simProfile(device));
-  const service = RfidService.instance;
-  await service.primeEnvironment();
-  if (o.connected === true) {
-    await service.initializeReader();
-    await service.connectReader();
-  }
-  return sim;
-}
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
+useSimReaders();
+const onDevice = (device: 'phone' | 'counter', o: { connected?: boolean } = {}) => receivingDevice(standIn.server, device, o);
 
 /** A trigger pull over the tags in the field; its release sends a batch. */
 async function pull(reader: SimReaderHost, count: number) {
@@ -112,5 +90,79 @@ describe('the receipt scan screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Quét tiếp' }));
     await text('Theo phiếu (5)');
     await text('Khớp phiếu 11 / 12 món');
+  });
+});
+
+describe('finishing, the verdict and acceptance', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('reconciles with the shortage confirmed, probes the suspect garment and accepts the receipt', async () => {
+    const reader = await onDevice('counter');
+    const { result } = open(RECEIPT_IDS.open, 'TO-2026-0083');
+    await text('Đặt hàng lên đầu đọc để quét');
+    expect(button('Quét xong').hasAttribute('disabled')).toBe(true);
+    const shipment = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12].map(receiptEpc);
+    for (const epc of [...shipment, seedEpc(25), 'E2801170000003AAAAAA0009']) reader.placeTag(epc);
+    await until(() => expect(screen.getByRole('group', { name: '13 chip đã quét' })).toBeTruthy());
+    await until(() => expect(screen.getByText('Khớp phiếu 10 / 12 món')).toBeTruthy());
+    reader.liftAllTags();
+
+    fireEvent.click(button('Quét xong'));
+    await text('Thiếu 3 món, đã quét hết bao chưa?');
+    expect(screen.getByText('Số chip quét được ít hơn phiếu quá 10%. Có thể còn sót bao chưa rà máy.')).toBeTruthy();
+    fireEvent.click(button('Đã quét hết'));
+
+    await text('Kết quả theo mã (3)');
+    expect(screen.getByText('Đã quét 13 chip · khớp phiếu 10/12 món')).toBeTruthy();
+    expect(screen.getByText('Còn 3/3 chip nghi · Đến đống: Đống QJSL-XDM-29')).toBeTruthy();
+    expect(screen.getByText('Máy đã sửa 1 chip gắn nhầm — giờ khớp phiếu')).toBeTruthy();
+    expect(screen.getByText('Thiếu 2')).toBeTruthy();
+    expect(screen.getByText('Đã sửa (1 chip)')).toBeTruthy();
+    expect(screen.getByText('Đã sửa 1 chip Áo polo pique - Xanh navy - M → L')).toBeTruthy();
+    expect(screen.getByText('Hàng không có trên phiếu (1)')).toBeTruthy();
+    expect(screen.getByText('Có 1 chip không thuộc phiếu')).toBeTruthy();
+    expect(screen.getByText('1 chip không có trong hệ thống (chip trắng, chip hãng khác) — bỏ qua')).toBeTruthy();
+    expect(screen.getByText('Số sẽ nhận theo phiếu')).toBeTruthy();
+    expect(screen.getByText('Còn chip nghi sai — dò xong mới nhận được phiếu')).toBeTruthy();
+    expect(button('Nhận phiếu').hasAttribute('disabled')).toBe(true);
+
+    fireEvent.click(button('Dò chip'));
+    await text('Còn 3 / 3 chip nghi');
+    reader.placeTag(receiptEpc(9));
+    await typeBarcode('QJSL-XDM-30');
+    await text('Dò xong');
+    fireEvent.click(button('Về kết quả'));
+    reader.liftAllTags();
+
+    await until(() => expect(button('Nhận phiếu').hasAttribute('disabled')).toBe(false));
+    expect(screen.getByText('Xong')).toBeTruthy();
+    expect(screen.getByText('Đã tìm đủ chip gắn sai.')).toBeTruthy();
+    fireEvent.click(button('Nhận phiếu'));
+    await text('Nhận theo số thực tế quét được: 10 món (có 1 dòng lệch so với phiếu).');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Nhận phiếu' }).at(-1)!);
+    await expect(result).resolves.toBe(true);
+    expect(receiptScans(standIn.server.store).receipts.get(RECEIPT_IDS.open)?.received).toBe(true);
+  });
+
+  it('tells of the store\'s own chips, keeps the reads when the last batch fails, and closes with false once the session is cancelled', async () => {
+    const reader = await onDevice('counter');
+    const { result } = open(RECEIPT_IDS.open, 'TO-2026-0083');
+    await text('Đặt hàng lên đầu đọc để quét');
+    reader.placeTag(receiptEpc(13));
+    await text('1 chip đang là tồn của chính cửa hàng');
+    reader.liftAllTags();
+    reader.placeTag(receiptEpc(1));
+    await until(() => expect(screen.getByRole('group', { name: '2 chip đã quét' })).toBeTruthy());
+    reader.liftAllTags();
+    receiptScans(standIn.server.store).failingBatches = 2;
+    fireEvent.click(button('Quét xong'));
+    await text('Chưa gửi được số đã quét — kiểm tra mạng rồi bấm lại "Quét xong"');
+    expect(screen.getByRole('group', { name: '2 chip đã quét' })).toBeTruthy();
+
+    fireEvent.click(button('Huỷ'));
+    await text('Số chip đã quét của phiếu này sẽ bị bỏ, phải quét lại từ đầu. Chip đã sửa vẫn giữ.');
+    fireEvent.click(button('Huỷ phiên'));
+    await expect(result).resolves.toBe(false);
+    expect(receiptScans(standIn.server.store).receipts.get(RECEIPT_IDS.open)?.session.epcs.size).toBe(0);
   });
 });

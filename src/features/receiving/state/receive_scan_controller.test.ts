@@ -24,8 +24,12 @@ const session = (j: Record<string, unknown> = {}) => ReceiveScanSession.fromJson
 const ok = (j: Record<string, unknown> = {}): Reply => ApiResponse.success(session(j), 200);
 
 /** The session service, answering each batch when the test says so. */
-class ScriptedSessions implements Pick<ReceiveScanService, 'getSession' | 'scanBatch'> {
+class ScriptedSessions implements Pick<ReceiveScanService, 'getSession' | 'scanBatch' | 'reconcile' | 'accept' | 'cancel'> {
   loaded: Reply | Promise<Reply> = ok({ status: 'none' });
+  reconciles: boolean[] = [];
+  reconciled: Reply[] = [];
+  accepted: Array<ApiResponse<void>> = [];
+  calls: string[] = [];
   batches: string[][] = [];
   /** When each batch was sent, in fake milliseconds. */
   sentAt: number[] = [];
@@ -40,11 +44,52 @@ class ScriptedSessions implements Pick<ReceiveScanService, 'getSession' | 'scanB
     this.sentAt.push(Date.now());
     return Promise.resolve(this.answers.shift() ?? ok({ 'scanned-epcs': epcs }));
   }
+
+  reconcile(_receiptId: string, confirmShortage: boolean): Promise<Reply> {
+    this.reconciles.push(confirmShortage);
+    return Promise.resolve(this.reconciled.shift() ?? ok({ status: 'reconciled', result: {} }));
+  }
+
+  accept(): Promise<ApiResponse<void>> {
+    this.calls.push('accept');
+    return Promise.resolve(this.accepted.shift() ?? ApiResponse.success<void>(null, 200));
+  }
+
+  cancel(): Promise<ApiResponse<void>> {
+    this.calls.push('cancel');
+    return Promise.resolve(ApiResponse.error('Lỗi kết nối: fetch failed'));
+  }
+}
+
+/** The screen's dialogs and the screens it opens, answered as the test says, and its close. */
+class ScriptedNavigation {
+  confirms: string[] = [];
+  answers: boolean[] = [];
+  closed: boolean[] = [];
+  probeAnswer: ReceiveScanSession | null = null;
+  assignAnswer: ReceiveScanSession | null = null;
+  opened: string[] = [];
+  readonly deps = {
+    confirm: (o: { title: string; message: string }) => {
+      this.confirms.push(`${o.title} | ${o.message}`);
+      return Promise.resolve(this.answers.shift() ?? false);
+    },
+    openProbe: () => {
+      this.opened.push('probe');
+      return Promise.resolve(this.probeAnswer);
+    },
+    openAssign: () => {
+      this.opened.push('assign');
+      return Promise.resolve(this.assignAnswer);
+    },
+    close: (accepted: boolean) => void this.closed.push(accepted),
+  };
 }
 
 let rig: ServiceRig | null = null;
 let messages: string[] = [];
 let tags = 0;
+let successes = 0;
 let picker: 'connects' | 'closes' = 'connects';
 let pickerOpened = 0;
 
@@ -52,6 +97,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   messages = [];
   tags = 0;
+  successes = 0;
   picker = 'connects';
   pickerOpened = 0;
 });
@@ -66,7 +112,7 @@ const flushPromises = () => vi.advanceTimersByTimeAsync(0);
 const rounds = (n: number) => vi.advanceTimersByTimeAsync(n * ROUND_MS);
 const permissions = () => getPlatform().permissions as RecordingRuntimePermissions;
 
-async function scanOn(device: 'phone' | 'counter', sessions = new ScriptedSessions()) {
+async function scanOn(device: 'phone' | 'counter', sessions = new ScriptedSessions(), nav = new ScriptedNavigation()) {
   rig = await rigFor(simProfile(device));
   const service = rig.service;
   await service.primeEnvironment();
@@ -80,15 +126,16 @@ async function scanOn(device: 'phone' | 'counter', sessions = new ScriptedSessio
       await service.initializeReader();
       return (await service.connectReader()) != null;
     },
-    feedback: { init: async () => {}, tag: () => void tags++ },
+    feedback: { init: async () => {}, tag: () => void tags++, success: () => void successes++ },
     messenger: { show: (m) => void messages.push(m) },
+    ...nav.deps,
   });
-  return { scan, sessions, sim: rig.sim, service };
+  return { scan, sessions, nav, sim: rig.sim, service };
 }
 
 /** Scanning on a phone whose reader is connected, with the trigger held over the given tags. */
-async function reading(epcs: string[], sessions = new ScriptedSessions()) {
-  const s = await scanOn('phone', sessions);
+async function reading(epcs: string[], sessions = new ScriptedSessions(), nav = new ScriptedNavigation()) {
+  const s = await scanOn('phone', sessions, nav);
   await s.scan.load();
   for (const epc of epcs) s.sim.placeTag(epc);
   s.sim.pressTrigger();
@@ -287,5 +334,146 @@ describe('closing and opening again', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(await finishing).toBe(false);
     expect(sessions.batches).toHaveLength(2);
+  });
+});
+
+const reconciled = (j: Record<string, unknown> = {}) => ok({ status: 'reconciled', result: { 'can-accept': true, ...j } });
+
+describe('finishing and reconciling', () => {
+  it.each([
+    // The stop of the reader sends a batch of its own before the last one.
+    ['a last batch that fails', (s: ScriptedSessions) => s.answers.push(ApiResponse.error('Lỗi kết nối: fetch failed'), ApiResponse.error('Lỗi kết nối: fetch failed')), 'Chưa gửi được số đã quét — kiểm tra mạng rồi bấm lại "Quét xong"', []],
+    ['a refused reconciliation', (s: ScriptedSessions) => s.reconciled.push(ApiResponse.error('Chưa quét chip nào, chưa đối chiếu được', 400)), 'Chưa quét chip nào, chưa đối chiếu được', [false]],
+    ['a failure without a text', (s: ScriptedSessions) => s.reconciled.push(new ApiResponse<ReceiveScanSession>(false)), 'Không đối chiếu được', [false]],
+  ])('goes back to scanning after %s, keeping every read', async (_case, arrange, said, reconciles) => {
+    const sessions = new ScriptedSessions();
+    arrange(sessions);
+    const { scan } = await reading([E1], sessions);
+    await Promise.all([scan.finishScanning(), vi.advanceTimersByTimeAsync(300)]);
+    expect({ phase: scan.state.phase, messages, reconciles: sessions.reconciles, count: scan.state.localCount }).toEqual({ phase: 'scanning', messages: [said], reconciles, count: 1 });
+  });
+
+  it('goes back to scanning when nothing was read', async () => {
+    const s = await scanOn('phone');
+    await s.scan.load();
+    await Promise.all([s.scan.finishScanning(), vi.advanceTimersByTimeAsync(300)]);
+    expect({ phase: s.scan.state.phase, messages, reconciles: s.sessions.reconciles }).toEqual({ phase: 'scanning', messages: ['Chưa quét được chip nào'], reconciles: [] });
+  });
+
+  it('asks about a large shortage; declined, it scans on with the answered session, its timer and its subscriptions', async () => {
+    const sessions = new ScriptedSessions();
+    sessions.reconciled.push(ok({ 'total-scanned': 1, result: { 'needs-confirmation': true, 'missing-count': 7, 'shortage-threshold-percent': 12.5 } }));
+    const { scan, sim, nav } = await reading([E1], sessions);
+    await Promise.all([scan.finishScanning(), vi.advanceTimersByTimeAsync(300)]);
+    expect(nav.confirms).toEqual(['Thiếu 7 món, đã quét hết bao chưa? | Số chip quét được ít hơn phiếu quá 13%. Có thể còn sót bao chưa rà máy.']);
+    expect({ phase: scan.state.phase, scanned: scan.state.session?.totalScanned }).toEqual({ phase: 'scanning', scanned: 1 });
+    sim.placeTag(E2);
+    sim.pressTrigger();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sessions.batches.at(-1)).toEqual([E2]);
+  });
+
+  it('reconciles again with the shortage confirmed, then shows the result and stops reading, still following the inventory', async () => {
+    const sessions = new ScriptedSessions();
+    sessions.reconciled.push(ok({ result: { 'needs-confirmation': true, 'missing-count': 7, 'shortage-threshold-percent': 10 } }), reconciled({ 'auto-fixed': [{ 'chip-code': E1 }] }));
+    const nav = new ScriptedNavigation();
+    nav.answers.push(true);
+    const { scan, sim } = await reading([E1], sessions, nav);
+    await Promise.all([scan.finishScanning(), vi.advanceTimersByTimeAsync(300)]);
+    expect({ phase: scan.state.phase, reconciles: sessions.reconciles, confirms: nav.confirms.length, successes }).toEqual({ phase: 'result', reconciles: [false, true], confirms: 1, successes: 1 });
+    const batches = sessions.batches.length;
+    sim.placeTag(E2);
+    sim.pressTrigger();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect({ batches: sessions.batches.length, count: scan.state.localCount, running: scan.state.inventoryRunning }).toEqual({ batches, count: 1, running: true });
+  });
+});
+
+describe('cancelling and accepting', () => {
+  it('cancels only once confirmed, and closes with false although the cancellation failed', async () => {
+    const nav = new ScriptedNavigation();
+    const { scan, sessions } = await reading([E1], new ScriptedSessions(), nav);
+    await scan.cancelSession();
+    expect({ calls: sessions.calls, closed: nav.closed }).toEqual({ calls: [], closed: [] });
+    nav.answers.push(true);
+    await scan.cancelSession();
+    expect(nav.confirms[1]).toBe('Huỷ phiên quét? | Số chip đã quét của phiếu này sẽ bị bỏ, phải quét lại từ đầu. Chip đã sửa vẫn giữ.');
+    expect({ calls: sessions.calls, closed: nav.closed, kept: UnsentReceiptEpcs.instance.of(RECEIPT).size, count: scan.state.localCount }).toEqual({ calls: ['cancel'], closed: [false], kept: 0, count: 0 });
+  });
+
+  it.each([
+    ['without differences', [], 'Nhận theo số thực tế quét được: 5 món.'],
+    ['with differences', [{ sku: 'A' }, { sku: 'B' }], 'Nhận theo số thực tế quét được: 5 món (có 2 dòng lệch so với phiếu).'],
+  ])('asks before accepting a result %s', async (_case, diffs, message) => {
+    const sessions = new ScriptedSessions();
+    sessions.loaded = reconciled({ lines: [{ scanned: 3 }, { scanned: 2 }], 'real-diffs': diffs });
+    const nav = new ScriptedNavigation();
+    const { scan } = await scanOn('phone', sessions, nav);
+    await scan.load();
+    await scan.accept();
+    expect({ confirms: nav.confirms, calls: sessions.calls }).toEqual({ confirms: [`Nhận phiếu TO-2026-0083? | ${message}`], calls: [] });
+  });
+
+  it('accepts nothing while the result does not allow it', async () => {
+    const sessions = new ScriptedSessions();
+    sessions.loaded = reconciled({ 'can-accept': false });
+    const nav = new ScriptedNavigation();
+    const { scan } = await scanOn('phone', sessions, nav);
+    await scan.load();
+    await scan.accept();
+    expect({ confirms: nav.confirms, canAccept: scan.canAccept }).toEqual({ confirms: [], canAccept: false });
+  });
+
+  it('keeps a refused acceptance in the result with its text and reloads the verdict', async () => {
+    const sessions = new ScriptedSessions();
+    sessions.loaded = reconciled();
+    sessions.accepted.push(ApiResponse.error('Còn chip nghi sai — dò xong mới nhận được phiếu', 400));
+    const nav = new ScriptedNavigation();
+    nav.answers.push(true);
+    const { scan } = await scanOn('phone', sessions, nav);
+    await scan.load();
+    sessions.loaded = reconciled({ 'can-accept': false });
+    await scan.accept();
+    expect({ phase: scan.state.phase, messages, closed: nav.closed, canAccept: scan.canAccept, successes }).toEqual({
+      phase: 'result',
+      messages: ['Còn chip nghi sai — dò xong mới nhận được phiếu'],
+      closed: [],
+      canAccept: false,
+      successes: 0,
+    });
+  });
+});
+
+describe('the probe and the chip assignment', () => {
+  it('while scanning stops the reader and sends the reads before the assignment, counts its chips as sent and prepares the reader again', async () => {
+    const nav = new ScriptedNavigation();
+    nav.assignAnswer = session({ 'scanned-epcs': [E1, E4.toLowerCase()], 'total-scanned': 2 });
+    const { scan, sessions, sim } = await reading([E1], new ScriptedSessions(), nav);
+    const before = sim.calls.length;
+    await scan.openAssign();
+    const methods = sim.calls.slice(before).map((c) => c.method);
+    expect(methods[0]).toBe('stopInventory');
+    expect(methods).toContain('setPowerDbm');
+    expect({ batches: sessions.batches, opened: nav.opened, sent: [...scan.state.sentEpcs], scanned: scan.state.session?.totalScanned }).toEqual({
+      batches: [[E1]],
+      opened: ['assign'],
+      sent: [E1, E4],
+      scanned: 2,
+    });
+  });
+
+  it.each([
+    ['the back gesture, which reloads the session', null, 5],
+    ['a session, which is shown as it is', session({ status: 'reconciled', 'total-scanned': 9, result: {} }), 9],
+  ])('takes the probe closed with %s', async (_case, answer, scanned) => {
+    const sessions = new ScriptedSessions();
+    sessions.loaded = reconciled();
+    const nav = new ScriptedNavigation();
+    nav.probeAnswer = answer;
+    const { scan } = await scanOn('phone', sessions, nav);
+    await scan.load();
+    sessions.loaded = ok({ status: 'reconciled', 'total-scanned': 5, result: {} });
+    await scan.openProbe();
+    expect([nav.opened, scan.state.session?.totalScanned]).toEqual([['probe'], scanned]);
   });
 });

@@ -1,8 +1,10 @@
 import { getSnackBarMessenger, type SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
+import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
+import type { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { ReceiveScanService } from '../../../data/services/receive_scan/receive_scan_service';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
@@ -26,20 +28,31 @@ export type ReceiveScanReader = Pick<
   'isConnected' | 'tagStream' | 'inventoryStartedStream' | 'inventoryStoppedStream' | 'applyProfile' | 'startDeskScan' | 'stopInventory' | 'scanHint'
 >;
 
-export interface ReceiveScanDeps {
-  service: Pick<ReceiveScanService, 'getSession' | 'scanBatch'>;
+/** What the screen's opener gives the holder: its dialogs, the screens it opens, and its own close. */
+export interface ReceiveScanNavigation {
+  confirm: (o: ConfirmOptions) => Promise<boolean>;
+  /** Opens the suspect probe over the session; answers the session it closed with, or null. */
+  openProbe: (session: ReceiveScanSession) => Promise<ReceiveScanSession | null>;
+  /** Opens the chip assignment; answers its latest session, or null. */
+  openAssign: () => Promise<ReceiveScanSession | null>;
+  /** Closes the screen: true once the receipt was accepted, false after a cancelled session. */
+  close: (accepted: boolean) => void;
+}
+
+export interface ReceiveScanDeps extends ReceiveScanNavigation {
+  service: Pick<ReceiveScanService, 'getSession' | 'scanBatch' | 'reconcile' | 'accept' | 'cancel'>;
   reader: ReceiveScanReader;
   /** Asks for the reader permissions of this device; true when every one is granted or limited. */
   requestPermissions: () => Promise<boolean>;
   /** Offers the reader picker; true when a reader was connected from it. */
   pickReader: () => Promise<boolean>;
-  feedback: Pick<ScanFeedback, 'init' | 'tag'>;
+  feedback: Pick<ScanFeedback, 'init' | 'tag' | 'success'>;
   messenger: Pick<SnackBarMessenger, 'show'>;
   timers: Timers;
   unsent: UnsentReceiptEpcs;
 }
 
-function defaultDeps(): ReceiveScanDeps {
+function defaultDeps(): Omit<ReceiveScanDeps, keyof ReceiveScanNavigation> {
   return {
     service: ReceiveScanService.instance,
     reader: RfidService.instance,
@@ -65,14 +78,15 @@ function defaultDeps(): ReceiveScanDeps {
 export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   private readonly deps: ReceiveScanDeps;
   private readonly loads = new LatestRequest();
-  private subscriptions: Dispose[] = [];
+  private tagSubscription: Dispose | null = null;
+  private inventorySubscriptions: Dispose[] = [];
   private flushTimer: TimerHandle | null = null;
   private flushing = false;
 
   constructor(
     readonly receiptId: string,
     readonly receiptCode: string,
-    deps: Partial<ReceiveScanDeps> = {},
+    deps: Partial<ReceiveScanDeps> & ReceiveScanNavigation,
   ) {
     const all = { ...defaultDeps(), ...deps };
     super(ReceiveScanState.initial.copyWith({ unsentEpcs: all.unsent.of(receiptId) }));
@@ -192,6 +206,139 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     return this.mounted ? this.flush() : false;
   }
 
+  /**
+   * "Quét xong": the last batch, then the reconciliation. Nothing read, or the batch not through,
+   * goes back to scanning with a word on why; every read is kept.
+   */
+  async finishScanning(): Promise<void> {
+    this.state = this.state.copyWith({ phase: 'working' });
+    const sent = await this.finishBatches();
+    if (!this.mounted) return;
+    if (!sent) return this.resumeScanning('Chưa gửi được số đã quét — kiểm tra mạng rồi bấm lại "Quét xong"');
+    if (this.state.localCount === 0) return this.resumeScanning('Chưa quét được chip nào');
+    await this.reconcile(false);
+  }
+
+  /**
+   * Asks the server to reconcile. A shortage above its threshold is put to the user first: confirmed,
+   * it is reconciled again as accepted; declined, scanning goes on with the answer's session.
+   */
+  async reconcile(confirmShortage: boolean): Promise<void> {
+    this.state = this.state.copyWith({ phase: 'working' });
+    const res = await this.deps.service.reconcile(this.receiptId, confirmShortage);
+    if (!this.mounted) return;
+    const session = res.data;
+    if (!res.success || session == null) return this.resumeScanning(res.error ?? 'Không đối chiếu được');
+    const result = session.result;
+    if (result?.needsConfirmation === true) {
+      const confirmed = await this.deps.confirm({
+        title: `Thiếu ${result.missingCount} món, đã quét hết bao chưa?`,
+        // Whole percent, rounded as usual: a threshold of 12.5 reads "13".
+        message: `Số chip quét được ít hơn phiếu quá ${Math.round(result.shortageThresholdPercent)}%. Có thể còn sót bao chưa rà máy.`,
+        confirmLabel: 'Đã quét hết',
+        cancelLabel: 'Quét tiếp',
+      });
+      if (!this.mounted) return;
+      if (confirmed) return this.reconcile(true);
+      this.state = this.state.copyWith({ session });
+      return this.resumeScanning(null);
+    }
+    this.leaveScanning();
+    this.state = this.state.copyWith({ session, phase: 'result' });
+    if ((result?.autoFixed.length ?? 0) > 0) this.deps.feedback.success();
+  }
+
+  /** "Huỷ": once confirmed, the session's chips are thrown away on the server and the screen closes with false, whatever the answer. */
+  async cancelSession(): Promise<void> {
+    const confirmed = await this.deps.confirm({
+      title: 'Huỷ phiên quét?',
+      message: 'Số chip đã quét của phiếu này sẽ bị bỏ, phải quét lại từ đầu. Chip đã sửa vẫn giữ.',
+      confirmLabel: 'Huỷ phiên',
+      cancelLabel: 'Quét tiếp',
+      destructive: true,
+    });
+    if (!confirmed || !this.mounted) return;
+    this.leaveScanning();
+    this.deps.unsent.forget(this.receiptId);
+    this.state = this.state.copyWith({ unsentEpcs: new Map() });
+    await this.deps.service.cancel(this.receiptId);
+    if (this.mounted) this.deps.close(false);
+  }
+
+  /** The result's "can-accept"; never without a result. */
+  get canAccept(): boolean {
+    return this.state.session?.result?.canAccept === true;
+  }
+
+  /** "Nhận phiếu": once confirmed, receives by the counts scanned; a refusal shows its text and reloads the verdict. */
+  async accept(): Promise<void> {
+    const result = this.state.session?.result;
+    if (result == null || !this.canAccept) return;
+    const count = result.lines.reduce((n, l) => n + l.scanned, 0);
+    const diffs = result.realDiffs.length;
+    const confirmed = await this.deps.confirm({
+      title: `Nhận phiếu ${this.receiptCode}?`,
+      message: `Nhận theo số thực tế quét được: ${count} món${diffs > 0 ? ` (có ${diffs} dòng lệch so với phiếu)` : ''}.`,
+      confirmLabel: 'Nhận phiếu',
+    });
+    if (!confirmed || !this.mounted) return;
+    this.state = this.state.copyWith({ phase: 'working' });
+    const res = await this.deps.service.accept(this.receiptId);
+    if (!this.mounted) return;
+    if (res.success) {
+      this.deps.unsent.forget(this.receiptId);
+      this.deps.feedback.success();
+      this.say('Đã nhận phiếu');
+      this.deps.close(true);
+      return;
+    }
+    this.state = this.state.copyWith({ phase: 'result' });
+    this.say(res.error ?? 'Không nhận được phiếu');
+    await this.refreshResult();
+  }
+
+  /** Reloads the session in place; a failure keeps the one shown and says nothing. */
+  async refreshResult(): Promise<void> {
+    const n = this.loads.begin();
+    const res = await this.deps.service.getSession(this.receiptId);
+    if (!this.mounted || !this.loads.isCurrent(n) || !res.success || res.data == null) return;
+    this.state = this.state.copyWith({ session: res.data });
+  }
+
+  /** "Dò chip" and a tap on a group to probe: a session handed back replaces this one, none makes it reload. */
+  async openProbe(): Promise<void> {
+    const session = this.state.session;
+    if (session == null) return;
+    const answer = await this.deps.openProbe(session);
+    if (!this.mounted) return;
+    if (answer == null) await this.refreshResult();
+    else this.state = this.state.copyWith({ session: answer });
+  }
+
+  /**
+   * "Gán chip mới": while scanning, the reader stops and the reads go out first, and the reader is
+   * set up for receiving again afterwards; from the result the session reloads. The chips a
+   * returned session holds count as sent.
+   */
+  async openAssign(): Promise<void> {
+    const scanning = this.state.phase === 'scanning';
+    if (scanning) {
+      this.stopInventory();
+      await this.flush();
+    }
+    if (!this.mounted) return;
+    const session = await this.deps.openAssign();
+    if (!this.mounted) return;
+    if (session != null) {
+      const sent = new Set(this.state.sentEpcs);
+      for (const epc of session.scannedEpcs) sent.add(RfidService.normalizeEpc(epc));
+      this.state = this.state.copyWith({ session, sentEpcs: sent });
+    }
+    if (!scanning) return this.refreshResult();
+    await this.deps.reader.applyProfile('orderReceive');
+    await this.deps.reader.startDeskScan();
+  }
+
   protected override onDispose(): void {
     this.loads.begin();
     this.cancelSubscriptions();
@@ -208,11 +355,27 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     );
   }
 
+  /** Back to scanning after a finish that did not reconcile: the timer and subscriptions are still in place. */
+  private resumeScanning(message: string | null): void {
+    this.state = this.state.copyWith({ phase: 'scanning' });
+    void this.deps.reader.startDeskScan();
+    if (message != null) this.say(message);
+  }
+
+  /** Ends the reading of scanning; the inventory events are still followed. */
+  private leaveScanning(): void {
+    this.deps.timers.clearInterval(this.flushTimer);
+    this.flushTimer = null;
+    this.tagSubscription?.();
+    this.tagSubscription = null;
+    this.stopInventory();
+  }
+
   private subscribe(): void {
     this.cancelSubscriptions();
     const { reader } = this.deps;
-    this.subscriptions = [
-      reader.tagStream.listen((tag) => this.onTag(tag)),
+    this.tagSubscription = reader.tagStream.listen((tag) => this.onTag(tag));
+    this.inventorySubscriptions = [
       reader.inventoryStartedStream.listen(() => {
         this.state = this.state.copyWith({ inventoryRunning: true });
       }),
@@ -224,8 +387,10 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   }
 
   private cancelSubscriptions(): void {
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
+    this.tagSubscription?.();
+    this.tagSubscription = null;
+    for (const cancel of this.inventorySubscriptions) cancel();
+    this.inventorySubscriptions = [];
   }
 
   /** A read counts once under its normalised EPC, with the text first read; EPCs the session holds are left alone. */

@@ -24,10 +24,14 @@ beforeAll(() => {
 
 let rig: ServiceRig | null = null;
 let messages: string[] = [];
+let confirms: string[] = [];
+let closed: boolean[] = [];
 
 afterEach(() => {
   down = false;
   messages = [];
+  confirms = [];
+  closed = [];
   rig?.sim.dispose();
   rig = null;
 });
@@ -47,8 +51,15 @@ async function receiving(receiptId: string) {
       await service.initializeReader();
       return (await service.connectReader()) != null;
     },
-    feedback: { init: async () => {}, tag: () => {} },
+    feedback: { init: async () => {}, tag: () => {}, success: () => {} },
     messenger: { show: (m) => void messages.push(m) },
+    confirm: async (o) => {
+      confirms.push(`${o.title} | ${o.message}`);
+      return true;
+    },
+    openProbe: async () => null,
+    openAssign: async () => null,
+    close: (accepted) => void closed.push(accepted),
   });
   await scan.load();
   return { scan, sim: rig.sim };
@@ -99,5 +110,23 @@ describe('a receipt scanned against the stand-in', () => {
   it('refuses a received receipt', async () => {
     const { scan } = await receiving(RECEIPT_IDS.received);
     expect({ error: scan.state.error, ready: scan.state.readerReady }).toEqual({ error: 'Phiếu đã nhận rồi, không quét nhận lại.', ready: false });
+  });
+
+  it('finishes, confirms a large shortage, shows the verdict and accepts the receipt by the counts scanned', async () => {
+    const { scan, sim } = await receiving(RECEIPT_IDS.open);
+    for (let n = 1; n <= 8; n++) sim.placeTag(receiptEpc(n));
+    sim.pressTrigger();
+    await until(() => expect(scan.state.localCount).toBe(8));
+    sim.releaseTrigger();
+    await scan.finishScanning();
+    expect(confirms).toEqual(['Thiếu 4 món, đã quét hết bao chưa? | Số chip quét được ít hơn phiếu quá 10%. Có thể còn sót bao chưa rà máy.']);
+    const result = scan.state.session?.result;
+    expect({ phase: scan.state.phase, canAccept: result?.canAccept, autoFixed: result?.autoFixed.length, diffs: result?.realDiffs.length }).toEqual({ phase: 'result', canAccept: true, autoFixed: 1, diffs: 2 });
+
+    await scan.accept();
+    expect(confirms[1]).toBe('Nhận phiếu TO-2026-0083? | Nhận theo số thực tế quét được: 8 món (có 2 dòng lệch so với phiếu).');
+    expect({ closed, messages }).toEqual({ closed: [true], messages: ['Đã nhận phiếu'] });
+    expect(receiptScans(standIn.server.store).receipts.get(RECEIPT_IDS.open)?.received).toBe(true);
+    scan.dispose();
   });
 });

@@ -1,8 +1,8 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
 
-/** Loading the session; sending reads to it; showing its reconciliation. */
-export type ReceiveScanPhase = 'loading' | 'scanning' | 'result';
+/** Loading the session; sending reads to it; waiting for the server to reconcile or accept; showing its reconciliation. */
+export type ReceiveScanPhase = 'loading' | 'scanning' | 'working' | 'result';
 
 export interface ReceiveScanStateFields {
   phase: ReceiveScanPhase;
