@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageRoute } from '../../../common/navigation/route';
+import { getAppScope } from '../../../common/state/provider';
+import { posReaderProvider } from '../state/pos_reader_provider';
 import { useStandIn } from '../../../testing/stand_in_fixture';
 import { renderOnTerminal, terminalCart, unlockedTerminal } from '../pos_screen_fixtures';
 import { product, TEE } from '../state/pos_cart_fixtures';
@@ -47,6 +50,27 @@ describe('PosScanScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Trở lại' }));
     await screen.findByText('Màn dưới');
     await waitFor(() => expect(lines()).toEqual([]));
+  });
+
+  it('takes the reader back when a scan screen opened above it leaves', async () => {
+    await unlockedTerminal(standIn);
+    const nav = renderOnTerminal(<PosScanScreen resumed />);
+    await screen.findByText('QUÉT HÀNG');
+    const reader = getAppScope().read(posReaderProvider);
+    const spy = vi.spyOn(reader, 'attach');
+    await act(async () => {
+      void nav.push(pageRoute({ build: () => <PosScanScreen resumed /> }));
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+    const [upper] = spy.mock.calls.at(-1)!;
+    await act(async () => {
+      nav.pop();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(reader.isAttached(upper)).toBe(false));
+    const [lower] = spy.mock.calls.at(-1)!;
+    expect(lower).not.toBe(upper);
+    expect(reader.isAttached(lower)).toBe(true);
   });
 
   it('one row per unit: "Bỏ" takes one unit off, and at quantity 1 the line', async () => {

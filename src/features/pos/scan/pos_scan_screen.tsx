@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator, usePopGuard, useRoute } from '../../../common/navigation/navigator_context';
+import { useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from '../../../common/navigation/navigator_context';
 import { PosBtn, PosGap } from '../../../common/pos/pos_btn';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { usePosPortrait } from '../../../common/pos/pos_portrait';
@@ -56,7 +56,7 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   const paying = cart.paymentLocked;
 
   const attach = () => {
-    if (mounted.current) readerCtl.attach(ctl, (epcs) => void cartNotifier.onEpcs(epcs));
+    if (mounted.current && !readerCtl.isAttached(ctl)) readerCtl.attach(ctl, (epcs) => void cartNotifier.onEpcs(epcs));
   };
 
   useEffect(() => {
@@ -72,6 +72,15 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
     // Once per screen: the first frame discards the old invoice (unless resumed) and attaches the reader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctl]);
+
+  // A scan screen opened above this one (a held invoice resumed from the banner) took the reader
+  // and let it go when it left: this screen listens again once it is on top.
+  const current = useIsCurrentRoute();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!current) wasCovered.current = true;
+    else if (wasCovered.current && !cartNotifier.state.paymentLocked) attach();
+  });
 
   // Every real pop, however it happens (back, home button, after parking), settles the route's result.
   const left = useRef(false);
