@@ -11,7 +11,7 @@ import { useProvider } from '../../../common/state/use_provider';
 import { BarcodeScannerListener } from '../../../common/widgets/barcode_scanner_listener';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
-import { MEMBER_APP_LINK } from '../../../app_settings';
+import { MEMBER_APP_URL } from '../../../app_settings';
 import { PosFrame } from '../frame/pos_frame';
 import { PosPortraitBody } from '../frame/pos_footer';
 import { posPush } from '../pos_navigation';
@@ -45,7 +45,7 @@ export function PosCustomerScreen({ changeOnly = false }: { changeOnly?: boolean
         server: PosService.instance,
         cart,
         display,
-        appLink: MEMBER_APP_LINK,
+        appLink: MEMBER_APP_URL,
         clock: platform.clock,
         timers: platform.timers,
         onProceed: () => {
@@ -78,7 +78,7 @@ export function PosCustomerScreen({ changeOnly = false }: { changeOnly?: boolean
     view.showsMember && view.chosen != null ? (
       <PosMemberCard customer={view.chosen} portrait={portrait} onUnlink={() => ctl.unlink()} />
     ) : (
-      <PosMemberWaiting appLink={MEMBER_APP_LINK} expired={view.expired} errorLine={view.errorLine} looking={view.looking} portrait={portrait} />
+      <PosMemberWaiting appLink={MEMBER_APP_URL} expired={view.expired} errorLine={view.errorLine} looking={view.looking} portrait={portrait} />
     );
 
   const landscapeBody = (

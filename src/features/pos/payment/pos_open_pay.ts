@@ -1,11 +1,12 @@
 import { createElement } from 'react';
+import { lazyScreen } from '../../../common/navigation/lazy_screen';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { notBuilt } from '../../not_built/not_built_entry';
 import { posPush } from '../pos_navigation';
 
-const PosPayScreen = notBuilt('Thanh toán');
+/** The payment screen, loaded with its first opening. */
+export const PosPayScreen = lazyScreen(() => import('./pos_pay_screen').then((m) => m.PosPayScreen));
 
-/** Opens the payment screen; the promise settles when its route is gone. */
+/** Opens the payment screen for the cart; the promise settles when the screen is left. */
 export function posOpenPay(nav: NavigatorState): Promise<unknown> {
   return posPush(nav, createElement(PosPayScreen));
 }
