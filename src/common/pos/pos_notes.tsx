@@ -17,6 +17,8 @@ interface PosNoteProps {
   align?: PosTextAlign;
   padding: PosInsets;
   radius?: number;
+  /** The text as it is, "**" included: for texts that echo outside input (a scanned code). */
+  plain?: boolean;
 }
 
 interface NoteBoxProps extends PosNoteProps {
@@ -26,7 +28,7 @@ interface NoteBoxProps extends PosNoteProps {
 }
 
 /** A filled box holding a row: an icon, the marked-up text taking the free width, a trailing view. */
-function NoteBox({ text, trailing, align, padding, radius = 16, fill, style, icon }: NoteBoxProps) {
+function NoteBox({ text, trailing, align, padding, radius = 16, plain = false, fill, style, icon }: NoteBoxProps) {
   return (
     <div
       style={{
@@ -40,7 +42,7 @@ function NoteBox({ text, trailing, align, padding, radius = 16, fill, style, ico
       }}
     >
       {icon != null && <div style={{ flex: 'none', marginRight: `${ICON_GAP}px`, display: 'flex' }}>{icon}</div>}
-      <div style={{ ...posLinesCss(), flex: '1 1 0', minWidth: 0, textAlign: align }}>{posRich(text, style)}</div>
+      <div style={{ ...posLinesCss(), flex: '1 1 0', minWidth: 0, textAlign: align }}>{plain ? text : posRich(text, style)}</div>
       {trailing != null && <div style={{ flex: 'none', marginLeft: `${TRAILING_GAP}px` }}>{trailing}</div>}
     </div>
   );

@@ -26,6 +26,8 @@ export interface PosCol {
 
 /** A table row. */
 export interface PosTr {
+  /** Keeps the row's identity when rows come and go; its place in the list when none. */
+  key?: string;
   /** One per column; missing cells are empty and cells beyond the columns are not shown. */
   cells: readonly ReactNode[];
   /** ARGB fill; transparent when none. */
@@ -87,7 +89,7 @@ export function PosTable({ columns, rows, scroll, header, cellPad }: PosTablePro
   );
   const body = rows.map((row, r) => (
     <div
-      key={r}
+      key={row.key ?? r}
       onClick={row.onTap}
       style={{
         ...posTextCss(BODY_STYLE),

@@ -20,7 +20,7 @@ import { MasterProductService } from '../../data/services/catalogue/master_produ
 import { ProductInfoTab } from './product_info_tab';
 import { ProductStockTab } from './product_stock_tab';
 import { ProductDetailNotifier } from './state/product_detail_notifier';
-import { useOwnedNotifier } from './state/use_owned_notifier';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 
 const c = argbToCss;
 /** Share of the screen height the sheet opens at, and the bounds it can be dragged between. */

@@ -10,7 +10,7 @@ import { InlineLoader } from '../../common/widgets/inline_loader';
 import { ProductDetailService } from '../../data/services/catalogue/product_detail_service';
 import { BackButton } from './back_button';
 import { StockCardNotifier } from './state/stock_card_notifier';
-import { useOwnedNotifier } from './state/use_owned_notifier';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { STOCK_CARD_COLUMNS, StockCardRow } from './stock_card_row';
 import { VirtualRows } from './virtual_rows';
 

@@ -11,7 +11,7 @@ import { BranchStorageService } from '../../data/services/account/branch_storage
 import { ProductDetailService } from '../../data/services/catalogue/product_detail_service';
 import { ProductStockCardScreen } from './product_stock_card_screen';
 import { ProductStockNotifier } from './state/product_stock_notifier';
-import { useOwnedNotifier } from './state/use_owned_notifier';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 
 const c = argbToCss;
 const border = `0.5px solid ${c(AppPalette.border)}`;

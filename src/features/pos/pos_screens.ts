@@ -1,9 +1,10 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { PosShift } from './logic/pos_shift';
 import { notBuilt } from '../not_built/not_built_entry';
 
 /** The terminal's screens opened from its home and lock view. */
-export const PosCustomerScreen = notBuilt('Nhận diện khách');
-export const PosHeldScreen = notBuilt('Hoá đơn lưu tạm');
+export const PosCustomerScreen = lazyScreen(() => import('./customer/pos_customer_screen').then((m) => m.PosCustomerScreen));
+export const PosHeldScreen = lazyScreen(() => import('./held/pos_held_screen').then((m) => m.PosHeldScreen));
 export const PosReturnScreen = notBuilt('Đổi / trả');
 export const PosInvoiceLookupScreen = notBuilt('Tra cứu hoá đơn');
 export const PosReplaceScreen = notBuilt('Thay thế');

@@ -68,6 +68,11 @@ export class PosReaderController extends StateNotifier<CounterReaderStatus> {
     void this.reader.start();
   }
 
+  /** Whether the screen is the one receiving new EPCs now. */
+  isAttached(screen: object): boolean {
+    return this.owner === screen;
+  }
+
   /** Lets the screen go and pauses the reader; a screen that is no longer attached changes nothing. */
   detach(screen: object): void {
     if (this.owner !== screen) return;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { createProvider, type AnyNotifier, type StateOf } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { createProvider, type AnyNotifier, type StateOf } from './provider';
+import { useNotifierState } from './use_notifier_state';
+import { useProvider } from './use_provider';
 
 export interface Owned<N extends AnyNotifier> {
   readonly holder: N;

@@ -1,0 +1,420 @@
+import { posToast } from '../../../../common/pos/pos_toasts';
+import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
+import { LatestRequest } from '../../../../common/state/latest_request';
+import { StateNotifier } from '../../../../common/state/state_notifier';
+import { ImmutableRecord } from '../../../../common/utils/immutable_record';
+import { PosDisplayMode } from '../../../../data/models/customer_display/pos_display_mode';
+import { PosDisplayState } from '../../../../data/models/customer_display/pos_display_state';
+import type { PosCustomer } from '../../../../data/models/pos/pos_customer';
+import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { Clock, TimerHandle, Timers } from '../../../../platform/clock/clock';
+import type { PosCartNotifier } from '../../state/pos_cart_notifier';
+import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
+import { posNormalizePhone, posParseMemberToken, posPhoneLike } from '../pos_member_rules';
+
+/** Wait after the last phone edit before the customers are searched. */
+export const POS_PHONE_SEARCH_DEBOUNCE_MS = 300;
+/** Wait after a member scan before the screen moves on by itself. */
+export const POS_MEMBER_AUTO_CONTINUE_MS = 2000;
+/** A phone takes no more digits than this. */
+const PHONE_MAX = 11;
+/** From this many characters the phone is searched. */
+const PHONE_SEARCH_MIN = 4;
+/** From this many characters a phone is complete: it is matched exactly, or it is a new customer. */
+const PHONE_FULL = 10;
+const MAX_OFFERS = 3;
+const NAME_MAX = 120;
+
+export const PosCustomerTab = ['scan', 'phone'] as const;
+export type PosCustomerTab = (typeof PosCustomerTab)[number];
+export const PosCustomerField = ['phone', 'name', 'ward'] as const;
+export type PosCustomerField = (typeof PosCustomerField)[number];
+
+export interface PosCustomerViewFields {
+  tab: PosCustomerTab;
+  focusField: PosCustomerField;
+  phone: string;
+  /** The name and ward buffers' texts. */
+  name: string;
+  ward: string;
+  /** The found, picked or created customer. */
+  chosen: PosCustomer | null;
+  /** `chosen` came from a scanned member code. */
+  scanned: boolean;
+  /** At most 3 customers offered under the phone field. */
+  offers: readonly PosCustomer[];
+  /** The last phone search succeeded (also set by a pick and a member-code hit). */
+  searched: boolean;
+  /** A phone search or a member-code lookup is running. */
+  looking: boolean;
+  createBusy: boolean;
+  /** The last scanned member token had expired. */
+  expired: boolean;
+  errorLine: string;
+}
+
+/** What "Tiếp tục" does now. */
+export type PosCustomerContinue = 'proceed' | 'create' | 'walkIn' | null;
+
+/** The customer identification screen's state. */
+export class PosCustomerView extends ImmutableRecord<PosCustomerViewFields>() {
+  static readonly initial = new PosCustomerView({
+    tab: 'scan',
+    focusField: 'phone',
+    phone: '',
+    name: '',
+    ward: '',
+    chosen: null,
+    scanned: false,
+    offers: [],
+    searched: false,
+    looking: false,
+    createBusy: false,
+    expired: false,
+    errorLine: '',
+  });
+
+  copyWith(c: Partial<PosCustomerViewFields>): PosCustomerView {
+    return new PosCustomerView({ ...this, ...c });
+  }
+
+  /** A complete number that the last search did not find: the cashier types a new customer. */
+  get isNew(): boolean {
+    return this.searched && this.chosen == null && this.phone.length >= PHONE_FULL;
+  }
+
+  get continueAction(): PosCustomerContinue {
+    if (this.createBusy) return null;
+    if (this.chosen != null) return 'proceed';
+    if (this.isNew) return this.name.trim() !== '' ? 'create' : null;
+    return this.phone === '' ? 'walkIn' : null;
+  }
+
+  /** The member card shows instead of the waiting view. */
+  get showsMember(): boolean {
+    return this.scanned && this.chosen != null;
+  }
+}
+
+export interface PosCustomerDeps {
+  server: Pick<PosService, 'searchCustomers' | 'findCustomerByCode' | 'createCustomer'>;
+  cart: Pick<PosCartNotifier, 'setCustomer' | 'continueAsGuest'>;
+  display: Pick<PosDisplayOverride, 'set' | 'mounted'>;
+  /** The member-app link shown as a QR code and on the member-QR display page. */
+  appLink: string;
+  clock: Clock;
+  timers: Timers;
+  /** Called once the cart took the choice; the screen moves on (back in change mode, else to the scan screen). */
+  onProceed: () => void;
+}
+
+const textBuffer = () => new PosTextBuffer({ keyCase: 'words', maxLength: NAME_MAX, telex: true });
+
+/**
+ * The customer identification screen's holder: member scans, the phone search with its offers,
+ * the quick create of a new customer, and the member-QR page on the customer display. Disposed
+ * when the screen closes; answers arriving afterwards are dropped.
+ */
+export class PosCustomerController extends StateNotifier<PosCustomerView> {
+  private readonly nameBuf = textBuffer();
+  private readonly wardBuf = textBuffer();
+  private phoneTimer: TimerHandle | null = null;
+  private autoTimer: TimerHandle | null = null;
+  /** Raised by every phone edit, pick and search: only the latest search's answer counts. */
+  private readonly phoneSeq = new LatestRequest();
+  /** This screen has the member-QR page on the display (as last decided). */
+  private memberQrShown = false;
+
+  constructor(private readonly deps: PosCustomerDeps) {
+    super(PosCustomerView.initial);
+  }
+
+  /** Opening: the display shows the member-QR page while the scan tab waits. */
+  start(): void {
+    this.syncDisplay();
+  }
+
+  private get focusedBuffer(): PosTextBuffer {
+    return this.state.focusField === 'ward' ? this.wardBuf : this.nameBuf;
+  }
+
+  private publish(c: Partial<PosCustomerViewFields>): void {
+    this.state = this.state.copyWith({ ...c, name: this.nameBuf.text, ward: this.wardBuf.text });
+  }
+
+  private cancelAuto(): void {
+    this.deps.timers.clearTimeout(this.autoTimer);
+    this.autoTimer = null;
+  }
+
+  private cancelPhone(): void {
+    this.deps.timers.clearTimeout(this.phoneTimer);
+    this.phoneTimer = null;
+  }
+
+  private fillFrom(customer: PosCustomer | null): void {
+    this.nameBuf.setText(customer?.name ?? '');
+    this.wardBuf.setText(customer?.ward ?? '');
+  }
+
+  /** Turns the member-QR page on while the scan tab waits with nothing scanned, else off; a microtask later, latest decision only. */
+  syncDisplay(): void {
+    if (!this.mounted) return;
+    const want = this.state.tab === 'scan' && !this.state.scanned;
+    if (want === this.memberQrShown) return;
+    this.memberQrShown = want;
+    queueMicrotask(() => {
+      if (!this.mounted || !this.deps.display.mounted || this.memberQrShown !== want) return;
+      this.deps.display.set(want ? this.memberQrDocument() : null);
+    });
+  }
+
+  private memberQrDocument(): PosDisplayState {
+    return PosDisplayState.of({ mode: PosDisplayMode.memberQr, memberQr: this.deps.appLink });
+  }
+
+  /** Gives the display back to the cart at once. */
+  private releaseDisplay(): void {
+    if (!this.memberQrShown) return;
+    this.memberQrShown = false;
+    if (this.deps.display.mounted) this.deps.display.set(null);
+  }
+
+  async onScan(raw: string): Promise<void> {
+    const text = raw.trim();
+    if (text === '' || this.state.createBusy) return;
+    const token = posParseMemberToken(text, new Date(this.deps.clock.now()));
+    if (token?.expired) {
+      this.cancelAuto();
+      this.publish({ tab: 'scan', scanned: false, chosen: null, errorLine: '', expired: true });
+      this.syncDisplay();
+      return;
+    }
+    if (posPhoneLike(text)) {
+      this.publish({ tab: 'phone' });
+      this.setPhone(posNormalizePhone(text));
+      this.syncDisplay();
+      return;
+    }
+    this.publish({ looking: true, errorLine: '', expired: false });
+    const res = await this.deps.server.findCustomerByCode(token?.code ?? text);
+    if (!this.mounted) return;
+    const customer = res.success ? res.data : null;
+    if (customer != null) {
+      this.cancelAuto();
+      this.fillFrom(customer);
+      this.publish({
+        looking: false,
+        tab: 'scan',
+        scanned: true,
+        chosen: customer,
+        phone: posNormalizePhone(customer.phoneNumber),
+        offers: [],
+        searched: true,
+        errorLine: '',
+        expired: false,
+      });
+      this.syncDisplay();
+      this.autoTimer = this.deps.timers.setTimeout(() => {
+        this.autoTimer = null;
+        const chosen = this.state.chosen;
+        if (this.mounted && this.state.scanned && chosen != null) this.proceed(chosen);
+      }, POS_MEMBER_AUTO_CONTINUE_MS);
+      return;
+    }
+    const errorLine = res.success ? `Không có thành viên mã "${text}"` : res.error || 'Không tra được mã thành viên';
+    this.publish({ looking: false, tab: 'scan', scanned: false, errorLine });
+    this.syncDisplay();
+  }
+
+  selectTab(tab: PosCustomerTab): void {
+    if (tab === this.state.tab) return;
+    this.cancelAuto();
+    const s = this.state;
+    this.publish({
+      tab,
+      expired: false,
+      ...(tab === 'scan' ? { errorLine: '' } : {}),
+      ...(tab === 'phone' && !s.isNew ? { focusField: 'phone' as const } : {}),
+    });
+    this.syncDisplay();
+  }
+
+  focus(field: PosCustomerField): void {
+    if (field !== 'phone' && !this.state.isNew) return;
+    if (field !== this.state.focusField) this.publish({ focusField: field });
+  }
+
+  typeDigit(digit: string): void {
+    if (this.state.phone.length < PHONE_MAX) this.setPhone(this.state.phone + digit);
+  }
+
+  phoneBack(): void {
+    if (this.state.phone !== '') this.setPhone(this.state.phone.slice(0, -1));
+  }
+
+  /** "Xoá" held down. */
+  clearPhone(): void {
+    this.setPhone('');
+  }
+
+  setPhone(text: string): void {
+    this.cancelPhone();
+    this.cancelAuto();
+    this.phoneSeq.begin();
+    const hadCustomer = this.state.chosen != null;
+    if (hadCustomer) this.fillFrom(null);
+    this.publish({
+      phone: text,
+      focusField: 'phone',
+      errorLine: '',
+      expired: false,
+      scanned: false,
+      searched: false,
+      looking: false,
+      ...(hadCustomer ? { chosen: null } : {}),
+      ...(text.length < PHONE_SEARCH_MIN ? { offers: [] } : {}),
+    });
+    if (text.length >= PHONE_SEARCH_MIN) {
+      this.phoneTimer = this.deps.timers.setTimeout(() => {
+        this.phoneTimer = null;
+        void this.search(text);
+      }, POS_PHONE_SEARCH_DEBOUNCE_MS);
+    }
+  }
+
+  private async search(text: string): Promise<void> {
+    const n = this.phoneSeq.begin();
+    this.publish({ looking: true });
+    const res = await this.deps.server.searchCustomers(text);
+    if (!this.mounted || !this.phoneSeq.isCurrent(n) || text !== this.state.phone) return;
+    const norm = posNormalizePhone(text);
+    const full = text.length >= PHONE_FULL;
+    if (!res.success) {
+      this.publish({ looking: false, searched: false, offers: [], errorLine: res.error || 'Không tra được khách hàng' });
+      return;
+    }
+    const list = res.data ?? [];
+    const match = full ? list.find((c) => posNormalizePhone(c.phoneNumber) === norm) : undefined;
+    if (match != null) {
+      this.fillFrom(match);
+      this.publish({ looking: false, searched: true, chosen: match, offers: [] });
+    } else if (full) {
+      this.publish({ looking: false, searched: true, offers: [], focusField: 'name' });
+    } else {
+      const starting = list.filter((c) => posNormalizePhone(c.phoneNumber).startsWith(norm));
+      this.publish({ looking: false, searched: true, offers: (starting.length > 0 ? starting : list).slice(0, MAX_OFFERS) });
+    }
+  }
+
+  pick(customer: PosCustomer): void {
+    this.cancelPhone();
+    this.phoneSeq.begin();
+    this.fillFrom(customer);
+    this.publish({
+      chosen: customer,
+      phone: posNormalizePhone(customer.phoneNumber),
+      offers: [],
+      searched: true,
+      looking: false,
+      errorLine: '',
+      focusField: 'phone',
+    });
+  }
+
+  /** "Xong" of the number pad. */
+  phoneDone(): void {
+    const chosen = this.state.chosen;
+    if (chosen != null) this.proceed(chosen);
+    else if (this.state.isNew) this.publish({ focusField: 'name' });
+  }
+
+  /** A letter key (typed in lower case) or the space. */
+  typeChar(ch: string): void {
+    this.focusedBuffer.type(ch);
+    this.publish({});
+  }
+
+  textBack(): void {
+    this.focusedBuffer.backspace();
+    this.publish({});
+  }
+
+  toggleTelex(): void {
+    this.focusedBuffer.toggleTelex();
+    this.publish({});
+  }
+
+  /** "Xong" of the letter keyboard: name → ward → create. */
+  textDone(): void {
+    if (this.state.focusField === 'name') this.publish({ focusField: 'ward' });
+    else if (this.state.name.trim() !== '') void this.create();
+    else this.publish({ focusField: 'name' });
+  }
+
+  /** The portrait keyboard's hide key. */
+  hideKeyboard(): void {
+    this.publish({ focusField: 'phone' });
+  }
+
+  async create(): Promise<void> {
+    const s = this.state;
+    const name = s.name.trim();
+    if (name === '' || s.phone.length < PHONE_FULL || s.createBusy) return;
+    this.publish({ createBusy: true, errorLine: '' });
+    const res = await this.deps.server.createCustomer({ name, 'phone-number': s.phone, ward: s.ward.trim() });
+    if (!this.mounted) return;
+    this.publish({ createBusy: false });
+    if (res.success && res.data != null) this.proceed(res.data);
+    else posToast(res.error || 'Không tạo được khách hàng', { error: true });
+  }
+
+  /** "Bỏ gắn": forgets the scanned member. */
+  unlink(): void {
+    this.cancelAuto();
+    this.fillFrom(null);
+    this.publish({ scanned: false, chosen: null, phone: '', searched: false, offers: [] });
+    this.syncDisplay();
+  }
+
+  /** "Tiếp tục". */
+  continue(): void {
+    const s = this.state;
+    switch (s.continueAction) {
+      case 'proceed':
+        this.proceed(s.chosen);
+        break;
+      case 'create':
+        void this.create();
+        break;
+      case 'walkIn':
+        this.proceed(null);
+        break;
+      case null:
+        break;
+    }
+  }
+
+  /** "Khách lẻ". */
+  walkIn(): void {
+    if (!this.state.createBusy) this.proceed(null);
+  }
+
+  private proceed(customer: PosCustomer | null): void {
+    this.cancelAuto();
+    this.releaseDisplay();
+    if (customer == null) this.deps.cart.continueAsGuest();
+    else this.deps.cart.setCustomer(customer);
+    this.deps.onProceed();
+  }
+
+  protected override onDispose(): void {
+    this.cancelPhone();
+    this.cancelAuto();
+    if (!this.memberQrShown) return;
+    this.memberQrShown = false;
+    queueMicrotask(() => {
+      if (this.deps.display.mounted) this.deps.display.set(null);
+    });
+  }
+}
