@@ -13,6 +13,7 @@ import { registerPosRoutes } from './pos_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
+import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
 export function registerRoutes(r: Router): void {
@@ -30,4 +31,5 @@ export function registerRoutes(r: Router): void {
   registerDisplayAuditRoutes(r);
   registerPurchaseOrderRoutes(r);
   registerReceiptScanRoutes(r);
+  registerStockAdjustmentRoutes(r);
 }
