@@ -14,6 +14,7 @@ import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_rou
 import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
+import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
 export function registerRoutes(r: Router): void {
@@ -32,4 +33,5 @@ export function registerRoutes(r: Router): void {
   registerPurchaseOrderRoutes(r);
   registerPurchaseReturnRoutes(r);
   registerReceiptScanRoutes(r);
+  registerStockAdjustmentRoutes(r);
 }

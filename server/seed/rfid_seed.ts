@@ -152,5 +152,8 @@ export function seedTransferOrders(): SeedTransferDocument[] {
 
 export function seedStockAdjustments(): SeedStockAdjustment[] {
   const P = CHIP_PRODUCT_IDS;
-  return [{ id: 'e5c7a9b1-3d2f-4c6e-9444-000000000019', code: 'SA-2026-0019', productIds: [P.linenWhiteM, P.trousersBlack30, P.basicTeeM] }];
+  return [
+    { id: 'e5c7a9b1-3d2f-4c6e-9444-000000000019', code: 'SA-2026-0019', productIds: [P.linenWhiteM, P.trousersBlack30, P.basicTeeM] },
+    { id: 'e5c7a9b1-3d2f-4c6e-9444-000000000020', code: 'SA-2026-0020', productIds: [P.linenWhiteM, P.linenWhiteL] },
+  ];
 }
