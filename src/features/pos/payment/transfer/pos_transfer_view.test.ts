@@ -30,6 +30,6 @@ describe('posTransferView', () => {
     ['money without an order', { qr, phase: 'attention', error: paidNoOrder }, false, { creating: false, content: '000201RQ1', faded: false, below: { kind: 'error', error: paidNoOrder, action: 'retry' } }],
   ] as const)('%s', (_case, changes, overMinute, view) => {
     const shown = posTransferView(cart(changes as PosCartChanges), overMinute);
-    expect(shown).toEqual(view.kind === 'start' ? view : { kind: 'qr', ...view });
+    expect(shown).toEqual('kind' in view ? view : { kind: 'qr', ...view });
   });
 });
