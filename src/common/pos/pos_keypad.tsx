@@ -15,7 +15,8 @@ interface KeyProps {
   onLongPress?: (() => void) | null;
 }
 
-function Key({ label, size, height, onTap, onLongPress }: KeyProps) {
+/** One key of a terminal keypad: white, a 1-unit line border, radius 16, the label centred; optionally a long press. */
+export function PosKeypadKey({ label, size, height, onTap, onLongPress }: KeyProps) {
   const press = usePosLongPress(onTap, onLongPress);
   return (
     <button
@@ -59,17 +60,17 @@ interface PosKeypadProps {
 export function PosKeypad({ onDigit, onDelete, onDeleteLong, extra, onExtra, large }: PosKeypadProps) {
   const height = large ? 104 : 88;
   const gap = large ? 16 : 14;
-  const digit = (d: string) => <Key key={d} label={d} size={36} height={height} onTap={() => onDigit(d)} />;
+  const digit = (d: string) => <PosKeypadKey key={d} label={d} size={36} height={height} onTap={() => onDigit(d)} />;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: `${gap}px`, alignSelf: 'stretch' }}>
       {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(digit)}
       {extra === '' ? (
         <div aria-hidden style={{ height: `${height}px` }} />
       ) : (
-        <Key label={extra} size={30} height={height} onTap={onExtra ?? (() => onDigit(extra))} />
+        <PosKeypadKey label={extra} size={30} height={height} onTap={onExtra ?? (() => onDigit(extra))} />
       )}
       {digit('0')}
-      <Key label={DELETE_LABEL} size={27} height={height} onTap={onDelete} onLongPress={onDeleteLong} />
+      <PosKeypadKey label={DELETE_LABEL} size={27} height={height} onTap={onDelete} onLongPress={onDeleteLong} />
     </div>
   );
 }

@@ -27,13 +27,16 @@ interface PosBoxProps {
   height?: number;
   /** A 2-unit ink border instead of the 1-unit line. */
   highlighted?: boolean;
+  /** Takes the free height of the column it sits in and lays its content out as a column. */
+  grow?: boolean;
 }
 
 /** A white card; its content is clipped to the rounded shape. */
-export function PosBox({ child, padding, width, height, highlighted = false }: PosBoxProps) {
+export function PosBox({ child, padding, width, height, highlighted = false, grow = false }: PosBoxProps) {
   const edge = highlighted ? border(2, PosPalette.ink) : border(1, PosPalette.line);
+  const column: CSSProperties = grow ? { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' } : {};
   return (
-    <div style={{ ...panelCss(padding, PosPalette.white, edge), width: width && `${width}px`, height: height && `${height}px`, overflow: 'hidden' }}>
+    <div style={{ ...panelCss(padding, PosPalette.white, edge), width: width && `${width}px`, height: height && `${height}px`, overflow: 'hidden', ...column }}>
       {child}
     </div>
   );

@@ -35,7 +35,7 @@ export function EmptyState({ icon: Icon, title, message, actionLabel, onAction }
         </div>
         <div style={{ ...textStyleCss(AppTypography.headline), color: argbToCss(AppPalette.primaryText), marginTop: 16 }}>{title}</div>
         {message != null && (
-          <div style={{ ...textStyleCss(AppTypography.subheadline), color: argbToCss(AppPalette.secondaryText), marginTop: 4 }}>{message}</div>
+          <div style={{ ...textStyleCss(AppTypography.subheadline), color: argbToCss(AppPalette.secondaryText), marginTop: 4, whiteSpace: 'pre-line' }}>{message}</div>
         )}
         {actionLabel != null && onAction != null && (
           <Button variant="outlined" onClick={onAction} sx={{ mt: '20px' }}>

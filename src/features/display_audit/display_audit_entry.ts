@@ -1,6 +1,10 @@
-import { notBuilt } from '../not_built/not_built_entry';
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export const ChipDisplayAuditBranchScreen = notBuilt('Dò sào');
+/** The display audit's start (the home chip sheet's "Dò sào"): the branch choice, then its sweep. */
+export const ChipDisplayAuditBranchScreen = lazyScreen(() => import('./chip_display_audit_branch_screen').then((m) => m.ChipDisplayAuditBranchScreen));
+
+/** One saved display audit receipt by its id alone (a chat mention, the display-audit card). */
+export const DisplayAuditReceiptDetailScreen = lazyScreen(() => import('./display_audit_receipt_detail_screen').then((m) => m.DisplayAuditReceiptDetailScreen));
 
 /** The page of the result view and the scope sheet on fixed data, loaded on demand in dev and test builds. */
 export const loadAuditFixturePage = () => import('./audit_fixture_page');

@@ -13,6 +13,7 @@ export class BrowserRuntimePermissions implements RuntimePermissions {
   private readonly granted = new Set<RuntimePermission>();
   private answer: PermissionPromptAnswer = 'grant';
   private promptCount = 0;
+  private settingsCount = 0;
 
   /** How the next prompts answer. */
   answerPromptsWith(answer: PermissionPromptAnswer): void {
@@ -29,6 +30,11 @@ export class BrowserRuntimePermissions implements RuntimePermissions {
     return this.promptCount;
   }
 
+  /** How many times the app opened its settings page. */
+  get settingsOpened(): number {
+    return this.settingsCount;
+  }
+
   async check(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
     return new Map(permissions.map((p) => [p, this.granted.has(p) ? 'granted' : 'denied'] as const));
   }
@@ -37,5 +43,10 @@ export class BrowserRuntimePermissions implements RuntimePermissions {
     this.promptCount++;
     if (this.answer === 'grant') for (const p of permissions) this.granted.add(p);
     return this.check(permissions);
+  }
+
+  /** Counts the visit: the simulated device has no settings page; a tester changes the answers here instead. */
+  async openAppSettings(): Promise<void> {
+    this.settingsCount++;
   }
 }

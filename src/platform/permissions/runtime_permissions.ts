@@ -16,6 +16,8 @@ export interface RuntimePermissions {
   /** Where each permission stands now, without asking the user. */
   check(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
   request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
+  /** Opens the system settings page of this app, where the user can grant what was refused. */
+  openAppSettings(): Promise<void>;
 }
 
 /** True when every permission asked for came back granted or limited (so also for an empty request). */

@@ -28,7 +28,7 @@ function AlertFrame({ title, message, actions }: { title: string; message: strin
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>{actions}</DialogActions>
     </>

@@ -1,17 +1,7 @@
-import InventoryOutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppFormat } from '../../../common/format/app_format';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { ListFilterHeader } from '../../../common/ui/list_filter/list_filter_header';
-import { ScrollController } from '../../../common/ui/scroll_controller';
-import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
-import { EmptyState } from '../../../common/widgets/empty_state';
-import { ErrorState } from '../../../common/widgets/error_state';
-import { InlineLoader } from '../../../common/widgets/inline_loader';
-import { SkeletonList } from '../../../common/widgets/skeletons';
+import { PagedFilterListView } from '../../../common/ui/paged_list/paged_filter_list_view';
 import type { DocumentListController } from './document_list_controller';
-import { NavBackButton } from './nav_back_button';
 
 /** The texts of one document kind's list. */
 export interface DocumentListTexts {
@@ -29,84 +19,14 @@ export interface DocumentListViewProps<T extends { id: string }> {
   actions?: readonly ReactNode[];
 }
 
-const SKELETON_ROWS = 8;
-const ROW_ESTIMATE_PX = 84;
-
-/** The rows, virtualised inside the page's scrolling element, and the inline loader while a next page loads. */
-function DocumentRows<T extends { id: string }>({ items, loadingMore, scroll, buildRow }: { items: readonly T[]; loadingMore: boolean; scroll: ScrollController; buildRow(item: T): ReactNode }) {
-  const top = useRef<HTMLDivElement | null>(null);
-  // The scrolling element is attached after this list's first layout, so it is taken (with the
-  // rows' distance from its top) once everything is attached.
-  const [scroller, setScroller] = useState<{ element: HTMLElement | null; margin: number }>({ element: null, margin: 0 });
-  useEffect(() => {
-    setScroller({ element: scroll.scrollElement, margin: top.current?.offsetTop ?? 0 });
-  }, [scroll]);
-  // The virtualiser re-measures on every render by design; nothing memoises what it returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.element,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    scrollMargin: scroller.margin,
-    getItemKey: (i) => items[i]!.id,
-    overscan: 6,
-  });
-  const rows = virtualizer.getVirtualItems();
-  return (
-    <div ref={top}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {rows.map((r) => (
-          <div
-            key={r.key}
-            data-index={r.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            {buildRow(items[r.index]!)}
-          </div>
-        ))}
-      </div>
-      {loadingMore && <InlineLoader />}
-    </div>
-  );
-}
-
-/**
- * The page of an inbound document list: the filter header with the server's total, then the
- * skeleton while the first load runs, the error (only with no rows), the empty state, or the rows.
- * Scrolling near the end loads the next page.
- */
+/** The page of an inbound document list; the count label is the server's total and the kind's suffix. */
 export function DocumentListView<T extends { id: string }>({ list, texts, buildRow, actions = [] }: DocumentListViewProps<T>) {
-  const s = useNotifierState(list);
-  const filter = useNotifierState(list.filter);
-  const [scroll] = useState(() => new ScrollController());
-  useEffect(() => scroll.addListener(() => list.onScroll(scroll.offset, scroll.maxScrollExtent)), [scroll, list]);
-
-  let body: ReactNode;
-  if (s.loading && s.items.length === 0) body = <SkeletonList count={SKELETON_ROWS} />;
-  else if (s.error != null && s.items.length === 0) body = <ErrorState message={s.error} onRetry={() => void list.load()} />;
-  else if (s.items.length === 0) {
-    const active = filter != null && list.filter.hasActive;
-    body = (
-      <EmptyState
-        icon={InventoryOutlinedIcon}
-        title={texts.emptyTitle}
-        message={active ? 'Thử bỏ bớt bộ lọc.' : null}
-        actionLabel={active ? 'Xóa lọc' : null}
-        onAction={active ? () => list.filter.reset() : null}
-      />
-    );
-  } else body = <DocumentRows items={s.items} loadingMore={s.loadingMore} scroll={scroll} buildRow={buildRow} />;
-
   return (
-    <AdaptiveListScrollView
-      title={texts.title}
-      leading={<NavBackButton />}
+    <PagedFilterListView
+      list={list}
+      texts={{ ...texts, countLabel: (total) => `${AppFormat.number(total)}${texts.countSuffix}` }}
+      buildRow={buildRow}
       actions={actions}
-      onRefresh={() => list.load()}
-      controller={scroll}
-      headerParts={[ListFilterHeader.sliver(list.filter, `${AppFormat.number(s.totalCount)}${texts.countSuffix}`, texts.searchHint)]}
-      bodyParts={[<div key="body">{body}</div>]}
     />
   );
 }

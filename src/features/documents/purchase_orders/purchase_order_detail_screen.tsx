@@ -23,7 +23,7 @@ import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
 import { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
 import { buildReceiveButton, buildScanControlsBar, buildScanStatsBar, type OrderReceiveScanState } from '../../receiving/receiving_entry';
-import { NavBackButton } from '../document_list/nav_back_button';
+import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
 import { PurchaseOrderLineRow } from './purchase_order_line_row';
 import { PurchaseOrderDetailController } from './state/purchase_order_detail_controller';

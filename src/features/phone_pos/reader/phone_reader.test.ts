@@ -222,6 +222,7 @@ describe('the Bluetooth permissions', () => {
     const slow: RuntimePermissions = {
       check: async (ps) => new Map(ps.map((p) => [p, 'denied'] as const)),
       request: (ps) => new Promise((resolve) => (answer = () => resolve(new Map(ps.map((p) => [p, 'granted'] as const))))),
+      openAppSettings: async () => {},
     };
     const r = (current = rig('phone', slow));
     const first = r.reader.warmUp();

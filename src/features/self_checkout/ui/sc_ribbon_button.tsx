@@ -5,7 +5,7 @@ import { SC_DISABLED_FILL_OPACITY } from './sc_pill_button';
 import { ScPressable } from './sc_pressable';
 import { ScRibbonBorder, type ScRibbonPoint } from './sc_ribbon_border';
 import { ScTapSurface } from './sc_tap_surface';
-import { useBoxSize } from './use_sc_box_size';
+import { useBoxSize } from '../../../common/widgets/use_box_size';
 import { useScMetrics } from './use_sc_metrics';
 
 /** Design units of the ribbon button. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { cornersPath, px } from './sc_picture';
-import { useBoxSize } from './use_sc_box_size';
+import { useBoxSize } from '../../../common/widgets/use_box_size';
 
 /** Where the square frame of the scanner window lies in a panel W × H, and its corners' arms and stroke. */
 export interface ScBracketsFrame {

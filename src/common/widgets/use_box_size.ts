@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { Size } from '../../../common/design/media_info';
+import type { Size } from '../design/media_info';
 
 /**
  * The border-box size of the element given to the returned ref, measured before the first paint

@@ -1,6 +1,6 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../../common/navigation/navigator_context';
+import { useNavigator } from '../navigation/navigator_context';
 
 const BACK_LABEL = 'Quay lại';
 

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { systemTimers } from '../../platform/clock/clock';
+
+/** The cross-fade between two pages, linear. */
+export const CROSS_FADE_MS = 280;
+
+/** A page the switcher shows: its key and what draws it. */
+export interface FadePage<P> {
+  readonly key: string;
+  readonly props: P;
+}
+
+/** One page of the stack, fading in from nothing or (leaving) out to nothing, through its element. */
+const FadeLayer = function FadeLayer({ pageKey, fadeIn, onGone, children }: { pageKey: string; fadeIn: boolean; onGone?: (key: string) => void; children: ReactNode }) {
+  const el = useRef<HTMLDivElement>(null);
+  const leaving = onGone !== undefined;
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    const box = el.current;
+    if (!box) return;
+    if (!started.current) {
+      started.current = true;
+      if (fadeIn && !leaving) {
+        box.style.opacity = '0';
+        // Lays the page out at 0 before it goes to 1, so the change is a transition.
+        void box.offsetWidth;
+      }
+    }
+    box.style.opacity = leaving ? '0' : '1';
+  }, [leaving, fadeIn]);
+  useEffect(() => {
+    if (!onGone) return;
+    const timer = systemTimers.setTimeout(() => onGone(pageKey), CROSS_FADE_MS);
+    return () => systemTimers.clearTimeout(timer);
+  }, [onGone, pageKey]);
+  return (
+    <div
+      ref={el}
+      data-page={pageKey}
+      data-leaving={leaving || undefined}
+      inert={leaving}
+      style={{ position: 'absolute', inset: 0, transition: `opacity ${CROSS_FADE_MS}ms linear` }}
+    >
+      {children}
+    </div>
+  );
+};
+
+/**
+ * Shows one page at a time: a page under a new key fades in over 280 ms while the one before it
+ * fades out, both centred on top of each other; the same key draws the page again in place,
+ * keeping its state. A leaving page keeps what it showed last.
+ */
+export const DisplayCrossFade = function DisplayCrossFade<P>({ page, render }: { page: FadePage<P>; render: (props: P) => ReactNode }) {
+  const [shown, setShown] = useState<FadePage<P>>(page);
+  const [leaving, setLeaving] = useState<ReadonlyArray<FadePage<P>>>([]);
+  const [first] = useState(page.key);
+  if (shown.key !== page.key) {
+    setLeaving((l) => [...l.filter((p) => p.key !== page.key), shown]);
+    setShown(page);
+  } else if (shown.props !== page.props) {
+    setShown(page);
+  }
+  const drop = useCallback((key: string) => setLeaving((l) => l.filter((p) => p.key !== key)), []);
+  return (
+    <>
+      {leaving.map((p) => (
+        <FadeLayer key={p.key} pageKey={p.key} fadeIn={false} onGone={drop}>
+          {render(p.props)}
+        </FadeLayer>
+      ))}
+      <FadeLayer key={page.key} pageKey={page.key} fadeIn={page.key !== first}>
+        {render(page.props)}
+      </FadeLayer>
+    </>
+  );
+};

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
+import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
+import { _Logo } from './display_logo';
+import { _Money, moneyDrop, unitSize } from './display_money';
+import { _ItemRow, itemDetail } from './display_rows';
+import { _Who } from './display_who';
+
+afterEach(() => cleanup());
+
+const line = (fields: Record<string, unknown>) => PosDisplayLine.fromJson(fields);
+
+describe('amounts on the display', () => {
+  it.each([
+    [88, 26.4],
+    [59, 18],
+    [32, 18],
+  ])('sets the unit of an amount of %i at %d', (size, u) => {
+    expect(unitSize(size)).toBeCloseTo(u, 9);
+  });
+
+  it('pushes a tight line down so the raised unit stays inside, and leaves an open one alone', () => {
+    expect(moneyDrop(88, 1)).toBeCloseTo(11.66, 9);
+    expect(moneyDrop(88, 1.3)).toBe(0);
+    expect(moneyDrop(88, undefined)).toBe(0);
+  });
+
+  it('writes the prefix and the grouped number, then "VND", with the sign only from the prefix', () => {
+    const view = render(<_Money amount={Math.abs(-300_000)} prefix="− " size={32} />);
+    expect(view.container.textContent).toBe('− 300.000VND');
+    view.rerender(<_Money amount={-0} size={32} corner />);
+    expect(view.container.textContent).toBe('0VND');
+  });
+});
+
+describe('goods lines', () => {
+  it.each([
+    ['one piece without detail', { qty: 1 }, '', ''],
+    ['three pieces with a detail', { qty: 3, detail: 'M · Đen' }, '', 'M · Đen · × 3'],
+    ['a blank detail and an extra', { qty: 2, detail: '  ' }, 'Lỗi đường may', '× 2 · Lỗi đường may'],
+  ])('joins the detail of %s', (_case, fields, extra, text) => {
+    expect(itemDetail(line(fields), extra)).toBe(text);
+  });
+
+  it.each([
+    ['a markdown', { list: 500_000, total: 400_000, sale: 20 }, '−20%500.000VND400.000VND'],
+    ['no markdown percent', { list: 500_000, total: 400_000, sale: 0 }, '400.000VND'],
+    ['the list price equal to the total', { list: 400_000, total: 400_000, sale: 20 }, '400.000VND'],
+  ])('shows the sale marker only with %s', (_case, fields, amounts) => {
+    const view = render(<_ItemRow line={line({ name: 'Đầm', qty: 1, ...fields })} gap={28} />);
+    const right = view.container.querySelector('[data-item] > div:last-child')!;
+    expect(right.textContent).toBe(amounts);
+  });
+
+  it('shows a returned line by its prefix and absolute amount', () => {
+    const view = render(<_ItemRow line={line({ name: 'Áo', total: -300_000 })} prefix="− " gap={28} />);
+    expect(view.container.textContent).toContain('− 300.000VND');
+  });
+});
+
+describe('the greeting block and the logo', () => {
+  it('shows the honorific in lower case before the name, and "Quý khách" without a name', () => {
+    const view = render(<_Who doc={PosDisplayState.of({ customerName: ' Lan ', honorific: 'Chị' })} subtitle="vui lòng thanh toán" />);
+    expect(view.container.textContent).toBe('chịLanvui lòng thanh toán');
+    view.rerender(<_Who doc={PosDisplayState.idle} greeting="Chào buổi sáng," />);
+    expect(view.container.textContent).toBe('Chào buổi sáng,Quý khách');
+  });
+
+  it('leaves an empty box of the same size when the logo cannot be loaded', () => {
+    const view = render(<_Logo height={96} />);
+    fireEvent.error(view.container.querySelector('img')!);
+    const box = view.container.querySelector<HTMLElement>('[data-logo="missing"]')!;
+    expect([box.style.width, box.style.height]).toEqual(['121.44px', '96px']);
+  });
+});

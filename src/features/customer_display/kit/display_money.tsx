@@ -1,0 +1,70 @@
+import { posNum } from '../../../common/pos/pos_money_format';
+import { scaleOpacity } from '../../../common/design/app_palette';
+import { DisplayPalette } from './display_palette';
+import { _t } from './display_text';
+
+/** The size of the "VND" after an amount of `size`. */
+export function unitSize(size: number): number {
+  return Math.max(0.3 * size, 18);
+}
+
+/** How far the line of an amount with line height `lh` is pushed down, so its raised unit stays inside. */
+export function moneyDrop(size: number, lh: number | undefined): number {
+  return lh === undefined ? 0 : Math.max(0, ((1.265 - lh) * size) / 2);
+}
+
+interface MoneyProps {
+  /** Whole đồng. */
+  amount: number;
+  size: number;
+  weight?: number;
+  color?: number;
+  /** Written before the number ("− ", "+ "). */
+  prefix?: string;
+  /** Line height as a multiple of the size. */
+  lh?: number;
+  /** Letter spacing as a fraction of the size. */
+  spacing?: number;
+  struck?: boolean;
+  /** The unit hangs off the amount's top right corner instead of running in the line. */
+  corner?: boolean;
+}
+
+/**
+ * An amount as the display shows money: the prefix and the grouped number on one line, with a
+ * small raised "VND". Inline, the unit runs 0.3u after the digits with its foot raised to near
+ * their top; in the corner form it takes no width and hangs 0.35u right and 0.45u down from the
+ * amount's top right corner.
+ */
+export function _Money({ amount, size, weight = 400, color = DisplayPalette.ink, prefix = '', lh, spacing = 0, struck = false, corner = false }: MoneyProps) {
+  const u = unitSize(size);
+  const decoration = struck ? ('line-through' as const) : undefined;
+  const unitStyle = {
+    ..._t(u, { weight: 600, color: scaleOpacity(DisplayPalette.brown, 0.6), spacing: 0.14, height: 1, decoration }),
+    display: 'inline-block',
+    whiteSpace: 'nowrap',
+  } as const;
+  // -0 would be written "-0".
+  const text = `${prefix}${posNum(amount === 0 ? 0 : amount)}`;
+  const line = { ..._t(size, { weight, color, spacing, height: lh, decoration }), whiteSpace: 'nowrap', flex: 'none' } as const;
+  if (corner) {
+    return (
+      <span data-money={text} style={{ ...line, display: 'inline-block', position: 'relative' }}>
+        {text}
+        <span style={{ ...unitStyle, position: 'absolute', left: `calc(100% + ${0.35 * u}px)`, top: `${0.45 * u}px` }}>VND</span>
+      </span>
+    );
+  }
+  return (
+    <span data-money={text} style={{ ...line, display: 'inline-block', paddingTop: `${moneyDrop(size, lh)}px` }}>
+      {text}
+      <span
+        // An inline block that clips has its baseline at its foot: the unit stands on the line's
+        // baseline before it is raised.
+        style={{ ...unitStyle, overflow: 'hidden', verticalAlign: 'baseline', marginLeft: `${0.3 * u}px`, transform: `translateY(${1.28 * u - size}px)` }}
+      >
+        VND
+      </span>
+    </span>
+  );
+}

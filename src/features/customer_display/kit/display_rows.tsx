@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../../common/design/app_palette';
+import { PosIcon } from '../../../common/pos/pos_glyph';
+import { PosIconKind } from '../../../common/pos/pos_icon_kind';
+import { PosThumb } from '../../../common/pos/pos_thumb';
+import type { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
+import { _Money } from './display_money';
+import { DisplayPalette } from './display_palette';
+import { column, ONE_LINE, row } from './display_frame';
+import { _t } from './display_text';
+
+const c = argbToCss;
+
+/** The document's picture addresses are already absolute. */
+const asGiven = (address: string) => address;
+
+/** The detail line of an item: its detail, "× n" from two pieces up, then `extra`; blanks dropped, " · " between. */
+export function itemDetail(line: PosDisplayLine, extra = ''): string {
+  return [line.detail, line.qty >= 2 ? `× ${line.qty}` : '', extra].filter((part) => part.trim() !== '').join(' · ');
+}
+
+/** Whether an item shows its markdown: a list price above what it costs, and a markdown at all. */
+export function onSale(line: PosDisplayLine): boolean {
+  return line.list > Math.abs(line.total) && line.sale > 0;
+}
+
+/** A product picture of the display, its garment drawing when there is none. */
+export function DisplayThumb({ line, width, height, glyphSize }: { line: PosDisplayLine; width: number; height: number; glyphSize: number }) {
+  return <PosThumb url={line.image} name={line.name} category="" width={width} height={height} glyphSize={glyphSize} resolveUrl={asGiven} />;
+}
+
+interface ItemRowProps {
+  line: PosDisplayLine;
+  prefix?: string;
+  extra?: string;
+  divider?: boolean;
+  /** Horizontal and vertical outer inset. */
+  inset?: readonly [number, number];
+  /** The space after the picture. */
+  gap: number;
+}
+
+/** One goods line: picture, name and detail, and at the right the markdown and the amount (its absolute value after `prefix`). */
+export function _ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
+  const detail = itemDetail(line, extra);
+  return (
+    <div
+      data-item={line.name}
+      style={{ ...row(0), flex: 'none', padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) }}
+    >
+      <DisplayThumb line={line} width={96} height={114} glyphSize={67} />
+      <div style={{ ...column(4), flex: 1, minWidth: 0, marginLeft: `${gap}px` }}>
+        <div style={{ ..._t(32, { weight: 500, height: 1.25 }), ...ONE_LINE }}>{line.name}</div>
+        {detail !== '' && <div style={{ ..._t(24, { color: DisplayPalette.brown }), ...ONE_LINE }}>{detail}</div>}
+      </div>
+      <div style={{ ...column(4, { alignItems: 'flex-end' }), flex: 'none', marginLeft: '28px' }}>
+        {onSale(line) && (
+          <div style={row(12)}>
+            <span style={{ ..._t(24, { weight: 700 }), padding: '2px 14px', borderRadius: '999px', background: c(DisplayPalette.sand) }}>{`−${line.sale}%`}</span>
+            <_Money amount={line.list} size={24} color={DisplayPalette.brown} struck />
+          </div>
+        )}
+        <_Money amount={Math.abs(line.total)} prefix={prefix} size={32} weight={600} />
+      </div>
+    </div>
+  );
+}
+
+/** A money row: the label (and a tag), and the amount at the right end. */
+export function _CashRow({ label, amount, prefix = '', tag }: { label: string; amount: number; prefix?: string; tag?: ReactNode }) {
+  return (
+    <div data-row={label} style={{ ...row(0), padding: '8px 0' }}>
+      <span style={_t(28, { color: DisplayPalette.body })}>{label}</span>
+      {tag !== undefined && <span style={{ marginLeft: '16px', display: 'inline-flex' }}>{tag}</span>}
+      <span style={{ flex: 1 }} />
+      <_Money amount={amount} prefix={prefix} size={30} weight={600} />
+    </div>
+  );
+}
+
+/** The label and the big amount at its right end. */
+function BigAmountLine({ label, amount }: { label: string; amount: number }) {
+  return (
+    <div style={{ ...row(0), justifyContent: 'space-between' }}>
+      <span style={_t(32, { weight: 600 })}>{label}</span>
+      <_Money amount={amount} size={88} weight={600} lh={1} spacing={-0.01} />
+    </div>
+  );
+}
+
+/** The total under a 2-pixel ink line. */
+export function _TotalRow({ label, amount }: { label: string; amount: number }) {
+  return (
+    <div data-row={label} style={{ paddingTop: '10px' }}>
+      <div style={{ height: '2px', background: c(DisplayPalette.ink), marginBottom: '18px' }} />
+      <BigAmountLine label={label} amount={amount} />
+    </div>
+  );
+}
+
+/** The big amount in a sand box with a 3-pixel ink border. */
+export function _DarkAmount({ label, amount }: { label: string; amount: number }) {
+  return (
+    <div data-row={label} style={{ background: c(DisplayPalette.sand), border: `3px solid ${c(DisplayPalette.ink)}`, borderRadius: '24px', padding: '26px 40px' }}>
+      <BigAmountLine label={label} amount={amount} />
+    </div>
+  );
+}
+
+/** A centred note behind a check mark. */
+export function _CheckNote({ text }: { text: string }) {
+  return (
+    <div style={{ ...row(12, { justifyContent: 'center' }) }}>
+      <PosIcon kind={PosIconKind.checkLong} size={28} color={DisplayPalette.brown} strokeWidth={2} />
+      <span style={_t(26, { color: DisplayPalette.body })}>{text}</span>
+    </div>
+  );
+}

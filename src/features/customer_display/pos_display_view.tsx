@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../common/design/app_palette';
+import type { PosDisplayState } from '../../data/models/customer_display/pos_display_state';
+import { systemTimers, type TimerHandle } from '../../platform/clock/clock';
+import { DisplayCrossFade } from './display_cross_fade';
+import { advanceSlide, pageKey, SLIDE_MS, slidePosition, slidesOf, WELCOME_INDEX, WELCOME_MS } from './display_idle_cycle';
+import { _Welcome } from './display_welcome';
+import { DisplayPalette } from './kit/display_palette';
+import { _SlideView } from './slides/display_slide_view';
+
+/** What a page is drawn from: the whole document, and the slide index in idle mode. */
+interface PageInput {
+  readonly doc: PosDisplayState;
+  readonly index: number;
+}
+
+/** The page of a document: in idle mode the welcome page or a slide, else the page of its mode. */
+function pageOf({ doc, index }: PageInput): ReactNode {
+  if (doc.mode === 'idle') {
+    if (index === WELCOME_INDEX) return <_Welcome doc={doc} />;
+    const slides = slidesOf(doc);
+    const position = slidePosition(index, slides.length);
+    return <_SlideView slide={slides[position]!} position={position} count={slides.length} />;
+  }
+  return null;
+}
+
+/**
+ * The page of the document, cross-faded when the page changes. In idle mode it shows the welcome
+ * page for 30 s and then steps through the slides every 8 s; a new mode starts again at the
+ * welcome page. Within a mode new documents change neither the step nor its timer.
+ */
+export const PosDisplayView = function PosDisplayView({ document: doc }: { document: PosDisplayState }) {
+  const [mode, setMode] = useState(doc.mode);
+  const [index, setIndex] = useState(WELCOME_INDEX);
+  if (mode !== doc.mode) {
+    setMode(doc.mode);
+    setIndex(WELCOME_INDEX);
+  }
+  const count = slidesOf(doc).length;
+  const live = useRef({ mode: doc.mode, count });
+  useEffect(() => {
+    live.current = { mode: doc.mode, count };
+  });
+
+  useEffect(() => {
+    if (doc.mode !== 'idle') return;
+    let timer: TimerHandle | null = null;
+    let mounted = true;
+    const next = () => {
+      if (!mounted || live.current.mode !== 'idle') return;
+      setIndex((i) => advanceSlide(i, live.current.count));
+      timer = systemTimers.setTimeout(next, SLIDE_MS);
+    };
+    timer = systemTimers.setTimeout(next, WELCOME_MS);
+    return () => {
+      mounted = false;
+      systemTimers.clearTimeout(timer);
+    };
+  }, [doc.mode]);
+
+  const shownIndex = mode === doc.mode ? index : WELCOME_INDEX;
+  const [input, setInput] = useState<PageInput>({ doc, index: shownIndex });
+  if (input.doc !== doc || input.index !== shownIndex) setInput({ doc, index: shownIndex });
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: argbToCss(DisplayPalette.cream) }}>
+      <DisplayCrossFade page={{ key: pageKey(doc.mode, shownIndex), props: input }} render={pageOf} />
+    </div>
+  );
+};

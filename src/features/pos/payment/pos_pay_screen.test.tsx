@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../common/navigation/navigator';
+import { navigatorKey } from '../../../common/navigation/navigator_key';
+import { NavigatorState } from '../../../common/navigation/navigator_state';
+import { pageRoute } from '../../../common/navigation/route';
+import { onPosCanvas } from '../../../common/pos/pos_canvas_fixtures';
+import { PosToasts } from '../../../common/pos/pos_toasts';
+import { getAppScope } from '../../../common/state/provider';
+import { PlatformProvider } from '../../../common/widgets/platform_context';
+import { getPlatform } from '../../../platform/platform';
+import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
+import { POS_CASHIER_CODES_KEY } from '../logic/pos_cashier_codes';
+import { PosPayMethod } from '../logic/pos_pay_method';
+import { posCartProvider } from '../state/pos_cart_provider';
+import { product } from '../state/pos_cart_fixtures';
+import { posSessionProvider } from '../state/pos_session_provider';
+import { PosPayScreen } from './pos_pay_screen';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
+const standIn = useStandIn();
+
+afterEach(cleanup);
+
+/** The seeded white tee, size M, at 199.000 đ. */
+const TEE = product({ productId: 'p-tee-m', sku: 'ATCT-TRG-M', name: 'Áo thun cổ tròn basic', sellingPrice: 199000, listPrice: 249000, colorName: 'Trắng', sizeName: 'M' });
+
+/** A signed-in, unlocked cashier of Nguyễn Trãi with one tee on the cart, and the payment screen open above a scan page. */
+async function openPay() {
+  await signInAs('thungan.q1@varnu.vn', standIn.server);
+  await getPlatform().secureStore.write(POS_CASHIER_CODES_KEY, JSON.stringify([{ id: 'a-0002', name: 'Lê Thị Mai', code: '1111' }]));
+  const session = getAppScope().read(posSessionProvider);
+  await session.load();
+  await session.unlock('1111');
+  const cart = getAppScope().read(posCartProvider);
+  cart.continueAsGuest();
+  cart.addProduct(TEE);
+  const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => <div>MÀN CHÍNH</div> }) });
+  void nav.push(pageRoute({ build: () => <div>QUÉT HÀNG</div> }));
+  render(
+    <PlatformProvider platform={getPlatform()}>
+      <Navigator navigator={nav} navigatorKey={navigatorKey} />
+    </PlatformProvider>,
+  );
+  await act(async () => {
+    void nav.push(pageRoute({ build: () => onPosCanvas(<PosPayScreen />) }));
+  });
+  await screen.findByText('THANH TOÁN');
+  return { cart, nav, session };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const text = (testId: string) => screen.getByTestId(testId).textContent;
+
+describe('PosPayScreen', () => {
+  it('opens on transfer with the cart, the customer and the voucher suggestions, and takes cash through its panel', async () => {
+    const { cart, nav, session } = await openPay();
+    await waitFor(() => expect(cart.state.method).toBe(PosPayMethod.transfer));
+    expect(button('Chuyển khoản').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('Khách lẻ')).toBeTruthy();
+    expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN199.000VND');
+    expect(text('pos-pay-line')).toContain('M · Trắng · ATCT-TRG-M');
+    expect(text('pos-pay-line')).toContain('−20%249.000VND199.000VND');
+    expect(screen.getByTestId('pos-transfer-panel')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Chọn mã' });
+    expect(screen.queryByRole('button', { name: 'Hoàn thành · in hoá đơn' })).toBeNull();
+
+    fireEvent.click(button('Tiền mặt'));
+    expect(cart.state.cashGiven).toBe(199000);
+    expect(button('Hoàn thành · in hoá đơn').hasAttribute('disabled')).toBe(false);
+    expect(['Vừa đủ', '200.000', '500.000', '1.000.000'].map((l) => button(l).getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false', 'false']);
+
+    fireEvent.click(button('500.000'));
+    expect(screen.getByText('Tiền thừa').parentElement?.textContent).toBe('Tiền thừa301.000VND');
+    fireEvent.click(button('Xoá'));
+    expect(button('Hoàn thành · in hoá đơn').hasAttribute('disabled')).toBe(true);
+    expect(screen.getByText('Tiền thừa').parentElement?.textContent).toBe('Tiền thừa0VND');
+
+    fireEvent.click(button('Vừa đủ'));
+    fireEvent.click(button('Hoàn thành · in hoá đơn'));
+    await screen.findByTestId('pos-paid-panel');
+    expect(cart.state.result?.finalAmount).toBe(199000);
+    expect(screen.queryByRole('button', { name: 'Trở lại' })).toBeNull();
+    expect(nav.state.length).toBe(3);
+    await act(async () => session.lock());
+  });
+
+  it('applies a suggested voucher and removes it again', async () => {
+    const { cart, session } = await openPay();
+    fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
+    const chip = (code: string) => screen.getByText(code).closest('button')!;
+    await waitFor(() => expect(chip('SALE10').getAttribute('data-short')).toBe('true'));
+    expect(chip('SALE10').textContent).toBe('SALE10thiếu 301.000VND');
+    expect(chip('BANMOI15').textContent).toBe('BANMOI15\u2212 15%');
+
+    fireEvent.click(chip('BANMOI15'));
+    await waitFor(() => expect(cart.state.voucher?.voucherCode).toBe('BANMOI15'));
+    await waitFor(() => expect(PosToasts.instance.state?.text).toBe('Đã áp dụng voucher BANMOI15'));
+    expect(text('pos-voucher-pill')).toBe('Voucher BANMOI15 \u2212 29.850VNDBỏ');
+    expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN169.150VND');
+
+    fireEvent.click(button('Bỏ'));
+    expect(cart.state.voucher).toBeNull();
+    expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN199.000VND');
+    await act(async () => session.lock());
+  });
+
+  it('goes back to the scan screen, and shows the refusal of a code in the entry', async () => {
+    const { nav, session } = await openPay();
+    fireEvent.click(await screen.findByRole('button', { name: 'Chọn mã' }));
+    for (const k of 'KHONGCO') fireEvent.click(button(k));
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('KHONGCO');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Áp dụng' }).at(-1)!);
+    await screen.findByText('Mã voucher không tồn tại');
+    expect(screen.getByTestId('pos-voucher-field').textContent).toBe('KHONGCO');
+
+    fireEvent.click(button('Trở lại'));
+    expect(screen.queryByTestId('pos-voucher-field')).toBeNull();
+    fireEvent.click(button('Trở lại'));
+    await waitFor(() => expect(nav.state.length).toBe(2));
+    await act(async () => session.lock());
+  });
+});

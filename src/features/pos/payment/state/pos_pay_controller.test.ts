@@ -1,0 +1,363 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../../../../common/navigation/navigator_state';
+import { pageRoute } from '../../../../common/navigation/route';
+import { PosToasts } from '../../../../common/pos/pos_toasts';
+import { StateNotifier } from '../../../../common/state/state_notifier';
+import { PosVoucherCheck } from '../../../../data/models/pos/pos_voucher_check';
+import { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_option';
+import { ApiResponse } from '../../../../data/models/response/api_response';
+import { getPlatform } from '../../../../platform/platform';
+import { PosNetworkState } from '../../logic/pos_network_state';
+import { PosPayMethod } from '../../logic/pos_pay_method';
+import { PosPayPhase } from '../../logic/pos_pay_phase';
+import { cashierSession, deferred, flush, qrSession, useCart } from '../../state/pos_cart_fixtures';
+import { posPayLive } from '../pos_pay_live';
+import { PosPayController, type PosPayQuestion } from './pos_pay_controller';
+
+const t = useCart({ now: new Date(2026, 4, 12, 10, 0, 0) });
+
+class TestNetwork extends StateNotifier<PosNetworkState> {
+  set online(online: boolean) {
+    this.state = this.state.copyWith({ online });
+  }
+}
+
+const VOUCHER_30K = new PosVoucherCheck({ valid: true, voucherCode: 'GIAM30K', name: '', discountAmount: 30000, error: '' });
+const option = (code: string) => PosVoucherOption.fromJson({ code, 'discount-percent': 10, status: 'Available' });
+
+interface Screen {
+  pay: PosPayController;
+  nav: NavigatorState;
+  network: TestNetwork;
+  questions: PosPayQuestion[];
+  answers: Array<boolean | null | Promise<boolean | null>>;
+  suggestionCalls: string[];
+  onPaid: ReturnType<typeof vi.fn>;
+}
+
+let suggestionsReply: () => Promise<ApiResponse<PosVoucherOption[]>>;
+
+beforeEach(() => {
+  suggestionsReply = () => Promise.resolve(ApiResponse.success([option('GIAM10')]));
+});
+
+/** A payment screen over the home and the scan screen, attached and started as after its first frame. */
+function openScreen(o: { online?: boolean; start?: boolean } = {}): Screen {
+  const network = new TestNetwork(PosNetworkState.initial);
+  network.online = o.online ?? true;
+  t.network.online = o.online ?? true;
+  const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => null }) });
+  void nav.push(pageRoute({ build: () => null }));
+  void nav.push(pageRoute({ build: () => null }));
+  const questions: PosPayQuestion[] = [];
+  const answers: Screen['answers'] = [];
+  const suggestionCalls: string[] = [];
+  const platform = getPlatform();
+  const pay = new PosPayController({
+    cart: t.cart,
+    network,
+    session: t.session,
+    nav,
+    clock: platform.clock,
+    timers: platform.timers,
+    voucherSuggestions: (branch) => {
+      suggestionCalls.push(branch);
+      return suggestionsReply();
+    },
+    confirm: (q) => {
+      questions.push(q);
+      return Promise.resolve(answers.shift() ?? null);
+    },
+  });
+  const onPaid = vi.spyOn(pay, 'onPaid');
+  pay.attach(nav.top);
+  if (o.start ?? true) pay.start();
+  return { pay, nav, network, questions, answers, suggestionCalls, onPaid: onPaid as unknown as ReturnType<typeof vi.fn> };
+}
+
+const cart = () => t.cart.state;
+const toast = () => PosToasts.instance.state;
+const depth = (s: Screen) => s.nav.state.length;
+
+/** Two tees (199.000 each) on the cart. */
+async function twoTees(): Promise<void> {
+  await t.cart.onEpcs(['T1', 'T2']);
+}
+
+async function waitingQr(): Promise<void> {
+  await t.cart.startTransferQr();
+  expect(cart().phase).toBe(PosPayPhase.waiting);
+}
+
+describe('entering', () => {
+  it('selects transfer online without asking for a QR, and cash offline with the total given', async () => {
+    await twoTees();
+    openScreen();
+    expect([cart().method, cart().cashGiven, t.server.argsOf('previewQr').length]).toEqual([PosPayMethod.transfer, null, 0]);
+
+    t.cart.setMethod(PosPayMethod.transfer);
+    const offline = openScreen({ online: false });
+    expect([cart().method, cart().cashGiven, offline.pay.state.digits]).toEqual([PosPayMethod.cash, 398000, '398000']);
+  });
+
+  it('starts with the cash given (no cash sent) and notes a running QR', async () => {
+    await twoTees();
+    t.cart.setCashGiven(500000);
+    const s = openScreen({ start: false });
+    expect(s.pay.state.digits).toBe('500000');
+    t.cart.setMethod(PosPayMethod.transfer);
+    await waitingQr();
+    s.pay.start();
+    expect(s.pay.state.qrId).toBe('REQ-1');
+  });
+
+  it('sets the live route after the first frame and clears it on disposal only while it is its own', async () => {
+    const first = openScreen();
+    const route = first.nav.top.route;
+    expect(posPayLive.route).toBe(route);
+    const second = openScreen();
+    first.pay.detach();
+    expect(posPayLive.route).toBe(second.nav.top.route);
+    second.pay.detach();
+    expect(posPayLive.route).toBeNull();
+  });
+});
+
+describe('the cart listener', () => {
+  it('sees a result appear once and notes each new QR with a one-minute timer that only rebuilds', async () => {
+    await twoTees();
+    const s = openScreen();
+    await waitingQr();
+    expect(s.pay.state.qrId).toBe('REQ-1');
+    expect(s.pay.terms()).toMatchObject({ waiting: true, overMinute: false });
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(s.pay.terms().overMinute).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([s.pay.terms().overMinute, s.pay.state.qrTicks]).toEqual([true, 1]);
+
+    t.cart.cancelQr();
+    t.server.next('previewQr', ApiResponse.success(qrSession('REQ-2', null)));
+    await waitingQr();
+    expect([s.pay.state.qrId, s.pay.terms().overMinute]).toEqual(['REQ-2', false]);
+
+    await t.cart.retryTransferOrder();
+    t.cart.setCashGiven(1);
+    expect(s.onPaid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back, hold and home', () => {
+  it('only closes an open voucher entry', async () => {
+    await twoTees();
+    const s = openScreen();
+    s.pay.openVoucher();
+    await s.pay.back();
+    expect([s.pay.state.voucherEntry, depth(s)]).toEqual([false, 3]);
+  });
+
+  it('cancels a QR and pops without asking within the first minute of waiting', async () => {
+    await twoTees();
+    const s = openScreen();
+    await waitingQr();
+    t.cart.setCashGiven(1000);
+    await s.pay.back();
+    expect([s.questions.length, cart().qr, cart().cashGiven, depth(s)]).toEqual([0, null, null, 2]);
+  });
+
+  it('asks after a minute and leaves only on "Huỷ mã QR"', async () => {
+    await twoTees();
+    const s = openScreen();
+    await waitingQr();
+    await vi.advanceTimersByTimeAsync(60_000);
+    s.answers.push(false);
+    await s.pay.back();
+    expect([s.questions[0], cart().qr?.requestId, depth(s)]).toEqual([
+      {
+        caption: 'HUỶ MÃ QR',
+        confirmLabel: 'Huỷ mã QR',
+        detail: 'Huỷ mã để quay lại hoá đơn. Khách vẫn chuyển vào mã cũ thì hệ thống tự tạo hoá đơn — kiểm tra lại ở Tra cứu.',
+        question: 'Khách chưa chuyển khoản?',
+      },
+      'REQ-1',
+      3,
+    ]);
+    s.answers.push(true);
+    await s.pay.back();
+    expect([cart().qr, depth(s)]).toEqual([null, 2]);
+  });
+
+  it('stays when a payment arrives while the question is open', async () => {
+    await twoTees();
+    const s = openScreen();
+    await waitingQr();
+    await vi.advanceTimersByTimeAsync(60_000);
+    const answer = deferred<boolean | null>();
+    s.answers.push(answer.promise);
+    const back = s.pay.back();
+    await t.cart.retryTransferOrder();
+    answer.resolve(true);
+    await back;
+    expect([cart().result != null, depth(s)]).toEqual([true, 3]);
+  });
+
+  it('does nothing while busy or paid', async () => {
+    await twoTees();
+    const s = openScreen();
+    t.server.next('checkoutRaw', deferred<never>().promise);
+    s.pay.toCash();
+    void s.pay.completeCash();
+    expect(cart().busy).toBe(true);
+    await s.pay.back();
+    s.pay.hold();
+    s.pay.home();
+    s.pay.tapTransfer();
+    expect([depth(s), cart().method, cart().held.length]).toEqual([3, PosPayMethod.cash, 0]);
+  });
+
+  it('parks the cart and goes home, or stays when the hold is refused', async () => {
+    await twoTees();
+    const s = openScreen();
+    s.pay.hold();
+    expect([cart().held.length, depth(s)]).toEqual([1, 1]);
+
+    const empty = openScreen();
+    empty.pay.hold();
+    expect(depth(empty)).toBe(3);
+  });
+
+  it('goes home keeping the lines and clearing the cash given', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    s.pay.home();
+    expect([cart().lines.length, cart().cashGiven, depth(s)]).toEqual([1, null, 1]);
+  });
+});
+
+describe('cash', () => {
+  it('writes every typed amount to the cart and refuses an eleventh digit', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    s.pay.clearDigits();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['', null]);
+    s.pay.typeThousands();
+    s.pay.typeDigit('0');
+    s.pay.typeDigit('5');
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['5000', 5000]);
+    for (const d of '123456') s.pay.typeDigit(d);
+    s.pay.typeDigit('7');
+    s.pay.deleteDigit();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['500012345', 500012345]);
+    s.pay.pickAmount(400000);
+    expect(cart().cashGiven).toBe(400000);
+  });
+
+  it('switches between cash and transfer, cancelling a QR for cash', async () => {
+    await twoTees();
+    const s = openScreen();
+    await waitingQr();
+    s.pay.toCash();
+    expect([cart().qr, cart().method, cart().cashGiven]).toEqual([null, PosPayMethod.cash, 398000]);
+    s.pay.tapTransfer();
+    expect([cart().method, cart().cashGiven]).toEqual([PosPayMethod.transfer, null]);
+  });
+
+  it('completes only with enough given, and toasts a refused checkout', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    t.network.online = true;
+    s.network.online = true;
+    s.pay.pickAmount(300000);
+    await s.pay.completeCash();
+    expect(t.server.argsOf('checkoutRaw')).toHaveLength(0);
+
+    s.pay.pickAmount(400000);
+    t.server.next('checkoutRaw', ApiResponse.error('Hết ca', 400));
+    await s.pay.completeCash();
+    expect(toast()).toMatchObject({ text: 'Chưa thanh toán được', sub: 'Checkout lỗi: Hết ca', kind: 'error' });
+    expect(s.onPaid).not.toHaveBeenCalled();
+
+    await s.pay.completeCash();
+    expect(t.server.argsOf('checkoutRaw').map(([b]) => (b as { 'received-amount': number })['received-amount'])).toEqual([400000, 400000]);
+    expect(s.onPaid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('vouchers', () => {
+  it('applies a code, toasts it and puts the cash given back to the new total', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    s.pay.pickAmount(500000);
+    s.pay.openVoucher();
+    for (const ch of 'giam30k') s.pay.typeVoucherKey(ch);
+    expect(s.pay.state.voucherText).toBe('GIAM30K');
+    t.server.next('validateVoucher', ApiResponse.success(VOUCHER_30K));
+    await s.pay.applyVoucher();
+    expect(toast()?.text).toBe('Đã áp dụng voucher GIAM30K');
+    expect([s.pay.state.voucherEntry, s.pay.state.digits, cart().cashGiven]).toEqual([false, '368000', 368000]);
+
+    s.pay.removeVoucher();
+    expect([cart().voucher, cart().cashGiven]).toEqual([null, 398000]);
+  });
+
+  it('keeps the entry open with the code when the cart refuses it', async () => {
+    await twoTees();
+    const s = openScreen();
+    s.pay.openVoucher({ scan: true });
+    expect(toast()?.text).toBe('Đưa mã QR voucher vào máy quét của quầy');
+    s.pay.typeVoucherKey('x');
+    t.server.next('validateVoucher', ApiResponse.success(new PosVoucherCheck({ valid: false, voucherCode: 'X', name: '', discountAmount: 0, error: 'Voucher đã hết lượt' })));
+    await s.pay.applyVoucher();
+    expect([s.pay.state.voucherEntry, s.pay.state.voucherText, s.pay.state.applying, cart().voucherError]).toEqual([true, 'X', false, 'Voucher đã hết lượt']);
+  });
+
+  it('validates one code at a time', async () => {
+    await twoTees();
+    const s = openScreen();
+    s.pay.openVoucher();
+    s.pay.typeVoucherKey('a');
+    const reply = deferred<ApiResponse<PosVoucherCheck>>();
+    t.server.next('validateVoucher', reply.promise);
+    void s.pay.applyVoucher();
+    s.pay.pickSuggestion(option('GIAM10'));
+    await s.pay.applyVoucher();
+    reply.resolve(ApiResponse.success(VOUCHER_30K));
+    await flush();
+    expect([t.server.argsOf('validateVoucher').length, s.pay.state.applying]).toEqual([1, false]);
+  });
+
+  it('takes a scanned code as a voucher, cancelling a waiting QR', async () => {
+    await twoTees();
+    const s = openScreen();
+    await waitingQr();
+    t.server.next('validateVoucher', ApiResponse.success(VOUCHER_30K));
+    s.pay.onScan('  giam30k ');
+    expect([cart().qr, s.pay.state.voucherEntry, s.pay.state.voucherText, toast()]).toEqual([null, true, 'GIAM30K', null]);
+    await flush();
+    expect(cart().voucher?.voucherCode).toBe('GIAM30K');
+  });
+
+  it.each([
+    ['the same branch within 10 minutes', 599_999, null, 1],
+    ['the same branch after 10 minutes', 600_000, null, 2],
+    ['another branch', 1_000, 'b-other', 2],
+  ])('shares loaded suggestions with the next screen of %s', async (_case, later, branch, calls) => {
+    const first = openScreen();
+    await flush();
+    expect(first.pay.state.suggestions.map((o) => o.code)).toEqual(['GIAM10']);
+    await vi.advanceTimersByTimeAsync(later);
+    if (branch != null) t.session.set(cashierSession({ branchId: branch }));
+    suggestionsReply = () => Promise.resolve(ApiResponse.success([option('MOI')]));
+    const next = openScreen();
+    expect(next.pay.state.suggestions.map((o) => o.code)).toEqual(['GIAM10']);
+    await flush();
+    expect(first.suggestionCalls.length + next.suggestionCalls.length).toBe(calls);
+  });
+
+  it('keeps the suggestions it has when loading fails', async () => {
+    suggestionsReply = () => Promise.resolve(ApiResponse.error('Không tải được voucher gợi ý', 500));
+    const s = openScreen();
+    await flush();
+    expect([s.pay.state.suggestions, toast()]).toEqual([[], null]);
+  });
+});

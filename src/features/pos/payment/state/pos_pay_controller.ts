@@ -1,0 +1,419 @@
+import type { NavigatorState } from '../../../../common/navigation/navigator_state';
+import type { RouteEntry } from '../../../../common/navigation/route_entry';
+import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
+import { posToast } from '../../../../common/pos/pos_toasts';
+import { StateNotifier } from '../../../../common/state/state_notifier';
+import type { Dispose } from '../../../../common/utils/dispose';
+import type { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_option';
+import type { ApiResponse } from '../../../../data/models/response/api_response';
+import type { SelfCheckoutQrSession } from '../../../../data/models/self_checkout/self_checkout_qr_session';
+import type { Clock, TimerHandle, Timers } from '../../../../platform/clock/clock';
+import type { PosCartState } from '../../logic/pos_cart_state';
+import type { PosNetworkState } from '../../logic/pos_network_state';
+import { PosPayMethod } from '../../logic/pos_pay_method';
+import type { PosSessionState } from '../../logic/pos_session_state';
+import { popToPosHome } from '../../pos_navigation';
+import type { PosCartNotifier } from '../../state/pos_cart_notifier';
+import { PosCashKeys, posCashDigits, posCashGiven } from '../cash/pos_cash_digits';
+import { posPayLive } from '../pos_pay_live';
+import { POS_QR_MINUTE_MS, posPayTerms, type PosPayTerms } from './pos_pay_terms';
+import { posPayInitialView, type PosPayView } from './pos_pay_view';
+import { posSuggestionCacheFresh, posVoucherSuggestionCache } from './pos_voucher_suggestion_cache';
+
+/** The longest voucher code the entry takes. */
+export const POS_VOUCHER_MAX_LENGTH = 30;
+
+/** A yes/no question in a terminal dialog. */
+export interface PosPayQuestion {
+  caption: string;
+  confirmLabel: string;
+  detail: string;
+  question: string;
+}
+
+/** What the payment screen's holder works with; the screen passes the app's, tests their own. */
+export interface PosPayDeps {
+  cart: PosCartNotifier;
+  network: StateNotifier<PosNetworkState>;
+  session: StateNotifier<PosSessionState>;
+  nav: NavigatorState;
+  clock: Clock;
+  timers: Timers;
+  /** `PosService.voucherSuggestions`. */
+  voucherSuggestions(branchId: string): Promise<ApiResponse<PosVoucherOption[]>>;
+  /** Asks in a terminal dialog; true only when confirmed. */
+  confirm(q: PosPayQuestion): Promise<boolean | null>;
+}
+
+/**
+ * The payment screen's holder: its own entry state and flags (`PosPayView`), the actions of the
+ * screen, its footer and its panels, and the cart listener that sees each cart change as a pair
+ * (previous, next). It holds no sale data: the cart, the network and the session are read afresh
+ * whenever an action runs, and an action does nothing while the cart is busy or paid.
+ *
+ * One holder serves one screen. The screen attaches it while mounted (`attach` / `detach`, which
+ * may repeat) and starts it once after its first frame (`start`); `active` is the screen's
+ * "still shown", checked after every wait.
+ */
+export class PosPayController extends StateNotifier<PosPayView> {
+  /** The voucher code being typed: upper case, at most 30 characters, Telex off. */
+  readonly voucherCode = new PosTextBuffer({ keyCase: 'upper', maxLength: POS_VOUCHER_MAX_LENGTH, telex: false });
+  /** The screen's own route, known once attached. */
+  route: RouteEntry | null = null;
+  private attached = false;
+  private started = false;
+  private stopListening: Dispose | null = null;
+  private lastCart: PosCartState | null = null;
+  private qrTimer: TimerHandle | null = null;
+  /** The automatic leave after payment. */
+  protected leaveTimer: TimerHandle | null = null;
+  /** Once leaving began: the cart and network the screen keeps showing, so the fresh cart never shows here. */
+  frozen: { readonly cart: PosCartState; readonly online: boolean } | null = null;
+
+  constructor(readonly deps: PosPayDeps) {
+    const cart = deps.cart.state;
+    super(posPayInitialView({ digits: String(cart.cashGiven ?? cart.total), suggestions: posVoucherSuggestionCache.list ?? [] }));
+  }
+
+  /** The screen is shown: follows the cart from here on. */
+  attach(route: RouteEntry): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.route = route;
+    this.lastCart = this.deps.cart.state;
+    this.stopListening = this.deps.cart.addListener((next) => {
+      const previous = this.lastCart;
+      this.lastCart = next;
+      this.onCart(previous, next);
+    });
+  }
+
+  /** The screen is gone: timers stop, and the live route is cleared while it is still this screen's. */
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.deps.timers.clearTimeout(this.qrTimer);
+    this.qrTimer = null;
+    this.deps.timers.clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    if (this.route != null && posPayLive.route === this.route.route) posPayLive.route = null;
+  }
+
+  /** The screen is still shown. */
+  get active(): boolean {
+    return this.attached && this.mounted;
+  }
+
+  /** After the first frame, once: the live route, entering, and the voucher suggestions. */
+  start(): void {
+    if (!this.active || this.started) return;
+    this.started = true;
+    if (this.route != null) posPayLive.route = this.route.route;
+    this.enter();
+    void this.loadSuggestions();
+  }
+
+  private get cart(): PosCartState {
+    return this.deps.cart.state;
+  }
+
+  private get online(): boolean {
+    return this.deps.network.state.online;
+  }
+
+  private now(): number {
+    return this.deps.clock.now();
+  }
+
+  private set(changes: Partial<PosPayView>): void {
+    this.state = { ...this.state, ...changes };
+  }
+
+  /** The terms as they stand now. */
+  terms(): PosPayTerms {
+    return posPayTerms(this.cart, this.online, this.state, this.now());
+  }
+
+  /** Paid, else transfer without a QR online, else cash offline, else the running QR noted. */
+  private enter(): void {
+    const cart = this.cart;
+    if (cart.result != null) this.onPaid();
+    else if (cart.qr == null && this.online) this.deps.cart.setMethod(PosPayMethod.transfer);
+    else if (cart.qr == null) this.toCash();
+    else this.markQr(cart.qr);
+  }
+
+  private onCart(previous: PosCartState | null, next: PosCartState): void {
+    if (next.qr != null && next.qr.requestId !== this.state.qrId) this.markQr(next.qr);
+    if (previous?.result == null && next.result != null) this.onPaid();
+  }
+
+  /** Notes a new QR session: its id and when it was first seen, with a fresh one-minute timer that only rebuilds. */
+  private markQr(qr: SelfCheckoutQrSession): void {
+    if (qr.requestId === this.state.qrId) return;
+    this.deps.timers.clearTimeout(this.qrTimer);
+    this.qrTimer = this.deps.timers.setTimeout(() => {
+      this.qrTimer = null;
+      if (this.active) this.set({ qrTicks: this.state.qrTicks + 1 });
+    }, POS_QR_MINUTE_MS);
+    this.set({ qrId: qr.requestId, qrShownAt: this.now() });
+  }
+
+  /** Whether the screen should switch to cash by itself: offline, transfer, no QR, neither busy nor paid. */
+  needsOfflineSwitch(): boolean {
+    const cart = this.cart;
+    return !this.online && cart.method === PosPayMethod.transfer && cart.qr == null && !cart.busy && cart.result == null;
+  }
+
+  /** The footer's "Trở lại" and the system back. */
+  async back(): Promise<void> {
+    const cart = this.cart;
+    if (cart.result != null) return;
+    if (this.state.voucherEntry) {
+      this.closeVoucher();
+      return;
+    }
+    if (cart.busy) return;
+    const terms = this.terms();
+    if (terms.waiting && terms.overMinute) {
+      const answer = await this.deps.confirm({
+        caption: 'HUỶ MÃ QR',
+        confirmLabel: 'Huỷ mã QR',
+        detail: 'Huỷ mã để quay lại hoá đơn. Khách vẫn chuyển vào mã cũ thì hệ thống tự tạo hoá đơn — kiểm tra lại ở Tra cứu.',
+        question: 'Khách chưa chuyển khoản?',
+      });
+      // A payment reported while the question was open keeps the screen on its paid panel.
+      if (answer !== true || !this.active || this.cart.result != null) return;
+    }
+    if (this.cart.qr != null) this.deps.cart.cancelQr();
+    this.deps.cart.setCashGiven(null);
+    this.route?.pop();
+  }
+
+  /** "Lưu tạm": parks the cart and goes home; a refused hold leaves the screen open (the cart gives the reason). */
+  hold(): void {
+    const cart = this.cart;
+    if (cart.busy || cart.result != null) return;
+    if (cart.qr != null) this.deps.cart.cancelQr();
+    if (this.deps.cart.holdCurrent()) popToPosHome(this.deps.nav);
+  }
+
+  /** The header's home button; the cart keeps its lines. */
+  home(): void {
+    const cart = this.cart;
+    if (cart.result != null) {
+      this.homePaid();
+      return;
+    }
+    if (cart.busy) return;
+    if (cart.qr != null) this.deps.cart.cancelQr();
+    this.deps.cart.setCashGiven(null);
+    popToPosHome(this.deps.nav);
+  }
+
+  /** The "Tiền mặt" segment and the offline switch: cash with the total as the amount given. */
+  toCash(): void {
+    const cart = this.cart;
+    if (cart.busy || cart.result != null) return;
+    if (cart.qr != null) this.deps.cart.cancelQr();
+    this.deps.cart.setMethod(PosPayMethod.cash);
+    const total = this.cart.total;
+    this.set({ voucherEntry: false, digits: String(total) });
+    this.deps.cart.setCashGiven(total);
+  }
+
+  /** The "Chuyển khoản" segment; no QR is asked for here, the transfer panel offers it. */
+  tapTransfer(): void {
+    const cart = this.cart;
+    if (this.state.voucherEntry && cart.method === PosPayMethod.transfer) {
+      this.closeVoucher();
+      return;
+    }
+    if (cart.result != null || cart.busy) return;
+    this.set({ voucherEntry: false });
+    this.deps.cart.setMethod(PosPayMethod.transfer);
+  }
+
+  // Cash entry.
+
+  /** Sets the typed amount (a key refused when it would pass 10 digits) and the cart's cash given. */
+  setDigits(candidate: string): void {
+    const next = posCashDigits(candidate);
+    if (next == null) return;
+    this.set({ digits: next });
+    this.deps.cart.setCashGiven(next === '' ? null : posCashGiven(next));
+  }
+
+  typeDigit(d: string): void {
+    this.setDigits(PosCashKeys.digit(this.state.digits, d));
+  }
+
+  typeThousands(): void {
+    this.setDigits(PosCashKeys.thousands(this.state.digits));
+  }
+
+  deleteDigit(): void {
+    this.setDigits(PosCashKeys.delete(this.state.digits));
+  }
+
+  clearDigits(): void {
+    this.setDigits(PosCashKeys.clear());
+  }
+
+  pickAmount(amount: number): void {
+    this.setDigits(String(amount));
+  }
+
+  /** "Hoàn thành · in hoá đơn": the cash sale; a refusal is toasted, a result moves to the paid panel. */
+  async completeCash(): Promise<void> {
+    const cart = this.cart;
+    const given = posCashGiven(this.state.digits);
+    if (cart.busy || cart.result != null || given < cart.total) return;
+    this.deps.cart.setCashGiven(given);
+    await this.deps.cart.checkoutCash();
+    if (!this.active) return;
+    const after = this.cart;
+    if (after.result == null && after.error !== '') posToast('Chưa thanh toán được', { sub: after.error, error: true });
+  }
+
+  // Vouchers.
+
+  private syncVoucherText(changes: Partial<PosPayView> = {}): void {
+    this.set({ ...changes, voucherText: this.voucherCode.text });
+  }
+
+  /** Opens the voucher entry (cancelling a running QR, since a voucher changes the amount). */
+  openVoucher({ scan = false }: { scan?: boolean } = {}): void {
+    const cart = this.cart;
+    if (cart.busy || cart.result != null) return;
+    if (cart.qr != null) this.deps.cart.cancelQr();
+    const code = this.cart.voucher?.voucherCode;
+    if (code != null) this.voucherCode.setText(code);
+    this.syncVoucherText({ voucherEntry: true });
+    if (scan) posToast('Đưa mã QR voucher vào máy quét của quầy');
+  }
+
+  closeVoucher(): void {
+    this.set({ voucherEntry: false });
+    this.resume();
+  }
+
+  /** After a voucher change: in cash (or offline) the amount given goes back to the new total. */
+  private resume(): void {
+    const cart = this.cart;
+    if (cart.result != null) return;
+    if (cart.method === PosPayMethod.transfer && this.online) return;
+    const total = cart.total;
+    this.set({ digits: String(total) });
+    this.deps.cart.setCashGiven(total);
+  }
+
+  typeVoucherKey(key: string): void {
+    this.voucherCode.type(key);
+    this.syncVoucherText();
+  }
+
+  deleteVoucherKey(): void {
+    this.voucherCode.backspace();
+    this.syncVoucherText();
+  }
+
+  /** Validates the typed code; a valid one closes the entry, a refused one leaves it open with the cart's error. */
+  async applyVoucher(): Promise<void> {
+    const code = this.voucherCode.text.trim();
+    if (code === '' || this.state.applying) return;
+    this.set({ applying: true });
+    const applied = await this.deps.cart.applyVoucher(code);
+    if (!this.active) return;
+    this.set({ applying: false });
+    if (!applied) return;
+    posToast(`Đã áp dụng voucher ${code}`);
+    this.closeVoucher();
+  }
+
+  pickSuggestion(option: PosVoucherOption): void {
+    if (this.state.applying) return;
+    this.voucherCode.setText(option.code.toUpperCase());
+    this.syncVoucherText();
+    void this.applyVoucher();
+  }
+
+  /** The pill's "Bỏ". */
+  removeVoucher(): void {
+    const cart = this.cart;
+    if (cart.busy || cart.result != null) return;
+    if (cart.qr != null) this.deps.cart.cancelQr();
+    this.deps.cart.clearVoucher();
+    this.resume();
+  }
+
+  /** A code from the wedge scanner: every code scanned here is taken as a voucher code. */
+  onScan(code: string): void {
+    const cart = this.cart;
+    const trimmed = code.trim();
+    if (cart.result != null || cart.busy || trimmed === '') return;
+    if (!this.state.voucherEntry) this.openVoucher();
+    this.voucherCode.setText(trimmed.toUpperCase());
+    this.syncVoucherText();
+    void this.applyVoucher();
+  }
+
+  /** Once after the first frame: the shared cache serves a list of this branch under 10 minutes old; failures are silent. */
+  private async loadSuggestions(): Promise<void> {
+    const branch = this.deps.session.state.branchId ?? '';
+    if (posSuggestionCacheFresh(branch, this.now())) return;
+    const res = await this.deps.voucherSuggestions(branch);
+    if (!res.success || res.data == null) return;
+    Object.assign(posVoucherSuggestionCache, { list: res.data, at: this.now(), branch });
+    if (this.active) this.set({ suggestions: res.data });
+  }
+
+  // The paid panel: seeing the payment, printing its receipts once and leaving.
+
+  /** Leaving begins: the screen keeps showing its last view from here on. */
+  protected beginLeaving(): void {
+    this.frozen = { cart: this.cart, online: this.online };
+    this.set({ leaving: true });
+  }
+
+  /** The screen sees a result (entering, or from the cart listener): prints it once and plans the leave. */
+  onPaid(): void {
+    // Filled in with the paid panel.
+  }
+
+  /** The home button on the paid panel. */
+  protected homePaid(): void {
+    // Filled in with the paid panel.
+  }
+
+  // The transfer panel: creating and renewing the QR, and the cashier's ways out after a minute.
+
+  /** "Tạo mã QR". */
+  startTransfer(): Promise<void> {
+    // Filled in with the transfer panel.
+    return Promise.resolve();
+  }
+
+  /** "Tạo mã mới". */
+  newQr(): Promise<void> {
+    // Filled in with the transfer panel.
+    return Promise.resolve();
+  }
+
+  /** The footer's "Đã nhận tiền · in hoá đơn". */
+  confirmReceived(): Promise<void> {
+    // Filled in with the transfer panel.
+    return Promise.resolve();
+  }
+
+  /** The footer's "Chưa nhận tiền". */
+  notReceived(): void {
+    // Filled in with the transfer panel.
+  }
+
+  protected override onDispose(): void {
+    this.detach();
+  }
+}
