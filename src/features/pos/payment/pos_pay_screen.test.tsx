@@ -63,7 +63,7 @@ describe('PosPayScreen', () => {
     expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN199.000VND');
     expect(text('pos-pay-line')).toContain('M · Trắng · ATCT-TRG-M');
     expect(text('pos-pay-line')).toContain('−20%249.000VND199.000VND');
-    expect(screen.getByTestId('pos-transfer-panel')).toBeTruthy();
+    expect(button('Tạo mã QR')).toBeTruthy();
     await screen.findByRole('button', { name: 'Chọn mã' });
     expect(screen.queryByRole('button', { name: 'Hoàn thành · in hoá đơn' })).toBeNull();
 
@@ -80,7 +80,7 @@ describe('PosPayScreen', () => {
 
     fireEvent.click(button('Vừa đủ'));
     fireEvent.click(button('Hoàn thành · in hoá đơn'));
-    await screen.findByTestId('pos-paid-panel');
+    await screen.findByText('Đã nhận tiền');
     expect(cart.state.result?.finalAmount).toBe(199000);
     expect(screen.queryByRole('button', { name: 'Trở lại' })).toBeNull();
     expect(nav.state.length).toBe(3);

@@ -40,3 +40,8 @@ export function posTransferView(cart: PosCartState, overMinute: boolean): PosTra
   } else below = { kind: 'pill', text: overMinute ? 'Hơn 1 phút chưa thấy tiền' : 'Chờ khách chuyển khoản' };
   return { kind: 'qr', creating, content: qr?.qrInfo.qrContent ?? '', faded: qr == null || phase === PosPayPhase.expired, below };
 }
+
+/** The amount to collect by transfer: the QR's, or the cart total while there is none. */
+export function posTransferAmount(cart: PosCartState): number {
+  return cart.qr?.amount ?? cart.total;
+}
