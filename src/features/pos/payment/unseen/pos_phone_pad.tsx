@@ -40,6 +40,9 @@ export function PosPhonePad({ onDigit, onDelete, onDone, portrait }: PosPhonePad
             background: argbToCss(PosPalette.white),
             border: `1px solid ${argbToCss(PosPalette.line)}`,
             borderRadius: '16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             userSelect: 'none',
             touchAction: 'manipulation',
           }}
