@@ -8,16 +8,12 @@ import { NavigatorState } from '../../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../../common/navigation/route';
 import { onPosCanvas } from '../../../../common/pos/pos_canvas_fixtures';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
-import { getAppScope } from '../../../../common/state/provider';
 import { PlatformProvider } from '../../../../common/widgets/platform_context';
 import { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_store';
 import { getPlatform } from '../../../../platform/platform';
-import { signInAs, useStandIn } from '../../../../testing/stand_in_fixture';
-import { POS_CASHIER_CODES_KEY } from '../../logic/pos_cashier_codes';
+import { useStandIn } from '../../../../testing/stand_in_fixture';
+import { unlockedCartWithTee } from '../../state/pos_stand_in_fixtures';
 import { PosPayMethod } from '../../logic/pos_pay_method';
-import { posCartProvider } from '../../state/pos_cart_provider';
-import { product } from '../../state/pos_cart_fixtures';
-import { posSessionProvider } from '../../state/pos_session_provider';
 import { PosBankSilentScreen } from './pos_bank_silent_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
@@ -25,19 +21,11 @@ const standIn = useStandIn();
 
 afterEach(cleanup);
 
-const TEE = product({ productId: 'p-tee-m', sku: 'ATCT-TRG-M', name: 'Áo thun cổ tròn basic', sellingPrice: 199000, listPrice: 249000, colorName: 'Trắng', sizeName: 'M' });
 const SHOWN = new Date(2026, 2, 7, 14, 20);
 
 /** An unlocked cashier with a tee whose transfer QR the stand-in made, and the unseen-transfer screen open over the home. */
 async function openUnseen() {
-  await signInAs('thungan.q1@varnu.vn', standIn.server);
-  await getPlatform().secureStore.write(POS_CASHIER_CODES_KEY, JSON.stringify([{ id: 'a-0002', name: 'Lê Thị Mai', code: '1111' }]));
-  const session = getAppScope().read(posSessionProvider);
-  await session.load();
-  await session.unlock('1111');
-  const cart = getAppScope().read(posCartProvider);
-  cart.continueAsGuest();
-  cart.addProduct(TEE);
+  const { cart, session } = await unlockedCartWithTee(standIn.server);
   cart.setMethod(PosPayMethod.transfer);
   await cart.startTransferQr();
   expect(cart.state.qr).not.toBeNull();
