@@ -10,6 +10,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerPurchaseInvoiceRoutes } from './purchase_invoice/purchase_invoice_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
@@ -29,5 +30,6 @@ export function registerRoutes(r: Router): void {
   registerOrderScanRoutes(r);
   registerDisplayAuditRoutes(r);
   registerPurchaseOrderRoutes(r);
+  registerPurchaseInvoiceRoutes(r);
   registerReceiptScanRoutes(r);
 }

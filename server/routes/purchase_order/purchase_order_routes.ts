@@ -14,7 +14,7 @@ const QUANTITIES_REFUSAL = `Số lượng thực nhận phải là số nguyên 
 
 type Store = RouteContext['store'];
 
-const codeOf = (store: Store, o: PurchaseOrderRecord) => renamedInvoiceCode(store, 'PurchaseOrder', o.id) ?? o.code;
+export const codeOf = (store: Store, o: PurchaseOrderRecord) => renamedInvoiceCode(store, 'PurchaseOrder', o.id) ?? o.code;
 const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 const isClosed = (o: PurchaseOrderRecord) => o.status === 'Done' || o.status === 'Cancelled';
 
@@ -44,7 +44,8 @@ function rowJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> 
   };
 }
 
-function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> {
+/** One purchase order as its detail and the purchase invoices carry it. */
+export function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> {
   const { vat: _vat, ...row } = rowJson(store, o);
   return {
     ...row,
@@ -68,7 +69,7 @@ function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknow
 }
 
 /** A category matches its own lines and the lines of its sub-categories. */
-function categoryMatcher(store: Store, categoryId: string): (id: string) => boolean {
+export function categoryMatcher(store: Store, categoryId: string): (id: string) => boolean {
   const top = catalogue(store).categories.find((c) => c.id === categoryId);
   const ids = new Set([categoryId, ...(top?.children.map((c) => c.id) ?? [])]);
   return (id) => ids.has(id);
