@@ -29,7 +29,12 @@ export const BranchQuantityTable = lazyScreen(() => import('./branch_quantity/br
 export const PurchaseOrderListScreen = lazyScreen(() => import('./purchase_orders/purchase_order_list_screen').then((m) => m.PurchaseOrderListScreen));
 /** One purchase order by its code, or its id when it has none (a chat mention). */
 export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_orders/purchase_order_detail_screen').then((m) => m.PurchaseOrderDetailScreen));
-export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
+/** The purchase invoices of the user's primary branch (the home tile "Bán hàng"). */
+export const PurchaseInvoiceListScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_list_screen').then((m) => m.PurchaseInvoiceListScreen));
+/** One purchase invoice by its code, or its id when it has none (a chat mention). */
+export const PurchaseInvoiceDetailScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_detail_screen').then((m) => m.PurchaseInvoiceDetailScreen));
+/** The composite purchase-invoice create screen; it closes with true after a create. */
+export const SalesOrderCreateScreen = notBuilt('Tạo đơn');
 export const FranchiseInvoiceListScreen = notBuilt('Bán sỉ');
 export const FranchiseOrderListScreen = notBuilt('Nhập đại lý');
 export const PurchaseReturnListScreen = notBuilt('Trả hàng');

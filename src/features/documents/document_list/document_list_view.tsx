@@ -27,6 +27,8 @@ export interface DocumentListViewProps<T extends { id: string }> {
   texts: DocumentListTexts;
   buildRow(item: T): ReactNode;
   actions?: readonly ReactNode[];
+  /** A floating button over the page's lower right corner (a list's create button). */
+  floating?: ReactNode;
 }
 
 const SKELETON_ROWS = 8;
@@ -76,7 +78,7 @@ function DocumentRows<T extends { id: string }>({ items, loadingMore, scroll, bu
  * skeleton while the first load runs, the error (only with no rows), the empty state, or the rows.
  * Scrolling near the end loads the next page.
  */
-export function DocumentListView<T extends { id: string }>({ list, texts, buildRow, actions = [] }: DocumentListViewProps<T>) {
+export function DocumentListView<T extends { id: string }>({ list, texts, buildRow, actions = [], floating = null }: DocumentListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -98,7 +100,7 @@ export function DocumentListView<T extends { id: string }>({ list, texts, buildR
     );
   } else body = <DocumentRows items={s.items} loadingMore={s.loadingMore} scroll={scroll} buildRow={buildRow} />;
 
-  return (
+  const page = (
     <AdaptiveListScrollView
       title={texts.title}
       leading={<NavBackButton />}
@@ -108,5 +110,12 @@ export function DocumentListView<T extends { id: string }>({ list, texts, buildR
       headerParts={[ListFilterHeader.sliver(list.filter, `${AppFormat.number(s.totalCount)}${texts.countSuffix}`, texts.searchHint)]}
       bodyParts={[<div key="body">{body}</div>]}
     />
+  );
+  if (floating == null) return page;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {page}
+      <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>{floating}</div>
+    </div>
   );
 }

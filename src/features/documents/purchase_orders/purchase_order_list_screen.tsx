@@ -4,6 +4,7 @@ import { useProvider } from '../../../common/state/use_provider';
 import { AppFormat } from '../../../common/format/app_format';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { PurchaseOrderResponse } from '../../../data/models/purchase_order/purchase_order_response';
+import { counterpartyLine } from '../document_list/counterparty_line';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { PurchaseOrderDetailScreen } from './purchase_order_detail_screen';
 import { purchaseOrderListProvider } from './state/purchase_order_list_provider';
@@ -14,13 +15,6 @@ const TEXTS: DocumentListTexts = {
   searchHint: 'Tìm mã phiếu, nhà cung cấp, ghi chú',
   emptyTitle: 'Không có đơn nhập hàng nào',
 };
-
-const blank = (t: string | null) => t == null || t.trim() === '';
-
-/** "branch · supplier · note", each only when not blank. */
-export function purchaseOrderCounterparty(o: PurchaseOrderResponse): string {
-  return [o.branchName, o.supplierName, o.note].filter((t): t is string => !blank(t)).join(' · ');
-}
 
 /** The purchase orders of the user's primary branch; a row opens its order, and the list reloads once the order is closed. */
 export function PurchaseOrderListScreen() {
@@ -41,7 +35,7 @@ export function PurchaseOrderListScreen() {
           status={o.status}
           statusLabel={o.status.toLowerCase() === 'received' ? 'Chờ duyệt' : null}
           date={o.orderDate}
-          counterparty={purchaseOrderCounterparty(o)}
+          counterparty={counterpartyLine([o.branchName, o.supplierName, o.note])}
           amount={AppFormat.currency(o.total)}
           shortage={o.isMissing}
           onTap={() => void open(o)}
