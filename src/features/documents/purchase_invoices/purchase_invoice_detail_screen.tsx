@@ -98,7 +98,7 @@ function InvoiceBody({ detail, holder }: { detail: PurchaseInvoiceDetailResponse
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={detail.code} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
+        <StatusCode code={detail.code === '' ? '—' : detail.code} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
         {detail.isShort && DocumentRow.shortageBadge()}
       </div>
       <InsetSection
