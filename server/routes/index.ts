@@ -5,6 +5,7 @@ import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
+import { registerFranchiseRoutes } from './franchise/franchise_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
@@ -31,5 +32,6 @@ export function registerRoutes(r: Router): void {
   registerDisplayAuditRoutes(r);
   registerPurchaseOrderRoutes(r);
   registerPurchaseInvoiceRoutes(r);
+  registerFranchiseRoutes(r);
   registerReceiptScanRoutes(r);
 }

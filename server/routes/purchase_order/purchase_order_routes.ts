@@ -104,9 +104,12 @@ function findOrder(ctx: RouteContext): PurchaseOrderRecord | RouteResult {
   return o;
 }
 
-/** Line id → counted quantity from {"purchase-order-details": [{"id", "actual-quantity"}]}; a text when refused. */
-function countedQuantities(body: unknown, o: PurchaseOrderRecord): Map<string, number> | string {
-  const list = kebabOrCamelMember(body, 'purchase-order-details');
+/**
+ * Line id → counted quantity from {listKey: [{"id", "actual-quantity"}]} (purchase and franchise
+ * orders); a text when refused.
+ */
+export function countedQuantities(body: unknown, listKey: string, o: { lines: ReadonlyArray<{ id: string }> }): Map<string, number> | string {
+  const list = kebabOrCamelMember(body, listKey);
   if (!Array.isArray(list)) return 'Thiếu danh sách sản phẩm';
   const counts = new Map<string, number>();
   for (const entry of list) {
@@ -154,7 +157,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   r.put('/api/purchase-order/:id', (ctx) => {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
-    const counts = countedQuantities(ctx.body, o);
+    const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
     writeCounts(ctx.store, o, counts);
     if (o.status === 'Done') o.isMissing = anyLineDiffers(o);
@@ -165,7 +168,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
     if (isClosed(o)) return fail(400, CLOSED);
-    const counts = countedQuantities(ctx.body, o);
+    const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
     writeCounts(ctx.store, o, counts);
     approve(ctx.store, ctx.account!, o);

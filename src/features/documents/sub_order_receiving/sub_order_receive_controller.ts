@@ -1,11 +1,12 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { OrderScanItem } from '../../../data/models/order_scan/order_scan_item';
-import { ApiResponse } from '../../../data/models/response/api_response';
+import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { PurchaseOrderChipMapping } from '../../../data/models/response/purchase_order_chip_mapping';
 import {
   OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave, type ScanPhase,
 } from '../../receiving/receiving_entry';
 import { DocumentDetailController } from '../document_detail/document_detail_controller';
+import { saveReceived } from '../document_detail/save_received';
 
 /** What receiving needs of one order inside an invoice. */
 export interface SubOrder {
@@ -109,11 +110,11 @@ export abstract class SubOrderReceiveController<D, S extends SubOrder> extends D
     return this.receiving.fetchChipMapping(orderId);
   }
 
-  async onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
-    const recorded = await this.receiving.receiveChips(chipCodes, orderId);
-    if (!recorded.success) return ApiResponse.error(recorded.error ?? 'Lỗi quét nhận chip');
-    const written = await this.receiving.writeQuantities(orderId, lineCounts);
-    return written.success ? ApiResponse.success() : ApiResponse.error(written.error ?? 'Lỗi cập nhật số lượng');
+  onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
+    return saveReceived(
+      () => this.receiving.receiveChips(chipCodes, orderId),
+      () => this.receiving.writeQuantities(orderId, lineCounts),
+    );
   }
 
   onScanSaveSuccess(): void {

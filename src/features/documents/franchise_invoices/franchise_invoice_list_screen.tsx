@@ -1,0 +1,46 @@
+import { AppFormat } from '../../../common/format/app_format';
+import { useNavigator } from '../../../common/navigation/navigator_context';
+import { pageRoute } from '../../../common/navigation/route';
+import { useProvider } from '../../../common/state/use_provider';
+import { DocumentRow } from '../../../common/widgets/document_row';
+import type { FranchiseInvoiceResponse } from '../../../data/models/franchise_invoice/franchise_invoice_response';
+import { counterpartyLine } from '../document_list/counterparty_line';
+import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { FranchiseInvoiceDetailScreen } from './franchise_invoice_detail_screen';
+import { franchiseInvoiceListProvider } from './state/franchise_invoice_list_provider';
+
+const TEXTS: DocumentListTexts = {
+  title: 'Hóa đơn nhượng quyền',
+  countSuffix: ' đơn',
+  searchHint: 'Tìm mã đơn bán sỉ',
+  emptyTitle: 'Không có đơn bán sỉ nào',
+};
+
+/** The franchise (wholesale) invoices; a row opens its invoice (by id when it has no code), and the list reloads once it is closed. */
+export function FranchiseInvoiceListScreen() {
+  const list = useProvider(franchiseInvoiceListProvider);
+  const navigator = useNavigator();
+  const open = async (i: FranchiseInvoiceResponse) => {
+    const code = i.code === '' ? i.id : i.code;
+    await navigator.push(pageRoute({ build: () => <FranchiseInvoiceDetailScreen code={code} /> }));
+    void list.load();
+  };
+  return (
+    <DocumentListView
+      list={list}
+      texts={TEXTS}
+      buildRow={(i) => (
+        <DocumentRow
+          code={i.code === '' ? '—' : i.code}
+          status={i.status}
+          statusLabel={i.status.toLowerCase() === 'received' ? 'Chờ duyệt nhập hàng' : null}
+          date={i.orderDate}
+          counterparty={counterpartyLine([i.branchName, i.createdByName])}
+          amount={AppFormat.currency(i.totalMoney)}
+          shortage={i.isMissing}
+          onTap={() => void open(i)}
+        />
+      )}
+    />
+  );
+}
