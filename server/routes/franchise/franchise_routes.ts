@@ -1,4 +1,4 @@
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
@@ -7,7 +7,7 @@ import {
 } from '../../store/franchise_documents';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
-import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
+import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
 
 type Store = RouteContext['store'];
@@ -187,14 +187,7 @@ const isInvoice = (v: FranchiseInvoiceRecord | RouteResult): v is FranchiseInvoi
  * write's body comes as "application/json-patch+json" holding a plain JSON object.
  */
 export function registerFranchiseRoutes(r: Router): void {
-  r.get('/api/franchise-order', ({ query, store, account }) => {
-    const q = orderListQuery(query, store.clock.now());
-    const rows = franchiseOrders(store)
-      .filter((o) => orderMatches(store, account!, q, o))
-      .sort((a, b) => b.orderDate - a.orderDate)
-      .map((o) => orderRowJson(store, o));
-    return ok(page(rows, q.pageIndex, q.pageSize));
-  });
+  r.get('/api/franchise-order', documentListRoute(franchiseOrders, orderMatches, orderRowJson));
 
   r.get('/api/franchise-order/:code', (ctx) => {
     const o = findOrder(ctx);
@@ -212,14 +205,7 @@ export function registerFranchiseRoutes(r: Router): void {
     return ok(orderDetailJson(ctx.store, o));
   });
 
-  r.get('/api/franchise-invoices', ({ query, store, account }) => {
-    const q = orderListQuery(query, store.clock.now());
-    const rows = franchiseInvoices(store)
-      .filter((i) => invoiceMatches(store, account!, q, i))
-      .sort((a, b) => b.orderDate - a.orderDate)
-      .map((i) => invoiceRowJson(store, i));
-    return ok(page(rows, q.pageIndex, q.pageSize));
-  });
+  r.get('/api/franchise-invoices', documentListRoute(franchiseInvoices, invoiceMatches, invoiceRowJson));
 
   r.get('/api/franchise-invoices/:code', (ctx) => {
     const i = findInvoice(ctx);

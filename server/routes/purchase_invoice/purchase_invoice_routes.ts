@@ -1,5 +1,5 @@
 import { isQuantity, MAX_AMOUNT, member, QUANTITY_REFUSAL } from '../../common/json_members';
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, findProduct } from '../../store/catalogue';
@@ -7,7 +7,7 @@ import { purchaseInvoices, type PurchaseInvoiceRecord } from '../../store/purcha
 import { purchaseOrders, subTotalOf, type PurchaseOrderLineRecord, type PurchaseOrderRecord } from '../../store/purchase_orders';
 import { mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
-import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
+import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, codeOf, detailJson } from '../purchase_order/purchase_order_routes';
 
 type Store = RouteContext['store'];
@@ -206,14 +206,7 @@ function createComposite(ctx: RouteContext): RouteResult {
  * branch order goes through the purchase-order routes.
  */
 export function registerPurchaseInvoiceRoutes(r: Router): void {
-  r.get('/api/purchase-invoices', ({ query, store, account }) => {
-    const q = orderListQuery(query, store.clock.now());
-    const rows = purchaseInvoices(store)
-      .filter((i) => matches(store, account!, q, i))
-      .sort((a, b) => b.orderDate - a.orderDate)
-      .map((i) => rowJson(store, i));
-    return ok(page(rows, q.pageIndex, q.pageSize));
-  });
+  r.get('/api/purchase-invoices', documentListRoute(purchaseInvoices, matches, rowJson));
 
   r.post('/api/purchase-invoices/composite', createComposite);
 

@@ -1,12 +1,12 @@
 import { kebabOrCamelMember, member, MAX_QUANTITY } from '../../common/json_members';
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { anyLineDiffers, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
-import { orderListQuery, type OrderListQuery } from './purchase_order_query';
+import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
@@ -140,14 +140,7 @@ function approve(store: Store, account: Account, o: PurchaseOrderRecord): void {
  * a right over the order's branch.
  */
 export function registerPurchaseOrderRoutes(r: Router): void {
-  r.get('/api/purchase-order', ({ query, store, account }) => {
-    const q = orderListQuery(query, store.clock.now());
-    const rows = purchaseOrders(store)
-      .filter((o) => matches(store, account!, q, o))
-      .sort((a, b) => b.orderDate - a.orderDate)
-      .map((o) => rowJson(store, o));
-    return ok(page(rows, q.pageIndex, q.pageSize));
-  });
+  r.get('/api/purchase-order', documentListRoute(purchaseOrders, matches, rowJson));
 
   r.get('/api/purchase-order/:code', (ctx) => {
     const o = findOrder(ctx);

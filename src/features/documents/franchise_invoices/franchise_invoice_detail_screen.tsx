@@ -18,6 +18,7 @@ import { FranchiseOrderService } from '../../../data/services/franchise_order/fr
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
 import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { codeOrDash } from '../document_list/document_code';
 import { CentredText } from '../document_detail/plain_load_states';
 import { FranchiseHeaderCard, LabelLine, WhiteCard } from '../franchise_orders/franchise_header_card';
 import { FranchiseLines } from '../franchise_orders/franchise_lines';
@@ -74,7 +75,7 @@ function InvoiceBody({ invoice, holder }: { invoice: FranchiseInvoiceDetailRespo
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 0' }}>
       <FranchiseHeaderCard
-        code={invoice.code === '' ? '—' : invoice.code}
+        code={codeOrDash(invoice.code)}
         status={invoice.status}
         short={invoice.isShort}
         creatorName={invoice.createdByName}

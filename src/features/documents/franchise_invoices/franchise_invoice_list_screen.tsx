@@ -1,11 +1,11 @@
 import { AppFormat } from '../../../common/format/app_format';
-import { useNavigator } from '../../../common/navigation/navigator_context';
-import { pageRoute } from '../../../common/navigation/route';
 import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { FranchiseInvoiceResponse } from '../../../data/models/franchise_invoice/franchise_invoice_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
+import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { FranchiseInvoiceDetailScreen } from './franchise_invoice_detail_screen';
 import { franchiseInvoiceListProvider } from './state/franchise_invoice_list_provider';
 
@@ -19,19 +19,15 @@ const TEXTS: DocumentListTexts = {
 /** The franchise (wholesale) invoices; a row opens its invoice (by id when it has no code), and the list reloads once it is closed. */
 export function FranchiseInvoiceListScreen() {
   const list = useProvider(franchiseInvoiceListProvider);
-  const navigator = useNavigator();
-  const open = async (i: FranchiseInvoiceResponse) => {
-    const code = i.code === '' ? i.id : i.code;
-    await navigator.push(pageRoute({ build: () => <FranchiseInvoiceDetailScreen code={code} /> }));
-    void list.load();
-  };
+  const openAndReload = useOpenAndReload(list);
+  const open = (i: FranchiseInvoiceResponse) => openAndReload(() => <FranchiseInvoiceDetailScreen code={codeOrId(i.code, i.id)} />);
   return (
     <DocumentListView
       list={list}
       texts={TEXTS}
       buildRow={(i) => (
         <DocumentRow
-          code={i.code === '' ? '—' : i.code}
+          code={codeOrDash(i.code)}
           status={i.status}
           statusLabel={i.status.toLowerCase() === 'received' ? 'Chờ duyệt nhập hàng' : null}
           date={i.orderDate}

@@ -7,8 +7,10 @@ import type { FranchiseOrderDetailResponse } from '../../../data/models/franchis
 import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { FranchiseOrderService } from '../../../data/services/franchise_order/franchise_order_service';
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
-import { buildScanButton, buildScanStatsBar, type OrderReceiveScanState } from '../../receiving/receiving_entry';
+import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { ReceiveBlock } from '../document_detail/receive_block';
+import { codeOrDash } from '../document_list/document_code';
 import { FranchiseHeaderCard } from './franchise_header_card';
 import { FranchiseLines } from './franchise_lines';
 import { FranchiseOrderDetailController } from './state/franchise_order_detail_controller';
@@ -24,7 +26,7 @@ function OrderBody({ order, holder, scan }: { order: FranchiseOrderDetailRespons
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 0' }}>
       <FranchiseHeaderCard
-        code={order.invoiceCode === '' ? '—' : order.invoiceCode}
+        code={codeOrDash(order.invoiceCode)}
         status={order.status}
         short={order.isShort}
         creatorName={order.createdByName}
@@ -39,12 +41,7 @@ function OrderBody({ order, holder, scan }: { order: FranchiseOrderDetailRespons
         ]}
         total={AppFormat.currency(order.totalMoney)}
       />
-      {order.isReceivable && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {buildScanButton(holder.scan)}
-          {buildScanStatsBar(holder.scan)}
-        </div>
-      )}
+      {order.isReceivable && <ReceiveBlock scan={holder.scan} />}
       <FranchiseLines lines={order.franchiseOrderDetails} live={scan.showsScannedQuantities ? (id) => scan.scannedQtyForDetail(id) : null} />
     </div>
   );

@@ -1,11 +1,11 @@
 import { AppFormat } from '../../../common/format/app_format';
-import { useNavigator } from '../../../common/navigation/navigator_context';
-import { pageRoute } from '../../../common/navigation/route';
 import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { FranchiseOrderResponse } from '../../../data/models/franchise_order/franchise_order_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
+import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { FranchiseOrderDetailScreen } from './franchise_order_detail_screen';
 import { franchiseOrderListProvider } from './state/franchise_order_list_provider';
 
@@ -22,19 +22,15 @@ const TEXTS: DocumentListTexts = {
  */
 export function FranchiseOrderListScreen() {
   const list = useProvider(franchiseOrderListProvider);
-  const navigator = useNavigator();
-  const open = async (o: FranchiseOrderResponse) => {
-    const code = o.invoiceCode === '' ? o.id : o.invoiceCode;
-    await navigator.push(pageRoute({ build: () => <FranchiseOrderDetailScreen code={code} /> }));
-    void list.load();
-  };
+  const openAndReload = useOpenAndReload(list);
+  const open = (o: FranchiseOrderResponse) => openAndReload(() => <FranchiseOrderDetailScreen code={codeOrId(o.invoiceCode, o.id)} />);
   return (
     <DocumentListView
       list={list}
       texts={TEXTS}
       buildRow={(o) => (
         <DocumentRow
-          code={o.invoiceCode === '' ? '—' : o.invoiceCode}
+          code={codeOrDash(o.invoiceCode)}
           status={o.status}
           date={o.orderDate}
           counterparty={counterpartyLine([o.branchName, o.supplierName, o.note])}

@@ -26,6 +26,7 @@ import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/
 import { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
 import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { codeOrDash } from '../document_list/document_code';
 import { StockLineRow, type StockLineLook } from '../document_detail/stock_line_row';
 import { SubOrderReceiveArea } from '../sub_order_receiving/sub_order_receive_area';
 import { subOrderScanStanding } from '../sub_order_receiving/sub_order_receive_controller';
@@ -67,7 +68,7 @@ function SubOrderCard({ order, holder, scan, activeId }: CardProps) {
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
-            <StatusCode code={order.invoiceCode ?? '—'} status={order.status} style={CARD_TITLE} maxLines={1} />
+            <StatusCode code={codeOrDash(order.invoiceCode)} status={order.status} style={CARD_TITLE} maxLines={1} />
             {order.isShort && DocumentRow.shortageBadge()}
           </div>
           <div style={{ ...textStyleCss(AppTypography.subheadline), color: argbToCss(AppPalette.primaryText), ...oneLine }}>{order.branchName ?? '—'}</div>
@@ -98,7 +99,7 @@ function InvoiceBody({ detail, holder }: { detail: PurchaseInvoiceDetailResponse
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={detail.code === '' ? '—' : detail.code} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
+        <StatusCode code={codeOrDash(detail.code)} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
         {detail.isShort && DocumentRow.shortageBadge()}
       </div>
       <InsetSection

@@ -7,7 +7,9 @@ import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { PurchaseInvoiceResponse } from '../../../data/models/purchase_invoice/purchase_invoice_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
+import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { SalesOrderCreateScreen } from '../documents_entry';
 import { PurchaseInvoiceDetailScreen } from './purchase_invoice_detail_screen';
 import { purchaseInvoiceListProvider } from './state/purchase_invoice_list_provider';
@@ -28,11 +30,8 @@ const TEXTS: DocumentListTexts = {
 export function PurchaseInvoiceListScreen() {
   const list = useProvider(purchaseInvoiceListProvider);
   const navigator = useNavigator();
-  const open = async (i: PurchaseInvoiceResponse) => {
-    const code = i.code === '' ? i.id : i.code;
-    await navigator.push(pageRoute({ build: () => <PurchaseInvoiceDetailScreen code={code} /> }));
-    void list.load();
-  };
+  const openAndReload = useOpenAndReload(list);
+  const open = (i: PurchaseInvoiceResponse) => openAndReload(() => <PurchaseInvoiceDetailScreen code={codeOrId(i.code, i.id)} />);
   const create = async () => {
     const created = await navigator.push<boolean>(pageRoute({ build: () => <SalesOrderCreateScreen /> }));
     if (created === true) void list.load();
@@ -49,7 +48,7 @@ export function PurchaseInvoiceListScreen() {
       }
       buildRow={(i) => (
         <DocumentRow
-          code={i.code === '' ? '—' : i.code}
+          code={codeOrDash(i.code)}
           status={i.status}
           statusLabel={i.status.toLowerCase() === 'received' ? 'Chờ duyệt nhập hàng' : null}
           date={i.orderDate}

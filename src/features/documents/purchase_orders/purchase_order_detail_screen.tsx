@@ -16,8 +16,10 @@ import type { PurchaseOrderDetailResponse } from '../../../data/models/purchase_
 import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
 import { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
-import { buildReceiveButton, buildScanControlsBar, buildScanStatsBar, type OrderReceiveScanState } from '../../receiving/receiving_entry';
+import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { ReceiveBlock } from '../document_detail/receive_block';
+import { codeOrDash } from '../document_list/document_code';
 import { StockLineRow, type StockLineLook } from '../document_detail/stock_line_row';
 import { PurchaseOrderDetailController } from './state/purchase_order_detail_controller';
 
@@ -41,7 +43,7 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={detail.invoiceCode ?? '—'} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
+        <StatusCode code={codeOrDash(detail.invoiceCode)} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
         {detail.isShort && DocumentRow.shortageBadge()}
         <VoucherAuditInfo
           creatorName={detail.createdByName}
@@ -62,9 +64,8 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
         ]}
       />
       {detail.isReceivable && (
-        <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {scan.phase === 'idle' ? buildReceiveButton(holder.scan) : buildScanControlsBar(holder.scan)}
-          {buildScanStatsBar(holder.scan)}
+        <div style={{ padding: '0 16px' }}>
+          <ReceiveBlock scan={holder.scan} />
         </div>
       )}
       {lines.length > 0 ? (
