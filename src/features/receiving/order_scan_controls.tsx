@@ -19,18 +19,29 @@ const START: Readonly<Record<ScanMode, { label: string; icon: ComponentType<SvgI
 };
 const SAVE_LABEL: Readonly<Record<ScanMode, string>> = { receive: 'Lưu nhận', ship: 'Lưu chuyển' };
 
-function StartButton({ scan, mode }: { scan: OrderReceiveScanController; mode: ScanMode }) {
-  const { phase } = useNotifierState(scan);
-  if (phase !== 'idle') return null;
-  const { label, icon: Icon, start } = START[mode];
+/** What a host changes of the controls: an order inside an invoice cancels through its host. */
+export interface ScanControlOptions {
+  /** Runs in place of the scan's own cancel. */
+  onCancel?: () => void;
+}
+
+/** The full-width start button of a scan mode, whatever the phase; a host that starts scans itself shows it. */
+export function ScanStartButton({ mode, onClick, disabled = false }: { mode: ScanMode; onClick: () => void; disabled?: boolean }) {
+  const { label, icon: Icon } = START[mode];
   return (
-    <Button fullWidth startIcon={<Icon />} onClick={() => void start(scan)} sx={{ ...tintedButtonStyle, height: SCAN_BUTTON_HEIGHT }}>
+    <Button fullWidth startIcon={<Icon />} disabled={disabled} onClick={onClick} sx={{ ...tintedButtonStyle, height: SCAN_BUTTON_HEIGHT }}>
       {label}
     </Button>
   );
 }
 
-function ControlsBar({ scan }: { scan: OrderReceiveScanController }) {
+function StartButton({ scan, mode }: { scan: OrderReceiveScanController; mode: ScanMode }) {
+  const { phase } = useNotifierState(scan);
+  if (phase !== 'idle') return null;
+  return <ScanStartButton mode={mode} onClick={() => void START[mode].start(scan)} />;
+}
+
+function ControlsBar({ scan, onCancel }: { scan: OrderReceiveScanController; onCancel?: () => void }) {
   const s = useNotifierState(scan);
   if (s.phase === 'connecting') {
     return (
@@ -46,7 +57,7 @@ function ControlsBar({ scan }: { scan: OrderReceiveScanController }) {
       hasScannedChips={s.hasScannedChips}
       saveLabel={SAVE_LABEL[s.mode]}
       savingSpinnerSize={SAVING_SPINNER_SIZE}
-      onCancel={() => scan.cancelScan()}
+      onCancel={onCancel ?? (() => scan.cancelScan())}
       onSave={() => void scan.saveScan()}
     />
   );
@@ -66,16 +77,16 @@ export function buildShipButton(scan: OrderReceiveScanController): ReactNode {
  * A spinner while the scan gets ready; during the scan "Hủy quét" (not while saving) beside the
  * save button, enabled once a chip is counted and no save runs; nothing while idle.
  */
-export function buildScanControlsBar(scan: OrderReceiveScanController): ReactNode {
-  return <ControlsBar scan={scan} />;
+export function buildScanControlsBar(scan: OrderReceiveScanController, options: ScanControlOptions = {}): ReactNode {
+  return <ControlsBar scan={scan} onCancel={options.onCancel} />;
 }
 
 /** The receive button while idle, otherwise the controls bar. */
-export function buildScanButton(scan: OrderReceiveScanController): ReactNode {
+export function buildScanButton(scan: OrderReceiveScanController, options: ScanControlOptions = {}): ReactNode {
   return (
     <>
       {buildReceiveButton(scan)}
-      {buildScanControlsBar(scan)}
+      {buildScanControlsBar(scan, options)}
     </>
   );
 }

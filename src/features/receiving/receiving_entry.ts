@@ -1,4 +1,4 @@
-export { buildReceiveButton, buildScanButton, buildScanControlsBar, buildShipButton } from './order_scan_controls';
+export { buildReceiveButton, buildScanButton, buildScanControlsBar, buildShipButton, ScanStartButton, type ScanControlOptions } from './order_scan_controls';
 export { buildScanStatsBar } from './order_scan_stats_bar';
 export { OrderReceiveScanController, type OrderReceiveScanDeps } from './state/order_receive_scan_controller';
 export type { DocumentScanDeps, ScanReader } from './state/document_scan_deps';
