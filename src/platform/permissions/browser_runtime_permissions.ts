@@ -13,6 +13,7 @@ export class BrowserRuntimePermissions implements RuntimePermissions {
   private readonly granted = new Set<RuntimePermission>();
   private answer: PermissionPromptAnswer = 'grant';
   private promptCount = 0;
+  private settingsCount = 0;
 
   /** How the next prompts answer. */
   answerPromptsWith(answer: PermissionPromptAnswer): void {
@@ -27,6 +28,16 @@ export class BrowserRuntimePermissions implements RuntimePermissions {
   /** How many times the prompt was shown. */
   get prompts(): number {
     return this.promptCount;
+  }
+
+  /** How many times the app asked to open its settings page (the browser has none; the call is only counted). */
+  get settingsOpenings(): number {
+    return this.settingsCount;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsCount++;
+    return true;
   }
 
   async check(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {

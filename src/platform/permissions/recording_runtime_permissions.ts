@@ -3,6 +3,8 @@ import type { PermissionStatus, PermissionStatuses, RuntimePermission, RuntimePe
 /** Permissions for tests: grants everything unless the test sets an answer; keeps every request. */
 export class RecordingRuntimePermissions implements RuntimePermissions {
   readonly requests: RuntimePermission[][] = [];
+  /** How many times the app's settings page was opened. */
+  settingsOpened = 0;
   private readonly answers = new Map<RuntimePermission, PermissionStatus>();
 
   /** The answer the device gives for `permission` from now on, asked or not. */
@@ -17,5 +19,10 @@ export class RecordingRuntimePermissions implements RuntimePermissions {
   async request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
     this.requests.push([...permissions]);
     return this.check(permissions);
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
   }
 }

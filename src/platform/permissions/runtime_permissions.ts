@@ -16,6 +16,8 @@ export interface RuntimePermissions {
   /** Where each permission stands now, without asking the user. */
   check(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
   request(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
+  /** Opens this app's page of the system settings, where refused permissions are granted; false when it could not. Absent where the host has no such page. */
+  openAppSettings?(): Promise<boolean>;
 }
 
 /** True when every permission asked for came back granted or limited (so also for an empty request). */
