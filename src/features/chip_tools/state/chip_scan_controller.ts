@@ -2,7 +2,6 @@ import type { SnackBarMessenger } from '../../../common/navigation/snack_bar_mes
 import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { Dispose } from '../../../common/utils/dispose';
-import { errorText } from '../../../common/utils/json_value';
 import { RfidUi } from '../../../common/widgets/scan/rfid_ui';
 import type { ChipLookupInfo } from '../../../data/models/response/chip_lookup_info';
 import type { ReaderInfo } from '../../../data/models/rfid/reader_info';
@@ -12,15 +11,14 @@ import type { RfidChipService } from '../../../data/services/chip/rfid_chip_serv
 import type { RfidService } from '../../../data/services/rfid/rfid_service';
 import type { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import type { Timers } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/logger/logger';
 import { ChipLookupBatcher, type ScanFeedback } from '../../readers/readers_entry';
 import { ChipInfoMap } from './chip_info_map';
+import { CONNECT_FAILED_TEXT, PERMISSIONS_TEXT, listReaders, readerFailure } from './reader_setup_steps';
 
 /** The steps every chip screen shares, in this order. */
 export const CHIP_SCAN_STEPS = ['checkingPermissions', 'permissionDenied', 'loadingReaders', 'selectingDevice', 'connecting', 'ready', 'scanning', 'error'] as const;
 export type ChipScanStep = (typeof CHIP_SCAN_STEPS)[number];
 
-export const PERMISSIONS_TEXT = 'Cần cấp quyền Bluetooth và Vị trí để sử dụng tính năng này.';
 export const READY_TEXT = 'Thiết bị đã sẵn sàng';
 
 /** The steps in which a status text of the reader is not shown: the reader is not ours yet. */
@@ -82,13 +80,10 @@ export interface ChipScanConfig<X> {
   readerFunction: RfidFunction;
   /** The screen's own fields at the start and after "Quét lại". */
   initialOwn: X;
-  /** The empty-list text on a screen that names other models of handheld. */
-  noReaderText?: string;
 }
 
 export const NO_READER_TEXT =
   'Không tìm thấy thiết bị RFID nào.\n\nVui lòng kiểm tra:\n- Thiết bị đã bật Bluetooth\n- RFD8500/C72 đã được ghép đôi';
-const CONNECT_FAILED_TEXT = 'Không thể kết nối thiết bị.\n\nVui lòng kiểm tra thiết bị và thử lại.';
 const CONNECTED_SNACK_MS = 2000;
 
 /**
@@ -181,7 +176,7 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
     const selected = this.state.selectedReader;
     if (selected == null) return;
     this.update({ state: 'connecting', statusMessage: `Đang kết nối ${selected.name}...` });
-    const connected = await this.deps.reader.connectReader().catch((e: unknown) => this.logReader('kết nối', e));
+    const connected = await this.deps.reader.connectReader().catch((e: unknown) => readerFailure('kết nối', e));
     if (!this.mounted) return;
     if (connected == null) return this.update({ state: 'error', errorMessage: CONNECT_FAILED_TEXT });
     await this.becomeReady();
@@ -227,34 +222,28 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
     this.lookups.dispose();
-    this.deps.reader.stopDeskScan().catch((e: unknown) => this.logReader('dừng quét', e));
+    this.deps.reader.stopDeskScan().catch((e: unknown) => readerFailure('dừng quét', e));
   }
 
   private async initializeAndLoadReaders(): Promise<void> {
-    const { reader } = this.deps;
     this.update({ state: 'loadingReaders', statusMessage: 'Đang tìm thiết bị RFID...' });
-    if (!reader.isInitialized) {
-      const ready = await reader.initializeReader().catch((e: unknown) => this.logReader('khởi tạo', e));
-      if (!this.mounted) return;
-      if (ready !== true) return this.update({ state: 'error', errorMessage: 'Không thể khởi tạo RFID SDK' });
-    }
-    const readers = (await reader.getAvailableReaders().catch((e: unknown) => this.logReader('tìm thiết bị', e))) ?? [];
+    const listing = await listReaders(this.deps.reader, NO_READER_TEXT);
     if (!this.mounted) return;
-    if (readers.length === 0) return this.update({ state: 'error', errorMessage: this.config.noReaderText ?? NO_READER_TEXT });
-    this.update({ state: 'selectingDevice', statusMessage: 'Vui lòng chọn thiết bị', availableReaders: readers, selectedReader: readers[0]! });
-    if (readers.length === 1) await this.connectToSelectedReader();
+    if (listing.readers == null) return this.update({ state: 'error', errorMessage: listing.error });
+    this.update({ state: 'selectingDevice', statusMessage: 'Vui lòng chọn thiết bị', availableReaders: listing.readers, selectedReader: listing.readers[0]! });
+    if (listing.readers.length === 1) await this.connectToSelectedReader();
   }
 
   private async becomeReady(): Promise<void> {
     const { reader } = this.deps;
-    await reader.applyProfile(this.config.readerFunction).catch((e: unknown) => this.logReader('áp cấu hình', e));
+    await reader.applyProfile(this.config.readerFunction).catch((e: unknown) => readerFailure('áp cấu hình', e));
     if (!this.mounted) return;
     this.update({
       state: 'ready',
       statusMessage: reader.scanHint('Thiết bị đã sẵn sàng. Nhấn trigger để quét.', { desk: 'Đầu đọc đã sẵn sàng. Đặt chip lên đầu đọc để quét.' }),
       errorMessage: null,
     });
-    await reader.startDeskScan().catch((e: unknown) => this.logReader('bắt đầu quét', e));
+    await reader.startDeskScan().catch((e: unknown) => readerFailure('bắt đầu quét', e));
   }
 
   private onTagScanned(tag: RfidTag): void {
@@ -274,8 +263,4 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
     this.update({ chipInfoMap: this.state.chipInfoMap.withAnswer(res.data.data, batch) });
   }
 
-  private logReader(step: string, e: unknown): null {
-    debugLog(`RFID — ${step} ở màn hình chip hỏng: ${errorText(e)}`);
-    return null;
-  }
 }
