@@ -1,6 +1,5 @@
 import type { SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
-import { StateNotifier } from '../../../common/state/state_notifier';
 import type { Dispose } from '../../../common/utils/dispose';
 import { RfidUi } from '../../../common/widgets/scan/rfid_ui';
 import type { ChipLookupInfo } from '../../../data/models/response/chip_lookup_info';
@@ -13,7 +12,8 @@ import type { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle
 import type { Timers } from '../../../platform/clock/clock';
 import { ChipLookupBatcher, type ScanFeedback } from '../../readers/readers_entry';
 import { ChipInfoMap } from './chip_info_map';
-import { CONNECT_FAILED_TEXT, PERMISSIONS_TEXT, listReaders, readerFailure } from './reader_setup_steps';
+import { ReaderSetupController, type ReaderSetupDeps, type ReaderSetupFields } from './reader_setup_controller';
+import { readerFailure } from './reader_setup_steps';
 
 /** The steps every chip screen shares, in this order. */
 export const CHIP_SCAN_STEPS = ['checkingPermissions', 'permissionDenied', 'loadingReaders', 'selectingDevice', 'connecting', 'ready', 'scanning', 'error'] as const;
@@ -43,12 +43,9 @@ export type ChipScanReader = Pick<
   | 'scanHint'
 >;
 
-export interface ChipScanDeps {
+export interface ChipScanDeps extends ReaderSetupDeps {
   reader: ChipScanReader;
   chips: Pick<RfidChipService, 'lookupChipInfo' | 'reactivateSoldChips' | 'deleteChips' | 'transferEpcToBranch'>;
-  /** True when every reader permission is granted or limited (none are asked on a desk-reader device). */
-  requestPermissions: () => Promise<boolean>;
-  openAppSettings: () => Promise<void>;
   lifecycle: Pick<AppLifecycle, 'listen'>;
   feedback: Pick<ScanFeedback, 'init' | 'tag' | 'success' | 'error'>;
   messenger: Pick<SnackBarMessenger, 'show'>;
@@ -58,14 +55,7 @@ export interface ChipScanDeps {
 }
 
 /** One chip screen's state: the shared fields and the screen's own (`own`). */
-export interface ChipScanState<St extends string, X> {
-  readonly state: St;
-  /** The status view's message. */
-  readonly statusMessage: string;
-  /** The status view's detail for errors and refused permissions. */
-  readonly errorMessage: string | null;
-  readonly availableReaders: readonly ReaderInfo[];
-  readonly selectedReader: ReaderInfo | null;
+export interface ChipScanState<St extends string, X> extends ReaderSetupFields<St> {
   /** Every chip code read since the last reset, each once, in the order first read. */
   readonly scannedChips: ReadonlySet<string>;
   /** What the server said about each chip; a looked-up chip it left out has a code-only entry. */
@@ -94,7 +84,7 @@ const CONNECTED_SNACK_MS = 2000;
  * the pending group) until the next reset. Each screen's controller adds its action on top and
  * keeps its own fields in `own`. After every wait the controller goes on only while it is open.
  */
-export class ChipScanController<St extends string, X> extends StateNotifier<ChipScanState<St | ChipScanStep, X>> {
+export class ChipScanController<St extends string, X> extends ReaderSetupController<St | ChipScanStep, ChipScanState<St | ChipScanStep, X>> {
   private subscriptions: Dispose[] = [];
   private readonly lookups: ChipLookupBatcher;
   private opened = false;
@@ -103,7 +93,8 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
     protected readonly deps: ChipScanDeps,
     private readonly config: ChipScanConfig<X>,
   ) {
-    super({
+    super(
+      {
       state: 'checkingPermissions',
       statusMessage: 'Đang kiểm tra quyền truy cập...',
       errorMessage: null,
@@ -113,7 +104,10 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
       chipInfoMap: ChipInfoMap.empty,
       isLookingUp: false,
       own: config.initialOwn,
-    });
+      },
+      deps,
+      NO_READER_TEXT,
+    );
     this.lookups = new ChipLookupBatcher({
       lookup: (batch) => this.lookUp(batch),
       onLookingUpChanged: () => this.update({ isLookingUp: this.lookups.isLookingUp }),
@@ -157,30 +151,22 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
     void this.checkPermissionsAndInit();
   }
 
-  async checkPermissionsAndInit(): Promise<void> {
-    this.update({ state: 'checkingPermissions', statusMessage: 'Đang kiểm tra quyền truy cập...' });
-    const granted = await this.deps.requestPermissions();
-    if (!this.mounted) return;
-    if (!granted) return this.update({ state: 'permissionDenied', errorMessage: PERMISSIONS_TEXT });
-    if (this.deps.reader.isConnected) return this.becomeReady();
-    await this.initializeAndLoadReaders();
+  protected connectsAtOnce(): boolean {
+    return true;
   }
 
-  /** A tap on a listed reader: it only changes the selection. */
-  selectReader(reader: ReaderInfo): void {
-    if (this.state.state === 'selectingDevice') this.update({ selectedReader: reader });
-  }
-
-  /** "Kết nối", or at once when exactly one reader was listed. The reader service picks the reader; the selection names it. */
-  async connectToSelectedReader(): Promise<void> {
-    const selected = this.state.selectedReader;
-    if (selected == null) return;
-    this.update({ state: 'connecting', statusMessage: `Đang kết nối ${selected.name}...` });
-    const connected = await this.deps.reader.connectReader().catch((e: unknown) => readerFailure('kết nối', e));
+  /** The profile, ready with its hint, the desk scan; after a connection here, the snack bar naming the reader. */
+  protected async readerReady(connected: ReaderInfo | null): Promise<void> {
+    const { reader } = this.deps;
+    await reader.applyProfile(this.config.readerFunction).catch((e: unknown) => readerFailure('áp cấu hình', e));
     if (!this.mounted) return;
-    if (connected == null) return this.update({ state: 'error', errorMessage: CONNECT_FAILED_TEXT });
-    await this.becomeReady();
-    if (this.mounted) this.deps.messenger.show(`Đã kết nối với ${connected.name}`, { tone: 'success', durationMs: CONNECTED_SNACK_MS });
+    this.update({
+      state: 'ready',
+      statusMessage: reader.scanHint('Thiết bị đã sẵn sàng. Nhấn trigger để quét.', { desk: 'Đầu đọc đã sẵn sàng. Đặt chip lên đầu đọc để quét.' }),
+      errorMessage: null,
+    });
+    await reader.startDeskScan().catch((e: unknown) => readerFailure('bắt đầu quét', e));
+    if (connected != null && this.mounted) this.deps.messenger.show(`Đã kết nối với ${connected.name}`, { tone: 'success', durationMs: CONNECTED_SNACK_MS });
   }
 
   /** "Thử lại": straight back to ready while a reader is still connected, else the whole check again. */
@@ -193,14 +179,6 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
   resetToReady(): void {
     this.lookups.clear();
     this.update({ scannedChips: new Set(), chipInfoMap: ChipInfoMap.empty, own: this.config.initialOwn, state: 'ready', statusMessage: READY_TEXT });
-  }
-
-  openAppSettings(): Promise<void> {
-    return this.deps.openAppSettings();
-  }
-
-  protected update(c: Partial<ChipScanState<St | ChipScanStep, X>>): void {
-    this.state = { ...this.state, ...c };
   }
 
   protected updateOwn(c: Partial<X>): void {
@@ -223,27 +201,6 @@ export class ChipScanController<St extends string, X> extends StateNotifier<Chip
     this.subscriptions = [];
     this.lookups.dispose();
     this.deps.reader.stopDeskScan().catch((e: unknown) => readerFailure('dừng quét', e));
-  }
-
-  private async initializeAndLoadReaders(): Promise<void> {
-    this.update({ state: 'loadingReaders', statusMessage: 'Đang tìm thiết bị RFID...' });
-    const listing = await listReaders(this.deps.reader, NO_READER_TEXT);
-    if (!this.mounted) return;
-    if (listing.readers == null) return this.update({ state: 'error', errorMessage: listing.error });
-    this.update({ state: 'selectingDevice', statusMessage: 'Vui lòng chọn thiết bị', availableReaders: listing.readers, selectedReader: listing.readers[0]! });
-    if (listing.readers.length === 1) await this.connectToSelectedReader();
-  }
-
-  private async becomeReady(): Promise<void> {
-    const { reader } = this.deps;
-    await reader.applyProfile(this.config.readerFunction).catch((e: unknown) => readerFailure('áp cấu hình', e));
-    if (!this.mounted) return;
-    this.update({
-      state: 'ready',
-      statusMessage: reader.scanHint('Thiết bị đã sẵn sàng. Nhấn trigger để quét.', { desk: 'Đầu đọc đã sẵn sàng. Đặt chip lên đầu đọc để quét.' }),
-      errorMessage: null,
-    });
-    await reader.startDeskScan().catch((e: unknown) => readerFailure('bắt đầu quét', e));
   }
 
   private onTagScanned(tag: RfidTag): void {
