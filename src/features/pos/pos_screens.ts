@@ -9,5 +9,5 @@ export const PosReturnScreen = notBuilt('Đổi / trả');
 export const PosInvoiceLookupScreen = notBuilt('Tra cứu hoá đơn');
 export const PosReplaceScreen = notBuilt('Thay thế');
 export const PosReconcileScreen = notBuilt('Chờ đối soát');
-export const PosShiftCloseScreen = notBuilt<{ shift: PosShift }>('Kết ca');
+export const PosShiftCloseScreen = lazyScreen<{ shift: PosShift }>(() => import('./shift_close/pos_shift_close_screen').then((m) => m.PosShiftCloseScreen));
 
