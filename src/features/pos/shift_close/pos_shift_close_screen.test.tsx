@@ -50,7 +50,7 @@ const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 const session = () => getAppScope().read(posSessionProvider).state;
 /** The page's text, amounts drawn with their raised unit as "VND". */
 const page = () => document.body.textContent ?? '';
-const vnd = (money: string) => money.replace(' đ', 'VND');
+const vnd = (money: string) => money.replace(/ đ(?!\p{L})/gu, 'VND');
 
 /** Counts 1 × 500.000 and 3 × 200.000 (1.100.000 đ) on the cash count and confirms it. */
 async function countShort() {
