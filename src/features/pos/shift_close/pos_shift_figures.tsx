@@ -43,7 +43,6 @@ function DifferenceBox({ terms, width }: { terms: PosShiftCloseTerms; width?: nu
         label="Chênh lệch"
         child={
           <div
-            data-tone={danger ? 'danger' : 'neutral'}
             style={{
               height: '92px',
               boxSizing: 'border-box',
