@@ -90,4 +90,34 @@ describe('the print queue', () => {
     expect(state()).toMatchObject({ pending: [], error: '', busy: false });
     expect(printedRows()).toBe(1);
   });
+
+  it('reconnect during a drain drops the link and chooses again; its own drain returns and the running one goes on', async () => {
+    let openWrite: () => void = () => undefined;
+    const bt2 = BtPrinterService.instance;
+    const held = new PhonePrinter({
+      printer: {
+        get device() {
+          return bt2.device;
+        },
+        get dots() {
+          return bt2.dots;
+        },
+        resolve: () => bt2.resolve(),
+        disconnect: () => bt2.disconnect(),
+        printMono: async (...a) => {
+          await new Promise<void>((r) => (openWrite = r));
+          return bt2.printMono(...a);
+        },
+      },
+      capture,
+      timers: systemTimers,
+    });
+    const printing = held.printReceipts(overlay, [receipt(1)], 'HD01');
+    await vi.waitFor(() => expect(held.state.state.busy).toBe(true));
+    await held.reconnect();
+    expect(held.state.state).toMatchObject({ busy: false, pending: ['HD01'] });
+    openWrite();
+    expect(await printing).toBe(true);
+    expect(printedRows()).toBe(1);
+  });
 });

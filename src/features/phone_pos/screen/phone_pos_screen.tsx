@@ -1,7 +1,9 @@
+import { Global } from '@emotion/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { navigatorKey } from '../../../common/navigation/navigator_key';
 import { useSystemBack } from '../../../common/navigation/system_back';
+import { POS_FONT_FACE_CSS } from '../../../common/pos/pos_font_faces';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosSpinner } from '../../../common/pos/pos_spinner';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
@@ -109,6 +111,7 @@ export function PhonePosScreen() {
 
   return (
     <div style={{ position: 'fixed', inset: 0, background: phCss(PhPalette.paper), display: 'flex', justifyContent: 'center', WebkitTextSizeAdjust: 'none', textSizeAdjust: 'none' }}>
+      <Global styles={POS_FONT_FACE_CSS} />
       <style>{KEYFRAMES}</style>
       <div style={{ position: 'relative', width: '100%', maxWidth: 480, height: '100%', overflow: 'hidden' }}>
         {!s.ready ? (
