@@ -10,10 +10,11 @@ import { openPhonePos, PhonePosScreen } from './phone_pos_entry';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
+// Both screens' code is fetched once, ahead of the clicks that open them; on a busy machine that takes a while.
 beforeAll(async () => {
   await HomeScreen.preload();
   await PhonePosScreen.preload();
-});
+}, 30_000);
 afterEach(() => cleanup());
 
 const phoneMode = () => getPlatform().preferences.getBool('pos_phone_mode');
