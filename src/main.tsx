@@ -17,6 +17,7 @@ import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
 import { simDeviceProfileFromQuery, simTerminalIdFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
 import { installSimPrinters } from './platform/sim/sim_printers';
+import { SimScreen } from './platform/sim/sim_screen';
 import { SimPaperTray } from './platform/sim/sim_paper_tray';
 import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   const profile = simDeviceProfileFromQuery(window.location.search);
   const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(window.location.search));
   const printers = installSimPrinters(host, profile);
+  const screen = new SimScreen(host);
   // The reader code is a chunk of its own, fetched while the steps below run; the readers are
   // installed from it before the first screen is drawn.
   const readerModules = Promise.all([import('./platform/sim/sim_reader_host'), import('./start_readers')]);
@@ -67,7 +69,7 @@ async function main(): Promise<void> {
 
   const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
   const readers = installSimReaders(host, profile);
-  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers) });
+  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers), screen });
   const warmUp = await startReaderEnvironment();
 
   // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app,

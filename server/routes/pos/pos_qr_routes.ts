@@ -92,6 +92,8 @@ function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
     at: now,
     code: s.orderCode,
   });
+  // A confirmation by hand is a staff member's word that the money came: it names the caller's account, not the body's cashier.
+  if (manual && s.state !== 'paid') order.manualConfirmedBy = ctx.account!.id;
   state.reservedOrderCodes.delete(s.orderCode);
   s.orderResult = checkoutResultJson([order]);
   return ok(s.orderResult, 'Tạo đơn chuyển khoản thành công');

@@ -68,6 +68,8 @@ export interface PosSaleOrder {
   note: string | null;
   /** The order that replaced this one. */
   replacedBy: string | null;
+  /** The account that confirmed the transfer by hand, as its token named it; absent otherwise. */
+  manualConfirmedBy?: string;
 }
 
 export interface PosReceiptLine {

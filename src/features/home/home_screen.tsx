@@ -9,16 +9,14 @@ import { useProvider } from '../../common/state/use_provider';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { usePlatform } from '../../common/widgets/platform_context';
 import { ChipTicket } from '../../data/models/chip/chip_ticket';
-import { getFilterSources } from '../../providers/app_filter_sources';
 import * as F from '../feature_entries';
-import { LoginScreen } from '../auth/auth_entry';
 import { showAccountDeletionInfo } from './account_deletion_notice';
 import { showBranchSelectionSheet } from './branch_selection_sheet';
 import { buildFeatureItems, type FeatureItem } from './home_feature_items';
 import { HomeDrawer } from './home_drawer';
 import { chipOptions, debtOptions } from './home_sheets';
 import { showOptionSheet } from './option_sheet';
-import { signOut } from './sign_out';
+import { signOutToLogin } from './sign_out';
 import { homeProvider } from './state/home_provider';
 
 /** The hub of the app for signed-in staff: feature tiles, the chat entry and the drawer. */
@@ -71,7 +69,7 @@ export function HomeScreen() {
     });
     if (!yes || !home.mounted) return;
     const root = navigatorKey.currentState ?? navigator;
-    await signOut(root, () => F.screenRoute(LoginScreen), [() => getFilterSources().clearBranches()]);
+    await signOutToLogin(root);
   };
 
   if (state.loading) {

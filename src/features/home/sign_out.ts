@@ -6,7 +6,9 @@ import { PermissionService } from '../../data/services/account/permission_servic
 import { PushNotificationService } from '../../data/services/push/push_notification_service';
 import { debugLog } from '../../platform/logger/logger';
 import { errorText } from '../../common/utils/json_value';
-import { ChatNotifier, ProductPlanRealtimeService } from '../feature_entries';
+import { getFilterSources } from '../../providers/app_filter_sources';
+import { LoginScreen } from '../auth/auth_entry';
+import { ChatNotifier, ProductPlanRealtimeService, screenRoute } from '../feature_entries';
 
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
@@ -31,4 +33,9 @@ export async function signOut(root: NavigatorState, loginRoute: () => Route, ext
   await step('chi nhánh', () => BranchService.instance.clearBranch());
   for (const reset of extraResets) await step('bộ nhớ tạm', reset);
   void root.replaceAll(loginRoute());
+}
+
+/** The staff pages' sign-out: to the login screen, with the cached branch lists dropped. */
+export function signOutToLogin(root: NavigatorState): Promise<void> {
+  return signOut(root, () => screenRoute(LoginScreen), [() => getFilterSources().clearBranches()]);
 }

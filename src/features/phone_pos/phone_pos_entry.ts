@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { screenRoute } from '../../common/navigation/screen_route';
-import { notBuiltScreen } from '../../common/widgets/feature_not_built_screen';
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { getPlatform } from '../../platform/platform';
 import { HomeScreen } from '../home/home_entry';
 
@@ -9,13 +9,13 @@ export const PhonePosMode = {
   enabled: async (): Promise<boolean> => (await getPlatform().preferences.getBool(PHONE_POS_MODE_KEY)) ?? false,
   set: (on: boolean): Promise<void> => getPlatform().preferences.setBool(PHONE_POS_MODE_KEY, on),
 };
-/** Leaves phone-sale mode; the home screen then stands alone on the root navigator. */
+/** Leaves phone-sale mode; the home screen then stands alone on the root navigator. A failed write leaves the stack as it was. */
 export const exitPhonePos = async (root: NavigatorState): Promise<void> => {
   await PhonePosMode.set(false);
   void root.replaceAll(screenRoute(HomeScreen));
 };
-// The other not-built entries take their way home from this module, so this one uses the kit's factory.
-export const PhonePosScreen = notBuiltScreen('Bán bằng điện thoại', exitPhonePos);
+/** The phone sale terminal, loaded apart from the start-up bundle. */
+export const PhonePosScreen = lazyScreen(() => import('./screen/phone_pos_screen').then((m) => m.PhonePosScreen));
 export const openPhonePos = async (root: NavigatorState): Promise<void> => {
   await PhonePosMode.set(true);
   void root.replaceAll(screenRoute(PhonePosScreen));

@@ -2,8 +2,10 @@ import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { notBuilt } from '../not_built/not_built_entry';
 
 export { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './logic/pos_cashier_codes';
+export { PosAuditAction, PosAuditService } from './logic/pos_audit_service';
 export { posInitials } from './logic/pos_initials';
 export { posCanAccess } from './logic/pos_permission';
+export type { PosCartState } from './logic/pos_cart_state';
 export type { PosSessionState } from './logic/pos_session_state';
 export { posStoreShortName } from './logic/pos_store_short_name';
 export { posSessionProvider, type PosSessionNotifier } from './state/pos_session_provider';
@@ -13,9 +15,10 @@ export * from './pos_screens';
 export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
 export const PosReceiptListScreen = notBuilt('Hóa đơn MTT');
 
-/** The receipt builders and the built-in printer's direct print path, loaded on demand. */
+/** The receipt builders, the built-in printer's direct print path and the Bluetooth capture, loaded on demand. */
 export const loadPosReceiptKit = () => import('./receipt/pos_receipt_kit');
 export type PosReceiptKit = Awaited<ReturnType<typeof loadPosReceiptKit>>;
 
 /** The page that prints a fixed sale receipt, loaded on demand in dev and test builds. */
 export const loadReceiptFixturePage = () => import('./receipt/pos_receipt_fixture_page');
+

@@ -4,6 +4,7 @@ import type { SimCustomerDisplay } from './sim_customer_display';
 import type { SimPaperTray } from './sim_paper_tray';
 import type { SimPrinters } from './sim_printers';
 import type { SimReaderHost } from './sim_reader_host';
+import type { SimScreen } from './sim_screen';
 
 /** The simulated host's controls, for the demo and for browser tests. */
 export interface SimHostControls {
@@ -17,6 +18,8 @@ export interface SimHostControls {
   printers: SimPrinters;
   /** The panel that shows what the printers printed. */
   paperTray: SimPaperTray;
+  /** The display's brightness and keep-on calls (`failure` makes them fail). */
+  screen: SimScreen;
 }
 
 declare global {

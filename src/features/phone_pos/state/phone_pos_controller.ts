@@ -6,7 +6,9 @@ import type { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { jList, jStr, jStrOrNull } from '../../../data/models/pos/pos_json';
 import type { PosVoucherOption } from '../../../data/models/pos/pos_voucher_option';
 import { PosWard } from '../../../data/models/pos/pos_ward';
+import type { ScreenContext } from '../../../common/ui/screen_context';
 import { debugLog } from '../../../platform/logger/logger';
+import { PosAuditAction } from '../../pos/pos_entry';
 import type { PhToastKind } from '../ph_toast_kind';
 import type { PhoneReaderStatus } from '../reader/phone_reader_status';
 import { PhToast } from './ph_toast';
@@ -14,9 +16,12 @@ import { PhonePosCustomer } from './phone_pos_customer';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 import { PhonePosOrder } from './phone_pos_order';
+import { PhonePosPayment } from './phone_pos_payment';
 import { PhonePosPricing } from './phone_pos_pricing';
+import { PhonePosPrinting } from './phone_pos_printing';
 import { PhonePosRestore } from './phone_pos_restore';
 import { PhonePosSaver } from './phone_pos_saver';
+import { PhonePosUnpaid } from './phone_pos_unpaid';
 import { PH_WARDS_SHOWN, PhonePosWards } from './phone_pos_wards';
 import { PhoneState, type PhoneStateChanges, type PhWard } from './phone_state';
 
@@ -44,6 +49,9 @@ export class PhonePosController extends StateNotifier<PhoneState> {
   private readonly order: PhonePosOrder;
   private readonly customer: PhonePosCustomer;
   private readonly restorer: PhonePosRestore;
+  private readonly payment: PhonePosPayment;
+  private readonly printing: PhonePosPrinting;
+  private readonly unpaid: PhonePosUnpaid;
   private stopWatchingReader: Dispose | null = null;
   /** The reader's connection flag as last seen; true at first, so a first "no reader" is told too. */
   private readerWasConnected = true;
@@ -63,11 +71,16 @@ export class PhonePosController extends StateNotifier<PhoneState> {
     this.pricing = new PhonePosPricing(sale, deps);
     this.order = new PhonePosOrder(sale, deps, this.pricing);
     this.customer = new PhonePosCustomer(sale, deps, { wards: this.wards, order: this.order, pricing: this.pricing });
+    this.payment = new PhonePosPayment(sale, deps, { pricing: this.pricing, order: this.order, saver: this.saver });
+    this.printing = new PhonePosPrinting(sale, deps, (toast) => this.newOrder(toast));
+    this.unpaid = new PhonePosUnpaid(sale, deps, { payment: this.payment, printing: this.printing, saver: this.saver, newOrder: (toast) => this.newOrder(toast) });
     this.restorer = new PhonePosRestore(sale, deps, {
       order: this.order,
       pricing: this.pricing,
       loadWallet: (c) => this.customer.loadWallet(c),
       reserveCode: () => this._reserveCode(),
+      finishPaid: () => this.payment.finishPaid(),
+      watchQr: () => this.payment.watchQr(),
     });
   }
 
@@ -130,11 +143,12 @@ export class PhonePosController extends StateNotifier<PhoneState> {
   }
 
   /**
-   * A new sale: the pending search, pricing and banner are dropped, the reader stopped and its
-   * session reset; the terminal's identity stays, everything else starts afresh under a new
-   * session id, carrying `toast` when given (else the current toast stays).
+   * A new sale: the QR watch ends, the pending search, pricing and banner are dropped, the reader
+   * stopped and its session reset; the terminal's identity stays, everything else starts afresh
+   * under a new session id, carrying `toast` when given (else the current toast stays).
    */
   async newOrder(toast?: PhToast): Promise<void> {
+    this.payment.teardown();
     this.customer.cancelSearch();
     this.pricing.reset();
     this.order.reset();
@@ -232,12 +246,80 @@ export class PhonePosController extends StateNotifier<PhoneState> {
     this.order.confirmRescan();
   }
 
+  /** Drops the sale from the order page, leaving an audit entry. */
+  async cancelOrder(): Promise<void> {
+    const s = this.state;
+    this.payment.audit(PosAuditAction.cancelPhoneOrder, { items: s.rows.length, total: s.total, skus: s.rows.map((r) => r.product.sku) });
+    await this.newOrder();
+  }
+
+  // --- the transfer QR and payment ---
+
+  createQr(): Promise<void> {
+    return this.payment.createQr();
+  }
+  /** Asks for the QR again after a request that got no answer. */
+  retryQr(): Promise<void> {
+    return this.payment.createQr();
+  }
+  confirmManual(): Promise<void> {
+    return this.payment.confirmManual();
+  }
+  editOrder(): Promise<void> {
+    return this.payment.editOrder();
+  }
+  /** Called by the screen once per finished sale, with the screen as the receipts' drawing place. */
+  printAndFinish(overlay: ScreenContext): Promise<void> {
+    return this.printing.printAndFinish(overlay);
+  }
+
+  // --- the unpaid page ---
+
+  notReceived(): Promise<void> {
+    return this.unpaid.notReceived();
+  }
+  selectBank(bank: string): void {
+    this.unpaid.selectBank(bank);
+  }
+  setUnpaidName(name: string): void {
+    this.unpaid.setUnpaidName(name);
+  }
+  setUnpaidPhone(text: string): void {
+    this.unpaid.setUnpaidPhone(text);
+  }
+  toggleEditCustomer(): void {
+    this.unpaid.toggleEditCustomer();
+  }
+  backToQr(): void {
+    this.unpaid.backToQr();
+  }
+  saveUnpaid(overlay: ScreenContext): Promise<void> {
+    return this.unpaid.saveUnpaid(overlay);
+  }
+
+  // --- logout ---
+
+  askLogout(): void {
+    this.publish({ confirmLogout: true });
+  }
+  cancelLogout(): void {
+    this.publish({ confirmLogout: false });
+  }
+  /** Before signing out: the QR watch ends, the reader stops and the sale is written now, for the next start-up. */
+  async prepareLogout(): Promise<void> {
+    this.publish({ confirmLogout: false });
+    this.payment.teardown();
+    await this.deps.reader.stop();
+    this.saver.flush();
+  }
+
   /** Pending saves are dropped: the local copy holds the sale as of the last write. */
   protected override onDispose(): void {
     this.customer.cancelSearch();
     this.pricing.reset();
     this.order.dispose();
     this.saver.dispose();
+    this.payment.teardown();
     this.stopWatchingReader?.();
     this.stopWatchingReader = null;
     void this.deps.reader.stop();

@@ -6,7 +6,12 @@ import { PosService } from '../../../data/services/pos/pos_service';
 import type { Clock, Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
-import { posSessionProvider, type PosSessionNotifier, type PosSessionState } from '../../pos/pos_entry';
+import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
+import { PaymentRealtimeService } from '../../../data/services/realtime/payment_realtime_service';
+import { ScreenService } from '../../../data/services/screen/screen_service';
+import { PosAuditService, posSessionProvider, type PosSessionNotifier, type PosSessionState } from '../../pos/pos_entry';
+import { PhonePrinter } from '../printer/phone_printer';
+import { phoneSaleReceipts, type PhoneReceiptsInput } from './phone_receipts';
 import { PhoneReader } from '../reader/phone_reader';
 import type { PhoneReaderStatus } from '../reader/phone_reader_status';
 
@@ -23,10 +28,17 @@ export type PhonePosServer = Pick<
   | 'lookupChips'
   | 'evaluatePromotions'
   | 'validateVoucher'
+  | 'ping'
+  | 'previewQr'
+  | 'cancelPreviewQr'
+  | 'paymentStatus'
+  | 'createTransferOrder'
+  | 'releaseSoldChips'
+  | 'issueInvoiceNow'
 >;
 
 /** What the sale asks of the phone's tag reader. */
-export type PhonePosReader = Pick<PhoneReader, 'warmUp' | 'start' | 'stop' | 'resetSession' | 'markDelivered' | 'forget'> & {
+export type PhonePosReader = Pick<PhoneReader, 'warmUp' | 'start' | 'stop' | 'resetSession' | 'markDelivered' | 'forget' | 'ignore'> & {
   readonly status: Pick<StateNotifier<PhoneReaderStatus>, 'state' | 'addListener'>;
 };
 
@@ -37,8 +49,15 @@ export interface PhonePosDeps {
   server: PhonePosServer;
   session: PhonePosSession;
   reader: PhonePosReader;
-  reconcile: Pick<PosReconcileStore, 'load'>;
+  reconcile: Pick<PosReconcileStore, 'load' | 'add'>;
   network: { readonly online: boolean };
+  /** The app's one payment hub client, whose status handler slot the sale fills while its QR is shown. */
+  realtime: Pick<PaymentRealtimeService, 'start' | 'watch' | 'unwatch' | 'onStatus'>;
+  screen: Pick<ScreenService, 'qrMode'>;
+  audit: Pick<PosAuditService, 'log'>;
+  printer: Pick<PhonePrinter, 'printReceipts'>;
+  /** The receipts of a finished sale. */
+  receipts: (input: PhoneReceiptsInput) => Promise<PosReceiptData[]>;
   preferences: PreferencesStore;
   clock: Clock;
   timers: Timers;
@@ -55,6 +74,11 @@ export function defaultPhonePosDeps(scope: ProviderScope): PhonePosDeps {
     reader: PhoneReader.instance,
     reconcile: PosReconcileStore.instance,
     network: PosNetwork.instance,
+    realtime: PaymentRealtimeService.instance,
+    screen: ScreenService.instance,
+    audit: PosAuditService.instance,
+    printer: PhonePrinter.instance,
+    receipts: phoneSaleReceipts,
     preferences: platform.preferences,
     clock: platform.clock,
     timers: platform.timers,

@@ -9,6 +9,9 @@ import { getNativeHost } from '../../../platform/channels/native_host';
 import type { PlatformServices } from '../../../platform/platform';
 import type { SimNativeHost } from '../../../platform/sim/sim_native_host';
 import { installSimReaders, type SimReaderHost } from '../../../platform/sim/sim_reader_host';
+import { SimScreen } from '../../../platform/sim/sim_screen';
+import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
+import { TestPaymentRealtime } from '../../../testing/test_payment_realtime';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { PhonePosController } from './phone_pos_controller';
 import { defaultPhonePosDeps, type PhonePosServer } from './phone_pos_deps';
@@ -75,6 +78,15 @@ export interface PhoneSaleRig {
   read(sale: PhonePosController, ...epcs: string[]): Promise<void>;
   /** The sale this phone keeps in its preferences. */
   localCopy(): Promise<Record<string, unknown> | null>;
+  /** The payment hub as the sales made by `paying` hear it. */
+  readonly hub: TestPaymentRealtime;
+  /** The phone's display channel. */
+  readonly screen: SimScreen;
+  /** What the sales made by `paying` handed to the print queue, and what the queue answers. */
+  readonly printed: Array<{ label: string; receipts: readonly PosReceiptData[] }>;
+  printAnswer: boolean;
+  /** A sale over the real services with the test hub and print queue, optionally another server face. */
+  paying(server?: PhonePosServer): PhonePosController;
 }
 
 /**
@@ -83,12 +95,22 @@ export interface PhoneSaleRig {
  */
 export function usePhoneSale(): PhoneSaleRig {
   const standIn = useStandIn();
-  const host: { sim: SimReaderHost | null } = { sim: null };
+  const host: { sim: SimReaderHost | null; hub: TestPaymentRealtime; screen: SimScreen | null; printAnswer: boolean } = {
+    sim: null,
+    hub: new TestPaymentRealtime(),
+    screen: null,
+    printAnswer: true,
+  };
+  const printed: Array<{ label: string; receipts: readonly PosReceiptData[] }> = [];
   const releases: Array<() => void> = [];
   const sales: PhonePosController[] = [];
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     host.sim = installSimReaders(getNativeHost() as SimNativeHost, simProfile('phone'));
+    host.screen = new SimScreen(getNativeHost() as SimNativeHost);
+    host.hub = new TestPaymentRealtime();
+    host.printAnswer = true;
+    printed.length = 0;
     await standIn.platform.preferences.setString('pos_device_id', DEVICE_ID);
   });
   afterEach(() => {
@@ -128,6 +150,35 @@ export function usePhoneSale(): PhoneSaleRig {
       for (const tagId of epcs) host.sim!.pushEvent({ type: 'tagRead', data: { tagId, rssi: -50, count: 1, antenna: 1, timestamp: Date.now() } });
       await vi.advanceTimersByTimeAsync(350);
       await until(() => sale.state.lookups === 0, 'the lookup');
+    },
+    get hub() {
+      return host.hub;
+    },
+    get screen() {
+      return host.screen!;
+    },
+    printed,
+    get printAnswer() {
+      return host.printAnswer;
+    },
+    set printAnswer(v: boolean) {
+      host.printAnswer = v;
+    },
+    paying: (server) => {
+      const deps = defaultPhonePosDeps(getAppScope());
+      const sale = new PhonePosController({
+        ...deps,
+        server: server ?? deps.server,
+        realtime: host.hub,
+        printer: {
+          printReceipts: async (_overlay, receipts, label) => {
+            printed.push({ label, receipts });
+            return host.printAnswer;
+          },
+        },
+      });
+      sales.push(sale);
+      return sale;
     },
     localCopy: async () => {
       const text = await standIn.platform.preferences.getString(PHONE_SESSION_KEY);

@@ -16,6 +16,8 @@ export const PH_VOUCHERS_CHECKED = 6;
  */
 export class PhonePosPricing {
   private timer: TimerHandle | null = null;
+  /** The evaluation last started; a QR request waits for it. */
+  private task: Promise<void> | null = null;
   /** Raised by every evaluation, by a sale without rows, a rescan and a new sale. */
   private readonly priceNo = new LatestRequest();
 
@@ -35,8 +37,17 @@ export class PhonePosPricing {
     this.sale.publish({ pricing: true });
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = null;
-      void this.price();
+      this.task = this.price();
     }, PH_PRICE_DEBOUNCE_MS);
+  }
+
+  /** A pending evaluation starts at once; the answer is the evaluation last started, if any. */
+  settle(): Promise<void> | null {
+    if (this.timer != null) {
+      this.cancelTimer();
+      this.task = this.price();
+    }
+    return this.task;
   }
 
   /**

@@ -12,6 +12,9 @@ export interface PhoneRestoreHooks {
   pricing: PhonePosPricing;
   loadWallet: (customer: PosCustomer) => Promise<void>;
   reserveCode: () => Promise<void>;
+  /** Finishes the payment of the restored QR; true when the sale was finished. */
+  finishPaid: () => Promise<boolean>;
+  watchQr: () => Promise<void>;
 }
 
 const untouched = (c: PhoneSessionCopy) => c.step === 'customer' && c.rows.length === 0 && c.customer == null && c.digits === '';
@@ -23,7 +26,7 @@ const untouched = (c: PhoneSessionCopy) => c.step === 'customer' && c.rows.lengt
 export class PhonePosRestore {
   constructor(
     private readonly sale: PhoneSaleHandle,
-    private readonly deps: Pick<PhonePosDeps, 'preferences' | 'reader' | 'clock'>,
+    private readonly deps: Pick<PhonePosDeps, 'preferences' | 'reader' | 'clock' | 'server'>,
     private readonly hooks: PhoneRestoreHooks,
   ) {}
 
@@ -60,8 +63,19 @@ export class PhonePosRestore {
     if (copy.customer != null) void this.hooks.loadWallet(copy.customer);
 
     const qr = copy.qr;
-    const expired = qr?.expiresAt != null && qr.expiresAt.getTime() <= this.deps.clock.now();
-    if ((copy.step === 'qr' || copy.step === 'unpaid') && expired) this.sale.publish({ step: 'order', clearQr: true, overMinute: false });
+    if ((copy.step === 'qr' || copy.step === 'unpaid') && qr != null) {
+      if (copy.orderCode !== '') {
+        const paid = await this.deps.server.paymentStatus(copy.orderCode);
+        if (!this.sale.mounted()) return true;
+        if (paid.success && paid.data != null && (await this.hooks.finishPaid())) return true;
+        if (!this.sale.mounted()) return true;
+      }
+      if (qr.expiresAt == null || qr.expiresAt.getTime() > this.deps.clock.now()) {
+        await this.hooks.watchQr();
+        return true;
+      }
+      this.sale.publish({ step: 'order', clearQr: true, overMinute: false });
+    }
     if (this.sale.state().step === 'order') {
       this.hooks.pricing.onRowsChanged();
       await this.hooks.order.startReading();

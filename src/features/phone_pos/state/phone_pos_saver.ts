@@ -4,6 +4,7 @@ import { debugLog } from '../../../platform/logger/logger';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 import { PHONE_SESSION_KEY, phoneSessionToJson } from './phone_session_json';
+import type { PhoneState } from './phone_state';
 
 /** Changes in quick succession are written once, this long after the last one … */
 export const PH_LOCAL_SAVE_MS = 250;
@@ -35,8 +36,7 @@ export class PhonePosSaver {
     this.localTimer = null;
     if (!this.sale.mounted()) return;
     const state = this.sale.state();
-    const text = JSON.stringify(phoneSessionToJson(state, new Date(this.deps.clock.now())));
-    this.deps.preferences.setString(PHONE_SESSION_KEY, text).catch((e: unknown) => debugLog(`POS điện thoại — không lưu được đơn vào máy: ${errorText(e)}`));
+    const text = this.writeLocal(state);
     const phoneId = state.phoneId;
     if (phoneId === '') return;
     this.deps.timers.clearTimeout(this.serverTimer);
@@ -44,6 +44,21 @@ export class PhonePosSaver {
       this.serverTimer = null;
       if (this.sale.mounted()) void this.deps.server.posPhoneSaveSession(phoneId, text);
     }, PH_SERVER_SAVE_MS);
+  }
+
+  /**
+   * Writes `state` on the phone and the server at once, also after disposal: a server call that
+   * finished the sale while the screen was being left must not leave the older copy behind.
+   */
+  writeNow(state: PhoneState): void {
+    const text = this.writeLocal(state);
+    if (state.phoneId !== '') void this.deps.server.posPhoneSaveSession(state.phoneId, text);
+  }
+
+  private writeLocal(state: PhoneState): string {
+    const text = JSON.stringify(phoneSessionToJson(state, new Date(this.deps.clock.now())));
+    this.deps.preferences.setString(PHONE_SESSION_KEY, text).catch((e: unknown) => debugLog(`POS điện thoại — không lưu được đơn vào máy: ${errorText(e)}`));
+    return text;
   }
 
   /** Drops the saves still waiting on their timers. */
