@@ -10,6 +10,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerProvincialReturnRoutes } from './provincial_return/provincial_return_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
@@ -31,5 +32,6 @@ export function registerRoutes(r: Router): void {
   registerDisplayAuditRoutes(r);
   registerPurchaseOrderRoutes(r);
   registerPurchaseReturnRoutes(r);
+  registerProvincialReturnRoutes(r);
   registerReceiptScanRoutes(r);
 }

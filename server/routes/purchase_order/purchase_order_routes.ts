@@ -68,7 +68,7 @@ function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknow
 }
 
 /** A category matches its own lines and the lines of its sub-categories. */
-function categoryMatcher(store: Store, categoryId: string): (id: string) => boolean {
+export function categoryMatcher(store: Store, categoryId: string): (id: string) => boolean {
   const top = catalogue(store).categories.find((c) => c.id === categoryId);
   const ids = new Set([categoryId, ...(top?.children.map((c) => c.id) ?? [])]);
   return (id) => ids.has(id);
