@@ -33,11 +33,13 @@ export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_ord
 export const PurchaseReturnDetailScreen = lazyScreen(() => import('./purchase_returns/purchase_return_detail_screen').then((m) => m.PurchaseReturnDetailScreen));
 /** Sends an own branch's goods back; pops with true once the returns were created. */
 export const PurchaseReturnCreateScreen = lazyScreen(() => import('./purchase_returns/purchase_return_create_screen').then((m) => m.PurchaseReturnCreateScreen));
+/** The purchase returns of the user's primary branch (the home tile "Trả hàng"). */
+export const PurchaseReturnListScreen = lazyScreen(() => import('./purchase_returns/purchase_return_list_screen').then((m) => m.PurchaseReturnListScreen));
+/** The returns agent branches send back (the home tile "Trả hàng tỉnh"). */
+export const ProvincialReturnListScreen = lazyScreen(() => import('./provincial_returns/provincial_return_list_screen').then((m) => m.ProvincialReturnListScreen));
 export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
 export const FranchiseInvoiceListScreen = notBuilt('Bán sỉ');
 export const FranchiseOrderListScreen = notBuilt('Nhập đại lý');
-export const PurchaseReturnListScreen = notBuilt('Trả hàng');
-export const ProvincialReturnListScreen = notBuilt('Trả hàng tỉnh');
 export const ShareOrderListScreen = notBuilt('Xin hàng');
 export const BorrowSlipListScreen = notBuilt('Mượn hàng');
 export const TransferOrderListScreen = notBuilt('Chuyển kho');

@@ -31,6 +31,10 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
   emptyIcon?: ComponentType<SvgIconProps>;
   /** Adds the round back-to-top button once the list is scrolled far. */
   scrollToTop?: boolean;
+  /** Leaves the count label out while the first rows load. */
+  hideCountWhileLoading?: boolean;
+  /** A floating button at the page's bottom right (a create action). */
+  floatingAction?: ReactNode;
 }
 
 const SKELETON_ROWS = 8;
@@ -80,7 +84,16 @@ function PagedRows<T extends { id: string }>({ items, loadingMore, scroll, build
  * the first load runs, the error (only with no rows), the empty state, or the rows. Scrolling near
  * the end loads the next page; a pull reloads page 1.
  */
-export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false }: PagedFilterListViewProps<T>) {
+export function PagedFilterListView<T extends { id: string }>({
+  list,
+  texts,
+  buildRow,
+  actions = [],
+  emptyIcon = InventoryOutlinedIcon,
+  scrollToTop = false,
+  hideCountWhileLoading = false,
+  floatingAction = null,
+}: PagedFilterListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -101,6 +114,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       />
     );
   } else body = <PagedRows items={s.items} loadingMore={s.loadingMore} scroll={scroll} buildRow={buildRow} />;
+  const countText = hideCountWhileLoading && s.loading && s.items.length === 0 ? null : texts.countLabel(s.totalCount);
 
   const page = (
     <AdaptiveListScrollView
@@ -109,16 +123,17 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       actions={actions}
       onRefresh={() => list.load()}
       controller={scroll}
-      headerParts={[ListFilterHeader.sliver(list.filter, texts.countLabel(s.totalCount), texts.searchHint)]}
+      headerParts={[ListFilterHeader.sliver(list.filter, countText, texts.searchHint)]}
       bodyParts={[<div key="body">{body}</div>]}
     />
   );
-  if (!scrollToTop) return page;
+  if (!scrollToTop && floatingAction == null) return page;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {page}
-      <div style={{ position: 'absolute', right: 16, bottom: 24 }}>
-        <ScrollToTopFab controller={scroll} />
+      <div style={{ position: 'absolute', right: 16, bottom: 24, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 12 }}>
+        {scrollToTop && <ScrollToTopFab controller={scroll} />}
+        {floatingAction}
       </div>
     </div>
   );
