@@ -45,7 +45,7 @@ export function provincialReturns(store: Store): ProvincialReturnState {
         approvedAt: approved ? orderDate + DAY_MS : null,
         lines: lines.map((l) => {
           const p = returnProduct(c, { sku: l.sku })!;
-          const categoryId = c.products.find((m) => m.variants.some((v) => v.id === p.id))!.categoryId;
+          const categoryId = c.products.find((m) => m.id === p.id || m.variants.some((v) => v.id === p.id))!.categoryId;
           return { ...l, productName: p.name, categoryId, unitPrice: p.unitPrice };
         }),
       };
