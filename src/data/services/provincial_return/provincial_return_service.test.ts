@@ -3,6 +3,9 @@ import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { provincialReturns } from '../../../../server/store/provincial_returns';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ProvincialReturnQuery, type ProvincialReturnQueryFields } from '../../models/provincial_return/provincial_return_query';
+import type { HttpClient } from '../../../platform/http/http_client';
+import { OneOffClient } from '../http/one_off_client';
+import { ApiService } from '../session/api_service';
 import { buildQueryString, ProvincialReturnService } from './provincial_return_service';
 
 const standIn = useStandIn();
@@ -91,5 +94,33 @@ describe('one document', () => {
     await signInAs('kho@varnu.vn', standIn.server);
     expect(await service().updateStatus(`${record('TRT-261223-002').id}?status=Done`)).toMatchObject({ success: false, statusCode: 404 });
     expect(record('TRT-261223-002').status).toBe('Submitted');
+  });
+});
+
+describe('reading the list reply', () => {
+  /** The service over an HTTP client that answers every request with one status and body. */
+  const answering = (status: number, body: string) => {
+    const http: HttpClient = { send: async () => ({ status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(body) }) };
+    const api = { getServerUrl: async () => 'http://127.0.0.1:9', getToken: async () => null };
+    return new ProvincialReturnService(ApiService.instance, new OneOffClient(api, http));
+  };
+
+  it.each([
+    ['an empty body', 200, ''],
+    ['a null "data"', 200, '{"data": null}'],
+    ['a list as "data"', 200, '{"data": []}'],
+  ])('reads %s as an empty page', async (_case, status, body) => {
+    const res = await answering(status, body).getProvincialReturns(query());
+    expect({ success: res.success, items: res.data?.items.length, total: res.data?.totalCount }).toEqual({ success: true, items: 0, total: 0 });
+  });
+
+  it.each([
+    ['a row with a status that is no text', '{"data": {"data-list": [{"id": "a", "status": 1}], "total-count": 1}}'],
+    ['a body that is no JSON', '<html>'],
+    ['a body that is no object', '[1]'],
+  ])('fails on %s with the list prefix', async (_case, body) => {
+    const res = await answering(200, body).getProvincialReturns(query());
+    expect(res.success).toBe(false);
+    expect(res.error).toMatch(/^Lỗi tải danh sách phiếu trả hàng tỉnh: ./);
   });
 });

@@ -21,8 +21,9 @@ async function show(screenUi: React.ReactNode, email: string) {
 }
 
 describe('the provincial-return list', () => {
-  it("counts this month's returns to the primary branch", async () => {
+  it("counts this month's returns to the primary branch, with no count before the first answer", async () => {
     await show(<ProvincialReturnListScreen />, 'kho@varnu.vn');
+    expect(screen.queryByText(/phiếu$/)).toBeNull();
     expect(await screen.findByText('5 phiếu')).toBeTruthy();
     expect(screen.getByPlaceholderText('Tìm mã phiếu trả tỉnh')).toBeTruthy();
   });
