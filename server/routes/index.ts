@@ -12,6 +12,7 @@ import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
 import { registerPurchaseInvoiceRoutes } from './purchase_invoice/purchase_invoice_routes';
+import { registerProvincialReturnRoutes } from './provincial_return/provincial_return_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
@@ -36,6 +37,7 @@ export function registerRoutes(r: Router): void {
   registerPurchaseReturnRoutes(r);
   registerPurchaseInvoiceRoutes(r);
   registerFranchiseRoutes(r);
+  registerProvincialReturnRoutes(r);
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
 }

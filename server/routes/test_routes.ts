@@ -1,6 +1,7 @@
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { fail, type RouteResult } from '../http/envelope';
 import type { Store } from '../store/store';
+import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
 
 /**
@@ -9,7 +10,8 @@ import { receiptScanControl } from './receipts/receipt_scan_control';
  * - `/__test/token-ttl` {"seconds"}: the lifetime of access tokens made from now on;
  * - `/__test/clock` {"at": an ISO time} or {"advance-ms"}: moves the store's time; {} puts it back
  *   to the machine's. Answers {"now"};
- * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail.
+ * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
+ * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -29,6 +31,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
     }
     case 'receipt-scan':
       return receiptScanControl(store, body);
+    case 'provincial-returns':
+      return provincialReturnControl(store, body);
     default:
       return fail(404, 'Không tìm thấy');
   }

@@ -36,6 +36,7 @@ export const BRANCH_IDS = {
   q1: 'b0a1c9d2-0000-4000-8000-000000000002',
   hbt: 'b0a1c9d2-0000-4000-8000-000000000003',
   danang: 'b0a1c9d2-0000-4000-8000-000000000004',
+  cantho: 'b0a1c9d2-0000-4000-8000-000000000005',
 } as const;
 
 export function seedBranches(): SeedBranch[] {
@@ -44,6 +45,7 @@ export function seedBranches(): SeedBranch[] {
     { id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi', address: '152 Nguyễn Trãi, Phường Bến Thành, TP. Hồ Chí Minh', phoneNumber: '02838221152', isFranchise: false, ownerName: null, status: 'Active', userCount: 9, warehouseCount: 1, shareDivision: 30 },
     { id: BRANCH_IDS.hbt, code: 'CN-HBT', name: 'Varnu Hai Bà Trưng', address: '68 Hai Bà Trưng, Phường Cửa Nam, Hà Nội', phoneNumber: '02439393068', isFranchise: false, ownerName: null, status: 'Active', userCount: 7, warehouseCount: 1, shareDivision: 30 },
     { id: BRANCH_IDS.danang, code: 'NQ-DN', name: 'Varnu Đà Nẵng (nhượng quyền)', address: '241 Lê Duẩn, Phường Thanh Khê, Đà Nẵng', phoneNumber: '02363822241', isFranchise: true, ownerName: 'Trần Thị Thu Hà', status: 'Active', userCount: 4, warehouseCount: 1, shareDivision: 35 },
+    { id: BRANCH_IDS.cantho, code: 'NQ-CT', name: 'Varnu Cần Thơ (nhượng quyền)', address: '86 Mậu Thân, Phường Ninh Kiều, Cần Thơ', phoneNumber: '02923812086', isFranchise: true, ownerName: 'Lâm Quốc Việt', status: 'Active', userCount: 3, warehouseCount: 1, shareDivision: 0 },
   ];
 }
 

@@ -19,11 +19,17 @@ export interface PurchaseReturnRecord extends Omit<SeedPurchaseReturn, 'daysAgo'
   lines: PurchaseReturnLineRecord[];
 }
 
-/** The catalogue variant of a SKU with its master's name and production cost (the cost a return is valued at). */
+/**
+ * The catalogue variant of a SKU or id with its master's name and production cost (the cost a
+ * return is valued at); a product sold without variants is itself the item returned.
+ */
 export function returnProduct(c: CatalogueState, by: { sku?: string; id?: string }): { id: string; name: string; sku: string; unitPrice: number; stock: Record<string, number> } | null {
+  const matches = (x: { sku: string; id: string }) => x.sku === by.sku || x.id === by.id;
   for (const m of c.products) {
-    const v = m.variants.find((x) => x.sku === by.sku || x.id === by.id);
-    if (v) return { id: v.id, name: `${m.name} - ${v.colorName} - ${v.sizeName}`, sku: v.sku, unitPrice: m.productionCost ?? m.costPrice, stock: v.stock };
+    const unitPrice = m.productionCost ?? m.costPrice;
+    if (m.variants.length === 0 && m.stock != null && matches(m)) return { id: m.id, name: m.name, sku: m.sku, unitPrice, stock: m.stock };
+    const v = m.variants.find(matches);
+    if (v) return { id: v.id, name: `${m.name} - ${v.colorName} - ${v.sizeName}`, sku: v.sku, unitPrice, stock: v.stock };
   }
   return null;
 }

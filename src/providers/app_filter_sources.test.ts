@@ -82,9 +82,9 @@ describe('FilterSources.branches', () => {
   it.each([
     ['a user with one branch and no branch list', 'thungan.q1@varnu.vn', {}, [B.q1]],
     ['a user with a branch list', 'quanly@varnu.vn', {}, [B.hbt, B.q1]],
-    ['a user with neither', 'admin@varnu.vn', {}, [B.warehouse, B.hbt, B.q1, B.danang]],
-    ['not only the allowed ones', 'thungan.q1@varnu.vn', { onlyAllowed: false }, [B.warehouse, B.hbt, B.q1, B.danang]],
-    ['franchise branches only', 'admin@varnu.vn', { franchise: true }, [B.danang]],
+    ['a user with neither', 'admin@varnu.vn', {}, [B.warehouse, B.cantho, B.hbt, B.q1, B.danang]],
+    ['not only the allowed ones', 'thungan.q1@varnu.vn', { onlyAllowed: false }, [B.warehouse, B.cantho, B.hbt, B.q1, B.danang]],
+    ['franchise branches only', 'admin@varnu.vn', { franchise: true }, [B.cantho, B.danang]],
     ['own branches only', 'admin@varnu.vn', { franchise: false }, [B.warehouse, B.hbt, B.q1]],
   ])('offers the active branches for %s', async (_case, email, options, want) => {
     addClosedBranch();
@@ -96,21 +96,21 @@ describe('FilterSources.branches', () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     await UserInfoService.instance.clearUserInfo();
     const list = await getFilterSources().branches();
-    expect(list).toHaveLength(4);
+    expect(list).toHaveLength(5);
     expect(rows(list)[0]).toEqual([B.warehouse, 'Kho tổng Bình Dương', 'KHO-TONG']);
   });
 
   it('holds a slot per argument pair, "none" apart from false', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(await getFilterSources().branches()).toHaveLength(4);
+    expect(await getFilterSources().branches()).toHaveLength(5);
     expect(await getFilterSources().branches({ franchise: false })).toHaveLength(3);
-    expect(await getFilterSources().branches({ onlyAllowed: true, franchise: null })).toHaveLength(4);
+    expect(await getFilterSources().branches({ onlyAllowed: true, franchise: null })).toHaveLength(5);
   });
 
   it('rejects with the service text and frees the slot, so a retry asks again', async () => {
     await expect(getFilterSources().branches()).rejects.toThrow('Phiên đăng nhập hết hạn');
     await signInAs('admin@varnu.vn', standIn.server);
-    expect(await getFilterSources().branches()).toHaveLength(4);
+    expect(await getFilterSources().branches()).toHaveLength(5);
   });
 
   it('forgets the held branches at sign-out, so the next user sees their own', async () => {

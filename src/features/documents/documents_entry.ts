@@ -46,8 +46,10 @@ export const FranchiseInvoiceDetailScreen = lazyScreen(() => import('./franchise
 export const FranchiseOrderListScreen = lazyScreen(() => import('./franchise_orders/franchise_order_list_screen').then((m) => m.FranchiseOrderListScreen));
 /** One franchise order by its code, or its id when it has none (a chat mention). */
 export const FranchiseOrderDetailScreen = lazyScreen(() => import('./franchise_orders/franchise_order_detail_screen').then((m) => m.FranchiseOrderDetailScreen));
-export const PurchaseReturnListScreen = notBuilt('Trả hàng');
-export const ProvincialReturnListScreen = notBuilt('Trả hàng tỉnh');
+/** The purchase returns of the user's primary branch (the home tile "Trả hàng"). */
+export const PurchaseReturnListScreen = lazyScreen(() => import('./purchase_returns/purchase_return_list_screen').then((m) => m.PurchaseReturnListScreen));
+/** The returns agent branches send back (the home tile "Trả hàng tỉnh"). */
+export const ProvincialReturnListScreen = lazyScreen(() => import('./provincial_returns/provincial_return_list_screen').then((m) => m.ProvincialReturnListScreen));
 export const ShareOrderListScreen = notBuilt('Xin hàng');
 export const BorrowSlipListScreen = notBuilt('Mượn hàng');
 export const TransferOrderListScreen = notBuilt('Chuyển kho');

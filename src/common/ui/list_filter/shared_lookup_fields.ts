@@ -25,13 +25,14 @@ export class SharedLookupFields {
     label = 'Chi nhánh',
     onlyAllowed = true,
     franchise = null,
-  }: { key?: string; label?: string; onlyAllowed?: boolean; franchise?: boolean | null } = {}): LookupFilterField<string> {
+    searchHint = 'Tìm chi nhánh',
+  }: { key?: string; label?: string; onlyAllowed?: boolean; franchise?: boolean | null; searchHint?: string } = {}): LookupFilterField<string> {
     return new LookupFilterField({
       key,
       label,
       inBar: false,
       loader: () => this.sources.branches({ onlyAllowed, franchise }),
-      searchHint: 'Tìm chi nhánh',
+      searchHint,
     });
   }
 }

@@ -31,6 +31,8 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
   emptyIcon?: ComponentType<SvgIconProps>;
   /** Adds the round back-to-top button once the list is scrolled far. */
   scrollToTop?: boolean;
+  /** Leaves the count label out while the first rows load. */
+  hideCountWhileLoading?: boolean;
   /** A floating button over the page's lower right corner (a list's create button). */
   floating?: ReactNode;
 }
@@ -82,7 +84,7 @@ function PagedRows<T extends { id: string }>({ items, loadingMore, scroll, build
  * the first load runs, the error (only with no rows), the empty state, or the rows. Scrolling near
  * the end loads the next page; a pull reloads page 1.
  */
-export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, floating = null }: PagedFilterListViewProps<T>) {
+export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null }: PagedFilterListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -103,6 +105,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       />
     );
   } else body = <PagedRows items={s.items} loadingMore={s.loadingMore} scroll={scroll} buildRow={buildRow} />;
+  const countText = hideCountWhileLoading && s.loading && s.items.length === 0 ? null : texts.countLabel(s.totalCount);
 
   const page = (
     <AdaptiveListScrollView
@@ -111,7 +114,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       actions={actions}
       onRefresh={() => list.load()}
       controller={scroll}
-      headerParts={[ListFilterHeader.sliver(list.filter, texts.countLabel(s.totalCount), texts.searchHint)]}
+      headerParts={[ListFilterHeader.sliver(list.filter, countText, texts.searchHint)]}
       bodyParts={[<div key="body">{body}</div>]}
     />
   );

@@ -22,8 +22,11 @@ const P = STOCK_DOCUMENT_JSON;
 
 export const docText = (j: JsonMap, key: string, fallback = '') => readText(j, key, P, fallback);
 export const docTextOrNull = (j: JsonMap, key: string) => readTextOrNull(j, key, P);
-/** An unreadable date-time text reads as none. */
-export const docDate = (j: JsonMap, key: string) => readInstant(j, key, P);
+/** An unreadable date-time text reads as none; a value that is no text fails the object, as a text field would. */
+export function docDate(j: JsonMap, key: string): Date | null {
+  docTextOrNull(j, key);
+  return readInstant(j, key, P);
+}
 /** Money as a real number; absent is 0. */
 export const docMoney = (j: JsonMap, key: string) => readReal(j, key, P);
 /** A real number, or null when the value is absent or not a JSON number. */

@@ -55,11 +55,11 @@ describe('branch list', () => {
   it('loads once unless forced, and sets the current branch as the active list', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const first = await BranchService.instance.getAllBranches();
-    expect(first.data?.map((b) => b.code)).toEqual(['KHO-TONG', 'CN-Q1', 'CN-HBT', 'NQ-DN']);
+    expect(first.data?.map((b) => b.code)).toEqual(['KHO-TONG', 'CN-Q1', 'CN-HBT', 'NQ-DN', 'NQ-CT']);
     expect(first.data?.[3]).toMatchObject({ isFranchise: true, shareDivision: 35, ownerName: 'Trần Thị Thu Hà' });
     standIn.server.store.branches.pop();
-    expect((await BranchService.instance.getAllBranches()).data).toHaveLength(4);
-    expect((await BranchService.instance.getAllBranches({ forceRefresh: true })).data).toHaveLength(3);
+    expect((await BranchService.instance.getAllBranches()).data).toHaveLength(5);
+    expect((await BranchService.instance.getAllBranches({ forceRefresh: true })).data).toHaveLength(4);
     await BranchService.instance.setCurrentBranch(first.data![1]!);
     expect(await BranchStorageService.instance.getStoredBranchListActive()).toEqual([first.data![1]!.id]);
   });

@@ -15,7 +15,7 @@ describe('stock from the stand-in', () => {
   it('gives a variant stock in every branch, adding up to the list figure', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const stock = (await new ProductDetailService().getBranchStocks(SHIRT_WHITE_M)).data!;
-    expect(stock.branches.map((b) => b.branchName)).toEqual(['Kho tổng Bình Dương', 'Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng', 'Varnu Đà Nẵng (nhượng quyền)']);
+    expect(stock.branches.map((b) => b.branchName)).toEqual(['Kho tổng Bình Dương', 'Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng', 'Varnu Đà Nẵng (nhượng quyền)', 'Varnu Cần Thơ (nhượng quyền)']);
     const shirt = (await MasterProductService.instance.searchMasterProducts('SMLN')).data![0]!;
     const listed = shirt.children.find((v) => v.id === SHIRT_WHITE_M)!.stockQuantity;
     expect(stock.branches.reduce((n, b) => n + b.stockQuantity, 0)).toBe(listed);

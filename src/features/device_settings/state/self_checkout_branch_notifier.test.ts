@@ -29,7 +29,7 @@ describe('the kiosk branch screen', () => {
     const notifier = new SelfCheckoutBranchNotifier({ kiosk: SelfCheckoutSettings.instance, branches: BranchService.instance });
     await notifier.load();
     expect([notifier.state.loading, notifier.state.error, notifier.state.selectedId]).toEqual([false, null, 'chi-nhanh-da-dong']);
-    expect(notifier.state.branches.map((b) => b.code)).toEqual(['KHO-TONG', 'CN-Q1', 'CN-HBT', 'NQ-DN']);
+    expect(notifier.state.branches.map((b) => b.code)).toEqual(['KHO-TONG', 'CN-Q1', 'CN-HBT', 'NQ-DN', 'NQ-CT']);
 
     await notifier.pick(notifier.state.branches[2]!);
     const kiosk = SelfCheckoutSettings.instance;
@@ -54,7 +54,7 @@ describe('the kiosk branch screen', () => {
       [true, null],
       [false, null],
     ]);
-    expect([notifier.state.selectedId, notifier.state.branches.length]).toEqual([standIn.server.store.branches[1]!.id, 4]);
+    expect([notifier.state.selectedId, notifier.state.branches.length]).toEqual([standIn.server.store.branches[1]!.id, 5]);
     expect(asked).toEqual([undefined, undefined]);
   });
 
@@ -64,6 +64,6 @@ describe('the kiosk branch screen', () => {
     standIn.server.store.branches.pop();
     const notifier = new SelfCheckoutBranchNotifier({ kiosk: SelfCheckoutSettings.instance, branches: BranchService.instance });
     await notifier.load();
-    expect(notifier.state.branches).toHaveLength(4);
+    expect(notifier.state.branches).toHaveLength(5);
   });
 });

@@ -45,15 +45,15 @@ const totalField = () => within(screen.getAllByRole('row')[0]!).getAllByRole('te
 describe('the composite invoice screen', () => {
   it('splits a typed total over the branches by share and creates one order per receiving branch', async () => {
     const { closed } = await open('ncc.lanhuong@varnu.vn');
-    expect(screen.getByTestId('branch-count').textContent).toBe('4/4');
+    expect(screen.getByTestId('branch-count').textContent).toBe('5/5');
     expect(screen.getByText('Bỏ chọn tất cả')).toBeTruthy();
     expect(submitButton().disabled).toBe(true);
     await pickShirt();
 
     fireEvent.change(totalField(), { target: { value: '10' } });
     const branchTotals = screen.getAllByTestId(/^branch-total-/).map((e) => e.textContent);
-    // Own branches by share (30, 30, then the warehouse's 0), then the franchise branch (35).
-    expect(branchTotals).toEqual(['3', '3', '0', '4']);
+    // Own branches by share (30, 30, then the warehouse's 0), then the franchise branches (35, 0).
+    expect(branchTotals).toEqual(['3', '3', '0', '4', '0']);
     expect(submitButton().disabled).toBe(false);
     const before = purchaseInvoices(standIn.server.store).length;
     fireEvent.click(submitButton());
@@ -81,12 +81,12 @@ describe('the composite invoice screen', () => {
     await open('ncc.lanhuong@varnu.vn');
     await pickShirt();
     fireEvent.change(totalField(), { target: { value: '10' } });
-    expect(screen.getByText('Ghi chú chi nhánh (4)')).toBeTruthy();
+    expect(screen.getByText('Ghi chú chi nhánh (5)')).toBeTruthy();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Bỏ chọn tất cả' }));
-    expect(screen.getByTestId('branch-count').textContent).toBe('0/4');
+    expect(screen.getByTestId('branch-count').textContent).toBe('0/5');
     expect(screen.getByText('Chọn tất cả chi nhánh')).toBeTruthy();
     expect(screen.queryByText(/^Ghi chú chi nhánh/)).toBeNull();
-    expect(screen.getAllByTestId(/^branch-total-/).map((e) => e.textContent)).toEqual(['0', '0', '0', '0']);
+    expect(screen.getAllByTestId(/^branch-total-/).map((e) => e.textContent)).toEqual(['0', '0', '0', '0', '0']);
     expect(screen.getByTestId('grand-total').textContent).toBe('10');
     expect(submitButton().disabled).toBe(true);
   });

@@ -2,7 +2,6 @@ import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlin
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import HeartBrokenOutlined from '@mui/icons-material/HeartBrokenOutlined';
-import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,22 +18,16 @@ import { useProvider } from '../../../common/state/use_provider';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { BottomActionBar } from '../../../common/widgets/bottom_action_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
-import { StatusCode } from '../../../common/widgets/status_code';
-import { clampLines, oneLine } from '../../../common/widgets/text_clamp';
-import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
 import type { PurchaseReturnDetailItem } from '../../../data/models/purchase_return/purchase_return_detail_item';
 import type { PurchaseReturnDetailResponse } from '../../../data/models/purchase_return/purchase_return_detail_response';
 import { PermissionService } from '../../../data/services/account/permission_service';
 import { PurchaseReturnService } from '../../../data/services/purchase_return/purchase_return_service';
-import { Centered, CenteredError, CenteredSpinner } from './centered_states';
 import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
 import { PurchaseReturnReturnSheet } from './purchase_return_return_sheet';
+import { DetailStateBody, Labelled, LinesCard, ReturnLineCard, ReturnSummaryCard } from './return_detail_parts';
 import { PurchaseReturnDetailController, returnTitle, showsReturnButton } from './state/purchase_return_detail_controller';
 
 const EDIT_CODE_LABEL = 'Sửa mã phiếu';
-const label = { ...textStyleCss(AppTypography.caption), color: argbToCss(AppPalette.secondaryText) };
-const value = textStyleCss(AppTypography.body);
-const card = { backgroundColor: argbToCss(AppPalette.surface), borderRadius: 16, boxShadow: '0 1px 3px rgba(0,0,0,0.06)', padding: 16, display: 'flex', flexDirection: 'column' as const, gap: 12 };
 
 function detailProvider(code: string) {
   return createProvider(
@@ -47,28 +40,11 @@ function detailProvider(code: string) {
   );
 }
 
-function Labelled({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={label}>{title}</span>
-      <span style={value}>{children}</span>
-    </div>
-  );
-}
-
 const dateTime = (d: Date | null) => (d == null ? '—' : AppFormat.dateTime(d));
 
 function Summary({ d }: { d: PurchaseReturnDetailResponse }) {
   return (
-    <div style={card}>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <Inventory2OutlinedIcon sx={{ color: argbToCss(AppPalette.primaryBlue), mt: '2px' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <StatusCode code={d.invoiceCode || '—'} status={d.status} style={{ ...AppTypography.headline, fontSize: 18, fontWeight: 700 }} maxLines={2} />
-          <span style={label}>{d.branchName ?? 'Chi nhánh'}</span>
-        </div>
-      </div>
-      <VoucherAuditInfo creatorName={d.createdByName} createdAt={d.createdAt} approverName={d.approvedByName} approvedAt={d.approvedAt} documentDate={d.orderDate} layout={VoucherAuditLayout.stacked} />
+    <ReturnSummaryCard d={d} branchLine={d.branchName ?? 'Chi nhánh'}>
       <div style={{ display: 'flex', gap: 12 }}>
         <Labelled title="Nhà cung cấp">{d.supplierName ?? '—'}</Labelled>
         <Labelled title="Ngày">{d.orderDate == null ? '—' : AppFormat.date(d.orderDate)}</Labelled>
@@ -77,11 +53,7 @@ function Summary({ d }: { d: PurchaseReturnDetailResponse }) {
         <Labelled title="Tạo lúc">{dateTime(d.createdAt)}</Labelled>
         <Labelled title="Cập nhật">{dateTime(d.updatedAt)}</Labelled>
       </div>
-      <Labelled title="Tổng tiền">
-        <b>{AppFormat.currency(d.subTotal)}</b>
-      </Labelled>
-      {d.note != null && d.note !== '' && <Labelled title="Ghi chú">{d.note}</Labelled>}
-    </div>
+    </ReturnSummaryCard>
   );
 }
 
@@ -102,41 +74,28 @@ function ReturnStatus({ l }: { l: PurchaseReturnDetailItem }) {
 function LineCard({ l }: { l: PurchaseReturnDetailItem }) {
   const short = l.actualQuantity != null && l.actualQuantity < l.quantity;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12, borderRadius: 12, backgroundColor: argbToCss(AppPalette.pageBackground) }}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <Inventory2OutlinedIcon sx={{ fontSize: 20, color: argbToCss(AppPalette.secondaryText) }} />
-        <span style={{ ...textStyleCss(AppTypography.headline), ...clampLines(2) }}>{l.productName ?? 'Sản phẩm'}</span>
-      </div>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <Labelled title="Mã hàng">
-          <span style={{ ...oneLine, display: 'block' }}>{l.sku ?? '—'}</span>
-        </Labelled>
-        <Labelled title="Số lượng">
-          <span style={{ color: argbToCss(short ? AppPalette.secondaryText : AppPalette.primaryText) }}>{l.actualQuantity != null ? `${l.actualQuantity}/${l.quantity}` : String(l.quantity)}</span>
-        </Labelled>
-      </div>
+    <ReturnLineCard
+      productName={l.productName}
+      sku={l.sku}
+      note={l.note}
+      codeLabel="Mã hàng"
+      quantityLabel="Số lượng"
+      quantity={<span style={{ color: argbToCss(short ? AppPalette.secondaryText : AppPalette.primaryText) }}>{l.actualQuantity != null ? `${l.actualQuantity}/${l.quantity}` : String(l.quantity)}</span>}
+    >
       <ReturnStatus l={l} />
-      {l.note != null && l.note !== '' && <span style={{ ...label, ...oneLine }}>{l.note}</span>}
-    </div>
+    </ReturnLineCard>
   );
 }
 
 function Lines({ lines }: { lines: readonly PurchaseReturnDetailItem[] }) {
   return (
-    <div style={card}>
-      <span style={textStyleCss(AppTypography.headline)}>Chi tiết trả hàng</span>
-      {lines.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-          <Inventory2OutlinedIcon sx={{ fontSize: 32, color: argbToCss(AppPalette.secondaryText) }} />
-          <span style={label}>Chưa có sản phẩm</span>
-        </div>
-      ) : (
-        lines.map((l) => <LineCard key={l.id} l={l} />)
-      )}
-    </div>
+    <LinesCard count={lines.length}>
+      {lines.map((l) => (
+        <LineCard key={l.id} l={l} />
+      ))}
+    </LinesCard>
   );
 }
-
 
 /**
  * One purchase return, opened with its code (or its id when it has none). Staff with the right
@@ -166,22 +125,16 @@ export function PurchaseReturnDetailScreen({ code }: { code: string }) {
     await holder.load();
   };
 
-  let body: ReactNode;
-  if (s.loading) body = <CenteredSpinner />;
-  else if (s.error != null) body = <CenteredError message={s.error} iconSize={80} onRetry={() => void holder.load()} />;
-  else if (d == null)
-    body = (
-      <Centered>
-        <span style={value}>Không tìm thấy thông tin</span>
-      </Centered>
-    );
-  else
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
-        <Summary d={d} />
-        <Lines lines={d.purchaseReturnDetails} />
-      </div>
-    );
+  const body = (
+    <DetailStateBody loading={s.loading} error={s.error} loaded={d != null} errorIconSize={80} onRetry={() => void holder.load()}>
+      {d != null && (
+        <>
+          <Summary d={d} />
+          <Lines lines={d.purchaseReturnDetails} />
+        </>
+      )}
+    </DetailStateBody>
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

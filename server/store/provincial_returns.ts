@@ -1,0 +1,59 @@
+import { seedProvincialReturns, type SeedProvincialReturn, type SeedProvincialReturnLine } from '../seed/provincial_return_seed';
+import { catalogue } from './catalogue';
+import { returnProduct } from './purchase_returns';
+import type { Store } from './store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface ProvincialReturnLineRecord extends SeedProvincialReturnLine {
+  productName: string;
+  /** The product's category, for the list's category filter. */
+  categoryId: string;
+  unitPrice: number;
+}
+
+export interface ProvincialReturnRecord extends Omit<SeedProvincialReturn, 'daysAgo' | 'lines'> {
+  orderDate: number;
+  createdAt: number;
+  updatedAt: number;
+  /** The account that marked it received. */
+  approvedBy: string | null;
+  approvedAt: number | null;
+  lines: ProvincialReturnLineRecord[];
+}
+
+export interface ProvincialReturnState {
+  returns: ProvincialReturnRecord[];
+  /** Set by the test control: the list answers this status (404 or 500) instead of its page. */
+  listStatus: number | null;
+}
+
+/** The seeded provincial returns, dated back from the store's clock when first asked for. */
+export function provincialReturns(store: Store): ProvincialReturnState {
+  return store.slice('provincial-returns', () => {
+    const c = catalogue(store);
+    const now = store.clock.now();
+    const returns = seedProvincialReturns().map(({ daysAgo, lines, ...r }): ProvincialReturnRecord => {
+      const orderDate = now - daysAgo * DAY_MS;
+      const approved = r.approvedByName != null;
+      return {
+        ...r,
+        orderDate,
+        createdAt: orderDate,
+        updatedAt: approved ? orderDate + DAY_MS : orderDate,
+        approvedBy: approved ? (store.accounts.find((a) => a.userName === r.approvedByName)?.id ?? null) : null,
+        approvedAt: approved ? orderDate + DAY_MS : null,
+        lines: lines.map((l) => {
+          const p = returnProduct(c, { sku: l.sku })!;
+          const categoryId = c.products.find((m) => m.id === p.id || m.variants.some((v) => v.id === p.id))!.categoryId;
+          return { ...l, productName: p.name, categoryId, unitPrice: p.unitPrice };
+        }),
+      };
+    });
+    return { returns, listStatus: null };
+  });
+}
+
+export function provincialSubTotal(r: ProvincialReturnRecord): number {
+  return r.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+}
