@@ -71,14 +71,17 @@ async function main(): Promise<void> {
   const warmUp = await startReaderEnvironment();
 
   // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app,
-  // and "?page=receipt-fixture" a page that prints a fixed sale receipt.
+  // "?page=receipt-fixture" a page that prints a fixed sale receipt, and "?page=stock-count" the stock-count scan
+  // over the stand-in's adjustments.
   const fixturePage = import.meta.env.MODE !== 'production' ? new URLSearchParams(window.location.search).get('page') : null;
   const Root =
     fixturePage === 'audit-fixture'
       ? (await loadAuditFixturePage()).AuditFixturePage
       : fixturePage === 'receipt-fixture'
         ? (await loadReceiptFixturePage()).ReceiptFixturePage
-        : MainApp;
+        : fixturePage === 'stock-count'
+          ? (await (await import('./features/receiving/receiving_entry')).loadStockAdjustmentScanPage()).StockAdjustmentScanPage
+          : MainApp;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Root platform={platform} />

@@ -5,15 +5,18 @@ import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
+import { registerFranchiseRoutes } from './franchise/franchise_routes';
 import { registerInvoiceCodeRoutes } from './invoice_code_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerPurchaseInvoiceRoutes } from './purchase_invoice/purchase_invoice_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
+import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
 export function registerRoutes(r: Router): void {
@@ -31,5 +34,8 @@ export function registerRoutes(r: Router): void {
   registerDisplayAuditRoutes(r);
   registerPurchaseOrderRoutes(r);
   registerPurchaseReturnRoutes(r);
+  registerPurchaseInvoiceRoutes(r);
+  registerFranchiseRoutes(r);
   registerReceiptScanRoutes(r);
+  registerStockAdjustmentRoutes(r);
 }

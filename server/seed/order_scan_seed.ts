@@ -26,6 +26,8 @@ const RECEIVING_BRANCHES: Readonly<Record<string, string>> = {
   'PO-2026-0148': BRANCH_IDS.warehouse,
   'PO-2026-0151': BRANCH_IDS.q1,
   'FO-2026-0032': BRANCH_IDS.danang,
+  'FO-2026-0038': BRANCH_IDS.danang,
+  'FO-2026-0039': BRANCH_IDS.danang,
 };
 
 const productIdsOf = (lines: readonly SeedDocumentLine[]) => [...new Set(lines.map((l) => l.productId))];

@@ -31,7 +31,8 @@ export interface SeedPurchaseOrder {
   lines: SeedPurchaseOrderLine[];
 }
 
-const CATEGORY_OF: Readonly<Record<string, string>> = {
+/** The category and the unit price of each chipped product, as the stock documents carry them. */
+export const CATEGORY_OF: Readonly<Record<string, string>> = {
   [P.linenWhiteM]: C.shirts,
   [P.linenWhiteL]: C.shirts,
   [P.trousersBlack30]: C.trousers,
@@ -40,7 +41,7 @@ const CATEGORY_OF: Readonly<Record<string, string>> = {
   [P.pleatedSkirtM]: C.skirts,
 };
 
-const PRICE_OF: Readonly<Record<string, number>> = {
+export const PRICE_OF: Readonly<Record<string, number>> = {
   [P.linenWhiteM]: 385_000,
   [P.linenWhiteL]: 385_000,
   [P.trousersBlack30]: 420_000,

@@ -133,6 +133,17 @@ export function seedFranchiseOrders(): SeedChipDocument[] {
       code: 'FO-2026-0032',
       lines: [{ productId: CHIP_PRODUCT_IDS.midiDressS, chipCodes: epcs(18, 21) }],
     },
+    // The two open orders of franchise invoice FI-2026-0012, delivered to the same agent branch.
+    {
+      id: 'f4b6c8d0-2e1a-4d3c-a222-000000000038',
+      code: 'FO-2026-0038',
+      lines: [{ productId: CHIP_PRODUCT_IDS.midiDressS, chipCodes: epcs(18, 21) }],
+    },
+    {
+      id: 'f4b6c8d0-2e1a-4d3c-a222-000000000039',
+      code: 'FO-2026-0039',
+      lines: [{ productId: CHIP_PRODUCT_IDS.midiDressS, chipCodes: epcs(18, 21) }],
+    },
   ];
 }
 
@@ -152,5 +163,8 @@ export function seedTransferOrders(): SeedTransferDocument[] {
 
 export function seedStockAdjustments(): SeedStockAdjustment[] {
   const P = CHIP_PRODUCT_IDS;
-  return [{ id: 'e5c7a9b1-3d2f-4c6e-9444-000000000019', code: 'SA-2026-0019', productIds: [P.linenWhiteM, P.trousersBlack30, P.basicTeeM] }];
+  return [
+    { id: 'e5c7a9b1-3d2f-4c6e-9444-000000000019', code: 'SA-2026-0019', productIds: [P.linenWhiteM, P.trousersBlack30, P.basicTeeM] },
+    { id: 'e5c7a9b1-3d2f-4c6e-9444-000000000020', code: 'SA-2026-0020', productIds: [P.linenWhiteM, P.linenWhiteL] },
+  ];
 }

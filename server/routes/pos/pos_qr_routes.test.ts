@@ -31,11 +31,12 @@ describe('the transfer QR of a sale', () => {
   });
 
   it.each([
-    ['the gateway reported it paid', true, {}, 'Đã Thanh Toán'],
-    ['the cashier confirms it by hand', false, { 'manual-confirm': true }, 'Đã Thanh Toán'],
-    ['it is left for reconciliation', false, { 'reconcile-pending': true }, 'Chờ Đối Soát'],
-  ])('books the order under the QR\'s code when %s, once', async (_case, paid, flags, status) => {
-    const { token, requestId, orderCode } = await shownQr();
+    ['the gateway reported it paid', true, {}, 'Đã Thanh Toán', {}],
+    ['the cashier confirms it by hand', false, { 'manual-confirm': true }, 'Đã Thanh Toán', {}],
+    ['it is left for reconciliation', false, { 'reconcile-pending': true }, 'Chờ Đối Soát', {}],
+    ['a cashier\'s terminal closes it without the gateway\'s report', false, {}, 'Chờ Đối Soát', { 'cashier-id': 'a-0002' }],
+  ])('books the order under the QR\'s code when %s, once', async (_case, paid, flags, status, preview: Record<string, unknown>) => {
+    const { token, requestId, orderCode } = await shownQr('cart-1', preview);
     if (paid) expect((await http.control('POST', `/__test/qr-payment/paid/${requestId}`)).status).toBe(200);
     const first = await createOrder(token, { 'pay2-s-request-id': requestId, ...flags });
     expect([first.status, pick(first.body, 'data', 'orders', 0, 'order-code'), pick(first.body, 'data', 'orders', 0, 'payment-status')]).toEqual([200, orderCode, status]);

@@ -73,7 +73,10 @@ function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
   if (s.state === 'cancelled') return fail(400, 'Mã QR đã bị huỷ');
   const manual = member(b, 'manual-confirm') === true;
   const reconcilePending = member(b, 'reconcile-pending') === true;
-  if (s.state !== 'paid' && !manual && !reconcilePending) return fail(400, 'Chưa nhận được tiền chuyển khoản cho mã QR này');
+  // A cashier's terminal closes a transfer it confirmed by hand or saved as unseen without saying
+  // which: such an order waits for reconciliation. A QR without a cashier (the kiosk) needs the money.
+  const byCashier = s.cashierId != null;
+  if (s.state !== 'paid' && !manual && !reconcilePending && !byCashier) return fail(400, 'Chưa nhận được tiền chuyển khoản cho mã QR này');
   const sale = s.sale;
   const sold = sale.units.find((u) => u.epc != null && state.tags.get(u.epc)?.status === 'sold');
   if (sold) return fail(400, `Chip ${sold.epc} đã được bán ở đơn khác`);

@@ -21,7 +21,7 @@ export function hasRight(account: Account, right: string): boolean {
 
 /**
  * One of the terminal's routes: it counts its requests, first plays what a test asked of it (hang,
- * or a given answer), then checks the account's right. `route` names it for the test controls.
+ * a given answer, or a late one), then checks the account's right. `route` names it for the test controls.
  */
 export function posRoute(route: string, handler: PosHandler, o: PosRouteOptions = {}): RouteHandler {
   const right = o.right === undefined ? RIGHT_SELL : o.right;
@@ -31,8 +31,12 @@ export function posRoute(route: string, handler: PosHandler, o: PosRouteOptions 
     const fault = state.faults.get(route)?.shift();
     if (fault?.kind === 'hang') return new Promise<RouteResult>(() => {});
     if (fault?.kind === 'reply') return fault.answer;
-    if (right != null && !hasRight(ctx.account!, right)) return o.refusal ? fail(403, o.refusal) : { status: 403, raw: '' };
-    return handler(ctx, state, ctx.store.clock.now());
+    const answer = () => {
+      if (right != null && !hasRight(ctx.account!, right)) return o.refusal ? fail(403, o.refusal) : { status: 403, raw: '' };
+      return handler(ctx, state, ctx.store.clock.now());
+    };
+    if (fault?.kind === 'delay') return new Promise<RouteResult>((resolve) => setTimeout(resolve, fault.ms)).then(answer);
+    return answer();
   };
 }
 

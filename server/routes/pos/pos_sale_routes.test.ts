@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../seed/chain_seed';
 import { POS_CUSTOMER_IDS, posEpc, posStockKey } from '../../seed/pos_seed';
 import { posState } from '../../store/pos/pos_state';
+import { posTestControls } from '../../store/pos/pos_test_controls';
 import { CASHIER, cashSale, qrPreview } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
@@ -87,5 +88,20 @@ describe('the cash checkout', () => {
   ])('refuses a sale %s', async (_case, email, status) => {
     const token = email ? await http.signIn(email) : null;
     expect((await http.request('POST', CHECKOUT, { token, body: cashSale([TOTE]) })).status).toBe(status);
+  });
+});
+
+describe('the e-invoice request of a sale', () => {
+  it('can be answered late by a test, after a request sent later', async () => {
+    const sold = await checkout(cashSale([{ epc: TEE }]));
+    const code = pick(sold.body, 'data', 'orders', 0, 'order-code') as string;
+    const token = await http.signIn(CASHIER);
+    const issue = () => http.request('POST', `/api/pos-receipts/by-order/${code}/issue-now`, { token, body: {} });
+    posTestControls(http.standIn.store).delayNext('POST /api/pos-receipts/by-order/:code/issue-now', 300);
+    const answered: string[] = [];
+    const late = issue().then((r) => answered.push(`late ${r.status}`));
+    const prompt = issue().then((r) => answered.push(`prompt ${r.status}`));
+    await Promise.all([late, prompt]);
+    expect(answered).toEqual(['prompt 200', 'late 200']);
   });
 });

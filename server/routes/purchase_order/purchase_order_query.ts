@@ -1,3 +1,6 @@
+import { ok, page } from '../../http/envelope';
+import type { RouteContext, RouteHandler } from '../../http/router';
+import type { Account } from '../../store/accounts';
 import { queryPageValue } from '../catalogue/catalogue_query';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -75,5 +78,26 @@ export function orderListQuery(query: URLSearchParams, nowMs: number): OrderList
     supplierId: text('supplierId'),
     categoryId: text('categoryId'),
     isMissing: missing === 'true' ? true : missing === 'false' ? false : null,
+  };
+}
+
+type Store = RouteContext['store'];
+
+/**
+ * The list route of an inbound document kind: its records that the caller may see and that match
+ * the query, newest first, one page of rows.
+ */
+export function documentListRoute<T extends { orderDate: number }>(
+  records: (store: Store) => readonly T[],
+  matches: (store: Store, account: Account, q: OrderListQuery, record: T) => boolean,
+  row: (store: Store, record: T) => Record<string, unknown>,
+): RouteHandler {
+  return ({ query, store, account }) => {
+    const q = orderListQuery(query, store.clock.now());
+    const rows = records(store)
+      .filter((r) => matches(store, account!, q, r))
+      .sort((a, b) => b.orderDate - a.orderDate)
+      .map((r) => row(store, r));
+    return ok(page(rows, q.pageIndex, q.pageSize));
   };
 }

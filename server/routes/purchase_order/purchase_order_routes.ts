@@ -1,12 +1,12 @@
 import { kebabOrCamelMember, member, MAX_QUANTITY } from '../../common/json_members';
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { anyLineDiffers, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
-import { orderListQuery, type OrderListQuery } from './purchase_order_query';
+import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
@@ -14,7 +14,7 @@ const QUANTITIES_REFUSAL = `Số lượng thực nhận phải là số nguyên 
 
 type Store = RouteContext['store'];
 
-const codeOf = (store: Store, o: PurchaseOrderRecord) => renamedInvoiceCode(store, 'PurchaseOrder', o.id) ?? o.code;
+export const codeOf = (store: Store, o: PurchaseOrderRecord) => renamedInvoiceCode(store, 'PurchaseOrder', o.id) ?? o.code;
 const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 const isClosed = (o: PurchaseOrderRecord) => o.status === 'Done' || o.status === 'Cancelled';
 
@@ -44,7 +44,8 @@ function rowJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> 
   };
 }
 
-function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> {
+/** One purchase order as its detail and the purchase invoices carry it. */
+export function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> {
   const { vat: _vat, ...row } = rowJson(store, o);
   return {
     ...row,
@@ -68,7 +69,7 @@ function detailJson(store: Store, o: PurchaseOrderRecord): Record<string, unknow
 }
 
 /** A category matches its own lines and the lines of its sub-categories. */
-function categoryMatcher(store: Store, categoryId: string): (id: string) => boolean {
+export function categoryMatcher(store: Store, categoryId: string): (id: string) => boolean {
   const top = catalogue(store).categories.find((c) => c.id === categoryId);
   const ids = new Set([categoryId, ...(top?.children.map((c) => c.id) ?? [])]);
   return (id) => ids.has(id);
@@ -103,9 +104,12 @@ function findOrder(ctx: RouteContext): PurchaseOrderRecord | RouteResult {
   return o;
 }
 
-/** Line id → counted quantity from {"purchase-order-details": [{"id", "actual-quantity"}]}; a text when refused. */
-function countedQuantities(body: unknown, o: PurchaseOrderRecord): Map<string, number> | string {
-  const list = kebabOrCamelMember(body, 'purchase-order-details');
+/**
+ * Line id → counted quantity from {listKey: [{"id", "actual-quantity"}]} (purchase and franchise
+ * orders); a text when refused.
+ */
+export function countedQuantities(body: unknown, listKey: string, o: { lines: ReadonlyArray<{ id: string }> }): Map<string, number> | string {
+  const list = kebabOrCamelMember(body, listKey);
   if (!Array.isArray(list)) return 'Thiếu danh sách sản phẩm';
   const counts = new Map<string, number>();
   for (const entry of list) {
@@ -136,14 +140,7 @@ function approve(store: Store, account: Account, o: PurchaseOrderRecord): void {
  * a right over the order's branch.
  */
 export function registerPurchaseOrderRoutes(r: Router): void {
-  r.get('/api/purchase-order', ({ query, store, account }) => {
-    const q = orderListQuery(query, store.clock.now());
-    const rows = purchaseOrders(store)
-      .filter((o) => matches(store, account!, q, o))
-      .sort((a, b) => b.orderDate - a.orderDate)
-      .map((o) => rowJson(store, o));
-    return ok(page(rows, q.pageIndex, q.pageSize));
-  });
+  r.get('/api/purchase-order', documentListRoute(purchaseOrders, matches, rowJson));
 
   r.get('/api/purchase-order/:code', (ctx) => {
     const o = findOrder(ctx);
@@ -153,7 +150,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   r.put('/api/purchase-order/:id', (ctx) => {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
-    const counts = countedQuantities(ctx.body, o);
+    const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
     writeCounts(ctx.store, o, counts);
     if (o.status === 'Done') o.isMissing = anyLineDiffers(o);
@@ -164,7 +161,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
     if (isClosed(o)) return fail(400, CLOSED);
-    const counts = countedQuantities(ctx.body, o);
+    const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
     writeCounts(ctx.store, o, counts);
     approve(ctx.store, ctx.account!, o);

@@ -212,7 +212,7 @@ export interface PosPhoneTerminal {
 }
 
 /** A test's instruction for the next request to a route. */
-export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer };
+export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer } | { kind: 'delay'; ms: number };
 
 export interface PosState {
   masters: Map<string, PosSeedMaster>;

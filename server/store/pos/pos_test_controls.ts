@@ -15,6 +15,8 @@ export function posTestControls(store: PosStore) {
   return {
     /** The next request to the route never gets an answer. */
     hangNext: (route: string) => queue(route).push({ kind: 'hang' }),
+    /** The next request to the route is answered as usual, `ms` of the machine's time late. */
+    delayNext: (route: string, ms: number) => queue(route).push({ kind: 'delay', ms }),
     /** The next request to the route gets this answer. */
     replyNext: (route: string, answer: StoredAnswer) => queue(route).push({ kind: 'reply', answer }),
     /** Requests the route received since the last reset. */

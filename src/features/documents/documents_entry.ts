@@ -33,9 +33,20 @@ export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_ord
 export const PurchaseReturnDetailScreen = lazyScreen(() => import('./purchase_returns/purchase_return_detail_screen').then((m) => m.PurchaseReturnDetailScreen));
 /** Sends an own branch's goods back; pops with true once the returns were created. */
 export const PurchaseReturnCreateScreen = lazyScreen(() => import('./purchase_returns/purchase_return_create_screen').then((m) => m.PurchaseReturnCreateScreen));
-export const PurchaseInvoiceListScreen = notBuilt('Bán hàng');
-export const FranchiseInvoiceListScreen = notBuilt('Bán sỉ');
-export const FranchiseOrderListScreen = notBuilt('Nhập đại lý');
+/** The purchase invoices of the user's primary branch (the home tile "Bán hàng"). */
+export const PurchaseInvoiceListScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_list_screen').then((m) => m.PurchaseInvoiceListScreen));
+/** One purchase invoice by its code, or its id when it has none (a chat mention). */
+export const PurchaseInvoiceDetailScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_detail_screen').then((m) => m.PurchaseInvoiceDetailScreen));
+/** The composite purchase-invoice create screen; it closes with true after a create. */
+export const SalesOrderCreateScreen = notBuilt('Tạo đơn');
+/** The franchise (wholesale) invoices (the home tile "Bán sỉ"). */
+export const FranchiseInvoiceListScreen = lazyScreen(() => import('./franchise_invoices/franchise_invoice_list_screen').then((m) => m.FranchiseInvoiceListScreen));
+/** One franchise invoice by its code, or its id when it has none (a chat mention). */
+export const FranchiseInvoiceDetailScreen = lazyScreen(() => import('./franchise_invoices/franchise_invoice_detail_screen').then((m) => m.FranchiseInvoiceDetailScreen));
+/** The franchise orders of the user's primary branch (the home tile "Nhập đại lý"). */
+export const FranchiseOrderListScreen = lazyScreen(() => import('./franchise_orders/franchise_order_list_screen').then((m) => m.FranchiseOrderListScreen));
+/** One franchise order by its code, or its id when it has none (a chat mention). */
+export const FranchiseOrderDetailScreen = lazyScreen(() => import('./franchise_orders/franchise_order_detail_screen').then((m) => m.FranchiseOrderDetailScreen));
 export const PurchaseReturnListScreen = notBuilt('Trả hàng');
 export const ProvincialReturnListScreen = notBuilt('Trả hàng tỉnh');
 export const ShareOrderListScreen = notBuilt('Xin hàng');

@@ -17,3 +17,12 @@ export function posPush<R = unknown>(nav: NavigatorState, screen: ReactNode): Pr
 export function popToPosHome(nav: NavigatorState): void {
   nav.popUntil(POS_ROUTE);
 }
+
+/**
+ * Opens a terminal screen in place of every route above the terminal home (the home, or the first
+ * route when the home is not on the stack, stays below it); the promise settles when it is left.
+ */
+export function posPushAboveHome<R = unknown>(nav: NavigatorState, screen: ReactNode): Promise<R | null> {
+  const first = nav.state[0];
+  return nav.pushAndRemoveUntil(pageRoute<R>({ build: () => screen }), (e) => e.name === POS_ROUTE || e === first);
+}

@@ -31,6 +31,8 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
   emptyIcon?: ComponentType<SvgIconProps>;
   /** Adds the round back-to-top button once the list is scrolled far. */
   scrollToTop?: boolean;
+  /** A floating button over the page's lower right corner (a list's create button). */
+  floating?: ReactNode;
 }
 
 const SKELETON_ROWS = 8;
@@ -80,7 +82,7 @@ function PagedRows<T extends { id: string }>({ items, loadingMore, scroll, build
  * the first load runs, the error (only with no rows), the empty state, or the rows. Scrolling near
  * the end loads the next page; a pull reloads page 1.
  */
-export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false }: PagedFilterListViewProps<T>) {
+export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, floating = null }: PagedFilterListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -113,12 +115,13 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       bodyParts={[<div key="body">{body}</div>]}
     />
   );
-  if (!scrollToTop) return page;
+  if (!scrollToTop && floating == null) return page;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       {page}
-      <div style={{ position: 'absolute', right: 16, bottom: 24 }}>
-        <ScrollToTopFab controller={scroll} />
+      <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 12 }}>
+        {scrollToTop && <ScrollToTopFab controller={scroll} />}
+        {floating}
       </div>
     </div>
   );

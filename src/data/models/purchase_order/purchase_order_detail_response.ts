@@ -2,6 +2,7 @@ import { readObjects } from '../../../common/json/json_list';
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { PurchaseOrderDetailItem } from './purchase_order_detail_item';
+import { isReceivableStatus, isShortDocument } from './stock_document_status';
 import { checkTexts, docDate, docFlag, docMoney, docText, docTextOrNull, DRAFT_STATUS, STOCK_DOCUMENT_JSON } from './stock_document_json';
 
 export interface PurchaseOrderDetailResponseFields {
@@ -23,10 +24,6 @@ export interface PurchaseOrderDetailResponseFields {
   approvedAt: Date | null;
   purchaseOrderDetails: readonly PurchaseOrderDetailItem[];
 }
-
-/** The status words a purchase order is compared by, lower-cased. */
-const DONE = 'done';
-const CANCELLED = 'cancelled';
 
 /** One purchase order with its lines. */
 export class PurchaseOrderDetailResponse extends ImmutableRecord<PurchaseOrderDetailResponseFields>() {
@@ -60,17 +57,13 @@ export class PurchaseOrderDetailResponse extends ImmutableRecord<PurchaseOrderDe
     });
   }
 
-  private get statusKey(): string {
-    return this.status.toLowerCase();
-  }
-
   /** Goods may still be received: neither done nor cancelled. */
   get isReceivable(): boolean {
-    return this.statusKey !== DONE && this.statusKey !== CANCELLED;
+    return isReceivableStatus(this.status);
   }
 
   /** The server's flag, or a done order with a line whose count differs from the order. */
   get isShort(): boolean {
-    return this.isMissing || (this.statusKey === DONE && this.purchaseOrderDetails.some((l) => l.differs));
+    return isShortDocument(this.status, this.isMissing, this.purchaseOrderDetails);
   }
 }

@@ -1,24 +1,19 @@
 import { requireObject } from '../../../common/json/json_object';
-import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
 import { onResetSingletons } from '../../../common/utils/singletons';
-import { debugLog } from '../../../platform/logger/logger';
+import { actualQuantities } from '../../models/purchase_order/actual_quantities';
 import { PurchaseOrderDetailResponse } from '../../models/purchase_order/purchase_order_detail_response';
 import type { PurchaseOrderQuery } from '../../models/purchase_order/purchase_order_query';
 import { PurchaseOrderResponse } from '../../models/purchase_order/purchase_order_response';
 import { ApiResponse } from '../../models/response/api_response';
-import { PagedResult } from '../../models/response/paged_result';
+import type { PagedResult } from '../../models/response/paged_result';
+import { lenientPage } from '../http/lenient_page';
 import { needsData, serviceCall } from '../http/service_call';
 import { ApiService } from '../session/api_service';
 
 const ORDERS = '/api/purchase-order';
 
 const orderPath = (idOrCode: string) => `${ORDERS}/${pathSegment(idOrCode)}`;
-
-/** Received quantities as the server takes them: one {"id", "actual-quantity"} per line, in the map's order. */
-function actualQuantities(quantities: ReadonlyMap<string, number>): JsonMap[] {
-  return [...quantities].map(([id, count]) => ({ id, 'actual-quantity': count }));
-}
 
 const noData = () => ApiResponse.success<void>();
 
@@ -39,19 +34,10 @@ export class PurchaseOrderService {
 
   /** A reply without data, or one whose page cannot be read, is an empty page. */
   getPurchaseOrders(query: PurchaseOrderQuery): Promise<ApiResponse<PagedResult<PurchaseOrderResponse>>> {
-    const empty = () => new PagedResult<PurchaseOrderResponse>([], 0, query.pageIndex, query.pageSize);
     return serviceCall(
       { fallback: 'Không thể tải danh sách đơn nhập', errorPrefix: 'Lỗi tải đơn nhập: ' },
       () => this.api.get(ORDERS, { queryParams: query.toQueryParams() }),
-      (data) => {
-        if (data == null) return ApiResponse.success(empty());
-        try {
-          return ApiResponse.success(PagedResult.fromJson(requireObject(data, 'data'), PurchaseOrderResponse.fromJson));
-        } catch (e) {
-          debugLog(`Không đọc được danh sách đơn nhập: ${String(e)}`);
-          return ApiResponse.success(empty());
-        }
-      },
+      lenientPage('danh sách đơn nhập', query, PurchaseOrderResponse.fromJson),
     );
   }
 

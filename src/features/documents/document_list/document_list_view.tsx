@@ -17,16 +17,19 @@ export interface DocumentListViewProps<T extends { id: string }> {
   texts: DocumentListTexts;
   buildRow(item: T): ReactNode;
   actions?: readonly ReactNode[];
+  /** A floating button over the page's lower right corner (a list's create button). */
+  floating?: ReactNode;
 }
 
 /** The page of an inbound document list; the count label is the server's total and the kind's suffix. */
-export function DocumentListView<T extends { id: string }>({ list, texts, buildRow, actions = [] }: DocumentListViewProps<T>) {
+export function DocumentListView<T extends { id: string }>({ list, texts, buildRow, actions = [], floating = null }: DocumentListViewProps<T>) {
   return (
     <PagedFilterListView
       list={list}
       texts={{ ...texts, countLabel: (total) => `${AppFormat.number(total)}${texts.countSuffix}` }}
       buildRow={buildRow}
       actions={actions}
+      floating={floating}
     />
   );
 }

@@ -1,20 +1,14 @@
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { AppTextStyleX, AppTypography } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
-import { useNavigator, usePopGuard } from '../../../common/navigation/navigator_context';
 import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
-import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { EmptyState } from '../../../common/widgets/empty_state';
-import { ErrorState } from '../../../common/widgets/error_state';
 import { InsetSection } from '../../../common/widgets/inset_section';
 import { KeyValueRow } from '../../../common/widgets/key_value_row';
-import { SkeletonDetail } from '../../../common/widgets/skeletons';
 import { StatusCode } from '../../../common/widgets/status_code';
 import { TotalRow } from '../../../common/widgets/total_row';
 import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
@@ -22,13 +16,14 @@ import type { PurchaseOrderDetailResponse } from '../../../data/models/purchase_
 import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
 import { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
-import { buildReceiveButton, buildScanControlsBar, buildScanStatsBar, type OrderReceiveScanState } from '../../receiving/receiving_entry';
-import { NavBackButton } from '../../../common/widgets/nav_back_button';
-import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
-import { PurchaseOrderLineRow } from './purchase_order_line_row';
+import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
+import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { ReceiveBlock } from '../document_detail/receive_block';
+import { codeOrDash } from '../document_list/document_code';
+import { StockLineRow, type StockLineLook } from '../document_detail/stock_line_row';
 import { PurchaseOrderDetailController } from './state/purchase_order_detail_controller';
 
-const EDIT_CODE_LABEL = 'Sửa mã phiếu';
+const LINE_LOOK: StockLineLook = { highlightRecorded: true, namePlaceholder: '—', showNote: true };
 
 /** A row of an info card with the card's inner spacing. */
 function InfoRow({ children }: { children: ReactNode }) {
@@ -48,7 +43,7 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={detail.invoiceCode ?? '—'} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
+        <StatusCode code={codeOrDash(detail.invoiceCode)} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
         {detail.isShort && DocumentRow.shortageBadge()}
         <VoucherAuditInfo
           creatorName={detail.createdByName}
@@ -69,16 +64,15 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
         ]}
       />
       {detail.isReceivable && (
-        <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {scan.phase === 'idle' ? buildReceiveButton(holder.scan) : buildScanControlsBar(holder.scan)}
-          {buildScanStatsBar(holder.scan)}
+        <div style={{ padding: '0 16px' }}>
+          <ReceiveBlock scan={holder.scan} />
         </div>
       )}
       {lines.length > 0 ? (
         <InsetSection
           header={`Sản phẩm (${lines.length})`}
           rows={lines.map((l) => (
-            <PurchaseOrderLineRow key={l.id} line={l} live={live ? scan.scannedQtyForDetail(l.id) : null} />
+            <StockLineRow key={l.id} line={l} live={live ? scan.scannedQtyForDetail(l.id) : null} look={LINE_LOOK} />
           ))}
         />
       ) : (
@@ -95,43 +89,14 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
 export function PurchaseOrderDetailScreen({ code }: { code: string }) {
   const [provider] = useState(() => detailProvider(code));
   const holder = useProvider(provider);
-  const s = useNotifierState(holder);
   const scan = useNotifierState(holder.scan);
-  const navigator = useNavigator();
-
-  usePopGuard(() => {
-    if (holder.scan.state.phase === 'idle') return true;
-    holder.scan.cancelScan();
-    return false;
-  });
-
-  const editCode = async (detail: PurchaseOrderDetailResponse) => {
-    const renamed = await EditInvoiceCodeDialog.show(navigator, detail.invoiceCode ?? s.currentCode, detail.id, 'PurchaseOrder');
-    if (renamed != null) await holder.renamed(renamed);
-  };
-
-  let body;
-  if (s.loading) body = <SkeletonDetail />;
-  else if (s.error != null) body = <ErrorState message={s.error} onRetry={() => void holder.load()} />;
-  else if (s.detail == null) body = <EmptyState icon={Inventory2OutlinedIcon} title="Không tìm thấy đơn nhập hàng" />;
-  else body = <OrderBody detail={s.detail} holder={holder} scan={scan} />;
-
-  const detail = s.detail;
   return (
-    <AdaptiveListScrollView
-      title={s.title}
-      leading={<NavBackButton />}
-      actions={
-        detail == null
-          ? []
-          : [
-              <IconButton key="edit" aria-label={EDIT_CODE_LABEL} title={EDIT_CODE_LABEL} onClick={() => void editCode(detail)}>
-                <EditOutlinedIcon />
-              </IconButton>,
-            ]
-      }
-      onRefresh={() => holder.load()}
-      bodyParts={[<div key="body">{body}</div>]}
-    />
+    <DocumentDetailPage
+      holder={holder}
+      look={{ kind: 'skeleton', emptyTitle: 'Không tìm thấy đơn nhập hàng' }}
+      editTarget={(d) => ({ code: d.invoiceCode ?? holder.state.currentCode, id: d.id, type: 'PurchaseOrder' })}
+    >
+      {(detail) => <OrderBody detail={detail} holder={holder} scan={scan} />}
+    </DocumentDetailPage>
   );
 }

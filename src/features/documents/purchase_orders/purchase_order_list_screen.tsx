@@ -1,10 +1,11 @@
-import { useNavigator } from '../../../common/navigation/navigator_context';
-import { pageRoute } from '../../../common/navigation/route';
 import { useProvider } from '../../../common/state/use_provider';
 import { AppFormat } from '../../../common/format/app_format';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { PurchaseOrderResponse } from '../../../data/models/purchase_order/purchase_order_response';
+import { counterpartyLine } from '../document_list/counterparty_line';
+import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { PurchaseOrderDetailScreen } from './purchase_order_detail_screen';
 import { purchaseOrderListProvider } from './state/purchase_order_list_provider';
 
@@ -15,33 +16,22 @@ const TEXTS: DocumentListTexts = {
   emptyTitle: 'Không có đơn nhập hàng nào',
 };
 
-const blank = (t: string | null) => t == null || t.trim() === '';
-
-/** "branch · supplier · note", each only when not blank. */
-export function purchaseOrderCounterparty(o: PurchaseOrderResponse): string {
-  return [o.branchName, o.supplierName, o.note].filter((t): t is string => !blank(t)).join(' · ');
-}
-
 /** The purchase orders of the user's primary branch; a row opens its order, and the list reloads once the order is closed. */
 export function PurchaseOrderListScreen() {
   const list = useProvider(purchaseOrderListProvider);
-  const navigator = useNavigator();
-  const open = async (o: PurchaseOrderResponse) => {
-    const code = o.invoiceCode ?? o.id;
-    await navigator.push(pageRoute({ build: () => <PurchaseOrderDetailScreen code={code} /> }));
-    void list.load();
-  };
+  const openAndReload = useOpenAndReload(list);
+  const open = (o: PurchaseOrderResponse) => openAndReload(() => <PurchaseOrderDetailScreen code={codeOrId(o.invoiceCode, o.id)} />);
   return (
     <DocumentListView
       list={list}
       texts={TEXTS}
       buildRow={(o) => (
         <DocumentRow
-          code={o.invoiceCode ?? '—'}
+          code={codeOrDash(o.invoiceCode)}
           status={o.status}
           statusLabel={o.status.toLowerCase() === 'received' ? 'Chờ duyệt' : null}
           date={o.orderDate}
-          counterparty={purchaseOrderCounterparty(o)}
+          counterparty={counterpartyLine([o.branchName, o.supplierName, o.note])}
           amount={AppFormat.currency(o.total)}
           shortage={o.isMissing}
           onTap={() => void open(o)}

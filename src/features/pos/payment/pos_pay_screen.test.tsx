@@ -5,13 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../common/navigation/route';
 import { onPosCanvas } from '../../../common/pos/pos_canvas_fixtures';
-import { getAppScope } from '../../../common/state/provider';
 import { PosToasts } from '../../../common/pos/pos_toasts';
 import { useStandIn } from '../../../testing/stand_in_fixture';
 import { PosPayMethod } from '../logic/pos_pay_method';
-import { posCartProvider } from '../state/pos_cart_provider';
-import { product } from '../state/pos_cart_fixtures';
-import { renderStack, unlockedCashier } from './pos_pay_fixtures';
+import { unlockedCartWithTee } from '../state/pos_stand_in_fixtures';
+import { renderStack } from './pos_pay_fixtures';
 import { PosPayScreen } from './pos_pay_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
@@ -19,15 +17,10 @@ const standIn = useStandIn();
 
 afterEach(cleanup);
 
-/** The seeded white tee, size M, at 199.000 đ. */
-const TEE = product({ productId: 'p-tee-m', sku: 'ATCT-TRG-M', name: 'Áo thun cổ tròn basic', sellingPrice: 199000, listPrice: 249000, colorName: 'Trắng', sizeName: 'M' });
 
 /** A signed-in, unlocked cashier of Nguyễn Trãi with one tee on the cart, and the payment screen open above a scan page. */
 async function openPay() {
-  const session = await unlockedCashier(standIn.server);
-  const cart = getAppScope().read(posCartProvider);
-  cart.continueAsGuest();
-  cart.addProduct(TEE);
+  const { cart, session } = await unlockedCartWithTee(standIn.server);
   const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => <div>MÀN CHÍNH</div> }) });
   void nav.push(pageRoute({ build: () => <div>QUÉT HÀNG</div> }));
   renderStack(nav);
@@ -50,7 +43,7 @@ describe('PosPayScreen', () => {
     expect(text('pos-pay-total')).toBe('TỔNG THANH TOÁN199.000VND');
     expect(text('pos-pay-line')).toContain('M · Trắng · ATCT-TRG-M');
     expect(text('pos-pay-line')).toContain('−20%249.000VND199.000VND');
-    expect(screen.getByTestId('pos-transfer-panel')).toBeTruthy();
+    expect(button('Tạo mã QR')).toBeTruthy();
     await screen.findByRole('button', { name: 'Chọn mã' });
     expect(screen.queryByRole('button', { name: 'Hoàn thành · in hoá đơn' })).toBeNull();
 
@@ -67,7 +60,7 @@ describe('PosPayScreen', () => {
 
     fireEvent.click(button('Vừa đủ'));
     fireEvent.click(button('Hoàn thành · in hoá đơn'));
-    await screen.findByTestId('pos-paid-panel');
+    await screen.findByText('Đã nhận tiền');
     expect(cart.state.result?.finalAmount).toBe(199000);
     expect(screen.queryByRole('button', { name: 'Trở lại' })).toBeNull();
     expect(nav.state.length).toBe(3);

@@ -10,7 +10,13 @@ import { BarcodeScannerListener } from '../../../common/widgets/barcode_scanner_
 import { useBoxSize } from '../../../common/widgets/use_box_size';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
+import { ReceiptPrinterService } from '../../../data/services/printer/receipt_printer_service';
 import { PosFrame } from '../frame/pos_frame';
+import { PosCashierCodes } from '../logic/pos_cashier_codes';
+import { posPush, posPushAboveHome } from '../pos_navigation';
+import { PosCustomerScreen } from '../pos_screens';
+import { printPosReceiptDirect } from '../receipt/pos_receipt_print';
+import { posBranchInfo } from '../state/pos_branch_info_provider';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { posNetworkProvider } from '../state/pos_network_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
@@ -27,6 +33,7 @@ import { PosPayController } from './state/pos_pay_controller';
 import { posPayAmount, posPayPanelKind, posPayTerms } from './state/pos_pay_terms';
 import { PosTransferPanel } from './transfer/pos_transfer_panel';
 import { PosVoucherPanel } from './voucher/pos_voucher_panel';
+import { PosBankSilentScreen } from './unseen/pos_bank_silent_screen';
 import { PosVoucherPill } from './voucher/pos_voucher_pill';
 
 /** The codes the wedge scanner hands over here are at least this long. */
@@ -71,6 +78,14 @@ export function PosPayScreen() {
       timers: platform.timers,
       voucherSuggestions: (branchId) => PosService.instance.voucherSuggestions(branchId),
       confirm: (q) => showPosConfirm(nav, q.caption, q.confirmLabel, q.detail, q.question),
+      printer: {
+        status: () => ReceiptPrinterService.instance.status(),
+        branchInfo: () => posBranchInfo(),
+        print: printPosReceiptDirect,
+      },
+      transferConfirmer: () => PosCashierCodes.instance.transferConfirmer(),
+      openBankSilent: (amount, transferAt) => void posPush(nav, <PosBankSilentScreen amount={amount} transferAt={transferAt} />),
+      openNextSale: () => void posPushAboveHome(nav, <PosCustomerScreen />),
     });
   });
   const liveCart = useNotifierState(cartNotifier);

@@ -1,4 +1,3 @@
-import { getSnackBarMessenger, type SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { Dispose } from '../../../common/utils/dispose';
@@ -6,40 +5,15 @@ import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import type { PurchaseOrderChipMapping } from '../../../data/models/response/purchase_order_chip_mapping';
-import { RfidService } from '../../../data/services/rfid/rfid_service';
 import { debugLog } from '../../../platform/logger/logger';
-import { ScanFeedback, requestRfidPermissions } from '../../readers/readers_entry';
 import { fetchShipChipMappingNotSupplied, onShipSaveNotSupplied, type OrderReceiveScanHost } from './order_receive_scan_host';
+import { withCountedChip } from './chip_count_record';
+import { documentScanDeps, prepareDocumentScan, type DocumentScanDeps } from './document_scan_deps';
 import { OrderReceiveScanState } from './order_receive_scan_state';
-import { pickReaderFromSheet } from './pick_reader_from_sheet';
-import type { ScanMode } from './scan_phase';
+import { listenToScanReader } from './scan_reader_events';
+import type { ScanMode, ScanPhase } from './scan_phase';
 
-/** What a document's chip scan uses of the reader service. */
-export type ScanReader = Pick<
-  RfidService,
-  'isConnected' | 'tagStream' | 'inventoryStartedStream' | 'inventoryStoppedStream' | 'startDeskScan' | 'stopDeskScan' | 'stopInventory' | 'scanHint'
->;
-
-export interface OrderReceiveScanDeps {
-  reader: ScanReader;
-  /** Asks for the reader permissions of this device; true when every one is granted or limited. */
-  requestPermissions: () => Promise<boolean>;
-  /** Offers the reader picker; true when a reader was connected from it. */
-  pickReader: () => Promise<boolean>;
-  /** Prepared as a scan starts, so that counted tags beep on a handheld from the first scan of the app run. */
-  feedback: Pick<ScanFeedback, 'init' | 'tag'>;
-  messenger: Pick<SnackBarMessenger, 'show'>;
-}
-
-function defaultDeps(): OrderReceiveScanDeps {
-  return {
-    reader: RfidService.instance,
-    requestPermissions: () => requestRfidPermissions(),
-    pickReader: pickReaderFromSheet,
-    feedback: ScanFeedback.instance,
-    messenger: getSnackBarMessenger(),
-  };
-}
+export type OrderReceiveScanDeps = DocumentScanDeps;
 
 const TEXTS: Readonly<Record<ScanMode, { ready: string; saved: string }>> = {
   receive: { ready: 'Sẵn sàng. Nhấn trigger để quét nhận.', saved: 'Lưu thành công!' },
@@ -48,10 +22,6 @@ const TEXTS: Readonly<Record<ScanMode, { ready: string; saved: string }>> = {
 const DESK_READY_HINT = 'Sẵn sàng. Đặt hàng lên đầu đọc để quét.';
 const MAPPING_FAILED_TEXT = 'Không thể tải thông tin sản phẩm';
 const SAVE_FAILED_TEXT = 'Lỗi khi lưu dữ liệu';
-
-function plusOne(counts: ReadonlyMap<string, number>, key: string): Map<string, number> {
-  return new Map(counts).set(key, (counts.get(key) ?? 0) + 1);
-}
 
 /**
  * Counts a stock document's goods by their tags and hands the counted chips and per-line
@@ -80,7 +50,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     deps: Partial<OrderReceiveScanDeps> = {},
   ) {
     super(OrderReceiveScanState.initial);
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...documentScanDeps(), ...deps };
   }
 
   startReceiveScan(): Promise<void> {
@@ -98,27 +68,8 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     if (branchId == null) return this.say('Không tìm thấy thông tin chi nhánh');
     const n = this.starts.begin();
     const current = () => this.mounted && this.starts.isCurrent(n);
-    this.state = this.state.copyWith({ mode, phase: 'connecting', hint: 'Đang kiểm tra quyền truy cập...' });
-    void deps.feedback.init();
-
-    const permitted = await deps.requestPermissions();
-    if (!current()) return;
-    if (!permitted) {
-      this.state = this.state.copyWith({ phase: 'idle' });
-      return this.say('Cần cấp quyền Bluetooth và Vị trí');
-    }
-
-    if (!deps.reader.isConnected) {
-      this.state = this.state.copyWith({ hint: 'Đang kết nối thiết bị RFID...' });
-      const connected = await deps.pickReader();
-      if (!current()) return;
-      if (!connected) {
-        this.state = this.state.copyWith({ phase: 'idle' });
-        return;
-      }
-    }
-
-    this.state = this.state.copyWith({ hint: 'Đang tải thông tin sản phẩm...' });
+    const steps = { current, update: (c: { phase: ScanPhase; hint?: string }) => (this.state = this.state.copyWith({ mode, ...c })), say: (m: string) => this.say(m) };
+    if (!(await prepareDocumentScan(deps, steps))) return;
     const res = await this.fetchMapping(mode, host.scanOrderId);
     if (!current()) return;
     if (!res.success || res.data == null) {
@@ -213,18 +164,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
 
   private subscribe(): void {
     this.cancelSubscriptions();
-    const { reader } = this.deps;
-    this.subscriptions = [
-      reader.tagStream.listen((tag) => this.onTag(tag)),
-      reader.inventoryStartedStream.listen(() => {
-        if (this.state.phase === 'scanning') this.state = this.state.copyWith({ inventoryRunning: true, hint: 'Đang quét chip...' });
-      }),
-      reader.inventoryStoppedStream.listen(() => {
-        if (this.state.phase === 'scanning') {
-          this.state = this.state.copyWith({ inventoryRunning: false, hint: reader.scanHint('Nhấn trigger để quét tiếp') });
-        }
-      }),
-    ];
+    this.subscriptions = listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag));
   }
 
   private cancelSubscriptions(): void {
@@ -242,11 +182,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     if (productId === undefined) return;
     const lineId = this.firstLineOfProduct.get(productId);
     if (lineId === undefined) return;
-    this.state = s.copyWith({
-      scannedChips: new Set(s.scannedChips).add(epc),
-      productCounts: plusOne(s.productCounts, productId),
-      lineCounts: plusOne(s.lineCounts, lineId),
-    });
+    this.state = s.copyWith(withCountedChip(s, epc, productId, lineId));
     this.deps.feedback.tag();
   }
 

@@ -1,5 +1,3 @@
-import { LatestRequest } from '../../../../common/state/latest_request';
-import { StateNotifier } from '../../../../common/state/state_notifier';
 import { OrderScanItem } from '../../../../data/models/order_scan/order_scan_item';
 import type { PurchaseOrderDetailResponse } from '../../../../data/models/purchase_order/purchase_order_detail_response';
 import type { PurchaseOrderChipMapping } from '../../../../data/models/response/purchase_order_chip_mapping';
@@ -7,6 +5,7 @@ import { ApiResponse } from '../../../../data/models/response/api_response';
 import type { RfidChipService } from '../../../../data/services/chip/rfid_chip_service';
 import type { OrderScanService } from '../../../../data/services/order_scan/order_scan_service';
 import type { PurchaseOrderService } from '../../../../data/services/purchase_order/purchase_order_service';
+import { DocumentDetailController, type DocumentDetailState } from '../../document_detail/document_detail_controller';
 import { OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave } from '../../../receiving/receiving_entry';
 
 export interface PurchaseOrderDetailDeps {
@@ -17,25 +16,7 @@ export interface PurchaseOrderDetailDeps {
   scan?: Partial<OrderReceiveScanDeps>;
 }
 
-export class PurchaseOrderDetailState {
-  constructor(
-    /** The code (or id) every load asks for; replaced after a code edit. */
-    readonly currentCode: string,
-    readonly detail: PurchaseOrderDetailResponse | null,
-    readonly loading: boolean,
-    readonly error: string | null,
-  ) {}
-
-  copyWith(c: Partial<PurchaseOrderDetailState>): PurchaseOrderDetailState {
-    const n = { ...this, ...c };
-    return new PurchaseOrderDetailState(n.currentCode, n.detail, n.loading, n.error);
-  }
-
-  /** The app bar's title: the order's code, else the text it was opened with. */
-  get title(): string {
-    return this.detail?.invoiceCode ?? this.currentCode;
-  }
-}
+export type PurchaseOrderDetailState = DocumentDetailState<PurchaseOrderDetailResponse>;
 
 /**
  * One purchase order on show, and the chip scan that receives it. The scan reads the order as it
@@ -43,32 +24,20 @@ export class PurchaseOrderDetailState {
  * chips, then writes the counted quantities: receiving and approving in one step, or only the
  * quantities once the order is done or cancelled. Disposing ends the scan.
  */
-export class PurchaseOrderDetailController extends StateNotifier<PurchaseOrderDetailState> implements OrderReceiveScanHost {
+export class PurchaseOrderDetailController extends DocumentDetailController<PurchaseOrderDetailResponse> implements OrderReceiveScanHost {
   readonly scan: OrderReceiveScanController;
-  private readonly loads = new LatestRequest();
 
   constructor(
     code: string,
     private readonly deps: PurchaseOrderDetailDeps,
   ) {
-    super(new PurchaseOrderDetailState(code, null, true, null));
+    super(code, (d) => d.invoiceCode);
     this.scan = new OrderReceiveScanController(this, deps.scan);
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const n = this.loads.begin();
-    this.state = this.state.copyWith({ loading: true, error: null });
-    const res = await this.deps.orders.getPurchaseOrderByCode(this.state.currentCode);
-    if (!this.mounted || !this.loads.isCurrent(n)) return;
-    this.state = res.success && res.data != null ? this.state.copyWith({ loading: false, detail: res.data }) : this.state.copyWith({ loading: false, error: res.error });
-  }
-
-  /** After the code was changed: every later load asks for the new one. */
-  renamed(code: string): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    this.state = this.state.copyWith({ currentCode: code });
-    return this.load();
+  protected fetchDetail(code: string): Promise<ApiResponse<PurchaseOrderDetailResponse>> {
+    return this.deps.orders.getPurchaseOrderByCode(code);
   }
 
   get scanItems(): OrderScanItem[] {

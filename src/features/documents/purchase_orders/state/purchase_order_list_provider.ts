@@ -5,26 +5,9 @@ import type { PurchaseOrderResponse } from '../../../../data/models/purchase_ord
 import { BranchStorageService } from '../../../../data/services/account/branch_storage_service';
 import { PurchaseOrderService } from '../../../../data/services/purchase_order/purchase_order_service';
 import { getFilterSources } from '../../../../providers/app_filter_sources';
-import { DOCUMENT_PAGE_SIZE, DocumentListController, type DocumentPageRequest } from '../../document_list/document_list_controller';
+import { DocumentListController } from '../../document_list/document_list_controller';
 import { inboundDocumentFields } from '../../document_list/document_list_fields';
-
-/** The list query of one page, from the filters as they stand. */
-export function purchaseOrderQuery({ pageIndex, filter, branchId }: DocumentPageRequest): PurchaseOrderQuery {
-  const date = filter.date('date');
-  return new PurchaseOrderQuery({
-    pageIndex,
-    pageSize: DOCUMENT_PAGE_SIZE,
-    search: filter.searchOrNull,
-    status: filter.choice<string>('status'),
-    datePreset: date.preset,
-    fromDate: date.from,
-    toDate: date.to,
-    branchId,
-    supplierId: filter.lookupValue<string>('supplier'),
-    categoryId: filter.lookupValue<string>('category'),
-    isMissing: filter.toggle('missing') ? true : null,
-  });
-}
+import { inboundQueryFields } from '../../document_list/inbound_query_fields';
 
 export interface PurchaseOrderListDeps {
   orders: Pick<PurchaseOrderService, 'getPurchaseOrders'>;
@@ -35,7 +18,7 @@ export interface PurchaseOrderListDeps {
 export function createPurchaseOrderList(deps: PurchaseOrderListDeps): DocumentListController<PurchaseOrderResponse> {
   return new DocumentListController<PurchaseOrderResponse>({
     fields: inboundDocumentFields(deps.lookups),
-    fetchPage: (request) => deps.orders.getPurchaseOrders(purchaseOrderQuery(request)),
+    fetchPage: (request) => deps.orders.getPurchaseOrders(new PurchaseOrderQuery(inboundQueryFields(request))),
     primaryBranchId: () => deps.branches.getPrimaryBranchId(),
   });
 }

@@ -6,7 +6,8 @@ import { NavigatorState } from '../../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../../common/navigation/route';
 import { onPosCanvas } from '../../../../common/pos/pos_canvas_fixtures';
 import { useStandIn } from '../../../../testing/stand_in_fixture';
-import { renderStack, unlockedCashier } from '../pos_pay_fixtures';
+import { renderStack } from '../pos_pay_fixtures';
+import { unlockedCashier } from '../../state/pos_stand_in_fixtures';
 import { PosCashScreen } from './pos_cash_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook

@@ -1,39 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../../../common/navigation/navigator_state';
-import { pageRoute } from '../../../../common/navigation/route';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
-import { StateNotifier } from '../../../../common/state/state_notifier';
 import { PosVoucherCheck } from '../../../../data/models/pos/pos_voucher_check';
 import { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_option';
 import { ApiResponse } from '../../../../data/models/response/api_response';
-import { getPlatform } from '../../../../platform/platform';
-import { PosNetworkState } from '../../logic/pos_network_state';
 import { PosPayMethod } from '../../logic/pos_pay_method';
 import { PosPayPhase } from '../../logic/pos_pay_phase';
 import { cashierSession, deferred, flush, qrSession, useCart } from '../../state/pos_cart_fixtures';
 import { posPayLive } from '../pos_pay_live';
-import { PosPayController, type PosPayQuestion } from './pos_pay_controller';
+import { openPayScreen, type PayScreenUnderTest } from './pos_pay_controller_fixtures';
 
 const t = useCart({ now: new Date(2026, 4, 12, 10, 0, 0) });
-
-class TestNetwork extends StateNotifier<PosNetworkState> {
-  set online(online: boolean) {
-    this.state = this.state.copyWith({ online });
-  }
-}
 
 const VOUCHER_30K = new PosVoucherCheck({ valid: true, voucherCode: 'GIAM30K', name: '', discountAmount: 30000, error: '' });
 const option = (code: string) => PosVoucherOption.fromJson({ code, 'discount-percent': 10, status: 'Available' });
 
-interface Screen {
-  pay: PosPayController;
-  nav: NavigatorState;
-  network: TestNetwork;
-  questions: PosPayQuestion[];
-  answers: Array<boolean | null | Promise<boolean | null>>;
-  suggestionCalls: string[];
-  onPaid: ReturnType<typeof vi.fn>;
-}
+type Screen = PayScreenUnderTest & { onPaid: ReturnType<typeof vi.fn> };
 
 let suggestionsReply: () => Promise<ApiResponse<PosVoucherOption[]>>;
 
@@ -43,36 +24,13 @@ beforeEach(() => {
 
 /** A payment screen over the home and the scan screen, attached and started as after its first frame. */
 function openScreen(o: { online?: boolean; start?: boolean } = {}): Screen {
-  const network = new TestNetwork(PosNetworkState.initial);
-  network.online = o.online ?? true;
-  t.network.online = o.online ?? true;
-  const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => null }) });
-  void nav.push(pageRoute({ build: () => null }));
-  void nav.push(pageRoute({ build: () => null }));
-  const questions: PosPayQuestion[] = [];
-  const answers: Screen['answers'] = [];
-  const suggestionCalls: string[] = [];
-  const platform = getPlatform();
-  const pay = new PosPayController({
-    cart: t.cart,
-    network,
-    session: t.session,
-    nav,
-    clock: platform.clock,
-    timers: platform.timers,
-    voucherSuggestions: (branch) => {
-      suggestionCalls.push(branch);
-      return suggestionsReply();
-    },
-    confirm: (q) => {
-      questions.push(q);
-      return Promise.resolve(answers.shift() ?? null);
-    },
+  let onPaid: ReturnType<typeof vi.fn> | null = null;
+  const s = openPayScreen(t, {
+    ...o,
+    suggestions: () => suggestionsReply(),
+    before: (pay) => (onPaid = vi.spyOn(pay, 'onPaid') as unknown as ReturnType<typeof vi.fn>),
   });
-  const onPaid = vi.spyOn(pay, 'onPaid');
-  pay.attach(nav.top);
-  if (o.start ?? true) pay.start();
-  return { pay, nav, network, questions, answers, suggestionCalls, onPaid: onPaid as unknown as ReturnType<typeof vi.fn> };
+  return { ...s, onPaid: onPaid! };
 }
 
 const cart = () => t.cart.state;

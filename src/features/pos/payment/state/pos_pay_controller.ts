@@ -1,5 +1,17 @@
 import type { NavigatorState } from '../../../../common/navigation/navigator_state';
 import type { RouteEntry } from '../../../../common/navigation/route_entry';
+import type { ScreenContext } from '../../../../common/ui/screen_context';
+import { posMoney } from '../../../../common/pos/pos_money_format';
+import { errorText } from '../../../../common/utils/json_value';
+import type { PosBranchInfo } from '../../../../data/models/pos/pos_branch_info';
+import type { PosCheckoutResult } from '../../../../data/models/pos/pos_checkout_result';
+import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_receipt_data';
+import type { PrinterStatus } from '../../../../data/services/printer/printer_status';
+import { debugLog } from '../../../../platform/logger/logger';
+import { posSaleReceipts } from '../../receipt/pos_sale_receipts';
+import { posPrintPaidReceipts } from '../paid/pos_paid_print';
+import { posToastPrintError } from '../print/pos_print_error_toast';
+import { posTransferAmount } from '../transfer/pos_transfer_view';
 import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import { StateNotifier } from '../../../../common/state/state_notifier';
@@ -19,6 +31,13 @@ import { posPayLive } from '../pos_pay_live';
 import { POS_QR_MINUTE_MS, posPayTerms, type PosPayTerms } from './pos_pay_terms';
 import { posPayInitialView, type PosPayView } from './pos_pay_view';
 import { posSuggestionCacheFresh, posVoucherSuggestionCache } from './pos_voucher_suggestion_cache';
+
+/** The paid panel leaves no sooner than this after the payment was seen. */
+export const POS_PAID_LEAVE_MS = 3000;
+/** How soon the leave looks again while another route lies above the screen. */
+export const POS_LEAVE_RETRY_MS = 500;
+
+const LOG_PREFIX = 'Thu ngân — ';
 
 /** The longest voucher code the entry takes. */
 export const POS_VOUCHER_MAX_LENGTH = 30;
@@ -43,6 +62,23 @@ export interface PosPayDeps {
   voucherSuggestions(branchId: string): Promise<ApiResponse<PosVoucherOption[]>>;
   /** Asks in a terminal dialog; true only when confirmed. */
   confirm(q: PosPayQuestion): Promise<boolean | null>;
+  /** The built-in printer and the shop details the sale's receipts are printed with. */
+  printer: PosPaidPrinter;
+  /** `PosCashierCodes.transferConfirmer`: who confirms transfers ("Quản lý" when none is set). */
+  transferConfirmer(): Promise<string>;
+  /** Opens the unseen-transfer screen for the amount to collect and when the QR was first shown. */
+  openBankSilent(amount: number, transferAt: Date | null): void;
+  /** Opens customer identification for the next sale, in place of every route above the terminal home. */
+  openNextSale(): void;
+}
+
+/** What printing a paid sale asks of the device. */
+export interface PosPaidPrinter {
+  status(): Promise<PrinterStatus>;
+  /** Null when there are none or they cannot be had. */
+  branchInfo(): Promise<PosBranchInfo | null>;
+  /** Draws the receipt for the screen `place` and prints it: null when printed, else the reason. */
+  print(place: ScreenContext, receipt: PosReceiptData): Promise<string | null>;
 }
 
 /**
@@ -379,37 +415,134 @@ export class PosPayController extends StateNotifier<PosPayView> {
 
   /** The screen sees a result (entering, or from the cart listener): prints it once and plans the leave. */
   onPaid(): void {
-    // Filled in with the paid panel.
+    if (this.state.leaving) return;
+    const result = this.cart.result;
+    if (result == null) return;
+    if (this.state.paidAt == null) this.set({ paidAt: this.now() });
+    if (this.state.voucherEntry) this.set({ voucherEntry: false });
+    if (posPayLive.lastPrintedResult === result) {
+      this.scheduleLeave();
+      return;
+    }
+    posPayLive.lastPrintedResult = result;
+    void this.print(result);
+  }
+
+  /** Prints the sale's receipts; whatever happens, the printing ends and the leave is planned. */
+  private async print(result: PosCheckoutResult): Promise<void> {
+    this.set({ printing: true });
+    const printer = this.deps.printer;
+    try {
+      await posPrintPaidReceipts({
+        mounted: () => this.active,
+        status: () => printer.status(),
+        noPrinter: () => this.set({ noPrinter: true }),
+        issuing: () => this.cart.issuing,
+        branchInfo: () => printer.branchInfo(),
+        receipts: (branch) => posSaleReceipts({ branch, cart: this.cart, result, session: this.deps.session.state }),
+        print: (receipt) => printer.print(this.place, receipt),
+        failed: (text, unprinted) => posToastPrintError(text, { nav: this.deps.nav, orderCode: result.orderCodes.join(', '), receipts: unprinted }),
+        clock: this.deps.clock,
+        timers: this.deps.timers,
+      });
+    } catch (e) {
+      // A failure here would otherwise go unseen: the cashier is told the receipt did not print.
+      debugLog(`${LOG_PREFIX}in hoá đơn lỗi: ${errorText(e)}`);
+      posToastPrintError(errorText(e), { nav: this.deps.nav });
+    } finally {
+      if (this.active) {
+        this.set({ printing: false });
+        this.scheduleLeave();
+      }
+    }
+  }
+
+  /** The screen as the receipt drawing sees it: shown while this holder is active. */
+  private get place(): ScreenContext {
+    const active = () => this.active;
+    return {
+      get mounted() {
+        return active();
+      },
+    };
+  }
+
+  /** Plans the leave no sooner than 3 s after the payment was seen; the end of printing plans it again. */
+  private scheduleLeave(): void {
+    this.deps.timers.clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    if (this.state.printing || this.state.leaving) return;
+    const elapsed = this.now() - (this.state.paidAt ?? this.now());
+    this.leaveTimer = this.deps.timers.setTimeout(() => this.leave(), Math.max(POS_PAID_LEAVE_MS - elapsed, 0));
+  }
+
+  /** Starts the next sale at customer identification, once this screen is on top again. */
+  private leave(): void {
+    this.leaveTimer = null;
+    if (!this.active || this.state.leaving) return;
+    if (this.route != null && !this.route.isCurrent) {
+      this.leaveTimer = this.deps.timers.setTimeout(() => this.leave(), POS_LEAVE_RETRY_MS);
+      return;
+    }
+    this.beginLeaving();
+    this.deps.cart.startNew();
+    this.deps.openNextSale();
   }
 
   /** The home button on the paid panel. */
   protected homePaid(): void {
-    // Filled in with the paid panel.
+    if (this.state.printing || this.state.leaving) return;
+    this.beginLeaving();
+    this.deps.cart.startNew();
+    popToPosHome(this.deps.nav);
   }
 
   // The transfer panel: creating and renewing the QR, and the cashier's ways out after a minute.
 
   /** "Tạo mã QR". */
-  startTransfer(): Promise<void> {
-    // Filled in with the transfer panel.
-    return Promise.resolve();
+  async startTransfer(): Promise<void> {
+    const cart = this.cart;
+    if (cart.result != null || cart.busy) return;
+    this.set({ voucherEntry: false });
+    this.deps.cart.setMethod(PosPayMethod.transfer);
+    if (cart.qr == null) await this.deps.cart.startTransferQr();
   }
 
-  /** "Tạo mã mới". */
-  newQr(): Promise<void> {
-    // Filled in with the transfer panel.
-    return Promise.resolve();
+  /** "Tạo mã mới": the old code is only forgotten here, not cancelled at the server. */
+  async newQr(): Promise<void> {
+    const cart = this.cart;
+    if (cart.busy || cart.result != null) return;
+    if (cart.qr != null) this.deps.cart.cancelQr();
+    await this.startTransfer();
   }
 
-  /** The footer's "Đã nhận tiền · in hoá đơn". */
-  confirmReceived(): Promise<void> {
-    // Filled in with the transfer panel.
-    return Promise.resolve();
+  /** The footer's "Đã nhận tiền · in hoá đơn": the cashier vouches that the money arrived. */
+  async confirmReceived(): Promise<void> {
+    const cart = this.cart;
+    if (cart.busy || this.state.confirming || cart.result != null) return;
+    const who = await this.deps.transferConfirmer();
+    if (!this.active) return;
+    const answer = await this.deps.confirm({
+      caption: 'XÁC NHẬN TIỀN ĐÃ VÀO',
+      confirmLabel: 'Đã nhận tiền',
+      detail: `Chỉ bấm khi đã thấy ${posMoney(posTransferAmount(this.cart))} vào tài khoản cửa hàng.`,
+      question: `${who} đã báo tiền vào tài khoản?`,
+    });
+    if (answer !== true || !this.active) return;
+    this.set({ confirming: true });
+    await this.deps.cart.retryTransferOrder();
+    if (!this.active) return;
+    this.set({ confirming: false });
+    const after = this.cart;
+    if (after.result == null && after.error !== '') posToast('Chưa chốt được hoá đơn', { sub: after.error, error: true });
   }
 
-  /** The footer's "Chưa nhận tiền". */
+  /** The footer's "Chưa nhận tiền": hands the sale to the unseen-transfer screen. */
   notReceived(): void {
-    // Filled in with the transfer panel.
+    const cart = this.cart;
+    if (cart.busy || cart.result != null) return;
+    const shownAt = this.state.qrShownAt;
+    this.deps.openBankSilent(posTransferAmount(cart), shownAt == null ? null : new Date(shownAt));
   }
 
   protected override onDispose(): void {

@@ -1,0 +1,119 @@
+import { member, MAX_QUANTITY } from '../../common/json_members';
+import { fail, ok, type RouteResult } from '../../http/envelope';
+import type { RouteContext, Router } from '../../http/router';
+import { stockAdjustmentState, stockAdjustments, totalValueChangeOf, type StockAdjustmentRecord } from '../../store/stock_adjustments';
+import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+
+const NOT_FOUND = 'Không tìm thấy phiếu kiểm kho';
+const NOT_PENDING = 'Phiếu kiểm kho không còn ở trạng thái chờ duyệt';
+const LINES_REFUSAL = 'Danh sách dòng kiểm kho không hợp lệ';
+const QUANTITY_REFUSAL = `Số lượng thực tế phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
+const STATUSES = ['Pending', 'Approved'];
+
+type Store = RouteContext['store'];
+
+const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
+
+function detailJson(store: Store, a: StockAdjustmentRecord): Record<string, unknown> {
+  return {
+    id: a.id,
+    'adjustment-code': a.code,
+    'adjustment-date': iso(a.adjustmentDate),
+    'adjustment-type': a.adjustmentType,
+    'branch-id': a.branchId,
+    'branch-name': store.branches.find((b) => b.id === a.branchId)?.name ?? null,
+    'employee-name': a.employeeName,
+    'approve-name': a.approveName,
+    'total-value-change': totalValueChangeOf(a),
+    status: a.status,
+    note: a.note,
+    'created-at': iso(a.createdAt),
+    'updated-at': iso(a.updatedAt),
+    'snapshot-at': iso(a.snapshotAt),
+    'stock-adjustment-details': a.lines.map((l) => ({
+      id: l.id,
+      'product-id': l.productId,
+      'product-name': l.productName,
+      sku: l.sku,
+      'system-qty': l.systemQty,
+      'actual-qty': l.actualQty,
+      'difference-qty': l.actualQty - l.systemQty,
+      'interim-change': 0,
+      'current-system-qty': l.systemQty,
+      'unit-cost': l.unitCost,
+      'total-value-change': (l.actualQty - l.systemQty) * l.unitCost,
+      note: l.note,
+    })),
+  };
+}
+
+/** The adjustment a path names by its code or its id; the caller must be allowed to count its branch. */
+function findAdjustment(ctx: RouteContext, key: string): StockAdjustmentRecord | RouteResult {
+  const a = stockAdjustments(ctx.store).find((x) => x.id === key || x.code === key);
+  if (a == null) return fail(404, NOT_FOUND);
+  if (!mayActForBranch(ctx.account!, a.branchId)) return fail(403, BRANCH_REFUSAL);
+  return a;
+}
+
+interface LineWrite {
+  actualQty: number;
+  note: string | null;
+}
+
+/** Line id → what to store, from "stock-adjustment-details"; a text when refused. */
+function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWrite> | string {
+  const list = member(body, 'stock-adjustment-details');
+  if (!Array.isArray(list)) return LINES_REFUSAL;
+  const writes = new Map<string, LineWrite>();
+  for (const entry of list) {
+    const id = member(entry, 'id');
+    const actual = member(entry, 'actual-qty');
+    const cost = member(entry, 'unit-cost');
+    const note = member(entry, 'note');
+    if (typeof id !== 'string' || !a.lines.some((l) => l.id === id)) return 'Dòng kiểm kho không thuộc phiếu';
+    if (typeof actual !== 'number' || !Number.isInteger(actual) || actual < 0 || actual > MAX_QUANTITY) return QUANTITY_REFUSAL;
+    if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0) return LINES_REFUSAL;
+    if (note !== undefined && note !== null && typeof note !== 'string') return LINES_REFUSAL;
+    writes.set(id, { actualQty: actual, note: typeof note === 'string' ? note : null });
+  }
+  return writes;
+}
+
+/**
+ * Stock adjustments: one adjustment by code or id, and the write of its lines with a status
+ * (saved edits and count scans as "Pending", approval as "Approved"). Only a pending adjustment
+ * of a branch the caller may count takes a write.
+ */
+export function registerStockAdjustmentRoutes(r: Router): void {
+  r.get('/api/stock-adjustment/:code', (ctx) => {
+    const a = findAdjustment(ctx, ctx.params.code ?? '');
+    return 'lines' in a ? ok(detailJson(ctx.store, a)) : a;
+  });
+
+  r.put('/api/stock-adjustment/:id', (ctx) => {
+    const contentType = ctx.req.headers['content-type'];
+    stockAdjustmentState(ctx.store).writes.push({ contentType: typeof contentType === 'string' ? contentType : null, body: ctx.body });
+    const a = findAdjustment(ctx, ctx.params.id ?? '');
+    if (!('lines' in a)) return a;
+    if (a.status !== 'Pending') return fail(409, NOT_PENDING);
+    const status = member(ctx.body, 'status');
+    if (typeof status !== 'string' || !STATUSES.includes(status)) return fail(400, 'Trạng thái phiếu kiểm kho không hợp lệ');
+    const type = member(ctx.body, 'adjustment-type');
+    const note = member(ctx.body, 'note');
+    if ((type !== undefined && typeof type !== 'string') || (note !== undefined && typeof note !== 'string')) {
+      return fail(400, 'Loại phiếu hoặc ghi chú không hợp lệ');
+    }
+    const writes = lineWrites(ctx.body, a);
+    if (typeof writes === 'string') return fail(400, writes);
+    for (const l of a.lines) {
+      const w = writes.get(l.id);
+      if (w) Object.assign(l, w);
+    }
+    if (type !== undefined) a.adjustmentType = type;
+    if (note !== undefined) a.note = note;
+    a.status = status;
+    if (status === 'Approved') a.approveName = ctx.account!.userName;
+    a.updatedAt = ctx.store.clock.now();
+    return ok(detailJson(ctx.store, a), 'Cập nhật phiếu kiểm kho thành công');
+  });
+}

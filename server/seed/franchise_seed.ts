@@ -1,0 +1,100 @@
+import { SUPPLIER_IDS as S } from './catalogue_seed';
+import { BRANCH_IDS as B } from './chain_seed';
+import { CATEGORY_OF, PRICE_OF } from './purchase_order_seed';
+import { CHIP_PRODUCT_IDS as P } from './rfid_seed';
+
+type Status = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+
+export interface SeedFranchiseOrderLine {
+  id: string;
+  productId: string;
+  categoryId: string;
+  quantity: number;
+  /** Null until the goods were counted. */
+  actualQuantity: number | null;
+  unitPrice: number;
+  commissionFee: number;
+  note: string | null;
+}
+
+export interface SeedFranchiseOrder {
+  id: string;
+  /** Null for an order created without a code. */
+  code: string | null;
+  /** Days before the store's clock. */
+  daysAgo: number;
+  status: Status;
+  /** The agent branch the goods go to. */
+  branchId: string;
+  supplierId: string | null;
+  note: string | null;
+  /** The server's shortage flag as it was last set. */
+  isMissing: boolean;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedFranchiseOrderLine[];
+}
+
+export interface SeedFranchiseInvoice {
+  id: string;
+  code: string;
+  daysAgo: number;
+  status: Status;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  /** The ids of its franchise orders, in the invoice's order. */
+  orderIds: string[];
+}
+
+const BUYER = 'Vũ Ngọc Anh';
+const ADMIN = 'Nguyễn Quốc Bảo';
+
+const orderId = (n: number) => `f4b6c8d0-2e1a-4d3c-a222-${String(n).padStart(12, '0')}`;
+const invoiceId = (n: number) => `b8d0f2a4-6c1e-4a3b-9d66-${String(n).padStart(12, '0')}`;
+
+/** The commission on a line is a tenth of its price. */
+function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null): SeedFranchiseOrderLine {
+  const unitPrice = PRICE_OF[productId]!;
+  return {
+    id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`,
+    productId,
+    categoryId: CATEGORY_OF[productId]!,
+    quantity,
+    actualQuantity,
+    unitPrice,
+    commissionFee: unitPrice / 10,
+    note,
+  };
+}
+
+/**
+ * The franchise orders of the agent branch in Đà Nẵng, standalone and inside invoices, in every
+ * status. FO-2026-0032, FO-2026-0038 and FO-2026-0039 are the orders whose chips the receiving
+ * seed maps; one order has no code; FO-2026-0027 is done with a line received short though the
+ * server did not flag it.
+ */
+export function seedFranchiseOrderDocuments(): SeedFranchiseOrder[] {
+  const base = { branchId: B.danang, supplierId: S.lanHuong, note: null, isMissing: false, createdByName: BUYER, approvedByName: null };
+  return [
+    { ...base, id: orderId(32), code: 'FO-2026-0032', daysAgo: 1, status: 'Submitted', note: 'Hàng mẫu cho quầy mới', lines: [line(32, 1, P.midiDressS, 4, null)] },
+    {
+      ...base, id: orderId(38), code: 'FO-2026-0038', daysAgo: 2, status: 'Received', note: 'Đợt 1',
+      lines: [line(38, 1, P.midiDressS, 3, null), line(38, 2, P.basicTeeM, 6, null, 'Đóng theo cỡ')],
+    },
+    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null)] },
+    { ...base, id: orderId(41), code: null, daysAgo: 0, status: 'Draft', supplierId: null, note: 'Chưa có mã đơn', lines: [line(41, 1, P.pleatedSkirtM, 3, null)] },
+    { ...base, id: orderId(27), code: 'FO-2026-0027', daysAgo: 6, status: 'Done', approvedByName: ADMIN, lines: [line(27, 1, P.linenWhiteM, 5, 4), line(27, 2, P.linenWhiteL, 5, 5)] },
+    { ...base, id: orderId(21), code: 'FO-2026-0021', daysAgo: 8, status: 'Done', approvedByName: ADMIN, lines: [line(21, 1, P.trousersBlack30, 6, 6)] },
+    { ...base, id: orderId(22), code: 'FO-2026-0022', daysAgo: 8, status: 'Cancelled', note: 'Đại lý hủy', lines: [line(22, 1, P.basicTeeM, 5, null)] },
+    { ...base, id: orderId(15), code: 'FO-2026-0015', daysAgo: 12, status: 'Done', isMissing: true, approvedByName: ADMIN, lines: [line(15, 1, P.linenWhiteL, 10, 8)] },
+  ];
+}
+
+export function seedFranchiseInvoiceDocuments(): SeedFranchiseInvoice[] {
+  return [
+    { id: invoiceId(12), code: 'FI-2026-0012', daysAgo: 2, status: 'Submitted', note: 'Bán sỉ đầu mùa cho Đà Nẵng', createdByName: BUYER, approvedByName: null, orderIds: [orderId(38), orderId(39)] },
+    { id: invoiceId(9), code: 'FI-2026-0009', daysAgo: 8, status: 'Done', note: null, createdByName: BUYER, approvedByName: ADMIN, orderIds: [orderId(21), orderId(22)] },
+    { id: invoiceId(5), code: 'FI-2026-0005', daysAgo: 12, status: 'Received', note: 'Thiếu 2 áo linen', createdByName: BUYER, approvedByName: null, orderIds: [orderId(15)] },
+  ];
+}

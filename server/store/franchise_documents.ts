@@ -1,0 +1,59 @@
+import { seedFranchiseInvoiceDocuments, seedFranchiseOrderDocuments, type SeedFranchiseInvoice, type SeedFranchiseOrder, type SeedFranchiseOrderLine } from '../seed/franchise_seed';
+import { seedChipProducts } from '../seed/rfid_seed';
+import type { Store } from './store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface FranchiseOrderLineRecord extends SeedFranchiseOrderLine {
+  productName: string;
+  sku: string;
+}
+
+export interface FranchiseOrderRecord extends Omit<SeedFranchiseOrder, 'daysAgo' | 'lines'> {
+  orderDate: number;
+  createdAt: number;
+  updatedAt: number;
+  approvedAt: number | null;
+  lines: FranchiseOrderLineRecord[];
+}
+
+export interface FranchiseInvoiceRecord extends Omit<SeedFranchiseInvoice, 'daysAgo'> {
+  orderDate: number;
+  approvedAt: number | null;
+}
+
+const dated = (now: number, daysAgo: number, approvedByName: string | null) => {
+  const orderDate = now - daysAgo * DAY_MS;
+  return { orderDate, approvedAt: approvedByName == null ? null : orderDate + DAY_MS / 4 };
+};
+
+/** The seeded franchise orders, dated back from the store's clock when first asked for. */
+export function franchiseOrders(store: Store): FranchiseOrderRecord[] {
+  return store.slice('franchise-orders', () => {
+    const products = new Map(seedChipProducts().map((p) => [p.id, p]));
+    const now = store.clock.now();
+    return seedFranchiseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
+      const { orderDate, approvedAt } = dated(now, daysAgo, o.approvedByName);
+      return {
+        ...o,
+        orderDate,
+        createdAt: orderDate,
+        updatedAt: orderDate,
+        approvedAt,
+        lines: lines.map((l) => ({ ...l, productName: products.get(l.productId)!.name, sku: products.get(l.productId)!.sku })),
+      };
+    });
+  });
+}
+
+export function franchiseInvoices(store: Store): FranchiseInvoiceRecord[] {
+  return store.slice('franchise-invoices', () => {
+    const now = store.clock.now();
+    return seedFranchiseInvoiceDocuments().map(({ daysAgo, ...i }) => ({ ...i, ...dated(now, daysAgo, i.approvedByName) }));
+  });
+}
+
+export const franchiseTotalOf = (o: FranchiseOrderRecord) => o.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+
+/** Whether a counted line differs from the order; a line never counted differs. */
+export const franchiseLineDiffers = (o: FranchiseOrderRecord) => o.lines.some((l) => l.actualQuantity !== l.quantity);

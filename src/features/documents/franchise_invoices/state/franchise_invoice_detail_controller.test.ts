@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FranchiseInvoiceDetailResponse } from '../../../../data/models/franchise_invoice/franchise_invoice_detail_response';
+import { FranchiseInvoiceSummary } from '../../../../data/models/franchise_invoice/franchise_invoice_summary';
+import { FranchiseOrderDetailResponse } from '../../../../data/models/franchise_order/franchise_order_detail_response';
+import { ApiResponse } from '../../../../data/models/response/api_response';
+import type { OrderScanResponse } from '../../../../data/models/response/order_scan_response';
+import { chipMapping, fakeScanDeps } from '../../sub_order_receiving/sub_order_scan_fixtures';
+import { FranchiseInvoiceDetailController, type FranchiseInvoiceDetailDeps } from './franchise_invoice_detail_controller';
+
+const invoice = FranchiseInvoiceDetailResponse.fromJson({
+  id: 'fi-1',
+  code: 'FI-2026-0012',
+  'franchise-orders': [
+    { id: 'fo-a', invoiceCode: 'FO-A', status: 'Received', branchId: 'b-dn', franchiseOrderDetails: [{ id: 'a-1', productId: 'p-1', quantity: 3 }, { id: 'a-2', productId: 'p-2', quantity: 6 }] },
+    { id: 'fo-b', invoiceCode: 'FO-B', status: 'Submitted', branchId: 'b-dn', franchiseOrderDetails: [{ id: 'b-1', productId: 'p-1', quantity: 2 }] },
+  ],
+});
+const summary = FranchiseInvoiceSummary.fromJson({ 'grand-total': 3_420_000 });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let holder: FranchiseInvoiceDetailController | null = null;
+afterEach(() => holder?.dispose());
+
+async function holderUnderTest(summaries: Array<ApiResponse<FranchiseInvoiceSummary>> = [ApiResponse.success(summary)]) {
+  const calls: string[] = [];
+  const scan = fakeScanDeps();
+  const deps: FranchiseInvoiceDetailDeps = {
+    invoices: {
+      getFranchiseInvoiceByCode: (code) => (calls.push(`load ${code}`), Promise.resolve(ApiResponse.success(invoice))),
+      getDetailSummary: (code) => (calls.push(`summary ${code}`), Promise.resolve(summaries.length > 1 ? summaries.shift()! : summaries[0]!)),
+    },
+    orders: { updateActualQuantities: (id, q) => (calls.push(`put ${id} ${JSON.stringify([...q])}`), Promise.resolve(ApiResponse.success(FranchiseOrderDetailResponse.placeholder(id)))) },
+    chips: { getFranchiseOrderProductMapping: (id) => (calls.push(`mapping ${id}`), Promise.resolve(chipMapping({ E1: 'p-1', E2: 'p-1' }))) },
+    scans: { receiveChips: (codes, id, type) => (calls.push(`chips ${id} ${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
+    scan: scan.deps,
+  };
+  holder = new FranchiseInvoiceDetailController('FI-2026-0012', deps);
+  await settle();
+  return { holder, calls, scan };
+}
+
+describe('the summary', () => {
+  it('loads on the first switch only, and is kept by reloads and a code change', async () => {
+    const { holder, calls } = await holderUnderTest();
+    holder.summary.toggle(true);
+    await settle();
+    holder.summary.toggle(false);
+    holder.summary.toggle(true);
+    await holder.load();
+    await holder.renamed('FI-MOI');
+    expect(calls).toEqual(['load FI-2026-0012', 'summary FI-2026-0012', 'load FI-2026-0012', 'load FI-MOI']);
+    expect(holder.summary.state.summary).toBe(summary);
+  });
+
+  it('keeps a failure to itself, and an invoice load in the summary view tries again', async () => {
+    const { holder, calls } = await holderUnderTest([new ApiResponse<FranchiseInvoiceSummary>(false), ApiResponse.success(summary)]);
+    holder.summary.toggle(true);
+    await settle();
+    expect(holder.summary.state).toMatchObject({ error: 'Không thể tải bản tổng hợp', loading: false });
+    expect(holder.state.error).toBeNull();
+    await holder.load();
+    expect(calls.filter((c) => c.startsWith('summary'))).toHaveLength(2);
+    expect(holder.summary.state.summary).toBe(summary);
+  });
+});
+
+describe('receiving one agent order', () => {
+  it('posts its chips as a franchise invoice, writes its lines only, and leaves no order active', async () => {
+    const { holder, calls, scan } = await holderUnderTest();
+    await holder.startSubOrderScan('fo-a');
+    await holder.startSubOrderScan('fo-b');
+    scan.read('E1', 'E2');
+    await holder.scan.saveScan();
+    await settle();
+    expect(calls.slice(1)).toEqual(['mapping fo-a', 'chips fo-a franchiseInvoice E1,E2', 'put fo-a [["a-1",2],["a-2",0]]', 'load FI-2026-0012']);
+    expect(holder.active.state).toBeNull();
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from '../../../../common/navigation/navigator_state';
+import { pageRoute } from '../../../../common/navigation/route';
+import { posPayLive } from '../pos_pay_live';
+import { posOpenDone } from './pos_open_done';
+
+const page = (name: string | null = null) => pageRoute({ name, build: () => null });
+
+/** The home, the scan screen, the payment screen and the unseen-transfer screen, bottom first. */
+function stack(o: { home?: boolean } = {}) {
+  const nav = new NavigatorState({ initialRoute: o.home === false ? page() : page('/pos') });
+  const pay = page();
+  void nav.push(page());
+  void nav.push(pay);
+  void nav.push(page());
+  return { nav, pay };
+}
+
+describe('posOpenDone', () => {
+  it('pops back to the payment screen that is still open', async () => {
+    const { nav, pay } = stack();
+    posPayLive.route = pay;
+    await posOpenDone(nav);
+    expect(nav.state.map((e) => e.route)).toEqual([nav.state[0]!.route, nav.state[1]!.route, pay]);
+  });
+
+  it.each([
+    ['above the terminal home', true],
+    ['above the first route when the home is not on the stack', false],
+  ])('opens a fresh payment screen %s when none is open, and settles when it is gone', async (_case, home) => {
+    const { nav } = stack({ home });
+    posPayLive.route = page();
+    let settled = false;
+    const done = posOpenDone(nav).then(() => (settled = true));
+    expect(nav.state).toHaveLength(2);
+    expect(nav.state[0]!.name).toBe(home ? '/pos' : null);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    nav.pop();
+    await done;
+    expect(settled).toBe(true);
+  });
+});

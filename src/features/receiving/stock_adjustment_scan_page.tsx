@@ -1,0 +1,68 @@
+import Button from '@mui/material/Button';
+import { useEffect, useState } from 'react';
+import { Navigator } from '../../common/navigation/navigator';
+import { navigatorKey } from '../../common/navigation/navigator_key';
+import { NavigatorState } from '../../common/navigation/navigator_state';
+import { pageRoute } from '../../common/navigation/route';
+import { SnackBarHost } from '../../common/navigation/snack_bar_host';
+import { AppThemeProvider } from '../../common/theme/app_theme_provider';
+import { AppScale } from '../../common/widgets/app_scale';
+import { PlatformProvider } from '../../common/widgets/platform_context';
+import type { PlatformServices } from '../../platform/platform';
+import { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
+import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from './stock_adjustment_test_host';
+
+/** The seeded stock counts of the stand-in. */
+const CODES = ['SA-2026-0019', 'SA-2026-0020', 'SA-2026-0021', 'SA-2026-0016'];
+
+/** One count screen; it tears its scan down when another count is chosen or the page goes. */
+function CountScreen({ code }: { code: string }) {
+  const [pair] = useState(() => {
+    const host = new StockAdjustmentTestHost(code);
+    return { host, scan: new StockAdjustmentScanMixin(host) };
+  });
+  useEffect(() => {
+    void pair.host.load();
+  }, [pair]);
+  useEffect(
+    () => () => {
+      pair.scan.cancelScan();
+    },
+    [pair],
+  );
+  return <StockAdjustmentTestScreen host={pair.host} scan={pair.scan} />;
+}
+
+function StockCountPageScreen() {
+  const [code, setCode] = useState<string | null>(null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        {CODES.map((c) => (
+          <Button key={c} variant={c === code ? 'contained' : 'outlined'} onClick={() => setCode(c)}>
+            {c}
+          </Button>
+        ))}
+      </div>
+      {code != null && <CountScreen key={code} code={code} />}
+    </div>
+  );
+}
+
+/**
+ * The stock-count scan on the stand-in's seeded adjustments, in the session signed in on the app's
+ * page (the stock adjustment screens are not part of this build); dev and test builds only.
+ */
+export function StockAdjustmentScanPage({ platform }: { platform: PlatformServices }) {
+  const [navigator] = useState(() => new NavigatorState({ initialRoute: pageRoute({ build: () => <StockCountPageScreen /> }) }));
+  return (
+    <PlatformProvider platform={platform}>
+      <AppThemeProvider>
+        <AppScale>
+          <Navigator navigator={navigator} navigatorKey={navigatorKey} />
+        </AppScale>
+        <SnackBarHost />
+      </AppThemeProvider>
+    </PlatformProvider>
+  );
+}
