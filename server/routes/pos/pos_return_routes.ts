@@ -55,9 +55,9 @@ function returnableJson(state: PosState, order: PosSaleOrder, matched: { detailI
   };
 }
 
-function returnableAnswer(state: PosState, order: PosSaleOrder | null, matched: { detailId: string; chipCode: string } | null, now: number, notFound: string) {
+function returnableAnswer(state: PosState, order: PosSaleOrder | null, matched: { detailId: string; chipCode: string } | null, notFound: string) {
   if (!order) return fail(404, notFound);
-  const blocked = returnBlock(order, now);
+  const blocked = returnBlock(order);
   return blocked ? fail(400, blocked) : ok(returnableJson(state, order, matched));
 }
 
@@ -179,13 +179,13 @@ function confirmReturnPayment(ctx: RouteContext, state: PosState, now: number) {
 
 export function registerPosReturnRoutes(r: PosRouter): void {
   const returns = { right: 'Tạo phiếu trả hàng', refusal: 'Tài khoản chưa có quyền "Tạo phiếu trả hàng"' };
-  r.get('/api/sales-return/returnable-invoice/by-code/:code', (ctx, state, now) =>
-    returnableAnswer(state, orderByCode(state, ctx.params.code ?? ''), null, now, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
+  r.get('/api/sales-return/returnable-invoice/by-code/:code', (ctx, state) =>
+    returnableAnswer(state, orderByCode(state, ctx.params.code ?? ''), null, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
   );
-  r.get('/api/sales-return/returnable-invoice/by-chip/:epc', (ctx, state, now) => {
+  r.get('/api/sales-return/returnable-invoice/by-chip/:epc', (ctx, state) => {
     const epc = normalizeEpc(ctx.params.epc ?? '');
     const hit = orderLineOfChip(state, epc);
-    return returnableAnswer(state, hit?.order ?? null, hit ? { detailId: hit.line.detailId, chipCode: epc } : null, now, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
+    return returnableAnswer(state, hit?.order ?? null, hit ? { detailId: hit.line.detailId, chipCode: epc } : null, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
   });
   r.get('/api/sales-return/invoice-search', searchInvoices);
   r.post('/api/sales-return', createReturn, returns);
