@@ -143,3 +143,13 @@ describe('the age and once-only rules of a return', () => {
     }
   });
 });
+
+describe('the invoice search of a return', () => {
+  it('finds the invoices of a phone stored with spaces by its digits, newest first', async () => {
+    const token = await http.signIn(CASHIER);
+    const reply = await http.request('GET', `${RETURN}/invoice-search?keyword=0905246135&limit=20`, { token });
+    const list = pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>;
+    expect(list.map((o) => o['customer-name'])).toEqual(['Võ Thị Hồng Nhung', 'Võ Thị Hồng Nhung']);
+    expect(list[0]!['order-code']).toBe(posState(http.standIn.store).orders[5]!.code);
+  });
+});

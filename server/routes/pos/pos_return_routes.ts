@@ -61,6 +61,12 @@ function returnableAnswer(state: PosState, order: PosSaleOrder | null, matched: 
   return blocked ? fail(400, blocked) : ok(returnableJson(state, order, matched));
 }
 
+/** A keyword of digits only matches a customer phone stored with spaces or dots by its digits. */
+function phoneMatches(state: PosState, order: PosSaleOrder, keyword: string): boolean {
+  if (!/^\d+$/.test(keyword)) return false;
+  return (orderCustomer(state, order)?.phoneNumber ?? '').replace(/\D/g, '').includes(keyword);
+}
+
 function searchInvoices(ctx: RouteContext, state: PosState) {
   const q = ctx.query;
   const keyword = fold(queryText(q, 'keyword') ?? '');
@@ -69,7 +75,7 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
   const list = state.orders
     .filter(
       (o) =>
-        (keyword === '' || fold(orderSearchText(state, o)).includes(keyword)) &&
+        (keyword === '' || fold(orderSearchText(state, o)).includes(keyword) || phoneMatches(state, o, keyword)) &&
         (from == null || localDate(o.createdAt) >= from) &&
         (to == null || localDate(o.createdAt) <= to),
     )

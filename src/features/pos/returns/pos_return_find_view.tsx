@@ -48,7 +48,7 @@ function resultRows(s: PosReturnState, now: Date, portrait: boolean, onPick: (co
     const canPick = days <= POS_DEFECT_DAYS;
     const date = r.orderDate != null ? posDm.format(r.orderDate) : '';
     const status = <PosText text={posFindRowStatus(days)} style={small} />;
-    const pick = canPick ? <PosBtn label="Chọn" dark={i === 0} height={72} fontSize={27} hPad={32} onAction={() => onPick(r.orderCode)} /> : null;
+    const pick = canPick ? <PosBtn label="Chọn" dark={i === 0} height={72} fontSize={27} hPad={40} onAction={() => onPick(r.orderCode)} /> : null;
     const code = <PosText text={r.orderCode} style={posText(PosTypeScale.body, { weight: PosWeight.strong })} maxLines={1} />;
     const qty = `${r.totalQuantity} món`;
     const cells = portrait
@@ -100,8 +100,8 @@ export function posFindView(s: PosReturnState, now: Date, portrait: boolean, a: 
   );
   const keypad = s.keyboard ? null : <PosKeypad onDigit={a.onType} onDelete={a.onBack} extra="ABC" onExtra={a.onLetters} large={portrait} />;
   const columns: PosCol[] = portrait
-    ? [{ title: firstHead(s), flex: 1 }, { title: '', width: 150, right: true }]
-    : [{ title: firstHead(s), flex: 3 }, { title: 'NGÀY · CỬA HÀNG', flex: 4 }, { title: 'TỔNG', flex: 2, right: true, headRight: true }, { title: '', width: 170, right: true }];
+    ? [{ title: firstHead(s), flex: 1 }, { title: '', width: 190, right: true }]
+    : [{ title: firstHead(s), flex: 5 }, { title: 'NGÀY · CỬA HÀNG', flex: 4 }, { title: 'TỔNG', flex: 2, right: true, headRight: true }, { title: '', width: 190, right: true }];
   const results = (
     <PosBox
       padding={0}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PosBtn, PosGap } from '../../../common/pos/pos_btn';
 import { PosCenterState } from '../../../common/pos/pos_center_state';
+import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosErr, PosNote } from '../../../common/pos/pos_notes';
 import { PosPalette } from '../../../common/pos/pos_palette';
@@ -82,7 +83,7 @@ export function posPolicyView(o: {
   const leftText = left < 0 ? null : <PosText text={`còn ${left} ngày (nội bộ)`} style={posText(PosTypeScale.label, { color: PosPalette.amberInk })} />;
   const body = (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: portrait ? '24px' : '48px 160px', display: 'flex', flexDirection: 'column', gap: '24px', justifyContent: 'center' }}>
-      <PosErr text="Không đổi được" size={PosTypeScale.message} padding={[28, 20]} />
+      <PosErr text="Không đổi được" size={PosTypeScale.message} padding={[28, 20]} icon={<PosIcon kind={PosIconKind.alert} size={40} color={PosPalette.danger} />} />
       <PosBox
         padding={[32, 24]}
         child={

@@ -121,7 +121,7 @@ export function posWorkView(s: PosReturnState, days: number, portrait: boolean, 
   const date = invoice.orderDate != null ? ` · ${posDm.format(invoice.orderDate)}` : '';
   const invoiceLine = (
     <div style={{ display: 'flex', alignItems: 'center', gap: '16px', flexWrap: portrait ? 'wrap' : 'nowrap', flex: 'none' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' }}>
         <PosText text="Hoá đơn gốc " style={posText(PosTypeScale.body, { color: PosPalette.muted })} />
         <PosText text={invoice.orderCode} style={posText(PosTypeScale.body, { weight: PosWeight.bold })} />
         <PosText text={` · ${customer}${date}`} style={posText(PosTypeScale.body)} />
