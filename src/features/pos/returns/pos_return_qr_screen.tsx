@@ -55,7 +55,7 @@ export function PosReturnQrScreen({ preview }: { preview: PosReturnQrPreview }) 
   const body = portrait ? (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: '24px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
       {summary}
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>{qr}</div>
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{qr}</div>
       {note}
     </div>
   ) : (

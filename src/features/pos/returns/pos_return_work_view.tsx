@@ -10,7 +10,7 @@ import { PosItemLine } from '../../../common/pos/pos_item_line';
 import { posMinus, posMoney, posPlus } from '../../../common/pos/pos_money_format';
 import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosRow, PosRows } from '../../../common/pos/pos_rows';
-import { posText } from '../../../common/pos/pos_text';
+import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosText } from '../../../common/pos/pos_text_roles';
 import { posDm } from '../../../common/pos/pos_time_format';
 import { PosTypeScale, PosWeight } from '../../../common/pos/pos_type_scale';
@@ -19,6 +19,7 @@ import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import { PosDefectChips } from './pos_return_defect_chips';
 import { POS_RETURN_TITLE, type PosReturnFrame } from './pos_return_frame';
 import { posReturnBand } from './pos_return_band';
+import { PosReturnPortraitLine } from './pos_return_portrait_line';
 import {
   POS_DEFECT_DAYS,
   POS_DEFECT_OTHER,
@@ -69,7 +70,7 @@ function column(o: { head: ReactNode; rows: readonly ReactNode[]; total: string;
   };
   const content = o.rows.length === 0 && o.empty != null ? o.empty : o.rows;
   return (
-    <div style={o.portrait ? box : { ...box, flex: `${o.flex ?? 10} 1 0`, minWidth: 0 }}>
+    <div style={o.portrait ? { ...box, flex: 'none' } : { ...box, flex: `${o.flex ?? 10} 1 0`, minWidth: 0 }}>
       {o.head}
       <div style={o.portrait ? {} : { flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{content}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '16px 28px', borderTop: `1px solid ${argbToCss(PosPalette.line)}` }}>
@@ -121,60 +122,78 @@ export function posWorkView(s: PosReturnState, days: number, portrait: boolean, 
   const date = invoice.orderDate != null ? ` · ${posDm.format(invoice.orderDate)}` : '';
   const invoiceLine = (
     <div style={{ display: 'flex', alignItems: 'center', gap: '16px', flexWrap: portrait ? 'wrap' : 'nowrap', flex: 'none' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' }}>
-        <PosText text="Hoá đơn gốc " style={posText(PosTypeScale.body, { color: PosPalette.muted })} />
-        <PosText text={invoice.orderCode} style={posText(PosTypeScale.body, { weight: PosWeight.bold })} />
-        <PosText text={` · ${customer}${date}`} style={posText(PosTypeScale.body)} />
+      <div style={{ ...posTextCss(posText(PosTypeScale.body)), flex: '1 1 auto', minWidth: 0 }}>
+        <span style={{ color: argbToCss(PosPalette.muted) }}>Hoá đơn gốc </span>
+        <b>{invoice.orderCode}</b>
+        {` · ${customer}${date}`}
       </div>
       <PosChip text="Đổi / trả 1 lần duy nhất" tone="warn" padding={[14, 4]} size={PosTypeScale.label} />
     </div>
   );
 
   const returnedHead = perLine && !s.refundMode ? 'KHÁCH TRẢ LẠI · CHỌN ĐỔI HAY HÀNG LỖI' : hasDefect && s.newLines.length > 0 && !s.refundMode ? 'KHÁCH TRẢ LẠI · HÀNG LỖI' : 'KHÁCH TRẢ LẠI';
-  const returnedRows = returned.map((l) => {
+  const smallChip = (text: string, tone: 'ok' | 'bad' | 'plain', key: string) => <PosChip key={key} text={text} tone={tone} padding={[14, 4]} size={PosTypeScale.label} />;
+  const returnedRows = returned.map((l, i) => {
     const qty = s.returnQty.get(l.salesOrderDetailId) ?? 0;
     const defect = s.defects.get(l.salesOrderDetailId) ?? '';
     const isDefect = posIsDefect(s, l);
     const showColour = !perLine && !s.refundMode;
     const choice =
-      perLine && !s.refundMode
-        ? [
-            <div key="c" style={{ display: 'flex', gap: '10px' }}>
-              <PosBtn label="Đổi" dark={!isDefect} height={64} fontSize={24} hPad={24} onAction={busy ? null : () => a.onExchange(l)} />
-              <PosBtn label="Hàng lỗi" dark={isDefect} height={64} fontSize={24} hPad={24} onAction={busy ? null : () => a.onPickDefect(l)} />
-            </div>,
-          ]
-        : [];
+      perLine && !s.refundMode ? (
+        <div key="c" style={{ display: 'flex', gap: '10px' }}>
+          <PosBtn label="Đổi" dark={!isDefect} height={64} fontSize={24} hPad={24} onAction={busy ? null : () => a.onExchange(l)} />
+          <PosBtn label="Hàng lỗi" dark={isDefect} height={64} fontSize={24} hPad={24} onAction={busy ? null : () => a.onPickDefect(l)} />
+        </div>
+      ) : null;
+    const name = qty >= 2 ? `${l.itemName} × ${qty}` : l.itemName;
+    const detail = joinDot([l.productSku, l.sizeName, showColour ? l.colorName : '']);
+    const tail = s.chipLines.has(l.salesOrderDetailId) ? posChipTail(l.chipCode) : '';
+    const defectChip = perLine && defect !== '' ? smallChip(`Lỗi: ${defect}`, 'bad', 'd') : null;
+    const amount = amountText(l.unitPrice * qty, posMinus);
+    const image = s.images.get(l.productSku.toUpperCase()) ?? '';
+    if (portrait) {
+      const chips = [...(tail !== '' ? [smallChip(tail, 'ok', 't')] : []), ...(defectChip != null ? [defectChip] : [])];
+      return <PosReturnPortraitLine key={l.salesOrderDetailId} name={name} amount={amount} detail={detail} image={image} category="" chips={chips} action={choice} divider={i > 0} />;
+    }
     return (
       <PosItemLine
         key={l.salesOrderDetailId}
-        name={qty >= 2 ? `${l.itemName} × ${qty}` : l.itemName}
-        detail={joinDot([l.productSku, l.sizeName, showColour ? l.colorName : ''])}
-        chip={s.chipLines.has(l.salesOrderDetailId) ? posChipTail(l.chipCode) : ''}
-        image={s.images.get(l.productSku.toUpperCase()) ?? ''}
+        name={name}
+        detail={detail}
+        chip={tail}
+        image={image}
         category=""
-        lines={perLine && defect !== '' ? [<PosChip key="d" text={`Lỗi: ${defect}`} tone="bad" padding={[14, 4]} size={PosTypeScale.label} />] : []}
-        trailing={choice}
-        amount={amountText(l.unitPrice * qty, posMinus)}
-        padding={portrait ? [20, 16] : [28, 18]}
+        lines={defectChip != null ? [defectChip] : []}
+        trailing={choice != null ? [choice] : []}
+        amount={amount}
+        padding={[28, 18]}
         resolveUrl={resolveUrl}
       />
     );
   });
 
-  const newRows = s.newLines.map((n) => {
-    const tag = perLine && hasDefect ? [<PosChip key="t" text={posReplacesDefect(s, n) ? 'thay món lỗi' : 'món đổi'} tone="plain" padding={[14, 4]} size={PosTypeScale.label} />] : [];
+  const newRows = s.newLines.map((n, i) => {
+    const tag = perLine && hasDefect ? [smallChip(posReplacesDefect(s, n) ? 'thay món lỗi' : 'món đổi', 'plain', 't')] : [];
+    const drop = <PosBtn key="drop" label="Bỏ" height={64} fontSize={24} hPad={24} expand={portrait} onAction={busy ? null : () => a.onDrop(n)} />;
+    const name = n.product.name;
+    const detail = joinDot([n.product.sku, n.product.sizeName, n.product.colorName]);
+    const amount = amountText(n.product.sellingPrice, posPlus);
+    if (portrait) {
+      const action = <div style={{ width: '124px' }}>{drop}</div>;
+      const chips = [smallChip(posChipTail(n.epc), 'ok', 'c'), ...tag];
+      return <PosReturnPortraitLine key={n.epc} name={name} amount={amount} detail={detail} image={n.product.imageUrl} category={n.product.categoryName} chips={chips} action={action} divider={i > 0} />;
+    }
     return (
       <PosItemLine
         key={n.epc}
-        name={n.product.name}
-        detail={joinDot([n.product.sku, n.product.sizeName, n.product.colorName])}
+        name={name}
+        detail={detail}
         chip={posChipTail(n.epc)}
         image={n.product.imageUrl}
         category={n.product.categoryName}
-        trailing={[...tag, <PosBtn key="drop" label="Bỏ" height={64} fontSize={24} hPad={24} onAction={busy ? null : () => a.onDrop(n)} />]}
-        amount={amountText(n.product.sellingPrice, posPlus)}
-        padding={portrait ? [20, 16] : [28, 18]}
+        trailing={[...tag, drop]}
+        amount={amount}
+        padding={[28, 18]}
         resolveUrl={resolveUrl}
       />
     );

@@ -81,8 +81,8 @@ export class FakeReturnServer implements PosReturnServer {
     this.created.push(a);
     return this.createAnswer();
   };
-  previewReturnQr = async () => ApiResponse.error<never>('Không tạo được QR thu phần chênh', 400);
-  confirmReturnPayment = async () => ApiResponse.error<never>('Không tạo được phiếu đổi/trả', 400);
+  previewReturnQr: PosReturnServer['previewReturnQr'] = async () => ApiResponse.error('Không tạo được QR thu phần chênh', 400);
+  confirmReturnPayment: PosReturnServer['confirmReturnPayment'] = async () => ApiResponse.error('Không tạo được phiếu đổi/trả', 400);
   issueReturnInvoices = async (code: string) => {
     this.calls.push(`issue:${code}`);
     return ApiResponse.error<never>('Không phát hành được hoá đơn cho phiếu trả', 500);

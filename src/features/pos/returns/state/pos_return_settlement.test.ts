@@ -120,8 +120,8 @@ describe('a difference paid by transfer', () => {
     const { PosReturnQrPreview } = await import('../../../../data/models/pos/pos_return_qr_preview');
     const preview = PosReturnQrPreview.fromJson({ 'group-id': 'g-1', 'return-code': 'TH7', 'exchange-order-code': 'HD7', 'return-total': 200_000, 'exchange-total': 459_000, 'total-payable': 259_000, segments: [] });
     const keys: string[] = [];
-    t.server.previewReturnQr = async (a) => (keys.push(a.idempotencyKey), ApiResponse.success(preview)) as never;
-    t.server.confirmReturnPayment = async () => ApiResponse.success(returnResult({ returnCode: '', exchangeOrderCode: '', returnTotal: 1, totalPayable: 1 })) as never;
+    t.server.previewReturnQr = async (a) => (keys.push(a.idempotencyKey), ApiResponse.success(preview));
+    t.server.confirmReturnPayment = async () => ApiResponse.success(returnResult({ returnCode: '', exchangeOrderCode: '', returnTotal: 1, totalPayable: 1 }));
     await t.holder.onChips(['N2']);
     expect(await t.holder.previewTransfer()).toBe(preview);
     await t.holder.previewTransfer();
