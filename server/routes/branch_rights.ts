@@ -11,3 +11,8 @@ export function mayActForBranch(account: Account, branchId: string | null): bool
 }
 
 export const BRANCH_REFUSAL = 'Tài khoản không có quyền với chi nhánh này';
+
+/** Whether the account holds a named right; an administrator holds every right. */
+export function hasRight(account: Account, right: string): boolean {
+  return account.role.toLowerCase() === 'admin' || account.permissions.includes(right);
+}

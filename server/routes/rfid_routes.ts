@@ -3,7 +3,8 @@ import { normalizeEpc } from '../common/epc';
 import { member, textList } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
-import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
+import { CHIP_MANAGEMENT_RIGHT } from '../seed/chain_seed';
+import { BRANCH_REFUSAL, hasRight, mayActForBranch } from './branch_rights';
 import {
   CHIP_STATUS_NAMES,
   SYSTEM_LEVEL_BRANCH_NAME,
@@ -112,10 +113,13 @@ function reactivate(ctx: RouteContext, state: RfidChipState): RouteResult {
   );
 }
 
+const CHIP_RIGHT_REFUSAL = 'Tài khoản không có quyền quản lý chip';
+
 function deleteChips(ctx: RouteContext, state: RfidChipState): RouteResult {
   state.deleteRequests += 1;
   const codes = chipCodesOf(ctx.body);
   if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
+  if (!hasRight(ctx.account!, CHIP_MANAGEMENT_RIGHT)) return fail(403, CHIP_RIGHT_REFUSAL);
   if (codes.length > MAX_DELETE_CHIPS) return fail(400, `Mỗi lần chỉ xóa tối đa ${MAX_DELETE_CHIPS} chip`);
   const failure = state.switches.failDeleteRequests;
   if (failure.has(state.deleteRequests)) {
@@ -140,6 +144,8 @@ function transfer(ctx: RouteContext, state: RfidChipState): RouteResult {
   if (typeof branchId !== 'string' || !epcs) return fail(400, 'Thiếu chi nhánh hoặc danh sách EPC');
   const branch = ctx.store.branches.find((b) => b.id === branchId);
   if (!branch) return fail(404, 'Không tìm thấy chi nhánh');
+  // The sheet offers every branch; the server hands chips only to a branch the caller acts for.
+  if (!mayActForBranch(ctx.account!, branch.id)) return fail(403, BRANCH_REFUSAL);
   const transferred: string[] = [];
   const notFound: string[] = [];
   for (const code of epcs) {

@@ -41,14 +41,16 @@ export const BRANCH_IDS = {
 export function seedBranches(): SeedBranch[] {
   return [
     { id: BRANCH_IDS.warehouse, code: 'KHO-TONG', name: 'Kho tổng Bình Dương', address: 'Lô C5, KCN Sóng Thần 2, Dĩ An, Bình Dương', phoneNumber: '02743712888', isFranchise: false, ownerName: null, status: 'Active', userCount: 6, warehouseCount: 2, shareDivision: 0 },
-    { id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi', address: '152 Nguyễn Trãi, Phường Bến Thành, TP. Hồ Chí Minh', phoneNumber: '02838221152', isFranchise: false, ownerName: null, status: 'Active', userCount: 9, warehouseCount: 1, shareDivision: 0 },
-    { id: BRANCH_IDS.hbt, code: 'CN-HBT', name: 'Varnu Hai Bà Trưng', address: '68 Hai Bà Trưng, Phường Cửa Nam, Hà Nội', phoneNumber: '02439393068', isFranchise: false, ownerName: null, status: 'Active', userCount: 7, warehouseCount: 1, shareDivision: 0 },
+    { id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi', address: '152 Nguyễn Trãi, Phường Bến Thành, TP. Hồ Chí Minh', phoneNumber: '02838221152', isFranchise: false, ownerName: null, status: 'Active', userCount: 9, warehouseCount: 1, shareDivision: 30 },
+    { id: BRANCH_IDS.hbt, code: 'CN-HBT', name: 'Varnu Hai Bà Trưng', address: '68 Hai Bà Trưng, Phường Cửa Nam, Hà Nội', phoneNumber: '02439393068', isFranchise: false, ownerName: null, status: 'Active', userCount: 7, warehouseCount: 1, shareDivision: 30 },
     { id: BRANCH_IDS.danang, code: 'NQ-DN', name: 'Varnu Đà Nẵng (nhượng quyền)', address: '241 Lê Duẩn, Phường Thanh Khê, Đà Nẵng', phoneNumber: '02363822241', isFranchise: true, ownerName: 'Trần Thị Thu Hà', status: 'Active', userCount: 4, warehouseCount: 1, shareDivision: 35 },
   ];
 }
 
 const STORE_RIGHTS = ['Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
-const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho'];
+/** Deleting chips from their products; administrators have every right. */
+export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
+const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT];
 const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp'];
 
 export function seedAccounts(): SeedAccount[] {
@@ -60,7 +62,7 @@ export function seedAccounts(): SeedAccount[] {
   return [
     account({ id: 'a-0001', email: 'admin@varnu.vn', userName: 'Nguyễn Quốc Bảo', role: 'Admin', branchId: null, branchIds: null, permissions: [] }),
     account({ id: 'a-0002', email: 'thungan.q1@varnu.vn', userName: 'Lê Thị Mai', role: 'Staff', branchId: BRANCH_IDS.q1, branchIds: null, permissions: STORE_RIGHTS }),
-    account({ id: 'a-0003', email: 'quanly@varnu.vn', userName: 'Phạm Minh Tuấn', role: 'Manager', branchId: null, branchIds: [BRANCH_IDS.q1, BRANCH_IDS.hbt], permissions: [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', 'Cập nhật phiếu trả hàng'] }),
+    account({ id: 'a-0003', email: 'quanly@varnu.vn', userName: 'Phạm Minh Tuấn', role: 'Manager', branchId: null, branchIds: [BRANCH_IDS.q1, BRANCH_IDS.hbt], permissions: [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng'] }),
     account({ id: 'a-0004', email: 'kho@varnu.vn', userName: 'Đỗ Văn Hùng', role: 'Warehouse', branchId: BRANCH_IDS.warehouse, branchIds: null, permissions: WAREHOUSE_RIGHTS }),
     account({ id: 'a-0005', email: 'muahang@varnu.vn', userName: 'Vũ Ngọc Anh', role: 'Buyer', branchId: null, branchIds: null, permissions: BUYER_RIGHTS }),
     account({ id: 'a-0006', email: 'ncc.lanhuong@varnu.vn', userName: 'Hoàng Lan Hương', role: 'Supplier', branchId: null, branchIds: null, permissions: ['Kế hoạch: Xem kế hoạch'] }),

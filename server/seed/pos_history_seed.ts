@@ -36,8 +36,8 @@ export interface PosSeedSale {
 /**
  * Earlier sales, relative to the time the store is seeded: one this morning at Nguyễn Trãi (still
  * replaceable), one three days ago paid by transfer (returnable), one 45 days ago (past the return
- * window) and one yesterday at Hai Bà Trưng, and a transfer the cashier could not confirm, awaiting
- * reconciliation; with their e-invoices.
+ * window) and one yesterday at Hai Bà Trưng, and two transfers the cashier could not confirm, awaiting
+ * reconciliation (one this morning, one two days ago); with their e-invoices.
  */
 export function seedPosSales(): PosSeedSale[] {
   const mai = { id: 'a-0002', name: 'Lê Thị Mai' };
@@ -68,6 +68,12 @@ export function seedPosSales(): PosSeedSale[] {
       items: [{ epc: posEpc(2, 5) }, { epc: posEpc(10, 4) }, { epc: posEpc(10, 5) }],
       branchId: BRANCH_IDS.q1, customerId: POS_CUSTOMER_IDS.lan, cashier: mai, paymentMethod: 'Tiền Mặt', receivedAmount: 900000, agoMs: 2 * HOUR_MS,
       receipt: { status: 'issued' },
+    },
+    {
+      items: [{ sku: 'TTCV', quantity: 1 }],
+      branchId: BRANCH_IDS.q1, customerId: null, cashier: mai, paymentMethod: 'Chuyển Khoản', receivedAmount: null, agoMs: 2 * DAY_MS + 3 * HOUR_MS,
+      receipt: { status: 'pending' },
+      unconfirmed: { station: 'Quầy 2', customerName: 'Đỗ Quang Vinh', phone: '0903555010', bank: '', amount: 249000, sentBeforeSaleMs: 5 * 60_000 },
     },
   ];
 }

@@ -14,6 +14,9 @@ const TEE = 1;
 const TEE_PAID = 189_759;
 const SHIRT_PAID = 437_684;
 
+/** The seeded sale that sold the tag. */
+const orderOfChip = (epc: string) => posState(http.standIn.store).orders.find((o) => o.lines.some((l) => l.chipCode === epc))!;
+
 const post = async (path: string, body: Record<string, unknown>, email = CASHIER) => http.request('POST', path, { token: await http.signIn(email), body });
 
 describe('returns and exchanges paid in cash', () => {
@@ -117,7 +120,7 @@ describe('finding the invoice of a return', () => {
 
 describe('the age and once-only rules of a return', () => {
   /** The seeded sales of the return rules, by age: 10, 11, 30 and 31 days, then one returned before. */
-  const byAge = (i: number) => posState(http.standIn.store).orders[5 + i]!;
+  const byAge = (i: number) => orderOfChip([posEpc(3, 6), posEpc(5, 6), posEpc(12, 6), posEpc(13, 6), posEpc(7, 6)][i]!);
   const exchange = { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 1_000_000 };
   const refund = { 'refund-fund-type': 'TienMat' };
 
@@ -150,6 +153,6 @@ describe('the invoice search of a return', () => {
     const reply = await http.request('GET', `${RETURN}/invoice-search?keyword=0905246135&limit=20`, { token });
     const list = pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>;
     expect(list.map((o) => o['customer-name'])).toEqual(['Võ Thị Hồng Nhung', 'Võ Thị Hồng Nhung']);
-    expect(list[0]!['order-code']).toBe(posState(http.standIn.store).orders[5]!.code);
+    expect(list[0]!['order-code']).toBe(orderOfChip(posEpc(3, 6)).code);
   });
 });

@@ -25,14 +25,21 @@ describe('the shift day', () => {
   it("gives each shift's takings and the cash expected in the drawer", async () => {
     expect(await shift(MORNING)).toMatchObject({
       shift: 'sang',
-      hours: '07:00 – 14:30',
+      hours: '09:00 – 16:00',
       money: { revenue: 1_506_200, 'invoice-count': 2, returns: 0, cash: 817_200, transfer: 689_000 },
       transfer: { 'pay2s-total': 0, 'invoice-transfer': 689_000, rows: [{ amount: 689_000, status: 'Chờ Đối Soát' }] },
       expected: EXPECTED_CASH,
       'can-close': true,
       'is-closed': false,
     });
-    expect(await shift(AFTERNOON)).toMatchObject({ shift: 'chieu', money: { revenue: 0 }, 'can-close': false, 'cannot-close-reason': 'Cần chốt ca sáng trước' });
+    expect(await shift(AFTERNOON)).toBeUndefined();
+  });
+
+  it('lists the afternoon shift from 16:00, closable once the morning is', async () => {
+    await http.control('POST', '/__test/clock', { at: '2026-05-04T15:59:00' });
+    expect((pick((await day()).body, 'data', 'shifts') as unknown[]).length).toBe(1);
+    await http.control('POST', '/__test/clock', { at: '2026-05-04T16:00:00' });
+    expect(await shift(AFTERNOON)).toMatchObject({ shift: 'chieu', hours: '16:00 – 22:00', money: { revenue: 0 }, 'can-close': false, 'cannot-close-reason': 'Cần chốt ca sáng trước' });
   });
 
   it('counts a new sale and a cash refund in the open shift', async () => {
@@ -63,11 +70,14 @@ describe('closing a shift', () => {
     const reply = await close(MORNING, { counted, note: 'Đếm hai lần' });
     expect([reply.status, messageOf(reply)]).toEqual([200, 'Đã chốt ca']);
     expect(await shift(MORNING)).toMatchObject({ 'is-closed': true, counted, difference, note: 'Đếm hai lần', 'closed-at': expect.stringMatching(NINE_AM_MINUTE), 'can-close': false, 'cannot-close-reason': 'Ca đã được chốt' });
+    await http.control('POST', '/__test/clock', { at: '2026-05-04T16:30:00' });
     expect(await shift(AFTERNOON)).toMatchObject({ 'can-close': true });
   });
 
   it.each([
-    ['the afternoon before the morning', AFTERNOON, async () => {}, { counted: 0 }, 400, 'Cần chốt ca sáng trước'],
+    ['the afternoon before the morning', AFTERNOON, () => http.control('POST', '/__test/clock', { at: '2026-05-04T16:30:00' }), { counted: 0 }, 400, 'Cần chốt ca sáng trước'],
+    ['the afternoon before its time', AFTERNOON, async () => {}, { counted: 0 }, 400, 'Chưa đến ca'],
+    ['a count that is not whole đồng', MORNING, async () => {}, { counted: 1_000.5 }, 400, expect.any(String)],
     ['a shift closed already', MORNING, () => close(MORNING, { counted: EXPECTED_CASH }), { counted: EXPECTED_CASH }, 409, 'Ca đã được chốt'],
     ['a day to come', 'ca-CN-Q1-20260505-sang', async () => {}, { counted: 0 }, 400, 'Chưa đến ca'],
     ['an unknown branch', 'ca-CN-XX-20260504-sang', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],

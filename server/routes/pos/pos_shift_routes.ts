@@ -8,15 +8,21 @@ import { branchOf, queryText, type PosRouter } from './pos_route_kit';
 
 type ShiftName = 'sang' | 'chieu';
 
-/** The morning shift ends, and the afternoon one starts, at 14:30. */
-const SHIFT_CHANGE_MINUTES = 14 * 60 + 30;
-const SHIFT_HOURS: Readonly<Record<ShiftName, string>> = { sang: '07:00 – 14:30', chieu: '14:30 – 22:00' };
+/** The morning shift ends, and the afternoon one starts, at 16:00. */
+const SHIFT_CHANGE_MINUTES = 16 * 60;
+const SHIFT_HOURS: Readonly<Record<ShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
 const OPENING_FLOAT = 1_000_000;
 const MATCH_TOLERANCE = 10_000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SHIFT_ID = /^ca-(.+)-(\d{4})(\d{2})(\d{2})-(sang|chieu)$/;
 
 const shiftId = (branch: SeedBranch, date: string, shift: ShiftName) => `ca-${branch.code}-${date.replaceAll('-', '')}-${shift}`;
+
+/** A day's afternoon shift exists once its time has come: on an earlier day, or today from 16:00. */
+function hasBegun(date: string, shift: ShiftName, now: number): boolean {
+  const today = localDate(now);
+  return shift === 'sang' ? date <= today : date < today || (date === today && shiftOf(now) === 'chieu');
+}
 
 function shiftOf(at: number): ShiftName {
   const d = new Date(at);
@@ -39,7 +45,7 @@ function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date:
   const morningClosed = state.shiftCloses.has(shiftId(branch, date, 'sang'));
   const cannotClose = close
     ? 'Ca đã được chốt'
-    : date > localDate(now)
+    : !hasBegun(date, shift, now)
       ? 'Chưa đến ca'
       : shift === 'chieu' && !morningClosed
         ? 'Cần chốt ca sáng trước'
@@ -85,7 +91,7 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
   if (!branch) return fail(400, 'Chưa chọn chi nhánh');
   const date = queryText(ctx.query, 'date') ?? localDate(now);
   if (!DATE.test(date)) return fail(400, 'Ngày không hợp lệ');
-  const shifts = (['sang', 'chieu'] as const).map((s) => shiftJson(ctx, state, branch, date, s, now));
+  const shifts = (['sang', 'chieu'] as const).filter((s) => hasBegun(date, s, now)).map((s) => shiftJson(ctx, state, branch, date, s, now));
   return ok({
     date,
     'branch-id': branch.id,

@@ -60,6 +60,11 @@ export class AsyncDerivedNotifier<T> extends StateNotifier<AsyncValue<T>> {
     return this.computation!.promise;
   }
 
+  /** Computes the value again now; the running computation's answer is dropped. */
+  refresh(): void {
+    if (this.mounted) this.start();
+  }
+
   private isOutdated(): boolean {
     const c = this.computation;
     if (!this.mounted || !c) return false;

@@ -7,7 +7,7 @@ import type { ProductSelectionModal as LoadedProductSelectionModal } from './pro
 /**
  * The pieces several document screens share: the dialog that gives a stock document a new code,
  * the sheet that adds a whole category's products, the product picker, and the branch-quantity
- * table with its split. Each loads with its first use, so none of them weighs on start-up.
+ * table. Each loads with its first use, so none of them weighs on start-up.
  */
 export const EditInvoiceCodeDialog: typeof LoadedEditInvoiceCodeDialog = {
   show: (...args) => import('./edit_invoice_code_dialog').then((m) => m.EditInvoiceCodeDialog.show(...args)),
@@ -16,7 +16,6 @@ export const CategoryProductSelectionDialog: typeof LoadedCategoryProductSelecti
   show: (...args) => import('./category_product_selection_dialog').then((m) => m.CategoryProductSelectionDialog.show(...args)),
 };
 export type { CategoryProductSelectionResult } from './category_product_selection';
-export { splitByShareDivision } from './branch_quantity/branch_quantity_split';
 export type { BranchQuantityTableProps } from './branch_quantity/branch_quantity_table';
 
 export const ProductSelectionModal: typeof LoadedProductSelectionModal = {
@@ -38,7 +37,7 @@ export const PurchaseInvoiceListScreen = lazyScreen(() => import('./purchase_inv
 /** One purchase invoice by its code, or its id when it has none (a chat mention). */
 export const PurchaseInvoiceDetailScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_detail_screen').then((m) => m.PurchaseInvoiceDetailScreen));
 /** The composite purchase-invoice create screen; it closes with true after a create. */
-export const SalesOrderCreateScreen = notBuilt('Tạo đơn');
+export const SalesOrderCreateScreen = lazyScreen(() => import('./composite_invoice/sales_order_create_screen').then((m) => m.SalesOrderCreateScreen));
 /** The franchise (wholesale) invoices (the home tile "Bán sỉ"). */
 export const FranchiseInvoiceListScreen = lazyScreen(() => import('./franchise_invoices/franchise_invoice_list_screen').then((m) => m.FranchiseInvoiceListScreen));
 /** One franchise invoice by its code, or its id when it has none (a chat mention). */

@@ -9,6 +9,6 @@ export const PosHeldScreen = lazyScreen(() => import('./held/pos_held_screen').t
 export const PosReturnScreen = lazyScreen(() => import('./returns/pos_return_screen').then((m) => m.PosReturnScreen));
 export const PosInvoiceLookupScreen = notBuilt('Tra cứu hoá đơn');
 export const PosReplaceScreen = notBuilt('Thay thế');
-export const PosReconcileScreen = notBuilt('Chờ đối soát');
-export const PosShiftCloseScreen = notBuilt<{ shift: PosShift }>('Kết ca');
+export const PosReconcileScreen = lazyScreen(() => import('./reconcile/pos_reconcile_screen').then((m) => m.PosReconcileScreen));
+export const PosShiftCloseScreen = lazyScreen<{ shift: PosShift }>(() => import('./shift_close/pos_shift_close_screen').then((m) => m.PosShiftCloseScreen));
 

@@ -108,6 +108,12 @@ describe('deleteChips', () => {
     expect(left).not.toContain(seedEpc(29));
   });
 
+  it('refuses a caller without the chip-management right, and deletes nothing', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    expect(await chips().deleteChips([seedEpc(5)])).toMatchObject({ success: false, error: 'Tài khoản không có quyền quản lý chip', statusCode: 403 });
+    expect(serverState().chips.has(seedEpc(5))).toBe(true);
+  });
+
   it('reports every code of a batch as deleted when the server answers without data', async () => {
     await signIn();
     serverState().switches.deleteWithoutData = true;
@@ -156,7 +162,7 @@ describe('transferEpcToBranch', () => {
     ['camelCase', false],
     ['kebab-case', true],
   ])('moves the known EPCs and lists the unknown ones (%s answer)', async (_case, kebab) => {
-    await signIn();
+    await signInAs('quanly@varnu.vn', standIn.server);
     serverState().switches.transferKebabCase = kebab;
     const unknown = newEpcs(1)[0]!;
     const res = await chips().transferEpcToBranch(BRANCH_IDS.hbt, [seedEpc(1), seedEpc(2), unknown]);
@@ -164,6 +170,16 @@ describe('transferEpcToBranch', () => {
     expect(serverState().requests.at(-1)).toMatchObject({ method: 'PUT', body: { 'branch-id': BRANCH_IDS.hbt, epcs: [seedEpc(1), seedEpc(2), unknown] } });
     const moved = await chips().lookupChipInfo([seedEpc(1)]);
     expect(moved.data!.data[0]!.branchName).toBe('Varnu Hai Bà Trưng');
+  });
+
+  it('refuses a branch the caller does not act for, and moves nothing', async () => {
+    await signIn();
+    expect(await chips().transferEpcToBranch(BRANCH_IDS.hbt, [seedEpc(28)])).toMatchObject({
+      success: false,
+      error: 'Tài khoản không có quyền với chi nhánh này',
+      statusCode: 403,
+    });
+    expect(serverState().chips.get(seedEpc(28))!.branchId).toBeNull();
   });
 
   it('answers the server\'s message for an unknown branch', async () => {

@@ -1,7 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Button from '@mui/material/Button';
@@ -28,6 +27,7 @@ import { clampLines } from '../../../common/widgets/text_clamp';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { PurchaseReturnService } from '../../../data/services/purchase_return/purchase_return_service';
+import { CenteredError, CenteredSpinner } from './centered_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { confirmationLines, lineLabel, planText, returnGroups, totalAmount, type ReturnLine } from './state/purchase_return_groups';
 import { createdText, PurchaseReturnCreateController } from './state/purchase_return_create_controller';
@@ -189,9 +189,6 @@ function SubmitBar({ form, onSubmit }: { form: PurchaseReturnCreateController; o
   );
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48, textAlign: 'center' }}>{children}</div>;
-}
 
 /** Sends an own branch's goods back: one draft return per supplier, or to the central warehouse; closes with true once created. */
 export function PurchaseReturnCreateScreen() {
@@ -220,22 +217,8 @@ export function PurchaseReturnCreateScreen() {
   };
 
   let body: ReactNode;
-  if (s.loading)
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  else if (s.error != null)
-    body = (
-      <Centered>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: argbToCss(DANGER) }} />
-        <span style={textStyleCss(AppTypography.body)}>{s.error}</span>
-        <Button variant="contained" onClick={() => void form.initialize()}>
-          Thử lại
-        </Button>
-      </Centered>
-    );
+  if (s.loading) body = <CenteredSpinner />;
+  else if (s.error != null) body = <CenteredError message={s.error} iconSize={56} onRetry={() => void form.initialize()} />;
   else
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>

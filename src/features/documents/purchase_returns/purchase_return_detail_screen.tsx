@@ -1,7 +1,6 @@
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HeartBrokenOutlined from '@mui/icons-material/HeartBrokenOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
@@ -27,6 +26,7 @@ import type { PurchaseReturnDetailItem } from '../../../data/models/purchase_ret
 import type { PurchaseReturnDetailResponse } from '../../../data/models/purchase_return/purchase_return_detail_response';
 import { PermissionService } from '../../../data/services/account/permission_service';
 import { PurchaseReturnService } from '../../../data/services/purchase_return/purchase_return_service';
+import { Centered, CenteredError, CenteredSpinner } from './centered_states';
 import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
 import { PurchaseReturnReturnSheet } from './purchase_return_return_sheet';
 import { PurchaseReturnDetailController, returnTitle, showsReturnButton } from './state/purchase_return_detail_controller';
@@ -137,9 +137,6 @@ function Lines({ lines }: { lines: readonly PurchaseReturnDetailItem[] }) {
   );
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48, textAlign: 'center' }}>{children}</div>;
-}
 
 /**
  * One purchase return, opened with its code (or its id when it has none). Staff with the right
@@ -170,22 +167,8 @@ export function PurchaseReturnDetailScreen({ code }: { code: string }) {
   };
 
   let body: ReactNode;
-  if (s.loading)
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  else if (s.error != null)
-    body = (
-      <Centered>
-        <ErrorOutlineRounded sx={{ fontSize: 80, color: argbToCss(AppPalette.destructiveRed) }} />
-        <span style={value}>{s.error}</span>
-        <Button variant="contained" onClick={() => void holder.load()}>
-          Thử lại
-        </Button>
-      </Centered>
-    );
+  if (s.loading) body = <CenteredSpinner />;
+  else if (s.error != null) body = <CenteredError message={s.error} iconSize={80} onRetry={() => void holder.load()} />;
   else if (d == null)
     body = (
       <Centered>

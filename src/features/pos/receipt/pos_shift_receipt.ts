@@ -42,7 +42,7 @@ function shiftText(shift: PosShift, now: Date): string {
  * What the bank reported: the gateway's own total when it tracks the shift's transfers, else the
  * transfers less those still waiting, within 0 to 2^40.
  */
-function bankReported(info: PosShiftInfo, pendingSum: number): number {
+export function posBankReported(info: PosShiftInfo, pendingSum: number): number {
   if (info.pay2sTracked) return info.pay2sTotal;
   return Math.min(Math.max(info.transfer - pendingSum, 0), MAX_BANK_REPORTED);
 }
@@ -60,7 +60,7 @@ export function posShiftReceipt(input: PosShiftReceiptInput): PosReceiptData {
 
   const lines: PosBillLine[] = [section('Doanh thu'), row('Doanh thu', posNum(info.revenue))];
   if (info.returns !== 0) lines.push(row(`Đổi / trả · ${info.returnCount}`, _neg(info.returns)));
-  lines.push(bold('Doanh thu thuần', posNum(info.netRevenue)), section('Chuyển khoản'), row('Ngân hàng tự báo', posNum(bankReported(info, pendingSum))));
+  lines.push(bold('Doanh thu thuần', posNum(info.netRevenue)), section('Chuyển khoản'), row('Ngân hàng tự báo', posNum(posBankReported(info, pendingSum))));
   if (pending.length > 0) {
     lines.push(row(`Chờ đối soát · ${pending.length} · ${pending.map((e) => e.orderCode).join(', ')}`, posNum(pendingSum)));
   }

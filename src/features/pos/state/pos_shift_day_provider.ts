@@ -1,4 +1,5 @@
 import { createAsyncProvider } from '../../../common/state/async_provider';
+import { getAppScope, type ProviderScope } from '../../../common/state/provider';
 import type { PosShiftDay } from '../../../data/models/pos/pos_shift_day';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { PosClock } from '../logic/pos_clock';
@@ -17,3 +18,8 @@ export const posShiftDayProvider = createAsyncProvider<PosShiftDay | null>(
   },
   { name: 'posShiftDayProvider' },
 );
+
+/** Reads today's shifts again for whoever watches them (the lock screen's morning-close block); nothing when no one does. */
+export function refreshPosShiftDay(scope: ProviderScope = getAppScope()): void {
+  if (scope.has(posShiftDayProvider)) scope.read(posShiftDayProvider).refresh();
+}

@@ -1,0 +1,70 @@
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import { useRef, useState, type PointerEvent } from 'react';
+import { AppPalette, argbToCss } from '../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../common/design/app_typography';
+import type { NavigatorState } from '../../common/navigation/navigator_state';
+import { sheetRoute } from '../../common/navigation/route';
+import type { RouteEntry } from '../../common/navigation/route_entry';
+import { ListRow } from '../../common/widgets/list_row';
+import type { BranchResponse } from '../../data/models/response/branch_response';
+
+/** The sheet opens at half the screen height and is dragged between these fractions of it. */
+const INITIAL_FRACTION = 0.5;
+const MIN_FRACTION = 0.3;
+const MAX_FRACTION = 0.85;
+
+const clamp = (f: number) => Math.min(MAX_FRACTION, Math.max(MIN_FRACTION, f));
+
+/** The receiving branch of a chip transfer: every branch given; null when the sheet is dismissed. */
+export function showBranchSelectionSheet(navigator: NavigatorState, branches: readonly BranchResponse[]): Promise<BranchResponse | null> {
+  return navigator.push(sheetRoute<BranchResponse>({ topRadius: 16, build: (entry) => <BranchSelectionSheet entry={entry} branches={branches} /> }));
+}
+
+function BranchSelectionSheet({ entry, branches }: { entry: RouteEntry<BranchResponse>; branches: readonly BranchResponse[] }) {
+  const [fraction, setFraction] = useState(INITIAL_FRACTION);
+  const drag = useRef<{ startY: number; startFraction: number } | null>(null);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    drag.current = { startY: e.clientY, startFraction: fraction };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d) setFraction(clamp(d.startFraction + (d.startY - e.clientY) / window.innerHeight));
+  };
+  const onPointerUp = () => {
+    drag.current = null;
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label="Chọn chi nhánh nhận"
+      style={{ height: `${fraction * 100}vh`, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(AppPalette.surface), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+    >
+      <div
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        style={{ touchAction: 'none', cursor: 'ns-resize', padding: '8px 16px 12px' }}
+      >
+        <div style={{ width: 36, height: 5, borderRadius: 3, margin: '0 auto 12px', backgroundColor: argbToCss(AppPalette.hairline) }} />
+        <h2 style={{ ...textStyleCss(AppTypography.headline), margin: 0 }}>Chọn chi nhánh nhận</h2>
+      </div>
+      <div style={{ height: 0.5, backgroundColor: argbToCss(AppPalette.hairline) }} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {branches.map((b, i) => (
+          <div key={b.id}>
+            {i > 0 && <div style={{ height: 0.5, marginLeft: 16, backgroundColor: argbToCss(AppPalette.hairline) }} />}
+            <ListRow
+              leading={<StorefrontRounded aria-hidden sx={{ fontSize: 24, color: argbToCss(AppPalette.secondaryText) }} />}
+              title={b.name}
+              subtitle={b.address}
+              chevron
+              onTap={() => entry.pop(b)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

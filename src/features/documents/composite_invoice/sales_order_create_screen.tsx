@@ -1,0 +1,173 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { AppPalette, argbToCss } from '../../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
+import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
+import { createProvider } from '../../../common/state/provider';
+import { useNotifierState } from '../../../common/state/use_notifier_state';
+import { useProvider } from '../../../common/state/use_provider';
+import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
+import { NavBackButton } from '../../../common/widgets/nav_back_button';
+import { BranchService } from '../../../data/services/account/branch_service';
+import { UserInfoService } from '../../../data/services/account/user_info_service';
+import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/purchase_invoice_service';
+import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
+import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { CollapsibleSection } from './collapsible_section';
+import { SalesOrderCreateController } from './state/sales_order_create_controller';
+
+/** The branch notes list grows to this height, then scrolls. */
+const BRANCH_NOTES_MAX_HEIGHT_PX = 200;
+const c = argbToCss;
+const danger = c(AppPalette.destructiveRed);
+
+const salesOrderCreateProvider = createProvider(
+  () => {
+    const controller = new SalesOrderCreateController({ branches: BranchService.instance, users: UserInfoService.instance, invoices: PurchaseInvoiceService.instance, now: () => new Date() });
+    void controller.fetchBranches();
+    return controller;
+  },
+  { autoDispose: true, name: 'salesOrderCreate' },
+);
+
+const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone });
+
+function Centered({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>{children}</div>;
+}
+
+const headerRow = { display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', backgroundColor: c(AppPalette.surface) } as const;
+
+function ProductHeader({ form }: { form: SalesOrderCreateController }) {
+  const navigator = useNavigator();
+  const { products } = useNotifierState(form);
+  const pick = () => void ProductSelectionModal.show(navigator, form.existingProductIds, (picked) => form.addProducts(picked));
+  return (
+    <div style={headerRow}>
+      <span style={{ ...textStyleCss(AppTypography.headline), flex: 1 }}>{`Sản phẩm (${products.length})`}</span>
+      <Button startIcon={<AddRounded />} onClick={pick} sx={{ textTransform: 'none' }}>
+        Thêm SP
+      </Button>
+    </div>
+  );
+}
+
+function BranchSelectionHeader({ form }: { form: SalesOrderCreateController }) {
+  const s = useNotifierState(form);
+  const all = form.allBranchesSelected;
+  return (
+    <div style={{ ...headerRow, paddingLeft: 4, borderTop: `0.5px solid ${c(AppPalette.hairline)}` }}>
+      <Checkbox checked={all} onChange={() => form.toggleSelectAll()} slotProps={{ input: { 'aria-label': all ? 'Bỏ chọn tất cả' : 'Chọn tất cả chi nhánh' } }} />
+      <span style={{ ...textStyleCss(AppTypography.subheadline), flex: 1 }}>{all ? 'Bỏ chọn tất cả' : 'Chọn tất cả chi nhánh'}</span>
+      <span style={{ ...textStyleCss(AppTypography.subheadline), color: c(AppPalette.secondaryText), paddingRight: 8 }} data-testid="branch-count">{`${s.selectedBranchIds.size}/${s.branches.length}`}</span>
+    </div>
+  );
+}
+
+function BranchNotesSection({ form }: { form: SalesOrderCreateController }) {
+  const s = useNotifierState(form);
+  if (s.selectedBranchIds.size === 0) return null;
+  return (
+    <CollapsibleSection title={`Ghi chú chi nhánh (${s.selectedBranchIds.size})`}>
+      <div style={{ maxHeight: BRANCH_NOTES_MAX_HEIGHT_PX, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 6 }}>
+        {s.branches
+          .filter((b) => s.selectedBranchIds.has(b.id))
+          .map((b) => (
+            <TextField key={b.id} size="small" label={b.name} value={s.branchNotes[b.id] ?? ''} onChange={(e) => form.setBranchNote(b.id, e.target.value)} />
+          ))}
+      </div>
+    </CollapsibleSection>
+  );
+}
+
+function OrderForm({ form }: { form: SalesOrderCreateController }) {
+  const s = useNotifierState(form);
+  const distributeAll = () => {
+    form.distributeAll();
+    snack('Đã phân phối số lượng cho tất cả sản phẩm');
+  };
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CollapsibleSection title="Ghi chú chung">
+        <TextField fullWidth multiline maxRows={3} placeholder="Nhập ghi chú chung cho đơn hàng..." value={s.note} onChange={(e) => form.setNote(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Ghi chú chung' } }} />
+      </CollapsibleSection>
+      <ProductHeader form={form} />
+      <BranchSelectionHeader form={form} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: c(AppPalette.surface) }}>
+        <BranchQuantityTable
+          products={s.products}
+          branches={s.displayBranches}
+          selectedBranchIds={s.selectedBranchIds}
+          onTotalQuantityChanged={(i, q) => form.setTotalQuantity(i, q)}
+          onBranchQuantityChanged={(i, b, q) => form.setBranchQuantity(i, b, q)}
+          onRemoveProduct={(i) => form.removeProduct(i)}
+          onDistributeAll={distributeAll}
+          onToggleBranch={(b) => form.toggleBranch(b)}
+        />
+      </div>
+      <BranchNotesSection form={form} />
+    </div>
+  );
+}
+
+/**
+ * Creates one draft purchase invoice that delivers the picked products to many branches at once,
+ * the signed-in supplier's; closes with true after a create, and with nothing any other way.
+ */
+export function SalesOrderCreateScreen() {
+  const entry = useRoute<boolean>();
+  const form = useProvider(salesOrderCreateProvider);
+  const s = useNotifierState(form);
+
+  const submit = async () => {
+    const outcome = await form.submit();
+    if (outcome == null) return;
+    if (outcome === 'incomplete') snack('Vui lòng thêm sản phẩm và nhập số lượng');
+    else if (outcome === 'created') {
+      snack('Tạo đơn thành công!', 'success');
+      entry.pop(true);
+    } else snack(`Lỗi: Exception: ${outcome.error}`, 'error');
+  };
+
+  const action = s.isSubmitting ? (
+    <CircularProgress key="submitting" size={20} sx={{ mx: 2 }} aria-label="Đang tạo đơn" />
+  ) : (
+    <Button key="submit" disabled={!form.canSubmit} onClick={() => void submit()} sx={{ textTransform: 'none', fontWeight: 600 }}>
+      Tạo đơn
+    </Button>
+  );
+
+  let body: ReactNode;
+  if (s.isLoading)
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  else if (s.errorMessage != null)
+    body = (
+      <Centered>
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: danger }} />
+        <span role="alert" style={{ ...textStyleCss(AppTypography.body), color: danger }}>
+          {s.errorMessage}
+        </span>
+        <Button variant="contained" onClick={() => void form.fetchBranches()}>
+          Thử lại
+        </Button>
+      </Centered>
+    );
+  else body = <OrderForm form={form} />;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: c(AppPalette.pageBackground) }}>
+      <AppSliverNavBar title="Tạo đơn mới" leading={<NavBackButton />} actions={[action]} />
+      {body}
+    </div>
+  );
+}

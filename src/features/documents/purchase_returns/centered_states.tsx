@@ -1,0 +1,32 @@
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { AppPalette, argbToCss } from '../../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+
+export function Centered({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48, textAlign: 'center' }}>{children}</div>;
+}
+
+/** The page's load in progress. */
+export function CenteredSpinner() {
+  return (
+    <Centered>
+      <CircularProgress />
+    </Centered>
+  );
+}
+
+/** A failed load: the red alert, its text and "Thử lại". */
+export function CenteredError({ message, iconSize, onRetry }: { message: string; iconSize: number; onRetry: () => void }) {
+  return (
+    <Centered>
+      <ErrorOutlineRounded sx={{ fontSize: iconSize, color: argbToCss(AppPalette.destructiveRed) }} />
+      <span style={textStyleCss(AppTypography.body)}>{message}</span>
+      <Button variant="contained" onClick={onRetry}>
+        Thử lại
+      </Button>
+    </Centered>
+  );
+}
