@@ -29,6 +29,8 @@ export interface PosSeedSale {
   receipt: { status: 'issued' | 'pending' | 'failed'; error?: string };
   /** Set when the sale's transfer awaits reconciliation. */
   unconfirmed?: PosSeedUnconfirmedTransfer;
+  /** Its first line was returned afterwards. */
+  returnedBefore?: boolean;
 }
 
 /**

@@ -14,16 +14,24 @@ const advance = (ms: number) => http.control('POST', '/__test/clock', { 'advance
 /** What a request answers about one deadline: null while it has not passed, else the refusal's text. */
 type Deadline = () => Promise<unknown>;
 
-const DEADLINES: Array<[string, number, Deadline, string]> = [
+const DEADLINES: Array<[string, number | (() => number), Deadline, string]> = [
   ['a voucher', 60 * DAY_MS, async () => {
     const token = await http.signIn(CASHIER);
     const reply = await http.request('POST', '/api/voucher/validate', { token, body: { code: 'GIAM50K', items: [{ sku: 'TTCV', quantity: 2 }] } });
     return pick(reply.body, 'data', 'error');
   }, 'Voucher đã hết hạn'],
-  ['the return window of an invoice', 27 * DAY_MS, async () => {
+  // Days of a return are calendar days: the window of the sale of 3 days ago ends at the local
+  // midnight that closes its 30th day.
+  ['the return window of an invoice', () => {
+    const end = new Date(seededOrders(http.standIn.store)[1]!.createdAt);
+    end.setHours(0, 0, 0, 0);
+    end.setDate(end.getDate() + 31);
+    return end.getTime() - Date.now();
+  }, async () => {
     const token = await http.signIn(CASHIER);
-    const reply = await http.request('GET', `/api/sales-return/returnable-invoice/by-code/${seededOrders(http.standIn.store)[1]!.code}`, { token });
-    return reply.status === 200 ? null : messageOf(reply);
+    const body = { 'original-order-code': seededOrders(http.standIn.store)[1]!.code, 'return-items': [], 'idempotency-key': crypto.randomUUID() };
+    const message = messageOf(await http.request('POST', '/api/sales-return', { token, body }));
+    return message === 'Chưa chọn món trả' ? null : message;
   }, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
   ['the replacement window of an invoice', 22 * 60 * MINUTE_MS, async () => {
     const token = await http.signIn(CASHIER);
@@ -33,7 +41,8 @@ const DEADLINES: Array<[string, number, Deadline, string]> = [
 ];
 
 describe("the store's clock", () => {
-  it.each(DEADLINES)('takes %s past its deadline without waiting', async (_deadline, ms, probe, refusal) => {
+  it.each(DEADLINES)('takes %s past its deadline without waiting', async (_deadline, after, probe, refusal) => {
+    const ms = typeof after === 'number' ? after : after();
     expect(await probe()).toBeNull();
     await advance(ms - MINUTE_MS);
     expect(await probe()).toBeNull();

@@ -14,6 +14,9 @@ const TEE = 1;
 const TEE_PAID = 189_759;
 const SHIRT_PAID = 437_684;
 
+/** The seeded sale that sold the tag. */
+const orderOfChip = (epc: string) => posState(http.standIn.store).orders.find((o) => o.lines.some((l) => l.chipCode === epc))!;
+
 const post = async (path: string, body: Record<string, unknown>, email = CASHIER) => http.request('POST', path, { token: await http.signIn(email), body });
 
 describe('returns and exchanges paid in cash', () => {
@@ -55,7 +58,7 @@ describe('returns and exchanges paid in cash', () => {
   });
 
   it.each([
-    ['an item returned already', async () => void (await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'refund-fund-type': 'TienMat' }))), 'Số lượng trả của ATCT-TRG-M vượt quá số lượng còn được trả'],
+    ['an invoice returned before', async () => void (await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'refund-fund-type': 'TienMat' }))), expect.stringMatching(/^Hoá đơn HD\d+ đã đổi \/ trả trước đây$/)],
     ['a replaced invoice', () => replaced(recentSale()), 'Hoá đơn đã được thay thế bằng hoá đơn khác'],
   ])('refuses a return of %s', async (_case, before, message) => {
     await before();
@@ -106,12 +109,50 @@ describe('finding the invoice of a return', () => {
     ['a tag it sold', () => `by-chip/${posEpc(10, 4)}`, 200, null],
     ['an unknown code', () => 'by-code/HD0000000000', 404, 'Không tìm thấy hoá đơn HD0000000000'],
     ['a tag no invoice sold', () => `by-chip/${posEpc(10, 1)}`, 404, `Không tìm thấy hoá đơn đã bán chip ${posEpc(10, 1)}`],
-    ['an invoice past the 30 days', () => `by-code/${seededOrders(http.standIn.store)[0]!.code}`, 400, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
   ])('by %s', async (_case, path, status, message) => {
     const token = await http.signIn(CASHIER);
     const reply = await http.request('GET', `${RETURN}/returnable-invoice/${path()}`, { token });
     expect(reply.status).toBe(status);
     if (message) expect(messageOf(reply)).toBe(message);
     else expect(pick(reply.body, 'data', 'order-code')).toBe(recentSale().code);
+  });
+});
+
+describe('the age and once-only rules of a return', () => {
+  /** The seeded sales of the return rules, by age: 10, 11, 30 and 31 days, then one returned before. */
+  const byAge = (i: number) => orderOfChip([posEpc(3, 6), posEpc(5, 6), posEpc(12, 6), posEpc(13, 6), posEpc(7, 6)][i]!);
+  const exchange = { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 1_000_000 };
+  const refund = { 'refund-fund-type': 'TienMat' };
+
+  it.each([
+    ['an exchange on day 10', 0, exchange, 200, 'Tạo phiếu trả hàng thành công'],
+    ['an exchange on day 11', 1, exchange, 400, 'Hoá đơn đã quá 10 ngày, chỉ trả được hàng lỗi'],
+    ['a refund on day 11', 1, refund, 200, 'Tạo phiếu trả hàng thành công'],
+    ['a refund on day 30', 2, refund, 200, 'Tạo phiếu trả hàng thành công'],
+    ['a refund on day 31', 3, refund, 400, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
+  ])('answers %s', async (_case, i, extra, status, message) => {
+    const reply = await post(RETURN, returnOf(byAge(i), [{ line: 0 }], extra));
+    expect([reply.status, messageOf(reply)]).toEqual([status, message]);
+  });
+
+  it('refuses an invoice with a line returned before, and still shows it and old invoices to the terminal', async () => {
+    const returned = byAge(4);
+    const reply = await post(RETURN, returnOf(returned, [{ line: 1 }], refund));
+    expect([reply.status, messageOf(reply)]).toEqual([400, `Hoá đơn ${returned.code} đã đổi / trả trước đây`]);
+    const token = await http.signIn(CASHIER);
+    for (const order of [returned, byAge(3), seededOrders(http.standIn.store)[0]!]) {
+      const found = await http.request('GET', `${RETURN}/returnable-invoice/by-code/${order.code}`, { token });
+      expect([found.status, pick(found.body, 'data', 'order-code')]).toEqual([200, order.code]);
+    }
+  });
+});
+
+describe('the invoice search of a return', () => {
+  it('finds the invoices of a phone stored with spaces by its digits, newest first', async () => {
+    const token = await http.signIn(CASHIER);
+    const reply = await http.request('GET', `${RETURN}/invoice-search?keyword=0905246135&limit=20`, { token });
+    const list = pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>;
+    expect(list.map((o) => o['customer-name'])).toEqual(['Võ Thị Hồng Nhung', 'Võ Thị Hồng Nhung']);
+    expect(list[0]!['order-code']).toBe(orderOfChip(posEpc(3, 6)).code);
   });
 });

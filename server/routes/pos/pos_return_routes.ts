@@ -55,10 +55,16 @@ function returnableJson(state: PosState, order: PosSaleOrder, matched: { detailI
   };
 }
 
-function returnableAnswer(state: PosState, order: PosSaleOrder | null, matched: { detailId: string; chipCode: string } | null, now: number, notFound: string) {
+function returnableAnswer(state: PosState, order: PosSaleOrder | null, matched: { detailId: string; chipCode: string } | null, notFound: string) {
   if (!order) return fail(404, notFound);
-  const blocked = returnBlock(order, now);
+  const blocked = returnBlock(order);
   return blocked ? fail(400, blocked) : ok(returnableJson(state, order, matched));
+}
+
+/** A keyword of digits only matches a customer phone stored with spaces or dots by its digits. */
+function phoneMatches(state: PosState, order: PosSaleOrder, keyword: string): boolean {
+  if (!/^\d+$/.test(keyword)) return false;
+  return (orderCustomer(state, order)?.phoneNumber ?? '').replace(/\D/g, '').includes(keyword);
 }
 
 function searchInvoices(ctx: RouteContext, state: PosState) {
@@ -69,7 +75,7 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
   const list = state.orders
     .filter(
       (o) =>
-        (keyword === '' || fold(orderSearchText(state, o)).includes(keyword)) &&
+        (keyword === '' || fold(orderSearchText(state, o)).includes(keyword) || phoneMatches(state, o, keyword)) &&
         (from == null || localDate(o.createdAt) >= from) &&
         (to == null || localDate(o.createdAt) <= to),
     )
@@ -179,13 +185,13 @@ function confirmReturnPayment(ctx: RouteContext, state: PosState, now: number) {
 
 export function registerPosReturnRoutes(r: PosRouter): void {
   const returns = { right: 'Tạo phiếu trả hàng', refusal: 'Tài khoản chưa có quyền "Tạo phiếu trả hàng"' };
-  r.get('/api/sales-return/returnable-invoice/by-code/:code', (ctx, state, now) =>
-    returnableAnswer(state, orderByCode(state, ctx.params.code ?? ''), null, now, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
+  r.get('/api/sales-return/returnable-invoice/by-code/:code', (ctx, state) =>
+    returnableAnswer(state, orderByCode(state, ctx.params.code ?? ''), null, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
   );
-  r.get('/api/sales-return/returnable-invoice/by-chip/:epc', (ctx, state, now) => {
+  r.get('/api/sales-return/returnable-invoice/by-chip/:epc', (ctx, state) => {
     const epc = normalizeEpc(ctx.params.epc ?? '');
     const hit = orderLineOfChip(state, epc);
-    return returnableAnswer(state, hit?.order ?? null, hit ? { detailId: hit.line.detailId, chipCode: epc } : null, now, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
+    return returnableAnswer(state, hit?.order ?? null, hit ? { detailId: hit.line.detailId, chipCode: epc } : null, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
   });
   r.get('/api/sales-return/invoice-search', searchInvoices);
   r.post('/api/sales-return', createReturn, returns);

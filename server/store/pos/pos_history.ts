@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
+import { seedPosReturnSales } from '../../seed/pos_return_seed';
 import { AWAITING_RECONCILE, bookOrder, PAID } from './pos_orders';
 import { priceSale } from './pos_pricing';
 import { makeReceipt } from './pos_receipts';
@@ -21,6 +22,7 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
     at,
   });
   makeReceipt(state, order, { status: sale.receipt.status, error: sale.receipt.error, at: at + 60_000 });
+  if (sale.returnedBefore && order.lines[0]) order.lines[0].returnedQuantity = 1;
   const transfer = sale.unconfirmed;
   if (!transfer) return;
   state.seq.reconcile += 1;
@@ -46,4 +48,5 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
 /** Books the seeded earlier sales, relative to `now`. */
 export function bookPosHistory(state: PosState, now: number): void {
   for (const sale of seedPosSales()) bookSeedSale(state, sale, now);
+  for (const sale of seedPosReturnSales()) bookSeedSale(state, sale, now);
 }

@@ -6,12 +6,35 @@ import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosSt
 
 const DAY_MS = 86_400_000;
 export const RETURN_WINDOW_DAYS = 30;
+/** Goods are exchanged for others only up to this many days. */
+const EXCHANGE_WINDOW_DAYS = 10;
 const RETURN_VOUCHER_DAYS = 30;
 
-/** Why an order can no longer be returned, or null. */
-export function returnBlock(order: PosSaleOrder, now: number): string | null {
-  if (order.status === ORDER_REPLACED) return 'Hoá đơn đã được thay thế bằng hoá đơn khác';
-  if (now - order.createdAt > RETURN_WINDOW_DAYS * DAY_MS) return `Hoá đơn đã quá ${RETURN_WINDOW_DAYS} ngày, không thể đổi trả`;
+/** Whole calendar days between two times, by their local dates. */
+function calendarDays(from: number, to: number): number {
+  const midnight = (at: number) => {
+    const d = new Date(at);
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  };
+  return Math.round((midnight(to) - midnight(from)) / DAY_MS);
+}
+
+/** Why an order can no longer be looked up for a return, or null; its age is the terminal's to judge. */
+export function returnBlock(order: PosSaleOrder): string | null {
+  return order.status === ORDER_REPLACED ? 'Hoá đơn đã được thay thế bằng hoá đơn khác' : null;
+}
+
+/**
+ * Why a return of this order is refused, or null: replaced, exchanged or returned before (once
+ * only), past the exchange window for an exchange, past the defect window for any return.
+ */
+function settleBlock(order: PosSaleOrder, exchange: boolean, now: number): string | null {
+  const blocked = returnBlock(order);
+  if (blocked) return blocked;
+  if (order.lines.some((l) => l.returnedQuantity > 0)) return `Hoá đơn ${order.code} đã đổi / trả trước đây`;
+  const days = calendarDays(order.createdAt, now);
+  if (days > RETURN_WINDOW_DAYS) return `Hoá đơn đã quá ${RETURN_WINDOW_DAYS} ngày, không thể đổi trả`;
+  if (exchange && days > EXCHANGE_WINDOW_DAYS) return `Hoá đơn đã quá ${EXCHANGE_WINDOW_DAYS} ngày, chỉ trả được hàng lỗi`;
   return null;
 }
 
@@ -31,7 +54,8 @@ export function planReturn(state: PosState, body: unknown, o: { branchId: string
   const code = member(body, 'original-order-code');
   const order = typeof code === 'string' ? orderByCode(state, code) : null;
   if (!order) return refuse(404, `Không tìm thấy hoá đơn ${typeof code === 'string' ? code : ''}`.trim());
-  const blocked = returnBlock(order, o.now);
+  const rawExchange = member(body, 'exchange-items');
+  const blocked = settleBlock(order, Array.isArray(rawExchange) && rawExchange.length > 0, o.now);
   if (blocked) return refuse(400, blocked);
   const rawItems = member(body, 'return-items');
   if (!Array.isArray(rawItems) || rawItems.length === 0) return refuse(400, 'Chưa chọn món trả');
@@ -46,7 +70,6 @@ export function planReturn(state: PosState, body: unknown, o: { branchId: string
     }
     items.push({ line, quantity });
   }
-  const rawExchange = member(body, 'exchange-items');
   let exchange: PosPricedUnit[] = [];
   if (Array.isArray(rawExchange) && rawExchange.length > 0) {
     if (rawExchange.some((e) => typeof member(e, 'epc') !== 'string')) return refuse(400, 'Món đổi mới phải được quét chip');

@@ -5,7 +5,8 @@ import { notBuilt } from '../not_built/not_built_entry';
 /** The terminal's screens opened from its home and lock view. */
 export const PosCustomerScreen = lazyScreen(() => import('./customer/pos_customer_screen').then((m) => m.PosCustomerScreen));
 export const PosHeldScreen = lazyScreen(() => import('./held/pos_held_screen').then((m) => m.PosHeldScreen));
-export const PosReturnScreen = notBuilt('Đổi / trả');
+/** The exchange and return screen; `code` opens that invoice at once. */
+export const PosReturnScreen = lazyScreen(() => import('./returns/pos_return_screen').then((m) => m.PosReturnScreen));
 export const PosInvoiceLookupScreen = notBuilt('Tra cứu hoá đơn');
 export const PosReplaceScreen = notBuilt('Thay thế');
 export const PosReconcileScreen = lazyScreen(() => import('./reconcile/pos_reconcile_screen').then((m) => m.PosReconcileScreen));

@@ -20,6 +20,8 @@ export const PosAuditAction = {
   /** A cash sale was queued while offline. */
   offlineSale: 'ban_luc_mat_mang',
   replaceInvoice: 'thay_the_hoa_don',
+  /** An exchange settled in cash or with nothing to settle. */
+  exchange: 'doi_hang',
   exchangeByTransfer: 'doi_hang_chuyen_khoan',
   returnCashRefund: 'tra_hang_hoan_tien_mat',
   keepForReconciliation: 'luu_cho_doi_soat',
