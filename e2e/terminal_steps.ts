@@ -1,0 +1,100 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { seedDeviceStorage } from './device_storage';
+import { signIn } from './sign_in_steps';
+
+/** The cashier code the counter tablet holds in its secure store. */
+export const CASHIER = { id: 'c-01', name: 'Lan Anh', code: '1234' } as const;
+
+const DISPLAY_BRIDGE = 'com.torvane.torvane_mobile/customer_display/screen@counter';
+
+declare global {
+  interface Window {
+    /** Every document the terminal sent its customer display, in order (recorded by the test). */
+    __displayTexts?: string[];
+  }
+}
+
+/** A request the app sent, as the browser saw it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** Records the app's requests to the stand-in, in the order they were sent. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const text = r.postData();
+    sent.push({ method: r.method(), path: url.pathname, query: url.searchParams, body: text == null || text === '' ? null : (JSON.parse(text) as unknown) });
+  });
+  return sent;
+}
+
+/** The bodies of the recorded requests to one route. */
+export const bodiesOf = (sent: readonly SentRequest[], method: string, path: string): unknown[] =>
+  sent.filter((r) => r.method === method && r.path === path).map((r) => r.body);
+
+/**
+ * Prepares a counter tablet before the app loads: the page clock at `at` and running, the cashier
+ * code and counter 1 on the device, and a recorder of the customer display's documents (it listens
+ * on the bridge the simulated second screen passes every document on through).
+ */
+export async function prepareCounter(page: Page, at: string): Promise<void> {
+  await page.clock.install({ time: new Date(at) });
+  await seedDeviceStorage(page, { ints: { pos_counter_no: 1 }, secure: { pos_cashier_codes_v1: JSON.stringify([CASHIER]) } });
+  await page.addInitScript((bridge) => {
+    const texts: string[] = [];
+    window.__displayTexts = texts;
+    new BroadcastChannel(bridge).onmessage = (e: MessageEvent<{ type?: string; method?: string; args?: unknown }>) => {
+      if (e.data.type === 'call' && e.data.method === 'state' && typeof e.data.args === 'string') texts.push(e.data.args);
+    };
+  }, DISPLAY_BRIDGE);
+}
+
+/** The modes of the display documents sent so far. */
+export const displayModes = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.__displayTexts ?? []).map((t) => (JSON.parse(t) as { mode: string }).mode));
+
+/** The latest display document of a mode. */
+export const lastDisplayOf = (page: Page, mode: string): Promise<Record<string, unknown> | null> =>
+  page.evaluate((m) => {
+    const docs = (window.__displayTexts ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
+    return docs.filter((d) => d.mode === m).at(-1) ?? null;
+  }, mode);
+
+/** Waits until the modes sent so far hold `expected` as a subsequence. */
+export async function expectDisplayModes(page: Page, expected: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const modes = await displayModes(page);
+      let i = 0;
+      for (const m of modes) if (m === expected[i]) i++;
+      return i === expected.length ? expected : modes;
+    })
+    .toEqual(expected);
+}
+
+/** Taps digits on the visible keypad. */
+export async function tapDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.getByRole('button', { name: d, exact: true }).first().click();
+}
+
+/** Signs the cashier account in on the counter tablet and opens the terminal home, locked. */
+export async function openTerminal(page: Page): Promise<void> {
+  await page.goto('/?device=counter');
+  await signIn(page, 'thungan.q1@varnu.vn');
+  await page.getByText('Thu ngân', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeVisible();
+  // The home stands drawn, hidden, under the lock view.
+  await expect(page.locator('h1', { hasText: 'MÀN CHÍNH' })).toBeAttached();
+}
+
+/** Types the cashier's code on the lock view and waits for it to go. */
+export async function unlock(page: Page): Promise<void> {
+  await tapDigits(page, CASHIER.code);
+  await expect(page.getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeHidden();
+}
