@@ -4,9 +4,13 @@ import { resetStandIn } from './stand_in';
 import {
   bodiesOf,
   expectDisplayModes,
+  heading,
   lastDisplayOf,
   openTerminal,
+  paidOrderCode,
+  placeTags,
   prepareCounter,
+  printed,
   recordRequests,
   tapDigits,
   unlock,
@@ -26,11 +30,8 @@ const BRANCH = 'b0a1c9d2-0000-4000-8000-000000000002';
 const LAN = 'c3a9d1e4-7f20-4a1b-8c2d-000000000001';
 const SUNDAY_TEN = '2025-12-21T10:00:00+07:00';
 
-const placeTags = (page: Page, epcs: string[]) => page.evaluate((tags) => tags.forEach((epc) => window.simHost!.readers.placeTag(epc)), epcs);
 const readerCalls = (page: Page) => page.evaluate(() => window.simHost!.readers.calls.map((c) => c.method));
-const printed = (page: Page) => page.evaluate(() => window.simHost!.printers.builtIn!.tray.all.map(({ feedLines, cut }) => ({ feedLines, cut })));
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** The two ways a member is taken at "NHẬN DIỆN KHÁCH". */
 const IDENTIFY: ReadonlyArray<{ way: string; identify: (page: Page, sent: SentRequest[]) => Promise<void> }> = [
@@ -150,8 +151,7 @@ for (const { way, identify } of IDENTIFY) {
       'cashier-id': 'c-01',
     });
     await expect(pay).toContainText(/Đã nhận tiền\s*958\.000\s*VND/);
-    await expect(pay).toContainText(/Mã hoá đơn · HD\d+/);
-    const orderCode = /Mã hoá đơn · (HD\d+)/.exec((await pay.textContent()) ?? '')![1]!;
+    const orderCode = await paidOrderCode(page);
     await expect(pay).toContainText(/Tiền thừa trả khách · 42\.000\s*VND/);
     await expect(pay).toContainText('Đang in hoá đơn · tự về hoá đơn mới');
     await expect(page.getByRole('contentinfo').getByRole('button')).toHaveCount(0);

@@ -98,3 +98,33 @@ export async function unlock(page: Page): Promise<void> {
   await tapDigits(page, CASHIER.code);
   await expect(page.getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeHidden();
 }
+
+/** Places tags on the counter reader. */
+export const placeTags = (page: Page, epcs: readonly string[]): Promise<void> =>
+  page.evaluate((tags) => tags.forEach((epc) => window.simHost!.readers.placeTag(epc)), epcs);
+
+/** The pictures the built-in printer printed, oldest first. */
+export const printed = (page: Page): Promise<Array<{ feedLines: number; cut: boolean }>> =>
+  page.evaluate(() => window.simHost!.printers.builtIn!.tray.all.map(({ feedLines, cut }) => ({ feedLines, cut })).reverse());
+
+/** A screen's title, as its header shows it. */
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** From the unlocked terminal home: a walk-in sale with `epcs` on the counter, on the payment screen in cash. */
+export async function walkInCashPayment(page: Page, epcs: readonly string[]): Promise<void> {
+  await page.getByRole('button', { name: 'HOÁ ĐƠN MỚI' }).click();
+  await page.getByRole('button', { name: 'Khách lẻ' }).click();
+  await expect(heading(page, 'QUÉT HÀNG')).toBeVisible();
+  await placeTags(page, epcs);
+  await expect(page.getByRole('main')).toContainText(`SẢN PHẨM · ${epcs.length} MÓN`);
+  await page.getByRole('button', { name: 'Thanh toán', exact: true }).click();
+  await expect(heading(page, 'THANH TOÁN')).toBeVisible();
+  await page.getByRole('button', { name: 'Tiền mặt' }).click();
+}
+
+/** Waits for the paid panel and reads its invoice code ("Mã hoá đơn · HD…"). */
+export async function paidOrderCode(page: Page): Promise<string> {
+  const panel = page.getByRole('main');
+  await expect(panel).toContainText(/Mã hoá đơn · HD\d+/, { timeout: 10_000 });
+  return /Mã hoá đơn · (HD\d+)/.exec((await panel.textContent()) ?? '')![1]!;
+}
