@@ -163,6 +163,10 @@ for (const { way, identify } of IDENTIFY) {
       .toMatchObject({ amount: 958_000, greeting: 'Chúc chị Nguyễn Thị Lan một ngày tốt lành. Hẹn gặp lại chị!', invoiceQr: expect.stringMatching(/^https?:\/\//) });
 
     await expect.poll(() => printed(page)).toEqual([{ feedLines: 3, cut: true }]);
+    const printerCalls = await page.evaluate(() => window.simHost!.printers.builtIn!.calls);
+    expect(printerCalls.filter((m) => m === 'printImage')).toHaveLength(1);
+    // The paper is checked before the picture goes out.
+    expect(printerCalls.slice(0, printerCalls.indexOf('printImage'))).toContain('status');
     const picture = await page.evaluate(readLastPicture);
     expect(picture.width).toBe(576);
     expect(picture.grey).toBe(0);
