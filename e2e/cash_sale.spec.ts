@@ -11,6 +11,7 @@ import {
   placeTags,
   prepareCounter,
   printed,
+  recordForeignRequests,
   recordRequests,
   tapDigits,
   unlock,
@@ -70,6 +71,7 @@ test.beforeEach(async ({ request }) => {
 for (const { way, identify } of IDENTIFY) {
   test(`a cash sale to a member taken by ${way}: cart, payment, receipt and display, then a fresh sale`, async ({ page }) => {
     const sent = recordRequests(page);
+    const foreign = recordForeignRequests(page);
     await prepareCounter(page, SUNDAY_TEN);
     await openTerminal(page);
     const lock = page.getByRole('main');
@@ -160,7 +162,7 @@ for (const { way, identify } of IDENTIFY) {
     expect(sent.some((r) => r.path === '/api/sales-order/restock-notice')).toBe(false);
     await expect
       .poll(() => lastDisplayOf(page, 'thanks'))
-      .toMatchObject({ amount: 958_000, greeting: 'Chúc chị Nguyễn Thị Lan một ngày tốt lành. Hẹn gặp lại chị!', invoiceQr: expect.stringMatching(/^https?:\/\//) });
+      .toMatchObject({ amount: 958_000, greeting: 'Chúc chị Nguyễn Thị Lan một ngày tốt lành. Hẹn gặp lại chị!', invoiceQr: expect.stringMatching(/^https:\/\/hoadon\.varnu\.vn\/yeu-cau\/./) });
 
     await expect.poll(() => printed(page)).toEqual([{ feedLines: 3, cut: true }]);
     const printerCalls = await page.evaluate(() => window.simHost!.printers.builtIn!.calls);
@@ -186,5 +188,6 @@ for (const { way, identify } of IDENTIFY) {
     await placeTags(page, [TEE]);
     await expect(page.getByRole('main')).toContainText(/Áo thun cổ tròn basic\s*ATCT-TRG-M/);
     await expect(page.getByRole('main')).toContainText('SẢN PHẨM · 1 MÓN');
+    expect(foreign).toEqual([]);
   });
 }

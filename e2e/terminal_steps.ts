@@ -34,6 +34,16 @@ export function recordRequests(page: Page): SentRequest[] {
   return sent;
 }
 
+/** Records every address the page fetched outside loopback (none should be). */
+export function recordForeignRequests(page: Page): string[] {
+  const foreign: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && url.hostname !== '127.0.0.1') foreign.push(r.url());
+  });
+  return foreign;
+}
+
 /** The bodies of the recorded requests to one route. */
 export const bodiesOf = (sent: readonly SentRequest[], method: string, path: string): unknown[] =>
   sent.filter((r) => r.method === method && r.path === path).map((r) => r.body);
