@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_APP_PORT, E2E_SERVER_PORT } from './e2e/e2e_ports';
 import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium';
 
-const APP_PORT = 4310;
-const SERVER_PORT = 5310;
+const APP_PORT = E2E_APP_PORT;
+const SERVER_PORT = E2E_SERVER_PORT;
 // `npm run test:e2e` installs it first when it can (scripts/ensure_chromium.ts).
 const chromium = findChromium();
 if (chromium === null) throw new Error(CHROMIUM_MISSING);

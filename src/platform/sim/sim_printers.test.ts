@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel } from '../channels/method_channel';
 import { BT_PRINTER_CHANNEL, PRINTER_CHANNEL } from '../channels/printer_channels';
+import { MissingPluginException } from '../channels/platform_exception';
 import { decodeEscPosRaster } from './esc_pos_picture';
 import { SIM_DEVICE_PROFILES } from './sim_device_profile';
 import { SimNativeHost } from './sim_native_host';
@@ -22,6 +23,17 @@ describe('simulated printers', () => {
     const channel = new MethodChannel(PRINTER_CHANNEL, () => host);
     for (let i = 0; i < 12; i++) await channel.invokeMethod('printImage', { png: Uint8Array.of(i), feedLines: 3, cut: true });
     expect(printer.tray.all.map((t) => t.png[0])).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
+  });
+
+  it('without its handler answers every call as a missing plugin and prints nothing', async () => {
+    const host = new SimNativeHost();
+    const printer = new SimBuiltInPrinter(host);
+    printer.noHandler = true;
+    const channel = new MethodChannel(PRINTER_CHANNEL, () => host);
+    await expect(channel.invokeMethod('status')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(channel.invokeMethod('printImage', { png: Uint8Array.of(1), feedLines: 3, cut: true })).rejects.toBeInstanceOf(MissingPluginException);
+    expect(printer.tray.all).toEqual([]);
+    expect(printer.calls).toEqual(['status', 'printImage']);
   });
 
   it('answers writes only on the connected printer', async () => {

@@ -47,13 +47,23 @@ export class SimBuiltInPrinter {
   statusCode = 1;
   /** When set, every "printImage" fails so until cleared. */
   printFailure: SimPrinterFailure | null = null;
+  /** When set, the host answers every printer call as having no handler, as a build without the printer plugin does. */
+  noHandler = false;
   readonly tray = new SimTray<{ png: Uint8Array; feedLines: number; cut: boolean }>();
+  private readonly callLog: string[] = [];
 
   constructor(host: SimNativeHost) {
     host.handleMethods(PRINTER_CHANNEL, (method, args) => this.answer(method, args));
   }
 
+  /** The methods the app called, in order, answered or not. */
+  get calls(): readonly string[] {
+    return this.callLog;
+  }
+
   private answer(method: string, args: unknown): unknown {
+    this.callLog.push(method);
+    if (this.noHandler) throw new MissingPluginException(PRINTER_CHANNEL, method);
     if (method === 'status') return this.statusCode;
     if (method !== 'printImage') throw new MissingPluginException(PRINTER_CHANNEL, method);
     if (this.printFailure) failWith(this.printFailure);
