@@ -1,6 +1,6 @@
 import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { frameParserFigure } from './frame_parser_bench';
-import { offlineQueueFigure } from './offline_queue_bench';
+import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
 import { startUpBundleFigure } from './startup_bundle_bench';
 import { surfacePresenceFigure } from './surface_presence_bench';
@@ -14,7 +14,7 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   frameParserFigure,
   surfacePresenceFigure,
   tagToCartFigures,
-  offlineQueueFigure,
+  offlineQueueFigures,
   startUpBundleFigure,
   posProductFigure,
 ];
