@@ -1,4 +1,5 @@
 import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
+import { browserFigures } from './browser_figures';
 import { frameParserFigure } from './frame_parser_bench';
 import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
@@ -17,6 +18,7 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   offlineQueueFigures,
   startUpBundleFigure,
   posProductFigure,
+  browserFigures,
 ];
 
 const results: BenchFigure[] = [];
