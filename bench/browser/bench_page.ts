@@ -1,7 +1,8 @@
+import { addDisplayedLine, displayTotalAfter, startDisplayTerminal } from './customer_display_figure';
 import { receiptPictureTimes } from './receipt_picture_figure';
 
 /** What the benchmark driver calls in the page. */
-const benchPage = { receiptPictureTimes };
+const benchPage = { receiptPictureTimes, startDisplayTerminal, displayTotalAfter, addDisplayedLine };
 
 export type BenchPage = typeof benchPage;
 
