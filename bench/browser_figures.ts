@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { createServer } from 'vite';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { build, preview } from 'vite';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/find_chromium';
 import { atMost, type BenchFigure } from './bench_figure';
 import type { BenchPage } from './browser/bench_page';
@@ -15,6 +17,8 @@ const PRINTER_MM_PER_S = 100;
 
 /** Line additions timed on the customer display; the first warms the path up and is not counted. */
 const DISPLAY_SAMPLES = 9;
+/** The scan screen's table may keep fewer rows than this in the page at 500 lines. */
+const MAX_ROWS_AT_500 = 149;
 
 /** Calls one of the bench page's functions. */
 function inPage<K extends keyof BenchPage>(page: Page, name: K, ...arg: Parameters<BenchPage[K]>): Promise<Awaited<ReturnType<BenchPage[K]>>> {
@@ -90,6 +94,25 @@ async function customerDisplayFigure(context: BrowserContext, page: Page, origin
   };
 }
 
+/** Adding one tag to a cart of 100 lines against an empty one; the rows drawn at 500 lines against the 150 allowed. */
+async function terminalCartFigures(page: Page): Promise<BenchFigure[]> {
+  const t = await inPage(page, 'terminalCartTimes');
+  return [
+    {
+      name: 'terminal cart at size (one tag added to 100 lines, to the next painted frame)',
+      measured: { value: t.bigMs, unit: 'ms' },
+      baseline: { value: t.emptyMs, unit: 'ms', label: 'added to an empty cart' },
+      goal: atMost(1.5),
+    },
+    {
+      name: 'terminal cart at size (scan screen table rows in the page, 500 lines)',
+      measured: { value: t.rowsAt500, unit: 'rows' },
+      baseline: { value: MAX_ROWS_AT_500, unit: 'rows', label: 'allowed' },
+      goal: atMost(1),
+    },
+  ];
+}
+
 /**
  * The figures measured in the browser the browser tests use, on a page of the bench served by
  * the app's Vite set-up from the sources.
@@ -97,8 +120,11 @@ async function customerDisplayFigure(context: BrowserContext, page: Page, origin
 export async function browserFigures(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(CHROMIUM_MISSING);
-  const server = await createServer({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
-  await server.listen();
+  // A production build, as the terminal runs: the bench page and the display program beside it.
+  const outDir = await mkdtemp(join(tmpdir(), 'varnu-bench-pages-'));
+  const input = { bench: join(REPO, 'bench/browser/bench_page.html'), customerDisplay: join(REPO, 'customer-display.html') };
+  await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', build: { outDir, emptyOutDir: true, copyPublicDir: true, rolldownOptions: { input } } });
+  const server = await preview({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext();
@@ -106,9 +132,10 @@ export async function browserFigures(): Promise<BenchFigure[]> {
     const origin = server.resolvedUrls!.local[0]!;
     await page.goto(new URL('bench/browser/bench_page.html', origin).href);
     await page.waitForFunction(() => 'benchPage' in window, null, { timeout: 120_000 });
-    return [...(await receiptFigures(page)), await customerDisplayFigure(context, page, origin)];
+    return [...(await receiptFigures(page)), await customerDisplayFigure(context, page, origin), ...(await terminalCartFigures(page))];
   } finally {
     await browser.close();
     await server.close();
+    await rm(outDir, { recursive: true, force: true });
   }
 }
