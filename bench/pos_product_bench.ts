@@ -1,7 +1,7 @@
 import { camelKey } from '../src/common/json/json_key_spelling';
 import { PosProduct } from '../src/data/models/pos/pos_product';
 import type { JsonMap } from '../src/common/utils/json_value';
-import type { BenchFigure } from './bench_figure';
+import { atMost, type BenchFigure } from './bench_figure';
 import { benchEpc, seededRandom } from './seeded_random';
 import { sideBySide } from './side_by_side';
 
@@ -61,6 +61,6 @@ export async function posProductFigure(): Promise<BenchFigure> {
     name: 'PosProduct readers (10,000 tag lookup items, parse and read)',
     measured: { value: ms.read, unit: 'ms' },
     baseline: { value: ms.parse, unit: 'ms', label: 'JSON.parse alone' },
-    goal: null,
+    goal: atMost(2),
   };
 }

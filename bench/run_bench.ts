@@ -1,6 +1,7 @@
 import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
+import { browserFigures } from './browser_figures';
 import { frameParserFigure } from './frame_parser_bench';
-import { offlineQueueFigure } from './offline_queue_bench';
+import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
 import { startUpBundleFigure } from './startup_bundle_bench';
 import { surfacePresenceFigure } from './surface_presence_bench';
@@ -14,9 +15,10 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   frameParserFigure,
   surfacePresenceFigure,
   tagToCartFigures,
-  offlineQueueFigure,
+  offlineQueueFigures,
   startUpBundleFigure,
   posProductFigure,
+  browserFigures,
 ];
 
 const results: BenchFigure[] = [];

@@ -76,6 +76,6 @@ export async function startUpBundleFigure(): Promise<BenchFigure> {
     name: 'start-up bundle',
     measured: { value: app / 1024, unit: 'KiB gzipped' },
     baseline: { value: bare / 1024, unit: 'KiB gzipped', label: 'bare React + MUI page' },
-    goal: atMost(1.6),
+    goal: atMost(1.35),
   };
 }

@@ -24,8 +24,12 @@ function spell(key: string, form: KeyForm): string {
  */
 export class KeySpelling {
   private readonly cache = new Map<string, readonly string[]>();
+  /** Whether the key as given is the first spelling tried. */
+  readonly givenFirst: boolean;
 
-  constructor(readonly forms: readonly KeyForm[]) {}
+  constructor(readonly forms: readonly KeyForm[]) {
+    this.givenFirst = forms[0] === 'given';
+  }
 
   keysOf(key: string): readonly string[] {
     let keys = this.cache.get(key);

@@ -16,9 +16,21 @@ export type JsonValueReader<T> = (v: unknown, p: JsonPolicy, key?: string) => T 
  * policy's presence rule, else the last spelling. Failures name this key.
  */
 export function memberKey(j: JsonMap, key: JsonKey, p: JsonPolicy): string {
+  if (givenMember(j, key, p) !== undefined) return key as string;
   const keys = typeof key === 'string' ? p.spelling.keysOf(key) : key;
   for (const k of keys) if (isPresent(j[k], p.presence)) return k;
   return keys[keys.length - 1] ?? '';
+}
+
+/**
+ * The member under the key as given, when the policy tries that spelling first and the member is
+ * present; else undefined. Most replies spell keys as given, so this is tried before the other
+ * spellings are looked up.
+ */
+function givenMember(j: JsonMap, key: JsonKey, p: JsonPolicy): unknown {
+  if (typeof key !== 'string' || !p.spelling.givenFirst) return undefined;
+  const v = j[key];
+  return isPresent(v, p.presence) ? v : undefined;
 }
 
 function isPresent(v: unknown, presence: JsonPolicy['presence']): boolean {
@@ -39,6 +51,8 @@ export function memberOf(j: JsonMap, key: JsonKey, p: JsonPolicy): unknown {
 
 /** The member read by a value reader; null when absent or unreadable. */
 export function readMember<T>(j: JsonMap, key: JsonKey, p: JsonPolicy, read: JsonValueReader<T>): T | null {
+  const given = givenMember(j, key, p);
+  if (given !== undefined) return read(given, p, key as string);
   const name = memberKey(j, key, p);
   return read(j[name], p, name);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { argbToCss } from '../design/app_palette';
 import { PosPalette } from './pos_palette';
+import { PosScrollViewportContext } from './pos_scroll_viewport';
 
 const THICKNESS = 12;
 const RADIUS = 6;
@@ -26,7 +27,8 @@ interface PosScrollProps {
 }
 
 /**
- * A vertical scroll area with a scrollbar that stays visible while the content overflows. The
+ * A vertical scroll area with a scrollbar that stays visible while the content overflows; its
+ * content finds the scrolling element with `usePosScrollViewport`. The
  * overflow flag is set after the frame in which the metrics changed, only while the view is
  * shown; while set, the content and the header keep 32 units clear of the bar on their right.
  */
@@ -73,6 +75,7 @@ export function PosScroll({ child, header }: PosScrollProps) {
   useEffect(placeThumb, [overflow, placeThumb]);
 
   const drag = useThumbDrag(viewport);
+  const viewportOf = useCallback(() => viewport.current, []);
   const pad = overflow ? `${OVERFLOW_PAD}px` : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, alignSelf: 'stretch' }}>
@@ -80,7 +83,7 @@ export function PosScroll({ child, header }: PosScrollProps) {
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div ref={viewport} onScroll={placeThumb} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'none' }}>
           <div ref={content} style={{ paddingRight: pad }}>
-            {child}
+            <PosScrollViewportContext.Provider value={viewportOf}>{child}</PosScrollViewportContext.Provider>
           </div>
         </div>
         {overflow && (

@@ -3,7 +3,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PosTable, type PosCol } from './pos_table';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const columns: PosCol[] = [
   { title: 'Sản phẩm', flex: 3 },
@@ -47,5 +50,18 @@ describe('PosTable', () => {
     expect(long!.style.opacity).toBe('');
     fireEvent.click(screen.getByText('Áo'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [60, 60],
+    [500, 18],
+  ])('in a scrolling body of %i rows draws %i of them', (count, drawn) => {
+    // A 1,200-pixel viewport and 100-pixel rows, as a browser would measure them.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1200);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const rows = Array.from({ length: count }, (_, i) => ({ key: `r${i}`, cells: [`Áo ${i}`, '1', '199.000'], vPad: 14 }));
+    render(<PosTable columns={columns} rows={rows} scroll header cellPad={24} />);
+    expect(screen.getAllByText(/^Áo \d+$/)).toHaveLength(drawn);
+    expect(screen.getByText('Áo 0')).toBeTruthy();
   });
 });

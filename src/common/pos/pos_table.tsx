@@ -1,7 +1,9 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../design/app_palette';
 import { PosPalette } from './pos_palette';
 import { PosScroll } from './pos_scroll';
+import { usePosScrollViewport } from './pos_scroll_viewport';
 import { posText, posTextCss } from './pos_text';
 import { PosTypeScale, PosWeight } from './pos_type_scale';
 
@@ -41,6 +43,14 @@ const HEADER_V_PAD = 16;
 const HEADER_SPACING = 0.12;
 const HEADER_STYLE = posText(PosTypeScale.caption, { weight: PosWeight.strong, color: PosPalette.caption, spacing: HEADER_SPACING });
 const BODY_STYLE = posText(PosTypeScale.body);
+
+/** A scrolling body of more rows than this draws only the rows near what its viewport shows. */
+const VIRTUAL_FROM_ROWS = 60;
+const OVERSCAN_ROWS = 6;
+/** A row's height assumed until it is drawn and measured. */
+const ESTIMATED_ROW_HEIGHT = 100;
+/** The viewport assumed before the scrolling element is measured. */
+const INITIAL_VIEWPORT = { width: 0, height: 1200 };
 
 type Align = 'left' | 'center' | 'right';
 
@@ -87,7 +97,7 @@ export function PosTable({ columns, rows, scroll, header, cellPad }: PosTablePro
       ))}
     </div>
   );
-  const body = rows.map((row, r) => (
+  const rowView = (row: PosTr, r: number) => (
     <div
       key={row.key ?? r}
       onClick={row.onTap}
@@ -107,12 +117,39 @@ export function PosTable({ columns, rows, scroll, header, cellPad }: PosTablePro
         </div>
       ))}
     </div>
-  ));
-  if (scroll) return <PosScroll header={header ? headerRow : undefined} child={body} />;
+  );
+  if (scroll) {
+    const body = rows.length > VIRTUAL_FROM_ROWS ? <VirtualBody rows={rows} rowView={rowView} /> : rows.map(rowView);
+    return <PosScroll header={header ? headerRow : undefined} child={body} />;
+  }
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {header && headerRow}
-      {body}
+      {rows.map(rowView)}
+    </div>
+  );
+}
+
+/** The rows of a long scrolling body near its viewport, each measured as drawn. */
+function VirtualBody({ rows, rowView }: { rows: readonly PosTr[]; rowView: (row: PosTr, r: number) => ReactNode }) {
+  const viewport = usePosScrollViewport();
+  // The virtualiser's measurements change on every scroll, so this component is left unmemoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: viewport,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getItemKey: (r) => rows[r]!.key ?? r,
+    overscan: OVERSCAN_ROWS,
+    initialRect: INITIAL_VIEWPORT,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+      {virtual.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+          {rowView(rows[item.index]!, item.index)}
+        </div>
+      ))}
     </div>
   );
 }

@@ -27,14 +27,20 @@ export interface PosProductFields {
  */
 export function stripVariantSuffix(name: string, color: string, size: string): string {
   const trimmed = name.trim();
-  const candidates = [
-    ...(color !== '' && size !== '' ? [` - ${color} - ${size}`] : []),
-    ...(size !== '' ? [` - ${size}`] : []),
-    ...(color !== '' ? [` - ${color}`] : []),
-  ];
-  const lower = trimmed.toLowerCase();
-  const hit = candidates.find((c) => lower.endsWith(c.toLowerCase()));
-  return hit == null ? trimmed : trimmed.slice(0, trimmed.length - hit.length).trim();
+  const cut = (suffix: string): string | null =>
+    endsWithAnyCase(trimmed, suffix) ? trimmed.slice(0, trimmed.length - suffix.length).trim() : null;
+  return (
+    (color !== '' && size !== '' ? cut(` - ${color} - ${size}`) : null) ??
+    (size !== '' ? cut(` - ${size}`) : null) ??
+    (color !== '' ? cut(` - ${color}`) : null) ??
+    trimmed
+  );
+}
+
+/** Whether `text` ends with `suffix` in any case; the tail alone is lower-cased, and only when the exact case differs. */
+function endsWithAnyCase(text: string, suffix: string): boolean {
+  if (suffix.length > text.length) return false;
+  return text.endsWith(suffix) || text.slice(text.length - suffix.length).toLowerCase() === suffix.toLowerCase();
 }
 
 /** One sellable product variant as the terminal sees it; one reader per source of the data. */
@@ -43,12 +49,14 @@ export class PosProduct extends ImmutableRecord<PosProductFields>() {
   static fromEpcJson(j: JsonMap): PosProduct {
     const colorName = jStr(j, 'color-name');
     const sizeName = jStr(j, 'size-name');
+    const markdown = jIntOrNull(j, 'discount-price');
+    const selling = jIntOrNull(j, 'selling-price');
     return new PosProduct({
       productId: jStr(j, 'product-id'),
       sku: jStr(j, 'sku'),
       name: stripVariantSuffix(jStr(j, 'name'), colorName, sizeName),
-      sellingPrice: jIntOrNull(j, 'discount-price') ?? jIntOrNull(j, 'selling-price') ?? 0,
-      listPrice: jIntOrNull(j, 'selling-price') ?? jIntOrNull(j, 'discount-price') ?? 0,
+      sellingPrice: markdown ?? selling ?? 0,
+      listPrice: selling ?? markdown ?? 0,
       colorName,
       sizeName,
       imageUrl: jStr(j, 'image-url'),

@@ -8,7 +8,7 @@ import type { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
 import { ApiResponse } from '../../models/response/api_response';
 import { POS_ATTEMPT_TIMEOUT_MS } from './pos_client';
 import { POS_PROBE_INTERVAL_MS, PosNetwork } from './pos_network';
-import { POS_OFFLINE_QUEUE_KEY, PosOfflineQueue, type PosQueueServer } from './pos_offline_queue';
+import { POS_OFFLINE_QUEUE_BOOKED_KEY, POS_OFFLINE_QUEUE_KEY, PosOfflineQueue, type PosQueueServer } from './pos_offline_queue';
 import { queuedSale } from './pos_offline_queue_fixtures';
 import { PosService } from './pos_service';
 
@@ -62,6 +62,19 @@ describe('queueing', () => {
     await q.add(queuedSale('b', posEpc(2, 1)));
     expect(await stored()).toEqual([good, JSON.stringify(queuedSale('b', posEpc(2, 1)).toJson())]);
   });
+  it.each([
+    ['the booked stretch at the front', ['a', 'b'], ['c']],
+    ['a booked stretch of one in the middle', ['b', 'b'], ['a', 'c']],
+    ['a marker of sales no longer in the list', ['x', 'y'], ['a', 'b', 'c']],
+    ['a marker whose ends are out of order', ['c', 'a'], ['a', 'b', 'c']],
+  ])('drops from the stored list %s', async (_case, marker, left) => {
+    const texts = ['a', 'b', 'c'].map((k, i) => JSON.stringify(queuedSale(k, posEpc(i + 1, 1)).toJson()));
+    await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, texts);
+    await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, marker);
+    const q = PosOfflineQueue.instance;
+    await q.load();
+    expect(keys(q)).toEqual(left);
+  });
 });
 
 describe('flush', () => {
@@ -92,6 +105,27 @@ describe('flush', () => {
     await pass;
     expect(q.pending).toBe(0);
     expect(controls().calls(CHECKOUT)).toBe(2);
+  });
+
+  it('leaves the sales booked before a restart in the middle of a pass out of the queue the next start finds', async () => {
+    const q = PosOfflineQueue.instance;
+    for (const [key, n] of [['a', 1], ['b', 2], ['c', 3]] as const) await q.add(queuedSale(key, posEpc(n, 1)));
+    const before = await stored();
+    controls().hangNext(RELEASE);
+    const pass = q.flush();
+    await vi.waitFor(() => expect(controls().calls(RELEASE)).toBe(1));
+
+    // A booking writes the stretch's ends, not the whole list.
+    expect(await stored()).toEqual(before);
+    const again = restarted();
+    await again.load();
+    expect(keys(again)).toEqual(['b', 'c']);
+
+    await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
+    await pass;
+    const third = restarted();
+    await third.load();
+    expect(third.pending).toBe(0);
   });
 
   it('keeps a refused sale in its place with the server\'s text and goes on with the next', async () => {

@@ -11,6 +11,13 @@ import { posCheckoutOutcome } from './pos_checkout_outcome';
 import { PosService } from './pos_service';
 
 export const POS_OFFLINE_QUEUE_KEY = 'pos_offline_queue';
+/**
+ * The idempotency keys of the first and the last sale of the stretch of the stored list that the
+ * server booked since the list was last written; a reading drops that stretch. Once the list is
+ * written again these keys are no longer in it, so a marker left behind by a stop between the two
+ * writes is ignored.
+ */
+export const POS_OFFLINE_QUEUE_BOOKED_KEY = 'pos_offline_queue_booked';
 
 /** The last error of a refused sale whose refusal carried no text. */
 export const QUEUED_SALE_REFUSED_TEXT = 'Không gửi được';
@@ -18,10 +25,26 @@ export const QUEUED_SALE_REFUSED_TEXT = 'Không gửi được';
 /** The server calls a replay makes. */
 export type PosQueueServer = Pick<PosService, 'checkoutRaw' | 'releaseSoldChips'>;
 
+/** Where each sale of the stored list stands in it, and the stretch of it booked since it was written. */
+interface StoredQueue {
+  at: ReadonlyMap<string, number>;
+  keys: readonly string[];
+  /** Positions `from` … `to` − 1 are booked; empty when `from` is `to`. */
+  from: number;
+  to: number;
+}
+
+function storedQueue(sales: readonly PosQueuedSale[]): StoredQueue {
+  const keys = sales.map((s) => s.idempotencyKey);
+  return { at: new Map(keys.map((k, i) => [k, i])), keys, from: 0, to: 0 };
+}
+
 /**
  * The cash sales made while the server could not be reached, in the order they were made, kept
  * in the preferences store until the server accepts them. The state is the queue itself; every
- * change replaces the whole list and is written at once, so a sale survives a restart.
+ * change is written at once, so a sale survives a restart. A change writes the whole list, except
+ * a booking that extends the booked stretch of the stored list: that writes only the stretch's
+ * two ends, so replaying a long queue costs the same per sale as a short one.
  */
 export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
   private static _instance: PosOfflineQueue | null = null;
@@ -36,6 +59,7 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
 
   private loading: Promise<void> | null = null;
   private flushing = false;
+  private stored: StoredQueue = storedQueue([]);
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -61,8 +85,19 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
 
   private async readStored(): Promise<void> {
     const texts = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_KEY)) ?? [];
+    const [first, last] = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_BOOKED_KEY)) ?? [];
     const readAt = new Date(this.clock.now());
-    this.state = readJsonTexts(texts, (j) => PosQueuedSale.fromJson(j, readAt));
+    const sales = readJsonTexts(texts, (j) => PosQueuedSale.fromJson(j, readAt));
+    const stored = storedQueue(sales);
+    const from = first === undefined ? undefined : stored.at.get(first);
+    const through = last === undefined ? undefined : stored.at.get(last);
+    if (from !== undefined && through !== undefined && from <= through) {
+      this.stored = { ...stored, from, to: through + 1 };
+      this.state = sales.toSpliced(from, through + 1 - from);
+    } else {
+      this.stored = stored;
+      this.state = sales;
+    }
   }
 
   /**
@@ -112,7 +147,7 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     const key = sale.idempotencyKey;
     if (outcome.kind === 'unknown') return false;
     if (outcome.kind === 'booked') {
-      await this.replace(this.state.filter((s) => s.idempotencyKey !== key));
+      await this.remove(key);
       const sold = outcome.result.soldEpcs;
       // The tags leave the exit gate's list before the next sale goes out.
       if (sold.length > 0) await server.releaseSoldChips(sold);
@@ -124,12 +159,33 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
   }
 
   /**
-   * Publishes the new queue and writes it. The list is captured at the call and the preferences
-   * store applies writes in call order, so the last change is always the one stored.
+   * Takes a booked sale off the queue. When it is the next one of the stored list after the booked
+   * stretch, the stretch grows by it and only its two ends are written; otherwise, and when the
+   * queue is empty after it, the whole list is.
+   */
+  private async remove(key: string): Promise<void> {
+    // A pass books from the front: only sales refused earlier stand before this one.
+    const i = this.state.findIndex((s) => s.idempotencyKey === key);
+    if (i < 0) return;
+    const rest = this.state.toSpliced(i, 1);
+    const stored = this.stored;
+    const at = stored.at.get(key);
+    if (at === undefined || rest.length === 0 || (stored.from < stored.to && at !== stored.to)) return this.replace(rest);
+    this.stored = stored.from < stored.to ? { ...stored, to: at + 1 } : { ...stored, from: at, to: at + 1 };
+    this.state = rest;
+    await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.keys[this.stored.from]!, key]);
+  }
+
+  /**
+   * Publishes the new queue and writes it whole, then drops the booked stretch it no longer
+   * holds. The list is captured at the call and the preferences store applies writes in call
+   * order, so the last change is always the one stored.
    */
   private async replace(sales: readonly PosQueuedSale[]): Promise<void> {
     this.state = sales;
+    this.stored = storedQueue(sales);
     await this.prefs.setStringList(POS_OFFLINE_QUEUE_KEY, writeJsonTexts(sales));
+    await this.prefs.remove(POS_OFFLINE_QUEUE_BOOKED_KEY);
   }
 }
 

@@ -5,6 +5,8 @@ describe('receipt black and white', () => {
   // grey = round(0.299 R + 0.587 G + 0.114 B), white from 160
   it.each([
     ['transparent black', [0, 0, 0, 0], 255],
+    ['opaque white', [255, 255, 255, 255], 255],
+    ['white, nearly transparent', [255, 255, 255, 1], 255],
     ['the receipt grey 0x55', [0x55, 0x55, 0x55, 255], 0],
     ['light grey 0xC8', [0xc8, 0xc8, 0xc8, 255], 255],
     ['grey 160 exactly', [160, 160, 160, 255], 255],
@@ -18,6 +20,11 @@ describe('receipt black and white', () => {
     const rgba = Uint8ClampedArray.from(px);
     thresholdRgbaInPlace(rgba);
     expect([...rgba]).toEqual([mono, mono, mono, 255]);
+  });
+
+  it('reads pixels that do not start on a 4-byte boundary', () => {
+    const bytes = Uint8Array.from([9, 255, 255, 255, 255, 0, 0, 0, 255, 200, 200, 200, 255]).subarray(1);
+    expect([...monoFromRgba(bytes)]).toEqual([255, 0, 255]);
   });
 
   it.each([

@@ -12,12 +12,17 @@ async function dataUrlOf(url: string): Promise<string> {
   });
 }
 
-/** The receipt's font faces with every file inlined: a picture drawn from SVG loads nothing itself. */
-function fontFacesInlined(): Promise<string> {
+/**
+ * The receipt's font faces with every file inlined, as the picture's style element already
+ * encoded for a data address: a picture drawn from SVG loads nothing itself, and the large font
+ * data is encoded once, not at every picture.
+ */
+function fontStyleEncoded(): Promise<string> {
   embeddedFonts ??= (async () => {
     const urls = [...new Set([...POS_FONT_FACE_CSS.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((m) => m[1]!))];
     const inlined = await Promise.all(urls.map(async (u) => [u, await dataUrlOf(u)] as const));
-    return inlined.reduce((css, [u, data]) => css.replaceAll(u, data), POS_FONT_FACE_CSS);
+    const css = inlined.reduce((text, [u, data]) => text.replaceAll(u, data), POS_FONT_FACE_CSS);
+    return encodeURIComponent(`<style>${css.replace(/</g, '\\3c ')}</style>`);
   })().catch((e: unknown) => {
     embeddedFonts = null;
     throw e;
@@ -52,16 +57,14 @@ async function markupInlined(element: HTMLElement): Promise<string> {
 export async function rasteriseElement(element: HTMLElement, ratio: number): Promise<HTMLCanvasElement> {
   const width = element.offsetWidth;
   const height = element.offsetHeight;
-  const [fonts, markup] = await Promise.all([fontFacesInlined(), markupInlined(element)]);
+  const [fontStyle, markup] = await Promise.all([fontStyleEncoded(), markupInlined(element)]);
   const pxWidth = Math.max(1, Math.round(width * ratio));
   const pxHeight = Math.max(1, Math.round(height * ratio));
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${pxWidth}" height="${pxHeight}" viewBox="0 0 ${width} ${height}">` +
-    `<style>${fonts.replace(/</g, '\\3c ')}</style>` +
-    `<foreignObject x="0" y="0" width="${width}" height="${height}">${markup}</foreignObject></svg>`;
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${pxWidth}" height="${pxHeight}" viewBox="0 0 ${width} ${height}">`;
+  const body = `<foreignObject x="0" y="0" width="${width}" height="${height}">${markup}</foreignObject></svg>`;
   // A data address, not a blob one: the browser then keeps the canvas readable.
   const image = new Image();
-  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(open)}${fontStyle}${encodeURIComponent(body)}`;
   await image.decode();
   const canvas = document.createElement('canvas');
   canvas.width = pxWidth;

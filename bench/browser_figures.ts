@@ -1,0 +1,141 @@
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { build, preview } from 'vite';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/find_chromium';
+import { atMost, type BenchFigure } from './bench_figure';
+import type { BenchPage } from './browser/bench_page';
+import { BENCH_TERMINAL } from './browser/customer_display_figure';
+import { median } from './side_by_side';
+
+const REPO = fileURLToPath(new URL('..', import.meta.url));
+/** The built-in printer: 8 dots per millimetre at 100 mm/s. */
+const PRINTER_DOTS_PER_MM = 8;
+const PRINTER_MM_PER_S = 100;
+
+/** Line additions timed on the customer display; the first warms the path up and is not counted. */
+const DISPLAY_SAMPLES = 9;
+/** The scan screen's table may keep fewer rows than this in the page at 500 lines. */
+const MAX_ROWS_AT_500 = 149;
+
+/** Calls one of the bench page's functions. */
+function inPage<K extends keyof BenchPage>(page: Page, name: K, ...arg: Parameters<BenchPage[K]>): Promise<Awaited<ReturnType<BenchPage[K]>>> {
+  return page.evaluate(([n, a]) => (window as unknown as { benchPage: Record<string, (a: unknown) => unknown> }).benchPage[n]!(a) as Promise<never>, [name, arg[0]] as const);
+}
+
+/**
+ * Run in the display page as it is, with nothing of the bench loaded there: keeps in
+ * `benchShown` when the first frame was painted after the page's footer showed the text.
+ */
+const WATCH_FOR_TOTAL = `(text) => {
+  const flat = (s) => s.replace(/\\s/g, '');
+  const shows = () => [...document.querySelectorAll('main footer')].some((f) => flat(f.textContent ?? '').includes(flat(text)));
+  window.benchShown = new Promise((resolve) => {
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+    if (shows()) return painted();
+    const watch = new MutationObserver(() => {
+      if (!shows()) return;
+      watch.disconnect();
+      painted();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}`;
+
+async function receiptFigures(page: Page): Promise<BenchFigure[]> {
+  const t = await inPage(page, 'receiptPictureTimes');
+  const printMs = (t.heightDots / PRINTER_DOTS_PER_MM / PRINTER_MM_PER_S) * 1000;
+  const sale = `40-line sale, ${t.heightDots} rows at 576 dots`;
+  return [
+    {
+      name: `receipt picture, drawn receipt to ESC/POS raster bytes (${sale})`,
+      measured: { value: t.captureMs, unit: 'ms' },
+      baseline: { value: t.bareMs, unit: 'ms', label: 'bare canvas of that size, text and getImageData' },
+      goal: atMost(3),
+    },
+    {
+      name: `receipt picture, model to ESC/POS raster bytes with the drawing's frame, 150 ms and frame (${sale})`,
+      measured: { value: t.pathMs, unit: 'ms' },
+      baseline: { value: printMs, unit: 'ms', label: 'printing that height at 8 dots/mm, 100 mm/s' },
+      goal: atMost(0.1),
+    },
+  ];
+}
+
+/**
+ * From a line added to the terminal's cart to the display page's first frame showing the new
+ * total, through the real sender, the simulated second screen's bridge and the display program,
+ * against the sender alone handing over the same change (its 150 ms quiet period).
+ */
+async function customerDisplayFigure(context: BrowserContext, page: Page, origin: string): Promise<BenchFigure> {
+  await inPage(page, 'startDisplayTerminal');
+  const display = await context.newPage();
+  await display.goto(new URL(`customer-display.html?terminal=${BENCH_TERMINAL}`, origin).href);
+  await display.locator('main[data-mode]').waitFor();
+  const shown: number[] = [];
+  const alone: number[] = [];
+  for (let i = 0; i <= DISPLAY_SAMPLES; i++) {
+    const text = await inPage(page, 'displayTotalAfter', i);
+    await display.evaluate(`(${WATCH_FOR_TOTAL})(${JSON.stringify(text)})`);
+    const { changedAt, handedAt } = await inPage(page, 'addDisplayedLine', i);
+    const shownAt = (await display.evaluate('window.benchShown')) as number;
+    if (i === 0) continue;
+    shown.push(shownAt - changedAt);
+    alone.push(handedAt - changedAt);
+  }
+  await display.close();
+  return {
+    name: 'customer display (a line added on the terminal to the display page painting the new total)',
+    measured: { value: median(shown), unit: 'ms' },
+    baseline: { value: median(alone), unit: 'ms', label: 'the sender alone (150 ms quiet period)' },
+    goal: atMost(1.15),
+  };
+}
+
+/** Adding one tag to a cart of 100 lines against an empty one; the rows drawn at 500 lines against the 150 allowed. */
+async function terminalCartFigures(page: Page): Promise<BenchFigure[]> {
+  const t = await inPage(page, 'terminalCartTimes');
+  return [
+    {
+      name: 'terminal cart at size (one tag added to 100 lines, to the next painted frame)',
+      measured: { value: t.bigMs, unit: 'ms' },
+      baseline: { value: t.emptyMs, unit: 'ms', label: 'added to an empty cart' },
+      goal: atMost(1.5),
+    },
+    {
+      name: 'terminal cart at size (scan screen table rows in the page, 500 lines)',
+      measured: { value: t.rowsAt500, unit: 'rows' },
+      baseline: { value: MAX_ROWS_AT_500, unit: 'rows', label: 'allowed' },
+      goal: atMost(1),
+    },
+  ];
+}
+
+/**
+ * The figures measured in the browser the browser tests use, on a page of the bench served by
+ * the app's Vite set-up from the sources.
+ */
+export async function browserFigures(): Promise<BenchFigure[]> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(CHROMIUM_MISSING);
+  // A production build, as the terminal runs: the bench page and the display program beside it.
+  const outDir = await mkdtemp(join(tmpdir(), 'varnu-bench-pages-'));
+  const input = { bench: join(REPO, 'bench/browser/bench_page.html'), customerDisplay: join(REPO, 'customer-display.html') };
+  await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', build: { outDir, emptyOutDir: true, copyPublicDir: true, rolldownOptions: { input } } });
+  const server = await preview({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const origin = server.resolvedUrls!.local[0]!;
+    await page.goto(new URL('bench/browser/bench_page.html', origin).href);
+    await page.waitForFunction(() => 'benchPage' in window, null, { timeout: 120_000 });
+    return [...(await receiptFigures(page)), await customerDisplayFigure(context, page, origin), ...(await terminalCartFigures(page))];
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
