@@ -13,6 +13,7 @@ import {
   seedStockAdjustments,
   seedTransferOrders,
   type SeedChip,
+  type SeedChipProduct,
   type SeedDocumentLine,
 } from '../seed/rfid_seed';
 import { catalogue } from '../store/catalogue';
