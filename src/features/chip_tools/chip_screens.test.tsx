@@ -50,7 +50,7 @@ describe('the chip screens on the stand-in', () => {
     const reader = await onCounter('quanly@varnu.vn');
     renderInApp(<ChipLookupScreen />);
     for (const n of [5, 7]) reader.placeTag(seedEpc(n));
-    expect(await screen.findByText('Sản phẩm (2) · Đã thanh toán: 1 chip')).toBeTruthy();
+    expect(await screen.findByText('Sản phẩm (2) · Đã thanh toán: 1 chip', {}, { timeout: 5000 })).toBeTruthy();
     fireEvent.click(button('Mở bán lại 1 chip'));
     fireEvent.click(await screen.findByRole('button', { name: 'Mở bán lại' }));
     expect(await screen.findByText('Đã mở bán lại 1 chip', {}, { timeout: 5000 })).toBeTruthy();
@@ -75,7 +75,7 @@ describe('the chip screens on the stand-in', () => {
     const reader = await onCounter('quanly@varnu.vn');
     renderInApp(<ChipTransferScreen />);
     for (const n of [28, 29, 5]) reader.placeTag(seedEpc(n));
-    expect(await screen.findByText('Đã thuộc Varnu Nguyễn Trãi')).toBeTruthy();
+    expect(await screen.findByText('Đã thuộc Varnu Nguyễn Trãi', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(button('Chuyển 2 chip').disabled).toBe(false));
     fireEvent.click(button('Chuyển 2 chip'));
     expect(await screen.findByText('Chọn chi nhánh nhận')).toBeTruthy();

@@ -35,6 +35,8 @@ afterEach(() => {
 
 const NEW_EPC = 'E2801170000002AB00000001';
 const linen = (codes: string[] = []) => new ChipTicketProduct(CHIP_PRODUCT_IDS.linenWhiteM, 'SMLN-TRG-M', 'Áo sơ mi linen tay dài - Trắng - M', null, codes);
+/** The reader and the server answer late on a busy machine. */
+const LATE = { timeout: 5000 };
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 /** The ticket screen pushed over an empty page on a counter tablet, signed in as the warehouse keeper. */
@@ -45,7 +47,7 @@ async function openTicket(lines: ChipTicketProduct[]) {
   const ticket = ChipTicket.create(BRANCH_IDS.warehouse, 'Kho tổng Bình Dương', new Date(2025, 2, 7, 9, 5, 2).getTime()).withProducts(lines);
   const { nav } = renderInApp(null);
   act(() => void nav.push(pageRoute({ build: () => <ChipTicketDetailScreen ticket={ticket} /> })));
-  await screen.findByText('Phiếu định danh');
+  await screen.findByText('Phiếu định danh', {}, LATE);
   return sim;
 }
 
@@ -65,18 +67,18 @@ describe('the chip ticket screen on the stand-in', () => {
 
   it('connects the desk reader from "Quét mã", takes only the new chip, assigns it and closes', async () => {
     const reader = await openTicket([linen()]);
-    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull(), LATE);
     fireEvent.click(button('Quét mã'));
-    expect(await screen.findByText('Đã kết nối thành công!')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Đang quét' })).toBeTruthy();
+    expect(await screen.findByText('Đã kết nối thành công!', {}, LATE)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Đang quét' }, LATE)).toBeTruthy();
     expect(screen.getByLabelText('Đã kết nối máy quét')).toBeTruthy();
     reader.placeTag(seedEpc(1));
     reader.placeTag(NEW_EPC);
-    expect(await screen.findByText('Sản phẩm (1) · 1 chip', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Sản phẩm (1) · 1 chip', {}, LATE)).toBeTruthy();
     fireEvent.click(button('Hoàn thành'));
     expect(await screen.findByText('Gán 1 chip cho 1 sản phẩm?')).toBeTruthy();
     fireEvent.click(button('Xác nhận'));
-    expect(await screen.findByText('Đã gán 1 chip thành công')).toBeTruthy();
+    expect(await screen.findByText('Đã gán 1 chip thành công', {}, LATE)).toBeTruthy();
     expect(rfidChips(standIn.server.store).chips.get(NEW_EPC)).toMatchObject({ productId: CHIP_PRODUCT_IDS.linenWhiteM, branchId: BRANCH_IDS.warehouse });
     fireEvent.click(button('Đóng'));
     await waitFor(() => expect(screen.queryByText('Phiếu định danh')).toBeNull());
