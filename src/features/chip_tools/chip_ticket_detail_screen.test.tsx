@@ -40,8 +40,9 @@ const LATE = { timeout: 5000 };
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 /** The ticket screen pushed over an empty page on a counter tablet, signed in as the warehouse keeper. */
-async function openTicket(lines: ChipTicketProduct[]) {
-  sim = installSimReaders(getNativeHost() as SimNativeHost, SIM_DEVICE_PROFILES.find((p) => p.name === 'counter')!);
+async function openTicket(lines: ChipTicketProduct[], o: { readerless?: boolean } = {}) {
+  const profile = SIM_DEVICE_PROFILES.find((p) => p.name === (o.readerless ? 'phone' : 'counter'))!;
+  sim = installSimReaders(getNativeHost() as SimNativeHost, o.readerless ? { ...profile, handhelds: [] } : profile);
   await RfidService.instance.primeEnvironment();
   await signInAs('kho@varnu.vn', standIn.server);
   const ticket = ChipTicket.create(BRANCH_IDS.warehouse, 'Kho tổng Bình Dương', new Date(2025, 2, 7, 9, 5, 2).getTime()).withProducts(lines);
@@ -82,5 +83,18 @@ describe('the chip ticket screen on the stand-in', () => {
     expect(rfidChips(standIn.server.store).chips.get(NEW_EPC)).toMatchObject({ productId: CHIP_PRODUCT_IDS.linenWhiteM, branchId: BRANCH_IDS.warehouse });
     fireEvent.click(button('Đóng'));
     await waitFor(() => expect(screen.queryByText('Phiếu định danh')).toBeNull());
+  });
+
+  it('keeps the last failure in view while "Thử lại" starts again, and scans nothing after "Đóng"', async () => {
+    await openTicket([linen()], { readerless: true });
+    fireEvent.click(button('Quét mã'));
+    const noReader = 'Không tìm thấy thiết bị RFID nào.\n\nVui lòng kiểm tra:\n- Thiết bị đã bật Bluetooth\n- RFD8500 đã được ghép đôi';
+    expect((await screen.findByRole('alert', {}, LATE)).textContent).toBe(noReader);
+    fireEvent.click(button('Thử lại'));
+    expect([screen.getByText('Đang kiểm tra quyền truy cập...') != null, screen.getByRole('alert').textContent]).toEqual([true, noReader]);
+    await screen.findByRole('button', { name: 'Đóng' }, LATE);
+    fireEvent.click(button('Đóng'));
+    await waitFor(() => expect(screen.queryByText('Kết nối máy quét RFID')).toBeNull());
+    expect(button('Quét mã')).toBeTruthy();
   });
 });

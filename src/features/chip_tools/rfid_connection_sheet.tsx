@@ -106,7 +106,7 @@ function Content({ s, scan }: { s: RfidConnectionState; scan: RfidConnectionCont
         <div style={centred}>
           {failed ? <ErrorOutlineRounded aria-hidden sx={{ fontSize: 48, color: argbToCss(AppPalette.destructiveRed) }} /> : Adaptive.spinner({ size: 48 })}
           {s.statusMessage !== '' && <span style={textStyleCss(AppTypography.subheadline)}>{s.statusMessage}</span>}
-          {failed && s.errorMessage != null && (
+          {s.errorMessage != null && (
             <div
               role="alert"
               style={{
