@@ -36,6 +36,8 @@ interface Setup {
   assigned?: string[] | null;
   bulk?: (requests: readonly ChipAssignRequest[]) => ApiResponse<BulkAssignResult>;
   confirmWith?: boolean;
+  /** The answer to each question, when it comes later. */
+  answer?: () => Promise<boolean>;
   connected?: boolean;
 }
 
@@ -75,7 +77,7 @@ async function holderFor(o: Setup = {}) {
       messenger: { show: (m, options) => void seen.snacks.push([m, options?.durationMs]) },
       confirm: async (c) => {
         seen.confirms.push(`${c.title}: ${c.message}`);
-        return o.confirmWith ?? true;
+        return o.answer ? o.answer() : (o.confirmWith ?? true);
       },
       alert: async (a) => void seen.alerts.push(`${a.title}: ${a.message}`),
       showConnectionSheet: async (cb) => {
@@ -143,6 +145,18 @@ describe('ChipTicketController', () => {
     t.holder.toggleScan('C');
     await t.read('E1', 'E3');
     expect(t.codesOf()).toEqual([[], ['E1', 'E3']]);
+  });
+
+  it('removes the line with the chips read while its removal was being asked', async () => {
+    let answer!: (yes: boolean) => void;
+    const asked = new Promise<boolean>((r) => (answer = r));
+    const t = await holderFor({ lines: [line('A', ['E1'])], answer: () => asked });
+    t.holder.toggleScan('A');
+    const removal = t.holder.removeProduct(0);
+    await t.read('E2');
+    answer(true);
+    await removal;
+    expect([t.holder.state.ticket.products, [...t.holder.state.scannedCodes], t.holder.state.productBeingScanned]).toEqual([[], [], null]);
   });
 
   it('keeps a line with chips when the removal is not confirmed, and removes an empty one without asking', async () => {

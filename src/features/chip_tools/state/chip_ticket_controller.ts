@@ -156,13 +156,14 @@ export class ChipTicketController extends StateNotifier<ChipTicketState> {
       });
       if (!yes || !this.mounted) return;
     }
+    // Reads during the question may have replaced the line; it is found again by its product.
     const products = this.state.ticket.products;
-    const at = products.indexOf(line);
+    const at = products.findIndex((p) => p.productId === line.productId);
     if (at < 0) return;
     const scanned = this.state.productBeingScanned;
     this.update({
       ticket: this.state.ticket.withProducts(products.filter((_, i) => i !== at)),
-      scannedCodes: this.freed(line),
+      scannedCodes: this.freed(products[at]!),
       productBeingScanned: scanned === line.productId ? null : scanned,
     });
   }
