@@ -1,6 +1,8 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { BRANCH_IDS } from '../seed/chain_seed';
+import { CHIP_PRODUCT_IDS, seedEpc } from '../seed/rfid_seed';
 import { rfidChips } from '../store/rfid_chips';
-import { useStandInHttp } from '../testing/stand_in_http_fixtures';
+import { pick, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 
@@ -8,4 +10,36 @@ it('keeps only the latest 20 chip requests for tests to read', async () => {
   const token = await http.signIn('kho@varnu.vn');
   for (let n = 0; n < 25; n++) await http.request('GET', `/api/rfid/all-chip-codes?n=${n}`, { token });
   expect(rfidChips(http.standIn.store).requests.map((r) => r.query.n)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 5)));
+});
+
+describe('the bulk chip assignment', () => {
+  const assign = async (email: string, body: object) => {
+    const token = await http.signIn(email);
+    return http.request('POST', '/api/rfid/assign-chips-bulk', { token, body });
+  };
+
+  it('assigns new chips to chip products and catalogue variants, and fails a chip already assigned', async () => {
+    const reply = await assign('kho@varnu.vn', {
+      'branch-id': BRANCH_IDS.warehouse,
+      assignments: [
+        { 'chip-code': 'E2801170000002AA00000001', 'product-id': CHIP_PRODUCT_IDS.linenWhiteM },
+        { 'chip-code': 'E2801170000002AA00000002', 'product-id': 'c7e2a410-5b1d-4c3e-9f20-000000000103' },
+        { 'chip-code': seedEpc(1), 'product-id': CHIP_PRODUCT_IDS.linenWhiteM },
+      ],
+    });
+    const results = pick(reply.body, 'data', 'results') as Array<{ success: boolean }>;
+    expect([reply.status, pick(reply.body, 'data', 'success-count'), pick(reply.body, 'data', 'failed-count'), results.map((r) => r.success)]).toEqual([200, 2, 1, [true, true, false]]);
+    const chips = rfidChips(http.standIn.store);
+    expect(chips.products.get('c7e2a410-5b1d-4c3e-9f20-000000000103')?.name).toBe('Áo sơ mi linen tay dài - Xanh da trời - M');
+    expect(chips.chips.get('E2801170000002AA00000002')).toMatchObject({ branchId: BRANCH_IDS.warehouse, status: 'active' });
+  });
+
+  it.each([
+    ['another branch', 'kho@varnu.vn', { 'branch-id': BRANCH_IDS.q1 }],
+    ['no branch, not an administrator', 'quanly@varnu.vn', {}],
+  ])('refuses %s', async (_case, email, branch) => {
+    const reply = await assign(email, { ...branch, assignments: [{ 'chip-code': 'E2801170000002AA00000003', 'product-id': CHIP_PRODUCT_IDS.linenWhiteM }] });
+    expect(reply.status).toBe(403);
+    expect(rfidChips(http.standIn.store).chips.has('E2801170000002AA00000003')).toBe(false);
+  });
 });

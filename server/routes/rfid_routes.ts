@@ -13,8 +13,10 @@ import {
   seedStockAdjustments,
   seedTransferOrders,
   type SeedChip,
+  type SeedChipProduct,
   type SeedDocumentLine,
 } from '../seed/rfid_seed';
+import { catalogue } from '../store/catalogue';
 import { RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
 
 /** The server takes at most this many chips in one delete request. */
@@ -164,6 +166,28 @@ function transfer(ctx: RouteContext, state: RfidChipState): RouteResult {
   return ok(data, message);
 }
 
+const BUSINESS_STATUS_NAMES: Readonly<Record<string, string>> = { Active: 'Đang kinh doanh', Discontinued: 'Ngừng kinh doanh', Stocked: 'Hàng trữ' };
+
+/** A product chips can be assigned to: one the chip data knows, else a catalogue product or variant, which it then learns. */
+function assignableProduct(ctx: RouteContext, state: RfidChipState, id: string): SeedChipProduct | undefined {
+  const known = state.products.get(id);
+  if (known) return known;
+  for (const master of catalogue(ctx.store).products) {
+    const variant = master.variants.find((v) => v.id === id);
+    if (master.id !== id && !variant) continue;
+    const product: SeedChipProduct = {
+      id,
+      sku: variant?.sku ?? master.sku,
+      name: variant ? `${master.name} - ${variant.colorName} - ${variant.sizeName}` : master.name,
+      businessStatus: master.businessStatus,
+      businessStatusName: BUSINESS_STATUS_NAMES[master.businessStatus] ?? master.businessStatus,
+    };
+    state.products.set(id, product);
+    return product;
+  }
+  return undefined;
+}
+
 function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
   const assignments = member(ctx.body, 'assignments');
   const branchId = member(ctx.body, 'branch-id');
@@ -171,6 +195,7 @@ function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
   if (branchId !== undefined && (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId))) {
     return fail(404, 'Không tìm thấy chi nhánh');
   }
+  if (!mayActForBranch(ctx.account!, typeof branchId === 'string' ? branchId : null)) return fail(403, BRANCH_REFUSAL);
   const results = assignments.map((a) => {
     const code = member(a, 'chip-code');
     const productId = member(a, 'product-id');
@@ -181,7 +206,7 @@ function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
       'error-message': error,
     });
     if (typeof code !== 'string' || !EPC_PATTERN.test(normalizeEpc(code))) return result(false, 'Mã chip không hợp lệ');
-    const product = typeof productId === 'string' ? state.products.get(productId) : undefined;
+    const product = typeof productId === 'string' ? assignableProduct(ctx, state, productId) : undefined;
     if (!product) return result(false, 'Không tìm thấy sản phẩm');
     const epc = normalizeEpc(code);
     const existing = state.chips.get(epc);

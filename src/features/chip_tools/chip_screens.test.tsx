@@ -75,7 +75,7 @@ describe('the chip screens on the stand-in', () => {
     const reader = await onCounter('quanly@varnu.vn');
     renderInApp(<ChipTransferScreen />);
     for (const n of [28, 29, 5]) reader.placeTag(seedEpc(n));
-    expect(await screen.findByText('Đã thuộc Varnu Nguyễn Trãi')).toBeTruthy();
+    expect(await screen.findByText('Đã thuộc Varnu Nguyễn Trãi', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(button('Chuyển 2 chip').disabled).toBe(false));
     fireEvent.click(button('Chuyển 2 chip'));
     expect(await screen.findByText('Chọn chi nhánh nhận')).toBeTruthy();

@@ -72,7 +72,7 @@ function ReaderTile({ reader, selected, onTap }: { reader: ReaderInfo; selected:
         cursor: 'pointer',
       }}
     >
-      <SensorsRounded aria-hidden sx={{ color: argbToCss(AppPalette.secondaryText) }} />
+      <SensorsRounded aria-hidden sx={{ color: selected ? blue : argbToCss(AppPalette.secondaryText) }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...textStyleCss(selected ? AppTextStyleX.emphasized(AppTypography.body) : AppTypography.body) }}>{reader.name}</span>
         <span style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) }}>{reader.address}</span>
@@ -96,17 +96,17 @@ function Content({ s, scan }: { s: RfidConnectionState; scan: RfidConnectionCont
     case 'connected':
       return (
         <div style={centred}>
-          <CheckCircleRounded aria-hidden sx={{ fontSize: 56, color: argbToCss(AppPalette.primaryBlue) }} />
-          <span style={textStyleCss(AppTypography.body)}>{s.statusMessage}</span>
+          <CheckCircleRounded aria-hidden sx={{ fontSize: 60, color: argbToCss(AppPalette.primaryBlue) }} />
+          <span style={{ ...textStyleCss(AppTypography.body), color: argbToCss(AppPalette.primaryBlue) }}>{s.statusMessage}</span>
         </div>
       );
     default: {
       const failed = s.state === 'permissionDenied' || s.state === 'error';
       return (
         <div style={centred}>
-          {failed ? <ErrorOutlineRounded aria-hidden sx={{ fontSize: 40, color: argbToCss(AppPalette.destructiveRed) }} /> : Adaptive.spinner({ size: 28 })}
+          {failed ? <ErrorOutlineRounded aria-hidden sx={{ fontSize: 48, color: argbToCss(AppPalette.destructiveRed) }} /> : Adaptive.spinner({ size: 48 })}
           {s.statusMessage !== '' && <span style={textStyleCss(AppTypography.subheadline)}>{s.statusMessage}</span>}
-          {failed && s.errorMessage != null && (
+          {s.errorMessage != null && (
             <div
               role="alert"
               style={{

@@ -55,6 +55,10 @@ export class ChipTicketProduct {
     );
   }
 
+  withChipCodes(codes: readonly string[]): ChipTicketProduct {
+    return new ChipTicketProduct(this.productId, this.sku, this.name, this.avatarUrl, codes);
+  }
+
   toJson(): JsonMap {
     return { productId: this.productId, sku: this.sku, name: this.name, avatarUrl: this.avatarUrl, assignedChipCodes: [...this.assignedChipCodes] };
   }
@@ -87,6 +91,11 @@ export class ChipTicket {
   get ticketCode(): string {
     const d = this.createdAt.date;
     return `DD${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+  }
+
+  /** The same ticket with these lines; the times stay as they are. */
+  withProducts(products: readonly ChipTicketProduct[]): ChipTicket {
+    return new ChipTicket(this.id, this.branchId, this.branchName, this.createdAt, this.updatedAt, products);
   }
 
   get totalChipCount(): number {

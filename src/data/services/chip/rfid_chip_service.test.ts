@@ -21,7 +21,7 @@ const SA_19 = 'e5c7a9b1-3d2f-4c6e-9444-000000000019';
 const newEpcs = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `300833B2DDD9014000${(from + i).toString(16).toUpperCase().padStart(6, '0')}`);
 
 async function assignNew(epcs: readonly string[]): Promise<void> {
-  const res = await chips().assignChipsBulk(BRANCH_IDS.q1, epcs.map((e) => new ChipAssignRequest(e, CHIP_PRODUCT_IDS.basicTeeM)));
+  const res = await chips().assignChipsBulk(BRANCH_IDS.warehouse, epcs.map((e) => new ChipAssignRequest(e, CHIP_PRODUCT_IDS.basicTeeM)));
   expect(res.data?.successCount).toBe(epcs.length);
 }
 
@@ -196,10 +196,10 @@ describe('assignChipsBulk', () => {
   it('sends the branch once beside assignments of chip and product only', async () => {
     await signIn();
     const [fresh] = newEpcs(1);
-    const res = await chips().assignChipsBulk(BRANCH_IDS.hbt, [
-      new ChipAssignRequest(fresh!, CHIP_PRODUCT_IDS.midiDressS, BRANCH_IDS.hbt),
-      new ChipAssignRequest(seedEpc(1), CHIP_PRODUCT_IDS.midiDressS, BRANCH_IDS.hbt),
-      new ChipAssignRequest(newEpcs(1, 2)[0]!, 'no-such-product', BRANCH_IDS.hbt),
+    const res = await chips().assignChipsBulk(BRANCH_IDS.warehouse, [
+      new ChipAssignRequest(fresh!, CHIP_PRODUCT_IDS.midiDressS, BRANCH_IDS.warehouse),
+      new ChipAssignRequest(seedEpc(1), CHIP_PRODUCT_IDS.midiDressS, BRANCH_IDS.warehouse),
+      new ChipAssignRequest(newEpcs(1, 2)[0]!, 'no-such-product', BRANCH_IDS.warehouse),
     ]);
     expect(res.data).toMatchObject({ successCount: 1, failedCount: 2 });
     expect(res.data!.results.map((r) => [r.chipCode, r.success])).toEqual([
@@ -213,10 +213,10 @@ describe('assignChipsBulk', () => {
         { 'chip-code': seedEpc(1), 'product-id': CHIP_PRODUCT_IDS.midiDressS },
         { 'chip-code': newEpcs(1, 2)[0], 'product-id': 'no-such-product' },
       ],
-      'branch-id': BRANCH_IDS.hbt,
+      'branch-id': BRANCH_IDS.warehouse,
     });
     const looked = await chips().lookupChipInfo([fresh!]);
-    expect(looked.data!.data[0]).toMatchObject({ productSku: 'DMHN-XNH-S', branchName: 'Varnu Hai Bà Trưng', status: 'active' });
+    expect(looked.data!.data[0]).toMatchObject({ productSku: 'DMHN-XNH-S', branchName: 'Kho tổng Bình Dương', status: 'active' });
   });
 
   it('leaves the branch out when none is given', async () => {
