@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { seedEpc } from '../../../server/seed/rfid_seed';
 import { rfidChips } from '../../../server/store/rfid_chips';
 import { RfidService } from '../../data/services/rfid/rfid_service';
-import { getNativeHost } from '../../platform/channels/native_host';
-import { SIM_DEVICE_PROFILES } from '../../platform/sim/sim_device_profile';
-import type { SimNativeHost } from '../../platform/sim/sim_native_host';
-import { installSimReaders, type SimReaderHost } from '../../platform/sim/sim_reader_host';
+import { simReaderScreens } from '../../testing/sim_reader_screens';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
 import { ChipDeleteScreen } from './chip_delete_screen';
@@ -19,24 +16,11 @@ import { showRfidConnectionSheet } from './rfid_connection_sheet';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-let sim: SimReaderHost | null = null;
-
-beforeEach(() => {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
-});
-
-afterEach(() => {
-  cleanup();
-  sim?.dispose();
-  sim = null;
-  vi.restoreAllMocks();
-});
+const readers = simReaderScreens();
 
 /** A counter tablet: its desk reader reads whatever lies on it as soon as a screen is ready. */
 async function onCounter(email: string) {
-  sim = installSimReaders(getNativeHost() as SimNativeHost, SIM_DEVICE_PROFILES.find((p) => p.name === 'counter')!);
+  const sim = readers.install('counter');
   await RfidService.instance.primeEnvironment();
   await signInAs(email, standIn.server);
   return sim;

@@ -1,37 +1,22 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../../../server/seed/rfid_seed';
 import { rfidChips } from '../../../server/store/rfid_chips';
 import { pageRoute } from '../../common/navigation/route';
 import { ChipTicket, ChipTicketProduct } from '../../data/models/chip/chip_ticket';
 import { RfidService } from '../../data/services/rfid/rfid_service';
-import { getNativeHost } from '../../platform/channels/native_host';
 import { SIM_DEVICE_PROFILES } from '../../platform/sim/sim_device_profile';
-import type { SimNativeHost } from '../../platform/sim/sim_native_host';
-import { installSimReaders, type SimReaderHost } from '../../platform/sim/sim_reader_host';
+import { simReaderScreens } from '../../testing/sim_reader_screens';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
 import { ChipTicketDetailScreen } from './chip_ticket_detail_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-let sim: SimReaderHost | null = null;
-
-beforeEach(() => {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
-});
-
-afterEach(() => {
-  cleanup();
-  sim?.dispose();
-  sim = null;
-  vi.restoreAllMocks();
-});
+const readers = simReaderScreens();
 
 const NEW_EPC = 'E2801170000002AB00000001';
 const linen = (codes: string[] = []) => new ChipTicketProduct(CHIP_PRODUCT_IDS.linenWhiteM, 'SMLN-TRG-M', 'Áo sơ mi linen tay dài - Trắng - M', null, codes);
@@ -42,7 +27,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name }) a
 /** The ticket screen pushed over an empty page on a counter tablet, signed in as the warehouse keeper. */
 async function openTicket(lines: ChipTicketProduct[], o: { readerless?: boolean } = {}) {
   const profile = SIM_DEVICE_PROFILES.find((p) => p.name === (o.readerless ? 'phone' : 'counter'))!;
-  sim = installSimReaders(getNativeHost() as SimNativeHost, o.readerless ? { ...profile, handhelds: [] } : profile);
+  const sim = readers.install(o.readerless ? { ...profile, handhelds: [] } : profile);
   await RfidService.instance.primeEnvironment();
   await signInAs('kho@varnu.vn', standIn.server);
   const ticket = ChipTicket.create(BRANCH_IDS.warehouse, 'Kho tổng Bình Dương', new Date(2025, 2, 7, 9, 5, 2).getTime()).withProducts(lines);

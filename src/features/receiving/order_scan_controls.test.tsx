@@ -1,38 +1,21 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { seedEpc } from '../../../server/seed/rfid_seed';
 import { orderScans, recordKey } from '../../../server/store/order_scan';
 import { RfidService } from '../../data/services/rfid/rfid_service';
-import { getNativeHost } from '../../platform/channels/native_host';
-import { SIM_DEVICE_PROFILES } from '../../platform/sim/sim_device_profile';
-import type { SimNativeHost } from '../../platform/sim/sim_native_host';
-import { installSimReaders, type SimReaderHost } from '../../platform/sim/sim_reader_host';
+import { simReaderScreens } from '../../testing/sim_reader_screens';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
 import { PO_148, TestReceivingHost, TestReceivingScreen, testScanProvider } from './order_receive_scan_host_fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-let sim: SimReaderHost | null = null;
-
-beforeEach(() => {
-  // Counters show their number at once.
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
-});
-
-afterEach(() => {
-  cleanup();
-  sim?.dispose();
-  sim = null;
-  vi.restoreAllMocks();
-});
+const readers = simReaderScreens();
 
 async function openHost(device: 'phone' | 'counter') {
-  sim = installSimReaders(getNativeHost() as SimNativeHost, SIM_DEVICE_PROFILES.find((p) => p.name === device)!);
+  const sim = readers.install(device);
   await RfidService.instance.primeEnvironment();
   await signInAs('kho@varnu.vn', standIn.server);
   const host = new TestReceivingHost();

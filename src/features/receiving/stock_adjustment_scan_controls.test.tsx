@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { seedEpc } from '../../../server/seed/rfid_seed';
 import { stockAdjustments } from '../../../server/store/stock_adjustments';
 import { RfidService } from '../../data/services/rfid/rfid_service';
-import { getNativeHost } from '../../platform/channels/native_host';
-import { SIM_DEVICE_PROFILES } from '../../platform/sim/sim_device_profile';
-import type { SimNativeHost } from '../../platform/sim/sim_native_host';
-import { installSimReaders, type SimReaderHost } from '../../platform/sim/sim_reader_host';
+import { simReaderScreens } from '../../testing/sim_reader_screens';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
 import { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
@@ -16,27 +13,16 @@ import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from './stock_adju
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-let sim: SimReaderHost | null = null;
+const readers = simReaderScreens();
 let scan: StockAdjustmentScanMixin | null = null;
-
-beforeEach(() => {
-  // Counters show their number at once.
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
-  );
-});
 
 afterEach(() => {
   scan?.disposeScan();
   scan = null;
-  cleanup();
-  sim?.dispose();
-  sim = null;
-  vi.restoreAllMocks();
 });
 
 async function openCount(code: string, email: string) {
-  sim = installSimReaders(getNativeHost() as SimNativeHost, SIM_DEVICE_PROFILES.find((p) => p.name === 'counter')!);
+  const sim = readers.install('counter');
   await RfidService.instance.primeEnvironment();
   await signInAs(email, standIn.server);
   const host = new StockAdjustmentTestHost(code);
