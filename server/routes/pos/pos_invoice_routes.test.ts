@@ -28,7 +28,7 @@ describe('the cash-register e-invoice list', () => {
   ])('shows %s only the receipts of the branches the account may see', async (_who, email, branches) => {
     const page = await list('pageIndex=1&pageSize=100&datePreset=Toàn thời gian', email);
     const names = new Set(page.dataList.map((r) => r.branchName));
-    const expected = receipts().filter((r) => branches.includes(r.branchId));
+    const expected = receipts().filter((r) => (branches as string[]).includes(r.branchId));
     expect(page.totalCount).toBe(expected.length);
     expect(names.size).toBe(branches.length);
   });
