@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { inQueriedPeriod } from '../../common/date_presets';
+import { mayActForBranch } from '../branch_rights';
 import { iso, localDate, orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
@@ -84,17 +85,19 @@ function detailJson(ctx: RouteContext, state: PosState, r: PosReceipt) {
   };
 }
 
+/** The receipts of the branches the account may see, under the query's filters, newest first; `branchId` only narrows them. */
 function listReceipts(ctx: RouteContext, state: PosState, now: number) {
   const q = ctx.query;
   const search = queryText(q, 'search')?.toLowerCase() ?? null;
   const branchId = queryText(q, 'branchId');
-  const status = queryText(q, 'meInvoiceStatus');
+  const status = queryText(q, 'meInvoiceStatus')?.toLowerCase() ?? null;
   const type = queryText(q, 'receiptType');
   const inPeriod = inQueriedPeriod(q, now);
   const items = state.receipts
     .filter(
       (r) =>
         (search == null || `${r.receiptCode} ${r.orderCode} ${r.buyerName ?? ''} ${r.invoiceNo ?? ''}`.toLowerCase().includes(search)) &&
+        mayActForBranch(ctx.account!, r.branchId) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
@@ -142,7 +145,7 @@ export function registerPosInvoiceRoutes(r: PosRouter): void {
   r.get(
     '/api/pos-receipts/:id',
     (ctx, state) => {
-      const receipt = state.receipts.find((x) => x.id === ctx.params.id);
+      const receipt = state.receipts.find((x) => x.id === ctx.params.id && mayActForBranch(ctx.account!, x.branchId));
       return receipt ? ok(detailJson(ctx, state, receipt)) : fail(404, 'Không tìm thấy hoá đơn MTT');
     },
     invoices,

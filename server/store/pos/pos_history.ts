@@ -3,6 +3,7 @@ import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
 import { seedPosReturnSales } from '../../seed/pos_return_seed';
 import { AWAITING_RECONCILE, bookOrder, PAID } from './pos_orders';
 import { priceSale } from './pos_pricing';
+import { bookArchivedReceipts } from './pos_receipt_archive';
 import { makeReceipt } from './pos_receipts';
 import type { PosState } from './pos_state';
 
@@ -49,4 +50,5 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
 export function bookPosHistory(state: PosState, now: number): void {
   for (const sale of seedPosSales()) bookSeedSale(state, sale, now);
   for (const sale of seedPosReturnSales()) bookSeedSale(state, sale, now);
+  bookArchivedReceipts(state, now);
 }

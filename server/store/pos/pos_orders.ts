@@ -155,7 +155,7 @@ export function checkoutResultJson(orders: readonly PosSaleOrder[]): Record<stri
   };
 }
 
-export function orderCustomer(state: PosState, order: PosSaleOrder): PosSeedCustomer | null {
+export function orderCustomer(state: PosState, order: Pick<PosSaleOrder, 'customerId'>): PosSeedCustomer | null {
   return order.customerId ? (state.customers.find((c) => c.id === order.customerId) ?? null) : null;
 }
 

@@ -2,6 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { orderCustomer, shortDate } from './pos_orders';
 import type { PosReceipt, PosSaleOrder, PosState } from './pos_state';
 
+/** What an e-invoice is made from: the sale's header and lines. */
+export type PosReceiptSource = Pick<PosSaleOrder, 'code' | 'createdAt' | 'branchId' | 'customerId' | 'cashierName' | 'paymentMethod' | 'finalAmount' | 'lines'>;
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 export function receiptOfOrder(state: PosState, orderCode: string): PosReceipt | null {
@@ -11,7 +14,7 @@ export function receiptOfOrder(state: PosState, orderCode: string): PosReceipt |
 /** Makes the cash-register e-invoice of an order; an issued one gets its number and tax code. */
 export function makeReceipt(
   state: PosState,
-  order: PosSaleOrder,
+  order: PosReceiptSource,
   o: { status: PosReceipt['status']; at: number; error?: string | null; replaces?: PosReceipt | null },
 ): PosReceipt {
   const customer = orderCustomer(state, order);

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import { notBuilt } from '../not_built/not_built_entry';
 
 export { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './logic/pos_cashier_codes';
 export { PosAuditAction, PosAuditService } from './logic/pos_audit_service';
@@ -13,7 +12,7 @@ export { posSessionProvider, type PosSessionNotifier } from './state/pos_session
 export { openPosHome, popToPosHome, POS_ROUTE, posPush } from './pos_navigation';
 export * from './pos_screens';
 export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
-export const PosReceiptListScreen = notBuilt('Hóa đơn MTT');
+export const PosReceiptListScreen = lazyScreen(() => import('./e_invoices/pos_receipt_list_screen').then((m) => m.PosReceiptListScreen));
 
 /** The receipt builders, the built-in printer's direct print path and the Bluetooth capture, loaded on demand. */
 export const loadPosReceiptKit = () => import('./receipt/pos_receipt_kit');

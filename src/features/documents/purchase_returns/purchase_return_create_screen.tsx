@@ -27,7 +27,7 @@ import { clampLines } from '../../../common/widgets/text_clamp';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { PurchaseReturnService } from '../../../data/services/purchase_return/purchase_return_service';
-import { CenteredError, CenteredSpinner } from './centered_states';
+import { CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { confirmationLines, lineLabel, planText, returnGroups, totalAmount, type ReturnLine } from './state/purchase_return_groups';
 import { createdText, PurchaseReturnCreateController } from './state/purchase_return_create_controller';

@@ -6,7 +6,7 @@ import { AppFormat } from '../../../common/format/app_format';
 import { StatusCode } from '../../../common/widgets/status_code';
 import { clampLines, oneLine } from '../../../common/widgets/text_clamp';
 import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
-import { Centered, CenteredError, CenteredSpinner } from './centered_states';
+import { Centered, CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
 
 /** The pieces the two return detail screens share: the card, the labelled value and the states before a document shows. */
 export const detailLabel = { ...textStyleCss(AppTypography.caption), color: argbToCss(AppPalette.secondaryText) };

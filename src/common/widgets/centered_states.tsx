@@ -2,9 +2,10 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { AppPalette, argbToCss } from '../../../common/design/app_palette';
-import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { AppPalette, argbToCss } from '../design/app_palette';
+import { AppTypography, textStyleCss } from '../design/app_typography';
 
+/** Its children in a column, centred with room around. */
 export function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48, textAlign: 'center' }}>{children}</div>;
 }
