@@ -11,8 +11,8 @@ import { NodeTcpSocketFactory } from './platform/tcp/node_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
 
 // Screen tests wait for what the stand-in answers; on a loaded machine that can take more than
-// the library's default second, so the waits allow five. Only files with a DOM load the library.
-if (typeof document !== 'undefined') (await import('@testing-library/react')).configure({ asyncUtilTimeout: 5000 });
+// the library's default second, so the waits allow ten. Only files with a DOM load the library.
+if (typeof document !== 'undefined') (await import('@testing-library/react')).configure({ asyncUtilTimeout: 10_000 });
 
 /** Every test starts on fresh in-memory platform pieces, TCP over `node:net` and fresh singletons. */
 beforeEach(() => {

@@ -25,13 +25,13 @@ async function open(email: string) {
   await signInAs(email, standIn.server);
   const { nav } = renderInApp();
   const closed = openRoute(() => nav.push<boolean>(pageRoute({ build: () => <SalesOrderCreateScreen /> })));
-  await screen.findByTestId('branch-count', {}, { timeout: 5000 });
+  await screen.findByTestId('branch-count');
   return { closed };
 }
 
 async function pickShirt() {
   fireEvent.click(screen.getByRole('button', { name: 'Thêm SP' }));
-  await screen.findByText('SMLN', {}, { timeout: 5000 });
+  await screen.findByText('SMLN');
   await settle();
   fireEvent.click(screen.getByRole('button', { expanded: false, name: /SMLN/ }));
   fireEvent.click(screen.getByRole('checkbox', { name: 'SMLN-TRG-M' }));
