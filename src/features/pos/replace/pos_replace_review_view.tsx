@@ -69,7 +69,7 @@ function items(s: PosReplaceState, remove: ReadonlyMap<string, number>, a: PosRe
       amount: l.quantity * l.unitPrice,
       struck: gone,
       tint: gone ? PosPalette.dangerTint : undefined,
-      button: gone ? <PosBtn label="Giữ lại" height={64} fontSize={25} onAction={() => a.onKeep(l)} /> : <PosBtn label="Xoá" height={64} fontSize={25} onAction={() => a.onRemove(l)} />,
+      button: gone ? <PosBtn label="Giữ lại" height={64} fontSize={25} hPad={20} fit onAction={() => a.onKeep(l)} /> : <PosBtn label="Xoá" height={64} fontSize={25} hPad={20} fit onAction={() => a.onRemove(l)} />,
     };
   });
   const missing = s.missing.map(
@@ -83,7 +83,7 @@ function items(s: PosReplaceState, remove: ReadonlyMap<string, number>, a: PosRe
       amount: m.product.sellingPrice,
       struck: false,
       tint: PosPalette.amberTint,
-      button: <PosBtn label="Xoá" height={64} fontSize={25} onAction={() => a.onRemoveMissing(m)} />,
+      button: <PosBtn label="Xoá" height={64} fontSize={25} hPad={20} fit onAction={() => a.onRemoveMissing(m)} />,
     }),
   );
   return [...lines, ...missing];
