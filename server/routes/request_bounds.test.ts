@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
-import { CASHIER, cashSale, qrPreview, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
+import { CASHIER, cashSale, qrPreview, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp, type StandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -23,7 +23,7 @@ const QUANTITIES: Array<[string, Probe]> = [
   ['a QR preview', async (q) => ['/api/pos/preview-qr', qrPreview('cart-1', tote(q))]],
   ['a returned line', async (q, h) => ['/api/sales-return', returnOf(seededOrders(h.standIn.store)[4]!, [{ line: 1, quantity: q as number }])]],
   ['a replacement', async (q, h) => {
-    const order = seededOrders(h.standIn.store)[4]!;
+    const order = replaceableOrder(h.standIn.store);
     return [`/api/sales-order/${order.id}/replace`, replacementOf(order, [{ line: 1, quantity: q as number }])];
   }],
 ];

@@ -37,7 +37,8 @@ export interface PosSeedSale {
  * Earlier sales, relative to the time the store is seeded: one this morning at Nguyễn Trãi (still
  * replaceable), one three days ago paid by transfer (returnable), one 45 days ago (past the return
  * window) and one yesterday at Hai Bà Trưng, and two transfers the cashier could not confirm, awaiting
- * reconciliation (one this morning, one two days ago); with their e-invoices.
+ * reconciliation (one this morning, one two days ago), and one five minutes ago at Hai Bà Trưng (within
+ * the half hour in which an invoice may still be replaced); with their e-invoices.
  */
 export function seedPosSales(): PosSeedSale[] {
   const mai = { id: 'a-0002', name: 'Lê Thị Mai' };
@@ -74,6 +75,11 @@ export function seedPosSales(): PosSeedSale[] {
       branchId: BRANCH_IDS.q1, customerId: null, cashier: mai, paymentMethod: 'Chuyển Khoản', receivedAmount: null, agoMs: 2 * DAY_MS + 3 * HOUR_MS,
       receipt: { status: 'pending' },
       unconfirmed: { station: 'Quầy 2', customerName: 'Đỗ Quang Vinh', phone: '0903555010', bank: '', amount: 249000, sentBeforeSaleMs: 5 * 60_000 },
+    },
+    {
+      items: [{ epc: posEpc(11, 7) }, { epc: posEpc(12, 7) }, { sku: 'TTCV', quantity: 1 }],
+      branchId: BRANCH_IDS.hbt, customerId: POS_CUSTOMER_IDS.lan, cashier: mai, paymentMethod: 'Tiền Mặt', receivedAmount: 2000000, agoMs: 5 * 60_000,
+      receipt: { status: 'issued' },
     },
   ];
 }

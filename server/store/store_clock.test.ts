@@ -33,11 +33,11 @@ const DEADLINES: Array<[string, number | (() => number), Deadline, string]> = [
     const message = messageOf(await http.request('POST', '/api/sales-return', { token, body }));
     return message === 'Chưa chọn món trả' ? null : message;
   }, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
-  ['the replacement window of an invoice', 22 * 60 * MINUTE_MS, async () => {
+  ['the replacement window of an invoice', 25 * MINUTE_MS, async () => {
     const token = await http.signIn(CASHIER);
-    const reply = await http.request('GET', `/api/sales-order/replaceable/by-code/${seededOrders(http.standIn.store)[4]!.code}`, { token });
+    const reply = await http.request('GET', `/api/sales-order/replaceable/by-chip/${posEpc(11, 7)}`, { token });
     return pick(reply.body, 'data', 'block-reason');
-  }, 'Đã quá 24 giờ kể từ lúc bán, không thể thay thế hoá đơn'],
+  }, 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng'],
 ];
 
 describe("the store's clock", () => {

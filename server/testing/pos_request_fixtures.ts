@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BRANCH_IDS } from '../seed/chain_seed';
+import { posEpc } from '../seed/pos_seed';
 import { posState, type PosSaleOrder, type PosStore } from '../store/pos/pos_state';
 
 /** The seeded cashier of Nguyễn Trãi, who sells and returns there. */
@@ -18,6 +19,11 @@ export function qrPreview(cartSessionId: string, items: unknown[], extra: Record
 /** The seeded sales, oldest first: 45 days ago, 3 days ago (transfer), yesterday at Hai Bà Trưng, 5 hours ago (unconfirmed transfer), 2 hours ago. */
 export function seededOrders(store: PosStore): PosSaleOrder[] {
   return posState(store).orders.slice(0, 5);
+}
+
+/** The seeded sale of five minutes ago, still within the replacement window; three lines. */
+export function replaceableOrder(store: PosStore): PosSaleOrder {
+  return posState(store).orders.find((o) => o.lines.some((l) => l.chipCode === posEpc(11, 7)))!;
 }
 
 /** A return of whole lines of an order, as the terminal sends it, under a fresh idempotency key. */

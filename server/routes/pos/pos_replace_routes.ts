@@ -10,7 +10,7 @@ import { once } from '../idempotency';
 import { branchName, branchOf, fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 /** An invoice may be replaced within this time of its sale. */
-const REPLACE_WINDOW_MS = 24 * 3_600_000;
+const REPLACE_WINDOW_MS = 30 * 60_000;
 
 function remainingSeconds(order: PosSaleOrder, now: number): number {
   return Math.max(Math.floor((order.createdAt + REPLACE_WINDOW_MS - now) / 1000), 0);
@@ -19,7 +19,7 @@ function remainingSeconds(order: PosSaleOrder, now: number): number {
 function replaceBlock(order: PosSaleOrder, now: number): string | null {
   if (order.status !== ORDER_DONE) return 'Hoá đơn đã được thay thế';
   if (order.lines.some((l) => l.returnedQuantity > 0)) return 'Hoá đơn đã có phiếu trả hàng';
-  if (remainingSeconds(order, now) === 0) return 'Đã quá 24 giờ kể từ lúc bán, không thể thay thế hoá đơn';
+  if (remainingSeconds(order, now) === 0) return 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng';
   return null;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
 import { posState, type PosSaleOrder } from '../../store/pos/pos_state';
-import { CASHIER, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
+import { CASHIER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -59,10 +59,13 @@ describe('returns and exchanges paid in cash', () => {
 
   it.each([
     ['an invoice returned before', async () => void (await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'refund-fund-type': 'TienMat' }))), expect.stringMatching(/^Hoá đơn HD\d+ đã đổi \/ trả trước đây$/)],
-    ['a replaced invoice', () => replaced(recentSale()), 'Hoá đơn đã được thay thế bằng hoá đơn khác'],
+    ['a replaced invoice', async () => {
+      await replaced(replaceableOrder(http.standIn.store));
+      return replaceableOrder(http.standIn.store);
+    }, 'Hoá đơn đã được thay thế bằng hoá đơn khác'],
   ])('refuses a return of %s', async (_case, before, message) => {
-    await before();
-    const reply = await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'refund-fund-type': 'TienMat' }));
+    const order = (await before()) ?? recentSale();
+    const reply = await post(RETURN, returnOf(order, [{ line: TEE }], { 'refund-fund-type': 'TienMat' }));
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
   });
 

@@ -8,7 +8,8 @@ export const PosHeldScreen = lazyScreen(() => import('./held/pos_held_screen').t
 /** The exchange and return screen; `code` opens that invoice at once. */
 export const PosReturnScreen = lazyScreen(() => import('./returns/pos_return_screen').then((m) => m.PosReturnScreen));
 export const PosInvoiceLookupScreen = notBuilt('Tra cứu hoá đơn');
-export const PosReplaceScreen = notBuilt('Thay thế');
+/** The invoice replacement screen; `code` opens that invoice at once. */
+export const PosReplaceScreen = lazyScreen<{ code?: string | null }>(() => import('./replace/pos_replace_screen').then((m) => m.PosReplaceScreen));
 export const PosReconcileScreen = lazyScreen(() => import('./reconcile/pos_reconcile_screen').then((m) => m.PosReconcileScreen));
 export const PosShiftCloseScreen = lazyScreen<{ shift: PosShift }>(() => import('./shift_close/pos_shift_close_screen').then((m) => m.PosShiftCloseScreen));
 

@@ -27,7 +27,8 @@ export function posDoneMoneyText(s: Pick<PosReturnState, 'result' | 'paidHow'>):
   return `Khách đã trả thêm ${posMoney(r.totalPayable)}${s.paidHow !== '' ? ` · ${s.paidHow}` : ''}`;
 }
 
-function boxed(icon: PosIconKind, text: string, width: number): ReactNode {
+/** A white card of a done view: a glyph and a line of text. */
+export function posDoneCard(icon: PosIconKind, text: string, width: number): ReactNode {
   return (
     <div style={{ width: `${width}px`, boxSizing: 'border-box', background: argbToCss(PosPalette.white), borderRadius: '20px', padding: '20px 28px', display: 'flex', alignItems: 'center', gap: '16px' }}>
       <PosIcon kind={icon} size={30} />
@@ -46,8 +47,8 @@ export function posDoneView(s: PosReturnState, portrait: boolean, a: { onPrint: 
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '24px', padding: portrait ? '0 24px' : 0, boxSizing: 'border-box' }}>
         <PosCircleIcon kind={PosIconKind.check} diameter={120} glyphSize={60} fill={PosPalette.ink} color={PosPalette.cream} />
         <PosText text={`Đã đổi / trả · ${s.invoice!.orderCode}`} style={posText(PosTypeScale.message, { weight: PosWeight.bold })} />
-        {boxed(PosIconKind.printer, posDonePrintText(s, refund), width)}
-        {boxed(PosIconKind.cash, posDoneMoneyText(s), width)}
+        {posDoneCard(PosIconKind.printer, posDonePrintText(s, refund), width)}
+        {posDoneCard(PosIconKind.cash, posDoneMoneyText(s), width)}
       </div>
     ),
     actions: [

@@ -5,7 +5,7 @@ import type { PosBranchInfo } from '../../../../data/models/pos/pos_branch_info'
 import type { PosReturnQrPreview } from '../../../../data/models/pos/pos_return_qr_preview';
 import { PosReturnResult } from '../../../../data/models/pos/pos_return_result';
 import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_receipt_data';
-import type { ApiResponse } from '../../../../data/models/response/api_response';
+import { posAnsweredRefusal } from '../../logic/pos_answered_refusal';
 import { PosAuditAction, type PosAuditService } from '../../logic/pos_audit_service';
 import { posReturnReceipt } from '../../receipt/pos_return_receipt';
 import { PosReturnController, type PosReturnDeps } from './pos_return_controller';
@@ -23,13 +23,6 @@ export interface PosReturnSettleDeps extends PosReturnDeps {
   /** Reports a failed print to the cashier. */
   printError: (text: string) => void;
 }
-
-/**
- * An answered refusal (4xx) drops the idempotency key, so the next attempt is a new one. A call
- * that got no answer keeps it: the server may have made the slip, and the retry with the same key
- * gets that slip back instead of a second one (and a second refund).
- */
-const refused = (res: ApiResponse<unknown>) => res.statusCode != null && res.statusCode >= 400 && res.statusCode < 500;
 
 /**
  * The exchange and return screen's holder with the settlement: the slip made in cash (exchange,
@@ -77,7 +70,7 @@ export class PosReturnHolder extends PosReturnController {
     });
     if (!this.mounted) return null;
     if (res.success && res.data != null) return res.data;
-    if (refused(res)) this.idemKey = null;
+    if (posAnsweredRefusal(res)) this.idemKey = null;
     this.patch({ busy: false });
     posToast(o.exchange ? 'Chưa đổi được hàng' : 'Chưa trả được hàng', { sub: res.error ?? '', error: true });
     return null;
@@ -117,7 +110,7 @@ export class PosReturnHolder extends PosReturnController {
     if (!this.mounted) return null;
     this.patch({ busy: false });
     if (res.success && res.data != null) return res.data;
-    if (refused(res)) this.idemKey = null;
+    if (posAnsweredRefusal(res)) this.idemKey = null;
     posToast('Không tạo được mã QR thu phần chênh', { sub: res.error ?? '', error: true });
     return null;
   }
