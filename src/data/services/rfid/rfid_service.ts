@@ -15,12 +15,24 @@ import type { DeskTag } from './desk_tag';
 import { deviceKeyOf } from './device_key';
 import { takeHostEvent } from './host_reader_events';
 import type { ReaderBackend } from './reader_backend';
+import type * as ReaderBackendsModule from './reader_backends';
 import type { ReaderBackends } from './reader_backends';
 import { ReaderDevice } from './reader_device';
 import { ReaderState } from './reader_state';
 import { RFID_READER_KIND_LABEL, type RfidReaderKind } from './rfid_reader_kind';
 import { defaultRfidServiceDeps, type RfidServiceDeps } from './rfid_service_deps';
 import { DESK_SCAN_HINT, NO_DESK_READER_TEXT, switchingToText, usingText } from './rfid_texts';
+
+type ReaderBackendsCode = typeof ReaderBackendsModule;
+
+let backendsLoad: Promise<ReaderBackendsCode> | null = null;
+/** The back-ends' module once it is loaded; every reader service of the process then builds its own at once. */
+let backendsCode: ReaderBackendsCode | null = null;
+
+/** Loads the back-ends' module, once per process; the first reader operation does so. */
+export function loadReaderBackends(): Promise<ReaderBackendsCode> {
+  return (backendsLoad ??= import('./reader_backends').then((code) => (backendsCode = code)));
+}
 
 /** After an unplug the host's attachment state needs this long to settle. */
 export const USB_UNPLUG_SETTLE_MS = 400;
@@ -49,7 +61,7 @@ export class RfidService {
   private readonly deps: RfidServiceDeps;
   private readonly state: ReaderState;
   private readonly queue = new SerialQueue();
-  private backends: Promise<ReaderBackends> | null = null;
+  private backends: ReaderBackends | null = null;
   private readonly device: ReaderDevice;
   private events: Dispose | null = null;
 
@@ -60,14 +72,18 @@ export class RfidService {
     this.device = new ReaderDevice(this.deps, () => this.startListeningToEvents());
   }
 
-  /** The back-ends, built once, on first use. */
-  private loadBackends(): Promise<ReaderBackends> {
-    return (this.backends ??= import('./reader_backends').then((m) => m.createReaderBackends(this.state, this.deps)));
+  /**
+   * Runs `run` on the back-ends, built once, on first use. Once their code is loaded, `run` runs
+   * at once, so a reader call reaches the host in the same turn as before the code was split off.
+   */
+  private withBackends<T>(run: (backends: ReaderBackends) => Promise<T>): Promise<T> {
+    if (backendsCode != null) return run((this.backends ??= backendsCode.createReaderBackends(this.state, this.deps)));
+    return loadReaderBackends().then(() => this.withBackends(run));
   }
 
-  /** The back-end of the active kind. */
-  private async backend(): Promise<ReaderBackend> {
-    return (await this.loadBackends()).byKind[this.state.kind];
+  /** Runs `run` on the back-end of the active kind. */
+  private withBackend<T>(run: (backend: ReaderBackend) => Promise<T>): Promise<T> {
+    return this.withBackends((backends) => run(backends.byKind[this.state.kind]));
   }
 
   // --- state, read by callers, written only by the service and its back-ends ---
@@ -186,7 +202,7 @@ export class RfidService {
   }
 
   getAvailableReaders(): Promise<ReaderInfo[]> {
-    return this.guard(async () => (await this.backend()).availableReaders());
+    return this.guard(() => this.withBackend((b) => b.availableReaders()));
   }
 
   startInventory(): Promise<boolean> {
@@ -205,7 +221,7 @@ export class RfidService {
   configureHandheldTrigger(fn: RfidFunction): Promise<boolean> {
     return this.guard(async () => {
       await this.applyProfileImpl(fn);
-      return (await this.backend()).configureHandheldTrigger();
+      return this.withBackend((b) => b.configureHandheldTrigger());
     });
   }
 
@@ -246,21 +262,21 @@ export class RfidService {
   }
 
   /** The power now in force, or none. The network reader takes whole dBm (halves away from zero) within 0..33. */
-  async setPowerDbm(dbm: number): Promise<number | null> {
-    return (await this.backend()).setPowerDbm(dbm);
+  setPowerDbm(dbm: number): Promise<number | null> {
+    return this.withBackend((b) => b.setPowerDbm(dbm));
   }
 
   /** The region now in force, or none when it was not changed; the network reader has no regions. */
-  async setRegion(code: string): Promise<string | null> {
-    return (await this.backend()).setRegion(code);
+  setRegion(code: string): Promise<string | null> {
+    return this.withBackend((b) => b.setRegion(code));
   }
 
-  async getReaderCapabilities(): Promise<RfidReaderCapabilities | null> {
-    return (await this.backend()).getReaderCapabilities();
+  getReaderCapabilities(): Promise<RfidReaderCapabilities | null> {
+    return this.withBackend((b) => b.getReaderCapabilities());
   }
 
-  async getDeviceType(): Promise<string | null> {
-    return (await this.backend()).getDeviceType();
+  getDeviceType(): Promise<string | null> {
+    return this.withBackend((b) => b.getDeviceType());
   }
 
   // --- desk reader operations ---
@@ -324,7 +340,7 @@ export class RfidService {
 
   /** Frees the network reader's socket for a connection of its own (the settings' reader test). */
   releaseDeskNetwork(): Promise<void> {
-    return this.serial(async () => (await this.loadBackends()).network.releaseSocket());
+    return this.serial(() => this.withBackends((b) => b.network.releaseSocket()));
   }
 
   // --- inner steps: initialise, connect, inventory, teardown, power ---
@@ -338,40 +354,40 @@ export class RfidService {
     const target = await this.device.resolveTargetKind();
     if (target !== this.state.kind) await this.teardownImpl();
     this.switchTo(target);
-    const ready = await (await this.backend()).initialize();
+    const ready = await this.withBackend((b) => b.initialize());
     // Also for the network reader: the host still reports the R3 being plugged in.
     if (ready) this.startListeningToEvents();
     return ready;
   }
 
-  private async connectImpl(): Promise<ReaderInfo | null> {
-    return (await this.backend()).connect();
+  private connectImpl(): Promise<ReaderInfo | null> {
+    return this.withBackend((b) => b.connect());
   }
 
-  private async startImpl(): Promise<boolean> {
-    return (await this.backend()).startInventory();
+  private startImpl(): Promise<boolean> {
+    return this.withBackend((b) => b.startInventory());
   }
 
-  private async stopImpl(): Promise<boolean> {
-    return (await this.backend()).stopInventory();
+  private stopImpl(): Promise<boolean> {
+    return this.withBackend((b) => b.stopInventory());
   }
 
   /** Lets the current reader go; `kind` is left to the caller. */
   private async teardownImpl(): Promise<void> {
     const wasScanning = this.state.isScanning;
-    await (await this.backend()).release();
+    await this.withBackend((b) => b.release());
     this.state.forgetReader();
     if (wasScanning) this.state.streams.inventoryStopped.add();
   }
 
   private async applyProfileImpl(fn: RfidFunction): Promise<boolean> {
     if (!this.state.isConnected) return false;
-    return (await this.backend()).applyProfile(fn);
+    return this.withBackend((b) => b.applyProfile(fn));
   }
 
   /** The counter power drives both desk readers. */
-  private async applyDeskPowerImpl(): Promise<boolean> {
-    return (await this.backend()).applyDeskPower();
+  private applyDeskPowerImpl(): Promise<boolean> {
+    return this.withBackend((b) => b.applyDeskPower());
   }
 
   // --- host events, plugging the R3 in and out ---
