@@ -1,4 +1,5 @@
 import { getPlatform } from '../../../platform/platform';
+import { RfidSettingsService } from '../settings/rfid_settings_service';
 import type { DeskLinkFactory } from './desk_link';
 import { DeskNetworkLink } from './desk_network_link';
 import { HostReaderBackend } from './host_reader_backend';
@@ -25,11 +26,12 @@ const tcpDeskLink: DeskLinkFactory = (settings, callbacks, o) => {
  * its first reader operation, so the back-ends and the desk reader client stay out of start-up.
  */
 export function createReaderBackends(state: ReaderState, deps: RfidServiceDeps): ReaderBackends {
+  const host = { ...deps, rfidSettings: deps.rfidSettings ?? RfidSettingsService.instance };
   const network = new NetworkDeskBackend(state, { ...deps, linkFactory: deps.linkFactory ?? tcpDeskLink });
   return {
     byKind: {
-      handheld: new HostReaderBackend('handheld', state, deps),
-      deskUsb: new HostReaderBackend('deskUsb', state, deps),
+      handheld: new HostReaderBackend('handheld', state, host),
+      deskUsb: new HostReaderBackend('deskUsb', state, host),
       deskNetwork: network,
     },
     network,

@@ -2,7 +2,7 @@ import type { Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 import { CounterReaderSettings } from '../settings/counter_reader_settings';
 import { RfidHostChannel } from './rfid_host_channel';
-import { RfidSettingsService } from '../settings/rfid_settings_service';
+import type { RfidSettingsService } from '../settings/rfid_settings_service';
 import type { ConnectChime } from './connect_announcer';
 import type { DeskLinkFactory } from './desk_link';
 import { ReaderConnectSound } from './reader_connect_sound';
@@ -11,7 +11,8 @@ import { ReaderConnectSound } from './reader_connect_sound';
 export interface RfidServiceDeps {
   channel: RfidHostChannel;
   counterSettings: CounterReaderSettings;
-  rfidSettings: RfidSettingsService;
+  /** The handheld's kept settings; none: `RfidSettingsService.instance`, taken when the back-ends are built. */
+  rfidSettings?: RfidSettingsService;
   /** Makes the link to the network desk reader; none: the link over TCP (`DeskNetworkLink`). */
   linkFactory?: DeskLinkFactory;
   chime: ConnectChime;
@@ -24,7 +25,6 @@ export function defaultRfidServiceDeps(): RfidServiceDeps {
   return {
     channel: new RfidHostChannel(),
     counterSettings: CounterReaderSettings.instance,
-    rfidSettings: RfidSettingsService.instance,
     chime: ReaderConnectSound.instance,
     timers,
   };
