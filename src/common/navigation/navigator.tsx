@@ -31,6 +31,8 @@ export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }
 
   useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator, window) : undefined), [handleBrowserBack, navigator]);
+  // The modal view's code comes right after the first screen, so the first dialog does not wait for it.
+  useEffect(() => void ModalRouteView.preload(), []);
 
   // Routes beneath the topmost opaque page are hidden; see-through pages and modals hide nothing.
   const topPage = stack.findLastIndex((e) => e.route.kind === 'page' && e.route.opaque);

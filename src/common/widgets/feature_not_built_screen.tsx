@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ConstructionIcon from '@mui/icons-material/Construction';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ComponentType } from 'react';
 import { useNavigator } from '../navigation/navigator_context';
 import { navigatorKey } from '../navigation/navigator_key';
 import type { NavigatorState } from '../navigation/navigator_state';
@@ -38,11 +37,4 @@ export function FeatureNotBuiltScreen({ title, leave }: { title: string; leave: 
       </Box>
     </Box>
   );
-}
-
-/** A screen type showing the not-built screen of `title`, whatever props its entry declares. */
-export function notBuiltScreen<P extends object = object>(title: string, leave: (root: NavigatorState) => Promise<void>): ComponentType<P> {
-  const Screen = (_props: P) => <FeatureNotBuiltScreen title={title} leave={leave} />;
-  Screen.displayName = `NotBuilt(${title})`;
-  return Screen;
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { notBuiltScreen } from '../../common/widgets/feature_not_built_screen';
+import { notBuiltScreen } from '../../common/widgets/not_built_screen';
 import { exitPhonePos } from '../phone_pos/phone_pos_entry';
 
 /** A screen of a feature not built yet; alone on the stack it leads home, out of phone-sale mode. */

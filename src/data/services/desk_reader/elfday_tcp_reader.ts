@@ -10,6 +10,7 @@ import { ElfdayException } from './elfday_exception';
 import { ElfdayFrameParser } from './elfday_frame_parser';
 import type { ElfdayLinkState } from './elfday_link_state';
 import { ElfdayPendingCommand } from './elfday_pending_command';
+import { ELFDAY_POWER_MAX_DBM, ELFDAY_POWER_MIN_DBM } from './elfday_power';
 import { ElfdayReaderInfo } from './elfday_reader_info';
 import { ElfdayTag } from './elfday_tag';
 
@@ -21,8 +22,6 @@ export const ELFDAY_RETRY_PAUSE_MIN_MS = 500;
 export const ELFDAY_RETRY_PAUSE_MAX_MS = 5000;
 /** One macrotask turn between inventory cycles, so that timers and I/O get their turn. */
 const INVENTORY_YIELD_MS = 0;
-export const ELFDAY_POWER_MIN_DBM = 0;
-export const ELFDAY_POWER_MAX_DBM = 33;
 const INVENTORY_DATA = [0x04, 0x00];
 const BUZZER_DATA = [2, 2, 3];
 

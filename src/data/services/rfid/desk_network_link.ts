@@ -5,7 +5,8 @@ import { debugLog } from '../../../platform/logger/logger';
 import type { CounterReaderConfig } from '../../models/rfid/counter_reader_config';
 import type { ElfdayLinkState } from '../desk_reader/elfday_link_state';
 import type { ElfdayReaderInfo } from '../desk_reader/elfday_reader_info';
-import { ELFDAY_POWER_MAX_DBM, ELFDAY_POWER_MIN_DBM, ElfdayTcpReader } from '../desk_reader/elfday_tcp_reader';
+import { ELFDAY_POWER_MAX_DBM, ELFDAY_POWER_MIN_DBM } from '../desk_reader/elfday_power';
+import { ElfdayTcpReader } from '../desk_reader/elfday_tcp_reader';
 import type { DeskLink, DeskLinkCallbacks } from './desk_link';
 
 /** How long a link keeps its socket open without reading. */

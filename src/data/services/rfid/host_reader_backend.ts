@@ -10,6 +10,7 @@ import { UNKNOWN_DEVICE_KEY, deviceKeyOf } from './device_key';
 import type { ReaderBackend } from './reader_backend';
 import type { ReaderState } from './reader_state';
 import type { RfidReaderKind } from './rfid_reader_kind';
+import type { RfidSettingsService } from '../settings/rfid_settings_service';
 import type { RfidServiceDeps } from './rfid_service_deps';
 import { USB_CONNECT_FAILED_TEXT, usbOpenFailedText } from './rfid_texts';
 
@@ -25,7 +26,7 @@ export class HostReaderBackend implements ReaderBackend {
   constructor(
     readonly kind: HostReaderKind,
     private readonly state: ReaderState,
-    private readonly deps: Pick<RfidServiceDeps, 'channel' | 'counterSettings' | 'rfidSettings'>,
+    private readonly deps: Pick<RfidServiceDeps, 'channel' | 'counterSettings'> & { rfidSettings: RfidSettingsService },
   ) {}
 
   private get isUsb(): boolean {

@@ -7,7 +7,7 @@ import type { ReaderInfo } from '../../models/rfid/reader_info';
 import type { RfidReaderCapabilities } from '../../models/rfid/rfid_reader_capabilities';
 import { RfidTag } from '../../models/rfid/rfid_tag';
 import type { ElfdayTag } from '../desk_reader/elfday_tag';
-import type { DeskLink } from './desk_link';
+import type { DeskLink, DeskLinkFactory } from './desk_link';
 import { DESK_LINK_IDLE_CLOSE_MS } from './desk_network_link';
 import { DeskReaderStatus } from './desk_reader_status';
 import { DeskTag } from './desk_tag';
@@ -34,7 +34,7 @@ export class NetworkDeskBackend implements ReaderBackend {
 
   constructor(
     private readonly state: ReaderState,
-    private readonly deps: Pick<RfidServiceDeps, 'counterSettings' | 'linkFactory' | 'timers'>,
+    private readonly deps: Pick<RfidServiceDeps, 'counterSettings' | 'timers'> & { linkFactory: DeskLinkFactory },
   ) {}
 
   /** No host call is made. */

@@ -1,6 +1,6 @@
 import { ReaderInfo } from '../../models/rfid/reader_info';
 import { RfidReaderCapabilities } from '../../models/rfid/rfid_reader_capabilities';
-import { ELFDAY_POWER_MAX_DBM, ELFDAY_POWER_MIN_DBM } from '../desk_reader/elfday_tcp_reader';
+import { ELFDAY_POWER_MAX_DBM, ELFDAY_POWER_MIN_DBM } from '../desk_reader/elfday_power';
 
 /** How the network desk reader presents itself where the host's readers give their own values. */
 export const NETWORK_READER_NAME = 'LT-DS801J-600';

@@ -13,15 +13,32 @@ import type { RfidTag } from '../../models/rfid/rfid_tag';
 import { DeskReaderStatus } from './desk_reader_status';
 import type { DeskTag } from './desk_tag';
 import { deviceKeyOf } from './device_key';
-import { HostReaderBackend } from './host_reader_backend';
 import { takeHostEvent } from './host_reader_events';
-import { NetworkDeskBackend } from './network_desk_backend';
 import type { ReaderBackend } from './reader_backend';
+import type * as ReaderBackendsModule from './reader_backends';
+import type { ReaderBackends } from './reader_backends';
 import { ReaderDevice } from './reader_device';
 import { ReaderState } from './reader_state';
 import { RFID_READER_KIND_LABEL, type RfidReaderKind } from './rfid_reader_kind';
 import { defaultRfidServiceDeps, type RfidServiceDeps } from './rfid_service_deps';
 import { DESK_SCAN_HINT, NO_DESK_READER_TEXT, switchingToText, usingText } from './rfid_texts';
+
+type ReaderBackendsCode = typeof ReaderBackendsModule;
+
+let backendsLoad: Promise<ReaderBackendsCode> | null = null;
+/** The back-ends' module once it is loaded; every reader service of the process then builds its own at once. */
+let backendsCode: ReaderBackendsCode | null = null;
+
+/** Loads the back-ends' module, once per process; the first reader operation does so. A failed load is tried again by the next operation. */
+export function loadReaderBackends(): Promise<ReaderBackendsCode> {
+  return (backendsLoad ??= import('./reader_backends').then(
+    (code) => (backendsCode = code),
+    (e: unknown) => {
+      backendsLoad = null;
+      throw e;
+    },
+  ));
+}
 
 /** After an unplug the host's attachment state needs this long to settle. */
 export const USB_UNPLUG_SETTLE_MS = 400;
@@ -32,8 +49,9 @@ const WHITE_SPACE = /\s+/g;
  * at a time — a Bluetooth handheld or the USB desk reader through the device host, or the network
  * desk reader through a desk link — behind one set of operations and broadcast streams. What
  * differs by kind is done by the kind's back-end (`HostReaderBackend` for the handheld and the R3,
- * `NetworkDeskBackend`), chosen when the kind changes; the service keeps the reader queue, the
- * host events and the choice of kind.
+ * `NetworkDeskBackend`), the one of the active kind; the service keeps the reader queue, the
+ * host events and the choice of kind. The back-ends' code is loaded on the first operation that
+ * needs a back-end, so learning the device at start-up does not wait for it.
  *
  * Reader calls to the host never fail their caller: they fall back to false, none or an empty
  * list and write a debug line. On desk-reader devices, and while a desk kind is active, reader
@@ -49,10 +67,7 @@ export class RfidService {
   private readonly deps: RfidServiceDeps;
   private readonly state: ReaderState;
   private readonly queue = new SerialQueue();
-  private readonly network: NetworkDeskBackend;
-  private readonly backends: Readonly<Record<RfidReaderKind, ReaderBackend>>;
-  /** The back-end of the active kind; set only by `switchTo`. */
-  private backend: ReaderBackend;
+  private backends: ReaderBackends | null = null;
   private readonly device: ReaderDevice;
   private events: Dispose | null = null;
 
@@ -61,13 +76,20 @@ export class RfidService {
     this.state = new ReaderState(this.deps.chime);
     // Plugging an R3 in or out is noticed from the start.
     this.device = new ReaderDevice(this.deps, () => this.startListeningToEvents());
-    this.network = new NetworkDeskBackend(this.state, this.deps);
-    this.backends = {
-      handheld: new HostReaderBackend('handheld', this.state, this.deps),
-      deskUsb: new HostReaderBackend('deskUsb', this.state, this.deps),
-      deskNetwork: this.network,
-    };
-    this.backend = this.backends[this.state.kind];
+  }
+
+  /**
+   * Runs `run` on the back-ends, built once, on first use. Once their code is loaded, `run` runs
+   * at once, so a reader call reaches the host in the same turn as before the code was split off.
+   */
+  private withBackends<T>(run: (backends: ReaderBackends) => Promise<T>): Promise<T> {
+    if (backendsCode != null) return run((this.backends ??= backendsCode.createReaderBackends(this.state, this.deps)));
+    return loadReaderBackends().then(() => this.withBackends(run));
+  }
+
+  /** Runs `run` on the back-end of the active kind. */
+  private withBackend<T>(run: (backend: ReaderBackend) => Promise<T>): Promise<T> {
+    return this.withBackends((backends) => run(backends.byKind[this.state.kind]));
   }
 
   // --- state, read by callers, written only by the service and its back-ends ---
@@ -186,7 +208,7 @@ export class RfidService {
   }
 
   getAvailableReaders(): Promise<ReaderInfo[]> {
-    return this.guard(() => this.backend.availableReaders());
+    return this.guard(() => this.withBackend((b) => b.availableReaders()));
   }
 
   startInventory(): Promise<boolean> {
@@ -205,7 +227,7 @@ export class RfidService {
   configureHandheldTrigger(fn: RfidFunction): Promise<boolean> {
     return this.guard(async () => {
       await this.applyProfileImpl(fn);
-      return this.backend.configureHandheldTrigger();
+      return this.withBackend((b) => b.configureHandheldTrigger());
     });
   }
 
@@ -247,20 +269,20 @@ export class RfidService {
 
   /** The power now in force, or none. The network reader takes whole dBm (halves away from zero) within 0..33. */
   setPowerDbm(dbm: number): Promise<number | null> {
-    return this.backend.setPowerDbm(dbm);
+    return this.withBackend((b) => b.setPowerDbm(dbm));
   }
 
   /** The region now in force, or none when it was not changed; the network reader has no regions. */
   setRegion(code: string): Promise<string | null> {
-    return this.backend.setRegion(code);
+    return this.withBackend((b) => b.setRegion(code));
   }
 
   getReaderCapabilities(): Promise<RfidReaderCapabilities | null> {
-    return this.backend.getReaderCapabilities();
+    return this.withBackend((b) => b.getReaderCapabilities());
   }
 
   getDeviceType(): Promise<string | null> {
-    return this.backend.getDeviceType();
+    return this.withBackend((b) => b.getDeviceType());
   }
 
   // --- desk reader operations ---
@@ -324,7 +346,7 @@ export class RfidService {
 
   /** Frees the network reader's socket for a connection of its own (the settings' reader test). */
   releaseDeskNetwork(): Promise<void> {
-    return this.serial(() => this.network.releaseSocket());
+    return this.serial(() => this.withBackends((b) => b.network.releaseSocket()));
   }
 
   // --- inner steps: initialise, connect, inventory, teardown, power ---
@@ -332,47 +354,46 @@ export class RfidService {
   /** Makes `kind` the active kind; its back-end drives the reader from now on. */
   private switchTo(kind: RfidReaderKind): void {
     this.state.kind = kind;
-    this.backend = this.backends[kind];
   }
 
   private async initializeImpl(): Promise<boolean> {
     const target = await this.device.resolveTargetKind();
     if (target !== this.state.kind) await this.teardownImpl();
     this.switchTo(target);
-    const ready = await this.backend.initialize();
+    const ready = await this.withBackend((b) => b.initialize());
     // Also for the network reader: the host still reports the R3 being plugged in.
     if (ready) this.startListeningToEvents();
     return ready;
   }
 
   private connectImpl(): Promise<ReaderInfo | null> {
-    return this.backend.connect();
+    return this.withBackend((b) => b.connect());
   }
 
   private startImpl(): Promise<boolean> {
-    return this.backend.startInventory();
+    return this.withBackend((b) => b.startInventory());
   }
 
   private stopImpl(): Promise<boolean> {
-    return this.backend.stopInventory();
+    return this.withBackend((b) => b.stopInventory());
   }
 
   /** Lets the current reader go; `kind` is left to the caller. */
   private async teardownImpl(): Promise<void> {
     const wasScanning = this.state.isScanning;
-    await this.backend.release();
+    await this.withBackend((b) => b.release());
     this.state.forgetReader();
     if (wasScanning) this.state.streams.inventoryStopped.add();
   }
 
   private async applyProfileImpl(fn: RfidFunction): Promise<boolean> {
     if (!this.state.isConnected) return false;
-    return this.backend.applyProfile(fn);
+    return this.withBackend((b) => b.applyProfile(fn));
   }
 
   /** The counter power drives both desk readers. */
   private applyDeskPowerImpl(): Promise<boolean> {
-    return this.backend.applyDeskPower();
+    return this.withBackend((b) => b.applyDeskPower());
   }
 
   // --- host events, plugging the R3 in and out ---

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+import { AppPalette, argbToCss } from '../design/app_palette';
+import { useIsCurrentRoute, useNavigator } from './navigator_context';
+import type { RouteEntry } from './route_entry';
+
+type CloseReason = 'backdropClick' | 'escapeKeyDown';
+
+const DRAG_HANDLE_AREA_HEIGHT = 48;
+
+/** The sheet's drag handle: a 32 × 4 light grey bar centred in a 48-point-high strip. */
+function DragHandle() {
+  return (
+    <Box sx={{ height: DRAG_HANDLE_AREA_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: argbToCss(AppPalette.lightGrey) }} />
+    </Box>
+  );
+}
+
+/**
+ * A dialog or bottom sheet route. The back key (Escape) asks the route to pop; a barrier tap does
+ * so only when the route is dismissible, and a drag only when the sheet allows dragging. A modal
+ * covered by a later page stays mounted but closed.
+ */
+export function ModalRouteSheet({ entry, covered, children }: { entry: RouteEntry; covered: boolean; children: ReactNode }) {
+  const navigator = useNavigator();
+  const current = useIsCurrentRoute();
+  const { route } = entry;
+
+  const dismiss = (reason: CloseReason | undefined) => {
+    if (!current) return;
+    if (reason === 'backdropClick' && !route.dismissible) return;
+    void navigator.maybePop();
+  };
+  const body = (
+    <div inert={!current} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+
+  if (route.kind === 'dialog') {
+    return (
+      <Dialog open={!covered} keepMounted onClose={(_e, reason) => dismiss(reason)}>
+        {body}
+      </Dialog>
+    );
+  }
+  const radius = route.topRadius == null ? {} : { borderTopLeftRadius: route.topRadius, borderTopRightRadius: route.topRadius };
+  const surface = route.transparent ? { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } : {};
+  const paper = route.topRadius == null && !route.transparent ? undefined : { sx: { ...radius, ...surface } };
+  const sheet = (
+    <>
+      {route.showDragHandle && <DragHandle />}
+      {body}
+    </>
+  );
+  if (route.enableDrag) {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open={!covered}
+        disableSwipeToOpen
+        disableDiscovery
+        onOpen={() => undefined}
+        slotProps={{ paper }}
+        // A swipe closes without a reason; the barrier and Escape come with theirs.
+        onClose={(_e: unknown, reason?: CloseReason) => dismiss(reason)}
+      >
+        {sheet}
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Drawer anchor="bottom" open={!covered} ModalProps={{ keepMounted: true }} slotProps={{ paper }} onClose={(_e, reason) => dismiss(reason)}>
+      {sheet}
+    </Drawer>
+  );
+}
