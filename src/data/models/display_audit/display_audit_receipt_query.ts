@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import { formatLocalIso } from '../../../common/utils/iso_date_time';
+import { pagedQueryParams } from '../../../common/utils/paged_query_params';
 
 /** Rows per page of the history. */
 export const DISPLAY_AUDIT_PAGE_SIZE = 20;
@@ -26,18 +27,15 @@ export class DisplayAuditReceiptQuery extends ImmutableRecord<DisplayAuditReceip
 
   /** camelCase keys in the server's order; texts only when not empty, dates as local ISO 8601 without a zone. */
   toQueryParams(): Record<string, string> {
-    const params: Record<string, string> = { pageIndex: String(this.pageIndex), pageSize: String(this.pageSize) };
-    const put = (key: string, value: string | null) => {
-      if (value) params[key] = value;
-    };
-    put('search', this.search);
-    put('branchId', this.branchId);
-    put('status', this.status);
-    put('datePreset', this.datePreset);
-    put('fromDate', this.fromDate && formatLocalIso(this.fromDate));
-    put('toDate', this.toDate && formatLocalIso(this.toDate));
-    put('categoryId', this.categoryId);
-    put('supplierId', this.supplierId);
-    return params;
+    return pagedQueryParams(this.pageIndex, this.pageSize, [
+      ['search', this.search],
+      ['branchId', this.branchId],
+      ['status', this.status],
+      ['datePreset', this.datePreset],
+      ['fromDate', this.fromDate && formatLocalIso(this.fromDate)],
+      ['toDate', this.toDate && formatLocalIso(this.toDate)],
+      ['categoryId', this.categoryId],
+      ['supplierId', this.supplierId],
+    ]);
   }
 }

@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import { formatLocalDate } from '../../../common/utils/iso_date_time';
+import { pagedQueryParams } from '../../../common/utils/paged_query_params';
 
 export interface PurchaseReturnQueryFields {
   /** From 1. */
@@ -20,18 +21,15 @@ export interface PurchaseReturnQueryFields {
 export class PurchaseReturnQuery extends ImmutableRecord<PurchaseReturnQueryFields>() {
   /** In the server's key order; texts when not empty, dates as local "yyyy-MM-dd" whenever present (the preset does not hide them). */
   toQueryParams(): Record<string, string> {
-    const params: Record<string, string> = { pageIndex: String(this.pageIndex), pageSize: String(this.pageSize) };
-    const put = (key: string, value: string | null) => {
-      if (value) params[key] = value;
-    };
-    put('search', this.search);
-    put('datePreset', this.datePreset);
-    put('fromDate', this.fromDate && formatLocalDate(this.fromDate));
-    put('toDate', this.toDate && formatLocalDate(this.toDate));
-    put('status', this.status);
-    put('branchId', this.branchId);
-    put('categoryId', this.categoryId);
-    put('supplierId', this.supplierId);
-    return params;
+    return pagedQueryParams(this.pageIndex, this.pageSize, [
+      ['search', this.search],
+      ['datePreset', this.datePreset],
+      ['fromDate', this.fromDate && formatLocalDate(this.fromDate)],
+      ['toDate', this.toDate && formatLocalDate(this.toDate)],
+      ['status', this.status],
+      ['branchId', this.branchId],
+      ['categoryId', this.categoryId],
+      ['supplierId', this.supplierId],
+    ]);
   }
 }
