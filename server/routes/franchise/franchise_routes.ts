@@ -9,13 +9,13 @@ import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
+import { documentAuditJson, isoOrNull } from '../document_json';
 
 type Store = RouteContext['store'];
 
 const ORDER_NOT_FOUND = 'Không tìm thấy đơn nhập đại lý';
 const INVOICE_NOT_FOUND = 'Không tìm thấy hóa đơn nhượng quyền';
 
-const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 const orderCodeOf = (store: Store, o: FranchiseOrderRecord) => renamedInvoiceCode(store, 'FranchiseOrder', o.id) ?? o.code;
 const invoiceCodeOf = (store: Store, i: FranchiseInvoiceRecord) => renamedInvoiceCode(store, 'FranchiseInvoice', i.id) ?? i.code;
 const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
@@ -27,7 +27,7 @@ function orderRowJson(store: Store, o: FranchiseOrderRecord): Record<string, unk
   return {
     id: o.id,
     'invoice-code': orderCodeOf(store, o),
-    'order-date': iso(o.orderDate),
+    'order-date': isoOrNull(o.orderDate),
     'total-money': franchiseTotalOf(o),
     status: o.status,
     'branch-id': o.branchId,
@@ -41,11 +41,7 @@ function orderRowJson(store: Store, o: FranchiseOrderRecord): Record<string, unk
 function orderDetailJson(store: Store, o: FranchiseOrderRecord): Record<string, unknown> {
   return {
     ...orderRowJson(store, o),
-    'created-at': iso(o.createdAt),
-    'updated-at': iso(o.updatedAt),
-    'created-by-name': o.createdByName,
-    'approved-by-name': o.approvedByName,
-    'approved-at': iso(o.approvedAt),
+    ...documentAuditJson(o),
     'franchise-order-details': o.lines.map((l) => ({
       id: l.id,
       'product-id': l.productId,
@@ -68,7 +64,7 @@ function invoiceRowJson(store: Store, i: FranchiseInvoiceRecord): Record<string,
   return {
     id: i.id,
     code: invoiceCodeOf(store, i),
-    'order-date': iso(i.orderDate),
+    'order-date': isoOrNull(i.orderDate),
     status: i.status,
     'total-money': orders.reduce((sum, o) => sum + franchiseTotalOf(o), 0),
     'is-missing': orders.some(isShort),
@@ -81,10 +77,10 @@ function invoiceDetailJson(store: Store, i: FranchiseInvoiceRecord): Record<stri
   const { 'total-money': _total, 'branch-name': _branches, ...row } = invoiceRowJson(store, i);
   return {
     ...row,
-    'created-at': iso(i.orderDate),
+    'created-at': isoOrNull(i.orderDate),
     note: i.note,
     'approved-by-name': i.approvedByName,
-    'approved-at': iso(i.approvedAt),
+    'approved-at': isoOrNull(i.approvedAt),
     'franchise-orders': ordersOf(store, i).map((o) => {
       const { 'created-by-name': _c, 'approved-by-name': _a, 'approved-at': _at, 'created-at': _ca, 'updated-at': _u, 'supplier-name': _s, ...order } = orderDetailJson(store, o);
       return order;

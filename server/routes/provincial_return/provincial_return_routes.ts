@@ -5,13 +5,13 @@ import { provincialReturns, provincialSubTotal, type ProvincialReturnRecord } fr
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
+import { isoOrNull } from '../document_json';
 
 const NOT_FOUND = 'Không tìm thấy phiếu trả hàng tỉnh';
 const RECEIVE_REFUSAL = 'Tài khoản không có quyền nhận hàng cho chi nhánh nhận của phiếu này';
 
 type Store = RouteContext['store'];
 
-const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
 
 /** The agent that sent it and the branch that takes it in may both see it. */
@@ -21,7 +21,7 @@ function rowJson(store: Store, r: ProvincialReturnRecord): Record<string, unknow
   return {
     id: r.id,
     'invoice-code': r.code,
-    'order-date': iso(r.orderDate),
+    'order-date': isoOrNull(r.orderDate),
     'branch-id': r.agentBranchId,
     'branch-name': branchName(store, r.agentBranchId),
     'receiving-branch-id': r.receivingBranchId,
@@ -35,13 +35,13 @@ function rowJson(store: Store, r: ProvincialReturnRecord): Record<string, unknow
 function detailJson(store: Store, r: ProvincialReturnRecord): Record<string, unknown> {
   return {
     ...rowJson(store, r),
-    'created-at': iso(r.createdAt),
-    'updated-at': iso(r.updatedAt),
+    'created-at': isoOrNull(r.createdAt),
+    'updated-at': isoOrNull(r.updatedAt),
     'created-by': null,
     'created-by-name': r.createdByName,
     'approved-by': r.approvedBy,
     'approved-by-name': r.approvedByName,
-    'approved-at': iso(r.approvedAt),
+    'approved-at': isoOrNull(r.approvedAt),
     'purchase-return-franchise-details': r.lines.map((l) => ({
       id: l.id,
       quantity: l.quantity,

@@ -7,6 +7,7 @@ import { anyLineDiffers, purchaseOrders, subTotalOf, type PurchaseOrderRecord } 
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
+import { documentAuditJson, isoOrNull } from '../document_json';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
@@ -15,7 +16,6 @@ const QUANTITIES_REFUSAL = `Số lượng thực nhận phải là số nguyên 
 type Store = RouteContext['store'];
 
 export const codeOf = (store: Store, o: PurchaseOrderRecord) => renamedInvoiceCode(store, 'PurchaseOrder', o.id) ?? o.code;
-const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 const isClosed = (o: PurchaseOrderRecord) => o.status === 'Done' || o.status === 'Cancelled';
 
 function names(store: Store, o: PurchaseOrderRecord) {
@@ -31,7 +31,7 @@ function rowJson(store: Store, o: PurchaseOrderRecord): Record<string, unknown> 
   return {
     id: o.id,
     'invoice-code': codeOf(store, o),
-    'order-date': iso(o.orderDate),
+    'order-date': isoOrNull(o.orderDate),
     'sub-total': subTotal,
     note: o.note,
     status: o.status,
@@ -49,11 +49,7 @@ export function detailJson(store: Store, o: PurchaseOrderRecord): Record<string,
   const { vat: _vat, ...row } = rowJson(store, o);
   return {
     ...row,
-    'created-at': iso(o.createdAt),
-    'updated-at': iso(o.updatedAt),
-    'created-by-name': o.createdByName,
-    'approved-by-name': o.approvedByName,
-    'approved-at': iso(o.approvedAt),
+    ...documentAuditJson(o),
     'purchase-order-details': o.lines.map((l) => ({
       id: l.id,
       'product-id': l.productId,

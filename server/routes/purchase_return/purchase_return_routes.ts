@@ -8,6 +8,7 @@ import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { hasRight } from '../pos/pos_route_kit';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
+import { documentAuditJson, isoOrNull } from '../document_json';
 
 const NOT_FOUND = 'Không tìm thấy phiếu trả hàng';
 const CREATE_RIGHT = 'Tạo phiếu trả hàng';
@@ -17,7 +18,6 @@ const CENTRAL_WAREHOUSE = 'Torvane (kho tổng)';
 type Store = RouteContext['store'];
 
 const codeOf = (store: Store, r: PurchaseReturnRecord) => renamedInvoiceCode(store, 'PurchaseReturn', r.id) ?? r.code;
-const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 const refusedRight = (right: string) => fail(403, `Tài khoản chưa có quyền "${right}"`);
 
 function supplierName(store: Store, r: PurchaseReturnRecord): string {
@@ -29,7 +29,7 @@ function rowJson(store: Store, r: PurchaseReturnRecord): Record<string, unknown>
   return {
     id: r.id,
     'invoice-code': codeOf(store, r),
-    'order-date': iso(r.orderDate),
+    'order-date': isoOrNull(r.orderDate),
     'sub-total': returnSubTotal(r),
     status: r.status,
     'branch-id': r.branchId,
@@ -42,11 +42,7 @@ function rowJson(store: Store, r: PurchaseReturnRecord): Record<string, unknown>
 function detailJson(store: Store, r: PurchaseReturnRecord): Record<string, unknown> {
   return {
     ...rowJson(store, r),
-    'created-at': iso(r.createdAt),
-    'updated-at': iso(r.updatedAt),
-    'created-by-name': r.createdByName,
-    'approved-by-name': r.approvedByName,
-    'approved-at': iso(r.approvedAt),
+    ...documentAuditJson(r),
     'purchase-return-details': r.lines.map((l) => ({
       id: l.id,
       'product-id': l.productId,

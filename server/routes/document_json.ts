@@ -1,0 +1,21 @@
+/** A stored time as the server writes it: ISO 8601 in UTC, or null for none. */
+export const isoOrNull = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
+
+export interface DocumentAudit {
+  createdAt: number;
+  updatedAt: number;
+  createdByName: string | null;
+  approvedByName: string | null;
+  approvedAt: number | null;
+}
+
+/** The who-and-when keys of a stock document's detail, in the server's order. */
+export function documentAuditJson(d: DocumentAudit): Record<string, unknown> {
+  return {
+    'created-at': isoOrNull(d.createdAt),
+    'updated-at': isoOrNull(d.updatedAt),
+    'created-by-name': d.createdByName,
+    'approved-by-name': d.approvedByName,
+    'approved-at': isoOrNull(d.approvedAt),
+  };
+}
