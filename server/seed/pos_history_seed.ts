@@ -31,6 +31,8 @@ export interface PosSeedSale {
   unconfirmed?: PosSeedUnconfirmedTransfer;
   /** Its first line was returned afterwards. */
   returnedBefore?: boolean;
+  /** The order was cancelled afterwards. */
+  cancelled?: boolean;
 }
 
 /**
@@ -38,7 +40,8 @@ export interface PosSeedSale {
  * replaceable), one three days ago paid by transfer (returnable), one 45 days ago (past the return
  * window) and one yesterday at Hai Bà Trưng, and two transfers the cashier could not confirm, awaiting
  * reconciliation (one this morning, one two days ago), and one five minutes ago at Hai Bà Trưng (within
- * the half hour in which an invoice may still be replaced); with their e-invoices.
+ * the half hour in which an invoice may still be replaced), and one this morning at Nguyễn Trãi that was
+ * cancelled afterwards; with their e-invoices.
  */
 export function seedPosSales(): PosSeedSale[] {
   const mai = { id: 'a-0002', name: 'Lê Thị Mai' };
@@ -80,6 +83,12 @@ export function seedPosSales(): PosSeedSale[] {
       items: [{ epc: posEpc(11, 7) }, { epc: posEpc(12, 7) }, { sku: 'TTCV', quantity: 1 }],
       branchId: BRANCH_IDS.hbt, customerId: POS_CUSTOMER_IDS.lan, cashier: mai, paymentMethod: 'Tiền Mặt', receivedAmount: 2000000, agoMs: 5 * 60_000,
       receipt: { status: 'issued' },
+    },
+    {
+      items: [{ sku: 'TTCV', quantity: 2 }],
+      branchId: BRANCH_IDS.q1, customerId: POS_CUSTOMER_IDS.minh, cashier: mai, paymentMethod: 'Tiền Mặt', receivedAmount: 500000, agoMs: 3 * HOUR_MS,
+      receipt: { status: 'issued' },
+      cancelled: true,
     },
   ];
 }

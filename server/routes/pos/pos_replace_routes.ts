@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { posStockKey } from '../../seed/pos_seed';
-import { iso, nextOrderCode, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
+import { iso, nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
@@ -17,6 +17,7 @@ function remainingSeconds(order: PosSaleOrder, now: number): number {
 }
 
 function replaceBlock(order: PosSaleOrder, now: number): string | null {
+  if (order.status === ORDER_CANCELLED) return 'Hoá đơn đã huỷ';
   if (order.status !== ORDER_DONE) return 'Hoá đơn đã được thay thế';
   if (order.lines.some((l) => l.returnedQuantity > 0)) return 'Hoá đơn đã có phiếu trả hàng';
   if (remainingSeconds(order, now) === 0) return 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng';

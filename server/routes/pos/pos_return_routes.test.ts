@@ -159,3 +159,19 @@ describe('the invoice search of a return', () => {
     expect(list[0]!['order-code']).toBe(orderOfChip(posEpc(3, 6)).code);
   });
 });
+
+describe('a cancelled sale', () => {
+  it('is shown to the invoice lookup as cancelled and not replaceable, and refused for a return', async () => {
+    const token = await http.signIn(CASHIER);
+    const cancelled = posState(http.standIn.store).orders.find((o) => o.status === 'Đã Huỷ')!;
+    const replace = await http.request('GET', `/api/sales-order/replaceable/by-code/${cancelled.code}`, { token });
+    expect([replace.status, pick(replace.body, 'data', 'status'), pick(replace.body, 'data', 'can-replace'), pick(replace.body, 'data', 'block-reason')]).toEqual([
+      200,
+      'Đã Huỷ',
+      false,
+      'Hoá đơn đã huỷ',
+    ]);
+    const reply = await post(RETURN, returnOf(cancelled, [{ line: 0 }], { 'refund-fund-type': 'TienMat' }));
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Hoá đơn đã huỷ']);
+  });
+});

@@ -29,7 +29,7 @@ describe('the cash checkout', () => {
       'sub-total': totals['sub-total'],
       'discount-amount': totals['discount-amount'],
       'payment-method': 'Tiền Mặt',
-      orders: [{ 'order-code': expect.stringMatching(/^HD\d{6}0013$/), 'final-amount': totals.final, 'payment-status': 'Đã Thanh Toán' }],
+      orders: [{ 'order-code': expect.stringMatching(/^HD\d{6}0014$/), 'final-amount': totals.final, 'payment-status': 'Đã Thanh Toán' }],
     });
   });
 

@@ -1,7 +1,7 @@
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
-import { iso, localDate, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
+import { iso, localDate, ORDER_CANCELLED, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
 import type { PosState } from '../../store/pos/pos_state';
 import { amountMember, textMember } from '../../common/json_members';
 import { branchOf, queryText, type PosRouter } from './pos_route_kit';
@@ -31,7 +31,7 @@ function shiftOf(at: number): ShiftName {
 
 function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date: string, shift: ShiftName, now: number) {
   const inShift = (at: number, branchId: string) => branchId === branch.id && localDate(at) === date && shiftOf(at) === shift;
-  const orders = state.orders.filter((o) => o.status !== ORDER_REPLACED && inShift(o.createdAt, o.branchId));
+  const orders = state.orders.filter((o) => o.status !== ORDER_REPLACED && o.status !== ORDER_CANCELLED && inShift(o.createdAt, o.branchId));
   const returns = state.returns.filter((r) => inShift(r.createdAt, r.branchId));
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const revenue = sum(orders.map((o) => o.finalAmount));

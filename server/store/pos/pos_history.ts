@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
 import { seedPosReturnSales } from '../../seed/pos_return_seed';
-import { AWAITING_RECONCILE, bookOrder, PAID } from './pos_orders';
+import { AWAITING_RECONCILE, bookOrder, ORDER_CANCELLED, PAID } from './pos_orders';
 import { priceSale } from './pos_pricing';
 import { bookArchivedReceipts } from './pos_receipt_archive';
 import { makeReceipt } from './pos_receipts';
@@ -24,6 +24,7 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
   });
   makeReceipt(state, order, { status: sale.receipt.status, error: sale.receipt.error, at: at + 60_000 });
   if (sale.returnedBefore && order.lines[0]) order.lines[0].returnedQuantity = 1;
+  if (sale.cancelled) order.status = ORDER_CANCELLED;
   const transfer = sale.unconfirmed;
   if (!transfer) return;
   state.seq.reconcile += 1;

@@ -7,6 +7,7 @@ export const PAID = 'Đã Thanh Toán';
 export const AWAITING_RECONCILE = 'Chờ Đối Soát';
 export const ORDER_DONE = 'Hoàn Thành';
 export const ORDER_REPLACED = 'Đã Thay Thế';
+export const ORDER_CANCELLED = 'Đã Huỷ';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

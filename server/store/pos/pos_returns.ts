@@ -1,6 +1,6 @@
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { posStockKey } from '../../seed/pos_seed';
-import { bookOrder, iso, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_REPLACED } from './pos_orders';
+import { bookOrder, iso, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_REPLACED } from './pos_orders';
 import { priceItems, refuse, type PosOutcome } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosState } from './pos_state';
 
@@ -21,6 +21,7 @@ function calendarDays(from: number, to: number): number {
 
 /** Why an order can no longer be looked up for a return, or null; its age is the terminal's to judge. */
 export function returnBlock(order: PosSaleOrder): string | null {
+  if (order.status === ORDER_CANCELLED) return 'Hoá đơn đã huỷ';
   return order.status === ORDER_REPLACED ? 'Hoá đơn đã được thay thế bằng hoá đơn khác' : null;
 }
 
