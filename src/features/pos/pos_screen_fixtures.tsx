@@ -6,20 +6,14 @@ import { NavigatorState } from '../../common/navigation/navigator_state';
 import { pageRoute } from '../../common/navigation/route';
 import { onPosCanvas } from '../../common/pos/pos_canvas_fixtures';
 import { getAppScope } from '../../common/state/provider';
-import { getPlatform } from '../../platform/platform';
-import { signInAs, type useStandIn } from '../../testing/stand_in_fixture';
+import type { useStandIn } from '../../testing/stand_in_fixture';
 import { onTestPlatform } from '../../testing/widget_harness';
-import { POS_CASHIER_CODES_KEY } from './logic/pos_cashier_codes';
 import { posCartProvider } from './state/pos_cart_provider';
-import { posSessionProvider } from './state/pos_session_provider';
+import { unlockedCashier } from './state/pos_stand_in_fixtures';
 
 /** Signs the seeded Nguyễn Trãi cashier in and unlocks the terminal, so guarded screens show. */
 export async function unlockedTerminal(standIn: ReturnType<typeof useStandIn>): Promise<void> {
-  await signInAs('thungan.q1@varnu.vn', standIn.server);
-  await getPlatform().secureStore.write(POS_CASHIER_CODES_KEY, JSON.stringify([{ id: 'a-0002', name: 'Lê Thị Mai', code: '1111' }]));
-  const session = getAppScope().read(posSessionProvider);
-  await session.load();
-  await session.unlock('1111');
+  await unlockedCashier(standIn.server);
 }
 
 /** The app-wide cart the terminal screens use. */
