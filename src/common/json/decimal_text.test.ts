@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimalText, parseIntegerText } from './decimal_text';
+import { parseDecimalText, parseGroupedDigits, parseIntegerText } from './decimal_text';
 
 describe('parseDecimalText', () => {
   it.each([
@@ -42,5 +42,23 @@ describe('parseIntegerText', () => {
     ['-', null],
   ])('reads %j as %j', (text, want) => {
     expect(parseIntegerText(text)).toBe(want);
+  });
+});
+
+describe('parseGroupedDigits', () => {
+  it.each([
+    ['1,250,000', 1250000],
+    ['1250000', 1250000],
+    ['007', 7],
+    ['1,2,3', 123],
+    ['999,999,999,999,999', 999999999999999],
+    ['9,999,999,999,999,999', null],
+    [',,,', null],
+    ['', null],
+    [' 1,250', null],
+    ['-1,250', null],
+    ['1,250.5', null],
+  ])('reads %j as %j', (text, want) => {
+    expect(parseGroupedDigits(text)).toBe(want);
   });
 });

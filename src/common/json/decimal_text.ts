@@ -20,3 +20,26 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 export function parseIntegerText(text: string): number | null {
   return INTEGER_TEXT.test(text) ? Number(text) : null;
 }
+
+/** More decimal digits than this may not be exact in a double, so such texts take the general reading. */
+const EXACT_DIGITS = 15;
+
+/**
+ * The whole number a text of decimal digits and "," alone spells once every "," is removed
+ * ("1,250,000", "1250000"); null for any other text, including one of more than 15 digits. It
+ * reads the common form of a price without building the text with the separators removed.
+ */
+export function parseGroupedDigits(text: string): number | null {
+  let n = 0;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      n = n * 10 + (c - 48);
+      digits++;
+    } else if (c !== 44) {
+      return null;
+    }
+  }
+  return digits === 0 || digits > EXACT_DIGITS ? null : n;
+}

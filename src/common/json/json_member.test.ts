@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANY_CASE, CAMEL_THEN_KEBAB, KEBAB_THEN_CAMEL } from './json_key_spelling';
-import { memberKey, memberOf, readRequired } from './json_member';
+import { memberKey, memberOf, readMember, readRequired } from './json_member';
 import { STRICT_JSON, type JsonPolicy } from './json_policy';
 import { textOf } from './json_text';
 
@@ -21,6 +21,17 @@ describe('member lookup', () => {
   ])('finds %s', (_case, j, p, key, wantKey, wantValue) => {
     expect(memberKey(j, key, p)).toBe(wantKey);
     expect(memberOf(j, key, p)).toEqual(wantValue);
+  });
+
+  it.each([
+    ['the key as given', { 'discount-price': 'a', discountPrice: 'b' }, 'a'],
+    ['a later spelling', { discountPrice: 'giảm' }, 'giảm'],
+    ['nothing when no spelling is present', { 'discount-price': null }, null],
+    ['a later spelling, named in the failure', { 'discount-price': null, DiscountPrice: 5 }, new TypeError('"DiscountPrice" is not a text: a number')],
+  ])('reads %s', (_case, j, want) => {
+    const read = () => readMember(j, 'discount-price', ANY, textOf);
+    if (want instanceof Error) expect(read).toThrow(want);
+    else expect(read()).toBe(want);
   });
 
   it('fails on a required member that is absent, naming the key it looked under', () => {

@@ -16,21 +16,23 @@ export type JsonValueReader<T> = (v: unknown, p: JsonPolicy, key?: string) => T 
  * policy's presence rule, else the last spelling. Failures name this key.
  */
 export function memberKey(j: JsonMap, key: JsonKey, p: JsonPolicy): string {
-  if (givenMember(j, key, p) !== undefined) return key as string;
-  const keys = typeof key === 'string' ? p.spelling.keysOf(key) : key;
-  for (const k of keys) if (isPresent(j[k], p.presence)) return k;
-  return keys[keys.length - 1] ?? '';
+  if (typeof key !== 'string') return presentKey(j, key, p, 0);
+  if (p.spelling.givenFirst && isPresent(j[key], p.presence)) return key;
+  return otherSpellingKey(j, key, p);
 }
 
 /**
- * The member under the key as given, when the policy tries that spelling first and the member is
- * present; else undefined. Most replies spell keys as given, so this is tried before the other
- * spellings are looked up.
+ * The key of a member spelled by the policy, once the key as given, when tried first, was found
+ * absent: its remaining spellings are looked up without trying that one again.
  */
-function givenMember(j: JsonMap, key: JsonKey, p: JsonPolicy): unknown {
-  if (typeof key !== 'string' || !p.spelling.givenFirst) return undefined;
-  const v = j[key];
-  return isPresent(v, p.presence) ? v : undefined;
+function otherSpellingKey(j: JsonMap, key: string, p: JsonPolicy): string {
+  return presentKey(j, p.spelling.keysOf(key), p, p.spelling.givenFirst ? 1 : 0);
+}
+
+/** The first of `keys` from index `from` on whose member is present; else the last of them. */
+function presentKey(j: JsonMap, keys: readonly string[], p: JsonPolicy, from: number): string {
+  for (let i = from; i < keys.length; i++) if (isPresent(j[keys[i]!], p.presence)) return keys[i]!;
+  return keys[keys.length - 1] ?? '';
 }
 
 function isPresent(v: unknown, presence: JsonPolicy['presence']): boolean {
@@ -49,18 +51,24 @@ export function memberOf(j: JsonMap, key: JsonKey, p: JsonPolicy): unknown {
   return j[memberKey(j, key, p)] ?? null;
 }
 
-/** The member read by a value reader; null when absent or unreadable. */
+/**
+ * The member read by a value reader; null when absent or unreadable. Most replies spell keys as
+ * given, so a policy that tries that spelling first reads it before the others are looked up.
+ */
 export function readMember<T>(j: JsonMap, key: JsonKey, p: JsonPolicy, read: JsonValueReader<T>): T | null {
-  const given = givenMember(j, key, p);
-  if (given !== undefined) return read(given, p, key as string);
+  if (typeof key === 'string' && p.spelling.givenFirst) {
+    const given = j[key];
+    if (isPresent(given, p.presence)) return read(given, p, key);
+    const name = otherSpellingKey(j, key, p);
+    return read(j[name], p, name);
+  }
   const name = memberKey(j, key, p);
   return read(j[name], p, name);
 }
 
 /** The member read by a value reader; an absent (or, when lenient, unreadable) member fails the read ("… is missing"). */
 export function readRequired<T>(j: JsonMap, key: JsonKey, p: JsonPolicy, read: JsonValueReader<T>): T {
-  const name = memberKey(j, key, p);
-  const v = read(j[name], p, name);
-  if (v == null) throw missingMember(name);
+  const v = readMember(j, key, p, read);
+  if (v == null) throw missingMember(memberKey(j, key, p));
   return v;
 }

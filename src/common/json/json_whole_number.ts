@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import type { JsonMap } from '../utils/json_value';
-import { parseDecimalText, parseIntegerText } from './decimal_text';
+import { parseDecimalText, parseGroupedDigits, parseIntegerText } from './decimal_text';
 import { wrongMember } from './json_errors';
 import { readMember, readRequired, type JsonKey, type JsonValueReader } from './json_member';
 import type { JsonPolicy } from './json_policy';
@@ -13,7 +13,8 @@ function wholeOf(n: number, mode: JsonPolicy['wholeNumbers']): number | null {
 }
 
 function numberOfText(text: string, p: JsonPolicy): number | null {
-  return p.wholeNumberTexts === 'integer' ? parseIntegerText(text) : parseDecimalText(text.replaceAll(',', ''));
+  if (p.wholeNumberTexts === 'integer') return parseIntegerText(text);
+  return parseGroupedDigits(text) ?? parseDecimalText(text.replaceAll(',', ''));
 }
 
 /**

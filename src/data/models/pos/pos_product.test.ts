@@ -71,6 +71,11 @@ describe('stripVariantSuffix', () => {
     ['  Áo sơ mi  ', 'Trắng', 'M', 'Áo sơ mi'],
     ['Áo - M - Đen', 'Đen', 'M', 'Áo - M'],
     ['Áo-Đen', 'Đen', '', 'Áo-Đen'],
+    ['Đầm - đen - m', 'Đen', 'M', 'Đầm'],
+    ['Đầm - Đen - XL', 'Đen', 'L', 'Đầm - Đen - XL'],
+    ['Đầm -Đen - M', 'Đen', 'M', 'Đầm -Đen'],
+    [' - Đen - M', 'Đen', 'M', '- Đen'],
+    ['Đen - M', 'Đen', 'M', 'Đen'],
   ])('%j (%j, %j) → %j', (name, color, size, want) => {
     expect(stripVariantSuffix(name, color, size)).toBe(want);
   });

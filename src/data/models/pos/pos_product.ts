@@ -1,4 +1,3 @@
-import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { jBool, jInt, jIntOrNull, jStr, jStrOrNull } from './pos_json';
@@ -27,24 +26,68 @@ export interface PosProductFields {
  */
 export function stripVariantSuffix(name: string, color: string, size: string): string {
   const trimmed = name.trim();
-  const cut = (suffix: string): string | null =>
-    endsWithAnyCase(trimmed, suffix) ? trimmed.slice(0, trimmed.length - suffix.length).trim() : null;
   return (
-    (color !== '' && size !== '' ? cut(` - ${color} - ${size}`) : null) ??
-    (size !== '' ? cut(` - ${size}`) : null) ??
-    (color !== '' ? cut(` - ${color}`) : null) ??
+    (color !== '' && size !== '' ? cutVariant(trimmed, color, size) : null) ??
+    (size !== '' ? cutVariant(trimmed, size) : null) ??
+    (color !== '' ? cutVariant(trimmed, color) : null) ??
     trimmed
   );
 }
 
-/** Whether `text` ends with `suffix` in any case; the tail alone is lower-cased, and only when the exact case differs. */
-function endsWithAnyCase(text: string, suffix: string): boolean {
-  if (suffix.length > text.length) return false;
-  return text.endsWith(suffix) || text.slice(text.length - suffix.length).toLowerCase() === suffix.toLowerCase();
+const SEPARATOR = ' - ';
+
+/**
+ * `text` without a trailing " - first" or " - first - second" (any case), trimmed; null when it
+ * does not end so. The exact case is checked in place; only when it differs is the tail lower-cased.
+ */
+function cutVariant(text: string, first: string, second?: string): string | null {
+  const end = second === undefined ? text.length : partStart(text, second, text.length);
+  const start = end < 0 ? -1 : partStart(text, first, end);
+  if (start >= 0) return text.slice(0, start).trim();
+  const suffix = second === undefined ? SEPARATOR + first : SEPARATOR + first + SEPARATOR + second;
+  if (suffix.length > text.length) return null;
+  const tail = text.slice(text.length - suffix.length);
+  return tail.toLowerCase() === suffix.toLowerCase() ? text.slice(0, text.length - suffix.length).trim() : null;
 }
 
-/** One sellable product variant as the terminal sees it; one reader per source of the data. */
-export class PosProduct extends ImmutableRecord<PosProductFields>() {
+/** Where " - part", exactly so, ends the first `end` characters of `text`: its start; else -1. */
+function partStart(text: string, part: string, end: number): number {
+  const start = end - part.length - SEPARATOR.length;
+  return start >= 0 && text.endsWith(part, end) && text.startsWith(SEPARATOR, start) ? start : -1;
+}
+
+/**
+ * One sellable product variant as the terminal sees it; one reader per source of the data. The
+ * constructor sets each field by name rather than copying the object given: a tag lookup reads
+ * thousands of products at once, and a copy costs several times as much.
+ */
+export class PosProduct implements Readonly<PosProductFields> {
+  declare readonly productId: string;
+  declare readonly sku: string;
+  declare readonly name: string;
+  declare readonly sellingPrice: number;
+  declare readonly listPrice: number;
+  declare readonly colorName: string;
+  declare readonly sizeName: string;
+  declare readonly imageUrl: string;
+  declare readonly stockQuantity: number | null;
+  declare readonly inStock: boolean;
+  declare readonly categoryName: string;
+
+  constructor(fields: PosProductFields) {
+    this.productId = fields.productId;
+    this.sku = fields.sku;
+    this.name = fields.name;
+    this.sellingPrice = fields.sellingPrice;
+    this.listPrice = fields.listPrice;
+    this.colorName = fields.colorName;
+    this.sizeName = fields.sizeName;
+    this.imageUrl = fields.imageUrl;
+    this.stockQuantity = fields.stockQuantity;
+    this.inStock = fields.inStock;
+    this.categoryName = fields.categoryName;
+  }
+
   /** An item of the tag lookup: its markdown price is what the customer pays. */
   static fromEpcJson(j: JsonMap): PosProduct {
     const colorName = jStr(j, 'color-name');

@@ -20,6 +20,21 @@ describe('EscPos.raster', () => {
     ]);
   });
 
+  it.each([
+    ['aligned', 0],
+    ['not starting on a 4-byte boundary', 1],
+  ])('packs each black pixel of a 16-dot row into its bit, the picture %s', (_case, offset) => {
+    // Row y is white but for one black pixel at x = y; row 0 also has a pixel of 127 at x = 15.
+    const pixels = new Uint8Array(offset + 16 * 16).fill(255);
+    const mono = pixels.subarray(offset);
+    for (let y = 0; y < 16; y++) mono[y * 16 + y] = 0;
+    mono[15] = 127;
+    const rows = EscPos.raster(mono, 16, 16).subarray(10, 10 + 32);
+    const want = Array.from({ length: 16 }, (_, y) => [y < 8 ? 0x80 >> y : 0, y < 8 ? 0 : 0x80 >> (y - 8)]);
+    want[0]![1] = 0b0000_0001;
+    expect([...rows]).toEqual(want.flat());
+  });
+
   it('starts a new band header every 128 rows', () => {
     const width = 576;
     const height = 300;

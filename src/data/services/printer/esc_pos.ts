@@ -5,6 +5,22 @@ const INIT = [0x1b, 0x40];
 const FEED_4 = [0x1b, 0x64, 0x04];
 const PARTIAL_CUT = [0x1d, 0x56, 0x42, 0x00];
 
+/**
+ * One row of `width` pixels from `from` in `mono` as raster bytes at `at` in `out`, which holds
+ * zeros there: each black pixel (below 128) sets its bit, leftmost in the top one. Given `words`,
+ * the same pixels four to a 32-bit word with the row starting on a word, four pixels that are all
+ * white (each top bit set) are passed over at once.
+ */
+function packRow(mono: Uint8Array, words: Uint32Array | null, from: number, width: number, out: Uint8Array, at: number): void {
+  for (let x = 0; x < width; x++) {
+    if (words !== null && (x & 3) === 0 && x + 4 <= width && (~words[(from + x) >> 2]! & 0x80808080) === 0) {
+      x += 3;
+      continue;
+    }
+    if (mono[from + x]! < 128) out[at + (x >> 3)] = out[at + (x >> 3)]! | (0x80 >> (x & 7));
+  }
+}
+
 /** The ESC/POS byte streams the thermal printers take. */
 export const EscPos = {
   /**
@@ -16,16 +32,14 @@ export const EscPos = {
     const bands = Math.ceil(height / BAND_ROWS);
     const out = new Uint8Array(INIT.length + bands * 8 + rowBytes * height + FEED_4.length + PARTIAL_CUT.length);
     out.set(INIT, 0);
+    const words = mono.byteOffset % 4 === 0 && width % 4 === 0 ? new Uint32Array(mono.buffer, mono.byteOffset, mono.length >> 2) : null;
     let at = INIT.length;
     for (let top = 0; top < height; top += BAND_ROWS) {
       const n = Math.min(BAND_ROWS, height - top);
       out.set([0x1d, 0x76, 0x30, 0x00, rowBytes & 0xff, (rowBytes >> 8) & 0xff, n & 0xff, (n >> 8) & 0xff], at);
       at += 8;
       for (let y = top; y < top + n; y++) {
-        const row = y * width;
-        for (let x = 0; x < width; x++) {
-          if (mono[row + x]! < 128) out[at + (x >> 3)] = out[at + (x >> 3)]! | (0x80 >> (x & 7));
-        }
+        packRow(mono, words, y * width, width, out, at);
         at += rowBytes;
       }
     }

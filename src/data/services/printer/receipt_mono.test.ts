@@ -22,6 +22,11 @@ describe('receipt black and white', () => {
     expect([...rgba]).toEqual([mono, mono, mono, 255]);
   });
 
+  it('judges each pixel of a run of colours, paper between them', () => {
+    const px = [[0, 0, 0, 255], [255, 255, 255, 255], [0, 0, 0, 255], [159, 159, 159, 255], [159, 159, 159, 255], [0, 0, 0, 0], [0, 0, 0, 255], [200, 200, 200, 255]];
+    expect([...monoFromRgba(Uint8Array.from(px.flat()))]).toEqual([0, 255, 0, 0, 0, 255, 0, 255]);
+  });
+
   it('reads pixels that do not start on a 4-byte boundary', () => {
     const bytes = Uint8Array.from([9, 255, 255, 255, 255, 0, 0, 0, 255, 200, 200, 200, 255]).subarray(1);
     expect([...monoFromRgba(bytes)]).toEqual([255, 0, 255]);

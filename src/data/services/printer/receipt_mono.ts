@@ -8,34 +8,10 @@ export function printsWhite(r: number, g: number, b: number, a: number): boolean
   return a === 0 || roundHalfAwayFromZero(0.299 * r + 0.587 * g + 0.114 * b) >= WHITE_FROM_GREY;
 }
 
-function printsWhiteAt(rgba: Uint8ClampedArray | Uint8Array, p: number): boolean {
+/** The pixel's print value: 255 white, 0 black. */
+function monoAt(rgba: Uint8ClampedArray | Uint8Array, p: number): number {
   const i = p * 4;
-  return printsWhite(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!, rgba[i + 3]!);
-}
-
-/**
- * Calls `black` with each pixel that prints black, in order. Where the bytes are aligned for it,
- * each pixel is read as one 32-bit word and a pixel of the same colour as the one before is not
- * judged again: a receipt is mostly paper, so most pixels cost one comparison.
- */
-function eachBlackPixel(rgba: Uint8ClampedArray | Uint8Array, black: (p: number) => void): void {
-  const pixels = rgba.length >> 2;
-  if (rgba.byteOffset % 4 !== 0) {
-    for (let p = 0; p < pixels; p++) if (!printsWhiteAt(rgba, p)) black(p);
-    return;
-  }
-  const words = new Int32Array(rgba.buffer, rgba.byteOffset, pixels);
-  // The word 0 is transparent black, which prints white.
-  let lastWord = 0;
-  let lastWhite = true;
-  for (let p = 0; p < pixels; p++) {
-    const word = words[p]!;
-    if (word !== lastWord) {
-      lastWord = word;
-      lastWhite = printsWhiteAt(rgba, p);
-    }
-    if (!lastWhite) black(p);
-  }
+  return printsWhite(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!, rgba[i + 3]!) ? 255 : 0;
 }
 
 /** Turns RGBA pixels into pure black and white in place, every pixel opaque. */
@@ -51,12 +27,33 @@ export function thresholdRgbaInPlace(rgba: Uint8ClampedArray | Uint8Array): void
   }
 }
 
-/** One byte per pixel, row after row: 0 black, 255 white. */
+/** Opaque white, the paper, read as one 32-bit word. */
+const PAPER_WORD = -1;
+
+/**
+ * One byte per pixel, row after row: 0 black, 255 white. Where the bytes are aligned for it, each
+ * pixel is read as one 32-bit word: a receipt is mostly paper, which is passed over at one
+ * comparison a pixel, and a pixel of the same colour as the one before is not judged again.
+ */
 export function monoFromRgba(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
-  const mono = new Uint8Array(rgba.length >> 2).fill(255);
-  eachBlackPixel(rgba, (p) => {
-    mono[p] = 0;
-  });
+  const pixels = rgba.length >> 2;
+  const mono = new Uint8Array(pixels).fill(255);
+  if (rgba.byteOffset % 4 !== 0) {
+    for (let p = 0; p < pixels; p++) mono[p] = monoAt(rgba, p);
+    return mono;
+  }
+  const words = new Int32Array(rgba.buffer, rgba.byteOffset, pixels);
+  let lastWord = PAPER_WORD;
+  let lastMono = 255;
+  for (let p = 0; p < pixels; p++) {
+    const word = words[p]!;
+    if (word === PAPER_WORD) continue;
+    if (word !== lastWord) {
+      lastWord = word;
+      lastMono = monoAt(rgba, p);
+    }
+    if (lastMono === 0) mono[p] = 0;
+  }
   return mono;
 }
 

@@ -13,6 +13,23 @@ async function dataUrlOf(url: string): Promise<string> {
 }
 
 /**
+ * The data addresses of the pictures the receipts show, by address. Those are the app's own
+ * assets (the logo), so each is read once rather than at every picture; a failed read is tried
+ * again the next time.
+ */
+const pictureData = new Map<string, Promise<string>>();
+
+function pictureDataUrl(url: string): Promise<string> {
+  let data = pictureData.get(url);
+  if (!data) {
+    data = dataUrlOf(url);
+    pictureData.set(url, data);
+    data.catch(() => pictureData.delete(url));
+  }
+  return data;
+}
+
+/**
  * The receipt's font faces with every file inlined, as the picture's style element already
  * encoded for a data address: a picture drawn from SVG loads nothing itself, and the large font
  * data is encoded once, not at every picture.
@@ -40,7 +57,7 @@ async function markupInlined(element: HTMLElement): Promise<string> {
       const src = img.getAttribute('src') ?? '';
       if (src.startsWith('data:')) return;
       try {
-        img.setAttribute('src', await dataUrlOf(src));
+        img.setAttribute('src', await pictureDataUrl(src));
       } catch {
         img.remove();
       }
