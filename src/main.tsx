@@ -13,15 +13,9 @@ import { BrowserRuntimePermissions } from './platform/permissions/browser_runtim
 import { debugLog } from './platform/logger/logger';
 import { setPlatform } from './platform/platform';
 import { SimPushMessaging } from './platform/push/sim_push_messaging';
-import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
-import { simDeviceProfileFromQuery, simTerminalIdFromQuery } from './platform/sim/sim_device_profile';
 import { SimNativeHost } from './platform/sim/sim_native_host';
-import { installSimPrinters } from './platform/sim/sim_printers';
-import { SimScreen } from './platform/sim/sim_screen';
-import { SimPaperTray } from './platform/sim/sim_paper_tray';
-import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
-import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
-import { exposeSimHost } from './platform/sim/sim_window';
+import { setDevicesStarting } from './platform/devices_ready';
+import { loadSimDevices } from './load_devices';
 
 const OBJECT_BOX_DIRECTORY = 'documents';
 
@@ -35,15 +29,6 @@ async function main(): Promise<void> {
   setListenerFailureLog(debugLog);
   const host = new SimNativeHost();
   setNativeHost(host);
-  const profile = simDeviceProfileFromQuery(window.location.search);
-  const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(window.location.search));
-  const printers = installSimPrinters(host, profile);
-  const screen = new SimScreen(host);
-  // The reader code is a chunk of its own, fetched while the steps below run; the readers are
-  // installed from it before the first screen is drawn.
-  const readerModules = Promise.all([import('./platform/sim/sim_reader_host'), import('./start_readers')]);
-  setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
-
   try {
     await platform.envFile.load();
   } catch (e) {
@@ -67,15 +52,16 @@ async function main(): Promise<void> {
     debugLog(`Bỏ qua khởi tạo push (Firebase chưa cấu hình): ${errorText(e)}`);
   }
 
-  const [{ installSimReaders }, { startReaderEnvironment }] = await readerModules;
-  const readers = installSimReaders(host, profile);
-  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers), screen });
-  const warmUp = await startReaderEnvironment();
+  // The devices start beside the first screen; the screens past sign-in wait for them.
+  const devices = loadSimDevices({ host, push, permissions, search: window.location.search });
+  setDevicesStarting(devices);
 
   // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app,
   // "?page=receipt-fixture" a page that prints a fixed sale receipt, and "?page=stock-count" the stock-count scan
   // over the stand-in's adjustments.
   const fixturePage = import.meta.env.MODE !== 'production' ? new URLSearchParams(window.location.search).get('page') : null;
+  // A fixture page drives the devices at once.
+  if (fixturePage != null) await devices;
   const Root =
     fixturePage === 'audit-fixture'
       ? (await loadAuditFixturePage()).AuditFixturePage
@@ -89,7 +75,10 @@ async function main(): Promise<void> {
       <Root platform={platform} />
     </StrictMode>,
   );
-  warmUp();
+  devices.then(
+    (warmUp) => warmUp(),
+    (e: unknown) => debugLog(`Không khởi động được thiết bị mô phỏng: ${errorText(e)}`),
+  );
 }
 
 void main();

@@ -16,6 +16,7 @@ function LoadingScreen() {
  * Keeps a big screen out of the start-up bundle: `load` is the dynamic import of its module,
  * run once however often the screen is shown or preloaded.
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const once = () => (loading ??= load().then((c) => ({ default: c })));

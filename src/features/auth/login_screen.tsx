@@ -9,6 +9,7 @@ import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenge
 import { useNotifierState } from '../../common/state/use_notifier_state';
 import { useProvider } from '../../common/state/use_provider';
 import { screenRoute, PhonePosScreen } from '../feature_entries';
+import { devicesReady } from '../../platform/devices_ready';
 import { HomeScreen } from '../home/home_entry';
 import { loginProvider } from './state/login_provider';
 
@@ -31,7 +32,9 @@ export function LoginScreen() {
     e?.preventDefault();
     const outcome = await login.signIn();
     if (outcome?.kind === 'failed') getSnackBarMessenger().show(outcome.message, { tone: 'error' });
-    if (outcome?.kind === 'signedIn') void navigator.pushReplacement(screenRoute(outcome.phonePos ? PhonePosScreen : HomeScreen));
+    if (outcome?.kind !== 'signedIn') return;
+    await devicesReady();
+    void navigator.pushReplacement(screenRoute(outcome.phonePos ? PhonePosScreen : HomeScreen));
   };
 
   return (

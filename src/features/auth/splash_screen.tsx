@@ -4,6 +4,7 @@ import { useNavigator } from '../../common/navigation/navigator_context';
 import { AdaptiveSpinner } from '../../common/widgets/adaptive/adaptive_spinner';
 import { ApiService } from '../../data/services/session/api_service';
 import { PushNotificationService } from '../../data/services/push/push_notification_service';
+import { devicesReady } from '../../platform/devices_ready';
 import { PhonePosMode, PhonePosScreen, screenRoute } from '../feature_entries';
 import { HomeScreen } from '../home/home_entry';
 import { LoginScreen } from './login_screen';
@@ -17,6 +18,8 @@ export function SplashScreen() {
       const signedIn = await ApiService.instance.isAuthenticated();
       if (!mounted) return;
       const phonePos = signedIn ? await PhonePosMode.enabled() : false;
+      // The screens past sign-in use the devices, which start beside this screen.
+      if (signedIn) await devicesReady();
       if (!mounted) return;
       void navigator.pushReplacement(screenRoute(signedIn ? (phonePos ? PhonePosScreen : HomeScreen) : LoginScreen));
       if (signedIn) {

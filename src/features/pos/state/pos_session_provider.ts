@@ -3,7 +3,6 @@ import { StateNotifier } from '../../../common/state/state_notifier';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { PermissionService } from '../../../data/services/account/permission_service';
-import { RfidHostChannel } from '../../../data/services/rfid/rfid_host_channel';
 import { SelfCheckoutSettings } from '../../../data/services/settings/self_checkout_settings';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { PosCashierCodes } from '../logic/pos_cashier_codes';
@@ -133,7 +132,8 @@ export class PosSessionNotifier extends StateNotifier<PosSessionState> {
 
 function defaultSources(): PosSessionSources {
   const platform = getPlatform();
-  const host = new RfidHostChannel();
+  // The reader channel's code loads with the first look at the device, not with start-up.
+  const environment = () => import('../../../data/services/rfid/rfid_host_channel').then((m) => new m.RfidHostChannel().getReaderEnvironment());
   return {
     users: UserInfoService.instance,
     branchStorage: BranchStorageService.instance,
@@ -141,7 +141,7 @@ function defaultSources(): PosSessionSources {
     permissions: PermissionService.instance,
     kiosk: SelfCheckoutSettings.instance,
     codes: PosCashierCodes.instance,
-    device: new PosDevice(platform.preferences, () => host.getReaderEnvironment()),
+    device: new PosDevice(platform.preferences, environment),
     timers: platform.timers,
   };
 }

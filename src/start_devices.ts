@@ -1,0 +1,38 @@
+import { ApiService } from './data/services/session/api_service';
+import type { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
+import type { SimPushMessaging } from './platform/push/sim_push_messaging';
+import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
+import { simDeviceProfileFromQuery, simTerminalIdFromQuery } from './platform/sim/sim_device_profile';
+import type { SimNativeHost } from './platform/sim/sim_native_host';
+import { SimPaperTray } from './platform/sim/sim_paper_tray';
+import { installSimPrinters } from './platform/sim/sim_printers';
+import { installSimReaders } from './platform/sim/sim_reader_host';
+import { SimScreen } from './platform/sim/sim_screen';
+import { exposeSimHost } from './platform/sim/sim_window';
+import { BrowserTcpSocketFactory } from './platform/tcp/browser_tcp_socket';
+import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
+import { startReaderEnvironment } from './start_readers';
+
+export interface SimDeviceStart {
+  host: SimNativeHost;
+  push: SimPushMessaging;
+  permissions: BrowserRuntimePermissions;
+  /** The page's query: the device profile (`device`) and the terminal id (`terminal`). */
+  search: string;
+}
+
+/**
+ * Serves the simulated host's device channels (second screen, printers, screen, readers and the
+ * desk reader's TCP link), exposes their controls, and primes the reader service; answers what
+ * runs next, the desk reader's warm-up on a device that has one.
+ */
+export async function startSimDevices({ host, push, permissions, search }: SimDeviceStart): Promise<() => void> {
+  const profile = simDeviceProfileFromQuery(search);
+  const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(search));
+  const printers = installSimPrinters(host, profile);
+  const screen = new SimScreen(host);
+  setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
+  const readers = installSimReaders(host, profile);
+  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray: new SimPaperTray(printers), screen });
+  return startReaderEnvironment();
+}
