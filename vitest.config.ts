@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // A busy machine can take longer than the default second to reach a polled state.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
