@@ -19,3 +19,28 @@ export function documentAuditJson(d: DocumentAudit): Record<string, unknown> {
     'approved-at': isoOrNull(d.approvedAt),
   };
 }
+
+export interface DocumentOrderLine {
+  id: string;
+  productId: string;
+  productName: string;
+  sku: string;
+  quantity: number;
+  actualQuantity: number | null;
+  note: string | null;
+  unitPrice: number;
+}
+
+/** The keys an order line of a purchase or franchise order carries, in the server's order. */
+export function documentOrderLineJson(l: DocumentOrderLine): Record<string, unknown> {
+  return {
+    id: l.id,
+    'product-id': l.productId,
+    'product-name': l.productName,
+    sku: l.sku,
+    quantity: l.quantity,
+    'actual-quantity': l.actualQuantity,
+    note: l.note,
+    'unit-price': l.unitPrice,
+  };
+}

@@ -9,7 +9,7 @@ import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
-import { documentAuditJson, isoOrNull } from '../document_json';
+import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 
 type Store = RouteContext['store'];
 
@@ -42,17 +42,7 @@ function orderDetailJson(store: Store, o: FranchiseOrderRecord): Record<string, 
   return {
     ...orderRowJson(store, o),
     ...documentAuditJson(o),
-    'franchise-order-details': o.lines.map((l) => ({
-      id: l.id,
-      'product-id': l.productId,
-      'product-name': l.productName,
-      sku: l.sku,
-      quantity: l.quantity,
-      'actual-quantity': l.actualQuantity,
-      note: l.note,
-      'unit-price': l.unitPrice,
-      'commission-fee': l.commissionFee,
-    })),
+    'franchise-order-details': o.lines.map((l) => ({ ...documentOrderLineJson(l), 'commission-fee': l.commissionFee })),
   };
 }
 

@@ -7,7 +7,7 @@ import { anyLineDiffers, purchaseOrders, subTotalOf, type PurchaseOrderRecord } 
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
-import { documentAuditJson, isoOrNull } from '../document_json';
+import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
@@ -50,17 +50,7 @@ export function detailJson(store: Store, o: PurchaseOrderRecord): Record<string,
   return {
     ...row,
     ...documentAuditJson(o),
-    'purchase-order-details': o.lines.map((l) => ({
-      id: l.id,
-      'product-id': l.productId,
-      'product-name': l.productName,
-      sku: l.sku,
-      quantity: l.quantity,
-      'actual-quantity': l.actualQuantity,
-      note: l.note,
-      'unit-price': l.unitPrice,
-      're-fee': 0,
-    })),
+    'purchase-order-details': o.lines.map((l) => ({ ...documentOrderLineJson(l), 're-fee': 0 })),
   };
 }
 
