@@ -1,20 +1,13 @@
 import { SUPPLIER_IDS as S } from './catalogue_seed';
 import { BRANCH_IDS as B } from './chain_seed';
-import { CATEGORY_OF, PRICE_OF } from './purchase_order_seed';
+import { CATEGORY_OF, PRICE_OF, type SeedPurchaseOrderLine } from './purchase_order_seed';
 import { CHIP_PRODUCT_IDS as P } from './rfid_seed';
 
 type Status = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
 
-export interface SeedFranchiseOrderLine {
-  id: string;
-  productId: string;
-  categoryId: string;
-  quantity: number;
-  /** Null until the goods were counted. */
-  actualQuantity: number | null;
-  unitPrice: number;
+/** A franchise order's line: a purchase order's line with the agent's commission. */
+export interface SeedFranchiseOrderLine extends SeedPurchaseOrderLine {
   commissionFee: number;
-  note: string | null;
 }
 
 export interface SeedFranchiseOrder {
