@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosBtn } from '../../../common/pos/pos_btn';
-import { posMinus, posMoney, posNum } from '../../../common/pos/pos_money_format';
+import { posMinus, posMoney } from '../../../common/pos/pos_money_format';
 import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosBox } from '../../../common/pos/pos_panels';
 import { PosRow, type PosRowProps, PosRows } from '../../../common/pos/pos_rows';
@@ -37,7 +37,7 @@ function caption(invoice: PosReplaceableInvoice): string {
 }
 
 function lineRows(invoice: PosReplaceableInvoice): ReactElement<PosRowProps>[] {
-  return invoice.lines.map((l) => PosRow.text(l.quantity >= 2 ? `${l.itemName} × ${l.quantity}` : l.itemName, `${posNum(l.totalPrice)} đ`, { size: LINE_SIZE, vPad: 10 }));
+  return invoice.lines.map((l) => PosRow.text(l.quantity >= 2 ? `${l.itemName} × ${l.quantity}` : l.itemName, posMoney(l.totalPrice), { size: LINE_SIZE, vPad: 10 }));
 }
 
 function sumRows(invoice: PosReplaceableInvoice, totalSize: number): ReactElement<PosRowProps>[] {

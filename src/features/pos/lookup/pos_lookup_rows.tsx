@@ -1,5 +1,5 @@
 import { PosChip } from '../../../common/pos/pos_chip';
-import { posMoney, posNum } from '../../../common/pos/pos_money_format';
+import { posMoney } from '../../../common/pos/pos_money_format';
 import { PosPalette } from '../../../common/pos/pos_palette';
 import type { PosCol, PosTr } from '../../../common/pos/pos_table';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
@@ -56,7 +56,7 @@ function StatusChip({ chip }: { chip: ReturnType<typeof posLookupChip> }) {
   return <PosChip text={chip.text} tone={chip.tone} padding={{ left: 14, right: 14, top: 4, bottom: 4 }} size={PosTypeScale.label} />;
 }
 
-const subTotal = (r: PosInvoiceSuggestion) => <PosText text={`${posNum(r.subTotal)} đ`} style={BOLD} />;
+const subTotal = (r: PosInvoiceSuggestion, key?: string) => <PosText key={key} text={posMoney(r.subTotal)} style={BOLD} />;
 
 export const POS_LOOKUP_COLUMNS: readonly PosCol[] = [
   { title: 'HOÁ ĐƠN', flex: 1 },
@@ -91,7 +91,7 @@ export function posLookupRows(input: PosLookupRowsInput): PosTr[] {
         <PosText text={`${customer(r)} · ${r.totalQuantity} món`} style={SMALL} maxLines={1} />
       </div>,
       <TimeCell key="b" date={r.orderDate} now={now} />,
-      <span key="c">{subTotal(r)}</span>,
+      subTotal(r, 'c'),
       <StatusChip key="d" chip={chipOf(r.orderCode)} />,
     ]),
   );
@@ -112,7 +112,7 @@ export function posLookupPortraitRows(input: PosLookupRowsInput): PosTr[] {
         </div>,
         <div key="b" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px', width: '100%' }}>
           <ScaleDownText align="right">
-            <PosText text={posMoney(r.subTotal)} style={BOLD} />
+            {subTotal(r)}
           </ScaleDownText>
           <StatusChip chip={chipOf(r.orderCode)} />
         </div>,
@@ -134,12 +134,12 @@ export function posLookupKeyboardRows(input: Omit<PosLookupRowsInput, 'chipOf'>,
             <PosText text={`${r.orderCode} · ${customer(r)}`} style={CODE} maxLines={1} />
             <PosText text={posLookupTimeText(r.orderDate, now)} style={SMALL} />
           </div>,
-          <PosText key="b" text={posMoney(r.subTotal)} style={BOLD} />,
+          subTotal(r, 'b'),
         ]
       : [
           <PosText key="a" text={`${r.orderCode} · ${customer(r)}`} style={CODE} maxLines={1} />,
           <TimeCell key="b" date={r.orderDate} now={now} />,
-          <span key="c">{subTotal(r)}</span>,
+          subTotal(r, 'c'),
         ],
     ),
   );
