@@ -14,7 +14,8 @@ function LoadingScreen() {
 
 /**
  * Keeps a big screen out of the start-up bundle: `load` is the dynamic import of its module,
- * run once however often the screen is shown or preloaded.
+ * run once however often the screen is shown or preloaded. Calls are marked free of side effects,
+ * so the bundler drops a lazy screen that no module uses.
  */
 /*#__NO_SIDE_EFFECTS__*/
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
