@@ -25,14 +25,16 @@ async function storedQueue(...sales: ReturnType<typeof queuedSale>[]): Promise<v
 describe('PosNetworkController', () => {
   it('starts online and empty, then posts the stored queue and publishes what stays', async () => {
     await signInAs('thungan.q1@varnu.vn', stand.server);
-    await storedQueue(queuedSale('a', posEpc(1, 1)), queuedSale('b', UNKNOWN_EPC), queuedSale('c', posEpc(2, 1)));
+    // The refused sale goes last, so the pass has made all its server calls once it is marked:
+    // a late answer would otherwise reach the next test's network flag.
+    await storedQueue(queuedSale('a', posEpc(1, 1)), queuedSale('c', posEpc(2, 1)), queuedSale('b', UNKNOWN_EPC));
 
     const network = getAppScope().read(posNetworkProvider);
     expect(network.state).toEqual(PosNetworkState.initial);
     expect(PosNetworkState.initial).toMatchObject({ online: true, pending: 0, failed: 0 });
 
-    await expect.poll(() => checkouts()).toBe(3);
-    await expect.poll(() => network.state.pending).toBe(1);
+    await expect.poll(() => network.state.failed).toBe(1);
+    expect(checkouts()).toBe(3);
     expect(network.state).toMatchObject({ online: true, pending: 1, failed: 1 });
   });
 
