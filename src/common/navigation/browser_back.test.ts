@@ -17,6 +17,22 @@ async function pressBack(): Promise<void> {
   await settle();
 }
 
+/** The test's window, but `history.back()` arrives in a later task, as a browser delivers it. */
+function laterBackWindow(): Window {
+  const history = {
+    get state(): unknown {
+      return window.history.state;
+    },
+    pushState: (state: unknown, title: string) => window.history.pushState(state, title),
+    back: () => void setTimeout(() => window.history.back(), 0),
+  };
+  return {
+    history,
+    addEventListener: window.addEventListener.bind(window),
+    removeEventListener: window.removeEventListener.bind(window),
+  } as unknown as Window;
+}
+
 let unbind: Dispose | null = null;
 afterEach(() => unbind?.());
 
@@ -64,5 +80,22 @@ describe('browser back button', () => {
     await settle();
     await pressBack();
     expect(n.top.name).toBe('/');
+  });
+
+  it('steps back off a guard it finds at start only once, also when bound again before the back arrives', async () => {
+    // The page reloaded on its guard: the entry below the guard is the app's own, the one below that is not.
+    window.history.replaceState({ beforeApp: true }, '');
+    window.history.pushState(null, '');
+    window.history.pushState({ appBackGuard: true }, '');
+    const n = new NavigatorState({ initialRoute: page('/') });
+    const win = laterBackWindow();
+    bindBrowserBack(n, win)();
+    unbind = bindBrowserBack(n, win);
+    await settle();
+    expect(window.history.state).toBeNull();
+    void n.push(page('/a'));
+    await settle();
+    await pressBack();
+    expect([n.top.name, window.history.state]).toEqual(['/', null]);
   });
 });

@@ -9,6 +9,13 @@ function isGuard(state: unknown): boolean {
 }
 
 /**
+ * Windows with one of our own `back()` calls still to arrive. Kept beside the bindings, so one
+ * bound while an earlier one's back is under way (a remount, or a reload onto the guard) waits
+ * for it instead of going back once more, which would leave the app.
+ */
+const backPending = new WeakSet<Window>();
+
+/**
  * Makes the browser's back button pop the navigator. While the navigator can pop, one extra
  * history entry (the guard) lies on top of the page's own entry; going back from it lands on the
  * page's entry and asks the navigator to `maybePop`. Afterwards the guard is pushed again when
@@ -18,15 +25,14 @@ function isGuard(state: unknown): boolean {
 export function bindBrowserBack(navigator: NavigatorState, win: Window): Dispose {
   const history = win.history;
   let onGuard = isGuard(history.state);
-  let ownBackPending = false;
 
   const sync = () => {
-    if (ownBackPending) return; // the answer to our own `back()` re-syncs
+    if (backPending.has(win)) return; // the answer to our own `back()` re-syncs
     if (navigator.canPop && !onGuard) {
       history.pushState(GUARD_STATE, '');
       onGuard = true;
     } else if (!navigator.canPop && onGuard) {
-      ownBackPending = true;
+      backPending.add(win);
       history.back();
     }
   };
@@ -38,8 +44,8 @@ export function bindBrowserBack(navigator: NavigatorState, win: Window): Dispose
       return;
     }
     onGuard = false;
-    if (ownBackPending) {
-      ownBackPending = false;
+    if (backPending.has(win)) {
+      backPending.delete(win);
       sync();
       return;
     }
