@@ -32,12 +32,14 @@ interface PosCashScreenProps {
 export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenProps) {
   const route = useRoute<number>();
   const portrait = usePosPortrait();
-  const [digits, setDigits] = useState(String(amountDue));
+  // Opens with the amount due, which the first digit or "000" typed replaces.
+  const [{ digits, fresh }, setEntry] = useState({ digits: String(amountDue), fresh: true });
   usePopOnEscape();
 
-  const set = (candidate: string) => {
+  /** `whole` for an amount set at once (a suggestion): the next key starts a new one. */
+  const set = (candidate: string, whole = false) => {
     const next = posCashDigits(candidate);
-    if (next != null) setDigits(next);
+    if (next != null) setEntry({ digits: next, fresh: whole });
   };
   const given = posCashGiven(digits);
   const change = given > amountDue ? given - amountDue : 0;
@@ -78,17 +80,18 @@ export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenP
     <div style={{ display: 'flex', gap: '14px' }}>
       {posCashSuggestions(amountDue).map((amount) => (
         <div key={amount} style={{ flex: '1 1 0', minWidth: 0 }}>
-          <PosBtn label={posNum(amount)} height={80} fontSize={30} hPad={16} expand dark={amount === given} onAction={() => set(String(amount))} />
+          <PosBtn label={posNum(amount)} height={80} fontSize={30} hPad={16} expand dark={amount === given} onAction={() => set(String(amount), true)} />
         </div>
       ))}
     </div>
   );
   const keypad = (
     <PosKeypad
-      onDigit={(d) => set(PosCashKeys.digit(digits, d))}
+      onDigit={(d) => set(PosCashKeys.digit(digits, d, fresh))}
       onDelete={() => set(PosCashKeys.delete(digits))}
       onDeleteLong={() => set(PosCashKeys.clear())}
       extra="000"
+      onExtra={() => set(PosCashKeys.thousands(digits, fresh))}
       large={portrait}
     />
   );

@@ -228,6 +228,40 @@ describe('cash', () => {
     expect(cart().cashGiven).toBe(400000);
   });
 
+  it.each<[string, (s: Screen) => void]>([
+    ['the total it opened with', () => undefined],
+    ['"Vừa đủ"', (s) => s.pay.pickAmount(398000)],
+    ['an amount button', (s) => s.pay.pickAmount(400000)],
+    ['the total put back after the voucher went', (s) => (s.pay.typeDigit('5'), s.pay.removeVoucher())],
+  ])('starts a new amount at the first key typed over %s, and appends the later ones', async (_case, before) => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    before(s);
+    s.pay.typeDigit('1');
+    s.pay.typeThousands();
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['1000000', 1000000]);
+  });
+
+  it('takes "000" over the total it opened with as an empty amount, which the next digits fill', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['', null]);
+    s.pay.typeDigit('5');
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['5000', 5000]);
+  });
+
+  it('books the exact total when the amount it opened with is left untouched', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    t.network.online = true;
+    s.network.online = true;
+    await s.pay.completeCash();
+    expect(t.server.argsOf('checkoutRaw').map(([b]) => (b as { 'received-amount': number })['received-amount'])).toEqual([398000]);
+  });
+
   it('switches between cash and transfer, cancelling a QR for cash', async () => {
     await twoTees();
     const s = openScreen();
