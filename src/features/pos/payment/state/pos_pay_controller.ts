@@ -116,6 +116,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (this.attached) return;
     this.attached = true;
     this.route = route;
+    this.deps.cart.openPayment();
     this.lastCart = this.deps.cart.state;
     this.stopListening = this.deps.cart.addListener((next) => {
       const previous = this.lastCart;
@@ -130,6 +131,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     this.attached = false;
     this.stopListening?.();
     this.stopListening = null;
+    void this.deps.cart.closePayment();
     this.deps.timers.clearTimeout(this.qrTimer);
     this.qrTimer = null;
     this.deps.timers.clearTimeout(this.leaveTimer);
