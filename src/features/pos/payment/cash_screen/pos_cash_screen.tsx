@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { usePopOnEscape, useRoute } from '../../../../common/navigation/navigator_context';
 import { PosBtn, PosGap } from '../../../../common/pos/pos_btn';
 import { PosIconKind } from '../../../../common/pos/pos_icon_kind';
@@ -22,6 +22,8 @@ interface PosCashScreenProps {
   amountDue: number;
   title: string;
   confirmLabel: string;
+  /** Drawn under the change; none by default. */
+  note?: ReactNode;
 }
 
 /**
@@ -29,7 +31,7 @@ interface PosCashScreenProps {
  * change. The page closes with the amount handed over on the confirm button, and with nothing
  * any other way (back, home, the system back). It posts and stores nothing itself.
  */
-export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenProps) {
+export function PosCashScreen({ amountDue, title, confirmLabel, note = null }: PosCashScreenProps) {
   const route = useRoute<number>();
   const portrait = usePosPortrait();
   // Opens with the amount due, which the first digit or "000" typed replaces.
@@ -101,6 +103,7 @@ export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenP
       {summary}
       {total}
       {shortage}
+      {note}
       {suggestions}
       {keypad}
     </div>
@@ -110,6 +113,7 @@ export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenP
         {summary}
         {total}
         {shortage}
+        {note}
       </div>
       <div style={{ width: '600px', flex: 'none', display: 'flex', flexDirection: 'column', gap: '20px' }}>
         {suggestions}
