@@ -1,3 +1,4 @@
+import { PosDisplayState } from './data/models/customer_display/pos_display_state';
 import { ApiService } from './data/services/session/api_service';
 import type { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from './platform/push/sim_push_messaging';
@@ -28,7 +29,7 @@ export interface SimDeviceStart {
  */
 export async function startSimDevices({ host, push, permissions, search }: SimDeviceStart): Promise<() => void> {
   const profile = simDeviceProfileFromQuery(search);
-  const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(search));
+  const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(search), { idleText: PosDisplayState.idle.encode(), page: window });
   const printers = installSimPrinters(host, profile);
   const screen = new SimScreen(host);
   setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
