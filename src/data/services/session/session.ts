@@ -5,6 +5,7 @@ import { ApiResponse } from '../../models/response/api_response';
 import { AuthResponse } from '../../models/response/auth_response';
 import type { BranchStorageService } from '../account/branch_storage_service';
 import { textMember } from '../http/reply_result';
+import { failureLogText } from '../http/rest_reply';
 import type { RestTransport } from '../http/rest_transport';
 import { stripOneSlash, type ServerAddress } from '../http/server_address';
 import type { UserInfoService } from '../account/user_info_service';
@@ -96,7 +97,7 @@ export class Session {
       await this.branches().setBranchListActive(branches);
       return ApiResponse.success(auth, status);
     } catch (e) {
-      debugLog(`API — đăng nhập thất bại: ${errorText(e)}`);
+      debugLog(`API — đăng nhập thất bại: ${failureLogText(e)}`);
       return ApiResponse.error(`Lỗi kết nối: ${errorText(e)}`);
     }
   }
@@ -179,7 +180,7 @@ export class Session {
       if (!isJsonMap(body.data)) return await refuse('Token không hợp lệ, vui lòng đăng nhập lại');
       return await this.adopt(AuthResponse.fromJson(body.data), base, generation, status);
     } catch (e) {
-      debugLog(`API — làm mới token thất bại: ${errorText(e)}`);
+      debugLog(`API — làm mới token thất bại: ${failureLogText(e)}`);
       return ApiResponse.error(`Lỗi làm mới token: ${errorText(e)}`);
     }
   }
