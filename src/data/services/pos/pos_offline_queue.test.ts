@@ -159,9 +159,15 @@ describe('flush', () => {
     expect(q.sales.every((s) => s.lastError === '')).toBe(true);
   });
 
+  const envelope = (data: unknown) => ({ status: 200, body: { 'status-code': 200, message: 'Thành công', data } });
   it.each([
     ['no body', { status: 200 }],
-    ['an envelope without data', { status: 200, body: { 'status-code': 200, message: 'Thành công', data: null } }],
+    ['an envelope without data', envelope(null)],
+    ['an order without a code', envelope({ 'transaction-code': 'GD-1', orders: [{}] })],
+    ['an order with an empty code', envelope({ 'transaction-code': 'GD-1', orders: [{ 'order-code': '' }] })],
+    ['a body that is null', { status: 200, body: null }],
+    ['a body that is a list', { status: 200, body: [{ 'order-code': 'DH-1' }] }],
+    ['a body that is a text', { status: 200, body: 'DH-1' }],
   ])('takes a success with %s for no answer: the pass stops there, and the next one books each sale once', async (_case, reply) => {
     const q = PosOfflineQueue.instance;
     await q.add(queuedSale('a', posEpc(1, 1)));
