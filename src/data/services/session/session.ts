@@ -56,8 +56,24 @@ export class Session {
     this.branches = deps.branches;
   }
 
+  /**
+   * The session count: raised by every sign-in and sign-out, and when a renewal answers for
+   * another account. A call that remembers it knows whether the session it started in still stands.
+   */
+  get count(): number {
+    return this.generation;
+  }
+
   getToken(): Promise<string | null> {
     return this.tokens.accessToken();
+  }
+
+  /**
+   * The stored access token while the session count is still `count`, else null. The check and the
+   * read are one token step, so a sign-in cannot store another account's token in between.
+   */
+  tokenOfSession(count: number): Promise<string | null> {
+    return this.tokens.exclusive(async () => (count === this.generation ? await this.tokens.accessToken() : null));
   }
 
   getRefreshToken(): Promise<string | null> {
