@@ -241,8 +241,14 @@ describe('failure texts and network verdicts', () => {
     expect(http.sent).toHaveLength(0);
   });
 
-  it('answers a code of ".." with a failure, sending nothing', async () => {
-    expect(await service().returnableByCode(' .. ')).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có đoạn "." hoặc ".."' });
+  it.each([
+    ['".."', ' .. ', 'Địa chỉ có đoạn "." hoặc ".."'],
+    ['".." split by a tab', '.\t.', 'Địa chỉ có đoạn "." hoặc ".."'],
+    ['a line break', 'HD01\nX', 'Địa chỉ có ký tự điều khiển'],
+    ['a NUL', 'HD01\u0000', 'Địa chỉ có ký tự điều khiển'],
+    ['a C1 control', 'HD\u009b01', 'Địa chỉ có ký tự điều khiển'],
+  ])('answers a code of %s with a failure, sending nothing', async (_case, code, cause) => {
+    expect(await service().returnableByCode(code)).toMatchObject({ success: false, error: `Lỗi kết nối: ${cause}` });
     expect(http.sent).toHaveLength(0);
   });
 

@@ -93,11 +93,25 @@ describe('where the bearer token goes', () => {
     ['"." inside', '/api/pos-receipts/./x'],
     ['".." percent-encoded', '/api/pos-receipts/%2e%2E'],
     ['".." before a backslash', '/api/pos-receipts/..\\x'],
+    ['".." split by a tab the parser strips', '/api/x/.\t./admin'],
+    ['".." split by a line break the parser strips', '/api/x/.\r\n./admin'],
   ])('sends no request to a path with a dot segment: %s', async (_c, endpoint) => {
     const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
     const { api, secureStore } = await makeApi({ pref: 'https://s.vn', http });
     await secureStore.write('auth_token', 'T1');
     expect(await api.get(endpoint)).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có đoạn "." hoặc ".."', statusCode: null });
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a tab', '/api/x/a\tb'],
+    ['a NUL', '/api/x/a\u0000b'],
+    ['a DEL', '/api/x/a\u007fb'],
+    ['a C1 control', '/api/x/a\u0085b'],
+  ])('sends no request to a path holding %s', async (_c, endpoint) => {
+    const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
+    const { api } = await makeApi({ pref: 'https://s.vn', http });
+    expect(await api.get(endpoint)).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có ký tự điều khiển', statusCode: null });
     expect(http.sent).toHaveLength(0);
   });
 
