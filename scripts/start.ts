@@ -87,5 +87,13 @@ ${displayLines}
     ncc.lanhuong@varnu.vn  Nhà cung cấp
     nghiviec@varnu.vn      Tài khoản chưa kích hoạt
   Mã thu ngân dự phòng của máy bán hàng: ${DEMO_FALLBACK_CODE}
+
+  Bán thử:
+    Mở ${appUrl}?device=counter, đăng nhập thungan.q1@varnu.vn, chọn ô "Thu ngân", nhập mã ${DEMO_FALLBACK_CODE}.
+    Tab "Demo" ở mép phải: "Đặt" đặt hàng lên đầu đọc (hàng vào giỏ), "Xác nhận đã chuyển" trả
+    mã QR chuyển khoản qua cổng thanh toán demo; tab "Bill" cho xem hoá đơn đã in.
+  Các ô ở trang chủ: "Thu ngân" mở máy bán hàng tại quầy, "Tự thanh toán" mở kiosk (khay đọc là
+    đầu đọc của máy, ?device=counter), "Bán bằng điện thoại" mở chế độ bán bằng điện thoại
+    (?device=phone); nhấn giữ logo để thoát chế độ điện thoại.
 `);
 }, 1500);
