@@ -30,5 +30,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   };
-  return Object.assign(Screen, { preload: () => code.start() });
+  // Settles with nothing: a test hook that returns the component would take it for its teardown.
+  return Object.assign(Screen, { preload: () => code.start().then(() => undefined) });
 }

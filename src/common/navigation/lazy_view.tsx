@@ -23,5 +23,5 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   };
-  return Object.assign(View, { preload: () => code.start() });
+  return Object.assign(View, { preload: () => code.start().then(() => undefined) });
 }
