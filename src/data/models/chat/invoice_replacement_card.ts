@@ -1,49 +1,20 @@
 import { chatFlag, chatInt, chatModelOrNullOf, chatNonEmptyTexts, chatObject, chatObjects, chatReal, chatText, chatTextOrNull, chatValue } from './chat_json';
+import { cardInvoiceFieldsOf, NO_CARD_INVOICE, type CardInvoiceFields } from './card_invoice';
 import { ChatRecord } from './chat_record';
 
-export interface InvoiceReplacementCardInvoiceFields {
-  orderCode: string | null;
-  orderDate: string | null;
-  /** Invoice amount in đồng, as the server sends it. */
-  amount: number;
-  /** Electronic invoice number and series. */
-  invoiceNo: string | null;
-  invoiceSeries: string | null;
-  invoiceStatusLabel: string | null;
-  note: string | null;
-  paymentMethod: string | null;
+export interface InvoiceReplacementCardInvoiceFields extends CardInvoiceFields {
   /** State of the sales order. */
   orderStatus: string | null;
 }
 
 /** The replaced or the replacing invoice of an invoice replacement. */
 export class InvoiceReplacementCardInvoice extends ChatRecord<InvoiceReplacementCardInvoiceFields>() {
-  /** Every optional field absent, amount 0: what a replacement shows for an invoice it does not carry. */
-  static readonly empty = new InvoiceReplacementCardInvoice({
-    orderCode: null,
-    orderDate: null,
-    amount: 0,
-    invoiceNo: null,
-    invoiceSeries: null,
-    invoiceStatusLabel: null,
-    note: null,
-    paymentMethod: null,
-    orderStatus: null,
-  });
+  /** The invoice a replacement shows for one it does not carry: every optional field absent, amount 0. */
+  static readonly empty = new InvoiceReplacementCardInvoice({ ...NO_CARD_INVOICE, orderStatus: null });
 
   static fromJson(json: unknown): InvoiceReplacementCardInvoice {
     const j = chatObject(json);
-    return new InvoiceReplacementCardInvoice({
-      orderCode: chatTextOrNull(j, 'order-code'),
-      orderDate: chatTextOrNull(j, 'order-date'),
-      amount: chatReal(j, 'amount'),
-      invoiceNo: chatTextOrNull(j, 'invoice-no'),
-      invoiceSeries: chatTextOrNull(j, 'invoice-series'),
-      invoiceStatusLabel: chatTextOrNull(j, 'invoice-status-label'),
-      note: chatTextOrNull(j, 'note'),
-      paymentMethod: chatTextOrNull(j, 'payment-method'),
-      orderStatus: chatTextOrNull(j, 'order-status'),
-    });
+    return new InvoiceReplacementCardInvoice({ ...cardInvoiceFieldsOf(j), orderStatus: chatTextOrNull(j, 'order-status') });
   }
 
   /** The invoice when the value is a JSON object; null otherwise. */

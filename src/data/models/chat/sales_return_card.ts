@@ -1,49 +1,20 @@
 import { chatFlag, chatInt, chatModelOrNullOf, chatObject, chatObjects, chatReal, chatRealOrNull, chatText, chatTextOrNull, chatValue } from './chat_json';
+import { cardInvoiceFieldsOf, NO_CARD_INVOICE, type CardInvoiceFields } from './card_invoice';
 import { ChatRecord } from './chat_record';
 
-export interface SalesReturnCardInvoiceFields {
-  orderCode: string | null;
-  orderDate: string | null;
-  /** Invoice amount in đồng, as the server sends it. */
-  amount: number;
-  /** Electronic invoice number and series. */
-  invoiceNo: string | null;
-  invoiceSeries: string | null;
-  invoiceStatusLabel: string | null;
-  note: string | null;
-  paymentMethod: string | null;
+export interface SalesReturnCardInvoiceFields extends CardInvoiceFields {
   /** Value of returned goods credited to this invoice. */
   returnCredit: number | null;
 }
 
 /** An invoice a return refers to. */
 export class SalesReturnCardInvoice extends ChatRecord<SalesReturnCardInvoiceFields>() {
-  /** Every optional field absent, amount 0: what a return shows for an invoice it does not carry. */
-  static readonly empty = new SalesReturnCardInvoice({
-    orderCode: null,
-    orderDate: null,
-    amount: 0,
-    invoiceNo: null,
-    invoiceSeries: null,
-    invoiceStatusLabel: null,
-    note: null,
-    paymentMethod: null,
-    returnCredit: null,
-  });
+  /** The invoice a return shows for one it does not carry: every optional field absent, amount 0. */
+  static readonly empty = new SalesReturnCardInvoice({ ...NO_CARD_INVOICE, returnCredit: null });
 
   static fromJson(json: unknown): SalesReturnCardInvoice {
     const j = chatObject(json);
-    return new SalesReturnCardInvoice({
-      orderCode: chatTextOrNull(j, 'order-code'),
-      orderDate: chatTextOrNull(j, 'order-date'),
-      amount: chatReal(j, 'amount'),
-      invoiceNo: chatTextOrNull(j, 'invoice-no'),
-      invoiceSeries: chatTextOrNull(j, 'invoice-series'),
-      invoiceStatusLabel: chatTextOrNull(j, 'invoice-status-label'),
-      note: chatTextOrNull(j, 'note'),
-      paymentMethod: chatTextOrNull(j, 'payment-method'),
-      returnCredit: chatRealOrNull(j, 'return-credit'),
-    });
+    return new SalesReturnCardInvoice({ ...cardInvoiceFieldsOf(j), returnCredit: chatRealOrNull(j, 'return-credit') });
   }
 
   /** The invoice when the value is a JSON object; null otherwise. */
