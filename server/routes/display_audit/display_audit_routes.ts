@@ -1,5 +1,6 @@
 import { normalizeEpc } from '../../common/epc';
-import { inQueriedPeriod, localDay } from '../../common/date_presets';
+import { chainDay, iso } from '../../common/chain_time';
+import { inQueriedPeriod } from '../../common/date_presets';
 import { kebabOrCamelMember, textList } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -99,7 +100,7 @@ function receiptJson(r: DisplayAuditReceipt) {
     code: r.code,
     status: r.status,
     note: r.note,
-    'audited-at': new Date(r.auditedAt).toISOString(),
+    'audited-at': iso(r.auditedAt),
     'created-by-name': r.createdByName,
     'category-name': categoryName(r.categoryId),
     'supplier-name': supplierName(r.supplierId),
@@ -141,7 +142,7 @@ function list(ctx: RouteContext): RouteResult {
         (status == null || r.status === status) &&
         (categoryId == null || r.categoryId === categoryId) &&
         (supplierId == null || r.supplierId === supplierId) &&
-        inPeriod(localDay(r.auditedAt)),
+        inPeriod(chainDay(r.auditedAt)),
     )
     .sort((a, b) => b.auditedAt - a.auditedAt)
     .map(rowJson);

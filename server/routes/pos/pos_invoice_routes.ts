@@ -3,7 +3,8 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { inQueriedPeriod } from '../../common/date_presets';
 import { mayActForBranch } from '../branch_rights';
-import { iso, localDate, orderByCode } from '../../store/pos/pos_orders';
+import { chainDay, iso } from '../../common/chain_time';
+import { orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
 import { branchName, queryInt, queryText, type PosRouter } from './pos_route_kit';
@@ -101,7 +102,7 @@ function listReceipts(ctx: RouteContext, state: PosState, now: number) {
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
-        inPeriod(localDate(r.orderDate)),
+        inPeriod(chainDay(r.orderDate)),
     )
     .sort((a, b) => b.createdAt - a.createdAt)
     .map((r) => listItemJson(ctx, state, r));

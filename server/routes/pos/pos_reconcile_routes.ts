@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import { iso } from '../../store/pos/pos_orders';
+import { iso } from '../../common/chain_time';
 import type { PosReconcileEntry, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { queryText, type PosRouter } from './pos_route_kit';

@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
+import { chainDay, iso } from '../../common/chain_time';
 import {
-  iso,
-  localDate,
   netUnitPrice,
   nextOrderCode,
   nextReturnCode,
@@ -76,8 +75,8 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
     .filter(
       (o) =>
         (keyword === '' || fold(orderSearchText(state, o)).includes(keyword) || phoneMatches(state, o, keyword)) &&
-        (from == null || localDate(o.createdAt) >= from) &&
-        (to == null || localDate(o.createdAt) <= to),
+        (from == null || chainDay(o.createdAt) >= from) &&
+        (to == null || chainDay(o.createdAt) <= to),
     )
     .sort((a, b) => b.createdAt - a.createdAt)
     .slice(0, queryInt(q, 'limit', 20))
