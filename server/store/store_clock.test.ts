@@ -2,7 +2,7 @@ import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { describe, expect, it } from 'vitest';
 import { chainFields, chainMidnight } from '../common/chain_time';
 import { posEpc } from '../seed/pos_seed';
-import { CASHIER, qrPreview, seededOrders } from '../testing/pos_request_fixtures';
+import { CASHIER, MANAGER, qrPreview, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -33,7 +33,7 @@ const DEADLINES: Array<[string, number | (() => number), Deadline, string]> = [
     return message === 'Chưa chọn món trả' ? null : message;
   }, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
   ['the replacement window of an invoice', 25 * MINUTE_MS, async () => {
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(MANAGER);
     const reply = await http.request('GET', `/api/sales-order/replaceable/by-chip/${posEpc(11, 7)}`, { token });
     return pick(reply.body, 'data', 'block-reason');
   }, 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng'],

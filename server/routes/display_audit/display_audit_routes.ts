@@ -137,6 +137,7 @@ function list(ctx: RouteContext): RouteResult {
   const rows = displayAudit(ctx.store)
     .receipts.filter(
       (r) =>
+        mayActForBranch(ctx.account!, r.branchId) &&
         (search == null || r.code.toLowerCase().includes(search)) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
@@ -185,8 +186,9 @@ export function registerDisplayAuditRoutes(r: Router): void {
   r.get(RECEIPTS, list);
   r.post(`${RECEIPTS}/claim-chips`, claimChips);
   r.get(`${RECEIPTS}/:id`, (ctx) => {
+    // Another branch's sweep reads as not found, as the list leaves it out.
     const receipt = receiptOf(ctx);
-    return receipt ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
+    return receipt && mayActForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
   });
   r.post(`${RECEIPTS}/:id/claim-other-branch-chips`, claimOtherBranchChips);
 }
