@@ -9,6 +9,7 @@ import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { qrPaymentControl } from './hubs/qr_payment_control';
+import { demoTagsControl } from './devices/demo_tags';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
@@ -22,7 +23,7 @@ export interface StandInOptions {
   host?: string;
   /** Enables the test routes under "/__test" and the control routes. */
   testMode?: boolean;
-  /** Enables the control routes (the payment gateway's and the desk reader's) without the test routes. */
+  /** Enables the control routes (the payment gateway's, the desk reader's and the demo tags) without the test routes. */
   demoMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];
@@ -63,7 +64,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubs = mountStandInHubs(hubServer, store);
   const controls = options.testMode === true || options.demoMode === true;
   const extensions: StandInExtension[] = [hubServer];
-  if (controls) extensions.push(qrPaymentControl(store, hubs.payment));
+  if (controls) extensions.push(qrPaymentControl(store, hubs.payment), demoTagsControl(store));
   const allowed = new Set(options.allowedOrigins ?? []);
   extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress, demoReader: options.demoDeskReader }));
 

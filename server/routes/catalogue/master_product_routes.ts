@@ -2,11 +2,11 @@ import { fail, ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import { textList } from '../../common/json_members';
 import type { SeedMasterProduct } from '../../seed/catalogue_seed';
-import { catalogue, findProduct } from '../../store/catalogue';
+import { catalogue, findProduct, flattenCategories } from '../../store/catalogue';
 import { sellableMasterSearch } from '../pos/pos_catalog_routes';
 import { fold, hasRight } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
-import { flattenCategories, masterProductJson } from './master_product_json';
+import { masterProductJson } from './master_product_json';
 
 /** The right the server asks of a product's deletion. */
 const RIGHT_UPDATE_PRODUCTS = 'Cập nhật sản phẩm';
