@@ -22,7 +22,7 @@ type Basic = readonly [string, string, ((id: string) => Partial<SeedMasterProduc
 const BASICS: readonly Basic[] = [
   ['Tất cổ ngắn', 'TCN'], ['Khăn lụa vuông', 'KLV'], ['Mũ lưỡi trai', 'MLT'],
   ['Thắt lưng da bò', 'TLDA', (id) => ({
-    categoryId: CATEGORY_IDS.belts, supplierId: SUPPLIER_IDS.daThuoc, material: 'Da bò', sellingPrice: 359000, stock: {},
+    supplierId: SUPPLIER_IDS.daThuoc, material: 'Da bò', sellingPrice: 359000, stock: {},
     variants: [{ id: variantIdOf(id, 1), sku: 'TLDA-NAU-95', colorCode: 'NAU', colorName: 'Nâu', sizeName: '95', ...tillGoods('TLDA-NAU-95') }],
   })],
   ['Kẹp tóc ngọc trai', 'KTNT'], ['Áo ba lỗ cotton', 'ABLC'], ['Áo sơ mi cộc tay', 'ASCT'],
@@ -41,7 +41,7 @@ const BASICS: readonly Basic[] = [
     ],
   })],
   ['Váy suông basic', 'VSB'], ['Áo cardigan mỏng', 'ACM'], ['Váy chữ A', 'VCA'], ['Áo blazer nữ', 'ABN'],
-  ['Túi tote canvas', 'TTCV', () => ({ categoryId: CATEGORY_IDS.bags, material: 'Canvas', sellingPrice: 249000, ...tillGoods('TTCV') })],
+  ['Túi tote canvas', 'TTCV', () => ({ material: 'Canvas', sellingPrice: 249000, ...tillGoods('TTCV') })],
   ['Ví cầm tay mini', 'VCTM'], ['Dây chuyền bạc', 'DCB'], ['Bông tai tròn', 'BTT'], ['Áo hoodie nỉ', 'AHN'], ['Áo bra thể thao', 'ABTT'],
   ['Áo croptop', 'ACT'], ['Đầm maxi đi biển', 'DMDB'], ['Áo sơ mi kẻ sọc', 'ASMKS'], ['Cà vạt lụa', 'CVL'], ['Áo vest nam', 'AVN'],
   ['Giày sneaker trắng', 'GST'], ['Dép quai ngang', 'DQN'], ['Kính mát gọng vuông', 'KMGV'], ['Balo laptop', 'BLL'], ['Áo khoác jean', 'AKJ'],

@@ -274,7 +274,7 @@ function storeMasters(): SeedMasterProduct[] {
     seedMaster({
       id: vlcs, sku: 'VLCS', name: 'Váy liền cổ sơ mi', categoryId: C.midi, supplierId: S.lanHuong,
       brand: 'Varnu', material: 'Kate', costPrice: 300000, sellingPrice: 650000, weight: 260,
-      imagePath: null, createdAt: '2025-12-05T09:40:00',
+      imagePath: null, createdAt: '2025-04-25T09:40:00',
       variants: [variant(vlcs, { k: 1, sku: 'VLCS-BE-S', colorCode: 'BE', colorName: 'Be', sizeName: 'S', stock: { [BRANCH_IDS.warehouse]: 6 } })],
     }),
     // Given away at 0 đ with a purchase at the self-checkout kiosk of Nguyễn Trãi.
