@@ -22,13 +22,19 @@ export interface CatalogueState {
 export function catalogue(store: { slice<T>(name: string, create: () => T): T }): CatalogueState {
   return store.slice('catalogue', () => {
     const products = seedMasterProducts();
+    // The ledger is the dearest part of the seed and only the goods pages read it: it is built on
+    // first use, from the stock the units hold then.
+    let movements: SeedMovement[] | null = null;
     return {
       categories: seedCategories(),
       suppliers: seedSuppliers(),
       sizes: seedSizes(),
       colors: seedColors(),
       products,
-      movements: seedStockMovements(products),
+      get movements() {
+        movements ??= seedStockMovements(products);
+        return movements;
+      },
     };
   });
 }
