@@ -23,7 +23,7 @@ export interface StandInOptions {
   host?: string;
   /** Enables the test routes under "/__test" and the control routes. */
   testMode?: boolean;
-  /** Enables the control routes (the payment gateway's and the desk reader's) without the test routes. */
+  /** Enables the control routes (the payment gateway's, the desk reader's and the demo goods) without the test routes. */
   demoMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedMasterProducts } from '../../seed/catalogue_seed';
+import { seedMasterProducts } from '../../seed/catalogue_products_seed';
 import { seedStockMovements } from '../../seed/stock_card_seed';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 

@@ -1,10 +1,6 @@
 import { withChainOffset } from '../../common/chain_time';
-import type { SeedCategory, SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
-import { stockIn, type CatalogueState } from '../../store/catalogue';
-
-export function flattenCategories(list: readonly SeedCategory[]): SeedCategory[] {
-  return list.flatMap((c) => [c, ...flattenCategories(c.children)]);
-}
+import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
+import { flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 
 /** The dates of the units' movements of one type, oldest first. */
 function movementDates(c: CatalogueState, unitIds: readonly string[], type: string): string[] {

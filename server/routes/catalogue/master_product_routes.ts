@@ -2,12 +2,12 @@ import { fail, ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import { textList } from '../../common/json_members';
 import type { SeedMasterProduct } from '../../seed/catalogue_seed';
-import { catalogue, findProduct } from '../../store/catalogue';
+import { catalogue, findProduct, flattenCategories } from '../../store/catalogue';
 import { sellableMasterSearch } from '../pos/pos_catalog_routes';
 import { PRODUCT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { fold, hasRight } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
-import { flattenCategories, masterProductJson } from './master_product_json';
+import { masterProductJson } from './master_product_json';
 
 /** The largest page the list gives (the category lookup asks for 500). */
 const MAX_PAGE_SIZE = 500;

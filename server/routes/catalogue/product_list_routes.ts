@@ -2,10 +2,9 @@ import { withChainOffset } from '../../common/chain_time';
 import { ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
-import { catalogue, stockIn, type CatalogueState } from '../../store/catalogue';
+import { catalogue, flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 import { fold } from '../pos/pos_route_kit';
 import { queryPageValue } from './catalogue_query';
-import { flattenCategories } from './master_product_json';
 
 const MAX_PAGE_SIZE = 100;
 

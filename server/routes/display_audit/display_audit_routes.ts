@@ -58,7 +58,7 @@ const claimed = (moved: number, branch: { name: string }) => ok({ 'transferred-c
 function snapshot(ctx: RouteContext): RouteResult {
   const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'));
   if (!isBranch(branch)) return branch;
-  const products = branchProducts(rfidChips(ctx.store), displayAudit(ctx.store).listings, branch.id);
+  const products = branchProducts(rfidChips(ctx.store), branch.id);
   return ok({ 'branch-id': branch.id, 'branch-name': branch.name, 'expected-per-sku': 1, products: products.map(productJson) });
 }
 

@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { inQueriedPeriod } from '../../common/date_presets';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { mayActForBranch } from '../branch_rights';
 import { chainDay, iso } from '../../common/chain_time';
 import { orderByCode } from '../../store/pos/pos_orders';
@@ -15,7 +16,7 @@ const INVOICE_REQUEST_WINDOW_MINUTES = 1440;
 const INVOICE_SERIES = '1C26MVR';
 const VAT_RATE = 0.1;
 
-const withoutVat = (amount: number) => Math.round(amount / (1 + VAT_RATE));
+const withoutVat = (amount: number) => roundHalfAwayFromZero(amount / (1 + VAT_RATE));
 
 async function invoiceInfoJson(r: PosReceipt) {
   const url = `${INVOICE_REQUEST_BASE_URL}/${r.requestToken}`;

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import { posStockKey } from '../../seed/pos_seed';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { iso } from '../../common/chain_time';
-import { nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
+import { nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
@@ -55,7 +55,8 @@ function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, no
       quantity: l.quantity,
       'unit-price': l.unitPrice,
       'discount-amount': l.discountAmount,
-      'total-price': l.unitPrice * l.quantity - l.discountAmount,
+      // Before the order's promotion, which the invoice states once: the lines less it make the total.
+      'total-price': l.unitPrice * l.quantity,
       'chip-code': l.chipCode,
       'color-name': l.colorName,
       'size-name': l.sizeName,
@@ -88,7 +89,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
     const kept: PosOrderLine[] = [];
     for (const line of order.lines) {
       const left = line.quantity - (removal.get(line.detailId) ?? 0);
-      if (left > 0) kept.push({ ...line, detailId: randomUUID(), quantity: left, discountAmount: Math.round((line.discountAmount * left) / line.quantity) });
+      if (left > 0) kept.push({ ...line, detailId: randomUUID(), quantity: left, discountAmount: roundHalfAwayFromZero((line.discountAmount * left) / line.quantity) });
     }
     if (!kept.some((l) => !l.isGift)) return fail(400, 'Không thể bỏ hết hàng trên hoá đơn, hãy dùng trả hàng');
     const released: string[] = [];
@@ -100,13 +101,10 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
         tag.status = 'active';
         released.push(tag.epc);
       }
-      if (line.variantId !== '') {
-        const key = posStockKey(line.variantId, order.branchId);
-        state.stock.set(key, (state.stock.get(key) ?? 0) + removed);
-      }
+      restock(state, line.variantId, order.branchId, removed);
     }
     const subTotal = kept.reduce((s, l) => s + l.unitPrice * l.quantity, 0);
-    const discountAmount = order.subTotal < 1 ? 0 : Math.round((order.discountAmount * subTotal) / order.subTotal);
+    const discountAmount = order.subTotal < 1 ? 0 : roundHalfAwayFromZero((order.discountAmount * subTotal) / order.subTotal);
     const voucherAmount = Math.min(order.voucherAmount, Math.max(subTotal - discountAmount, 0));
     const finalAmount = Math.max(order.shippingFee + subTotal - discountAmount - voucherAmount, 0);
     const refund = Math.max(order.finalAmount - finalAmount, 0);

@@ -6,13 +6,13 @@ import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_i
 
 const http = useStandInHttp();
 const RETURN = '/api/sales-return';
-/** The seeded sale of two hours ago: a linen shirt and two tees, the tees 10 % off together. */
+/** The seeded sale of two hours ago: a linen shirt and two tees, 20.000 off each tee. */
 const recentSale = () => seededOrders(http.standIn.store)[4]!;
 const SHIRT = 0;
 const TEE = 1;
 /** What the customer paid for the first tee and for the shirt: the promotion's discount is shared over every unit. */
-const TEE_PAID = 189_759;
-const SHIRT_PAID = 437_684;
+const TEE_PAID = 189_712;
+const SHIRT_PAID = 437_577;
 
 /** The seeded sale that sold the tag. */
 const orderOfChip = (epc: string) => posState(http.standIn.store).orders.find((o) => o.lines.some((l) => l.chipCode === epc))!;
@@ -24,7 +24,7 @@ describe('returns and exchanges paid in cash', () => {
     ['a return refunded in cash', TEE, { 'refund-fund-type': 'TienMat' }, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': TEE_PAID, 'return-voucher-code': null }],
     ['a return refunded as a voucher', TEE, {}, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': 0, 'return-voucher-code': 'TRAHANG-0018', 'return-voucher-amount': TEE_PAID }],
     ['an exchange for a dearer shirt, the difference in cash', TEE, { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 300_000 }, {
-      'is-exchange': true, 'return-total': TEE_PAID, 'exchange-total': 459_000, 'total-payable': 269_241, 'exchange-order-code': expect.stringMatching(/^HD\d{10}$/),
+      'is-exchange': true, 'return-total': TEE_PAID, 'exchange-total': 459_000, 'total-payable': 269_288, 'exchange-order-code': expect.stringMatching(/^HD\d{10}$/),
     }],
     ['an exchange of the shirt for a cheaper tee', SHIRT, { 'exchange-items': [{ epc: posEpc(12, 1), quantity: 1 }] }, {
       'is-exchange': true, 'return-total': SHIRT_PAID, 'exchange-total': 199_000, 'total-payable': 0, 'refund-amount': 0,
@@ -81,7 +81,7 @@ describe('exchanges whose difference is paid by transfer', () => {
   it('shows a QR for the difference, then books the slip once on confirmation', async () => {
     const token = await http.signIn(CASHIER);
     const preview = await http.request('POST', `${RETURN}/preview-qr`, { token, body: dearerExchange() });
-    expect(pick(preview.body, 'data')).toMatchObject({ 'total-payable': 269_241, segments: [{ 'qr-info': { amount: 269_241 } }] });
+    expect(pick(preview.body, 'data')).toMatchObject({ 'total-payable': 269_288, segments: [{ 'qr-info': { amount: 269_288 } }] });
     const groupId = pickText(preview.body, 'data', 'group-id');
     const confirmed = await http.request('POST', `${RETURN}/confirm-payment`, { token, body: { 'group-id': groupId } });
     expect([messageOf(confirmed), pick(confirmed.body, 'data', 'payment-method'), pick(confirmed.body, 'data', 'return-code')]).toEqual([

@@ -12,7 +12,6 @@ type ShiftName = 'sang' | 'chieu';
 /** The morning shift ends, and the afternoon one starts, at 16:00 of the chain's day. */
 const SHIFT_CHANGE_MINUTES = 16 * 60;
 const SHIFT_HOURS: Readonly<Record<ShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
-const OPENING_FLOAT = 1_000_000;
 const MATCH_TOLERANCE = 10_000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SHIFT_ID = /^ca-(.+)-(\d{4})(\d{2})(\d{2})-(sang|chieu)$/;
@@ -48,7 +47,10 @@ function liveShiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, d
   const cash = sum(orders.filter((o) => o.paymentMethod === 'Tiền Mặt').map((o) => o.finalAmount));
   const transfers = orders.filter((o) => o.paymentMethod === 'Chuyển Khoản');
   const cashRefund = sum(returns.map((r) => Number(r.result['refund-amount'] ?? 0)));
-  const expected = OPENING_FLOAT + cash - cashRefund;
+  // The cash rows add up: what the shift's sales took in cash, less what it paid out and refunded.
+  const cashIn = cash;
+  const cashOut = 0;
+  const expected = cashIn - cashOut - cashRefund;
   const id = shiftId(branch, date, shift);
   const morningClosed = morningClosedAt != null;
   const cannotClose = close
@@ -75,8 +77,8 @@ function liveShiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, d
       cash,
       transfer: sum(transfers.map((o) => o.finalAmount)),
     },
-    'cash-in': OPENING_FLOAT,
-    'cash-out': 0,
+    'cash-in': cashIn,
+    'cash-out': cashOut,
     'cash-refund': cashRefund,
     refunds: cashRefund > 0 ? [{ label: 'Hoàn tiền trả hàng', amount: cashRefund, tone: 'danger' }] : [],
     transfer: {

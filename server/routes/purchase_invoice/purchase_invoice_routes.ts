@@ -180,6 +180,7 @@ function createComposite(ctx: RouteContext): RouteResult {
           note: null,
           productName: hit.variant == null ? hit.master.name : `${hit.master.name} - ${hit.variant.colorName} - ${hit.variant.sizeName}`,
           sku: hit.variant?.sku ?? hit.master.sku,
+          chipCodes: [],
         };
       }),
     };

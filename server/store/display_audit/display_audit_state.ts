@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { chainShortDay } from '../../common/chain_time';
-import { seedDisplayAuditReceipts, seedDisplayListings, type SeedDisplayListing } from '../../seed/display_audit_seed';
+import { seedDisplayAuditReceipts } from '../../seed/display_audit_seed';
 import { rfidChips, type RfidChipState } from '../rfid_chips';
 import type { Store } from '../store';
 import { matchAudit, OTHER_BRANCH_REASON, type AuditScopeRequest } from './display_audit_matching';
@@ -34,7 +34,6 @@ export interface DisplayAuditChatMessage {
 }
 
 export interface DisplayAuditState {
-  listings: Map<string, SeedDisplayListing>;
   /** Newest last. */
   receipts: DisplayAuditReceipt[];
   messages: DisplayAuditChatMessage[];
@@ -75,7 +74,7 @@ export function bookReceipt(state: DisplayAuditState, chips: RfidChipState, r: N
     status: r.status,
     auditedAt: r.at,
     createdByName: r.createdByName,
-    result: matchAudit(chips, state.listings, r.branch, r.scannedEpcs, r.scope),
+    result: matchAudit(chips, r.branch, r.scannedEpcs, r.scope),
   };
   state.receipts.push(receipt);
   return receipt;
@@ -91,7 +90,6 @@ function withoutOtherBranchCodes(result: Record<string, unknown>): Record<string
 export function displayAudit(store: Store): DisplayAuditState {
   return store.slice('display-audit', () => {
     const state: DisplayAuditState = {
-      listings: new Map(seedDisplayListings().map((l) => [l.productId, l])),
       receipts: [],
       messages: [],
       seq: 0,

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { chainFields, chainShortDay } from '../../common/chain_time';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { orderCustomer } from './pos_orders';
 import type { PosReceipt, PosSaleOrder, PosState } from './pos_state';
 
@@ -49,7 +50,7 @@ export function makeReceipt(
       .map((l) => {
         const quantity = l.quantity - l.returnedQuantity;
         const perUnit = l.quantity === 0 ? 0 : (l.unitPrice * l.quantity - l.discountAmount) / l.quantity;
-        return { sku: l.sku, name: [l.itemName, l.colorName, l.sizeName].filter((s) => s !== '').join(' - '), quantity, amount: Math.round(perUnit * quantity) };
+        return { sku: l.sku, name: [l.itemName, l.colorName, l.sizeName].filter((s) => s !== '').join(' - '), quantity, amount: roundHalfAwayFromZero(perUnit * quantity) };
       }),
   };
   if (o.replaces) o.replaces.replacedBy = receipt.id;

@@ -1,7 +1,6 @@
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
-import { posStockKey } from '../../seed/pos_seed';
 import { chainDaysBetween, iso } from '../../common/chain_time';
-import { bookOrder, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_REPLACED } from './pos_orders';
+import { bookOrder, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_REPLACED, restock } from './pos_orders';
 import { priceItems, refuse, type PosOutcome } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosState } from './pos_state';
 
@@ -100,8 +99,7 @@ export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSet
       tag.branchId = plan.branchId;
       restocked.push(tag.epc);
     }
-    const key = posStockKey(line.variantId, plan.branchId);
-    state.stock.set(key, (state.stock.get(key) ?? 0) + quantity);
+    restock(state, line.variantId, plan.branchId, quantity);
   }
   const isExchange = plan.exchange.length > 0;
   const exchangeOrder = isExchange

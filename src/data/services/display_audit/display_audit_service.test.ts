@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
+import { posEpc } from '../../../../server/seed/pos_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../../../../server/seed/rfid_seed';
 import { displayAudit } from '../../../../server/store/display_audit/display_audit_state';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -48,15 +49,17 @@ describe('getSnapshot', () => {
     await signInCashier();
     const s = await snapshotOf('');
     expect(s).toMatchObject({ branchId: BRANCH_IDS.q1, branchName: 'Varnu Nguyễn Trãi' });
-    expect(s.products).toHaveLength(47);
+    // Every unit the catalogue stocks at Nguyễn Trãi, and those of which it holds chips only.
+    expect(s.products).toHaveLength(110);
     expect(s.products.find((p) => p.productId === CHIP_PRODUCT_IDS.linenWhiteM)).toMatchObject({
       sku: 'SMLN-TRG-M',
       categoryName: 'Áo',
       supplierName: 'Xưởng may Lan Hương',
       inStock: true,
       hasChip: true,
-      chipCodes: [seedEpc(5), seedEpc(6), seedEpc(7)],
-      soldChipCodes: [seedEpc(7)],
+      // The till's tags of the shirt and the receiving lot's: one registry.
+      chipCodes: [1, 2, 3, 4, 5].map((n) => posEpc(2, n)).concat([seedEpc(5), seedEpc(6), seedEpc(7)]),
+      soldChipCodes: [posEpc(2, 5), seedEpc(7)],
       businessStatus: 'Active',
     });
   });
@@ -182,8 +185,9 @@ describe('reopening sold chips found on the rack', () => {
     await signInCashier();
     const before = await snapshotOf(BRANCH_IDS.q1);
     const sold = before.products.flatMap((p) => p.soldChipCodes);
-    expect(sold).toHaveLength(3);
-    expect((await RfidChipService.instance.reactivateSoldChips(sold)).data!.message).toBe('Đã mở bán lại 3 chip');
+    // Seven tags sold at the till, one of the receiving lot, two of the display stock.
+    expect(sold).toHaveLength(10);
+    expect((await RfidChipService.instance.reactivateSoldChips(sold)).data!.message).toBe('Đã mở bán lại 10 chip');
     const after = await snapshotOf(BRANCH_IDS.q1);
     expect(after.products.flatMap((p) => p.soldChipCodes)).toEqual([]);
     expect(after.products.flatMap((p) => p.chipCodes)).toEqual(before.products.flatMap((p) => p.chipCodes));

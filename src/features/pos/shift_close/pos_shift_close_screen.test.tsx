@@ -19,8 +19,8 @@ import { PosShiftCloseScreen } from './pos_shift_close_screen';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
 
-/** The opening float and the seeded cash sale of two hours before the store was seeded. */
-const EXPECTED = 1_000_000 + 817_200;
+/** The seeded cash sale of two hours before the store was seeded: the cash the morning shift took in. */
+const EXPECTED = 817_000;
 const MORNING_ID = 'ca-CN-Q1-20260504-sang';
 const CLOSE_ROUTE = 'POST /api/shifts/:id/close';
 
@@ -60,14 +60,14 @@ const session = () => getAppScope().read(posSessionProvider).state;
 const page = () => document.body.textContent ?? '';
 const vnd = (money: string) => money.replace(/ đ(?!\p{L})/gu, 'VND');
 
-/** Counts 1 × 500.000 and 3 × 200.000 (1.100.000 đ) on the cash count and confirms it. */
+/** Counts 1 × 500.000 and 1 × 200.000 (700.000 đ) on the cash count and confirms it. */
 async function countShort() {
   fireEvent.click(screen.getByText('Chạm để đếm'));
   await screen.findByText('KẾT CA · ĐẾM TIỀN');
   click('1');
   fireEvent.click(screen.getByText('200.000'));
-  click('3');
-  expect(page()).toContain(vnd('1.100.000 đ'));
+  click('1');
+  expect(page()).toContain(vnd('700.000 đ'));
   click('Xong');
   await screen.findByText('KẾT CA');
 }
@@ -81,7 +81,8 @@ describe('PosShiftCloseScreen', () => {
     cleanup();
     await openAt(chainTime(10, 0), PosShift.morning);
     expect(await screen.findByText('Quầy 1 · 04/05/2026 · 09:00 – 16:00')).toBeTruthy();
-    expect(page()).toContain(vnd('1.817.200 đ'));
+    // The cash rows add up: what the sales took in, nothing refunded, what the drawer must hold.
+    expect(page()).toContain('Thu bán hàng817.000VNDHoàn tiền · 0 lần0VNDTiền mặt phải có817.000VND');
     expect(screen.getByText('DOANH THU CA · 2 HĐ')).toBeTruthy();
     expect(screen.getByText('Chờ đối soát · 1')).toBeTruthy();
   });
@@ -101,12 +102,12 @@ describe('PosShiftCloseScreen', () => {
     click('Chốt ca sáng');
     expect(toast()).toMatchObject({ text: 'Chưa đếm tiền', sub: 'Chạm ô "Đếm thực tế" để đếm theo mệnh giá', kind: 'error' });
     await countShort();
-    expect(page()).toContain(vnd('− 717.200 đ'));
+    expect(page()).toContain(vnd('− 117.000 đ'));
     click('Chốt ca sáng');
     expect(await screen.findByText('CHƯA CHỐT ĐƯỢC CA SÁNG')).toBeTruthy();
     expect(screen.getByText('Xử lý 2 việc sau rồi chốt lại')).toBeTruthy();
     expect(screen.getByText('Hoá đơn lưu tạm chưa xử lý · 1')).toBeTruthy();
-    expect(page()).toContain(vnd('Chênh lệch − 717.200 đ chưa ghi lý do'));
+    expect(page()).toContain(vnd('Chênh lệch − 117.000 đ chưa ghi lý do'));
     click('Ghi lý do');
     expect(await screen.findByText('Lý do chênh lệch *')).toBeTruthy();
     expect(posTestControls(standIn.server.store).calls(CLOSE_ROUTE)).toBe(0);
@@ -138,21 +139,21 @@ describe('PosShiftCloseScreen', () => {
     await screen.findByText('Thiêu');
     click('Chốt ca sáng');
     expect(await screen.findByText('XÁC NHẬN CHỐT CA SÁNG · QUẦY 1')).toBeTruthy();
-    expect(page()).toContain(vnd('− 717.200 đ · Thiêu'));
+    expect(page()).toContain(vnd('− 117.000 đ · Thiêu'));
     click('Chốt ca');
-    await waitFor(() => expect(toast()).toMatchObject({ text: 'Đã chốt ca sáng', sub: 'Bàn giao quản lý 1.100.000 đ' }));
-    expect(posState(standIn.server.store).shiftCloses.get(MORNING_ID)).toMatchObject({ counted: 1_100_000, note: 'Thiêu' });
+    await waitFor(() => expect(toast()).toMatchObject({ text: 'Đã chốt ca sáng', sub: 'Bàn giao quản lý 700.000 đ' }));
+    expect(posState(standIn.server.store).shiftCloses.get(MORNING_ID)).toMatchObject({ counted: 700_000, note: 'Thiêu' });
     expect(session().lock).toBe(lock);
     await waitFor(() => expect(nav.state).toHaveLength(1));
   });
 
   it('shows a closed shift as stored, with nothing to count or close but the draft', async () => {
-    await openAt(chainTime(16, 30), PosShift.morning, () => closedMorning(1_800_000, 'Đếm hai lần'));
+    await openAt(chainTime(16, 30), PosShift.morning, () => closedMorning(800_000, 'Đếm hai lần'));
     expect(await screen.findByText('Đếm hai lần')).toBeTruthy();
-    expect(page()).toContain(vnd('− 17.200 đ'));
+    expect(page()).toContain(vnd('− 17.000 đ'));
     const closed = screen.getAllByRole('button', { name: 'Ca sáng · đã chốt' });
     expect(closed.map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, true]);
-    fireEvent.click(screen.getAllByText('1.800.000')[0]!);
+    fireEvent.click(screen.getAllByText('800.000')[0]!);
     fireEvent.click(screen.getByText('Đếm hai lần'));
     expect(screen.queryByText('KẾT CA · ĐẾM TIỀN')).toBeNull();
     expect(screen.queryByText('Lý do chênh lệch *')).toBeNull();
@@ -167,7 +168,8 @@ describe('PosShiftCloseScreen', () => {
     await screen.findByText('TIỀN MẶT CỦA CA');
     click('Ca chiều');
     await countShort();
-    expect(page()).toContain(vnd('+ 100.000 đ'));
+    // The afternoon has taken no cash: all of the count is over.
+    expect(page()).toContain(vnd('+ 700.000 đ'));
     fireEvent.click(screen.getByText('Chạm để ghi lý do chênh lệch (bắt buộc khi lệch)'));
     for (const key of ['D', 'U']) click(key);
     click('Lưu');
@@ -175,7 +177,7 @@ describe('PosShiftCloseScreen', () => {
     expect(await screen.findByText('Quầy chốt cuối cùng sẽ chốt ngày và gửi hoá đơn lên cơ quan thuế')).toBeTruthy();
     click('Chốt ca');
     await waitFor(() => expect(toast()).toMatchObject({ text: 'Chưa chốt được ca', sub: 'Ca đã được chốt', kind: 'error' }));
-    expect(page()).toContain('Đếm thực tế · chạm để đếm theo mệnh giá1.100.000');
+    expect(page()).toContain('Đếm thực tế · chạm để đếm theo mệnh giá700.000');
     expect(screen.getByText('Du')).toBeTruthy();
     expect(session().lock).toBe(PosLockState.unlocked);
   });
