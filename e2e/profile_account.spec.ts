@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { productSwatchPng } from '../server/media/png_swatch';
 import { qrPng } from '../server/media/qr_png';
+import { controlsUnderTheTabs } from './dock_tabs';
 import { jpegSize } from './picture_size';
 import { signIn, signInToHome } from './sign_in_steps';
 import { DEMO_PASSWORD, resetStandIn, STAND_IN_URL } from './stand_in';
@@ -17,6 +18,12 @@ const QR = qrPng('VCB|0123456789|LE THI MAI');
 async function signInDirectly(request: APIRequestContext, password: string) {
   const res = await request.post(`${STAND_IN_URL}/api/account/login`, { data: { email: CASHIER, password } });
   return { status: res.status(), data: res.ok() ? ((await res.json()) as { data: Record<string, unknown> }).data : null };
+}
+
+/** Waits until the sheet has slid in, then finds no control of it under the simulated device's dock tabs. */
+async function expectSheetClearOfTheDock(page: Page) {
+  await expect(page.locator('.MuiDrawer-paper').last()).toHaveCSS('transform', 'none');
+  expect(await controlsUnderTheTabs(page)).toEqual([]);
 }
 
 /** Picks `file` from the gallery in the source sheet the app opened under `title`. */
@@ -40,6 +47,7 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   await expect(page.getByText('Chưa có tài khoản ngân hàng.')).toBeVisible();
   await expect(page.getByText('Varnu Nguyễn Trãi')).toBeVisible();
   await expect(page.getByText('Staff', { exact: true }).first()).toBeVisible();
+  expect(await controlsUnderTheTabs(page)).toEqual([]);
 
   // The avatar: a photo from the gallery, scaled down and sent as a JPEG.
   await page.getByRole('button', { name: 'Ảnh đại diện' }).click();
@@ -54,6 +62,7 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   // The bank account, with the QR picture sent untouched.
   await page.getByRole('button', { name: 'Thêm' }).click();
   const bankSheet = page.getByRole('dialog', { name: 'Thêm TK ngân hàng' });
+  await expectSheetClearOfTheDock(page);
   await bankSheet.getByLabel('Số tài khoản').fill('0123456789');
   await bankSheet.getByLabel('Tên tài khoản').fill('LE THI MAI');
   await bankSheet.getByLabel('Mã ngân hàng').fill('VCB');
@@ -70,6 +79,7 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   // The password: the server's refusal of a wrong current one shows in the sheet, then the change.
   await page.getByRole('button', { name: 'Đổi mật khẩu' }).click();
   const passwordSheet = page.getByRole('dialog', { name: 'Đổi mật khẩu' });
+  await expectSheetClearOfTheDock(page);
   await passwordSheet.getByRole('textbox', { name: 'Mật khẩu hiện tại' }).fill('sai-mat-khau');
   await passwordSheet.getByRole('textbox', { name: 'Mật khẩu mới', exact: true }).fill(NEW_PASSWORD);
   await passwordSheet.getByRole('textbox', { name: 'Xác nhận mật khẩu mới' }).fill(NEW_PASSWORD);

@@ -59,7 +59,7 @@ export function ProfileSheetFrame({ title, onClose, heightFactor, actionLabel, a
       }}
     >
       <div style={{ width: HANDLE_WIDTH, height: HANDLE_HEIGHT, borderRadius: HANDLE_HEIGHT / 2, margin: '8px auto 0', flexShrink: 0, backgroundColor: argbToCss(AppPalette.lightGrey) }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px', flexShrink: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 12px 4px 16px', flexShrink: 0 }}>
         <h2 style={{ ...textStyleCss(AppTypography.headline), color: argbToCss(AppPalette.primaryText), margin: 0, flex: 1 }}>{title}</h2>
         <IconButton aria-label="Đóng" title="Đóng" onClick={onClose}>
           <CloseRounded />
