@@ -20,33 +20,18 @@ export interface AccountRequestFields {
 /** What the account form sends; absent values go as JSON null. */
 export class AccountRequest extends ImmutableRecord<AccountRequestFields>() {
   toCreateJson(): JsonMap {
-    return {
-      code: this.code,
-      email: this.email,
-      password: this.password,
-      name: this.name,
-      'phone-number': this.phoneNumber,
-      address: this.address,
-      status: this.status,
-      'role-id': this.roleId,
-      'branch-ids': this.branchIds,
-    };
+    return { code: this.code, email: this.email, password: this.password, ...this.details() };
   }
 
   /** Carries "password" only when a new one was typed, so the server keeps the old one otherwise. */
   toUpdateJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      code: this.code,
-      email: this.email,
-      name: this.name,
-      'phone-number': this.phoneNumber,
-      address: this.address,
-      status: this.status,
-      'role-id': this.roleId,
-      'branch-ids': this.branchIds,
-    };
+    const json: JsonMap = { id: this.id, code: this.code, email: this.email, ...this.details() };
     if (this.password != null && this.password !== '') json.password = this.password;
     return json;
+  }
+
+  /** The members both bodies carry after the code, the e-mail and (creating) the password, in order. */
+  private details(): JsonMap {
+    return { name: this.name, 'phone-number': this.phoneNumber, address: this.address, status: this.status, 'role-id': this.roleId, 'branch-ids': this.branchIds };
   }
 }
