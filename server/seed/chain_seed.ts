@@ -65,9 +65,13 @@ export function seedBranches(): SeedBranch[] {
 const STORE_RIGHTS = ['Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
 /** Deleting chips from their products; administrators have every right. */
 export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
-const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT];
-const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp'];
-const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng'];
+/** Deleting products and variants from the catalogue; selling needs "Cập nhật sản phẩm", so store staff hold that one. */
+export const PRODUCT_DELETION_RIGHT = 'Xóa sản phẩm';
+/** Approving a purchase order, which takes its goods into stock (receiving approves too). */
+export const PURCHASE_APPROVAL_RIGHT = 'Cập nhật phiếu nhập hàng';
+const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT];
+const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
+const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT];
 const SUPPLIER_RIGHTS = ['Kế hoạch: Xem kế hoạch'];
 
 export const ROLE_IDS = {

@@ -4,7 +4,7 @@ import type { RouteContext, Router } from '../../http/router';
 import { hashPassword, type Account } from '../../store/accounts';
 import { adminDirectory, assignRole, nextId, type RoleRecord } from '../../store/admin_directory';
 import type { Store } from '../../store/store';
-import { hasRight } from '../branch_rights';
+import { hasRight, mayActForBranch } from '../branch_rights';
 import { queryText, RIGHT_SELL } from '../pos/pos_route_kit';
 import { adminOnly, isAdministrator } from './admin_rights';
 import { adminPage, searched } from './admin_query';
@@ -33,17 +33,23 @@ export function accountJson(a: Account, withContact: boolean): Record<string, un
   };
 }
 
+/** The branches an account works at. */
+const branchesOf = (a: Account) => [...(a.branchId == null ? [] : [a.branchId]), ...(a.branchIds ?? [])];
+
 /**
  * The accounts, a page at a time, searched over name, e-mail and code; the terminal's cashier
- * screen also narrows them to a branch ("branchId") and to active ones ("isActive=true"). Sellers
- * may read it for that screen, administrators for the administration.
+ * screen also narrows them to a branch ("branchId") and to active ones ("isActive=true"). An
+ * administrator sees every account; a seller, for that screen, only colleagues (accounts sharing
+ * a branch the seller acts for).
  */
 function listAccounts({ account, query, store }: RouteContext) {
-  const admin = isAdministrator(account!);
-  if (!admin && !hasRight(account!, RIGHT_SELL)) return fail(403, 'Tài khoản không có quyền xem danh sách nhân viên');
+  const caller = account!;
+  const admin = isAdministrator(caller);
+  if (!admin && !hasRight(caller, RIGHT_SELL)) return fail(403, 'Tài khoản không có quyền xem danh sách nhân viên');
   const branchId = queryText(query, 'branchId');
   const activeOnly = queryText(query, 'isActive') === 'true';
-  const rows = store.accounts.filter((a) => (!activeOnly || a.active) && (branchId == null || a.branchId === branchId || (a.branchIds ?? []).includes(branchId)));
+  const colleague = (a: Account) => admin || branchesOf(a).some((id) => mayActForBranch(caller, id));
+  const rows = store.accounts.filter((a) => (!activeOnly || a.active) && colleague(a) && (branchId == null || branchesOf(a).includes(branchId)));
   const found = searched(query, rows, (a) => [a.userName, a.email, a.code]);
   return ok(adminPage(query, found.map((a) => accountJson(a, admin))));
 }
