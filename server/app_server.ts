@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import { controlRefusal, isControlPath } from './http/control_guard';
 import { fail, type RouteResult } from './http/envelope';
 import { isLoopbackRequest } from './http/loopback';
 import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
+import type { StandInExtension } from './http/stand_in_extension';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
@@ -30,13 +30,6 @@ export interface StandInOptions {
   deskReaderAddress?: string | null;
   /** The fake desk reader on loopback that the byte bridge may reach, and the addresses leading to it. */
   demoDeskReader?: { port: number; aliases?: readonly string[] } | null;
-}
-
-/** Something that serves raw HTTP before the REST router (hub negotiation) or takes over upgrades (hubs, byte bridge). */
-export interface StandInExtension {
-  handleHttp?(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean>;
-  handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean;
-  close?(): void | Promise<void>;
 }
 
 export interface StandIn {

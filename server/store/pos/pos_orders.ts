@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { POS_GIFT, posStockKey, type PosSeedCustomer } from '../../seed/pos_seed';
-import { productName, unitsTotal, type PosSalePrice } from './pos_pricing';
-import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosState } from './pos_state';
+import { productName, unitsTotal } from './pos_pricing';
+import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
 export const PAID = 'Đã Thanh Toán';
 export const AWAITING_RECONCILE = 'Chờ Đối Soát';

@@ -1,7 +1,7 @@
 import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
-import type { PosSeedPromotion, PosSeedVariant, PosSeedVoucher } from '../../seed/pos_seed';
-import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
+import type { PosSeedVariant, PosSeedVoucher } from '../../seed/pos_seed';
+import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSalePrice, PosState } from './pos_records';
 
 /** An outcome, or the refusal the route answers with. */
 export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
@@ -79,12 +79,6 @@ export function priceItems(state: PosState, items: unknown, o: { cartSessionId?:
 
 export const unitsTotal = (units: readonly PosPricedUnit[]) => units.reduce((sum, u) => sum + u.unitPrice * u.quantity, 0);
 
-export interface PosPromotionOutcome {
-  discountAmount: number;
-  applied: Array<{ promotion: PosSeedPromotion; amount: number }>;
-  gifts: PosSeedPromotion[];
-}
-
 export function evaluatePromotions(state: PosState, units: readonly PosPricedUnit[], apply: boolean): PosPromotionOutcome {
   const outcome: PosPromotionOutcome = { discountAmount: 0, applied: [], gifts: [] };
   if (!apply) return outcome;
@@ -128,16 +122,6 @@ export function checkVoucher(
   let discount = voucher.kind === 'percent' ? Math.round((o.amount * voucher.discountPercent) / 100) : voucher.discountAmount;
   if (voucher.kind === 'percent' && voucher.maxDiscountAmount > 0) discount = Math.min(discount, voucher.maxDiscountAmount);
   return { ok: true, value: { voucher, discount: Math.min(discount, o.amount) } };
-}
-
-/** A priced cart: its units, promotions and voucher. */
-export interface PosSalePrice {
-  units: PosPricedUnit[];
-  subTotal: number;
-  promotion: PosPromotionOutcome;
-  voucher: PosSeedVoucher | null;
-  voucherAmount: number;
-  finalAmount: number;
 }
 
 export function priceSale(

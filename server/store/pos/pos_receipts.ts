@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { orderCustomer, shortDate } from './pos_orders';
-import type { PosReceipt, PosSaleOrder, PosState } from './pos_state';
+import type { PosReceipt, PosSaleOrder, PosState } from './pos_records';
 
 /** What an e-invoice is made from: the sale's header and lines. */
 export type PosReceiptSource = Pick<PosSaleOrder, 'code' | 'createdAt' | 'branchId' | 'customerId' | 'cashierName' | 'paymentMethod' | 'finalAmount' | 'lines'>;
