@@ -7,7 +7,7 @@ import { getPlatform } from '../../../platform/platform';
 import type { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
 import { ApiResponse } from '../../models/response/api_response';
 import { POS_ATTEMPT_TIMEOUT_MS } from './pos_client';
-import { POS_PROBE_INTERVAL_MS, PosNetwork } from './pos_network';
+import { POS_PROBE_INTERVAL_MS } from './pos_network';
 import { POS_OFFLINE_QUEUE_BOOKED_KEY, POS_OFFLINE_QUEUE_KEY, PosOfflineQueue, type PosQueueServer } from './pos_offline_queue';
 import { queuedSale } from './pos_offline_queue_fixtures';
 import { PosService } from './pos_service';
@@ -25,8 +25,8 @@ const controls = () => posTestControls(stand.server.store);
 
 /** The queue as the next start of the app finds it. */
 function restarted(): PosOfflineQueue {
-  PosOfflineQueue.resetInstance();
-  return PosOfflineQueue.instance;
+  PosService.resetOfflineQueue();
+  return PosService.offlineQueue;
 }
 
 beforeEach(async () => {
@@ -40,7 +40,7 @@ afterEach(() => {
 
 describe('queueing', () => {
   it('keeps sales in order across a restart; a sale queued again is replaced and moves to the end', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     await q.add(queuedSale('a', posEpc(1, 2)));
@@ -55,7 +55,7 @@ describe('queueing', () => {
   it('skips stored texts it cannot read, and the next write drops them', async () => {
     const good = JSON.stringify(queuedSale('a', posEpc(1, 1)).toJson());
     await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, ['{"idempotency-key":', '[1,2]', good, '"x"']);
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.load();
     expect(keys(q)).toEqual(['a']);
 
@@ -71,7 +71,7 @@ describe('queueing', () => {
     const texts = ['a', 'b', 'c'].map((k, i) => JSON.stringify(queuedSale(k, posEpc(i + 1, 1)).toJson()));
     await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, texts);
     await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, marker);
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.load();
     expect(keys(q)).toEqual(left);
   });
@@ -79,7 +79,7 @@ describe('queueing', () => {
 
 describe('flush', () => {
   it('books the sales in queue order, releases their sold tags and empties the stored queue', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1), posEpc(1, 2)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     await q.flush();
@@ -91,7 +91,7 @@ describe('flush', () => {
   });
 
   it('posts the next sale only once the sold tags of the accepted one are released', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     controls().hangNext(RELEASE);
@@ -108,7 +108,7 @@ describe('flush', () => {
   });
 
   it('leaves the sales booked before a restart in the middle of a pass out of the queue the next start finds', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     for (const [key, n] of [['a', 1], ['b', 2], ['c', 3]] as const) await q.add(queuedSale(key, posEpc(n, 1)));
     const before = await stored();
     controls().hangNext(RELEASE);
@@ -129,7 +129,7 @@ describe('flush', () => {
   });
 
   it('keeps a refused sale in its place with the server\'s text and goes on with the next', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', UNKNOWN_EPC));
     await q.add(queuedSale('c', posEpc(2, 1)));
@@ -143,7 +143,7 @@ describe('flush', () => {
   });
 
   it('stops at the first unanswered post, leaving that sale and the later ones unchanged', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     const before = await stored();
@@ -163,7 +163,7 @@ describe('flush', () => {
     ['no body', { status: 200 }],
     ['an envelope without data', { status: 200, body: { 'status-code': 200, message: 'Thành công', data: null } }],
   ])('takes a success with %s for no answer: the pass stops there, and the next one books each sale once', async (_case, reply) => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     const before = await stored();
@@ -188,7 +188,7 @@ describe('flush', () => {
     expect((await PosService.instance.checkoutRaw(first.body)).success).toBe(true);
     const booked = orders().length;
 
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(first);
     await q.flush();
     await q.flush();
@@ -199,7 +199,7 @@ describe('flush', () => {
   });
 
   it('runs one pass at a time; a sale queued during a pass waits for the next one', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     controls().hangNext(CHECKOUT);
     const pass = q.flush();
@@ -219,18 +219,18 @@ describe('flush', () => {
   });
 
   it('goes out by itself once the server answers again after an outage', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     controls().hangNext(CHECKOUT);
     const pass = q.flush();
     await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
     await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
     await pass;
-    expect(PosNetwork.instance.online).toBe(false);
+    expect(PosService.network.online).toBe(false);
 
     await vi.advanceTimersByTimeAsync(POS_PROBE_INTERVAL_MS);
     await vi.waitFor(() => expect(q.pending).toBe(0));
-    expect(PosNetwork.instance.online).toBe(true);
+    expect(PosService.network.online).toBe(true);
     expect(controls().calls(CHECKOUT)).toBe(2);
   });
 });
