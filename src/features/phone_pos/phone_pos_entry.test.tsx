@@ -2,6 +2,8 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HOME_ROUTE } from '../../common/navigation/app_routes';
+import { screenRoute } from '../../common/navigation/screen_route';
 import { getPlatform } from '../../platform/platform';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
@@ -42,7 +44,7 @@ describe('phone-sale mode', () => {
 
   it('shows why an account may not sell, and a long press of the logo leaves the mode for the home screen', async () => {
     await signInAs('kho@varnu.vn', standIn.server);
-    const { nav } = renderInApp(<p>trang trước</p>);
+    const { nav } = renderInApp(<p>trang trước</p>, { [HOME_ROUTE]: () => screenRoute(HomeScreen) });
     await act(() => openPhonePos(nav));
     expect(await screen.findByText('Chưa bán được', {}, slow)).toBeTruthy();
     expect(screen.getByText('Tài khoản chưa có quyền bán hàng ("Cập nhật sản phẩm"). Nhờ quản lý cấp quyền.')).toBeTruthy();
