@@ -8,11 +8,11 @@ import { AppScale } from './common/widgets/app_scale';
 import { PlatformProvider } from './common/widgets/platform_context';
 import { PushNotificationService } from './data/services/push/push_notification_service';
 import { LoginScreen, SplashScreen } from './features/auth/auth_entry';
-import { POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
+import { POS_ROUTE, POS_SCREEN_ROUTES, PosHomeScreen, screenRoute } from './features/feature_entries';
 import { HomeScreen } from './features/home/home_entry';
 import type { PlatformServices } from './platform/platform';
 
-/** The navigator of the whole app: the first screen, and the named home, sign-in and terminal routes. */
+/** The navigator of the whole app: the first screen, and the named home, sign-in and terminal routes (the terminal's screens among them). */
 function createRootNavigator(): NavigatorState {
   return new NavigatorState({
     initialRoute: screenRoute(SplashScreen),
@@ -20,6 +20,7 @@ function createRootNavigator(): NavigatorState {
       [HOME_ROUTE]: () => screenRoute(HomeScreen),
       [LOGIN_ROUTE]: () => screenRoute(LoginScreen),
       [POS_ROUTE]: () => screenRoute(PosHomeScreen),
+      ...POS_SCREEN_ROUTES,
     },
   });
 }
