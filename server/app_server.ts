@@ -122,6 +122,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return m.route.handler({ req, url, params: m.params, query: url.searchParams, body: reading.value, account, token, store, hubs });
   }
 
+  // An idle connection stays open until its client closes it: a client reuses one until its own
+  // idle time-out, so a connection the stand-in closed first would reset the next request sent on
+  // it (on a busy machine, the stand-in's close and the client's reuse cross).
+  server.keepAliveTimeout = 0;
+
   server.on('upgrade', (req, socket, head) => {
     const url = requestUrl(req);
     if (url) for (const ext of extensions) if (ext.handleUpgrade?.(req, socket, head, url)) return;

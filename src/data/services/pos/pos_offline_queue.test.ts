@@ -97,7 +97,7 @@ describe('flush', () => {
     controls().hangNext(RELEASE);
 
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(RELEASE)).toBe(1));
+    await expect.poll(() => controls().calls(RELEASE)).toBe(1);
     expect(keys(q)).toEqual(['b']);
     expect(controls().calls(CHECKOUT)).toBe(1);
 
@@ -113,7 +113,7 @@ describe('flush', () => {
     const before = await stored();
     controls().hangNext(RELEASE);
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(RELEASE)).toBe(1));
+    await expect.poll(() => controls().calls(RELEASE)).toBe(1);
 
     // A booking writes the stretch's ends, not the whole list.
     expect(await stored()).toEqual(before);
@@ -150,7 +150,7 @@ describe('flush', () => {
     controls().hangNext(CHECKOUT);
 
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await expect.poll(() => controls().calls(CHECKOUT)).toBe(1);
     await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
     await pass;
 
@@ -203,7 +203,7 @@ describe('flush', () => {
     await q.add(queuedSale('a', posEpc(1, 1)));
     controls().hangNext(CHECKOUT);
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await expect.poll(() => controls().calls(CHECKOUT)).toBe(1);
 
     await q.flush();
     await q.add(queuedSale('b', posEpc(2, 1)));
@@ -223,13 +223,13 @@ describe('flush', () => {
     await q.add(queuedSale('a', posEpc(1, 1)));
     controls().hangNext(CHECKOUT);
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await expect.poll(() => controls().calls(CHECKOUT)).toBe(1);
     await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
     await pass;
     expect(PosService.network.online).toBe(false);
 
     await vi.advanceTimersByTimeAsync(POS_PROBE_INTERVAL_MS);
-    await vi.waitFor(() => expect(q.pending).toBe(0));
+    await expect.poll(() => q.pending).toBe(0);
     expect(PosService.network.online).toBe(true);
     expect(controls().calls(CHECKOUT)).toBe(2);
   });

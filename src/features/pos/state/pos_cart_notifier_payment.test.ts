@@ -167,7 +167,7 @@ describe('checkoutCash answered by a success without an order', () => {
 
     expect(u.cart.state).toMatchObject({ phase: PosPayPhase.paid, busy: false, offlineQueued: true, error: '' });
     expect(u.cart.state.result?.orders.map((o) => o.orderCode)).toEqual(['']);
-    await vi.waitFor(() => expect(queue.pending).toBe(0));
+    await expect.poll(() => queue.pending).toBe(0);
     expect(u.server.argsOf('checkoutRaw').map(([b]) => (b as JsonMap)['idempotency-key'])).toEqual([key, key]);
     expect(u.server.argsOf('releaseSoldChips')).toEqual([[['T1']]]);
     expect(u.server.argsOf('issueInvoiceNow')).toEqual([]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
 import { getAppScope } from '../../../common/state/provider';
@@ -21,6 +21,11 @@ const checkouts = () => posTestControls(stand.server.store).calls(CHECKOUT);
 async function storedQueue(...sales: ReturnType<typeof queuedSale>[]): Promise<void> {
   await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, writeJsonTexts(sales));
 }
+
+// The offline flag's 10 s probe runs on fake time, so however slow a test runs, no probe brings
+// the terminal back online behind its back.
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+afterEach(() => void vi.useRealTimers());
 
 describe('PosNetworkController', () => {
   it('starts online and empty, then posts the stored queue and publishes what stays', async () => {
