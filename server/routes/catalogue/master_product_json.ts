@@ -1,3 +1,4 @@
+import { withChainOffset } from '../../common/chain_time';
 import type { SeedCategory, SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
 import { stockIn, type CatalogueState } from '../../store/catalogue';
 
@@ -36,15 +37,15 @@ export function masterProductJson(p: SeedMasterProduct, c: CatalogueState, branc
     'commission-fee': p.commissionFee,
     're-fee': p.reFee,
     'is-invoice': p.isInvoice,
-    'created-at': p.createdAt,
+    'created-at': withChainOffset(p.createdAt),
   };
   const dated = (unitIds: string[]) => {
     const imports = movementDates(c, unitIds, 'PurchaseInvoice');
     const sales = movementDates(c, unitIds, 'PosOrder');
     return {
-      'first-import-date': imports[0] ?? null,
-      'second-import-date': imports.length > 1 ? imports[1]! : null,
-      'latest-sale-date': sales.at(-1) ?? null,
+      'first-import-date': withChainOffset(imports[0] ?? null),
+      'second-import-date': withChainOffset(imports[1] ?? null),
+      'latest-sale-date': withChainOffset(sales.at(-1) ?? null),
     };
   };
   const variantJson = (v: SeedVariant) => ({

@@ -1,3 +1,4 @@
+import { withChainOffset } from '../../common/chain_time';
 import { ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
@@ -28,8 +29,8 @@ function productJson({ master: p, variant: v }: ListedProduct, c: CatalogueState
     weight: p.weight,
     'is-master': v == null,
     status: v?.status ?? p.status,
-    'created-at': p.createdAt,
-    'updated-at': p.updatedAt,
+    'created-at': withChainOffset(p.createdAt),
+    'updated-at': withChainOffset(p.updatedAt),
     'category-name': flattenCategories(c.categories).find((x) => x.id === p.categoryId)?.name ?? '',
     'parent-sku': v ? p.sku : null,
     'cost-price': p.costPrice,

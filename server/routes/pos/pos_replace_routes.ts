@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { posStockKey } from '../../seed/pos_seed';
-import { iso, nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
+import { iso } from '../../common/chain_time';
+import { nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
-import { branchName, branchOf, fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, branchOf, fold, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 /** An invoice may be replaced within this time of its sale. */
 const REPLACE_WINDOW_MS = 30 * 60_000;
@@ -68,7 +69,7 @@ function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, no
 /** The order without the removed units; its discount shrinks in proportion, the voucher stays up to the new amount. */
 function replace(ctx: RouteContext, state: PosState, now: number) {
   const order = state.orders.find((o) => o.id === ctx.params.id);
-  if (!order) return fail(404, 'Không tìm thấy hoá đơn');
+  if (!ownSale(ctx, order)) return fail(404, 'Không tìm thấy hoá đơn');
   return once(ctx, () => {
     const block = replaceBlock(order, now);
     if (block) return fail(400, block);
@@ -163,18 +164,18 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
 export function registerPosReplaceRoutes(r: PosRouter): void {
   r.get('/api/sales-order/replaceable/by-code/:code', (ctx, state, now) => {
     const order = orderByCode(state, ctx.params.code ?? '');
-    return order ? ok(replaceableJson(ctx, state, order, now, null)) : fail(404, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`);
+    return ownSale(ctx, order) ? ok(replaceableJson(ctx, state, order, now, null)) : fail(404, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`);
   });
   r.get('/api/sales-order/replaceable/by-chip/:epc', (ctx, state, now) => {
     const epc = normalizeEpc(ctx.params.epc ?? '');
     const hit = orderLineOfChip(state, epc);
-    return hit ? ok(replaceableJson(ctx, state, hit.order, now, hit.line.detailId)) : fail(404, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
+    return hit && ownSale(ctx, hit.order) ? ok(replaceableJson(ctx, state, hit.order, now, hit.line.detailId)) : fail(404, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
   });
   r.get('/api/sales-order/replaceable/suggestions', (ctx, state, now) => {
     const q = fold(queryText(ctx.query, 'q') ?? '');
     const branchId = branchOf(ctx, queryText(ctx.query, 'branch-id'));
     const list = state.orders
-      .filter((o) => replaceBlock(o, now) == null && (branchId == null || o.branchId === branchId))
+      .filter((o) => replaceBlock(o, now) == null && ownSale(ctx, o) && (branchId == null || o.branchId === branchId))
       .filter((o) => q === '' || fold(orderSearchText(state, o)).includes(q))
       .sort((a, b) => b.createdAt - a.createdAt)
       .slice(0, queryInt(ctx.query, 'limit', 10))

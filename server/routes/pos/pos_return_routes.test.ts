@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
 import { posState, type PosSaleOrder } from '../../store/pos/pos_state';
-import { CASHIER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
+import { CASHIER, MANAGER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -41,7 +41,7 @@ describe('returns and exchanges paid in cash', () => {
     expect([tags.get(posEpc(10, 4))!.status, tags.get(posEpc(1, 1))!.status, recentSale().lines[TEE]!.returnedQuantity]).toEqual(['active', 'sold', 1]);
   });
 
-  const replaced = async (order: PosSaleOrder) => void (await post(`/api/sales-order/${order.id}/replace`, replacementOf(order, [{ line: SHIRT }])));
+  const replaced = async (order: PosSaleOrder) => void (await post(`/api/sales-order/${order.id}/replace`, replacementOf(order, [{ line: SHIRT }]), MANAGER));
 
   it.each([
     ['an unknown invoice', () => ({ ...returnOf(recentSale(), [{ line: TEE }]), 'original-order-code': 'HD0000000000' }), 404, 'Không tìm thấy hoá đơn HD0000000000'],
@@ -65,7 +65,7 @@ describe('returns and exchanges paid in cash', () => {
     }, 'Hoá đơn đã được thay thế bằng hoá đơn khác'],
   ])('refuses a return of %s', async (_case, before, message) => {
     const order = (await before()) ?? recentSale();
-    const reply = await post(RETURN, returnOf(order, [{ line: TEE }], { 'refund-fund-type': 'TienMat' }));
+    const reply = await post(RETURN, returnOf(order, [{ line: TEE }], { 'refund-fund-type': 'TienMat' }), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
   });
 
@@ -122,7 +122,7 @@ describe('finding the invoice of a return', () => {
 });
 
 describe('the age and once-only rules of a return', () => {
-  /** The seeded sales of the return rules, by age: 10, 11, 30 and 31 days, then one returned before. */
+  /** The seeded sales of the return rules at Hai Bà Trưng, whose manager returns them, by age: 10, 11, 30 and 31 days, then one returned before. */
   const byAge = (i: number) => orderOfChip([posEpc(3, 6), posEpc(5, 6), posEpc(12, 6), posEpc(13, 6), posEpc(7, 6)][i]!);
   const exchange = { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 1_000_000 };
   const refund = { 'refund-fund-type': 'TienMat' };
@@ -134,15 +134,15 @@ describe('the age and once-only rules of a return', () => {
     ['a refund on day 30', 2, refund, 200, 'Tạo phiếu trả hàng thành công'],
     ['a refund on day 31', 3, refund, 400, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
   ])('answers %s', async (_case, i, extra, status, message) => {
-    const reply = await post(RETURN, returnOf(byAge(i), [{ line: 0 }], extra));
+    const reply = await post(RETURN, returnOf(byAge(i), [{ line: 0 }], extra), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([status, message]);
   });
 
   it('refuses an invoice with a line returned before, and still shows it and old invoices to the terminal', async () => {
     const returned = byAge(4);
-    const reply = await post(RETURN, returnOf(returned, [{ line: 1 }], refund));
+    const reply = await post(RETURN, returnOf(returned, [{ line: 1 }], refund), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([400, `Hoá đơn ${returned.code} đã đổi / trả trước đây`]);
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(MANAGER);
     for (const order of [returned, byAge(3), seededOrders(http.standIn.store)[0]!]) {
       const found = await http.request('GET', `${RETURN}/returnable-invoice/by-code/${order.code}`, { token });
       expect([found.status, pick(found.body, 'data', 'order-code')]).toEqual([200, order.code]);
@@ -152,7 +152,7 @@ describe('the age and once-only rules of a return', () => {
 
 describe('the invoice search of a return', () => {
   it('finds the invoices of a phone stored with spaces by its digits, newest first', async () => {
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(MANAGER);
     const reply = await http.request('GET', `${RETURN}/invoice-search?keyword=0905246135&limit=20`, { token });
     const list = pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>;
     expect(list.map((o) => o['customer-name'])).toEqual(['Võ Thị Hồng Nhung', 'Võ Thị Hồng Nhung']);

@@ -7,7 +7,7 @@ const http = useStandInHttp();
 const MORNING = 'ca-CN-Q1-20260504-sang';
 const AFTERNOON = 'ca-CN-Q1-20260504-chieu';
 /** The minute the store's clock is set to, as the routes write times. */
-const NINE_AM_MINUTE = new RegExp(`^${new Date(2026, 4, 4, 9, 0).toISOString().slice(0, 16)}`);
+const NINE_AM_MINUTE = /^2026-05-04T09:00:\d{2}\.\d{3}\+07:00$/;
 /** The opening float and this morning's seeded cash sale. */
 const EXPECTED_CASH = 1_000_000 + 817_200;
 
@@ -91,5 +91,48 @@ describe('closing a shift', () => {
 
   it('refuses an account without the selling right', async () => {
     expect((await close(MORNING, { counted: EXPECTED_CASH }, 'kho@varnu.vn')).status).toBe(403);
+  });
+});
+
+describe("the chain's day and shifts, whatever zone the machine keeps", () => {
+  const at = (time: string) => http.control('POST', '/__test/clock', { at: time });
+  const shiftsOf = async (query: string) => {
+    const reply = await day(query);
+    return [pick(reply.body, 'data', 'date'), (pick(reply.body, 'data', 'shifts') as Array<{ shift: string }>).map((s) => s.shift)];
+  };
+
+  it.each([
+    ['an early Vietnamese morning, still the day before in UTC', '2026-05-05T06:30:00+07:00', '2026-05-05', ['sang']],
+    ['the last minute of the morning', '2026-05-04T15:59:00+07:00', '2026-05-04', ['sang']],
+    ['a Vietnamese afternoon, a morning in UTC', '2026-05-04T16:30:00+07:00', '2026-05-04', ['sang', 'chieu']],
+    ['a Vietnamese late evening, the next day nowhere else', '2026-05-04T23:59:00+07:00', '2026-05-04', ['sang', 'chieu']],
+  ])('at %s, today and its shifts are Vietnamese', async (_case, time, date, shifts) => {
+    await at(time);
+    expect(await shiftsOf(`branchId=${BRANCH_IDS.q1}`)).toEqual([date, shifts]);
+  });
+
+  it('keeps a closed shift as it was closed, and books the sales after it to the afternoon', async () => {
+    // Signed in at each step: the clock moves further than a token lives.
+    const sell = async () => {
+      const reply = await http.request('POST', '/api/pos/checkout', { token: await http.signIn(CASHIER), body: cashSale([{ sku: 'TTCV', quantity: 1 }]) });
+      return pick(reply.body, 'data', 'final-amount') as number;
+    };
+    await at('2026-05-04T15:00:00+07:00');
+    expect((await close(MORNING, { counted: EXPECTED_CASH })).status).toBe(200);
+    const closed = await shift(MORNING);
+    await at('2026-05-04T15:30:00+07:00');
+    const before = await sell();
+    await at('2026-05-04T16:30:00+07:00');
+    const after = await sell();
+    expect(await shift(MORNING)).toEqual(closed);
+    expect(await shift(AFTERNOON)).toMatchObject({ money: { revenue: before + after, 'invoice-count': 2 }, 'can-close': true });
+  });
+
+  it.each([
+    ['read', () => day(`branchId=${BRANCH_IDS.hbt}&date=2026-05-04`)],
+    ['close', () => close('ca-CN-HBT-20260504-sang', { counted: 0 })],
+  ])("refuses to %s another branch's shift", async (_case, send) => {
+    const reply = await send();
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản không được bán hàng cho chi nhánh này']);
   });
 });

@@ -18,6 +18,7 @@ import {
   suspectsOf,
 } from './receipt_reconciliation';
 import { ReceiptView } from './receipt_view';
+import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 
 /** The most chips one session holds; a whole delivery stays far below it. */
 export const MAX_SESSION_CHIPS = 20_000;
@@ -47,6 +48,8 @@ function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenRecei
     if (canned) return canned;
     const receipt = state.receipts.get(ctx.params.id ?? '');
     if (receipt == null) return fail(404, NOT_FOUND_TEXT);
+    // Only the receiving branch's staff receive its goods.
+    if (!mayActForBranch(ctx.account!, receipt.toBranchId)) return fail(403, BRANCH_REFUSAL);
     if (receipt.received && o.whenReceived !== true) return receivedRefusal(receipt);
     const chips = rfidChips(ctx.store);
     return handle({ ctx, receipt, view: () => ReceiptView.of(ctx.store, receipt, chips) });

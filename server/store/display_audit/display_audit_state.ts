@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { chainShortDay } from '../../common/chain_time';
 import { seedDisplayAuditReceipts, seedDisplayListings, type SeedDisplayListing } from '../../seed/display_audit_seed';
 import { rfidChips, type RfidChipState } from '../rfid_chips';
 import type { Store } from '../store';
@@ -45,11 +46,10 @@ export interface DisplayAuditState {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** "DS-yyMMdd-NNN": the local date of the sweep and a running number. */
+/** "DS-yyMMdd-NNN": the chain day of the sweep and a running number. */
 function receiptCode(state: DisplayAuditState, at: number): string {
   state.seq += 1;
-  const d = new Date(at);
-  return `DS-${pad(d.getFullYear() % 100, 2)}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}-${pad(state.seq, 3)}`;
+  return `DS-${chainShortDay(at)}-${pad(state.seq, 3)}`;
 }
 
 export interface NewReceipt {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { iso } from '../../common/chain_time';
 import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
 import { seedPosReturnSales } from '../../seed/pos_return_seed';
 import { AWAITING_RECONCILE, bookOrder, ORDER_CANCELLED, PAID } from './pos_orders';
@@ -39,7 +40,7 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
     customerName: transfer.customerName,
     phone: transfer.phone,
     bank: transfer.bank,
-    transferAt: new Date(at - transfer.sentBeforeSaleMs).toISOString(),
+    transferAt: iso(at - transfer.sentBeforeSaleMs),
     amount: transfer.amount,
     callResult: null,
     callAt: null,

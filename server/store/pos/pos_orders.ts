@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { chainShortDay, iso } from '../../common/chain_time';
 import { POS_GIFT, posStockKey, type PosSeedCustomer } from '../../seed/pos_seed';
 import { productName, unitsTotal } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
@@ -11,28 +12,14 @@ export const ORDER_CANCELLED = 'Đã Huỷ';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** "yyMMdd" of the local date. */
-export function shortDate(at: number): string {
-  const d = new Date(at);
-  return `${pad(d.getFullYear() % 100, 2)}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}`;
-}
-
-/** "yyyy-MM-dd" of the local date. */
-export function localDate(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
-
-export const iso = (at: number | null) => (at == null ? null : new Date(at).toISOString());
-
 export function nextOrderCode(state: PosState, at: number): string {
   state.seq.order += 1;
-  return `HD${shortDate(at)}${pad(state.seq.order, 4)}`;
+  return `HD${chainShortDay(at)}${pad(state.seq.order, 4)}`;
 }
 
 export function nextReturnCode(state: PosState, at: number): string {
   state.seq.returnSlip += 1;
-  return `TH${shortDate(at)}${pad(state.seq.returnSlip, 4)}`;
+  return `TH${chainShortDay(at)}${pad(state.seq.returnSlip, 4)}`;
 }
 
 /** Shares `total` over the weights in proportion, in whole đồng, the rounding left on the last share. */
@@ -122,7 +109,7 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
     shippingFee: 0,
     finalAmount: sale.finalAmount,
     receivedAmount: c.receivedAmount,
-    transactionCode: `GD${shortDate(c.at)}${randomUUID().slice(0, 6).toUpperCase()}`,
+    transactionCode: `GD${chainShortDay(c.at)}${randomUUID().slice(0, 6).toUpperCase()}`,
     note: c.note,
     replacedBy: null,
   };

@@ -1,5 +1,5 @@
 import { seedPosArchivedReceipts } from '../../seed/pos_receipt_seed';
-import { shortDate } from './pos_orders';
+import { chainShortDay } from '../../common/chain_time';
 import { makeReceipt } from './pos_receipts';
 import type { PosOrderLine, PosState } from './pos_records';
 
@@ -29,7 +29,7 @@ export function bookArchivedReceipts(state: PosState, now: number): void {
       };
     });
     const order = {
-      code: `HD${shortDate(at)}${OTHER_COUNTER_ORDER_NO + i}`,
+      code: `HD${chainShortDay(at)}${OTHER_COUNTER_ORDER_NO + i}`,
       createdAt: at,
       branchId: seed.branchId,
       customerId: seed.customerId,

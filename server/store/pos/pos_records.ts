@@ -156,6 +156,8 @@ export interface PosShiftClose {
   note: string | null;
   closedAt: number;
   staffName: string;
+  /** The shift as it was answered once closed; the day lists it so from then on. */
+  shift: Readonly<Record<string, unknown>>;
 }
 
 export interface PosReconcileEntry {

@@ -63,10 +63,12 @@ describe('master products from the stand-in', () => {
     expect(await stockOf({})).toBeGreaterThan(both);
   });
 
-  it('deletes a variant with the right to update products, and refuses without it', async () => {
-    await signInAs('kho@varnu.vn', standIn.server);
-    expect(await MasterProductService.instance.deleteProduct(SHIRT_WHITE_M)).toMatchObject({ success: false, error: 'Xóa sản phẩm thất bại', statusCode: 403 });
-    await signInAs('thungan.q1@varnu.vn', standIn.server);
+  it('deletes a variant with the deletion right, and refuses without it, also to a cashier who updates products', async () => {
+    for (const email of ['kho@varnu.vn', 'thungan.q1@varnu.vn']) {
+      await signInAs(email, standIn.server);
+      expect(await MasterProductService.instance.deleteProduct(SHIRT_WHITE_M)).toMatchObject({ success: false, error: 'Xóa sản phẩm thất bại', statusCode: 403 });
+    }
+    await signInAs('muahang@varnu.vn', standIn.server);
     expect((await MasterProductService.instance.deleteProduct(SHIRT_WHITE_M)).success).toBe(true);
     const shirt = (await MasterProductService.instance.searchMasterProducts('SMLN')).data![0]!;
     expect(shirt.id).toBe(SHIRT);

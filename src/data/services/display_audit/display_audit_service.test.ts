@@ -117,12 +117,21 @@ describe('getReceipts', () => {
     ['the last seven days', { datePreset: '7 ngày qua' }, ['Varnu Hai Bà Trưng', 'Varnu Nguyễn Trãi', 'Varnu Nguyễn Trãi']],
     ['one supplier', { supplierId: 'f1a2b3c4-0000-4d5e-8f00-000000000001' }, ['Varnu Nguyễn Trãi']],
     ['a code nobody has', { search: 'XX-' }, []],
-  ])('lists %s', async (_case, fields, branches) => {
-    await signInCashier();
+  ])('lists %s of the manager of both stores', async (_case, fields, branches) => {
+    await signInManager();
     const res = await audits().getReceipts(query(fields));
     expect(res.success).toBe(true);
     expect(res.data!.items.map((r) => r.branchName)).toEqual(branches);
     expect(res.data!.totalCount).toBe(branches.length);
+  });
+
+  it("lists to a cashier only the sweeps of the cashier's store, and opens no other", async () => {
+    await signInCashier();
+    const all = await audits().getReceipts(query());
+    expect(all.data!.items.map((r) => r.branchName)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Nguyễn Trãi', 'Varnu Nguyễn Trãi']);
+    expect((await audits().getReceipts(query({ branchId: BRANCH_IDS.hbt }))).data!.items).toEqual([]);
+    const other = serverState().receipts.find((r) => r.branchId === BRANCH_IDS.hbt)!;
+    expect(await audits().getReceiptById(other.id)).toMatchObject({ success: false, statusCode: 404 });
   });
 
   it('reads the rows of a page', async () => {

@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../server/http/envelope';
+import { standInHttp } from '../../../../server/testing/stand_in_http_fixtures';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
 import { PosToasts } from '../../../common/pos/pos_toasts';
@@ -31,20 +32,27 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A time of 4 May 2026 on the chain's clock, which the stand-in's shifts follow. */
+const chainTime = (hour: number, minute: number) => new Date(`2026-05-04T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+07:00`);
+
 /**
- * The terminal unlocked at the given time of 4 May 2026, with the shift close open on `shift`;
- * `arrange` prepares the stand-in first, once its seeded history is dated from that time.
+ * The terminal unlocked at `at` on 4 May 2026, with the shift close open on `shift`; `arrange`
+ * prepares the stand-in first, once its seeded history is dated from that time.
  */
-async function openAt(hour: number, minute: number, shift: PosShift, arrange: () => void = () => {}) {
-  vi.setSystemTime(new Date(2026, 4, 4, hour, minute));
-  arrange();
+async function openAt(at: Date, shift: PosShift, arrange: () => unknown = () => {}) {
+  vi.setSystemTime(at);
+  await arrange();
   await unlockedTerminal(standIn);
   const nav = renderOnTerminal(<PosShiftCloseScreen shift={shift} />);
   return nav;
 }
 
-const closedMorning = (counted: number, note: string) =>
-  posState(standIn.server.store).shiftCloses.set(MORNING_ID, { counted, note, closedAt: Date.now(), staffName: 'Lê Thị Mai' });
+/** The morning closed through the stand-in by its cashier. */
+async function closedMorning(counted: number, note: string) {
+  const http = standInHttp(standIn.server);
+  const reply = await http.request('POST', `/api/shifts/${MORNING_ID}/close`, { token: await http.signIn('thungan.q1@varnu.vn'), body: { counted, note } });
+  expect(reply.status).toBe(200);
+}
 const toast = () => PosToasts.instance.state;
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const session = () => getAppScope().read(posSessionProvider).state;
@@ -66,12 +74,12 @@ async function countShort() {
 
 describe('PosShiftCloseScreen', () => {
   it('shows the morning figures, and no tabs for an afternoon the day does not hold yet', async () => {
-    await openAt(10, 0, PosShift.afternoon);
+    await openAt(chainTime(10, 0), PosShift.afternoon);
     expect(await screen.findByText('Chưa tải được số liệu kết ca')).toBeTruthy();
     expect(screen.getByText('Thử lại sau')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Ca sáng' })).toBeNull();
     cleanup();
-    await openAt(10, 0, PosShift.morning);
+    await openAt(chainTime(10, 0), PosShift.morning);
     expect(await screen.findByText('Quầy 1 · 04/05/2026 · 09:00 – 16:00')).toBeTruthy();
     expect(page()).toContain(vnd('1.817.200 đ'));
     expect(screen.getByText('DOANH THU CA · 2 HĐ')).toBeTruthy();
@@ -79,12 +87,12 @@ describe('PosShiftCloseScreen', () => {
   });
 
   it('shows the server\'s failure text when the day cannot be loaded', async () => {
-    await openAt(10, 0, PosShift.morning, () => posTestControls(standIn.server.store).replyNext('GET /api/shifts/close', fail(500, 'Máy chủ bận')));
+    await openAt(chainTime(10, 0), PosShift.morning, () => posTestControls(standIn.server.store).replyNext('GET /api/shifts/close', fail(500, 'Máy chủ bận')));
     expect(await screen.findByText('Máy chủ bận')).toBeTruthy();
   });
 
   it('refuses to close before a count, even with held invoices, then lists what is left to do', async () => {
-    await openAt(10, 0, PosShift.morning);
+    await openAt(chainTime(10, 0), PosShift.morning);
     await screen.findByText('TIỀN MẶT CỦA CA');
     act(() => {
       terminalCart().addProduct(TEE);
@@ -105,7 +113,7 @@ describe('PosShiftCloseScreen', () => {
   });
 
   it('leaves the count as it was when the cash count is left with "Trở lại"', async () => {
-    await openAt(10, 0, PosShift.morning);
+    await openAt(chainTime(10, 0), PosShift.morning);
     await screen.findByText('TIỀN MẶT CỦA CA');
     fireEvent.click(screen.getByText('Chạm để đếm'));
     await screen.findByText('KẾT CA · ĐẾM TIỀN');
@@ -115,11 +123,12 @@ describe('PosShiftCloseScreen', () => {
     expect(screen.getByText('Chạm để đếm')).toBeTruthy();
   });
 
+  // The terminal reads the shift from the device's clock; the stand-in's day is the 4th at either time, in any zone.
   it.each([
     ['at 15:59 leaves the terminal unlocked', 15, 59, PosLockState.unlocked],
     ['at 16:00 locks the terminal', 16, 0, PosLockState.paused],
   ])('closing the morning shift %s', async (_case, hour, minute, lock) => {
-    const nav = await openAt(hour, minute, PosShift.morning);
+    const nav = await openAt(new Date(2026, 4, 4, hour, minute), PosShift.morning);
     await screen.findByText('TIỀN MẶT CỦA CA');
     await countShort();
     fireEvent.click(screen.getByText('Chạm để ghi lý do chênh lệch (bắt buộc khi lệch)'));
@@ -138,7 +147,7 @@ describe('PosShiftCloseScreen', () => {
   });
 
   it('shows a closed shift as stored, with nothing to count or close but the draft', async () => {
-    await openAt(16, 30, PosShift.morning, () => closedMorning(1_800_000, 'Đếm hai lần'));
+    await openAt(chainTime(16, 30), PosShift.morning, () => closedMorning(1_800_000, 'Đếm hai lần'));
     expect(await screen.findByText('Đếm hai lần')).toBeTruthy();
     expect(page()).toContain(vnd('− 17.200 đ'));
     const closed = screen.getAllByRole('button', { name: 'Ca sáng · đã chốt' });
@@ -151,8 +160,8 @@ describe('PosShiftCloseScreen', () => {
   });
 
   it('keeps the count when the server refuses the close, and the count stays when switching tabs', async () => {
-    await openAt(16, 30, PosShift.morning, () => {
-      closedMorning(EXPECTED, '');
+    await openAt(chainTime(16, 30), PosShift.morning, async () => {
+      await closedMorning(EXPECTED, '');
       posTestControls(standIn.server.store).replyNext(CLOSE_ROUTE, fail(409, 'Ca đã được chốt'));
     });
     await screen.findByText('TIỀN MẶT CỦA CA');
