@@ -306,7 +306,7 @@ describe('the stored list after a pass', () => {
       (epcs) => (epcs.includes(posEpc(2, 1)) ? never() : Promise.resolve(ApiResponse.success<void>(null, 200))),
     );
     void (await queueOf(first.queue(), ['a', 'b', 'c', 'd', 'e'])).flush();
-    await vi.waitFor(() => expect(first.released).toHaveLength(2));
+    await expect.poll(() => first.released).toHaveLength(2);
     expect(await storedState()).toEqual({ keys: ['a', 'b', 'c', 'd', 'e'], marker: ['a', 'b'] });
 
     const second = serverOf(async (key, body) => (key === 'e' ? noAnswer() : booked(body)));
