@@ -1,7 +1,7 @@
 import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
-import type { PosSeedPromotion, PosSeedVoucher } from '../../seed/pos_seed';
+import type { PosSeedVoucher } from '../../seed/pos_seed';
 import { businessStatusOf, categoryName, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
 import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSalePrice, PosState } from './pos_records';
 
