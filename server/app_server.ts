@@ -8,11 +8,13 @@ import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_bo
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
+import { productPlanControl } from './hubs/product_plan_control';
 import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
 import { registerRoutes } from './routes/index';
+import { productPlanUploads } from './routes/product_plan/product_plan_uploads';
 import { testRoute } from './routes/test_routes';
 import { Store } from './store/store';
 
@@ -62,8 +64,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubServer = new SignalRHubServer(store);
   const hubs = mountStandInHubs(hubServer, store);
   const controls = options.testMode === true || options.demoMode === true;
-  const extensions: StandInExtension[] = [hubServer];
-  if (controls) extensions.push(qrPaymentControl(store, hubs.payment));
+  const extensions: StandInExtension[] = [hubServer, productPlanUploads(store, hubs.productPlan)];
+  if (controls) extensions.push(qrPaymentControl(store, hubs.payment), productPlanControl(store, hubs.productPlan));
   const allowed = new Set(options.allowedOrigins ?? []);
   extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress, demoReader: options.demoDeskReader }));
 

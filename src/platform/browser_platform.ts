@@ -2,7 +2,9 @@ import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
+import { BrowserFilePicker } from './file_picker/browser_file_picker';
 import { createHttpClient } from './http/fetch_http_client';
+import { FetchUploadClient } from './http/upload_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
 import { BrowserHaptics } from './haptics/browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
@@ -28,6 +30,8 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     secureStore: new BrowserSecureStore(),
     envFile: createBrowserEnvFile(),
     http: createHttpClient(),
+    uploads: new FetchUploadClient(),
+    filePicker: new BrowserFilePicker(),
     clock: systemClock,
     timers: systemTimers,
     push: o.push,
