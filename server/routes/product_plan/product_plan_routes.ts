@@ -63,6 +63,13 @@ function changed(ctx: Ctx, plan: PlanRecord, statusBefore: string): RouteResult 
   return bookPlanChange(ctx.store, ctx.hubs.productPlan, ctx.account!, plan, statusBefore);
 }
 
+/** Moves the plan to another step and books the change. */
+function moveTo(ctx: Ctx, plan: PlanRecord, status: string): RouteResult {
+  const before = plan.status;
+  plan.status = status;
+  return changed(ctx, plan, before);
+}
+
 /** An amount member that must be present. */
 function amountOf(body: unknown, key: string): number | Refusal {
   const v = member(body, key);
@@ -197,14 +204,13 @@ function supplierQuote(ctx: Ctx): RouteResult {
   if (plan instanceof Refusal) return plan.result;
   const cost = amountOf(ctx.body, 'production-cost');
   if (cost instanceof Refusal) return cost.result;
-  const before = plan.status;
   if (plan.status === 'SampleSending') {
     const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
     if (row instanceof Refusal) return row.result;
     if (!['Invited', 'Accepted', 'Quoted'].includes(row.status)) return fail(409, 'Nhà cung cấp không còn báo giá được');
     row.status = 'Quoted';
     row.productionCost = cost;
-    return changed(ctx, plan, before);
+    return changed(ctx, plan, plan.status);
   }
   const refusal = actionRefusal(ctx.store, ctx.account!, plan, 'supplier-quote');
   if (refusal) return fail(refusal.status, refusal.message);
@@ -212,8 +218,7 @@ function supplierQuote(ctx: Ctx): RouteResult {
   plan.productionCostSnapshot = cost;
   const winner = plan.suppliers.find((r) => r.supplierId === plan.winnerSupplierId);
   if (winner) winner.productionCost = cost;
-  plan.status = 'StaffApproving';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'StaffApproving');
 }
 
 /** The buyer picks a bidding supplier's sample: that row wins, the others are out, and the sample goes to review. */
@@ -224,17 +229,15 @@ function markSampleSent(ctx: Ctx): RouteResult {
   if (row instanceof Refusal) return row.result;
   if (isSupplierAccount(ctx.account!)) return fail(403, NO_RIGHT_TEXT);
   if (row.status !== 'Quoted') return fail(409, 'Nhà cung cấp chưa báo giá');
-  const before = plan.status;
   if (member(ctx.body, 'approve') !== true) {
     row.status = 'Rejected';
-    return changed(ctx, plan, before);
+    return changed(ctx, plan, plan.status);
   }
   for (const r of plan.suppliers) if (r !== row && r.status !== 'Declined') r.status = 'Rejected';
   row.status = 'Approved';
   plan.winnerSupplierId = row.supplierId;
   plan.productionCostSnapshot = row.productionCost;
-  plan.status = 'SampleReview';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'SampleReview');
 }
 
 /** The three approved prices of a body, or the refusal of the first that is not an amount. */
@@ -259,21 +262,17 @@ function staffApprove(ctx: Ctx): RouteResult {
   }
   const sku = member(ctx.body, 'sku');
   if (sku !== undefined && (typeof sku !== 'string' || sku.trim() === '')) return fail(400, 'Mã hàng không hợp lệ');
-  const before = plan.status;
   if (typeof sku === 'string') plan.sku = sku.trim();
   plan.approved = prices;
   plan.approvedById = ctx.account!.id;
-  plan.status = 'ReadyToOrder';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'ReadyToOrder');
 }
 
 /** A rejected price goes back to the chosen supplier for a new quote. */
 function staffReject(ctx: Ctx): RouteResult {
   const plan = planForAction(ctx, member(ctx.body, 'plan-id'), 'staff-reject');
   if (plan instanceof Refusal) return plan.result;
-  const before = plan.status;
-  plan.status = 'SupplierQuoting';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'SupplierQuoting');
 }
 
 /** The approved prices corrected after approval, by a price approver, while the order is open. */
@@ -297,17 +296,13 @@ function cancelPlan(ctx: Ctx): RouteResult {
   const refusal = actionRefusal(ctx.store, ctx.account!, plan, 'edit-note');
   if (refusal) return fail(refusal.status, refusal.message);
   if (textMember(ctx.body, 'reason') == null) return fail(400, REASON_REQUIRED);
-  const before = plan.status;
-  plan.status = 'Cancelled';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'Cancelled');
 }
 
 function startQuote(ctx: Ctx): RouteResult {
   const plan = planForAction(ctx, ctx.params.id, 'start-quote');
   if (plan instanceof Refusal) return plan.result;
-  const before = plan.status;
-  plan.status = 'SupplierQuoting';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'SupplierQuoting');
 }
 
 function updateNote(ctx: Ctx): RouteResult {
@@ -461,9 +456,7 @@ function placeOrder(ctx: Ctx): RouteResult {
   const plan = planForAction(ctx, ctx.params.planId, 'place-order');
   if (plan instanceof Refusal) return plan.result;
   if (plan.lines.reduce((sum, l) => sum + l.quantity, 0) === 0) return fail(409, 'Phiếu đặt hàng chưa có số lượng');
-  const before = plan.status;
-  plan.status = 'Ordered';
-  return changed(ctx, plan, before);
+  return moveTo(ctx, plan, 'Ordered');
 }
 
 /** The files uploaded to plans, readable without a token like every stored picture. */

@@ -1,34 +1,29 @@
 import type { JsonMap } from '../../../common/utils/json_value';
 import { planInt, planText } from './product_plan_json';
 
-/** A plan's identity and version as a hub event carries them: the id's text form ("" when absent) and a whole version (0 when unreadable). */
-function readPlanEvent(j: JsonMap): { planId: string; version: number } {
-  return { planId: planText(j, 'plan-id'), version: planInt(j, 'version') };
-}
-
-/** A plan moved to another status. */
-export class PpStatusChangedEvent {
+/** A plan and its version as a hub event names them: the id's text form ("" when absent) and a whole version (0 when unreadable). */
+abstract class PpPlanEvent {
   constructor(
     readonly planId: string,
     readonly version: number,
   ) {}
 
+  protected static read(j: JsonMap): [string, number] {
+    return [planText(j, 'plan-id'), planInt(j, 'version')];
+  }
+}
+
+/** A plan moved to another status. */
+export class PpStatusChangedEvent extends PpPlanEvent {
   static fromJson(j: JsonMap): PpStatusChangedEvent {
-    const { planId, version } = readPlanEvent(j);
-    return new PpStatusChangedEvent(planId, version);
+    return new PpStatusChangedEvent(...PpPlanEvent.read(j));
   }
 }
 
 /** A plan's content changed (its rows, prices, note or media). */
-export class PpDetailChangedEvent {
-  constructor(
-    readonly planId: string,
-    readonly version: number,
-  ) {}
-
+export class PpDetailChangedEvent extends PpPlanEvent {
   static fromJson(j: JsonMap): PpDetailChangedEvent {
-    const { planId, version } = readPlanEvent(j);
-    return new PpDetailChangedEvent(planId, version);
+    return new PpDetailChangedEvent(...PpPlanEvent.read(j));
   }
 }
 

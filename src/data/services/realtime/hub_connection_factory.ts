@@ -1,11 +1,30 @@
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
+import { errorText } from '../../../common/utils/json_value';
 import type { Logger } from '../../../platform/logger/logger';
 import { requestAddress } from '../http/request_address';
 import { ServerBoundHubHttpClient } from '../session/server_bound_hub_http_client';
+import type { Session } from '../session/session';
 import { SignalRLogAdapter } from './signalr_log_adapter';
 
 /** Waits before each reconnect attempt of every hub; after the last one fails the connection closes. */
 export const HUB_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000];
+
+/** What a hub client needs of the REST client: the server address and the session's token. */
+export interface HubServerAccess {
+  getServerUrl(): Promise<string | null>;
+  readonly session: Pick<Session, 'connectionToken'>;
+}
+
+/** How a hub client is set up beyond its server: tests shorten the reconnect delays. */
+export interface HubClientOptions {
+  reconnectDelaysMs?: readonly number[];
+}
+
+/** A thrown value as "message" plus its stack, for the warning of a failed start. */
+export function errorWithStack(e: unknown): string {
+  const stack = e instanceof Error ? e.stack : undefined;
+  return stack ? `${errorText(e)}\n${stack}` : errorText(e);
+}
 
 export interface HubConnectionOptions {
   /** The server's base address, without a trailing "/". */

@@ -4,28 +4,14 @@ import { onResetSingletons } from '../../../common/utils/singletons';
 import { Logger } from '../../../platform/logger/logger';
 import { PaymentStatusEvent } from '../../models/pos/payment_status_event';
 import { ApiService } from '../session/api_service';
-import type { Session } from '../session/session';
-import { HubConnectionFactory } from './hub_connection_factory';
+import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
 
 export const PAYMENT_HUB_PATH = '/hubs/payment';
 
 export type PaymentStatusListener = (event: PaymentStatusEvent) => void;
 
-/** What the hub client needs of the REST client: the server address and the session's token. */
-export interface PaymentRealtimeApi {
-  getServerUrl(): Promise<string | null>;
-  readonly session: Pick<Session, 'connectionToken'>;
-}
-
-export interface PaymentRealtimeOptions {
-  reconnectDelaysMs?: readonly number[];
-}
-
-/** A thrown value as "message" plus its stack, for the warning of a failed start. */
-function withStack(e: unknown): string {
-  const stack = e instanceof Error ? e.stack : undefined;
-  return stack ? `${errorText(e)}\n${stack}` : errorText(e);
-}
+export type PaymentRealtimeApi = HubServerAccess;
+export type PaymentRealtimeOptions = HubClientOptions;
 
 /**
  * The app's one client of the payment hub. A seller assigns `onStatus`, calls `start`, asks the
@@ -69,7 +55,7 @@ export class PaymentRealtimeService {
     try {
       await this._ensureStarted();
     } catch (e) {
-      this._log.warning(`Payment realtime start failed: ${withStack(e)}`);
+      this._log.warning(`Payment realtime start failed: ${errorWithStack(e)}`);
     }
   }
 

@@ -7,28 +7,13 @@ import { Logger } from '../../../platform/logger/logger';
 import type { PpConnectionState } from '../../models/product_plan/pp_connection_state';
 import { PpDetailChangedEvent, ppPermissionsAccountId, PpStatusChangedEvent } from '../../models/product_plan/pp_plan_events';
 import { ApiService } from '../session/api_service';
-import type { Session } from '../session/session';
-import { HubConnectionFactory } from './hub_connection_factory';
+import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
 
 export const PRODUCT_PLAN_HUB_PATH = '/hubs/product-plan';
 /** The bound on each of the hub connection's HTTP requests. */
 export const PRODUCT_PLAN_HUB_REQUEST_TIMEOUT_MS = 2000;
 
-/** What the hub client needs of the REST client: the server address and the session's token. */
-export interface ProductPlanRealtimeApi {
-  getServerUrl(): Promise<string | null>;
-  readonly session: Pick<Session, 'connectionToken'>;
-}
-
-export interface ProductPlanRealtimeOptions {
-  reconnectDelaysMs?: readonly number[];
-}
-
-/** A thrown value as "message" plus its stack, for the warning of a failed start. */
-function withStack(e: unknown): string {
-  const stack = e instanceof Error ? e.stack : undefined;
-  return stack ? `${errorText(e)}\n${stack}` : errorText(e);
-}
+export type ProductPlanRealtimeOptions = HubClientOptions;
 
 /** The first argument of a hub event when it is a JSON object. */
 function firstMap(args: readonly unknown[]): JsonMap | null {
@@ -68,7 +53,7 @@ export class ProductPlanRealtimeService {
   private readonly _connectionListeners = new ListenerSet<(state: PpConnectionState) => void>();
 
   constructor(
-    private readonly _api: ProductPlanRealtimeApi,
+    private readonly _api: HubServerAccess,
     private readonly _options: ProductPlanRealtimeOptions = {},
   ) {}
 
@@ -86,7 +71,7 @@ export class ProductPlanRealtimeService {
       if (stops === this._stops) this._setState('connected');
     } catch (e) {
       if (stops !== this._stops) return;
-      this._log.warning(`ProductPlan realtime start failed: ${withStack(e)}`);
+      this._log.warning(`ProductPlan realtime start failed: ${errorWithStack(e)}`);
       this._setState('disconnected');
     }
   }
