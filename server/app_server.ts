@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { controlRefusal, isControlPath } from './http/control_guard';
+import { CONTROL_HEADER, controlRefusal, isControlPath } from './http/control_guard';
 import { fail, type RouteResult } from './http/envelope';
 import { isLoopbackRequest } from './http/loopback';
+import { readMultipartBody } from './http/multipart_body';
 import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
@@ -13,8 +14,9 @@ import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
+import { DEMO_GOODS_PATH, demoGoods } from './routes/demo_goods';
 import { registerRoutes } from './routes/index';
-import { productPlanUploads } from './routes/product_plan/product_plan_uploads';
+import { productPlanUploadReceiver } from './routes/product_plan/product_plan_uploads';
 import { testRoute } from './routes/test_routes';
 import { Store } from './store/store';
 
@@ -24,7 +26,7 @@ export interface StandInOptions {
   host?: string;
   /** Enables the test routes under "/__test" and the control routes. */
   testMode?: boolean;
-  /** Enables the control routes (the payment gateway's and the desk reader's) without the test routes. */
+  /** Enables the control routes (the payment gateway's, the desk reader's and the demo goods) without the test routes. */
   demoMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];
@@ -64,9 +66,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubServer = new SignalRHubServer(store);
   const hubs = mountStandInHubs(hubServer, store);
   const controls = options.testMode === true || options.demoMode === true;
-  const extensions: StandInExtension[] = [hubServer, productPlanUploads(store, hubs.productPlan)];
+  const extensions: StandInExtension[] = [hubServer, productPlanUploadReceiver(store)];
   if (controls) extensions.push(qrPaymentControl(store, hubs.payment), productPlanControl(store, hubs.productPlan));
   const allowed = new Set(options.allowedOrigins ?? []);
+  // The app's own page (its demo panel) may send the control header; another site's page gets no preflight at all.
+  const allowedHeaders = controls ? `${ALLOWED_HEADERS}, ${CONTROL_HEADER}` : ALLOWED_HEADERS;
   extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress, demoReader: options.demoDeskReader }));
 
   const cors = (req: IncomingMessage, res: ServerResponse) => {
@@ -83,7 +87,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (req.method === 'OPTIONS') {
       if (req.headers.origin && allowed.has(req.headers.origin)) {
         res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
-        res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+        res.setHeader('Access-Control-Allow-Headers', allowedHeaders);
         res.setHeader('Access-Control-Max-Age', '600');
         res.writeHead(204).end();
       } else {
@@ -114,6 +118,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const method = req.method ?? 'GET';
     if (url.pathname === '/health' && (method === 'GET' || method === 'HEAD')) return { status: 200, raw: 'Healthy' };
     if (isControlPath(url.pathname)) {
+      if (url.pathname === DEMO_GOODS_PATH) return method === 'GET' ? demoGoods(store) : fail(405, 'Phương thức không được hỗ trợ');
       if (!options.testMode) return fail(404, 'Không tìm thấy');
       const reading = await readControlBody(req);
       return reading.ok ? testRoute(store, url.pathname, reading.value) : reading.refusal;
@@ -126,9 +131,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const session = token ? store.sessions.authenticate(token) : null;
     const account = session ? store.accountById(session.accountId) : null;
     if (m.route.auth && !account) return UNAUTHORIZED;
+    const context = { req, url, params: m.params, query: url.searchParams, account, token, store, hubs };
+    if (m.route.uploadBytes != null) {
+      const upload = await readMultipartBody(req, m.route.uploadBytes);
+      return upload.ok ? m.route.handler({ ...context, body: null, form: upload.value }) : upload.refusal;
+    }
     const reading = await readJsonBody(req, MAX_BODY_BYTES);
     if (!reading.ok) return reading.refusal;
-    return m.route.handler({ req, url, params: m.params, query: url.searchParams, body: reading.value, account, token, store, hubs });
+    return m.route.handler({ ...context, body: reading.value, form: null });
   }
 
   server.on('upgrade', (req, socket, head) => {

@@ -1,3 +1,4 @@
+import { chainFields, chainMidnight } from '../common/chain_time';
 import { seedProductPlans, type SeedApprovedPrices, type SeedProductPlan } from '../seed/product_plan_seed';
 import { catalogue, type CatalogueState } from './catalogue';
 import type { Account } from './accounts';
@@ -110,8 +111,8 @@ function book(c: CatalogueState, s: SeedProductPlan, now: number): PlanRecord | 
   const master = c.products.find((p) => p.sku === s.productSku);
   if (!master) return null;
   const [hour = 0, minute = 0] = s.sentAt.split(':').map(Number);
-  const sent = new Date(now - s.sentDaysAgo * DAY_MS);
-  sent.setHours(hour, minute, 0, 0);
+  const day = chainFields(now - s.sentDaysAgo * DAY_MS);
+  const sentAt = chainMidnight(day.year, day.month, day.day) + (hour * 60 + minute) * 60_000;
   const lines = s.lines.flatMap((l) => {
     const v = variantOf(c, s.productSku, l.variantSku);
     return v ? [lineRecord(c, l.id, v, l.quantity)] : [];
@@ -130,7 +131,7 @@ function book(c: CatalogueState, s: SeedProductPlan, now: number): PlanRecord | 
     type: s.type,
     status: s.status,
     note: s.note,
-    sendAt: sent.getTime(),
+    sendAt: sentAt,
     dueAt: s.dueInDays == null ? null : now + s.dueInDays * DAY_MS,
     suppliers: s.suppliers.map((r) => ({ ...r, supplierName: supplierName(c, r.supplierId) })),
     winnerSupplierId: s.winnerSupplierId,

@@ -2,13 +2,12 @@ import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
-import { BrowserFilePicker } from './file_picker/browser_file_picker';
 import { createHttpClient } from './http/fetch_http_client';
-import { FetchUploadClient } from './http/upload_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
 import { BrowserHaptics } from './haptics/browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserImageCache } from './image_cache/browser_image_cache';
+import { BrowserImagePicker } from './image_picker/browser_image_picker';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
@@ -30,8 +29,6 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     secureStore: new BrowserSecureStore(),
     envFile: createBrowserEnvFile(),
     http: createHttpClient(),
-    uploads: new FetchUploadClient(),
-    filePicker: new BrowserFilePicker(),
     clock: systemClock,
     timers: systemTimers,
     push: o.push,
@@ -42,6 +39,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     tempFiles: new BlobTempFiles(BROWSER_TEMP_DIRECTORY),
     orientation: new BrowserScreenOrientationLock(),
     imageCache: new BrowserImageCache(),
+    imagePicker: new BrowserImagePicker(),
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: o.permissions,

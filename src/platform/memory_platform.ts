@@ -2,13 +2,12 @@ import { MemoryAppLifecycle } from './app_lifecycle/memory_app_lifecycle';
 import { RecordingAudioPlayerFactory } from './audio/recording_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
 import { TextEnvFile } from './env_file/env_file';
-import { ScriptedFilePicker } from './file_picker/scripted_file_picker';
 import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
 import { RecordingHaptics } from './haptics/recording_haptics';
 import { MemoryImageCache } from './image_cache/memory_image_cache';
+import { ScriptedImagePicker } from './image_picker/scripted_image_picker';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
-import { FetchUploadClient } from './http/upload_client';
 import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
 import { MemoryObjectBoxStore } from './object_box/memory_object_box';
 import { RecordingRuntimePermissions } from './permissions/recording_runtime_permissions';
@@ -28,9 +27,6 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     secureStore: new MemorySecureStore(),
     envFile: o.envFile ?? TextEnvFile.of(''),
     http: o.http ?? new ScriptedHttpClient(),
-    // Uploads in tests go to the stand-in on loopback, for real.
-    uploads: new FetchUploadClient(),
-    filePicker: new ScriptedFilePicker(),
     clock: systemClock,
     timers: systemTimers,
     push: new SimPushMessaging(),
@@ -41,6 +37,7 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     tempFiles: new BlobTempFiles(),
     orientation: new RecordingScreenOrientationLock(),
     imageCache: new MemoryImageCache(),
+    imagePicker: new ScriptedImagePicker(),
     videoPlayers: new ScriptedVideoPlayerFactory(),
     haptics: new RecordingHaptics(),
     permissions: new RecordingRuntimePermissions(),

@@ -2,12 +2,11 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AudioPlayerFactory } from './audio/audio_player';
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
-import type { FilePicker } from './file_picker/file_picker';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
 import type { Haptics } from './haptics/haptics';
 import type { ImageCache } from './image_cache/image_cache';
+import type { ImagePicker } from './image_picker/image_picker';
 import type { HttpClient } from './http/http_client';
-import type { UploadClient } from './http/upload_client';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { ObjectBoxStore } from './object_box/object_box';
 import type { RuntimePermissions } from './permissions/runtime_permissions';
@@ -26,10 +25,6 @@ export interface PlatformServices {
   envFile: EnvFile;
   /** The shared HTTP client of the REST client (`createHttpClient`). */
   http: HttpClient;
-  /** The second HTTP client, for multipart uploads and uploads to pre-signed addresses. */
-  uploads: UploadClient;
-  /** The gallery and file picker. */
-  filePicker: FilePicker;
   clock: Clock;
   timers: Timers;
   push: PushMessaging;
@@ -40,6 +35,8 @@ export interface PlatformServices {
   tempFiles: TempFiles;
   orientation: ScreenOrientationLock;
   imageCache: ImageCache;
+  /** The gallery and camera picker of pictures to upload. */
+  imagePicker: ImagePicker;
   videoPlayers: VideoPlayerFactory;
   haptics: Haptics;
   permissions: RuntimePermissions;

@@ -1,7 +1,7 @@
 import type { Account } from '../../store/accounts';
 import type { PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
-import { isoOrNull } from '../document_json';
+import { iso } from '../../common/chain_time';
 import { allowedActions, lockReason, STATUS_LABELS } from './product_plan_rules';
 
 /**
@@ -14,8 +14,8 @@ export function planJson(store: Store, account: Account, plan: PlanRecord): Reco
   return {
     id: plan.id,
     type: plan.type,
-    'send-date': isoOrNull(plan.sendAt),
-    'due-date': isoOrNull(plan.dueAt),
+    'send-date': iso(plan.sendAt),
+    'due-date': iso(plan.dueAt),
     status: plan.status,
     note: plan.note,
     'product-id': plan.productId,

@@ -8,9 +8,10 @@ import {
   findPlan, isSupplierAccount, lineRecord, nextPlanId, productPlans, supplierName,
   type PlanLineRecord, type PlanRecord,
 } from '../../store/product_plans';
-import { localDay } from '../../common/date_presets';
+import { chainDay } from '../../common/chain_time';
 import { fold } from '../pos/pos_route_kit';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
+import { imageKindOf } from '../../media/image_kind';
 import { media } from '../media_routes';
 import { planJson } from './product_plan_json';
 import {
@@ -109,7 +110,7 @@ function listPlans(ctx: Ctx): RouteResult {
     if (categoryId != null && p.categoryId !== categoryId) return false;
     if (type != null && p.type !== type) return false;
     if (folded != null && !fold(p.sku).includes(folded) && !fold(p.productName).includes(folded)) return false;
-    const day = localDay(p.sendAt);
+    const day = chainDay(p.sendAt);
     if ((from != null && day < from) || (to != null && day > to)) return false;
     return !overdueOnly || (p.dueAt != null && p.dueAt < now && !CLOSED_STATUSES.has(p.status));
   });
@@ -459,10 +460,45 @@ function placeOrder(ctx: Ctx): RouteResult {
   return moveTo(ctx, plan, 'Ordered');
 }
 
+/**
+ * Pictures (and, on the proxy road, videos) posted as multipart parts named "files". Sample media
+ * takes them while the sample is worked on, fabric pictures belong to the order slip. A picture
+ * is kept as what its bytes are, never as what the upload claimed; a video by its declared type.
+ */
+function receiveMedia(target: 'sample' | 'fabric'): RouteHandler {
+  return (ctx) => {
+    const plan = planForAction(ctx, ctx.params.id, 'edit-media');
+    if (plan instanceof Refusal) return plan.result;
+    const fabric = target === 'fabric';
+    if (!(fabric ? ORDER_SLIP_STATUSES : SAMPLE_MEDIA_STATUSES).has(plan.status)) return fail(409, WRONG_STEP_TEXT);
+    const parts = (ctx.form ?? []).filter((p) => p.name === 'files' && p.fileName != null);
+    if (parts.length === 0) return fail(400, 'Chưa có tệp nào được gửi');
+    const kept = parts.map((part) => {
+      const picture = imageKindOf(part.bytes);
+      const declared = part.contentType?.toLowerCase() ?? '';
+      if (picture) return { kind: fabric ? 'FabricImage' : 'SampleImage', contentType: picture.contentType, extension: `.${picture.extension}`, bytes: part.bytes } as const;
+      if (!fabric && /^video\/[a-z0-9.+-]+$/.test(declared)) return { kind: 'SampleVideo', contentType: declared, extension: extensionOf(part.fileName ?? ''), bytes: part.bytes } as const;
+      return null;
+    });
+    if (kept.some((k) => k == null)) return fail(415, fabric ? 'Ảnh vải chỉ nhận tệp ảnh' : 'Chỉ nhận tệp ảnh hoặc video');
+    const state = productPlans(ctx.store);
+    for (const k of kept) {
+      const id = nextPlanId(ctx.store, 'ppm');
+      const path = `media/plans/${plan.id}/${id}${k!.extension}`;
+      state.files.set(path, { bytes: k!.bytes, contentType: k!.contentType });
+      plan.media.push({ id, kind: k!.kind, path });
+    }
+    return changed(ctx, plan, plan.status);
+  };
+}
+
 /** The files uploaded to plans, readable without a token like every stored picture. */
 function planFile(ctx: Ctx): RouteResult {
   const file = productPlans(ctx.store).files.get(`media/plans/${ctx.params.planId}/${ctx.params.file}`);
-  return file ? media(file.bytes, file.contentType, ctx.req.headers.range) : fail(404, 'Không tìm thấy tệp');
+  if (!file) return fail(404, 'Không tìm thấy tệp');
+  // Served as the type it was kept as, and never sniffed as anything else.
+  const reply = media(file.bytes, file.contentType, ctx.req.headers.range);
+  return { ...reply, headers: { ...reply.headers, 'X-Content-Type-Options': 'nosniff' } };
 }
 
 /** The plan workflow under "/api/product-plan"; rights and steps as `product_plan_rules.ts` says. */
@@ -487,6 +523,8 @@ export function registerProductPlanRoutes(r: Router): void {
   r.post(`${P}/cancel`, cannable(cancelPlan));
   r.put(`${P}/:id/note`, cannable(updateNote));
   r.delete(`${P}/:id/media/:mediaId`, cannable(deleteMedia));
+  r.post(`${P}/:id/sample-media`, cannable(receiveMedia('sample')), { uploadBytes: MAX_PLAN_UPLOAD_BYTES });
+  r.post(`${P}/:id/fabric-images`, cannable(receiveMedia('fabric')), { uploadBytes: MAX_PLAN_UPLOAD_BYTES });
   r.post(`${P}/:id/media/init`, cannable(initUpload));
   r.post(`${P}/:id/media/complete`, cannable(completeUpload));
   r.post(`${P}/order-slip/variants`, cannable(addSlipVariants));

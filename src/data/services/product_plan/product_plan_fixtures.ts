@@ -1,8 +1,10 @@
 import type { StandIn } from '../../../../server/app_server';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
+import { FetchUploadClient } from '../../../platform/http/fetch_upload_client';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
-import { FetchUploadClient, type UploadClient, type UploadPart, type UploadReply } from '../../../platform/http/upload_client';
+import { UploadStatusError, type MultipartUpload, type PutUpload, type UploadClient } from '../../../platform/http/upload_client';
+import { pickedImageOf, type PickedImage } from '../../../platform/image_picker/image_picker';
 import { signInAs, standInPlatform } from '../../../testing/stand_in_session';
 import { ApiService } from '../session/api_service';
 import { ProductPlanService } from './product_plan_service';
@@ -46,31 +48,38 @@ export class RecordingHttp implements HttpClient {
   }
 }
 
-/** One upload as it left the app. */
+/** One upload as it left the app: its headers, and for a form its parts as field, file name and content type. */
 export interface SentUpload {
   method: 'POST' | 'PUT';
   url: string;
   headers: Record<string, string>;
-  /** The multipart parts as field and file name; empty for a PUT. */
-  parts: Array<[string, string]>;
+  parts: Array<[string, string, string]>;
 }
 
-/** The upload client over the network, keeping what was sent; `replies` answer instead while any are queued. */
+/**
+ * The upload client over the network, keeping what was sent; while `replies` holds any, the next
+ * upload answers with it instead (a status outside 2xx fails as the real client fails).
+ */
 export class RecordingUploads implements UploadClient {
   readonly sent: SentUpload[] = [];
-  readonly replies: UploadReply[] = [];
+  readonly replies: HttpResponse[] = [];
   private readonly inner = new FetchUploadClient();
 
-  postMultipart(url: string, parts: readonly UploadPart[], headers: Record<string, string>): Promise<UploadReply> {
-    this.sent.push({ method: 'POST', url, headers: { ...headers }, parts: parts.map((p) => [p.field, p.fileName]) });
-    const canned = this.replies.shift();
-    return canned ? Promise.resolve(canned) : this.inner.postMultipart(url, parts, headers);
+  postMultipart(upload: MultipartUpload): Promise<HttpResponse> {
+    const headers: Record<string, string> = upload.bearer == null ? {} : { Authorization: `Bearer ${upload.bearer}` };
+    this.sent.push({ method: 'POST', url: upload.url, headers, parts: upload.files.map((f) => [f.field, f.fileName, f.contentType]) });
+    return this.canned() ?? this.inner.postMultipart(upload);
   }
 
-  put(url: string, file: Blob, headers: Record<string, string>): Promise<UploadReply> {
-    this.sent.push({ method: 'PUT', url, headers: { ...headers }, parts: [] });
-    const canned = this.replies.shift();
-    return canned ? Promise.resolve(canned) : this.inner.put(url, file, headers);
+  put(upload: PutUpload): Promise<HttpResponse> {
+    this.sent.push({ method: 'PUT', url: upload.url, headers: { 'content-type': upload.contentType }, parts: [] });
+    return this.canned() ?? this.inner.put(upload);
+  }
+
+  private canned(): Promise<HttpResponse> | null {
+    const reply = this.replies.shift();
+    if (reply == null) return null;
+    return reply.status >= 200 && reply.status < 300 ? Promise.resolve(reply) : Promise.reject(new UploadStatusError(reply.status, reply));
   }
 }
 
@@ -89,7 +98,7 @@ export async function planControl(standIn: StandIn, body: Record<string, unknown
   if (!res.ok) throw new Error(`control refused: ${await res.text()}`);
 }
 
-/** A local file as the picker gives it. */
-export function localFile(name: string, bytes: string, type: string): File {
-  return new File([bytes], name, { type });
+/** A local file as a picker gives it: its name, its bytes and type, and a host's path when there is one. */
+export function localFile(name: string, bytes: string | Uint8Array<ArrayBuffer>, type: string, path: string | null = null): PickedImage {
+  return pickedImageOf(new Blob([bytes], { type }), name, path);
 }

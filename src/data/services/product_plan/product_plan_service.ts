@@ -2,8 +2,8 @@ import { requireObject } from '../../../common/json/json_object';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
 import { onResetSingletons } from '../../../common/utils/singletons';
+import { createUploadClient } from '../../../platform/http/fetch_upload_client';
 import type { UploadClient } from '../../../platform/http/upload_client';
-import { getPlatform } from '../../../platform/platform';
 import type { AgentProposalItemReq } from '../../models/product_plan/agent_proposal_item_req';
 import type { OrderSlipVariantItemReq } from '../../models/product_plan/order_slip_variant_item_req';
 import { ProductPlan } from '../../models/product_plan/product_plan';
@@ -14,7 +14,7 @@ import { needsData, serviceCall } from '../http/service_call';
 import { ApiService } from '../session/api_service';
 import { planActionResult } from './plan_action_result';
 import { PRODUCT_PLAN_ACTION_TEXTS as A, PRODUCT_PLAN_READ_TEXTS as R } from './product_plan_texts';
-import { ProductPlanUploads } from './product_plan_uploads';
+import { ProductPlanUploads, type PlanLocalFile } from './product_plan_uploads';
 
 export const PRODUCT_PLAN_PATH = '/api/product-plan';
 
@@ -45,9 +45,10 @@ export class ProductPlanService {
 
   constructor(
     private readonly api: ApiService,
-    uploads: () => UploadClient = () => getPlatform().uploads,
+    /** A fresh upload client for each upload. */
+    newUploadClient: () => UploadClient = createUploadClient,
   ) {
-    this._uploads = new ProductPlanUploads(api, uploads);
+    this._uploads = new ProductPlanUploads(api, newUploadClient);
   }
 
   private static planPath(id: string): string {
@@ -192,16 +193,16 @@ export class ProductPlanService {
   // ---- uploads ----
 
   /** Sample pictures (or videos) as multipart parts. */
-  addSampleImages(planId: string, files: readonly File[]): Promise<ApiResponse<boolean>> {
+  addSampleImages(planId: string, files: readonly PlanLocalFile[]): Promise<ApiResponse<boolean>> {
     return this._uploads.multipart(`${ProductPlanService.planPath(planId)}/sample-media`, files);
   }
 
-  addFabricImages(planId: string, files: readonly File[]): Promise<ApiResponse<boolean>> {
+  addFabricImages(planId: string, files: readonly PlanLocalFile[]): Promise<ApiResponse<boolean>> {
     return this._uploads.multipart(`${ProductPlanService.planPath(planId)}/fabric-images`, files);
   }
 
   /** A sample video, through the server or straight to a pre-signed address as the server's init reply says. */
-  uploadEvidenceDirect(contentType: string, file: File, planId: string): Promise<ApiResponse<boolean>> {
+  uploadEvidenceDirect(contentType: string, file: PlanLocalFile, planId: string): Promise<ApiResponse<boolean>> {
     const planPath = ProductPlanService.planPath(planId);
     return this._uploads.video({ planPath, proxyPath: `${planPath}/sample-media`, contentType, file });
   }

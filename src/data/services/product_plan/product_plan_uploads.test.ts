@@ -2,37 +2,41 @@ import { describe, expect, it } from 'vitest';
 import { PLAN_IDS } from '../../../../server/seed/product_plan_seed';
 import { findPlan, productPlans } from '../../../../server/store/product_plans';
 import { TextEnvFile } from '../../../platform/env_file/env_file';
+import { ScriptedUploadClient } from '../../../platform/http/scripted_upload_client';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { setPlatform } from '../../../platform/platform';
 import { useStandIn } from '../../../testing/stand_in_fixture';
 import { ApiService } from '../session/api_service';
 import { localFile, planControl, planServiceAs } from './product_plan_fixtures';
 import { ProductPlanService } from './product_plan_service';
-import { fileNameOf } from './product_plan_uploads';
+import { uploadFileName } from './product_plan_uploads';
 
 const standIn = useStandIn();
 const plan = (id: string) => findPlan(standIn.server.store, id)!;
 const reply = (status: number, body: string) => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new TextEncoder().encode(body) });
+/** The first bytes of a JPEG and of a PNG file, which is what the server goes by. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
 
 describe('multipart uploads', () => {
   it('posts one "files" part per file, in order, with the bearer token as the only header, and the server keeps them', async () => {
     const { service, uploads } = await planServiceAs(standIn.server, 'muahang@varnu.vn');
-    const files = [localFile('DCIM/Camera/mat-truoc.jpg', 'front', 'image/jpeg'), localFile('mat-sau.png', 'back', 'image/png')];
+    const files = [localFile('IMG_0042.jpg', JPEG, 'image/jpeg', '/sdcard/DCIM/Camera/mat-truoc.jpg'), localFile('mat-sau.png', PNG, '')];
     expect(await service.addSampleImages(PLAN_IDS.midiReview, files)).toMatchObject({ success: true, data: true });
     const token = await ApiService.instance.getToken();
     expect(uploads.sent).toEqual([{
       method: 'POST', url: `${standIn.server.url}/api/product-plan/${PLAN_IDS.midiReview}/sample-media`, headers: { Authorization: `Bearer ${token}` },
-      parts: [['files', 'mat-truoc.jpg'], ['files', 'mat-sau.png']],
+      parts: [['files', 'mat-truoc.jpg', 'image/jpeg'], ['files', 'mat-sau.png', 'image/png']],
     }]);
     const added = plan(PLAN_IDS.midiReview).media.slice(-2);
     expect(added.map((m) => m.kind)).toEqual(['SampleImage', 'SampleImage']);
     const served = await fetch(`${standIn.server.url}/${added[1]!.path}`);
-    expect([served.status, await served.text()]).toEqual([200, 'back']);
+    expect([served.status, served.headers.get('content-type'), new Uint8Array(await served.arrayBuffer())]).toEqual([200, 'image/png', PNG]);
   });
 
   it('posts fabric pictures to their own path', async () => {
     const { service, uploads } = await planServiceAs(standIn.server, 'muahang@varnu.vn');
-    expect((await service.addFabricImages(PLAN_IDS.skirtOrdering, [localFile('vai-kaki.jpg', 'x', 'image/jpeg')])).success).toBe(true);
+    expect((await service.addFabricImages(PLAN_IDS.skirtOrdering, [localFile('vai-kaki.jpg', JPEG, 'image/jpeg')])).success).toBe(true);
     expect(uploads.sent[0]!.url.endsWith(`/api/product-plan/${PLAN_IDS.skirtOrdering}/fabric-images`)).toBe(true);
     expect(plan(PLAN_IDS.skirtOrdering).media.map((m) => m.kind)).toEqual(['FabricImage', 'FabricImage']);
   });
@@ -46,17 +50,23 @@ describe('multipart uploads', () => {
   ])('answers %s', async (_case, canned, outcome) => {
     const { service, uploads } = await planServiceAs(standIn.server, 'ncc.lanhuong@varnu.vn');
     if (canned) uploads.replies.push(canned);
-    expect(await service.addSampleImages(PLAN_IDS.midiReview, [localFile('a.jpg', 'a', 'image/jpeg')])).toMatchObject(outcome);
+    expect(await service.addSampleImages(PLAN_IDS.midiReview, [localFile('a.jpg', JPEG, 'image/jpeg')])).toMatchObject(outcome);
+  });
+
+  it('has the server refuse a file whose bytes are no picture, whatever it claims', async () => {
+    const { service } = await planServiceAs(standIn.server, 'muahang@varnu.vn');
+    const before = plan(PLAN_IDS.midiReview).media.length;
+    expect(await service.addSampleImages(PLAN_IDS.midiReview, [localFile('ghi-chu.jpg', 'không phải ảnh', 'image/jpeg')])).toMatchObject({
+      success: false, error: 'Chỉ nhận tệp ảnh hoặc video', statusCode: 415,
+    });
+    expect(plan(PLAN_IDS.midiReview).media).toHaveLength(before);
   });
 
   it('reports a failed connection, a missing server address and an unusable id with their texts', async () => {
     const { service } = await planServiceAs(standIn.server, 'muahang@varnu.vn');
-    const file = localFile('a.jpg', 'a', 'image/jpeg');
+    const file = localFile('a.jpg', JPEG, 'image/jpeg');
     expect((await service.addSampleImages('..', [file])).error).toBe('Lỗi tải ảnh: Địa chỉ có đoạn "." hoặc ".."');
-    const closed = new ProductPlanService(ApiService.instance, () => ({
-      postMultipart: () => Promise.reject(new Error('không kết nối được máy chủ')),
-      put: () => Promise.reject(new Error('unused')),
-    }));
+    const closed = new ProductPlanService(ApiService.instance, () => new ScriptedUploadClient().reply({ fail: 'không kết nối được máy chủ' }));
     expect(await closed.addSampleImages(PLAN_IDS.midiReview, [file])).toMatchObject({ error: 'Lỗi tải ảnh: không kết nối được máy chủ', statusCode: null });
     ApiService.resetInstance();
     setPlatform(createMemoryPlatform({ envFile: TextEnvFile.of('') }));
@@ -64,23 +74,23 @@ describe('multipart uploads', () => {
   });
 
   it.each([
-    ['DCIM/Camera/clip.mov', 'x', 'clip.mov'],
-    ['C:\\Videos\\clip.MOV', 'x', 'clip.MOV'],
-    ['clip.mp4', 'x', 'clip.mp4'],
-    ['thu-muc/', 'file', 'file'],
-    ['', 'upload.bin', 'upload.bin'],
-  ])('names the file %j by its last segment', (path, fallback, name) => {
-    expect(fileNameOf(path, fallback)).toBe(name);
+    ['a host path', { name: 'x.mov', path: '/sdcard/DCIM/clip.mov' }, 'clip.mov'],
+    ['a Windows path', { name: 'x', path: 'C:\\Videos\\clip.MOV' }, 'clip.MOV'],
+    ['a browser file', { name: 'clip.mp4', path: null }, 'clip.mp4'],
+    ['a path that ends in a folder', { name: 'clip.mp4', path: 'thu-muc/' }, 'upload.bin'],
+    ['no name at all', { name: '', path: null }, 'upload.bin'],
+  ])('names the file of %s by its last segment', (_case, file, name) => {
+    expect(uploadFileName(file, 'upload.bin')).toBe(name);
   });
 });
 
 describe('sample video uploads', () => {
   it('announces the file, PUTs its bytes with the content type alone and books it', async () => {
     const { service, uploads, http } = await planServiceAs(standIn.server, 'ncc.lanhuong@varnu.vn');
-    const video = localFile('DCIM/thu-mau.mov', 'mười byte', 'video/quicktime');
+    const video = localFile('VID_7.mov', 'mười byte', 'video/quicktime', '/sdcard/DCIM/thu-mau.mov');
     expect(await service.uploadEvidenceDirect('video/quicktime', video, PLAN_IDS.trousersQuoting)).toMatchObject({ success: true, data: true });
     expect(http.planRequests.map((r) => [r.path, r.body])).toEqual([
-      [`/api/product-plan/${PLAN_IDS.trousersQuoting}/media/init`, { 'file-name': 'thu-mau.mov', 'content-type': 'video/quicktime', size: video.size, kind: 'SampleVideo' }],
+      [`/api/product-plan/${PLAN_IDS.trousersQuoting}/media/init`, { 'file-name': 'thu-mau.mov', 'content-type': 'video/quicktime', size: video.blob.size, kind: 'SampleVideo' }],
       [`/api/product-plan/${PLAN_IDS.trousersQuoting}/media/complete`, { kind: 'SampleVideo', key: expect.any(String) as string }],
     ]);
     expect(uploads.sent.map((u) => [u.method, new URL(u.url).pathname.startsWith('/__upload/'), u.headers])).toEqual([['PUT', true, { 'content-type': 'video/quicktime' }]]);
@@ -93,7 +103,7 @@ describe('sample video uploads', () => {
     const { service, uploads } = await planServiceAs(standIn.server, 'muahang@varnu.vn');
     await planControl(standIn.server, { 'upload-mode': 'proxy' });
     expect((await service.uploadEvidenceDirect('video/mp4', localFile('clip.mp4', 'v', 'video/mp4'), PLAN_IDS.midiReview)).success).toBe(true);
-    expect(uploads.sent.map((u) => [u.method, new URL(u.url).pathname, u.parts])).toEqual([['POST', `/api/product-plan/${PLAN_IDS.midiReview}/sample-media`, [['files', 'clip.mp4']]]]);
+    expect(uploads.sent.map((u) => [u.method, new URL(u.url).pathname, u.parts])).toEqual([['POST', `/api/product-plan/${PLAN_IDS.midiReview}/sample-media`, [['files', 'clip.mp4', 'video/mp4']]]]);
     expect(plan(PLAN_IDS.midiReview).media.at(-1)!.kind).toBe('SampleVideo');
   });
 
@@ -114,7 +124,7 @@ describe('sample video uploads', () => {
     const { service, uploads, http } = await planServiceAs(standIn.server, 'muahang@varnu.vn');
     const file = localFile('clip.mp4', 'v', 'video/mp4');
     const real = await ApiService.instance.post<Record<string, string>>(`/api/product-plan/${PLAN_IDS.midiReview}/media/init`, {
-      body: { 'file-name': 'clip.mp4', 'content-type': putType, size: file.size, kind: 'SampleVideo' },
+      body: { 'file-name': 'clip.mp4', 'content-type': putType, size: file.blob.size, kind: 'SampleVideo' },
     });
     const answer = JSON.parse(JSON.stringify(data).replace('PUT_ADDRESS', real.data!.url!).replace('KEY', real.data!.key!)) as Record<string, unknown>;
     http.answer(`/api/product-plan/${PLAN_IDS.midiReview}/media/init`, answer);
@@ -149,7 +159,7 @@ describe('sample video uploads', () => {
     expect(await upload()).toMatchObject({ error: 'Khởi tạo upload thất bại', statusCode: 200 });
     await planControl(standIn.server, { reply: { method: 'POST', path: `/api/product-plan/${PLAN_IDS.midiReview}/media/complete`, kind: 'refusal', status: 410, message: 'Phiên tải lên đã hết hạn' } });
     expect(await upload()).toMatchObject({ error: 'Phiên tải lên đã hết hạn', statusCode: 410 });
-    const unreachable = new ProductPlanService(ApiService.instance, () => ({ postMultipart: () => Promise.reject(new Error('unused')), put: () => Promise.reject(new Error('không kết nối được máy chủ')) }));
+    const unreachable = new ProductPlanService(ApiService.instance, () => new ScriptedUploadClient().reply({ fail: 'không kết nối được máy chủ' }));
     expect(await unreachable.uploadEvidenceDirect('video/mp4', file, PLAN_IDS.midiReview)).toMatchObject({ error: 'Lỗi tải lên: không kết nối được máy chủ' });
     expect(uploads.sent.filter((u) => u.method === 'PUT')).toHaveLength(1);
     expect([...productPlans(standIn.server.store).uploads.values()].some((u) => u.received != null)).toBe(true);

@@ -84,6 +84,11 @@ export class ApiService {
     return this.address.getEnvServerUrl();
   }
 
+  /** Which setting of the server address is wrong, in Vietnamese; null when the app can call its server. */
+  serverAddressProblem(): Promise<string | null> {
+    return this.address.problem();
+  }
+
   // ---- headers and requests ----
 
   _getHeaders(includeAuth = true): Promise<Record<string, string>> {
