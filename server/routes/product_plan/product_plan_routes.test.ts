@@ -1,5 +1,6 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterEach, describe, expect, it } from 'vitest';
+import { chainDay } from '../../common/chain_time';
 import { PLAN_IDS } from '../../seed/product_plan_seed';
 import { findPlan } from '../../store/product_plans';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
@@ -100,10 +101,7 @@ describe('the plan list', () => {
 
   it('filters by the send days, both days included', async () => {
     const token = await http.signIn(ADMIN);
-    const day = (id: string) => {
-      const d = new Date(findPlan(http.standIn.store, id)!.sendAt);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
+    const day = (id: string) => chainDay(findPlan(http.standIn.store, id)!.sendAt);
     const query = `fromSendDate=${day(P.teeApproving)}T00:00:00.000&toSendDate=${day(P.trousersQuoting)}T23:59:59.999`;
     expect(ids(await http.request('GET', `/api/product-plan?pageNumber=1&pageSize=50&${query}`, { token }))).toEqual([P.trousersQuoting, P.teeApproving]);
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AgentProposalItemReq } from './agent_proposal_item_req';
 import { OrderSlipVariantItemReq } from './order_slip_variant_item_req';
 import { ProductPlan } from './product_plan';
@@ -125,18 +125,12 @@ describe('ProductPlan getters', () => {
 });
 
 describe('ProductPlanQuery.toQueryParams', () => {
-  const originalTz = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = originalTz;
-  });
-
   it('sends the page and the sort always, and nothing for empty texts, unset dates or the flag off', () => {
     const params = new ProductPlanQuery({ pageNumber: 1, pageSize: 20, search: '', categoryId: null, overdueOnly: false }).toQueryParams();
     expect(Object.entries(params)).toEqual([['pageNumber', '1'], ['pageSize', '20'], ['sortDescending', 'true']]);
   });
 
   it('sends every filter in order, the dates as local times without a zone', () => {
-    process.env.TZ = 'Asia/Ho_Chi_Minh';
     const params = new ProductPlanQuery({
       pageNumber: 3, pageSize: 20, overdueOnly: true, toSendDate: new Date(2026, 2, 31, 23, 59, 59, 999), fromSendDate: new Date(2026, 2, 1),
       search: 'Áo sơ mi', type: 'ReSample', status: 'SampleReview,StaffApproving', categoryId: 'cat-1',
