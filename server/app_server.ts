@@ -9,12 +9,14 @@ import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
 import type { StandInExtension } from './http/stand_in_extension';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
+import { productPlanControl } from './hubs/product_plan_control';
 import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
 import { DEMO_GOODS_PATH, demoGoods } from './routes/demo_goods';
 import { registerRoutes } from './routes/index';
+import { productPlanUploadReceiver } from './routes/product_plan/product_plan_uploads';
 import { testRoute } from './routes/test_routes';
 import { Store } from './store/store';
 
@@ -57,8 +59,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubServer = new SignalRHubServer(store);
   const hubs = mountStandInHubs(hubServer, store);
   const controls = options.testMode === true || options.demoMode === true;
-  const extensions: StandInExtension[] = [hubServer];
-  if (controls) extensions.push(qrPaymentControl(store, hubs.payment));
+  const extensions: StandInExtension[] = [hubServer, productPlanUploadReceiver(store)];
+  if (controls) extensions.push(qrPaymentControl(store, hubs.payment), productPlanControl(store, hubs.productPlan));
   const allowed = new Set(options.allowedOrigins ?? []);
   // The app's own page (its demo panel) may send the control header; another site's page gets no preflight at all.
   const allowedHeaders = controls ? `${ALLOWED_HEADERS}, ${CONTROL_HEADER}` : ALLOWED_HEADERS;

@@ -1,6 +1,7 @@
 import type { Store } from '../store/store';
 import type { Hub } from './hub';
 import { registerPaymentHub } from './payment_hub';
+import { registerProductPlanHub } from './product_plan_hub';
 import type { SignalRHubServer } from './signalr_hub_server';
 
 /** The chain's four hubs. Each hub's messages live in a file of their own that registers them on its `Hub`. */
@@ -14,10 +15,12 @@ export interface StandInHubs {
 export function mountStandInHubs(server: SignalRHubServer, store: Store): StandInHubs {
   const payment = server.mount('/hubs/payment');
   registerPaymentHub(payment, store);
+  const productPlan = server.mount('/hubs/product-plan');
+  registerProductPlanHub(productPlan, store);
   return {
     chat: server.mount('/hubs/chat'),
     payment,
     stock: server.mount('/hubs/stock'),
-    productPlan: server.mount('/hubs/product-plan'),
+    productPlan,
   };
 }

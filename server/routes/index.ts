@@ -12,6 +12,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerProductPlanRoutes } from './product_plan/product_plan_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPurchaseInvoiceRoutes } from './purchase_invoice/purchase_invoice_routes';
 import { registerProvincialReturnRoutes } from './provincial_return/provincial_return_routes';
@@ -44,4 +45,5 @@ export function registerRoutes(r: Router): void {
   registerProvincialReturnRoutes(r);
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
+  registerProductPlanRoutes(r);
 }

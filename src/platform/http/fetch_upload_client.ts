@@ -1,5 +1,5 @@
 import { CONNECTION_FAILED_TEXT, HttpTransportError, type HttpResponse } from './http_client';
-import { UploadStatusError, type MultipartUpload, type UploadClient } from './upload_client';
+import { UploadStatusError, type MultipartUpload, type PutUpload, type UploadClient } from './upload_client';
 
 function uploadAddress(text: string): URL {
   let url: URL;
@@ -19,12 +19,30 @@ function formOf(upload: MultipartUpload): FormData {
 }
 
 function headersOf(upload: MultipartUpload): Record<string, string> {
-  return upload.bearer != null && upload.bearer !== '' ? { Authorization: `Bearer ${upload.bearer}` } : {};
+  return upload.bearer != null ? { Authorization: `Bearer ${upload.bearer}` } : {};
 }
 
 function checked(res: HttpResponse): HttpResponse {
-  if (res.status < 200 || res.status >= 300) throw new UploadStatusError(res.status);
+  if (res.status < 200 || res.status >= 300) throw new UploadStatusError(res.status, res);
   return res;
+}
+
+/** One fetch, read whole; a failure before the whole reply arrived is a transport error. */
+async function fetched(url: URL, init: RequestInit): Promise<HttpResponse> {
+  let res: Response;
+  let body: Uint8Array;
+  try {
+    res = await fetch(url, { ...init, credentials: 'omit' });
+    body = new Uint8Array(await res.arrayBuffer());
+  } catch {
+    // The platform's own words ("Failed to fetch", "fetch failed") differ per browser and say nothing more.
+    throw new HttpTransportError(CONNECTION_FAILED_TEXT, 'network');
+  }
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => {
+    headers[k.toLowerCase()] = v;
+  });
+  return { status: res.status, headers, body };
 }
 
 /** Header lines of `getAllResponseHeaders`, names in lower case. */
@@ -46,20 +64,13 @@ export class FetchUploadClient implements UploadClient {
   async postMultipart(upload: MultipartUpload): Promise<HttpResponse> {
     const url = uploadAddress(upload.url);
     if (upload.onProgress && typeof XMLHttpRequest !== 'undefined') return checked(await this.sendWithProgress(url, upload, upload.onProgress));
-    let res: Response;
-    let body: Uint8Array;
-    try {
-      res = await fetch(url, { method: 'POST', headers: headersOf(upload), body: formOf(upload), credentials: 'omit' });
-      body = new Uint8Array(await res.arrayBuffer());
-    } catch {
-      // The platform's own words ("Failed to fetch", "fetch failed") differ per browser and say nothing more.
-      throw new HttpTransportError(CONNECTION_FAILED_TEXT, 'network');
-    }
-    const headers: Record<string, string> = {};
-    res.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    return checked({ status: res.status, headers, body });
+    return checked(await fetched(url, { method: 'POST', headers: headersOf(upload), body: formOf(upload) }));
+  }
+
+  /** The body is the file itself, so the platform streams it and writes "content-length" (a header fetch does not let a page set). */
+  async put(upload: PutUpload): Promise<HttpResponse> {
+    const url = uploadAddress(upload.url);
+    return checked(await fetched(url, { method: 'PUT', headers: { 'content-type': upload.contentType }, body: upload.body, redirect: 'error' }));
   }
 
   private sendWithProgress(url: URL, upload: MultipartUpload, onProgress: (sent: number, total: number) => void): Promise<HttpResponse> {

@@ -10,16 +10,27 @@ export interface UploadFilePart {
 
 export interface MultipartUpload {
   readonly url: string;
-  /** Sent as "Authorization: Bearer …" when present; no other header is set. */
+  /** Sent as "Authorization: Bearer …" unless null (an empty token sends "Bearer " alone); no other header is set. */
   readonly bearer: string | null;
   readonly files: readonly UploadFilePart[];
   /** Called as the body goes out, with the bytes sent and the body's whole length. */
   readonly onProgress?: (sent: number, total: number) => void;
 }
 
-/** A reply that arrived outside 200–299; its message is the user-visible cause. */
+/** The bytes of one file written to a pre-signed storage address. */
+export interface PutUpload {
+  readonly url: string;
+  /** Sent as "content-type"; the platform writes the length itself, and no other header goes. */
+  readonly contentType: string;
+  readonly body: Blob;
+}
+
+/** A reply that arrived outside 200–299; its message is the user-visible cause, `reply` the reply itself when the client kept it. */
 export class UploadStatusError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    readonly reply: HttpResponse | null = null,
+  ) {
     super(`máy chủ trả lời mã ${status}`);
     this.name = 'UploadStatusError';
   }
@@ -33,4 +44,9 @@ export class UploadStatusError extends Error {
  */
 export interface UploadClient {
   postMultipart(upload: MultipartUpload): Promise<HttpResponse>;
+  /**
+   * PUTs the file's bytes as they are to an address that needs no token, with its content type
+   * alone; fails as `postMultipart` does, and follows no redirect.
+   */
+  put(upload: PutUpload): Promise<HttpResponse>;
 }

@@ -36,6 +36,7 @@ export function heldUploads() {
       await gate.promise;
       return new FetchUploadClient().postMultipart(upload);
     },
+    put: (upload) => new FetchUploadClient().put(upload),
   };
   return {
     profile: new ProfileService(ApiService.instance, () => client),
