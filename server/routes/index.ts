@@ -4,6 +4,8 @@ import { registerAdminRoutes } from './admin/admin_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
+import { registerBranchDebtRoutes } from './debt/branch_debt_routes';
+import { registerSupplierDebtRoutes } from './debt/supplier_debt_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
 import { registerFranchiseRoutes } from './franchise/franchise_routes';
@@ -46,4 +48,6 @@ export function registerRoutes(r: Router): void {
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
   registerProductPlanRoutes(r);
+  registerBranchDebtRoutes(r);
+  registerSupplierDebtRoutes(r);
 }
