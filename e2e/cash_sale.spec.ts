@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readLastPicture } from './printed_picture';
-import { resetStandIn } from './stand_in';
 import {
   bodiesOf,
   expectDisplayModes,
@@ -13,6 +13,7 @@ import {
   printed,
   recordForeignRequests,
   recordRequests,
+  scanWithWedge,
   tapDigits,
   unlock,
   type SentRequest,
@@ -39,8 +40,7 @@ const IDENTIFY: ReadonlyArray<{ way: string; identify: (page: Page, sent: SentRe
   {
     way: 'the member QR read by the keyboard wedge',
     identify: async (page, sent) => {
-      await page.keyboard.type('TVM1.TV001.4102444800', { delay: 20 });
-      await page.keyboard.press('Enter');
+      await scanWithWedge(page, 'TVM1.TV001.4102444800');
       const card = page.getByRole('main');
       await expect(card).toContainText('Chị Nguyễn Thị Lan');
       await expect(card).toContainText('Khách đã quét mã');
@@ -63,10 +63,6 @@ const IDENTIFY: ReadonlyArray<{ way: string; identify: (page: Page, sent: SentRe
     },
   },
 ];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 for (const { way, identify } of IDENTIFY) {
   test(`a cash sale to a member taken by ${way}: cart, payment, receipt and display, then a fresh sale`, async ({ page }) => {
@@ -137,9 +133,11 @@ for (const { way, identify } of IDENTIFY) {
     await expect.poll(() => lastDisplayOf(page, 'cash')).toMatchObject({ amount: 958_000, given: 1_000_000 });
     expect(sent.some((r) => r.path.startsWith('/api/pos/preview-qr'))).toBe(false);
 
+    // Noted before the tap, so the payment comes after it: noted once the paid panel shows, it could
+    // come so late on a busy machine that a correct wait of 3 s measured shorter.
+    const paidAt = await pageNow(page);
     await page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' }).click();
     await expect(pay).toContainText('Đã nhận tiền');
-    const paidAt = await pageNow(page);
     const [checkout] = bodiesOf(sent, 'POST', '/api/pos/checkout') as Array<Record<string, unknown>>;
     expect(Object.keys(checkout!)).toEqual(['items', 'payment-method', 'idempotency-key', 'apply-promotions', 'received-amount', 'branch-id', 'customer-id', 'cashier-id']);
     expect(checkout).toEqual({

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const SCREEN_CHANNEL = 'com.torvane.torvane_mobile/customer_display/screen';
 const TERMINAL = 'e2e';

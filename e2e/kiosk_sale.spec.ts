@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CONTROL_HEADERS } from '../server/http/control_guard';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
-import { resetStandIn, STAND_IN_URL } from './stand_in';
 
 /** Tags of the stand-in's kiosk catalogue: two white tees and the key ring given away at 0 đ. */
 const TEE_1 = 'E28068940000000A00000001';
@@ -22,10 +21,6 @@ async function guestCart(page: Page, epcs: string[]): Promise<void> {
 
 const printed = (page: Page) => page.evaluate(() => window.simHost!.printers.builtIn!.tray.all.length);
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
 test('a cash order at the kiosk prints its receipt, and the done page returns to idle by itself', async ({ page }) => {
   await guestCart(page, [TEE_1, TEE_2]);
   await page.getByRole('button', { name: 'Thanh toán tiền mặt' }).click();
@@ -39,15 +34,14 @@ test('a cash order at the kiosk prints its receipt, and the done page returns to
   await expect(page.getByRole('button', { name: 'BẮT ĐẦU' })).toBeVisible({ timeout: 20_000 });
 });
 
-test('a QR payment confirmed by the gateway prints once and leads to the done page', async ({ page, request }) => {
+test('a QR payment confirmed by the gateway prints once and leads to the done page', async ({ page, standIn }) => {
   const preview = page.waitForResponse((r) => r.url().includes('/api/pos/preview-qr'));
   await guestCart(page, [TEE_1]);
   await page.evaluate(() => (window.simHost!.printers.builtIn!.statusCode = 4));
   await page.getByRole('button', { name: 'Mã QR' }).click();
   const orderCode = ((await (await preview).json()) as { data: { 'order-code': string } }).data['order-code'];
   await expect(page.getByText('Số tiền thanh toán 199.000 đ')).toBeVisible();
-  const paid = await request.post(`${STAND_IN_URL}/__test/qr-payment/paid/${encodeURIComponent(orderCode)}`, { headers: CONTROL_HEADERS });
-  expect(paid.status()).toBe(200);
+  await standIn.reportTransfer(orderCode);
   await expect(page.getByText('Đã được xác nhận')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Trở lại' })).toHaveCount(0);
   await expect(page.getByText('THANH TOÁN THÀNH CÔNG')).toBeVisible({ timeout: 10_000 });

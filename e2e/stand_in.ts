@@ -1,12 +1,42 @@
 import type { APIRequestContext } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/http/control_guard';
-import { E2E_SERVER_PORT } from './e2e_ports';
+import type { QrPaymentOutcome } from '../server/hubs/qr_payment_control';
+import type { PosSaleOrder } from '../server/store/pos/pos_state';
 
-/** The stand-in's address in browser tests (see playwright.config.ts). */
-export const STAND_IN_URL = `http://127.0.0.1:${E2E_SERVER_PORT}`;
-export const DEMO_PASSWORD = 'Varnu@2026';
+export { DEMO_PASSWORD } from '../server/seed/demo_password';
 
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${STAND_IN_URL}/__test/reset`, { headers: CONTROL_HEADERS });
-  if (!res.ok()) throw new Error(`stand-in reset failed: ${res.status()}`);
+/** A sale the stand-in booked, as its store keeps it. */
+export type BookedSale = PosSaleOrder;
+
+/**
+ * The worker's stand-in, as a test drives it through its control routes: the `standIn` fixture
+ * (e2e/fixtures.ts), reset before every test.
+ */
+export class StandIn {
+  constructor(
+    private readonly request: APIRequestContext,
+    /** Where the app of this worker reaches it. */
+    readonly url: string,
+  ) {}
+
+  private async control(method: 'GET' | 'POST', path: string, data?: unknown): Promise<unknown> {
+    const res = await this.request.fetch(`${this.url}/__test/${path}`, { method, headers: CONTROL_HEADERS, data });
+    if (!res.ok()) throw new Error(`stand-in ${method} /__test/${path}: ${res.status()} ${await res.text()}`);
+    return res.json();
+  }
+
+  /** The seeded data again, at the machine's time. */
+  async reset(): Promise<void> {
+    await this.control('POST', 'reset');
+  }
+
+  /** The payment gateway's report on a waiting transfer QR, as the customer's bank sends it once paid (or not). */
+  async reportTransfer(orderCode: string, outcome: QrPaymentOutcome = 'paid'): Promise<void> {
+    await this.control('POST', `qr-payment/${outcome}/${encodeURIComponent(orderCode)}`);
+  }
+
+  /** The sales booked since the reset, oldest first. */
+  async bookedSales(): Promise<BookedSale[]> {
+    return ((await this.control('GET', 'pos-orders')) as { orders: BookedSale[] }).orders;
+  }
 }

@@ -25,6 +25,9 @@ export function localDate(at: number): string {
 
 export const iso = (at: number | null) => (at == null ? null : new Date(at).toISOString());
 
+/** The sales booked since the reset (the seeded history left out), oldest first. */
+export const bookedOrders = (state: PosState): PosSaleOrder[] => state.orders.slice(state.seededOrderCount);
+
 export function nextOrderCode(state: PosState, at: number): string {
   state.seq.order += 1;
   return `HD${shortDate(at)}${pad(state.seq.order, 4)}`;

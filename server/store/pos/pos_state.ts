@@ -230,6 +230,8 @@ export interface PosState {
   customers: PosSeedCustomer[];
   provinces: PosSeedProvince[];
   orders: PosSaleOrder[];
+  /** How many of `orders` are the seeded history; the rest were booked since the reset. */
+  seededOrderCount: number;
   receipts: PosReceipt[];
   /** By request id. */
   qrSessions: Map<string, PosQrSession>;
@@ -277,6 +279,7 @@ export function posState(store: PosStore): PosState {
       customers: seedPosCustomers(),
       provinces: seedPosProvinces(),
       orders: [],
+      seededOrderCount: 0,
       receipts: [],
       qrSessions: new Map(),
       reservedOrderCodes: new Set(),
@@ -291,6 +294,7 @@ export function posState(store: PosStore): PosState {
       calls: new Map(),
     };
     bookPosHistory(state, now);
+    state.seededOrderCount = state.orders.length;
     addKioskGoods(state, seedKioskCatalogue());
     return state;
   });
