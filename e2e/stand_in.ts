@@ -8,6 +8,11 @@ export { DEMO_PASSWORD } from '../server/seed/demo_password';
 /** A sale the stand-in booked, as its store keeps it. */
 export type BookedSale = PosSaleOrder;
 
+const MONEY = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
+
+/** An amount in đồng as the app writes it, without the unit: 958000 → "958.000". */
+export const moneyText = (amount: number): string => MONEY.format(amount);
+
 /**
  * The worker's stand-in, as a test drives it through its control routes: the `standIn` fixture
  * (e2e/fixtures.ts), reset before every test.
