@@ -30,9 +30,10 @@ export class StandIn {
     return res.json();
   }
 
-  /** The seeded data again, at the machine's time. */
+  /** The seeded data again, at the machine's time, and nothing on the demo desk reader's tray. */
   async reset(): Promise<void> {
     await this.control('POST', 'reset');
+    await this.control('POST', 'desk-reader/lift', {});
   }
 
   /** The payment gateway's report on a waiting transfer QR, as the customer's bank sends it once paid (or not). */
