@@ -108,6 +108,35 @@ test.describe('on the unlocked terminal', () => {
     await expect.poll(() => offlineQueue(page)).toEqual([]);
   });
 
+  test('a hub negotiation answered with a redirect to another server is not followed: the token stays with the stand-in', async ({ page }) => {
+    // A redirect followed is a new request of the page, seen here (routes see only the first).
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'elsewhere.test') elsewhere.push(r.url());
+    });
+    const negotiations: Array<string | null> = [];
+    await page.route(
+      (url) => url.pathname === '/hubs/payment/negotiate',
+      async (route) => {
+        const request = route.request();
+        negotiations.push(await request.headerValue('authorization'));
+        // A redirect the page may read: it allows the app's origin with credentials, as the stand-in does.
+        const cors = { 'access-control-allow-origin': (await request.headerValue('origin')) ?? '', 'access-control-allow-credentials': 'true' };
+        return route.fulfill({ status: 307, headers: { ...cors, location: 'http://elsewhere.test/hubs/payment/negotiate?negotiateVersion=1' } });
+      },
+    );
+    await walkInCashPayment(page, TAGS);
+    await page.getByRole('button', { name: 'Chuyển khoản' }).click();
+    const preview = page.waitForResponse((r) => r.url().includes('/api/pos/preview-qr'));
+    await page.getByRole('button', { name: 'Tạo mã QR' }).click();
+    expect((await preview).ok()).toBe(true);
+
+    // Once before the QR is asked for and once to watch it: both stop at the redirect.
+    await expect.poll(() => negotiations.length).toBe(2);
+    expect(negotiations).toEqual([expect.stringMatching(/^Bearer ./), expect.stringMatching(/^Bearer ./)]);
+    expect(elsewhere).toEqual([]);
+  });
+
   test('after 180 s untouched the terminal locks and keeps the invoice in progress', async ({ page }) => {
     await page.getByRole('button', { name: 'HOÁ ĐƠN MỚI' }).click();
     await page.getByRole('button', { name: 'Khách lẻ' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { heading, openTerminal, placeTags, prepareCounter, unlock } from './terminal_steps';
 
 const SCREEN_CHANNEL = 'com.torvane.torvane_mobile/customer_display/screen';
 const TERMINAL = 'e2e';
@@ -41,4 +42,24 @@ test('the customer display welcomes, shows a slide after 30 s and follows the do
   await sendState(feeder, { mode: 'cart', lines: [{ name: 'Sơ mi linen', qty: 2, total: 900_000 }], total: 900_000 });
   await expect(page.locator('main[data-mode="cart"] [data-item="Sơ mi linen"]')).toBeVisible();
   await expect(page.locator('main footer')).toContainText('Tổng thanh toán900.000VND');
+});
+
+test('the display drops the sale for its idle page when the terminal’s page reloads', async ({ page, context }) => {
+  await prepareCounter(page, '2025-12-21T10:00:00+07:00');
+  await openTerminal(page);
+  await unlock(page);
+  await page.getByRole('button', { name: 'HOÁ ĐƠN MỚI' }).click();
+  await page.getByRole('button', { name: 'Khách lẻ' }).click();
+  await expect(heading(page, 'QUÉT HÀNG')).toBeVisible();
+  // The jeans of the Nguyễn Trãi shelves.
+  await placeTags(page, ['E28068940000000500000001']);
+  await expect(page.getByRole('main')).toContainText('SẢN PHẨM · 1 MÓN');
+
+  const display = await context.newPage();
+  await display.setViewportSize({ width: 1280, height: 720 });
+  await display.goto('/customer-display.html?terminal=counter');
+  await expect(display.locator('main[data-mode="cart"] [data-item="Quần jeans ống suông"]')).toBeVisible();
+
+  await page.reload();
+  await expect(display.locator('main[data-mode="idle"]')).toContainText('Welcome to TORVANE');
 });

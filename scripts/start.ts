@@ -1,13 +1,14 @@
 // `npm start`: the stand-in server with its demo data and the app's dev server, side by side.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { DEMO_PASSWORD } from '../server/seed/demo_password';
 import { SIM_CUSTOMER_DISPLAY_PAGE } from '../src/platform/sim/sim_customer_display';
 import { DEFAULT_SIM_DEVICE_PROFILE, SIM_DEVICE_PROFILES, type SimDeviceProfile } from '../src/platform/sim/sim_device_profile';
 import { DEMO_FALLBACK_CODE } from './demo_fallback_code';
 import { envFileText } from './env_file_text';
+import { runSideBySide } from './side_by_side';
 
 const SERVER_PORT = process.env.PORT ?? '5080';
 const APP_PORT = process.env.APP_PORT ?? '5173';
+const DESK_READER_PORT = process.env.DESK_READER_PORT ?? '6000';
 const serverUrl = `http://127.0.0.1:${SERVER_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const appOrigins = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`].join(',');
@@ -17,27 +18,31 @@ if (!/^\d{4}$/.test(DEMO_FALLBACK_CODE)) {
   process.exit(2);
 }
 
-const children: ChildProcess[] = [];
-function run(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('exit', (code) => {
-    if (code !== 0 && code !== null) shutdown(code);
-  });
-  return child;
-}
-
-function shutdown(code = 0): never {
-  for (const c of children) c.kill('SIGTERM');
+// Each program with everything it starts ends when either stops, so no port stays held for the next `npm start`.
+const programs = runSideBySide(
+  [
+    { name: 'server giả lập', command: 'npx', args: ['tsx', 'server/main.ts'], env: { PORT: SERVER_PORT, APP_ORIGIN: appOrigins } },
+    // The dev server serves "/.env" from this text (vite.config.ts), so the app calls this server.
+    {
+      name: 'máy chủ của app (Vite)',
+      command: 'npx',
+      args: ['vite', '--port', APP_PORT, '--strictPort'],
+      env: { APP_ENV_FILE: envFileText({ apiBaseUrl: serverUrl, posFallbackCode: DEMO_FALLBACK_CODE }) },
+    },
+  ],
+  {
+    portSettings: new Map([
+      [Number(SERVER_PORT), 'PORT'],
+      [Number(APP_PORT), 'APP_PORT'],
+      [Number(DESK_READER_PORT), 'DESK_READER_PORT'],
+    ]),
+  },
+);
+process.on('SIGINT', () => programs.stop());
+process.on('SIGTERM', () => programs.stop());
+void programs.ended.then(({ code, cause }) => {
+  if (cause != null) console.error(cause);
   process.exit(code);
-}
-process.on('SIGINT', () => shutdown());
-process.on('SIGTERM', () => shutdown());
-
-run('npx', ['tsx', 'server/main.ts'], { PORT: SERVER_PORT, APP_ORIGIN: appOrigins });
-// The dev server serves "/.env" from this text (vite.config.ts), so the app calls this server.
-run('npx', ['vite', '--port', APP_PORT, '--strictPort'], {
-  APP_ENV_FILE: envFileText({ apiBaseUrl: serverUrl, posFallbackCode: DEMO_FALLBACK_CODE }),
 });
 
 /** What the simulated device reads with, for the banner. */
@@ -64,6 +69,7 @@ const displayLines = addressLines(
 );
 
 setTimeout(() => {
+  if (programs.stopping) return;
   console.log(`
   Varnu — ứng dụng nhân viên
   App, trên thiết bị giả lập chọn bằng ?device=:
@@ -81,5 +87,13 @@ ${displayLines}
     ncc.lanhuong@varnu.vn  Nhà cung cấp
     nghiviec@varnu.vn      Tài khoản chưa kích hoạt
   Mã thu ngân dự phòng của máy bán hàng: ${DEMO_FALLBACK_CODE}
+
+  Bán thử:
+    Mở ${appUrl}?device=counter, đăng nhập thungan.q1@varnu.vn, chọn ô "Thu ngân", nhập mã ${DEMO_FALLBACK_CODE}.
+    Tab "Demo" ở mép phải: "Đặt" đặt hàng lên đầu đọc (hàng vào giỏ), "Xác nhận đã chuyển" trả
+    mã QR chuyển khoản qua cổng thanh toán demo; tab "Bill" cho xem hoá đơn đã in.
+  Các ô ở trang chủ: "Thu ngân" mở máy bán hàng tại quầy, "Tự thanh toán" mở kiosk (khay đọc là
+    đầu đọc của máy, ?device=counter), "Bán bằng điện thoại" mở chế độ bán bằng điện thoại
+    (?device=phone); nhấn giữ logo để thoát chế độ điện thoại.
 `);
 }, 1500);

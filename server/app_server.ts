@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { controlRefusal, isControlPath } from './http/control_guard';
+import { CONTROL_HEADER, controlRefusal, isControlPath } from './http/control_guard';
 import { fail, type RouteResult } from './http/envelope';
 import { isLoopbackRequest } from './http/loopback';
 import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
@@ -12,6 +12,7 @@ import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
+import { DEMO_GOODS_PATH, demoGoods } from './routes/demo_goods';
 import { registerRoutes } from './routes/index';
 import { testRoute } from './routes/test_routes';
 import { Store } from './store/store';
@@ -65,6 +66,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const extensions: StandInExtension[] = [hubServer];
   if (controls) extensions.push(qrPaymentControl(store, hubs.payment));
   const allowed = new Set(options.allowedOrigins ?? []);
+  // The app's own page (its demo panel) may send the control header; another site's page gets no preflight at all.
+  const allowedHeaders = controls ? `${ALLOWED_HEADERS}, ${CONTROL_HEADER}` : ALLOWED_HEADERS;
   extensions.push(new TcpBridge({ allowedOrigins: allowed, readerAddress: options.deskReaderAddress, demoReader: options.demoDeskReader }));
 
   const cors = (req: IncomingMessage, res: ServerResponse) => {
@@ -81,7 +84,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (req.method === 'OPTIONS') {
       if (req.headers.origin && allowed.has(req.headers.origin)) {
         res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
-        res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+        res.setHeader('Access-Control-Allow-Headers', allowedHeaders);
         res.setHeader('Access-Control-Max-Age', '600');
         res.writeHead(204).end();
       } else {
@@ -112,6 +115,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const method = req.method ?? 'GET';
     if (url.pathname === '/health' && (method === 'GET' || method === 'HEAD')) return { status: 200, raw: 'Healthy' };
     if (isControlPath(url.pathname)) {
+      if (url.pathname === DEMO_GOODS_PATH) return method === 'GET' ? demoGoods(store) : fail(405, 'Phương thức không được hỗ trợ');
       if (!options.testMode) return fail(404, 'Không tìm thấy');
       const reading = await readControlBody(req);
       return reading.ok ? testRoute(store, url.pathname, reading.value) : reading.refusal;

@@ -7,7 +7,7 @@ import { AppScale } from './common/widgets/app_scale';
 import { PlatformProvider } from './common/widgets/platform_context';
 import { PushNotificationService } from './data/services/push/push_notification_service';
 import { SplashScreen } from './features/auth/auth_entry';
-import { POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
+import { exitPhonePos, POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
 import type { PlatformServices } from './platform/platform';
 
 /** The navigator of the whole app: the first screen, and the named terminal route. */
@@ -28,7 +28,7 @@ export function MainApp({ platform }: { platform: PlatformServices }) {
     <PlatformProvider platform={platform}>
       <AppThemeProvider>
         <AppScale>
-          <Navigator navigator={navigator} navigatorKey={PushNotificationService.navigatorKey} handleBrowserBack />
+          <Navigator navigator={navigator} navigatorKey={PushNotificationService.navigatorKey} handleBrowserBack leaveAlone={exitPhonePos} />
         </AppScale>
         {/* Outside the scaled box: its transform would keep the snack bars under an open sheet. */}
         <SnackBarHost />

@@ -5,6 +5,7 @@ import { DioInstance } from './data/services/http/dio_instance';
 import { PushNotificationService } from './data/services/push/push_notification_service';
 import { chatDetailRoute, ENV_POS_FALLBACK_CODE, loadAuditFixturePage, loadReceiptFixturePage, PosCashierCodes, ProductDbAdapter } from './features/feature_entries';
 import { MainApp } from './app_root';
+import { StartupProblemPage } from './common/widgets/startup_problem_page';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
@@ -32,7 +33,13 @@ async function main(): Promise<void> {
   try {
     await platform.envFile.load();
   } catch (e) {
-    console.error(`Không khởi động được: thiếu tệp .env (${errorText(e)})`);
+    showStartupProblem(`thiếu tệp .env (${errorText(e)})`);
+    return;
+  }
+  // Every call would fail with the URL parser's own words: say at once which setting to mend.
+  const addressProblem = await ApiService.instance.serverAddressProblem();
+  if (addressProblem != null) {
+    showStartupProblem(addressProblem);
     return;
   }
   await PosCashierCodes.instance.provisionFallbackCode(platform.envFile.get(ENV_POS_FALLBACK_CODE));
@@ -79,6 +86,12 @@ async function main(): Promise<void> {
     (warmUp) => warmUp(),
     (e: unknown) => debugLog(`Không khởi động được thiết bị mô phỏng: ${errorText(e)}`),
   );
+}
+
+/** Logs why start-up stops and shows it in place of the app. */
+function showStartupProblem(reason: string): void {
+  console.error(`Không khởi động được: ${reason}`);
+  createRoot(document.getElementById('root')!).render(<StartupProblemPage reason={reason} />);
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../src/common/state/state_notifier';
-import type { PosDisplayState } from '../../src/data/models/customer_display/pos_display_state';
+import { PosDisplayState } from '../../src/data/models/customer_display/pos_display_state';
 import { PosLine } from '../../src/data/models/pos/pos_line';
 import { CustomerDisplayChannel, type CustomerDisplaySend } from '../../src/data/services/customer_display/customer_display_channel';
 import { PosCartState } from '../../src/features/pos/logic/pos_cart_state';
@@ -31,7 +31,7 @@ export const sharedNow = (): number => performance.timeOrigin + performance.now(
 function terminal() {
   const host = new SimNativeHost();
   setNativeHost(host);
-  new SimCustomerDisplay(host, BENCH_TERMINAL);
+  new SimCustomerDisplay(host, BENCH_TERMINAL, { idleText: PosDisplayState.idle.encode() });
   const cart = new Holder(PosCartState.fresh({ sessionId: 'bench', idempotencyKey: 'bench-sale', cashierId: 'bench', cashierName: 'Lê Thị Mai', held: [] }));
   const deps = (channel: PosCustomerDisplayDeps['channel']): PosCustomerDisplayDeps => ({
     cart,

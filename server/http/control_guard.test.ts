@@ -45,12 +45,23 @@ describe('the guard of the control routes', () => {
     expect((await http.request('POST', path)).status).toBe(403);
   });
 
-  it('lets no page ask to send our header', async () => {
-    const preflight = (origin: string) =>
-      fetch(`${http.standIn.url}${UNKNOWN_PAYMENT}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-stand-in-control' } });
-    expect((await preflight('https://shop.example')).status).toBe(403);
-    const own = await preflight(APP_ORIGIN);
-    expect(own.headers.get('access-control-allow-headers')?.toLowerCase()).not.toContain('x-stand-in-control');
+  it.each([
+    ['in test mode', { testMode: true }, true],
+    ['in demo mode', { demoMode: true }, true],
+    ['without a mode, where no control route exists', {}, false],
+  ] as Array<[string, StandInOptions, boolean]>)("lets only the app's own page ask to send our header (its demo panel), %s", async (_mode, options, ownMay) => {
+    const standIn = await startStandIn({ ...options, allowedOrigins: [APP_ORIGIN] });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${standIn.url}${UNKNOWN_PAYMENT}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-stand-in-control' } });
+      const foreign = await preflight('https://shop.example');
+      expect([foreign.status, foreign.headers.get('access-control-allow-headers')]).toEqual([403, null]);
+      const own = await preflight(APP_ORIGIN);
+      expect(own.status).toBe(204);
+      expect(own.headers.get('access-control-allow-headers')?.toLowerCase().split(', ').includes('x-stand-in-control')).toBe(ownMay);
+    } finally {
+      await standIn.close();
+    }
   });
 
   it('reports a QR paid for a request with our header', async () => {

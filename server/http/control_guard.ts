@@ -5,8 +5,8 @@ export const CONTROL_PATH_PREFIX = '/__test/';
 
 /**
  * The header our own tools send to the control routes. A browser cannot add it to a request from
- * another site without a preflight, and the preflight does not allow it, so a web page cannot
- * drive the controls.
+ * another site without a preflight, and the preflight refuses every origin but the app's, so only
+ * our tools and the app's own page (its demo panel) can drive the controls.
  */
 export const CONTROL_HEADER = 'X-Stand-In-Control';
 

@@ -24,17 +24,30 @@ function isOutcome(v: string): v is QrPaymentOutcome {
   return Object.hasOwn(QR_PAYMENT_OUTCOMES, v);
 }
 
+/** The transfers waiting for the customer's payment now, newest first: open and not expired. */
+function waitingTransfers(store: Store): Array<Record<string, unknown>> {
+  const now = store.clock.now();
+  return [...posState(store).qrSessions.values()]
+    .filter((s) => s.state === 'open' && s.expiresAt > now)
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((s) => ({ 'pay2-s-request-id': s.requestId, 'order-code': s.orderCode, amount: s.amount, kind: s.kind, 'branch-id': s.branchId }));
+}
+
 /**
  * Plays the payment gateway's callback for the demo and end-to-end tests:
  * `POST /__test/qr-payment/<outcome>/<request id or order code>` with the outcome "paid",
  * "failed", "cancelled" or "amount-mismatch". The QR session's hub group hears the gateway's
  * report; "paid" also marks the session paid, the other outcomes leave it open so the customer can
- * still pay it. A cancelled or already paid session is refused. The stand-in mounts it only in test
- * and demo mode, behind the guard of every control route.
+ * still pay it. A cancelled or already paid session is refused. `GET /__test/qr-payment` lists the
+ * transfers waiting for a payment ({"waiting"}), for the demo panel. The stand-in mounts it only in
+ * test and demo mode, behind the guard of every control route.
  */
 export function qrPaymentControl(store: Store, hub: Hub): StandInExtension {
   return {
     handleHttp(req, res, url) {
+      if (url.pathname === QR_PAYMENT_CONTROL_PATH) {
+        return req.method === 'GET' ? replyJson(res, 200, { waiting: waitingTransfers(store) }) : replyJson(res, 405, { message: 'Phương thức không được hỗ trợ' });
+      }
       if (!url.pathname.startsWith(`${QR_PAYMENT_CONTROL_PATH}/`)) return false;
       if (req.method !== 'POST') return replyJson(res, 405, { message: 'Phương thức không được hỗ trợ' });
       const [outcome = '', segment = '', ...rest] = url.pathname.slice(QR_PAYMENT_CONTROL_PATH.length + 1).split('/');

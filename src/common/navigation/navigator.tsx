@@ -5,7 +5,9 @@ import { ModalRouteView } from './modal_route_view';
 import { NavigatorContext, RouteContext, RouteExitingContext } from './navigator_context';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorState } from './navigator_state';
+import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteEntry } from './route_entry';
+import type { LeaveAlone } from './way_back';
 
 export interface NavigatorProps {
   navigator: NavigatorState;
@@ -13,6 +15,8 @@ export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
   /** The browser's back button pops this navigator (the root navigator only). */
   handleBrowserBack?: boolean;
+  /** How the error screen of a route alone on the stack leads away ("Về trang chủ"); without it, it offers only "Thử lại". */
+  leaveAlone?: LeaveAlone;
 }
 
 const exitMsOf = (entry: RouteEntry) => entry.route.exitMs;
@@ -21,9 +25,11 @@ const exitMsOf = (entry: RouteEntry) => entry.route.exitMs;
  * Shows a navigator's stack. Every route stays mounted while it is on the stack, so covered
  * screens keep their state: routes under a later opaque page are hidden, and every route but the
  * top one is inert (no focus, no clicks, out of the accessibility tree). A page with an exit time
- * stays drawn above the stack, inert, for that time after it left.
+ * stays drawn above the stack, inert, for that time after it left. Each route is drawn inside its
+ * own error boundary: a screen that throws or whose code cannot be fetched shows the error screen
+ * in its place, and the rest stays.
  */
-export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }: NavigatorProps) {
+export function Navigator({ navigator, navigatorKey, handleBrowserBack = false, leaveAlone }: NavigatorProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
   const snapshot = useCallback(() => navigator.state, [navigator]);
   const stack = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -32,9 +38,11 @@ export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }
   useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator, window) : undefined), [handleBrowserBack, navigator]);
   // The modal view's code comes right after the first screen, so the first dialog does not wait for it.
-  useEffect(() => void ModalRouteView.preload(), []);
+  // A failed preload is fetched again by the first modal route.
+  useEffect(() => void ModalRouteView.preload().catch(() => undefined), []);
 
   // Routes beneath the topmost opaque page are hidden; see-through pages and modals hide nothing.
+  const leave = leaveAlone ?? null;
   const topPage = stack.findLastIndex((e) => e.route.kind === 'page' && e.route.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -42,18 +50,29 @@ export function Navigator({ navigator, navigatorKey, handleBrowserBack = false }
         {/* One list, so a page moving from the stack to the exiting ones keeps its key and its state. */}
         {[
           ...stack.map((entry, i) => (
-            <RouteView key={entry.id} entry={entry} covered={i < topPage} current={i === stack.length - 1} exiting={false} />
+            <RouteView key={entry.id} entry={entry} covered={i < topPage} current={i === stack.length - 1} exiting={false} leave={leave} />
           )),
-          ...exiting.map((entry) => <RouteView key={entry.id} entry={entry} covered={false} current={false} exiting />),
+          ...exiting.map((entry) => <RouteView key={entry.id} entry={entry} covered={false} current={false} exiting leave={leave} />),
         ]}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView({ entry, covered, current, exiting }: { entry: RouteEntry; covered: boolean; current: boolean; exiting: boolean }) {
-  // Built once per entry, so re-rendering the stack does not rebuild covered screens.
-  const content = useMemo(() => entry.route.build(entry), [entry]);
+interface RouteViewProps {
+  entry: RouteEntry;
+  covered: boolean;
+  current: boolean;
+  exiting: boolean;
+  leave: LeaveAlone | null;
+}
+
+/** The route's content, built once per mount, so re-rendering the stack does not rebuild covered screens. */
+function RouteContent({ entry }: { entry: RouteEntry }) {
+  return useMemo(() => entry.route.build(entry), [entry]);
+}
+
+function RouteView({ entry, covered, current, exiting, leave }: RouteViewProps) {
   return (
     <RouteContext.Provider value={entry}>
       <RouteExitingContext.Provider value={exiting}>
@@ -69,12 +88,16 @@ function RouteView({ entry, covered, current, exiting }: { entry: RouteEntry; co
             visibility: covered ? 'hidden' : 'visible',
           }}
         >
-          {content}
+          <RouteErrorBoundary name={entry.name} leave={leave}>
+            <RouteContent entry={entry} />
+          </RouteErrorBoundary>
         </div>
       ) : (
-        <ModalRouteView entry={entry} covered={covered}>
-          {content}
-        </ModalRouteView>
+        <RouteErrorBoundary name={entry.name} leave={leave}>
+          <ModalRouteView entry={entry} covered={covered}>
+            <RouteContent entry={entry} />
+          </ModalRouteView>
+        </RouteErrorBoundary>
       )}
       </RouteExitingContext.Provider>
     </RouteContext.Provider>

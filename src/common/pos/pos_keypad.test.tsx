@@ -26,6 +26,11 @@ function hold(label: string, ms: number) {
 }
 
 describe('PosKeypad', () => {
+  it('keys never take the focus: a tap’s mouse-down loses its default and Tab passes them by', () => {
+    keypad({ extra: '000', onDeleteLong: vi.fn() });
+    for (const label of ['1', '0', '000', 'Xoá']) expect([label, fireEvent.mouseDown(key(label)), key(label).tabIndex]).toEqual([label, false, -1]);
+  });
+
   it('lays out 1-2-3 / 4-5-6 / 7-8-9 / extra-0-Xoá, with a blank inert space for an empty extra', () => {
     const { view, onDigit } = keypad();
     const grid = view.container.firstElementChild as HTMLElement;

@@ -1,7 +1,7 @@
 import { argbToCss } from '../design/app_palette';
 import { usePosLongPress } from './pos_long_press';
 import { PosPalette } from './pos_palette';
-import { POS_TAP_RESET } from './pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from './pos_tap';
 import { posText, posTextCss } from './pos_text';
 import { PosWeight } from './pos_type_scale';
 
@@ -22,6 +22,7 @@ export function PosKeypadKey({ label, size, height, onTap, onLongPress }: KeyPro
     <button
       type="button"
       {...press}
+      {...POS_KEY_FOCUSLESS}
       style={{
         ...POS_TAP_RESET,
         ...posTextCss(posText(size, { weight: PosWeight.strong })),

@@ -17,3 +17,13 @@ export const POS_TAP_RESET: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
   boxSizing: 'border-box',
 };
+
+/**
+ * Spread on the `<button>` of an on-screen key (keypads, the text keyboard): the key never takes
+ * the focus, neither by a tap (the mouse-down's default action) nor by Tab, so a physical Space
+ * or Enter, or a scanner's Enter, pressed afterwards cannot press it again.
+ */
+export const POS_KEY_FOCUSLESS = {
+  tabIndex: -1,
+  onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
+} as const;

@@ -18,6 +18,11 @@ const labels = (row: HTMLElement) => Array.from(row.children).map((k) => k.textC
 const grows = (row: HTMLElement) => Array.from(row.children).map((k) => (k as HTMLElement).style.flexGrow);
 
 describe('PosTextKeyboard', () => {
+  it('keys never take the focus: a tap’s mouse-down loses its default and Tab passes them by', () => {
+    keyboard(true);
+    for (const label of ['Q', '5', 'Telex', 'Xoá', 'Ẩn', 'dấu cách', '.', 'Xong']) expect([label, fireEvent.mouseDown(key(label)), key(label).tabIndex]).toEqual([label, false, -1]);
+  });
+
   it('reports each key: letters in lower case, digits, space, point, Telex, Xoá, hide and confirm', () => {
     const { calls } = keyboard(false);
     for (const label of ['Q', '5', 'dấu cách', '.']) fireEvent.click(key(label));

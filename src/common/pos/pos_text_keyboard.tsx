@@ -3,7 +3,7 @@ import { ScaleDownText } from '../widgets/scale_down_text';
 import { oneLine } from '../widgets/text_clamp';
 import { PosPalette } from './pos_palette';
 import { usePosPortrait } from './pos_portrait';
-import { POS_TAP_RESET } from './pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from './pos_tap';
 import { posText, posTextCss } from './pos_text';
 import { PosWeight } from './pos_type_scale';
 
@@ -121,6 +121,7 @@ function Key({ spec, portrait, height }: { spec: KeySpec; portrait: boolean; hei
     <button
       type="button"
       onClick={spec.onTap}
+      {...POS_KEY_FOCUSLESS}
       style={{
         ...POS_TAP_RESET,
         flex: `${Math.round(spec.weight * 10)} 1 0`,

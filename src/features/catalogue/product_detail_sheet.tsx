@@ -19,7 +19,7 @@ import { isCurrentUserAdmin } from '../../data/services/account/current_user_adm
 import { MasterProductService } from '../../data/services/catalogue/master_product_service';
 import { ProductInfoTab } from './product_info_tab';
 import { ProductStockTab } from './product_stock_tab';
-import { ProductDetailNotifier } from './state/product_detail_notifier';
+import { deletionQuestion, ProductDetailNotifier } from './state/product_detail_notifier';
 import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 
 const c = argbToCss;
@@ -101,7 +101,7 @@ export function ProductDetailSheet({ product, variant, onDeleted }: ProductDetai
   const handleDelete = async () => {
     const yes = await Adaptive.confirm(navigator, {
       title: 'Xác nhận xóa',
-      message: `Bạn có chắc chắn muốn xóa "${shown.name}"?`,
+      message: deletionQuestion(product, variant),
       cancelLabel: 'Hủy',
       confirmLabel: 'Xóa',
       destructive: true,

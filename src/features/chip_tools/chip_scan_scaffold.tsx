@@ -13,6 +13,7 @@ import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { BottomActionBar } from '../../common/widgets/bottom_action_bar';
 import { EmptyState } from '../../common/widgets/empty_state';
 import { InsetSection } from '../../common/widgets/inset_section';
+import { useDiscardScanGuard } from '../../common/widgets/scan/discard_scan';
 import { RfidStatusView } from '../../common/widgets/scan/rfid_status_view';
 import { ScanStatusHeader } from '../../common/widgets/scan/scan_status_header';
 import { ScanUiState } from '../../common/widgets/scan/scan_ui_state';
@@ -182,6 +183,7 @@ function Actions<St extends string, X>({ s, props, close }: { s: ChipScanState<s
  * The frame of a chip screen: the app bar with its title and the scan-sound toggle, the body of
  * the current step (status, reader list, scanned groups or results) and the bottom bar of that
  * step. It opens the screen's controller once; the controller's provider ends it with the screen.
+ * Leaving while chips read have no result yet asks first.
  */
 export function ChipScanScaffold<St extends string, X>(props: ChipScanScaffoldProps<St, X>) {
   const { scan, title } = props;
@@ -190,6 +192,7 @@ export function ChipScanScaffold<St extends string, X>(props: ChipScanScaffoldPr
   useEffect(() => {
     scan.open();
   }, [scan]);
+  useDiscardScanGuard(() => scan.unsavedChips);
   const close = () => void navigator.maybePop();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

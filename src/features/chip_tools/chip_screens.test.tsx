@@ -9,6 +9,8 @@ import { RfidService } from '../../data/services/rfid/rfid_service';
 import { simReaderScreens } from '../../testing/sim_reader_screens';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
+import { pageRoute } from '../../common/navigation/route';
+import type { ReactNode } from 'react';
 import { ChipDeleteScreen } from './chip_delete_screen';
 import { ChipLookupScreen } from './chip_lookup_screen';
 import { ChipTransferScreen } from './chip_transfer_screen';
@@ -66,6 +68,46 @@ describe('the chip screens on the stand-in', () => {
     fireEvent.click(screen.getByText('Varnu Hai Bà Trưng'));
     expect(await screen.findByText('Chuyển chip thành công')).toBeTruthy();
     expect([chips().get(seedEpc(28))!.branchId, chips().get(seedEpc(5))!.branchId]).toEqual([BRANCH_IDS.hbt, BRANCH_IDS.q1]);
+  });
+});
+
+describe('leaving a chip screen', () => {
+  /** The screen pushed over an empty page, so that its back button has somewhere to go. */
+  function pushed(ui: ReactNode) {
+    const { nav } = renderInApp();
+    act(() => void nav.push(pageRoute({ build: () => ui })));
+    return nav;
+  }
+
+  it.each([
+    ['lookup', () => <ChipLookupScreen />],
+    ['deletion', () => <ChipDeleteScreen />],
+    ['transfer', () => <ChipTransferScreen />],
+  ])('%s: asks before the chips read are thrown away, and stays on "Quét tiếp"', async (_case, ui) => {
+    const reader = await onCounter('quanly@varnu.vn');
+    const nav = pushed(ui());
+    for (const n of [28, 29]) reader.placeTag(seedEpc(n));
+    expect(await screen.findByRole('group', { name: '2 chip' }, { timeout: 5000 })).toBeTruthy();
+    fireEvent.click(button('Quay lại'));
+    expect(await screen.findByText('2 chip đã quét sẽ mất')).toBeTruthy();
+    fireEvent.click(button('Quét tiếp'));
+    await waitFor(() => expect(screen.queryByText('Bỏ phiếu đang quét?')).toBeNull());
+    expect(nav.state).toHaveLength(2);
+    fireEvent.click(button('Quay lại'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Bỏ phiếu' }));
+    await waitFor(() => expect(nav.state).toHaveLength(1));
+  });
+
+  it('leaves at once once the chips read were deleted', async () => {
+    const reader = await onCounter('kho@varnu.vn');
+    const nav = pushed(<ChipDeleteScreen />);
+    reader.placeTag('E2801170000002FFFFFFFFFF');
+    await waitFor(() => expect(button('Xóa 1 chip').disabled).toBe(false), { timeout: 5000 });
+    fireEvent.click(button('Xóa 1 chip'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Xóa' }));
+    expect((await screen.findAllByText(/^Đã xóa/, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    fireEvent.click(button('Quay lại'));
+    await waitFor(() => expect(nav.state).toHaveLength(1));
   });
 });
 

@@ -82,4 +82,25 @@ describe('the chip ticket screen on the stand-in', () => {
     await waitFor(() => expect(screen.queryByText('Kết nối máy quét RFID')).toBeNull());
     expect(button('Quét mã')).toBeTruthy();
   });
+
+  it('asks before a ticket holding chips is left, and stays on "Quét tiếp"', async () => {
+    await openTicket([linen(['E2801170000002AB000000A1', 'E2801170000002AB000000A2'])]);
+    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull(), LATE);
+    fireEvent.click(button('Quay lại'));
+    expect(await screen.findByText('Bỏ phiếu đang quét?')).toBeTruthy();
+    expect(screen.getByText('2 chip đã quét sẽ mất')).toBeTruthy();
+    fireEvent.click(button('Quét tiếp'));
+    await waitFor(() => expect(screen.queryByText('Bỏ phiếu đang quét?')).toBeNull());
+    expect(screen.getByText('Phiếu định danh')).toBeTruthy();
+    fireEvent.click(button('Quay lại'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Bỏ phiếu' }));
+    await waitFor(() => expect(screen.queryByText('Phiếu định danh')).toBeNull());
+  });
+
+  it('leaves a ticket without chips at once', async () => {
+    await openTicket([linen()]);
+    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull(), LATE);
+    fireEvent.click(button('Quay lại'));
+    await waitFor(() => expect(screen.queryByText('Phiếu định danh')).toBeNull());
+  });
 });

@@ -8,8 +8,9 @@ import { useEffect } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { AppFormat } from '../../common/format/app_format';
-import { useNavigator } from '../../common/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../common/navigation/navigator_context';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
+import type { RouteEntry } from '../../common/navigation/route_entry';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
@@ -18,6 +19,7 @@ import { EmptyState } from '../../common/widgets/empty_state';
 import { InsetSection } from '../../common/widgets/inset_section';
 import { KeyValueRow } from '../../common/widgets/key_value_row';
 import { NavBackButton } from '../../common/widgets/nav_back_button';
+import { useDiscardScanGuard } from '../../common/widgets/scan/discard_scan';
 import type { ChipTicket } from '../../data/models/chip/chip_ticket';
 import { ChipTicketStorageService } from '../../data/services/chip/chip_ticket_storage_service';
 import { RfidChipCacheService } from '../../data/services/chip/rfid_chip_cache_service';
@@ -29,8 +31,8 @@ import { showRfidConnectionSheet } from './rfid_connection_sheet';
 import { ChipTicketController, type ChipTicketDeps } from './state/chip_ticket_controller';
 import { TicketProductCard } from './ticket_product_card';
 
-/** The process-wide services, with this screen's navigator for its dialogs. */
-function chipTicketDeps(navigator: NavigatorState): ChipTicketDeps {
+/** The process-wide services, with this screen's navigator for its dialogs and its route to close. */
+function chipTicketDeps(navigator: NavigatorState, route: RouteEntry): ChipTicketDeps {
   return {
     reader: RfidService.instance,
     chips: RfidChipService.instance,
@@ -42,20 +44,26 @@ function chipTicketDeps(navigator: NavigatorState): ChipTicketDeps {
     alert: (o) => Adaptive.alert(navigator, o),
     showConnectionSheet: (onConnected) => showRfidConnectionSheet(navigator, onConnected),
     pickProducts: (excluded, onPicked) => ProductSelectionModal.show(navigator, excluded, onPicked),
-    close: () => void navigator.maybePop(),
+    // A completed ticket is closed past the guard: its chips are assigned, nothing is lost.
+    close: () => route.pop(),
   };
 }
 
 const greyFootnote = { ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) };
 
-/** "Phiếu định danh": the products of a new chip ticket, the chips read for each, and their assignment in one go. */
+/**
+ * "Phiếu định danh": the products of a new chip ticket, the chips read for each, and their
+ * assignment in one go. Leaving a ticket that holds chips asks first, since they would be lost.
+ */
 export function ChipTicketDetailScreen({ ticket }: { ticket: ChipTicket }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const { holder: scan, state: s } = useOwnedNotifier(
-    () => new ChipTicketController(chipTicketDeps(navigator), ticket),
+    () => new ChipTicketController(chipTicketDeps(navigator, route), ticket),
     () => {},
     ticket.id,
   );
+  useDiscardScanGuard(() => scan.state.ticket.totalChipCount);
   useEffect(() => {
     scan.open();
   }, [scan]);

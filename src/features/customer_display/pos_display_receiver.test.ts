@@ -104,7 +104,7 @@ describe('the display program behind the simulated second screen', () => {
   it('opens late on the terminal latest document, then shows each one the terminal sends', async () => {
     const counter = SIM_DEVICE_PROFILES.find((p) => p.name === 'counter')!;
     const staff = new SimNativeHost();
-    open.push(installSimCustomerDisplay(staff, counter, 'T1')!);
+    open.push(installSimCustomerDisplay(staff, counter, 'T1', { idleText: PosDisplayState.idle.encode() })!);
     const terminal = new CustomerDisplayChannel(new MethodChannel(CUSTOMER_DISPLAY_CHANNEL, () => staff));
     expect(await terminal.setState(CART)).toBe('sent');
 

@@ -27,6 +27,15 @@ describe('AuditScope', () => {
     expect(ids(scope)).toEqual(want);
   });
 
+  it.each([
+    ['a supplier scope without a supplier', new AuditScope({ type: 'supplier', supplierName: 'Xưởng may Lan Hương' })],
+    ['a category scope without a category', new AuditScope({ type: 'category', categoryName: 'Áo' })],
+  ])('expects no product from %s, not even one that has neither', (_case, scope) => {
+    const bare = snapshotProduct('P6');
+    expect([bare.supplierId, bare.categoryId, new AuditScope().isInBase(bare)]).toEqual([null, null, true]);
+    expect(scope.resolveExpected([...products, bare])).toEqual([]);
+  });
+
   it('expects a product added by hand without stock, but never one that is not for sale', () => {
     const scope = new AuditScope({ type: 'category', included: new Set(['P3', 'P4', 'P2']) });
     expect(ids(scope)).toEqual(['P2', 'P3']);

@@ -22,6 +22,7 @@ import { BottomActionBar } from '../../common/widgets/bottom_action_bar';
 import { EmptyState } from '../../common/widgets/empty_state';
 import { InsetSection } from '../../common/widgets/inset_section';
 import { ListRow } from '../../common/widgets/list_row';
+import { useDiscardScanGuard } from '../../common/widgets/scan/discard_scan';
 import { ScanStatusHeader } from '../../common/widgets/scan/scan_status_header';
 import { ScanUiState } from '../../common/widgets/scan/scan_ui_state';
 import { SkeletonList } from '../../common/widgets/skeletons';
@@ -237,12 +238,14 @@ function BottomBar({ sweep }: { sweep: DisplayAuditSweep }) {
 /**
  * Sweeping one branch's racks: the reader made ready, the branch snapshot loaded once, then the
  * chips read matched on the device; from here the scope changes, the result is saved, chips of
- * other branches are pulled here and sold chips reopened.
+ * other branches are pulled here and sold chips reopened. Leaving with chips read since the last
+ * saved receipt asks first.
  */
 export function ChipDisplayAuditScreen({ branch }: { branch: BranchResponse }) {
   const navigator = useNavigator();
   const [provider] = useState(() => sweepProvider(branch));
   const sweep = useProvider(provider);
+  useDiscardScanGuard(() => sweep.unsavedChips);
   return (
     <DisplayAuditPage
       title="Dò sào"

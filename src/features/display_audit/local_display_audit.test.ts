@@ -122,6 +122,20 @@ describe('LocalDisplayAudit.computeSoldOnRack', () => {
     ]);
   });
 
+  const tee = snapshotProduct('P8', { name: 'Áo thun', chipCodes: ['T1', 'T2'], soldChipCodes: ['T2'] });
+  const vest = snapshotProduct('P9', { name: 'Áo gile', chipCodes: ['G1', 'G2'], soldChipCodes: ['G2'] });
+  it.each([
+    ['in name order', [vest, tee, dress]],
+    ['in reverse name order', [dress, tee, vest]],
+  ])('lists by name only the products with a sold chip read, the snapshot %s', (_case, products) => {
+    // T1 is the tee's chip that was never sold: reading it puts nothing on the list.
+    const items = LocalDisplayAudit.computeSoldOnRack(new Set(['T1', 'E3A', 'G2']), snapshotOf(...products));
+    expect(items.map((i) => [i.name, i.chipCodes])).toEqual([
+      ['Áo gile', ['G2']],
+      ['Đầm midi', ['E3A']],
+    ]);
+  });
+
   it('finds nothing when only white space was read', () => {
     expect(LocalDisplayAudit.computeSoldOnRack(new Set(['  ']), shop)).toEqual([]);
   });

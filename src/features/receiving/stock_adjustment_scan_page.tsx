@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../common/navigation/navigator';
+import { useNavigator } from '../../common/navigation/navigator_context';
 import { navigatorKey } from '../../common/navigation/navigator_key';
 import { NavigatorState } from '../../common/navigation/navigator_state';
 import { pageRoute } from '../../common/navigation/route';
@@ -8,6 +9,7 @@ import { SnackBarHost } from '../../common/navigation/snack_bar_host';
 import { AppThemeProvider } from '../../common/theme/app_theme_provider';
 import { AppScale } from '../../common/widgets/app_scale';
 import { PlatformProvider } from '../../common/widgets/platform_context';
+import { confirmDiscardScan } from '../../common/widgets/scan/discard_scan';
 import type { PlatformServices } from '../../platform/platform';
 import { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
 import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from './stock_adjustment_test_host';
@@ -15,12 +17,13 @@ import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from './stock_adju
 /** The seeded stock counts of the stand-in. */
 const CODES = ['SA-2026-0019', 'SA-2026-0020', 'SA-2026-0021', 'SA-2026-0016'];
 
-/** One count screen; it tears its scan down when another count is chosen or the page goes. */
-function CountScreen({ code }: { code: string }) {
-  const [pair] = useState(() => {
-    const host = new StockAdjustmentTestHost(code);
-    return { host, scan: new StockAdjustmentScanMixin(host) };
-  });
+interface CountPair {
+  host: StockAdjustmentTestHost;
+  scan: StockAdjustmentScanMixin;
+}
+
+/** One count screen; its scan ends when another count is chosen or the page goes. */
+function CountScreen({ pair }: { pair: CountPair }) {
   useEffect(() => {
     void pair.host.load();
   }, [pair]);
@@ -33,18 +36,26 @@ function CountScreen({ code }: { code: string }) {
   return <StockAdjustmentTestScreen host={pair.host} scan={pair.scan} />;
 }
 
+/** The seeded counts to choose from; another count is opened only once the chips of this one's scan are let go. */
 function StockCountPageScreen() {
-  const [code, setCode] = useState<string | null>(null);
+  const navigator = useNavigator();
+  const [pair, setPair] = useState<CountPair | null>(null);
+  const choose = async (code: string) => {
+    if (code === pair?.host.code) return;
+    if (pair != null && !(await confirmDiscardScan(navigator, pair.scan.state.totalScannedChips))) return;
+    const host = new StockAdjustmentTestHost(code);
+    setPair({ host, scan: new StockAdjustmentScanMixin(host) });
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {CODES.map((c) => (
-          <Button key={c} variant={c === code ? 'contained' : 'outlined'} onClick={() => setCode(c)}>
+          <Button key={c} variant={c === pair?.host.code ? 'contained' : 'outlined'} onClick={() => void choose(c)}>
             {c}
           </Button>
         ))}
       </div>
-      {code != null && <CountScreen key={code} code={code} />}
+      {pair != null && <CountScreen key={pair.host.code} pair={pair} />}
     </div>
   );
 }

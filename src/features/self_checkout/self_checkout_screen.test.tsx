@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KIOSK_EPCS } from '../../../server/seed/kiosk_seed';
 import { pageRoute } from '../../common/navigation/route';
 import { getAppScope } from '../../common/state/provider';
@@ -20,7 +20,10 @@ import { renderKiosk } from './ui/sc_view_fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const kiosk = () => getAppScope().read(selfCheckoutProvider);
 const locks = () => (getPlatform().orientation as RecordingScreenOrientationLock).locks;
@@ -124,6 +127,29 @@ describe('the staff panel', () => {
     fireEvent.click(button('Thoát kiosk'));
     await settle();
     expect(nav.state).toHaveLength(1);
+  });
+
+  it('opens one staff check at a time, however quickly two long presses follow', async () => {
+    const nav = await openKiosk();
+    const timers = vi.spyOn(getPlatform().timers, 'setTimeout');
+    // Each press held to its end at once: its long-press timer runs now instead of after 500 ms.
+    const longPress = () => {
+      const logo = [...document.querySelectorAll('[data-sc-logo-area]')].at(-1)!;
+      timers.mockClear();
+      fireEvent.pointerDown(logo, { clientX: 10, clientY: 10 });
+      const [run] = timers.mock.calls.find(([, ms]) => ms === 500)!;
+      fireEvent.pointerUp(logo);
+      act(() => run());
+    };
+    longPress();
+    longPress();
+    await settle();
+    expect([screen.getAllByLabelText('Mã thu ngân').length, nav.state.length]).toEqual([1, 3]);
+    fireEvent.click(button('Hủy'));
+    await settle();
+    longPress();
+    await settle();
+    expect(screen.getAllByLabelText('Mã thu ngân')).toHaveLength(1);
   });
 
   it('on the cart offers manual entry, adds the typed codes, and does not leave the kiosk', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../common/design/app_palette';
 import { useNavigator, usePopGuard } from '../../common/navigation/navigator_context';
 import { useNotifierState } from '../../common/state/use_notifier_state';
 import { useProvider } from '../../common/state/use_provider';
 import { useScreenContext } from '../../common/ui/screen_context';
+import { OneAtATime } from '../../common/utils/one_at_a_time';
 import { usePlatform } from '../../common/widgets/platform_context';
 import { ScCartView } from './pages/sc_cart_view';
 import { ScCashView } from './pages/sc_cash_view';
@@ -129,12 +130,16 @@ export function SelfCheckoutScreen() {
     if (place.mounted) void navigator.maybePop();
   };
 
-  const openStaffPanel = async () => {
-    if (!place.mounted || !(await showScStaffCodeDialog(navigator)) || !place.mounted) return;
-    const action = await showScStaffSheet(navigator, { manualEntry: kiosk.state.step === SelfCheckoutStep.cart });
-    if (action === 'manual') await promptManualEpcs();
-    else if (action === 'exit') exitKiosk();
-  };
+  // One staff check at a time: a long press while the check, the panel or the manual entry is
+  // open (a second finger, or the logo of a step still sliding away) opens nothing more.
+  const [staffFlow] = useState(() => new OneAtATime());
+  const openStaffPanel = () =>
+    staffFlow.run(async () => {
+      if (!place.mounted || !(await showScStaffCodeDialog(navigator)) || !place.mounted) return;
+      const action = await showScStaffSheet(navigator, { manualEntry: kiosk.state.step === SelfCheckoutStep.cart });
+      if (action === 'manual') await promptManualEpcs();
+      else if (action === 'exit') exitKiosk();
+    });
 
   const touched = () => idle.current?.reset();
   return (

@@ -14,10 +14,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The idle document's text the staff pages are set up with. */
+const IDLE = '{"mode":"idle"}';
+
 /** A staff page of the simulated terminal, and what its terminal hands the host. */
-function staffPage(terminalId: string, profile = COUNTER) {
+function staffPage(terminalId: string, profile = COUNTER, page: EventTarget | null = null) {
   const host = new SimNativeHost();
-  const display = installSimCustomerDisplay(host, profile, terminalId);
+  const display = installSimCustomerDisplay(host, profile, terminalId, { idleText: IDLE, page });
   if (display) open.push(display);
   return { host, display: display as SimCustomerDisplay, setState: (text: string) => host.invokeMethod(CUSTOMER_DISPLAY_CHANNEL, 'setState', text) };
 }
@@ -46,6 +49,26 @@ describe('the simulated second screen', () => {
     for (const text of ['{"mode":"cash"}', '{"mode":"cash"}', 'not a document']) await staff.setState(text);
     await expect.poll(() => page.states).toEqual(['{"mode":"cash"}', '{"mode":"cash"}', 'not a document']);
     expect(staff.display.lastText).toBe('not a document');
+  });
+
+  it('sends its display pages the idle document when the staff page goes, and answers a later "ready" with it', async () => {
+    const window = new EventTarget();
+    const staff = staffPage('T1', COUNTER, window);
+    const page = displayPage('T1');
+    await staff.setState('{"mode":"cart"}');
+    await expect.poll(() => page.states).toEqual(['{"mode":"cart"}']);
+    window.dispatchEvent(new Event('pagehide'));
+    await expect.poll(() => page.states).toEqual(['{"mode":"cart"}', IDLE]);
+    expect(await displayPage('T1').ready()).toBe(IDLE);
+  });
+
+  it('stops listening to its page once closed: a later "pagehide" posts nothing on the closed bridge', async () => {
+    const window = new EventTarget();
+    const staff = staffPage('T1', COUNTER, window);
+    await staff.setState('{"mode":"cart"}');
+    staff.display.close();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(staff.display.lastText).toBe('{"mode":"cart"}');
   });
 
   it('answers "ready" with nothing before the first text', async () => {

@@ -1,8 +1,6 @@
 import { decodeEscPosRaster } from './esc_pos_picture';
 import type { SimPrinters } from './sim_printers';
 
-const PANEL_ID = 'sim-paper-tray';
-
 /** A picture of what a Bluetooth printer got, read back from its raster bytes. */
 function rasterPicture(bytes: Uint8Array): string | null {
   const picture = decodeEscPosRaster(bytes);
@@ -21,15 +19,23 @@ function rasterPicture(bytes: Uint8Array): string | null {
 }
 
 /**
- * The demo shell's paper tray: once a simulated printer prints, a panel at the right edge shows
- * the printed pictures, newest first, until closed; it comes back with the next print.
+ * The demo shell's paper tray: what the simulated printers printed, newest first. It never opens
+ * by itself; the dock's tab counts the prints and shows them on demand (`renderInto`).
  */
 export class SimPaperTray {
   private readonly urls: string[] = [];
 
-  constructor(private readonly printers: SimPrinters) {
-    printers.builtIn?.tray.onChange(() => this.show());
-    printers.bluetooth?.tray.onChange(() => this.show());
+  constructor(private readonly printers: SimPrinters) {}
+
+  /** How many pictures the printers keep now. */
+  get count(): number {
+    return (this.printers.builtIn?.tray.all.length ?? 0) + (this.printers.bluetooth?.tray.all.length ?? 0);
+  }
+
+  /** Calls `listener` after every print (and clearing); answers its removal. */
+  onChange(listener: () => void): () => void {
+    const removals = [this.printers.builtIn?.tray.onChange(listener), this.printers.bluetooth?.tray.onChange(listener)];
+    return () => removals.forEach((remove) => remove?.());
   }
 
   /** The pictures of every printer, newest first: PNG addresses of the built-in's and of the Bluetooth raster read back. */
@@ -45,28 +51,23 @@ export class SimPaperTray {
     return [...builtIn, ...bluetooth];
   }
 
-  show(): void {
-    document.getElementById(PANEL_ID)?.remove();
+  /** Fills `box` with the printed pictures, or a line saying nothing was printed yet. */
+  renderInto(box: HTMLElement): void {
     const pictures = this.pictures();
-    if (pictures.length === 0) return;
-    const panel = document.createElement('aside');
-    panel.id = PANEL_ID;
-    panel.setAttribute('aria-label', 'Khay giấy máy in');
-    panel.style.cssText =
-      'position:fixed;top:8px;right:8px;bottom:8px;width:220px;overflow-y:auto;z-index:2147483647;background:#eee;border:1px solid #999;border-radius:6px;padding:6px;box-shadow:0 2px 8px rgba(0,0,0,.3);font:12px sans-serif';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Đóng khay giấy';
-    close.style.cssText = 'display:block;width:100%;margin-bottom:6px';
-    close.addEventListener('click', () => panel.remove());
-    panel.appendChild(close);
-    for (const src of pictures) {
-      const img = document.createElement('img');
-      img.src = src;
-      img.alt = 'Bill đã in';
-      img.style.cssText = 'display:block;width:100%;margin-bottom:6px;background:#fff';
-      panel.appendChild(img);
+    if (pictures.length === 0) {
+      const none = document.createElement('p');
+      none.textContent = 'Chưa in bill nào';
+      box.replaceChildren(none);
+      return;
     }
-    document.body.appendChild(panel);
+    box.replaceChildren(
+      ...pictures.map((src) => {
+        const img = document.createElement('img');
+        img.src = src;
+        img.alt = 'Bill đã in';
+        img.style.cssText = 'display:block;width:100%;margin-bottom:6px;background:#fff;border:1px solid #ddd';
+        return img;
+      }),
+    );
   }
 }

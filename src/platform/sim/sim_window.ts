@@ -16,7 +16,7 @@ export interface SimHostControls {
   permissions: BrowserRuntimePermissions;
   /** The built-in printer (counter tablets) and the bonded Bluetooth printers (phones), with what each printed. */
   printers: SimPrinters;
-  /** The panel that shows what the printers printed. */
+  /** What the printers printed, as the dock's "Bill" tab shows it. */
   paperTray: SimPaperTray;
   /** The display's brightness and keep-on calls (`failure` makes them fail). */
   screen: SimScreen;

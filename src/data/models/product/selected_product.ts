@@ -98,6 +98,16 @@ export class SelectedProduct {
     });
   }
 
+  /** The product (variant) id under the name the document lines use. */
+  get productId(): string {
+    return this.id;
+  }
+
+  /** The purchase cost (the production cost, else the cost price) under the name the document lines use. */
+  get productionCost(): number {
+    return this.cost;
+  }
+
   get displayName(): string {
     return productDisplayName(this.name, this.colorName, this.sizeName);
   }

@@ -1,6 +1,10 @@
 import { errorText, isJsonMap, jsonToText, type JsonMap } from '../../../common/utils/json_value';
+import { debugLog } from '../../../platform/logger/logger';
 import { ApiResponse } from '../../models/response/api_response';
 import { ReplyFormatError, type RestReply } from './rest_reply';
+
+/** The cause of a 2xx reply whose body, or an element of whose data list, is JSON but not an object. */
+export const REPLY_SHAPE_TEXT = 'máy chủ trả lời sai dạng';
 
 /** Turns one JSON object of a reply's data into the caller's record. */
 export type JsonReader<T> = (json: JsonMap) => T;
@@ -15,12 +19,12 @@ export function replyResult<T>(reply: RestReply, reader?: JsonReader<T>): ApiRes
     if (status >= 200 && status < 300) {
       if (reply.text.length === 0) return ApiResponse.success<T>(null, status);
       const parsed = reply.json();
-      if (!isJsonMap(parsed)) throw new TypeError('reply is not a JSON object');
+      if (!isJsonMap(parsed)) throw new TypeError(REPLY_SHAPE_TEXT);
       const data = parsed.data;
       if (reader && isJsonMap(data)) return ApiResponse.success(reader(data), status);
       if (reader && Array.isArray(data)) {
         const list = data.map((e, i) => {
-          if (!isJsonMap(e)) throw new TypeError(`element ${i} is not an object`);
+          if (!isJsonMap(e)) throw new TypeError(`${REPLY_SHAPE_TEXT} (phần tử ${i})`);
           return reader(e);
         });
         return ApiResponse.success(list as unknown as T, status);
@@ -33,7 +37,10 @@ export function replyResult<T>(reply: RestReply, reader?: JsonReader<T>): ApiRes
     if (!isJsonMap(parsed)) return ApiResponse.error(`Có lỗi xảy ra (mã: ${status})`, status);
     return ApiResponse.error(errorMessageOf(parsed) ?? 'Có lỗi xảy ra', status);
   } catch (e) {
-    if (e instanceof ReplyFormatError) return ApiResponse.error(`Lỗi định dạng phản hồi từ server: ${e.message}`, status);
+    if (e instanceof ReplyFormatError) {
+      debugLog(`API — ${e.logText}`);
+      return ApiResponse.error(`Lỗi định dạng phản hồi từ server: ${e.message}`, status);
+    }
     return ApiResponse.error(`Lỗi xử lý phản hồi: ${errorText(e)}`, status);
   }
 }

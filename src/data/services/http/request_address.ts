@@ -1,11 +1,13 @@
-import { hasDotSegment } from '../../../common/utils/path_segment';
+import { hasControlCharacter, hasDotSegment } from '../../../common/utils/path_segment';
 
 /**
- * Parses the address of a request to the server: only absolute http(s) addresses are sent, and
- * none whose path holds a "." or ".." segment (it would reach another endpoint than the one built).
+ * Parses the address of a request to the server: only absolute http(s) addresses are sent, none
+ * whose path holds a "." or ".." segment (it would reach another endpoint than the one built),
+ * and none holding a control character (the parser drops some and would read what was not built).
  */
 export function requestAddress(text: string): URL {
   if (hasDotSegment(text)) throw new TypeError('Địa chỉ có đoạn "." hoặc ".."');
+  if (hasControlCharacter(text)) throw new TypeError('Địa chỉ có ký tự điều khiển');
   const url = new URL(text);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError(`Unsupported scheme: ${url.protocol}`);
   return url;

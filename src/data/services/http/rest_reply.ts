@@ -1,7 +1,32 @@
+import { errorText } from '../../../common/utils/json_value';
 import { decodeBody, type HttpResponse } from '../../../platform/http/http_client';
 
-/** A reply body that is not valid JSON; the message is the parser's. */
-export class ReplyFormatError extends Error {}
+/** The cause shown for a reply body that is not JSON; the parser's own message quotes the body. */
+export const REPLY_UNREADABLE_TEXT = 'máy chủ trả lời không đọc được';
+
+/**
+ * A reply body that is not valid JSON. Its message is ours: the parser's would quote a piece of
+ * the body, which may hold a token. The log learns only the reply's status and length.
+ */
+export class ReplyFormatError extends Error {
+  constructor(
+    readonly status: number,
+    readonly length: number,
+  ) {
+    super(REPLY_UNREADABLE_TEXT);
+    this.name = 'ReplyFormatError';
+  }
+
+  /** The log's words for it: the cause, the status and the length, nothing of the body. */
+  get logText(): string {
+    return `${REPLY_UNREADABLE_TEXT} (mã ${this.status}, ${this.length} ký tự)`;
+  }
+}
+
+/** The text of a failure for the log: a reply that cannot be read by its status and length only. */
+export function failureLogText(e: unknown): string {
+  return e instanceof ReplyFormatError ? e.logText : errorText(e);
+}
 
 /** A server reply as every reader of the app sees it: the status, the decoded text and its JSON. */
 export class RestReply {
@@ -17,12 +42,12 @@ export class RestReply {
     return t === '' || t === 'null';
   }
 
-  /** The body parsed as JSON; throws `ReplyFormatError` with the parser's message when it is not JSON. */
+  /** The body parsed as JSON; throws `ReplyFormatError` when it is not JSON. */
   json(): unknown {
     try {
       return JSON.parse(this.text);
-    } catch (e) {
-      throw new ReplyFormatError(e instanceof Error ? e.message : String(e));
+    } catch {
+      throw new ReplyFormatError(this.status, this.text.length);
     }
   }
 }

@@ -31,6 +31,8 @@ export interface RequestOptions<T> {
   reader?: JsonReader<T>;
   query?: Record<string, string>;
   contentType?: string;
+  /** The access token to send instead of the stored one (a repeat bound to the session it was read in). */
+  bearer?: string;
 }
 
 export interface RestTransportDeps {
@@ -67,7 +69,7 @@ export class RestTransport {
     if (base == null) return ApiResponse.error('Chưa cấu hình server URL');
     let reply: RestReply;
     try {
-      const bearer = await this.accessToken();
+      const bearer = o.bearer ?? (await this.accessToken());
       reply = await this.exchange({ method, base, path: endpoint, body: o.body, query: o.query, contentType: o.contentType, bearer });
     } catch (e) {
       debugLog(`API — ${method} ${endpoint} thất bại: ${errorText(e)}`);

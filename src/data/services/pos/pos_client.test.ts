@@ -5,6 +5,7 @@ import { ScriptedHttpClient, type ScriptedReply } from '../../../platform/http/s
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { getPlatform, setPlatform } from '../../../platform/platform';
+import { AuthRequest } from '../../models/request/auth_request';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiService } from '../session/api_service';
 import type { PosNetworkSink } from './pos_client';
@@ -29,7 +30,8 @@ class VerdictLog implements PosNetworkSink {
 type Route = (r: HttpRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 const envelope = (data: unknown, status = 200): ScriptedReply => ({ status, body: JSON.stringify({ 'status-code': status, message: 'OK', data }) });
-const authData = (access: string, refresh: string) => envelope({ 'access-token': access, 'refresh-token': refresh, 'expires-in': 3600, 'account-id': 'a-0002', email: 'thungan.q1@varnu.vn', 'user-name': 'Lê Thị Mai', role: 'Staff' });
+const authData = (access: string, refresh: string, account = 'a-0002') =>
+  envelope({ 'access-token': access, 'refresh-token': refresh, 'expires-in': 3600, 'account-id': account, email: 'thungan.q1@varnu.vn', 'user-name': 'Lê Thị Mai', role: 'Staff' });
 const checkoutReply = envelope({ 'transaction-code': 'GD-01', orders: [{ 'order-code': 'CN-Q1-0001', 'final-amount': 459000 }] });
 const never = () => new Promise<ScriptedReply>(() => {});
 const bearer = (r: HttpRequest) => r.headers?.Authorization ?? '';
@@ -169,6 +171,33 @@ describe('token renewal after 401', () => {
     expect(verdicts.verdicts).toEqual(['online']);
   });
 
+  const signInAsB = () => ApiService.instance.login(new AuthRequest('b@varnu.vn', 'p'), BASE);
+  it.each<[string, { during: 'attempt' | 'renewal'; change: () => Promise<unknown> }]>([
+    ['a sign-in as another account while the call waits for its answer', { during: 'attempt', change: signInAsB }],
+    ['a sign-in as another account while the renewal is in flight', { during: 'renewal', change: signInAsB }],
+    ['a sign-out while the renewal is in flight', { during: 'renewal', change: () => ApiService.instance.logout() }],
+    ['a sign-out and a sign-in again while the call waits', { during: 'attempt', change: async () => (await ApiService.instance.logout(), await signInAsB()) }],
+  ])('never repeats a call under another session: %s', async (_case, { during, change }) => {
+    let changed = false;
+    answerAll(async (r) => {
+      const path = new URL(r.url).pathname;
+      if (path === '/api/account/login') return authData('tok-b', 'ref-b', 'a-0099');
+      if (path === '/api/account/logout') return { status: 200 };
+      const changeNow = !changed && (path === '/api/account/refresh-token' ? during === 'renewal' : during === 'attempt');
+      if (changeNow) {
+        changed = true;
+        await change();
+      }
+      if (path === '/api/account/refresh-token') return authData('tok-new', 'ref-new');
+      return bearer(r) === 'Bearer tok-old' ? { status: 401 } : checkoutReply;
+    });
+    const res = await service().checkoutRaw({ 'idempotency-key': 'k-1' });
+
+    expect(changed).toBe(true);
+    expect(res).toMatchObject({ success: false, error: 'Phiên đăng nhập hết hạn', statusCode: 401 });
+    expect(sent('/api/pos/checkout').map(bearer)).toEqual(['Bearer tok-old']);
+  });
+
   it('does not renew a 401 of the repeat', async () => {
     answerAll((r) => (r.url.endsWith('/api/account/refresh-token') ? authData('tok-new', 'ref-new') : { status: 401 }));
     const res = await service().checkoutRaw({});
@@ -212,8 +241,14 @@ describe('failure texts and network verdicts', () => {
     expect(http.sent).toHaveLength(0);
   });
 
-  it('answers a code of ".." with a failure, sending nothing', async () => {
-    expect(await service().returnableByCode(' .. ')).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có đoạn "." hoặc ".."' });
+  it.each([
+    ['".."', ' .. ', 'Địa chỉ có đoạn "." hoặc ".."'],
+    ['".." split by a tab', '.\t.', 'Địa chỉ có đoạn "." hoặc ".."'],
+    ['a line break', 'HD01\nX', 'Địa chỉ có ký tự điều khiển'],
+    ['a NUL', 'HD01\u0000', 'Địa chỉ có ký tự điều khiển'],
+    ['a C1 control', 'HD\u009b01', 'Địa chỉ có ký tự điều khiển'],
+  ])('answers a code of %s with a failure, sending nothing', async (_case, code, cause) => {
+    expect(await service().returnableByCode(code)).toMatchObject({ success: false, error: `Lỗi kết nối: ${cause}` });
     expect(http.sent).toHaveLength(0);
   });
 

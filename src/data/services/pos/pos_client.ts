@@ -26,8 +26,11 @@ export interface PosClientDeps {
   network: () => PosNetworkSink;
 }
 
-/** One attempt of a call; each call starts a fresh request. */
-export type PosCall = () => Promise<ApiResponse<unknown>>;
+/**
+ * One attempt of a call; each call starts a fresh request. The repeat after a renewal passes the
+ * token it must carry; the first attempt sends the stored one.
+ */
+export type PosCall = (bearer?: string) => Promise<ApiResponse<unknown>>;
 
 /** Reads a successful reply's raw data into an operation's record (null: a success without one); may throw on a reply it rejects. */
 export type PosReader<T> = (data: unknown) => T | null;
@@ -49,23 +52,26 @@ export class PosClient {
   }
 
   _get(path: string, label: string, query?: Record<string, string>): Promise<ApiResponse<unknown>> {
-    return this._wrap(() => this.api.get<unknown>(path, query ? { queryParams: query } : {}), label);
+    return this._wrap((bearer) => this.api.get<unknown>(path, { ...(query && { queryParams: query }), bearer }), label);
   }
 
   _post(path: string, label: string, body: JsonMap = {}): Promise<ApiResponse<unknown>> {
-    return this._wrap(() => this.api.post<unknown>(path, { body }), label);
+    return this._wrap((bearer) => this.api.post<unknown>(path, { body, bearer }), label);
   }
 
   _put(path: string, label: string, body: JsonMap): Promise<ApiResponse<unknown>> {
-    return this._wrap(() => this.api.put<unknown>(path, { body }), label);
+    return this._wrap((bearer) => this.api.put<unknown>(path, { body, bearer }), label);
   }
 
   protected async _wrap(call: PosCall, label: string): Promise<ApiResponse<unknown>> {
     try {
+      // The session the call starts in: a repeat goes only within it, never under the next account.
+      const session = this.api.session.count;
       const tokenBefore = await this.api.getToken();
       let result = await this.attempt(call, label);
-      if (!result.success && result.statusCode === 401 && (await this._renewToken(tokenBefore))) {
-        result = await this.attempt(call, label);
+      if (!result.success && result.statusCode === 401) {
+        const bearer = await this._renewToken(tokenBefore, session);
+        if (bearer != null) result = await this.attempt(() => call(bearer), label);
       }
       if (result.success || result.statusCode != null) this.network().reportOnline();
       else this.network().reportOffline();
@@ -89,19 +95,24 @@ export class PosClient {
   }
 
   /**
-   * Whether a call that failed with 401 is worth repeating: the session was renewed, here or
-   * elsewhere. Calls that fail together join the session's one renewal in flight.
+   * The token to repeat a call that failed with 401 with, or null when it is not repeated: the
+   * session it started in was renewed, here or elsewhere, and still stands. After a sign-out or a
+   * sign-in the call keeps its 401. Calls that fail together join the session's one renewal in flight.
    */
-  protected async _renewToken(tokenBefore: string | null): Promise<boolean> {
-    if (await this.tokenChangedSince(tokenBefore)) return true;
+  protected async _renewToken(tokenBefore: string | null, session: number): Promise<string | null> {
+    const renewedElsewhere = await this.renewedSince(tokenBefore, session);
+    if (renewedElsewhere != null || this.api.session.count !== session) return renewedElsewhere;
     const refreshed = await this.api.session.renew();
     debugLog(RENEW_LOG_PREFIX + (refreshed ? 'được' : 'không được'));
-    return refreshed || (await this.tokenChangedSince(tokenBefore));
+    if (!refreshed) return this.renewedSince(tokenBefore, session);
+    const now = await this.api.session.tokenOfSession(session);
+    return now == null || now === '' ? null : now;
   }
 
-  private async tokenChangedSince(tokenBefore: string | null): Promise<boolean> {
-    const now = await this.api.getToken();
-    return now != null && now !== '' && now !== tokenBefore;
+  /** The session's token when it is no longer the one the call was sent with; null too once the session is gone. */
+  private async renewedSince(tokenBefore: string | null, session: number): Promise<string | null> {
+    const now = await this.api.session.tokenOfSession(session);
+    return now != null && now !== '' && now !== tokenBefore ? now : null;
   }
 
   /** A wrapped result read into the operation's record; a reader that throws gives a format failure. */

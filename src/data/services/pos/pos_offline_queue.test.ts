@@ -4,7 +4,8 @@ import { posState } from '../../../../server/store/pos/pos_state';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { getPlatform } from '../../../platform/platform';
-import type { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
+import type { JsonMap } from '../../../common/utils/json_value';
+import { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
 import { ApiResponse } from '../../models/response/api_response';
 import { POS_ATTEMPT_TIMEOUT_MS } from './pos_client';
 import { POS_PROBE_INTERVAL_MS, PosNetwork } from './pos_network';
@@ -159,9 +160,15 @@ describe('flush', () => {
     expect(q.sales.every((s) => s.lastError === '')).toBe(true);
   });
 
+  const envelope = (data: unknown) => ({ status: 200, body: { 'status-code': 200, message: 'Thành công', data } });
   it.each([
     ['no body', { status: 200 }],
-    ['an envelope without data', { status: 200, body: { 'status-code': 200, message: 'Thành công', data: null } }],
+    ['an envelope without data', envelope(null)],
+    ['an order without a code', envelope({ 'transaction-code': 'GD-1', orders: [{}] })],
+    ['an order with an empty code', envelope({ 'transaction-code': 'GD-1', orders: [{ 'order-code': '' }] })],
+    ['a body that is null', { status: 200, body: null }],
+    ['a body that is a list', { status: 200, body: [{ 'order-code': 'DH-1' }] }],
+    ['a body that is a text', { status: 200, body: 'DH-1' }],
   ])('takes a success with %s for no answer: the pass stops there, and the next one books each sale once', async (_case, reply) => {
     const q = PosOfflineQueue.instance;
     await q.add(queuedSale('a', posEpc(1, 1)));
@@ -232,6 +239,99 @@ describe('flush', () => {
     await vi.waitFor(() => expect(q.pending).toBe(0));
     expect(PosNetwork.instance.online).toBe(true);
     expect(controls().calls(CHECKOUT)).toBe(2);
+  });
+});
+
+/** A booking of the sale posted with this body: one order with a code, holding the sale's tags. */
+function booked(body: JsonMap): ApiResponse<PosCheckoutResult> {
+  const key = String(body['idempotency-key']);
+  const items = (body.items as Array<{ epc: string }>).map(({ epc }) => ({ epc, quantity: 1 }));
+  return ApiResponse.success(PosCheckoutResult.fromJson({ orders: [{ 'order-code': `DH-${key}`, items }] }), 200);
+}
+
+const noAnswer = () => ApiResponse.error<PosCheckoutResult>('Lỗi kết nối: hết thời gian chờ');
+const never = <T>() => new Promise<T>(() => {});
+
+/** The queue's calls answered by `answer`, recording the keys posted and the tags released. */
+function serverOf(answer: (key: string, body: JsonMap) => Promise<ApiResponse<PosCheckoutResult>>, release?: (epcs: readonly string[]) => Promise<ApiResponse<void>>) {
+  const posted: string[] = [];
+  const released: (readonly string[])[] = [];
+  const server: PosQueueServer = {
+    checkoutRaw: (body) => {
+      posted.push(String(body['idempotency-key']));
+      return answer(String(body['idempotency-key']), body);
+    },
+    releaseSoldChips: (epcs) => {
+      released.push(epcs);
+      return release?.(epcs) ?? Promise.resolve(ApiResponse.success<void>(null, 200));
+    },
+  };
+  const p = getPlatform();
+  return { posted, released, queue: () => new PosOfflineQueue(p.preferences, p.clock, () => server) };
+}
+
+/** The keys of the stored list as any reader finds it, and the booked-stretch marker. */
+async function storedState() {
+  const prefs = stand.platform.preferences;
+  const texts = (await prefs.getStringList(POS_OFFLINE_QUEUE_KEY)) ?? [];
+  return { keys: texts.map((t) => (JSON.parse(t) as JsonMap)['idempotency-key']), marker: await prefs.getStringList(POS_OFFLINE_QUEUE_BOOKED_KEY) };
+}
+
+async function queueOf(queue: PosOfflineQueue, keys: readonly string[]): Promise<PosOfflineQueue> {
+  for (const [i, key] of keys.entries()) await queue.add(queuedSale(key, posEpc(i + 1, 1)));
+  return queue;
+}
+
+describe('the stored list after a pass', () => {
+  it.each([
+    ['stalls at an unanswered post', async () => noAnswer(), 'resolves'],
+    ['ends on an unexpected error', async () => Promise.reject(new Error('bộ nhớ đầy')), 'rejects'],
+  ] as const)('holds only the unsent sales once a pass that booked several %s', async (_case, last, ends) => {
+    const s = serverOf(async (key, body) => (key === 'c' ? last() : booked(body)));
+    const q = await queueOf(s.queue(), ['a', 'b', 'c', 'd']);
+    if (ends === 'rejects') await expect(q.flush()).rejects.toThrow('bộ nhớ đầy');
+    else await q.flush();
+
+    expect(s.posted).toEqual(['a', 'b', 'c']);
+    expect(await storedState()).toEqual({ keys: ['c', 'd'], marker: null });
+    const again = s.queue();
+    await again.load();
+    expect(keys(again)).toEqual(['c', 'd']);
+  });
+
+  it('after a restart in the middle of the booked stretch, books the rest and then holds only the unsent one', async () => {
+    // The terminal goes off while it releases the tags of "b", after the queue stored its booking.
+    const first = serverOf(
+      async (_key, body) => booked(body),
+      (epcs) => (epcs.includes(posEpc(2, 1)) ? never() : Promise.resolve(ApiResponse.success<void>(null, 200))),
+    );
+    void (await queueOf(first.queue(), ['a', 'b', 'c', 'd', 'e'])).flush();
+    await vi.waitFor(() => expect(first.released).toHaveLength(2));
+    expect(await storedState()).toEqual({ keys: ['a', 'b', 'c', 'd', 'e'], marker: ['a', 'b'] });
+
+    const second = serverOf(async (key, body) => (key === 'e' ? noAnswer() : booked(body)));
+    const restarted = second.queue();
+    await restarted.load();
+    expect(keys(restarted)).toEqual(['c', 'd', 'e']);
+    await restarted.flush();
+
+    expect(second.posted).toEqual(['c', 'd', 'e']);
+    expect(await storedState()).toEqual({ keys: ['e'], marker: null });
+    const third = second.queue();
+    await third.load();
+    expect(keys(third)).toEqual(['e']);
+  });
+
+  it.each([
+    ['without sold tags makes no release call', [], []],
+    ['with sold tags releases them before the next post', [posEpc(1, 1), posEpc(1, 2)], [[posEpc(1, 1), posEpc(1, 2)]]],
+  ])('a booked sale %s', async (_case, epcs, releases) => {
+    const s = serverOf(async (_key, body) => booked(body));
+    const q = s.queue();
+    await q.add(queuedSale('a', ...epcs));
+    await q.flush();
+    expect(s.released).toEqual(releases);
+    expect(q.pending).toBe(0);
   });
 });
 

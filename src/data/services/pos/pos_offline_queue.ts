@@ -13,9 +13,10 @@ import { PosService } from './pos_service';
 export const POS_OFFLINE_QUEUE_KEY = 'pos_offline_queue';
 /**
  * The idempotency keys of the first and the last sale of the stretch of the stored list that the
- * server booked since the list was last written; a reading drops that stretch. Once the list is
- * written again these keys are no longer in it, so a marker left behind by a stop between the two
- * writes is ignored.
+ * server booked during the replay pass under way; a reading drops that stretch. It is there only
+ * while a pass runs, or after a stop in the middle of one: the end of a pass writes the list and
+ * removes it. Once the list is written again these keys are no longer in it, so a marker left
+ * behind by a stop between the two writes is ignored.
  */
 export const POS_OFFLINE_QUEUE_BOOKED_KEY = 'pos_offline_queue_booked';
 
@@ -25,9 +26,8 @@ export const QUEUED_SALE_REFUSED_TEXT = 'Không gửi được';
 /** The server calls a replay makes. */
 export type PosQueueServer = Pick<PosService, 'checkoutRaw' | 'releaseSoldChips'>;
 
-/** Where each sale of the stored list stands in it, and the stretch of it booked since it was written. */
+/** The keys of the stored list in order, and the stretch of it booked since it was written. */
 interface StoredQueue {
-  at: ReadonlyMap<string, number>;
   keys: readonly string[];
   /** Positions `from` … `to` − 1 are booked; empty when `from` is `to`. */
   from: number;
@@ -35,8 +35,7 @@ interface StoredQueue {
 }
 
 function storedQueue(sales: readonly PosQueuedSale[]): StoredQueue {
-  const keys = sales.map((s) => s.idempotencyKey);
-  return { at: new Map(keys.map((k, i) => [k, i])), keys, from: 0, to: 0 };
+  return { keys: sales.map((s) => s.idempotencyKey), from: 0, to: 0 };
 }
 
 /**
@@ -44,7 +43,8 @@ function storedQueue(sales: readonly PosQueuedSale[]): StoredQueue {
  * in the preferences store until the server accepts them. The state is the queue itself; every
  * change is written at once, so a sale survives a restart. A change writes the whole list, except
  * a booking that extends the booked stretch of the stored list: that writes only the stretch's
- * two ends, so replaying a long queue costs the same per sale as a short one.
+ * two ends, so replaying a long queue costs the same per sale as a short one. The end of every
+ * pass writes the list once more, so between passes it holds only the sales still queued.
  */
 export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
   private static _instance: PosOfflineQueue | null = null;
@@ -60,6 +60,8 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
   private loading: Promise<void> | null = null;
   private flushing = false;
   private stored: StoredQueue = storedQueue([]);
+  /** Each sale's stored text, made once per sale, so writing the list again costs no encoding. */
+  private readonly texts = new WeakMap<PosQueuedSale, string>();
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -87,11 +89,15 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     const texts = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_KEY)) ?? [];
     const [first, last] = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_BOOKED_KEY)) ?? [];
     const readAt = new Date(this.clock.now());
-    const sales = readJsonTexts(texts, (j) => PosQueuedSale.fromJson(j, readAt));
+    const sales = texts.flatMap((text) => {
+      const read = readJsonTexts([text], (j) => PosQueuedSale.fromJson(j, readAt));
+      for (const sale of read) this.texts.set(sale, text);
+      return read;
+    });
     const stored = storedQueue(sales);
-    const from = first === undefined ? undefined : stored.at.get(first);
-    const through = last === undefined ? undefined : stored.at.get(last);
-    if (from !== undefined && through !== undefined && from <= through) {
+    const from = first === undefined ? -1 : stored.keys.indexOf(first);
+    const through = last === undefined ? -1 : stored.keys.indexOf(last);
+    if (from >= 0 && through >= from) {
       this.stored = { ...stored, from, to: through + 1 };
       this.state = sales.toSpliced(from, through + 1 - from);
     } else {
@@ -116,6 +122,7 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
    * every later one unchanged.
    * Only one pass runs at a time: a call during a pass returns at once, and sales queued
    * meanwhile wait for the next pass. An unexpected error ends the pass and is passed on.
+   * However the pass ends, the sales it booked leave the stored list then.
    */
   async flush(): Promise<void> {
     await this.load();
@@ -128,7 +135,11 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
         if (!(await this.post(sale))) return;
       }
     } finally {
-      this.flushing = false;
+      try {
+        if (this.stored.from < this.stored.to) await this.replace(this.state);
+      } finally {
+        this.flushing = false;
+      }
     }
   }
 
@@ -169,8 +180,9 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     if (i < 0) return;
     const rest = this.state.toSpliced(i, 1);
     const stored = this.stored;
-    const at = stored.at.get(key);
-    if (at === undefined || rest.length === 0 || (stored.from < stored.to && at !== stored.to)) return this.replace(rest);
+    // Without a booked stretch the stored list is the queue itself.
+    const at = stored.from < stored.to ? stored.to : i;
+    if (stored.keys[at] !== key || rest.length === 0) return this.replace(rest);
     this.stored = stored.from < stored.to ? { ...stored, to: at + 1 } : { ...stored, from: at, to: at + 1 };
     this.state = rest;
     await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.keys[this.stored.from]!, key]);
@@ -184,8 +196,14 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
   private async replace(sales: readonly PosQueuedSale[]): Promise<void> {
     this.state = sales;
     this.stored = storedQueue(sales);
-    await this.prefs.setStringList(POS_OFFLINE_QUEUE_KEY, writeJsonTexts(sales));
+    await this.prefs.setStringList(POS_OFFLINE_QUEUE_KEY, sales.map((s) => this.textOf(s)));
     await this.prefs.remove(POS_OFFLINE_QUEUE_BOOKED_KEY);
+  }
+
+  private textOf(sale: PosQueuedSale): string {
+    let text = this.texts.get(sale);
+    if (text === undefined) this.texts.set(sale, (text = writeJsonTexts([sale])[0]!));
+    return text;
   }
 }
 

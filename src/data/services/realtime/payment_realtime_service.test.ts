@@ -178,16 +178,30 @@ describe('PaymentRealtimeService without a server address', () => {
   });
 });
 
-/** A loopback HTTP server answering every request with one JSON body, and recording the headers it got. */
-async function jsonServer(answer: () => unknown): Promise<{ url: string; seen: IncomingHttpHeaders[]; server: Server }> {
+interface RawAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  body: string;
+}
+
+/** A loopback HTTP server answering every request alike, and recording the headers it got. */
+async function rawServer(answer: () => RawAnswer): Promise<{ url: string; seen: IncomingHttpHeaders[]; server: Server }> {
   const seen: IncomingHttpHeaders[] = [];
   const server = createServer((req, res) => {
     seen.push(req.headers);
-    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer()));
+    const a = answer();
+    res.writeHead(a.status, { 'content-type': 'application/json', ...a.headers }).end(a.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen, server };
 }
+
+/** A loopback HTTP server answering every request with one JSON body. */
+function jsonServer(answer: () => unknown) {
+  return rawServer(() => ({ status: 200, body: JSON.stringify(answer()) }));
+}
+
+const hubOf = (url: string) => new PaymentRealtimeService({ getServerUrl: async () => url, session: { connectionToken: async () => 'tok-1' } });
 
 describe('PaymentRealtimeService and the bearer token', () => {
   it('follows no negotiation to another server: the token stays with the configured one', async () => {
@@ -201,6 +215,35 @@ describe('PaymentRealtimeService and the bearer token', () => {
     } finally {
       configured.server.close();
       elsewhere.server.close();
+    }
+  });
+
+  it.each([
+    ['to another origin', 307, (elsewhere: string) => `${elsewhere}/hubs/payment/negotiate?negotiateVersion=1`],
+    ['to another origin, relative to the scheme', 302, (elsewhere: string) => `${elsewhere.replace('http:', '')}/hubs/payment/negotiate`],
+    ['within the configured server', 308, () => '/hubs/payment2/negotiate'],
+  ])('follows no HTTP redirect of a hub request (%s): the token goes nowhere else', async (_case, status, location) => {
+    const elsewhere = await rawServer(() => ({ status: 404, body: '' }));
+    const configured = await rawServer(() => ({ status, headers: { location: location(elsewhere.url) }, body: '' }));
+    try {
+      const target = new URL(location(elsewhere.url), configured.url).origin;
+      await expect(hubOf(configured.url).watch('REQ-1')).rejects.toThrow(`Hub request to ${configured.url} refused: answered with a redirect to ${target}`);
+      expect(configured.seen.map((h) => h.authorization)).toEqual(['Bearer tok-1']);
+      expect(elsewhere.seen).toEqual([]);
+    } finally {
+      configured.server.close();
+      elsewhere.server.close();
+    }
+  });
+
+  it('fails a negotiation reply that is not JSON by its status and length, quoting none of it', async () => {
+    const body = '{"connectionId":"c-1","accessToken":tok-SECRET-9,"negotiateVersion":1}';
+    const configured = await rawServer(() => ({ status: 200, body }));
+    try {
+      await expect(hubOf(configured.url).watch('REQ-1')).rejects.toThrow(`Hub negotiation: máy chủ trả lời không đọc được (mã 200, ${body.length} ký tự)`);
+      expect(log.lines.join('\n')).not.toContain('SECRET');
+    } finally {
+      configured.server.close();
     }
   });
 

@@ -124,7 +124,7 @@ export class PaymentRealtimeService {
     const connection = new HubConnectionBuilder()
       .withUrl(address, {
         accessTokenFactory: async () => (await this._api.session.connectionToken()) ?? '',
-        httpClient: new ServerBoundHubHttpClient(logger, server),
+        httpClient: new ServerBoundHubHttpClient(server),
       })
       .configureLogging(logger)
       .withAutomaticReconnect([...this.reconnectDelaysMs])

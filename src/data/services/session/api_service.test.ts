@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TextEnvFile } from '../../../platform/env_file/env_file';
 import { ScriptedHttpClient, type ScriptedReply } from '../../../platform/http/scripted_http_client';
+import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { MemoryPreferencesStore } from '../../../platform/preferences/memory_preferences_store';
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { systemClock } from '../../../platform/clock/clock';
@@ -92,11 +93,25 @@ describe('where the bearer token goes', () => {
     ['"." inside', '/api/pos-receipts/./x'],
     ['".." percent-encoded', '/api/pos-receipts/%2e%2E'],
     ['".." before a backslash', '/api/pos-receipts/..\\x'],
+    ['".." split by a tab the parser strips', '/api/x/.\t./admin'],
+    ['".." split by a line break the parser strips', '/api/x/.\r\n./admin'],
   ])('sends no request to a path with a dot segment: %s', async (_c, endpoint) => {
     const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
     const { api, secureStore } = await makeApi({ pref: 'https://s.vn', http });
     await secureStore.write('auth_token', 'T1');
     expect(await api.get(endpoint)).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có đoạn "." hoặc ".."', statusCode: null });
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a tab', '/api/x/a\tb'],
+    ['a NUL', '/api/x/a\u0000b'],
+    ['a DEL', '/api/x/a\u007fb'],
+    ['a C1 control', '/api/x/a\u0085b'],
+  ])('sends no request to a path holding %s', async (_c, endpoint) => {
+    const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
+    const { api } = await makeApi({ pref: 'https://s.vn', http });
+    expect(await api.get(endpoint)).toMatchObject({ success: false, error: 'Lỗi kết nối: Địa chỉ có ký tự điều khiển', statusCode: null });
     expect(http.sent).toHaveLength(0);
   });
 
@@ -126,6 +141,10 @@ describe('reply handling', () => {
     ['409 object without text', { status: 409, body: '{"x":1}' }, { error: 'Có lỗi xảy ra', statusCode: 409 }],
     ['500 empty', { status: 500, body: '' }, { error: 'Có lỗi xảy ra (mã: 500)', statusCode: 500 }],
     ['500 list body', { status: 500, body: '[1]' }, { error: 'Có lỗi xảy ra (mã: 500)' }],
+    ['200 null body', { status: 200, body: 'null' }, { success: false, error: 'Lỗi xử lý phản hồi: máy chủ trả lời sai dạng', statusCode: 200 }],
+    ['200 list body', { status: 200, body: '[{"data":1}]' }, { success: false, error: 'Lỗi xử lý phản hồi: máy chủ trả lời sai dạng', statusCode: 200 }],
+    ['200 text body', { status: 200, body: '"ok"' }, { success: false, error: 'Lỗi xử lý phản hồi: máy chủ trả lời sai dạng', statusCode: 200 }],
+    ['200 list with a non-object element', { status: 200, body: '{"data":[{"name":"a"},2]}' }, { error: 'Lỗi xử lý phản hồi: máy chủ trả lời sai dạng (phần tử 1)' }],
   ])('%s', async (_c, reply, want) => {
     const { api } = await makeApi({ pref: 'https://s.vn', http: new ScriptedHttpClient().reply(reply) });
     expect(await api.get('/api/x', { fromJson: read })).toMatchObject(want);
@@ -143,6 +162,15 @@ describe('reply handling', () => {
       },
     });
     expect(failing).toMatchObject({ error: 'Lỗi xử lý phản hồi: thiếu trường', statusCode: 200 });
+  });
+
+  it('gives our text for a body that is not JSON, and logs only its status and length', async () => {
+    const log = new MemoryLogSink();
+    setLogSink(log);
+    const body = '{"data":{"refresh-token":R-SECRET-1}}';
+    const { api } = await makeApi({ pref: 'https://s.vn', http: new ScriptedHttpClient().reply({ status: 200, body }) });
+    expect(await api.get('/api/x')).toMatchObject({ success: false, error: 'Lỗi định dạng phản hồi từ server: máy chủ trả lời không đọc được', statusCode: 200 });
+    expect(log.lines).toEqual([`API — máy chủ trả lời không đọc được (mã 200, ${body.length} ký tự)`]);
   });
 
   it('decodes by the charset: UTF-8 for JSON without one, Latin-1 otherwise', async () => {

@@ -84,22 +84,27 @@ export class ApiService {
     return this.address.getEnvServerUrl();
   }
 
+  /** Which setting of the server address is wrong, in Vietnamese; null when the app can call its server. */
+  serverAddressProblem(): Promise<string | null> {
+    return this.address.problem();
+  }
+
   // ---- headers and requests ----
 
   _getHeaders(includeAuth = true): Promise<Record<string, string>> {
     return this.transport.headers(includeAuth);
   }
 
-  get<T>(endpoint: string, options: { fromJson?: JsonReader<T>; queryParams?: Record<string, string> } = {}): Promise<ApiResponse<T>> {
-    return this.transport.request<T>('GET', endpoint, { reader: options.fromJson, query: options.queryParams });
+  get<T>(endpoint: string, options: { fromJson?: JsonReader<T>; queryParams?: Record<string, string>; bearer?: string } = {}): Promise<ApiResponse<T>> {
+    return this.transport.request<T>('GET', endpoint, { reader: options.fromJson, query: options.queryParams, bearer: options.bearer });
   }
 
-  post<T>(endpoint: string, options: { body?: unknown; fromJson?: JsonReader<T> } = {}): Promise<ApiResponse<T>> {
-    return this.transport.request<T>('POST', endpoint, { body: options.body, reader: options.fromJson });
+  post<T>(endpoint: string, options: { body?: unknown; fromJson?: JsonReader<T>; bearer?: string } = {}): Promise<ApiResponse<T>> {
+    return this.transport.request<T>('POST', endpoint, { body: options.body, reader: options.fromJson, bearer: options.bearer });
   }
 
-  put<T = unknown>(endpoint: string, options: { body?: unknown; contentType?: string } = {}): Promise<ApiResponse<T>> {
-    return this.transport.request<T>('PUT', endpoint, { body: options.body, contentType: options.contentType });
+  put<T = unknown>(endpoint: string, options: { body?: unknown; contentType?: string; bearer?: string } = {}): Promise<ApiResponse<T>> {
+    return this.transport.request<T>('PUT', endpoint, { body: options.body, contentType: options.contentType, bearer: options.bearer });
   }
 
   delete<T = unknown>(endpoint: string): Promise<ApiResponse<T>> {

@@ -81,6 +81,22 @@ describe('failure texts of a sign-in reply', () => {
     expect(res.error).toBe(`Lỗi kết nối: ${named}`);
     expect(log.lines.join('\n')).not.toMatch(/R-SECRET-1|987654321/);
   });
+
+  it.each([
+    ['a sign-in', () => ApiService.instance.login(new AuthRequest('e', 'p'), 'https://s.vn'), 'Lỗi kết nối: ', 'đăng nhập'],
+    ['a renewal', () => ApiService.instance.refreshAccessToken(), 'Lỗi làm mới token: ', 'làm mới token'],
+  ])('a damaged reply to %s shows our text and logs its status and length, never a piece of it', async (_c, call, prefix, logged) => {
+    const log = new MemoryLogSink();
+    setLogSink(log);
+    // A token written without its quotes: the parser's message would quote the text around it.
+    const body = `{"data":{"access-token":"A","refresh-token":R-SECRET-1,"expires-in":60}}`;
+    useScripted({ status: 200, body });
+    await secure().write('refresh_token', 'R');
+    await ApiService.instance.setServerUrl('https://s.vn');
+    expect((await call()).error).toBe(`${prefix}máy chủ trả lời không đọc được`);
+    expect(log.lines).toContain(`API — ${logged} thất bại: máy chủ trả lời không đọc được (mã 200, ${body.length} ký tự)`);
+    expect(log.lines.join('\n')).not.toContain('SECRET');
+  });
 });
 
 describe('session validity', () => {

@@ -5,6 +5,7 @@ import { ApiResponse } from '../../models/response/api_response';
 import { AuthResponse } from '../../models/response/auth_response';
 import type { BranchStorageService } from '../account/branch_storage_service';
 import { textMember } from '../http/reply_result';
+import { failureLogText } from '../http/rest_reply';
 import type { RestTransport } from '../http/rest_transport';
 import { stripOneSlash, type ServerAddress } from '../http/server_address';
 import type { UserInfoService } from '../account/user_info_service';
@@ -55,8 +56,24 @@ export class Session {
     this.branches = deps.branches;
   }
 
+  /**
+   * The session count: raised by every sign-in and sign-out, and when a renewal answers for
+   * another account. A call that remembers it knows whether the session it started in still stands.
+   */
+  get count(): number {
+    return this.generation;
+  }
+
   getToken(): Promise<string | null> {
     return this.tokens.accessToken();
+  }
+
+  /**
+   * The stored access token while the session count is still `count`, else null. The check and the
+   * read are one token step, so a sign-in cannot store another account's token in between.
+   */
+  tokenOfSession(count: number): Promise<string | null> {
+    return this.tokens.exclusive(async () => (count === this.generation ? await this.tokens.accessToken() : null));
   }
 
   getRefreshToken(): Promise<string | null> {
@@ -96,7 +113,7 @@ export class Session {
       await this.branches().setBranchListActive(branches);
       return ApiResponse.success(auth, status);
     } catch (e) {
-      debugLog(`API — đăng nhập thất bại: ${errorText(e)}`);
+      debugLog(`API — đăng nhập thất bại: ${failureLogText(e)}`);
       return ApiResponse.error(`Lỗi kết nối: ${errorText(e)}`);
     }
   }
@@ -179,7 +196,7 @@ export class Session {
       if (!isJsonMap(body.data)) return await refuse('Token không hợp lệ, vui lòng đăng nhập lại');
       return await this.adopt(AuthResponse.fromJson(body.data), base, generation, status);
     } catch (e) {
-      debugLog(`API — làm mới token thất bại: ${errorText(e)}`);
+      debugLog(`API — làm mới token thất bại: ${failureLogText(e)}`);
       return ApiResponse.error(`Lỗi làm mới token: ${errorText(e)}`);
     }
   }

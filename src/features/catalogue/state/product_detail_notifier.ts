@@ -1,4 +1,6 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
+import type { MasterProductResponse } from '../../../data/models/product/master_product_response';
+import type { ProductVariant } from '../../../data/models/product/product_variant';
 import type { MasterProductService } from '../../../data/services/catalogue/master_product_service';
 
 export class ProductDetailState {
@@ -6,6 +8,16 @@ export class ProductDetailState {
     readonly isAdmin = false,
     readonly isDeleting = false,
   ) {}
+}
+
+/**
+ * The question before a deletion, naming what goes: the master product by its name, or the
+ * variant in focus by its display name and SKU, so that a variant is never mistaken for its master.
+ */
+export function deletionQuestion(product: MasterProductResponse, variant: ProductVariant | null): string {
+  if (variant == null) return `Bạn có chắc chắn muốn xóa "${product.name}"?`;
+  const sku = variant.sku?.trim() ?? '';
+  return `Bạn có chắc chắn muốn xóa "${variant.displayName}"${sku === '' ? '' : ` (${sku})`}?`;
 }
 
 /** What a deletion came to: success, or the failure text to show. */

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductBranchStock } from '../../../data/models/product/product_branch_stock';
 import { ProductBranchStockItem } from '../../../data/models/product/product_branch_stock_item';
 import { ApiResponse } from '../../../data/models/response/api_response';
+import { deferred } from '../../../testing/deferred';
 import type { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import type { ProductDetailService } from '../../../data/services/catalogue/product_detail_service';
 import { ProductStockNotifier } from './product_stock_notifier';
@@ -31,5 +32,20 @@ describe('ProductStockNotifier', () => {
     const tab = new ProductStockNotifier(service(res), scope(() => Promise.resolve(null)), 'p');
     await tab.load();
     expect([tab.state.isLoading, tab.state.error]).toEqual([false, text]);
+  });
+
+  it('shows the newest load after "Thử lại", whichever answer comes last', async () => {
+    const answers = [deferred<ApiResponse<ProductBranchStock>>(), deferred<ApiResponse<ProductBranchStock>>()];
+    let asked = 0;
+    const slow = { getBranchStocks: () => answers[asked++]!.promise } as unknown as ProductDetailService;
+    const tab = new ProductStockNotifier(slow, scope(() => Promise.resolve(null)), 'p');
+    const first = tab.load();
+    const retry = tab.load();
+    await vi.waitFor(() => expect(asked).toBe(2));
+    answers[1]!.resolve(stock);
+    await retry;
+    answers[0]!.resolve(ApiResponse.error('Máy chủ bận'));
+    await first;
+    expect([tab.state.isLoading, tab.state.error, tab.state.total]).toEqual([false, null, 11]);
   });
 });

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { ProductBranchStockItem } from '../../../data/models/product/product_branch_stock_item';
 import type { BranchStorageService } from '../../../data/services/account/branch_storage_service';
@@ -16,8 +17,13 @@ export class ProductStockState {
   ) {}
 }
 
-/** A product's stock per branch within the branches the user views (all when they cannot be read). */
+/**
+ * A product's stock per branch within the branches the user views (all when they cannot be read).
+ * Loads are numbered: after "Thử lại" only the newest load's answer is shown.
+ */
 export class ProductStockNotifier extends StateNotifier<ProductStockState> {
+  private readonly loads = new LatestRequest();
+
   constructor(
     private readonly service: ProductDetailService,
     private readonly branches: BranchStorageService,
@@ -27,6 +33,7 @@ export class ProductStockNotifier extends StateNotifier<ProductStockState> {
   }
 
   async load(): Promise<void> {
+    const n = this.loads.begin();
     const s = this.state;
     this.state = new ProductStockState(true, null, s.items, s.total, s.scopeBranchIds);
     const scope = await this.branches.getSelectedBranchIds().then(
@@ -35,7 +42,7 @@ export class ProductStockNotifier extends StateNotifier<ProductStockState> {
     );
     const wanted = new Set(scope.map((id) => id.toLowerCase()));
     const res = await this.service.getBranchStocks(this.productId);
-    if (!this.mounted) return;
+    if (!this.mounted || !this.loads.isCurrent(n)) return;
     if (!res.success || !res.data) {
       this.state = new ProductStockState(false, res.error ?? LOAD_FAILED);
       return;

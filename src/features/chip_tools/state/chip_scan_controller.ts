@@ -169,6 +169,11 @@ export class ChipScanController<St extends string, X> extends ReaderSetupControl
     if (connected != null && this.mounted) this.deps.messenger.show(`Đã kết nối với ${connected.name}`, { tone: 'success', durationMs: CONNECTED_SNACK_MS });
   }
 
+  /** The chips read that leaving would throw away: all of them until the screen's action has its result. */
+  get unsavedChips(): number {
+    return (this.state.state as string) === 'results' ? 0 : this.state.scannedChips.size;
+  }
+
   /** "Thử lại": straight back to ready while a reader is still connected, else the whole check again. */
   async retry(): Promise<void> {
     if (this.deps.reader.isConnected) return this.update({ state: 'ready', statusMessage: READY_TEXT, errorMessage: null });

@@ -59,8 +59,8 @@ const log = new Logger('ChipTicket');
 /**
  * The work of one chip ticket's screen: its lines, the chips read for the product being scanned
  * (each code at most once on the whole ticket and never one the server already assigned), the
- * reader dialog and the completion by one bulk assignment. The ticket lives here only; the back
- * button discards it. A bulk request that fails as a whole keeps the ticket and the screen for
+ * reader dialog and the completion by one bulk assignment. The ticket lives here only; leaving the
+ * screen discards it (the screen asks first while it holds chips). A bulk request that fails as a whole keeps the ticket and the screen for
  * another try; any answer with results removes the stored ticket and closes the screen.
  */
 export class ChipTicketController extends StateNotifier<ChipTicketState> {

@@ -219,11 +219,13 @@ describe('reading', () => {
 });
 
 describe('saving', () => {
-  it('keeps the saved code until a new code is read', async () => {
+  it('keeps the saved code until a new code is read, and counts as unsaved only the codes read since', async () => {
     const t = await liveSweep();
     await read(t, seedEpc(12), seedEpc(5));
     t.timers.fire();
+    expect(t.sweep.unsavedChips).toBe(2);
     await t.sweep.save(false);
+    expect(t.sweep.unsavedChips).toBe(0);
     const saved = displayAudit(standIn.server.store).receipts.at(-1)!;
     expect((saved.result.summary as Record<string, unknown>)['total-scanned']).toBe(2);
     expect(t.sweep.state.savedCode).toBe(saved.code);
@@ -233,7 +235,7 @@ describe('saving', () => {
     expect(t.sweep.canSave).toBe(false);
     await read(t, seedEpc(13));
     expect(t.sweep.state.savedCode).toBeNull();
-    expect(t.sweep.canSave).toBe(true);
+    expect([t.sweep.canSave, t.sweep.unsavedChips]).toEqual([true, 1]);
   });
 
   it('reports a failed save and keeps everything read', async () => {
@@ -249,7 +251,7 @@ describe('saving', () => {
     expect(t.played.at(-1)).toBe('error');
     expect(t.messages.at(-1)).toEqual(['Lưu phiếu thất bại: Không rõ', 'error', 3000]);
     expect(t.sweep.scannedCodes).toEqual([seedEpc(12)]);
-    expect(t.sweep.state.savedCode).toBeNull();
+    expect([t.sweep.state.savedCode, t.sweep.unsavedChips]).toEqual([null, 1]);
   });
 
   it('"Quét lại" forgets every code and matches again at once', async () => {
@@ -258,7 +260,7 @@ describe('saving', () => {
     t.timers.fire();
     t.sweep.reset();
     expect(t.sweep.state.scannedCount).toBe(0);
-    expect(t.sweep.canSave).toBe(false);
+    expect([t.sweep.canSave, t.sweep.unsavedChips]).toEqual([false, 0]);
   });
 });
 

@@ -122,6 +122,8 @@ const distinctTrimmed = (codes: Iterable<string>) => [...new Set([...codes].map(
  */
 export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
   private readonly scanned = new Set<string>();
+  /** How many of the codes read, the first ones, the last saved receipt holds. */
+  private savedReads = 0;
   private recomputeTimer: TimerHandle | null = null;
   private readonly stops: Dispose[];
 
@@ -149,6 +151,11 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
   /** The distinct codes read, in the order first read. */
   get scannedCodes(): readonly string[] {
     return [...this.scanned];
+  }
+
+  /** The codes read since the last saved receipt: what leaving the sweep would throw away. */
+  get unsavedChips(): number {
+    return this.scanned.size - this.savedReads;
   }
 
   private patch(p: Partial<AuditSweepState>): void {
@@ -267,6 +274,7 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
   /** "Quét lại": nothing read, nothing saved, matched again at once. */
   reset(): void {
     this.scanned.clear();
+    this.savedReads = 0;
     this.cancelRecompute();
     this.patch({ savedCode: null });
     this.recompute();
@@ -286,8 +294,9 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
     const { snapshot, scope } = this.state;
     if (snapshot == null || this.state.saving) return;
     this.patch({ saving: true });
+    const sent = [...this.scanned];
     const request = new DisplayAuditRequest({
-      scannedEpcs: [...this.scanned],
+      scannedEpcs: sent,
       categoryId: scope.categoryId,
       supplierId: scope.supplierId,
       branchId: this.deps.branch.id,
@@ -297,6 +306,7 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
     if (!this.mounted) return;
     const f = this.deps.feedback;
     if (res.success && res.data != null) {
+      this.savedReads = sent.length;
       this.patch({ saving: false, savedCode: res.data.code });
       f.success();
       f.message(`Đã lưu phiếu ${res.data.code}`, 'info', MESSAGE_MS);

@@ -11,6 +11,7 @@ import { SkeletonDetail } from '../../../common/widgets/skeletons';
 import type { InvoiceCodeDocumentType } from '../../../data/services/catalogue/invoice_code_service';
 import type { OrderReceiveScanController } from '../../receiving/receiving_entry';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
+import { confirmDiscardScan } from '../../../common/widgets/scan/discard_scan';
 import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
 import type { DocumentDetailController } from './document_detail_controller';
 import { AlertRetry, CentredSpinner, CentredText } from './plain_load_states';
@@ -35,15 +36,17 @@ export interface DocumentDetailPageProps<T> {
 /**
  * The page of one stock document: its code as the title (the text it was opened with until it
  * loads), "Sửa mã phiếu" once loaded, pull-to-refresh, and the load states. A back gesture during
- * a scan is refused and ends the scan (through the holder's own cancel where it has one), so a
- * second back leaves.
+ * a scan is refused and ends the scan (through the holder's own cancel where it has one), once the
+ * user lets the chips counted go; a second back leaves.
  */
 export function DocumentDetailPage<T>({ holder, look, editTarget, children }: DocumentDetailPageProps<T>) {
   const s = useNotifierState(holder);
   const navigator = useNavigator();
 
-  usePopGuard(() => {
-    if (holder.scan.state.phase === 'idle') return true;
+  usePopGuard(async () => {
+    const scan = holder.scan.state;
+    if (scan.phase === 'idle') return true;
+    if (scan.phase === 'saving' || !(await confirmDiscardScan(navigator, scan.totalScannedChips))) return false;
     if (holder.cancelScan) holder.cancelScan();
     else holder.scan.cancelScan();
     return false;

@@ -20,12 +20,11 @@ afterAll(() => {
   else delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
 });
 
-const SHIRT = 'c7e2a410-5b1d-4c3e-9f20-000000000100';
 const shirtVariant = (n: number) => `c7e2a410-5b1d-4c3e-9f20-00000000010${n}`;
 const confirmButton = () => screen.getByRole('button', { name: /^Chọn sản phẩm/ }) as HTMLButtonElement;
 
 describe('product picker sheet', () => {
-  it('ticks a whole group without the product already in the document, and hands back the new lines', async () => {
+  it('ticks a whole group as its variants, without the one already in the document, and hands back the new lines', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const { nav } = renderInApp();
     const picked: SelectedProduct[][] = [];
@@ -40,11 +39,11 @@ describe('product picker sheet', () => {
     expect((screen.getByRole('checkbox', { name: 'SMLN-TRG-M' }) as HTMLInputElement).checked).toBe(true);
     const excluded = screen.getByRole('checkbox', { name: 'SMLN-TRG-L' }) as HTMLInputElement;
     expect([excluded.checked, excluded.disabled]).toEqual([true, true]);
-    expect(confirmButton().textContent).toBe('Chọn sản phẩm (4)');
+    expect(confirmButton().textContent).toBe('Chọn sản phẩm (3)');
     fireEvent.click(confirmButton());
     await closed;
     expect(picked).toHaveLength(1);
-    expect(picked[0]!.map((p) => p.id)).toEqual([SHIRT, shirtVariant(1), shirtVariant(3), shirtVariant(4)]);
+    expect(picked[0]!.map((p) => p.id)).toEqual([shirtVariant(1), shirtVariant(3), shirtVariant(4)]);
   });
 
   it('closes without calling back when cancelled', async () => {

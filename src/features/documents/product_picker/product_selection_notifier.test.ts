@@ -143,35 +143,43 @@ describe('product picker loads', () => {
 describe('product picker ticks', () => {
   const group = () => master('m', ['v1', 'v2', 'v3', 'v4']);
 
-  it('ticks a whole group without the excluded variant, counting the master, and unticks it all again', () => {
+  it('ticks a whole group as its variants but the excluded one, never the master itself, and unticks them again', () => {
     const m = group();
     const h = new ProductSelectionNotifier(scriptedService(), new Set(['v2']), null);
     expect(h.newSelectionCount).toBe(0);
     expect(h.isTicked('v2')).toBe(true);
     h.toggleMasterSelection(m);
     expect(h.masterTickState(m)).toBe('full');
-    expect(h.newSelectionCount).toBe(4);
-    expect(ids(h)).toEqual(['m', 'v1', 'v3', 'v4']);
+    expect(h.newSelectionCount).toBe(3);
+    expect(ids(h)).toEqual(['v1', 'v3', 'v4']);
     h.toggleMasterSelection(m);
     expect(ids(h)).toEqual([]);
     expect(h.isTicked('v2')).toBe(true);
     expect(h.masterTickState(m)).toBe('partial');
   });
 
-  it('shows the master partly ticked until the master itself is ticked; unticking a variant leaves the rest', () => {
+  it('shows the master ticked in full once every variant is, partly while some are; its tick then unticks them all', () => {
     const m = group();
     const h = new ProductSelectionNotifier(scriptedService(), new Set(), null);
     expect(h.masterTickState(m)).toBe('none');
     h.toggleSingleSelection(m.children[0]!);
     expect(h.masterTickState(m)).toBe('partial');
     for (const v of m.children.slice(1)) h.toggleSingleSelection(v);
-    expect(h.masterTickState(m)).toBe('partial');
-    h.toggleMasterSelection(m);
     expect(h.masterTickState(m)).toBe('full');
-    expect(ids(h)).toEqual(['v1', 'v2', 'v3', 'v4', 'm']);
+    h.toggleMasterSelection(m);
+    expect([h.masterTickState(m), ids(h)]).toEqual(['none', []]);
+    h.toggleMasterSelection(m);
     h.toggleSingleSelection(m.children[1]!);
     expect(h.masterTickState(m)).toBe('partial');
-    expect(ids(h)).toEqual(['v1', 'v3', 'v4', 'm']);
+    expect(ids(h)).toEqual(['v1', 'v3', 'v4']);
+  });
+
+  it('leaves a group whose variants are all in the document as it is', () => {
+    const m = master('m', ['v1', 'v2']);
+    const h = new ProductSelectionNotifier(scriptedService(), new Set(['v1', 'v2']), null);
+    expect(h.masterTickState(m)).toBe('full');
+    h.toggleMasterSelection(m);
+    expect([h.masterTickState(m), h.newSelectionCount, ids(h)]).toEqual(['full', 0, []]);
   });
 
   it('returns in the order of ticking: a re-ticked id moves to the end, a re-put one keeps its place', () => {
@@ -184,7 +192,7 @@ describe('product picker ticks', () => {
     h.toggleSingleSelection(a);
     h.toggleSingleSelection(m.children[1]!);
     h.toggleMasterSelection(m);
-    expect(ids(h)).toEqual(['b', 'a', 'v2', 'm', 'v1']);
+    expect(ids(h)).toEqual(['b', 'a', 'v2', 'v1']);
   });
 
   it('leaves excluded products as they are when tapped one by one, and never returns them', () => {

@@ -75,14 +75,14 @@ export class ProductSelectionNotifier extends StateNotifier<ProductSelectionStat
     return n;
   }
 
-  /** Only for a master product with variants; one without is ticked like a single product. */
+  /**
+   * Only for a master product with variants (one without is ticked like a single product): the
+   * group is ticked in full when every variant counts as ticked, partly when some do.
+   */
   masterTickState(master: MasterProductResponse): MasterTickState {
     const ticked = master.children.filter((v) => this.isTicked(v.id)).length;
-    const all = ticked === master.children.length;
-    const own = this.isTicked(master.id);
-    if (own && all) return 'full';
-    if ((ticked > 0 && !all) || own || all) return 'partial';
-    return 'none';
+    if (ticked === master.children.length) return 'full';
+    return ticked > 0 ? 'partial' : 'none';
   }
 
   /** The first page; ignored while one is in flight unless `refresh` starts the list again. */
@@ -163,25 +163,24 @@ export class ProductSelectionNotifier extends StateNotifier<ProductSelectionStat
   }
 
   /**
-   * A whole group: unticks the master and every variant when all count as ticked, otherwise ticks
-   * the master itself and every variant the document does not hold yet.
+   * A whole group: unticks every variant when all count as ticked, otherwise ticks every variant
+   * the document does not hold yet. The master product itself is never a line of its own: a
+   * document holds the variants, which are what is stocked and sold.
    */
   toggleMasterSelection(master: MasterProductResponse): void {
     if (master.children.length === 0) return this.toggleSingleSelection(master);
     const selectedIds = new Set(this.state.selectedIds);
     const selectedItems = new Map(this.state.selectedItems);
-    const group: PickableProduct[] = [master, ...master.children];
-    if (this.masterTickState(master) === 'full') {
-      for (const item of group) {
-        selectedIds.delete(item.id);
-        selectedItems.delete(item.id);
-      }
-    } else {
-      // Map.set keeps the place of an id already ticked, so the order of ticking holds.
-      for (const item of group) {
-        if (this.excludedIds.has(item.id)) continue;
-        selectedIds.add(item.id);
-        selectedItems.set(item.id, item);
+    const untick = this.masterTickState(master) === 'full';
+    for (const v of master.children) {
+      if (this.excludedIds.has(v.id)) continue;
+      if (untick) {
+        selectedIds.delete(v.id);
+        selectedItems.delete(v.id);
+      } else {
+        // Map.set keeps the place of an id already ticked, so the order of ticking holds.
+        selectedIds.add(v.id);
+        selectedItems.set(v.id, v);
       }
     }
     this.state = { ...this.state, selectedIds, selectedItems };

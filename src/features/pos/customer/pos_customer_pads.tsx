@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { usePosLongPress } from '../../../common/pos/pos_long_press';
 import { PosPalette } from '../../../common/pos/pos_palette';
-import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 
@@ -25,6 +25,7 @@ function PadKey({ label, onTap, onLongPress, height, width, size, dark = false, 
     <button
       type="button"
       {...press}
+      {...POS_KEY_FOCUSLESS}
       style={{
         ...POS_TAP_RESET,
         ...posTextCss(posText(size, { weight: PosWeight.strong, color: ink })),

@@ -66,6 +66,10 @@ export interface PosCartFields {
   issuing: boolean;
   /** The sale was queued while offline. */
   offlineQueued: boolean;
+  /** The payment screen is open: tags read now wait in `heldEpcs` and leave the lines as they are. */
+  paymentOpen: boolean;
+  /** Tags read while the payment screen was open, upper case, first read first. */
+  heldEpcs: readonly string[];
 }
 
 /**
@@ -140,6 +144,8 @@ export class PosCartState extends ImmutableRecord<PosCartFields>() {
       held: a.held,
       issuing: false,
       offlineQueued: false,
+      paymentOpen: false,
+      heldEpcs: [],
     });
   }
 

@@ -21,6 +21,7 @@ import { posCartProvider } from '../state/pos_cart_provider';
 import { posNetworkProvider } from '../state/pos_network_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { PosCashPanel } from './cash/pos_cash_panel';
+import { PosHeldReadsLine } from './pos_held_reads_line';
 import { PosPaidPanel } from './paid/pos_paid_panel';
 import { posPayCustomerText } from './pos_pay_customer_text';
 import { posPayFooter } from './pos_pay_footer';
@@ -133,6 +134,7 @@ export function PosPayScreen() {
     />
   );
   const total = <PosPayTotalBox amount={posPayAmount(cart)} portrait={portrait} />;
+  const heldReads = <PosHeldReadsLine count={cart.heldEpcs.length} />;
 
   let body: ReactNode;
   if (portrait) {
@@ -150,6 +152,7 @@ export function PosPayScreen() {
             {withPill && pill}
           </div>
           <PosPayProducts cart={cart} portrait height={fits ? undefined : SCROLLED_PRODUCTS_HEIGHT} />
+          {heldReads}
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             {methodRow}
             <PosBox padding={18} height={panelHeight} child={<Panel {...props} />} />
@@ -167,6 +170,7 @@ export function PosPayScreen() {
             {pill}
           </div>
           <PosPayProducts cart={cart} portrait={false} />
+          {heldReads}
         </div>
         <div style={{ width: '580px', flex: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {methodRow}

@@ -21,16 +21,30 @@ describe('pair rows', () => {
 });
 
 describe('table columns', () => {
-  it('shares the spare width over all three columns in proportion', () => {
-    expect(tableColumns(100, 20, 80, 400)).toEqual([200, 40, 160]);
+  /** 8 units before each number column. */
+  const GUTTER = 10.5;
+
+  it('shares the spare width over all three columns in proportion, the gutters counted', () => {
+    expect(tableColumns(100, 9.5, 69.5, 360)).toEqual([180, 36, 144]);
   });
 
   it.each([
     ['too wide', 380, 20, 80],
-    ['all empty', 0, 0, 0],
-  ])('gives the first column the rest when %s', (_, c1, c2, c3) => {
+    ['a first column as wide as the table', 400, 7, 45],
+  ])('gives the number columns their widths and gutters and the first column the rest when %s', (_, c1, c2, c3) => {
     const [w1, w2, w3] = tableColumns(c1, c2, c3, 400);
-    expect([w1, w2, w3]).toEqual([400 - (c2 + 0.5) - (c3 + 0.5), c2 + 0.5, c3 + 0.5]);
+    expect([w1, w2, w3]).toEqual([400 - (c2 + GUTTER + 0.5) - (c3 + GUTTER + 0.5), c2 + GUTTER + 0.5, c3 + GUTTER + 0.5]);
+  });
+
+  it.each([
+    ['a returned line without titles: long detail, "1" and "499.000"', 300, 7, 45],
+    ['names that almost fill the width', 320, 7, 45],
+    ['titles as wide as the numbers', 120, 16, 60],
+  ])('keeps the gutter before each number column with %s', (_, c1, c2, c3) => {
+    const [w1, w2, w3] = tableColumns(c1, c2, c3, W);
+    expect(w1 + w2 + w3).toBeCloseTo(W);
+    expect(w2 - c2).toBeGreaterThanOrEqual(GUTTER);
+    expect(w3 - c3).toBeGreaterThanOrEqual(GUTTER);
   });
 });
 

@@ -34,18 +34,28 @@ export function pairRowBoxes(left: number, right: number, width: number, gap = 0
 }
 
 /**
- * The item table's three column widths from their natural widths: the spare width shared in
- * proportion when they fit, else the number columns at their natural widths and the rest to the first.
+ * The room kept free before each number column of an item table, in units: a quantity and an
+ * amount printed side by side ("1" and "499.000") must never read as one number.
  */
-export function tableColumns(c1: number, c2: number, c3: number, width: number): readonly [number, number, number] {
-  const sum = c1 + c2 + c3;
+export const RECEIPT_COLUMN_GUTTER_UNITS = 8;
+
+/**
+ * The item table's three column widths from their natural widths, each number column counted
+ * with the gutter before it: the spare width shared in proportion when they fit, else the number
+ * columns at those widths and the rest to the first. The numbers sit at the right of their
+ * columns, so at least the gutter always lies between two neighbouring texts.
+ */
+export function tableColumns(c1: number, c2: number, c3: number, width: number, gutter = ru(RECEIPT_COLUMN_GUTTER_UNITS)): readonly [number, number, number] {
+  const n2 = c2 + gutter;
+  const n3 = c3 + gutter;
+  const sum = c1 + n2 + n3;
   if (sum > 0 && sum <= width) {
     const w1 = (width * c1) / sum;
-    const w2 = (width * c2) / sum;
+    const w2 = (width * n2) / sum;
     return [w1, w2, width - w1 - w2];
   }
-  const w2 = c2 + FIT_SLACK_PX;
-  const w3 = c3 + FIT_SLACK_PX;
+  const w2 = n2 + FIT_SLACK_PX;
+  const w3 = n3 + FIT_SLACK_PX;
   return [width - w2 - w3, w2, w3];
 }
 

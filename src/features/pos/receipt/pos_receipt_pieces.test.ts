@@ -10,6 +10,7 @@ describe('receipt meta values', () => {
     ['a blank name', '   ', '0903123456', 'Khách lẻ · 0903***456'],
     ['a name and a phone', ' Trần Thu Hà ', '0903 123 456', 'Trần Thu Hà · 0903***456'],
     ['a phone of zeros', 'An', ' 0000000000 ', 'An'],
+    ['a phone ending in 0', 'An', '0903123450', 'An · 0903***450'],
     ['a short phone', 'An', ' 12345 ', 'An · 12345'],
   ])('_customer with %s', (_case, name, phone, value) => {
     expect(_customer(name, phone)).toMatchObject({ label: 'KH', value });

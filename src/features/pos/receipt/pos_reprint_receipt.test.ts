@@ -16,7 +16,7 @@ function invoice(f: JsonMap = {}): PosReplaceableInvoice {
     'sub-total': 1_100_000,
     'final-amount': 1_100_000,
     lines: [
-      line('d-1', { 'product-sku': 'SM-01', 'item-name': 'Áo sơ mi', quantity: 2, 'unit-price': 450_000, 'total-price': 900_000 }),
+      line('d-1', { 'product-sku': 'SM-01', 'item-name': 'Áo sơ mi', quantity: 2, 'unit-price': 450_000, 'total-price': 850_000 }),
       line('d-2', { 'product-sku': 'TN-05', 'item-name': 'Túi vải', quantity: 1, 'unit-price': 200_000, 'total-price': 0 }),
       line('d-3', { 'product-sku': 'KH-09', 'item-name': 'Khăn', quantity: 1, 'unit-price': 90_000, 'total-price': 0, 'is-gift': true, 'color-name': '', 'size-name': '' }),
     ],
@@ -25,7 +25,7 @@ function invoice(f: JsonMap = {}): PosReplaceableInvoice {
 }
 
 describe('posReprintReceipt', () => {
-  it('prints the invoice as it was sold: its date, gifts marked, lines without a total priced from their unit', () => {
+  it('prints the invoice as it was sold: its date, the server’s line totals, gifts marked, lines without a total priced from their unit', () => {
     const r = posReprintReceipt({ branch: null, invoiceInfo: null, invoice: invoice(), session: receiptSession() });
     expectDocument(r);
     expect(r).toMatchObject({ title: 'HOÁ ĐƠN BÁN HÀNG', date: new Date(2026, 2, 5, 10, 30) });
@@ -34,7 +34,7 @@ describe('posReprintReceipt', () => {
       ['Thu ngân', 'Lê Thị Mai', 'KH', 'Trần Thu Hà · 0903***456'],
     ]);
     expect(itemsOf(r)).toEqual([
-      ['Áo sơ mi', 'SM-01 · M · Trắng', '', '450.000', 2, '900.000'],
+      ['Áo sơ mi', 'SM-01 · M · Trắng', '', '450.000', 2, '850.000'],
       ['Túi vải', 'TN-05 · M · Trắng', '', '200.000', 1, '200.000'],
       ['Khăn (quà tặng)', 'KH-09', '', '90.000', 1, '0'],
     ]);

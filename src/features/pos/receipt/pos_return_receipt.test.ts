@@ -95,6 +95,17 @@ describe('posReturnReceipt, exchange', () => {
     ]);
   });
 
+  it('prints the server’s totals where they differ from the units’ sums, and cash when no way of paying was recorded', () => {
+    const r = build({ ...exchange, 'exchange-total': 500_000, 'return-total': 400_000, 'total-payable': 100_000 }, { newProducts: [POLO] });
+    expect(r.parts.filter((p) => p.kind === 'subtotal').map((p) => ('value' in p ? p.value : ''))).toEqual(['450.000', '520.000']);
+    expect(totalsOf(r)).toEqual([
+      ['row', '(+) Tổng hàng mới', '500.000'],
+      ['row', '(−) Trừ giá trị hàng trả', '−400.000'],
+      ['pay', 'KHÁCH TRẢ THÊM', '100.000 ₫'],
+      ['words', '(Một trăm nghìn đồng) · Tiền mặt', ''],
+    ]);
+  });
+
   it('prints a chip code of 4 characters or fewer whole', () => {
     const r = build(exchange, { returned: new Map([['d-2', 1]]) });
     expect(itemsOf(r, 0)[0]![1]).toBe('QT-02 · chip ·AB1');

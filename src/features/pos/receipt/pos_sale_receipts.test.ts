@@ -131,6 +131,12 @@ describe('posSaleReceipts', () => {
     expect(receipts[1]!.parts[2]).toMatchObject({ url: 'https://hd.vn/r/HD0002', qrImage: '', lookup: 'hd.vn', minutes: 60 });
   });
 
+  it('prints no discount line on an order of a split checkout that took nothing off', () => {
+    const result = checkout([order('HD0001', [['QT-02', 'Quần tây', 500_000]], 500_000, 450_000), order('HD0002', [['QT-02', 'Quần tây', 500_000]], 500_000, 500_000)]);
+    const receipts = build({ cart: cart({ lines: [TROUSERS], promotion: 50_000 }), result });
+    expect(receipts.map(discountsOf)).toEqual([[['row', 'Giảm giá · khuyến mãi', '−50.000']], []]);
+  });
+
   it.each([
     ['a key whose "-" fall in its first characters', 'a1b2c3-d4e5f6-0000', 'TAM-A1B2C3D4'],
     ['a version-4 key', '9f1c2e7a-4b3d-4e8f-9a1b-2c3d4e5f6a7b', 'TAM-9F1C2E7A'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { posBandText } from './pos_return_band';
 import { posDoneMoneyText, posDonePrintText } from './pos_return_done_view';
 import { invoice, lineJson, product, returnResult } from './state/pos_return_fixtures';
-import { posReturnNote, posReturnOutcome } from './state/pos_return_rules';
+import { posFindRowStatus, posPerLineChoice, posReturnDays, posReturnNote, posReturnOutcome } from './state/pos_return_rules';
 import { POS_RETURN_INITIAL, type PosReturnState } from './state/pos_return_state';
 
 const A = lineJson('a', 'SKU-A', 350_000, { name: 'Áo' });
@@ -39,6 +39,30 @@ describe('the outcome band', () => {
     ['with a defect line', state({ a: 1, b: 1 }, [['SKU-A', 350_000], ['SKU-C', 500_000]], { a: 'Lỗi vải' }), 'Hàng lỗi đổi cùng mẫu: 0 đ · Món đổi: 500.000 − 200.000'],
   ])('explains a difference to pay %s', (_case, s, text) => {
     expect(posBandText(s, 'payMore').text).toBe(text);
+  });
+});
+
+describe('the choice of each returned line', () => {
+  it.each([
+    ['one returned line and a new item', state({ a: 1 }, [['SKU-C', 300_000]]), false],
+    ['two returned lines without new goods', state({ a: 1, b: 1 }, []), false],
+    ['two units of one line and a new item', state({ a: 2 }, [['SKU-C', 300_000]]), false],
+    ['two returned lines and a new item', state({ a: 1, b: 1 }, [['SKU-C', 300_000]]), true],
+  ])('appears with %s: %s', (_case, s, shown) => {
+    expect(posPerLineChoice(s)).toBe(shown);
+  });
+});
+
+describe('the status of a search result', () => {
+  const now = new Date(2026, 11, 27, 10);
+  it.each([
+    ['bought today', new Date(2026, 11, 27, 8), 'còn đổi 1 lần'],
+    ['day 10, late in the evening', new Date(2026, 11, 17, 23, 59), 'còn đổi 1 lần'],
+    ['day 11, just after midnight', new Date(2026, 11, 16, 0, 1), 'quá hạn đổi · còn trả hàng lỗi'],
+    ['day 30', new Date(2026, 10, 27, 23, 59), 'quá hạn đổi · còn trả hàng lỗi'],
+    ['day 31', new Date(2026, 10, 26, 12), 'quá hạn đổi'],
+  ])('reads %s', (_case, bought, status) => {
+    expect(posFindRowStatus(posReturnDays(bought, now))).toBe(status);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { usePopOnEscape, useRoute } from '../../../common/navigation/navigator_context';
 import { PosBtn, PosGap } from '../../../common/pos/pos_btn';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -16,8 +17,9 @@ import { PosFrame } from '../frame/pos_frame';
 /**
  * "CHUYỂN KHOẢN · ĐỔI HÀNG": the QR of an exchange's difference. It has no time-out and follows
  * no payment hub: it answers true only when the cashier taps "Đã nhận tiền", false otherwise.
+ * `note`, when given, is drawn with the sums (it may follow a holder of its own).
  */
-export function PosReturnQrScreen({ preview }: { preview: PosReturnQrPreview }) {
+export function PosReturnQrScreen({ preview, note = null }: { preview: PosReturnQrPreview; note?: ReactNode }) {
   const route = useRoute<boolean>();
   const portrait = usePosPortrait();
   usePopOnEscape();
@@ -51,17 +53,19 @@ export function PosReturnQrScreen({ preview }: { preview: PosReturnQrPreview }) 
       <PosLbl text={portrait ? 'Khách quét mã QR để chuyển khoản' : 'Khách quét mã QR trên màn phía khách'} size={PosTypeScale.body} />
     </div>
   );
-  const note = <PosNote text="Chỉ bấm **Đã nhận tiền** khi đã thấy tiền về tài khoản cửa hàng." size={PosTypeScale.body} padding={[28, 20]} />;
+  const hint = <PosNote text="Chỉ bấm **Đã nhận tiền** khi đã thấy tiền về tài khoản cửa hàng." size={PosTypeScale.body} padding={[28, 20]} />;
   const body = portrait ? (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: '24px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
       {summary}
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{qr}</div>
       {note}
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{qr}</div>
+      {hint}
     </div>
   ) : (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: '36px 56px', display: 'flex', gap: '36px', background: 'transparent' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '24px' }}>
         {summary}
+        {hint}
         {note}
       </div>
       <div style={{ width: '600px', flex: 'none', display: 'flex', justifyContent: 'center' }}>{qr}</div>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator, usePopGuard, useRoute } from '../../../common/navigation/navigator_context';
 import { usePosPortrait } from '../../../common/pos/pos_portrait';
 import { useMountedRef } from '../../../common/state/use_mounted_ref';
+import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { useProvider } from '../../../common/state/use_provider';
 import { useScreenContext } from '../../../common/ui/screen_context';
@@ -11,6 +12,7 @@ import { getPlatform } from '../../../platform/platform';
 import { PosFrame } from '../frame/pos_frame';
 import { PosAuditService } from '../logic/pos_audit_service';
 import { showPosCashScreen } from '../payment/cash_screen/show_pos_cash_screen';
+import { PosHeldReadsLine } from '../payment/pos_held_reads_line';
 import { posToastPrintError } from '../payment/print/pos_print_error_toast';
 import { popToPosHome, posPush } from '../pos_navigation';
 import { printPosReceiptDirect } from '../receipt/pos_receipt_print';
@@ -31,6 +33,11 @@ import { PosReturnHolder } from './state/pos_return_settlement';
 import { posReturnView } from './state/pos_return_state';
 
 const now = () => new Date(getPlatform().clock.now());
+
+/** The cash and transfer screens' line about tags read while the settlement runs. */
+function PosReturnHeldReads({ holder }: { holder: PosReturnHolder }) {
+  return <PosHeldReadsLine count={useNotifierState(holder).heldEpcs.length} />;
+}
 
 /**
  * "ĐỔI / TRẢ": a customer brings goods back; the invoice is found by a returned item's tag, by
@@ -79,26 +86,35 @@ export function PosReturnScreen({ code = null }: { code?: string | null }) {
     if (defect != null && mounted.current) holder.setLineDefect(line, defect);
   };
 
-  const payDifference = async (amount: number) => {
+  const payDifference = async () => {
     if (!holder.defectsChosen()) return;
+    const amount = posReturnSum(holder.state).diff;
     const how = await showPosPayHow(nav, amount);
     if (how == null || !mounted.current) return;
+    const heldReads = <PosReturnHeldReads holder={holder} />;
     if (how === 'cash') {
-      const received = await showPosCashScreen(nav, amount);
+      const received = await showPosCashScreen(nav, amount, heldReads);
       if (received != null && mounted.current) await holder.submitExchange({ received, paidHow: 'tiền mặt' });
       return;
     }
     const preview = await holder.previewTransfer();
     if (preview == null) return;
-    const paid = await posPush<boolean>(nav, <PosReturnQrScreen preview={preview} />);
+    const paid = await posPush<boolean>(nav, <PosReturnQrScreen preview={preview} note={heldReads} />);
     if (paid === true && mounted.current) await holder.confirmTransfer(preview);
   };
 
   const settle = () => {
-    const outcome = posReturnOutcome(s);
-    if (outcome === 'refund') void holder.refundCash();
-    else if (outcome === 'payMore') void payDifference(posReturnSum(s).diff);
-    else if (outcome !== 'noNew') void holder.submitExchange();
+    const tapped = posReturnOutcome(s);
+    if (tapped === 'noNew') return;
+    void holder.withPayment(async () => {
+      // A tag read just before the tap may have changed the settlement: the band shows the new
+      // one, and the cashier taps again.
+      const outcome = posReturnOutcome(holder.state);
+      if (!mounted.current || outcome !== tapped) return;
+      if (outcome === 'refund') await holder.refundCash();
+      else if (outcome === 'payMore') await payDifference();
+      else await holder.submitExchange();
+    });
   };
 
   const leave = () => void nav.maybePop();

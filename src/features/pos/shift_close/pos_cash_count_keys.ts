@@ -1,3 +1,4 @@
+import { posKeyedDigits } from '../logic/pos_keyed_digits';
 import { POS_CASH_DENOMINATIONS, type PosCashCounts } from './pos_count_total';
 
 /** The most notes of one denomination. */
@@ -29,7 +30,7 @@ export function posCashCountSelect(edit: PosCashCountEdit, denomination: number)
  * zeros dropped. A count past 9,999 is ignored, and the replace flag then stays as it was.
  */
 export function posCashCountDigit(edit: PosCashCountEdit, digit: string): PosCashCountEdit {
-  const text = `${edit.replace ? '' : String(activeCount(edit))}${digit}`.replace(/^0+(?=\d)/, '');
+  const text = posKeyedDigits(String(activeCount(edit)), digit, edit.replace);
   const count = Number.parseInt(text, 10);
   const next = Number.isNaN(count) ? 0 : count;
   if (next > POS_CASH_COUNT_MAX) return edit;

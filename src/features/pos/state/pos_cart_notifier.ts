@@ -94,6 +94,16 @@ export class PosCartNotifier extends StateNotifier<PosCartState> {
     return this.scan.onEpcs(codes);
   }
 
+  /** The payment screen opened: tags read from now on wait until it closes and leave the lines as they are. */
+  openPayment(): void {
+    this.scan.openPayment();
+  }
+
+  /** The payment screen closed: the tags read meanwhile join the cart, unless it was paid (the next sale reads them). */
+  closePayment(): Promise<void> {
+    return this.scan.closePayment();
+  }
+
   /** One more unit of a product picked by hand or by barcode, within the branch's stock. */
   addProduct(product: PosProduct): void {
     this.scan.addProduct(product);
@@ -161,6 +171,8 @@ export class PosCartNotifier extends StateNotifier<PosCartState> {
         clearCashGiven: true,
         note: '',
         error: '',
+        paymentOpen: false,
+        heldEpcs: [],
       }),
     );
   }

@@ -149,10 +149,16 @@ describe('checkoutCash', () => {
   });
 });
 
-describe('checkoutCash answered by a success without an order', () => {
+describe('checkoutCash answered by a reply that books no order with a code', () => {
+  const orders = (...codes: Array<string | undefined>) =>
+    ApiResponse.success(PosCheckoutResult.fromJson({ 'transaction-code': 'GD1', orders: codes.map((c) => (c === undefined ? {} : { 'order-code': c })) }), 200);
   it.each([
     ['no data', ApiResponse.success<PosCheckoutResult>(null, 200)],
     ['a result of no order', ApiResponse.success(PosCheckoutResult.fromJson({ 'transaction-code': 'GD1' }), 200)],
+    ['an order without a code', orders(undefined)],
+    ['a second order with a blank code', orders('DH1', ' ')],
+    ['a body that is not a JSON object', ApiResponse.error<PosCheckoutResult>('Lỗi xử lý phản hồi: máy chủ trả lời sai dạng', 200)],
+    ['a body that cannot be read', ApiResponse.error<PosCheckoutResult>('Lỗi định dạng phản hồi từ server: máy chủ trả lời không đọc được', 200)],
   ])('takes %s for no answer: the sale is queued under its key and sent again at once', async (_case, reply) => {
     const p = getPlatform();
     // The cart's own queue, replaying to the cart's fake server.

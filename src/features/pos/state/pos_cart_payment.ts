@@ -59,7 +59,7 @@ export class PosCartPayment {
     return true;
   }
 
-  /** Cash sale, with the cart's idempotency key; queued offline when the server cannot be reached or books no order. */
+  /** Cash sale, with the cart's idempotency key; queued offline when the server cannot be reached or books no order with a code. */
   async checkoutCash(): Promise<void> {
     const { cart, deps } = this;
     const sale = cart.state;
@@ -85,11 +85,11 @@ export class PosCartPayment {
     if (!cart.mounted) return;
     const outcome = posCheckoutOutcome(res);
     if (outcome.kind === 'unknown') {
-      // No answer, or a success without an order: the server may or may not have booked it; the
-      // queue repeats it under the same key.
+      // No answer, or a reply that books no order with a code: the server may or may not have
+      // booked it; the queue repeats it under the same key, and the cashier sees it as not yet sent.
       await this.queueOffline(body);
       // A server that answered is reachable: the repeat need not wait for the network to return.
-      if (res.success) deps.offlineQueue.startFlush();
+      if (res.success || res.statusCode != null) deps.offlineQueue.startFlush();
       return;
     }
     if (outcome.kind === 'booked') {

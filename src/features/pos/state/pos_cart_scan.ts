@@ -38,9 +38,17 @@ export class PosCartScan {
     private readonly hooks: PosCartScanHooks,
   ) {}
 
-  /** New tags from the counter reader: looked up in one request and added within stock. */
+  /**
+   * New tags from the counter reader: looked up in one request and added within stock. While the
+   * payment screen is open they wait in `heldEpcs` instead, an answer arriving then included:
+   * what is paid for is what the cart held when the payment began.
+   */
   async onEpcs(codes: readonly string[]): Promise<void> {
     const cart = this.cart;
+    if (cart.state.paymentOpen) {
+      this.hold(codes);
+      return;
+    }
     if (cart.state.paymentLocked) return;
     const onLines = new Set(cart.state.lines.flatMap((l) => l.epcs));
     // A code read twice in one batch is still one unit.
@@ -62,6 +70,11 @@ export class PosCartScan {
     cart.publish({ lookingUp: true });
     const res = await this.deps.server.lookupEpcs(candidates, this.deps.session.state.branchId);
     if (!cart.mounted || !cart.cartGeneration.isCurrent(generation)) return;
+    if (cart.state.paymentOpen) {
+      cart.publish({ lookingUp: false });
+      this.hold(candidates);
+      return;
+    }
 
     if (!res.success || res.data == null) {
       cart.publish({ lookingUp: false, error: res.error || 'Không tra được chip' });
@@ -78,6 +91,32 @@ export class PosCartScan {
     const asked = new Set(candidates);
     this.addUnknown(notFound.filter((c) => asked.has(c)));
     this.hooks.onLinesChanged();
+  }
+
+  /** Keeps tags read during the payment for when it ends; those on a line or no longer taken are not kept. */
+  private hold(codes: readonly string[]): void {
+    const onLines = new Set(this.cart.state.lines.flatMap((l) => l.epcs));
+    const held = new Set(this.cart.state.heldEpcs);
+    for (const code of codes) {
+      const upper = code.toUpperCase();
+      if (!onLines.has(upper) && !this._dismissed.has(upper)) held.add(upper);
+    }
+    if (held.size !== this.cart.state.heldEpcs.length) this.cart.publish({ heldEpcs: [...held] });
+  }
+
+  /** The payment screen opened: reads wait from now on. */
+  openPayment(): void {
+    this.cart.publish({ paymentOpen: true });
+  }
+
+  /**
+   * The payment screen closed. Without a sale the tags read meanwhile join the cart now; after one
+   * they are left to the next sale, whose new reader session reports the goods still on the counter.
+   */
+  async closePayment(): Promise<void> {
+    const held = this.cart.state.heldEpcs;
+    this.cart.publish({ paymentOpen: false, heldEpcs: [] });
+    if (held.length > 0 && !this.cart.state.paymentLocked) await this.onEpcs(held);
   }
 
   /** Shows the tags as unknown and looks each up again later, up to three times per cart. */

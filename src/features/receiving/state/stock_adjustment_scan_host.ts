@@ -7,8 +7,9 @@ export type StockAdjustmentScanTarget = Pick<StockAdjustmentResponse, 'id' | 'ad
 /**
  * The stock adjustment screen a count scan runs in. Its members are read when the scan needs
  * them, so they follow the adjustment as it loads. While the scan phase is not idle the host
- * leaves its live stock updates, calls `cancelScan` when the user tries to leave (the screen stays
- * open) and `disposeScan` when the screen is torn down.
+ * leaves its live stock updates; when the user tries to leave it asks first while chips are
+ * counted (`confirmDiscardScan` of the scan kit), then calls `cancelScan` (the screen stays open),
+ * and it calls `disposeScan` when the screen is torn down.
  */
 export interface StockAdjustmentScanHost {
   /** The loaded adjustment's lines; empty while none is loaded. */

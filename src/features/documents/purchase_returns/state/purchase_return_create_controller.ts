@@ -93,10 +93,10 @@ export class PurchaseReturnCreateController extends StateNotifier<PurchaseReturn
       }
       const supplierName = p.supplierName?.trim() || null;
       added.push({
-        productId: p.id,
+        productId: p.productId,
         sku: p.sku,
         displayName: p.displayName,
-        unitPrice: p.cost,
+        unitPrice: p.productionCost,
         stock,
         supplierName,
         supplierId: supplierName == null ? null : (this.supplierIds.get(supplierName.toLowerCase()) ?? null),

@@ -31,15 +31,18 @@ describe('posCashSuggestions', () => {
 
 describe('typed cash amounts', () => {
   it.each([
-    ['a zero on an empty amount', PosCashKeys.digit('', '0'), '0'],
-    ['a digit after a lone zero', PosCashKeys.digit('0', '5'), '5'],
+    ['a zero on an empty amount', PosCashKeys.digit('', '0', false), '0'],
+    ['a digit after a lone zero', PosCashKeys.digit('0', '5', false), '5'],
+    ['a digit on an amount starting afresh', PosCashKeys.digit('958000', '1', true), '1'],
+    ['a zero on an amount starting afresh', PosCashKeys.digit('958000', '0', true), '0'],
     ['leading zeros', '007', '7'],
     ['only zeros', '000', '0'],
-    ['"000" on an empty amount', PosCashKeys.thousands(''), ''],
-    ['"000" after digits', PosCashKeys.thousands('12'), '12000'],
+    ['"000" on an empty amount', PosCashKeys.thousands('', false), ''],
+    ['"000" on an amount starting afresh', PosCashKeys.thousands('958000', true), ''],
+    ['"000" after digits', PosCashKeys.thousands('12', false), '12000'],
     ['ten digits', '1234567890', '1234567890'],
-    ['an eleventh digit', PosCashKeys.digit('1234567890', '1'), null],
-    ['"000" after nine digits', PosCashKeys.thousands('123456789'), null],
+    ['an eleventh digit', PosCashKeys.digit('1234567890', '1', false), null],
+    ['"000" after nine digits', PosCashKeys.thousands('123456789', false), null],
     ['a deletion', PosCashKeys.delete('120'), '12'],
     ['a deletion on an empty amount', PosCashKeys.delete(''), ''],
   ])('takes %s', (_case, candidate, expected) => {

@@ -1,3 +1,5 @@
+import { posKeyedDigits } from '../../logic/pos_keyed_digits';
+
 /** The most digits a typed cash amount may hold. */
 export const POS_CASH_MAX_DIGITS = 10;
 
@@ -16,11 +18,15 @@ export function posCashGiven(digits: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** What a keypad key makes of the typed amount: a digit or "000" appended, the last one deleted, or all cleared. */
+/**
+ * What a keypad key makes of the typed amount: a digit or "000" appended, the last one deleted,
+ * or all cleared. While the amount is `fresh` (prefilled with the amount due, or set by an amount
+ * button) the first digit or "000" starts a new amount instead, as the cash count's rows do.
+ */
 export const PosCashKeys = {
-  digit: (digits: string, d: string) => digits + d,
-  /** "000" on an empty amount keeps it empty. */
-  thousands: (digits: string) => (digits === '' ? '' : `${digits}000`),
+  digit: (digits: string, d: string, fresh: boolean) => posKeyedDigits(digits, d, fresh),
+  /** "000" on an empty amount, or one starting afresh, leaves it empty. */
+  thousands: (digits: string, fresh: boolean) => (fresh || digits === '' ? '' : `${digits}000`),
   delete: (digits: string) => digits.slice(0, -1),
   clear: () => '',
 };

@@ -3,7 +3,7 @@ import { PosKeypadKey } from '../../../../common/pos/pos_keypad';
 import { posMoney, posNum } from '../../../../common/pos/pos_money_format';
 import { posMoneySpans } from '../../../../common/pos/pos_money_spans';
 import { PosPalette } from '../../../../common/pos/pos_palette';
-import { POS_TAP_RESET } from '../../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../../common/pos/pos_text';
 import { PosWeight } from '../../../../common/pos/pos_type_scale';
 import { ScaleDownText } from '../../../../common/widgets/scale_down_text';
@@ -39,6 +39,7 @@ function MoneyButton({ label, selected, onTap, height }: { label: string; select
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      {...POS_KEY_FOCUSLESS}
       style={{
         ...POS_TAP_RESET,
         flex: '1 1 0',

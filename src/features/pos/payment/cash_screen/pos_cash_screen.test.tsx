@@ -58,6 +58,32 @@ describe('PosCashScreen', () => {
     await act(async () => session.lock());
   });
 
+  it('starts a new amount at the first key over the amount due or a suggestion, and appends the later ones', async () => {
+    const { session, result } = await openCash(958000);
+    press('1');
+    fireEvent.click(button('000'));
+    fireEvent.click(button('000'));
+    expect([given(), change()]).toEqual(['1.000.000VND', 'Tiền thừa trả khách42.000VND']);
+    fireEvent.click(button('1.000.000'));
+    fireEvent.click(button('000'));
+    expect([given(), done().hasAttribute('disabled')]).toEqual(['0VND', true]);
+    press('2');
+    fireEvent.click(button('000'));
+    fireEvent.click(button('000'));
+    press('0');
+    expect(given()).toBe('20.000.000VND');
+    fireEvent.click(done());
+    expect(await result).toBe(20_000_000);
+    await act(async () => session.lock());
+  });
+
+  it('hands over the amount due when it is left as it opened', async () => {
+    const { session, result } = await openCash(958000);
+    fireEvent.click(done());
+    expect(await result).toBe(958000);
+    await act(async () => session.lock());
+  });
+
   it('drops a key that would pass ten digits, and leaves without an amount by back', async () => {
     const { session, result } = await openCash(0);
     fireEvent.click(button('Xoá'));

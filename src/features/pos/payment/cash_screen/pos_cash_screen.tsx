@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { usePopOnEscape, useRoute } from '../../../../common/navigation/navigator_context';
 import { PosBtn, PosGap } from '../../../../common/pos/pos_btn';
 import { PosIconKind } from '../../../../common/pos/pos_icon_kind';
@@ -22,6 +22,8 @@ interface PosCashScreenProps {
   amountDue: number;
   title: string;
   confirmLabel: string;
+  /** Drawn under the change; none by default. */
+  note?: ReactNode;
 }
 
 /**
@@ -29,15 +31,17 @@ interface PosCashScreenProps {
  * change. The page closes with the amount handed over on the confirm button, and with nothing
  * any other way (back, home, the system back). It posts and stores nothing itself.
  */
-export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenProps) {
+export function PosCashScreen({ amountDue, title, confirmLabel, note = null }: PosCashScreenProps) {
   const route = useRoute<number>();
   const portrait = usePosPortrait();
-  const [digits, setDigits] = useState(String(amountDue));
+  // Opens with the amount due, which the first digit or "000" typed replaces.
+  const [{ digits, fresh }, setEntry] = useState({ digits: String(amountDue), fresh: true });
   usePopOnEscape();
 
-  const set = (candidate: string) => {
+  /** `whole` for an amount set at once (a suggestion): the next key starts a new one. */
+  const set = (candidate: string, whole = false) => {
     const next = posCashDigits(candidate);
-    if (next != null) setDigits(next);
+    if (next != null) setEntry({ digits: next, fresh: whole });
   };
   const given = posCashGiven(digits);
   const change = given > amountDue ? given - amountDue : 0;
@@ -78,17 +82,18 @@ export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenP
     <div style={{ display: 'flex', gap: '14px' }}>
       {posCashSuggestions(amountDue).map((amount) => (
         <div key={amount} style={{ flex: '1 1 0', minWidth: 0 }}>
-          <PosBtn label={posNum(amount)} height={80} fontSize={30} hPad={16} expand dark={amount === given} onAction={() => set(String(amount))} />
+          <PosBtn label={posNum(amount)} height={80} fontSize={30} hPad={16} expand dark={amount === given} onAction={() => set(String(amount), true)} />
         </div>
       ))}
     </div>
   );
   const keypad = (
     <PosKeypad
-      onDigit={(d) => set(PosCashKeys.digit(digits, d))}
+      onDigit={(d) => set(PosCashKeys.digit(digits, d, fresh))}
       onDelete={() => set(PosCashKeys.delete(digits))}
       onDeleteLong={() => set(PosCashKeys.clear())}
       extra="000"
+      onExtra={() => set(PosCashKeys.thousands(digits, fresh))}
       large={portrait}
     />
   );
@@ -98,6 +103,7 @@ export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenP
       {summary}
       {total}
       {shortage}
+      {note}
       {suggestions}
       {keypad}
     </div>
@@ -107,6 +113,7 @@ export function PosCashScreen({ amountDue, title, confirmLabel }: PosCashScreenP
         {summary}
         {total}
         {shortage}
+        {note}
       </div>
       <div style={{ width: '600px', flex: 'none', display: 'flex', flexDirection: 'column', gap: '20px' }}>
         {suggestions}

@@ -5,7 +5,9 @@ import { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_option
 import { ApiResponse } from '../../../../data/models/response/api_response';
 import { PosPayMethod } from '../../logic/pos_pay_method';
 import { PosPayPhase } from '../../logic/pos_pay_phase';
+import { POS_TAG_RETRY_MS } from '../../state/pos_cart_scan';
 import { cashierSession, deferred, flush, qrSession, useCart } from '../../state/pos_cart_fixtures';
+import type { PosEpcLookup } from '../../../../data/models/pos/pos_epc_lookup';
 import { posPayLive } from '../pos_pay_live';
 import { openPayScreen, type PayScreenUnderTest } from './pos_pay_controller_fixtures';
 
@@ -228,6 +230,40 @@ describe('cash', () => {
     expect(cart().cashGiven).toBe(400000);
   });
 
+  it.each<[string, (s: Screen) => void]>([
+    ['the total it opened with', () => undefined],
+    ['"Vừa đủ"', (s) => s.pay.pickAmount(398000)],
+    ['an amount button', (s) => s.pay.pickAmount(400000)],
+    ['the total put back after the voucher went', (s) => (s.pay.typeDigit('5'), s.pay.removeVoucher())],
+  ])('starts a new amount at the first key typed over %s, and appends the later ones', async (_case, before) => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    before(s);
+    s.pay.typeDigit('1');
+    s.pay.typeThousands();
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['1000000', 1000000]);
+  });
+
+  it('takes "000" over the total it opened with as an empty amount, which the next digits fill', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['', null]);
+    s.pay.typeDigit('5');
+    s.pay.typeThousands();
+    expect([s.pay.state.digits, cart().cashGiven]).toEqual(['5000', 5000]);
+  });
+
+  it('books the exact total when the amount it opened with is left untouched', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    t.network.online = true;
+    s.network.online = true;
+    await s.pay.completeCash();
+    expect(t.server.argsOf('checkoutRaw').map(([b]) => (b as { 'received-amount': number })['received-amount'])).toEqual([398000]);
+  });
+
   it('switches between cash and transfer, cancelling a QR for cash', async () => {
     await twoTees();
     const s = openScreen();
@@ -256,6 +292,51 @@ describe('cash', () => {
     await s.pay.completeCash();
     expect(t.server.argsOf('checkoutRaw').map(([b]) => (b as { 'received-amount': number })['received-amount'])).toEqual([400000, 400000]);
     expect(s.onPaid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tags read while the payment is open', () => {
+  const skus = () => cart().lines.map((l) => [l.product.sku, l.quantity]);
+  const looked = () => t.server.argsOf('lookupEpcs').map(([epcs]) => epcs);
+
+  it('wait without changing the cart, and join it when the payment is left unpaid', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    await t.cart.onEpcs(['s1']);
+    expect([skus(), cart().heldEpcs, cart().total, looked()]).toEqual([[['ATCT-TRG-M', 2]], ['S1'], 398000, [['T1', 'T2']]]);
+    await s.pay.back();
+    s.pay.detach();
+    await flush();
+    expect([skus(), cart().heldEpcs, cart().paymentOpen]).toEqual([[['ATCT-TRG-M', 2], ['SMLN-XNH-M', 1]], [], false]);
+  });
+
+  it('wait when their lookup answers after the payment opened, and when an unknown tag is looked up again', async () => {
+    await t.cart.onEpcs(['X1']);
+    const late = deferred<ApiResponse<PosEpcLookup>>();
+    t.server.next('lookupEpcs', late.promise);
+    const pending = t.cart.onEpcs(['T1', 'S1']);
+    const s = openScreen({ online: false });
+    const { PosEpcLookup } = await import('../../../../data/models/pos/pos_epc_lookup');
+    late.resolve(ApiResponse.success(new PosEpcLookup({ found: new Map(), notFound: [] })));
+    await pending;
+    await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS);
+    expect([skus(), cart().heldEpcs, cart().lookingUp, looked()]).toEqual([[], ['T1', 'S1', 'X1'], false, [['X1'], ['T1', 'S1']]]);
+    s.pay.detach();
+    await flush();
+    expect(skus()).toEqual([['ATCT-TRG-M', 1], ['SMLN-XNH-M', 1]]);
+  });
+
+  it('are left to the next sale once this one is paid', async () => {
+    await twoTees();
+    const s = openScreen({ online: false });
+    t.network.online = true;
+    s.network.online = true;
+    await t.cart.onEpcs(['S1']);
+    await s.pay.completeCash();
+    expect(t.server.argsOf('checkoutRaw').map(([b]) => (b as { items: unknown[] }).items)).toEqual([[{ epc: 'T1' }, { epc: 'T2' }]]);
+    s.pay.detach();
+    await flush();
+    expect([skus(), cart().heldEpcs, looked()]).toEqual([[['ATCT-TRG-M', 2]], [], [['T1', 'T2']]]);
   });
 });
 

@@ -116,6 +116,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (this.attached) return;
     this.attached = true;
     this.route = route;
+    this.deps.cart.openPayment();
     this.lastCart = this.deps.cart.state;
     this.stopListening = this.deps.cart.addListener((next) => {
       const previous = this.lastCart;
@@ -130,6 +131,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     this.attached = false;
     this.stopListening?.();
     this.stopListening = null;
+    void this.deps.cart.closePayment();
     this.deps.timers.clearTimeout(this.qrTimer);
     this.qrTimer = null;
     this.deps.timers.clearTimeout(this.leaveTimer);
@@ -256,7 +258,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (cart.qr != null) this.deps.cart.cancelQr();
     this.deps.cart.setMethod(PosPayMethod.cash);
     const total = this.cart.total;
-    this.set({ voucherEntry: false, digits: String(total) });
+    this.set({ voucherEntry: false, digits: String(total), digitsFresh: true });
     this.deps.cart.setCashGiven(total);
   }
 
@@ -274,20 +276,23 @@ export class PosPayController extends StateNotifier<PosPayView> {
 
   // Cash entry.
 
-  /** Sets the typed amount (a key refused when it would pass 10 digits) and the cart's cash given. */
-  setDigits(candidate: string): void {
+  /**
+   * Sets the typed amount (a key refused when it would pass 10 digits) and the cart's cash given;
+   * `fresh` when it was set whole, so that the next key starts a new amount.
+   */
+  setDigits(candidate: string, fresh = false): void {
     const next = posCashDigits(candidate);
     if (next == null) return;
-    this.set({ digits: next });
+    this.set({ digits: next, digitsFresh: fresh });
     this.deps.cart.setCashGiven(next === '' ? null : posCashGiven(next));
   }
 
   typeDigit(d: string): void {
-    this.setDigits(PosCashKeys.digit(this.state.digits, d));
+    this.setDigits(PosCashKeys.digit(this.state.digits, d, this.state.digitsFresh));
   }
 
   typeThousands(): void {
-    this.setDigits(PosCashKeys.thousands(this.state.digits));
+    this.setDigits(PosCashKeys.thousands(this.state.digits, this.state.digitsFresh));
   }
 
   deleteDigit(): void {
@@ -298,8 +303,9 @@ export class PosPayController extends StateNotifier<PosPayView> {
     this.setDigits(PosCashKeys.clear());
   }
 
+  /** "Vừa đủ" and the amount buttons. */
   pickAmount(amount: number): void {
-    this.setDigits(String(amount));
+    this.setDigits(String(amount), true);
   }
 
   /** "Hoàn thành · in hoá đơn": the cash sale; a refusal is toasted, a result moves to the paid panel. */
@@ -341,7 +347,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (cart.result != null) return;
     if (cart.method === PosPayMethod.transfer && this.online) return;
     const total = cart.total;
-    this.set({ digits: String(total) });
+    this.set({ digits: String(total), digitsFresh: true });
     this.deps.cart.setCashGiven(total);
   }
 

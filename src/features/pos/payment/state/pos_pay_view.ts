@@ -15,6 +15,8 @@ export interface PosPayView {
   readonly suggestions: readonly PosVoucherOption[];
   /** The cash amount typed: digits only, possibly empty. */
   readonly digits: string;
+  /** The amount was prefilled or set by a button: the next digit or "000" starts a new one. */
+  readonly digitsFresh: boolean;
   /** The request id of the QR session last noted; empty before the first. */
   readonly qrId: string;
   /** When this screen first saw that QR session. */
@@ -40,6 +42,7 @@ export function posPayInitialView(a: { digits: string; suggestions: readonly Pos
     applying: false,
     suggestions: a.suggestions,
     digits: a.digits,
+    digitsFresh: true,
     qrId: '',
     qrShownAt: null,
     qrTicks: 0,

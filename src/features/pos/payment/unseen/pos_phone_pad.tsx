@@ -1,6 +1,6 @@
 import { argbToCss } from '../../../../common/design/app_palette';
 import { PosPalette } from '../../../../common/pos/pos_palette';
-import { POS_TAP_RESET } from '../../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../../common/pos/pos_text';
 import { PosWeight } from '../../../../common/pos/pos_type_scale';
 
@@ -34,6 +34,7 @@ export function PosPhonePad({ onDigit, onDelete, onDone, portrait }: PosPhonePad
           key={key}
           type="button"
           onClick={() => tap(key)}
+          {...POS_KEY_FOCUSLESS}
           style={{
             ...POS_TAP_RESET,
             ...posTextCss(posText(32, { weight: PosWeight.strong })),

@@ -21,6 +21,8 @@ beforeEach(() => {
   t.server.byChip.set('Z1', invoice('HD01', [TEE, SHIRT]));
   t.server.onSale.set('N1', product('ATCT-TRG-M', 200_000));
   t.server.onSale.set('N2', product('QJOS-XDM-28', 499_000));
+  t.server.onSale.set('N3', product('SMLN-TRG-M', 459_000));
+  t.server.onSale.set('N4', product('ATCT-TRG-M', 200_000));
 });
 afterEach(() => {
   t.holder.dispose();
@@ -141,6 +143,33 @@ describe('new goods and defect marks', () => {
     t.holder.setLineDefect(t.holder.state.invoice!.lines[0]!, 'Lỗi vải');
     t.holder.dropNew(t.holder.state.newLines[0]!);
     expect(Object.fromEntries(t.holder.state.defects)).toEqual({ 'd-tee': 'Lỗi vải' });
+  });
+
+  it.each<[string, string[], (h: ReturnUnderTest['holder']) => Promise<void> | void]>([
+    ['another new item is read', ['N1'], (h) => h.onChips(['N2'])],
+    ['another new item of the same SKU is read', ['N1'], (h) => h.onChips(['N4'])],
+    ['another new item is dropped', ['N1', 'N2'], (h) => h.dropNew(h.state.newLines.find((n) => n.epc === 'N2')!)],
+  ])('keeps the defect chosen with the single chooser when %s', async (_case, before, after) => {
+    await t.holder.onChips(['T1']);
+    await t.holder.onChips(before);
+    t.holder.setAllDefects('Lỗi vải');
+    await after(t.holder);
+    expect(Object.fromEntries(t.holder.state.defects)).toEqual({ 'd-tee': 'Lỗi vải' });
+  });
+
+  it.each<[string, string[], Record<string, string>]>([
+    ['a defect line beside an exchanged one', ['N1'], {}],
+    ['one of two defect lines still without its defect', ['N1', 'N3'], { 'd-tee': 'Lỗi vải' }],
+  ])('stops the exchange of several returned lines at %s', async (_case, news, chosen) => {
+    await t.holder.onChips(['T1']);
+    await t.holder.onChips(['S1']);
+    await t.holder.onChips(news);
+    for (const line of t.holder.state.invoice!.lines) if (chosen[line.salesOrderDetailId]) t.holder.setLineDefect(line, chosen[line.salesOrderDetailId]!);
+    await t.holder.submitExchange();
+    expect([t.server.created.length, toast()]).toEqual([0, ['Chưa chọn lỗi của món trả', 'Chọn lỗi cho món hàng lỗi rồi bấm lại']]);
+    for (const line of t.holder.state.invoice!.lines) if (t.holder.state.defects.get(line.salesOrderDetailId) === '') t.holder.setLineDefect(line, 'Vết bẩn');
+    await t.holder.submitExchange();
+    expect(t.server.created).toHaveLength(1);
   });
 
   it('leaves refund mode when a new item is read', async () => {

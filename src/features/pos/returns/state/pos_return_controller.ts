@@ -320,9 +320,30 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
     return s.result == null && !s.busy && s.blocked == null && !s.policyShown && !s.findOpen;
   }
 
-  /** The reader's tag callback: the batch is handled after every earlier one. */
+  /** The reader's tag callback: the batch is handled after every earlier one, or kept while a settlement runs. */
   onChips(epcs: readonly string[]): Promise<void> {
-    return this.chain.run(() => this.process(epcs)).catch(() => undefined);
+    const whilePaying = this.state.paying;
+    return this.chain.run(async () => (whilePaying && this.state.paying ? this.holdChips(epcs) : this.process(epcs))).catch(() => undefined);
+  }
+
+  /**
+   * Runs a settlement (`run`: the questions, the cash or transfer screen and the request) with the
+   * reading held: it starts once the batches read before it are handled, so it settles every tag
+   * read so far, and tags read while it runs change nothing. After it, without a slip they are
+   * handled as if just read; after a slip they are left to the next sale, whose new reader session
+   * reports the goods still on the counter.
+   */
+  async withPayment(run: () => Promise<void>): Promise<void> {
+    if (this.state.paying) return;
+    this.patch({ paying: true });
+    try {
+      await this.chain.run(async () => undefined);
+      if (this.mounted) await run();
+    } finally {
+      const held = this.state.heldEpcs;
+      if (this.mounted) this.patch({ paying: false, heldEpcs: [] });
+      if (this.mounted && this.state.result == null && held.length > 0) await this.onChips(held);
+    }
   }
 
   private async process(batch: readonly string[]): Promise<void> {
@@ -348,6 +369,12 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
     if (this.state.invoice != null && this.acceptChips) this.addNewGoods(candidates, onSale);
     if (errors.length === 1) posToast(errors[0]!, { error: true });
     else if (errors.length > 1) posToast(`${errors.length} chip không dùng được`, { sub: errors[0], error: true });
+  }
+
+  /** Keeps tags read while paying; those already handled or on a new line are not kept. */
+  private holdChips(batch: readonly string[]): void {
+    const fresh = this.candidates(batch).filter((epc) => !this.state.heldEpcs.includes(epc));
+    if (fresh.length > 0) this.patch({ heldEpcs: [...this.state.heldEpcs, ...fresh] });
   }
 
   private candidates(batch: readonly string[]): string[] {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
 import { ApiResponse } from '../../../../data/models/response/api_response';
+import { deferred } from '../../../../testing/deferred';
+import { PosEpcLookup } from '../../../../data/models/pos/pos_epc_lookup';
+import { itemsOf } from '../../receipt/pos_receipt_fixtures';
 import { invoice, lineJson, product, returnResult, returnUnderTest, type ReturnUnderTest } from './pos_return_fixtures';
 import { posReturnView } from './pos_return_state';
 
@@ -130,5 +133,59 @@ describe('a difference paid by transfer', () => {
     const r = t.holder.state.result!;
     expect([r.returnCode, r.exchangeOrderCode, r.returnTotal, r.exchangeTotal, r.totalPayable, r.refundAmount, t.holder.state.paidHow]).toEqual(['TH7', 'HD7', 200_000, 459_000, 259_000, 0, 'chuyển khoản']);
     expect(t.audits[0]![0]).toBe('doi_hang_chuyen_khoan');
+  });
+});
+
+describe('tags read while a settlement runs', () => {
+  beforeEach(() => {
+    t.server.onSale.set('N3', product('SMLN-XNH-M', 459_000));
+    t.server.onSale.set('N4', product('AKGH-DEN-L', 690_000));
+  });
+  const news = () => t.holder.state.newLines.map((n) => n.epc);
+
+  it('change neither the transfer nor its slip, and are left to the next sale once it is made', async () => {
+    const { PosReturnQrPreview } = await import('../../../../data/models/pos/pos_return_qr_preview');
+    const preview = PosReturnQrPreview.fromJson({ 'group-id': 'g-1', 'return-code': 'TH7', 'exchange-total': 459_000, 'return-total': 200_000, 'total-payable': 259_000, segments: [] });
+    const previewed: string[][] = [];
+    t.server.previewReturnQr = async (a) => (previewed.push(a.exchangeItems.map((i) => i.epc ?? '')), ApiResponse.success(preview));
+    t.server.confirmReturnPayment = async () => ApiResponse.success(returnResult());
+    await t.holder.onChips(['N3']);
+    await t.holder.withPayment(async () => {
+      const shown = await t.holder.previewTransfer();
+      await t.holder.onChips(['N4', 'T1']);
+      expect([news(), t.holder.state.heldEpcs, Object.fromEntries(t.holder.state.returnQty)]).toEqual([['N3'], ['N4'], { 'd-tee': 1 }]);
+      await t.holder.confirmTransfer(shown!);
+    });
+    await Promise.resolve();
+    expect([previewed, news(), t.holder.state.heldEpcs, itemsOf(t.printed[0]!, 1).map((i) => i[0])]).toEqual([[['N3']], ['N3'], [], ['Hàng SMLN-XNH-M']]);
+    expect(t.server.calls.filter((c) => c.startsWith('lookup:'))).toEqual(['lookup:T1', 'lookup:N3']);
+  });
+
+  it('change nothing the cash request sends, and join the exchange when the cash screen is left', async () => {
+    await t.holder.onChips(['N3']);
+    await t.holder.withPayment(async () => {
+      await t.holder.onChips(['N4']);
+      expect([news(), t.holder.state.heldEpcs]).toEqual([['N3'], ['N4']]);
+      // The cashier goes back from the cash screen.
+    });
+    expect([news(), t.holder.state.heldEpcs, t.holder.state.paying]).toEqual([['N3', 'N4'], [], false]);
+
+    await t.holder.withPayment(async () => {
+      await t.holder.onChips(['N2']);
+      await t.holder.submitExchange({ received: 1_000_000, paidHow: 'tiền mặt' });
+    });
+    expect(t.server.created.map((c) => [c.exchangeItems.map((i) => i.epc), c.receivedAmount])).toEqual([[['N3', 'N4'], 1_000_000]]);
+    expect([news(), t.holder.state.heldEpcs]).toEqual([['N3', 'N4'], []]);
+  });
+
+  it('start only once the tags read before them are handled, a lookup still running included', async () => {
+    const lookup = deferred<ApiResponse<PosEpcLookup>>();
+    t.server.lookupEpcs = () => lookup.promise;
+    const reading = t.holder.onChips(['N3']);
+    let settled: string[] = [];
+    const settling = t.holder.withPayment(async () => void (settled = news()));
+    lookup.resolve(ApiResponse.success(new PosEpcLookup({ found: new Map([['N3', product('SMLN-XNH-M', 459_000)]]), notFound: [] })));
+    await Promise.all([reading, settling]);
+    expect(settled).toEqual(['N3']);
   });
 });

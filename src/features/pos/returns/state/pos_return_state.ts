@@ -52,6 +52,14 @@ export interface PosReturnState {
   readonly lookingUp: boolean;
   /** A settlement request runs. */
   readonly busy: boolean;
+  /**
+   * The settlement is under way, from the tap on the band to its end (the question how the
+   * difference is paid, the cash or transfer screen, the request): tags read meanwhile wait in
+   * `heldEpcs`, so what is booked and printed is what the cashier settled.
+   */
+  readonly paying: boolean;
+  /** Tags read while paying, trimmed and upper case, first read first. */
+  readonly heldEpcs: readonly string[];
   readonly result: PosReturnResult | null;
   readonly paidHow: PosPaidHow;
   readonly printing: boolean;
@@ -83,6 +91,8 @@ export const POS_RETURN_INITIAL: PosReturnState = {
   searching: false,
   lookingUp: false,
   busy: false,
+  paying: false,
+  heldEpcs: [],
   result: null,
   paidHow: '',
   printing: false,

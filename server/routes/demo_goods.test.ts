@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { startStandIn, type StandInOptions } from '../app_server';
+import { BRANCH_IDS } from '../seed/chain_seed';
+import { posEpc } from '../seed/pos_seed';
+import { cashSale, CASHIER, qrPreview } from '../testing/pos_request_fixtures';
+import { pick, pickText, standInHttp, useStandInHttp } from '../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const JEANS = posEpc(5, 1);
+const SHIRT = posEpc(2, 1);
+
+type Tag = { epc: string; sku: string };
+const tagsNow = async () => (pick((await http.control('GET', '/__test/demo-goods')).body, 'tags') as Tag[]);
+const waitingNow = async () => pick((await http.control('GET', '/__test/qr-payment')).body, 'waiting');
+
+describe('the demo goods and waiting transfers', () => {
+  it('lists each tag the till sells with its product, price, barcode and branch, and none of a product off sale', async () => {
+    const tags = await tagsNow();
+    expect(tags.find((t) => t.epc === JEANS)).toEqual({
+      epc: JEANS,
+      sku: 'QJOS-XDM-28',
+      name: 'Quần jeans ống suông - Xanh đậm - 28',
+      'color-name': 'Xanh đậm',
+      'size-name': '28',
+      barcode: '8936001000055',
+      price: 499_000,
+      'branch-id': BRANCH_IDS.q1,
+      'branch-name': 'Varnu Nguyễn Trãi',
+    });
+    expect(tags.some((t) => t['branch-id' as keyof Tag] === BRANCH_IDS.hbt)).toBe(true);
+    expect(tags.filter((t) => t.sku.startsWith('TLDA'))).toEqual([]);
+    // Every tag listed is one the till's lookup finds.
+    const token = await http.signIn(CASHIER);
+    const lookup = await http.request('POST', '/api/products/by-epc-batch', { token, body: { epcs: tags.slice(0, 200).map((t) => t.epc), 'branch-id': BRANCH_IDS.q1 } });
+    expect(pick(lookup.body, 'data', 'not-found')).toEqual([]);
+  });
+
+  it('drops a sold tag and one held by a waiting transfer, which the waiting list shows until it is paid', async () => {
+    const token = await http.signIn(CASHIER);
+    expect((await http.request('POST', '/api/pos/checkout', { token, body: cashSale([{ epc: JEANS }]) })).status).toBe(200);
+    const qr = await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-1', [{ epc: SHIRT }]) });
+    const requestId = pickText(qr.body, 'data', 'segment', 'pay2-s-request-id');
+
+    const listed = new Set((await tagsNow()).map((t) => t.epc));
+    expect([listed.has(JEANS), listed.has(SHIRT), listed.has(posEpc(5, 2))]).toEqual([false, false, true]);
+    expect(await waitingNow()).toEqual([
+      { 'pay2-s-request-id': requestId, 'order-code': pickText(qr.body, 'data', 'order-code'), amount: 459_000, kind: 'sale', 'branch-id': BRANCH_IDS.q1 },
+    ]);
+
+    expect((await http.control('POST', `/__test/qr-payment/paid/${requestId}`)).status).toBe(200);
+    expect(await waitingNow()).toEqual([]);
+  });
+
+  it('forgets a transfer once its QR has expired', async () => {
+    const token = await http.signIn(CASHIER);
+    await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-1', [{ epc: SHIRT }]) });
+    http.standIn.store.clock.advance(10 * 60_000);
+    expect(await waitingNow()).toEqual([]);
+    expect((await tagsNow()).some((t) => t.epc === SHIRT)).toBe(true);
+  });
+
+  it.each([
+    ['without a mode', {}, 404],
+    ['in demo mode', { demoMode: true }, 200],
+    ['in test mode', { testMode: true }, 200],
+  ] as Array<[string, StandInOptions, number]>)('answers the demo panel %s: only in demo and test mode', async (_mode, options, status) => {
+    const standIn = await startStandIn(options);
+    try {
+      const s = standInHttp(standIn);
+      expect((await s.control('GET', '/__test/demo-goods')).status).toBe(status);
+      expect((await s.control('GET', '/__test/qr-payment')).status).toBe(status);
+    } finally {
+      await standIn.close();
+    }
+  });
+});

@@ -1,0 +1,181 @@
+import { simDemoProducts, simWaitingTransfers, type SimDemoProduct, type SimWaitingTransfer } from './sim_demo_goods';
+import type { SimDeviceProfile } from './sim_device_profile';
+import type { SimReaderHost } from './sim_reader_host';
+import { SimControlError, type SimStandInControls } from './sim_stand_in_controls';
+import { deskReaderField, simReaderField, type SimTagField } from './sim_tag_field';
+
+export interface SimDemoPanelDeps {
+  profile: SimDeviceProfile;
+  readers: SimReaderHost;
+  controls: SimStandInControls;
+}
+
+const DEMO_GOODS_PATH = '/__test/demo-goods';
+const QR_PAYMENT_PATH = '/__test/qr-payment';
+
+const SECTION_CSS = 'margin:0 0 12px;padding:0 0 10px;border-bottom:1px solid #ddd';
+const HEADING_CSS = 'margin:0 0 6px;font-size:13px;font-weight:600';
+const ROW_CSS = 'display:flex;align-items:center;gap:6px;padding:4px 0;border-top:1px solid #f0f0f0';
+const BUTTON_CSS = 'font:inherit;padding:2px 8px;cursor:pointer';
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> & { css?: string; label?: string } = {}, children: Array<Node | string> = []): HTMLElementTagNameMap[K] {
+  const { css, label, ...rest } = props;
+  const node = Object.assign(document.createElement(tag), rest);
+  if (css) node.style.cssText = css;
+  if (label) node.setAttribute('aria-label', label);
+  node.append(...children);
+  return node;
+}
+
+const button = (text: string, onClick: () => void, label?: string) => {
+  const b = el('button', { type: 'button', textContent: text, css: BUTTON_CSS, label });
+  b.addEventListener('click', onClick);
+  return b;
+};
+
+const money = (amount: number) => `${amount.toLocaleString('vi-VN')} đ`;
+
+/** The field the device reads goods with, as the panel names it. */
+function tagFieldOf({ profile, readers, controls }: SimDemoPanelDeps): SimTagField {
+  if (profile.usbReaderPlugged) return simReaderField(readers, 'đầu đọc bàn USB (quầy thu ngân và khay kiosk)');
+  if (profile.handhelds.length > 0) return simReaderField(readers, 'máy đọc cầm tay');
+  return deskReaderField(controls, 'đầu đọc bàn qua mạng (đầu đọc demo)');
+}
+
+/** Types a code as a scanner that works like a keyboard does: its characters, then Enter, at once. */
+function typeLikeScanner(code: string, target: EventTarget): void {
+  for (const key of [...code, 'Enter']) target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+}
+
+/**
+ * The demo panel of the simulated device: lay the till's goods on the reader or the kiosk tray
+ * and lift them off, scan a barcode, and confirm a waiting transfer as the demo payment gateway
+ * does. Its goods and transfers come from the stand-in's control routes; `refresh` reads them again.
+ */
+export class SimDemoPanel {
+  readonly element: HTMLElement;
+  private readonly field: SimTagField;
+  private readonly branchSelect = el('select', { css: 'font:inherit;max-width:100%' });
+  private readonly goodsList = el('div');
+  private readonly barcodeInput = el('input', { type: 'text', css: 'font:inherit;flex:1;min-width:0', label: 'Mã vạch' });
+  private readonly barcodes = el('datalist', { id: 'sim-demo-barcodes' });
+  private readonly transferList = el('div');
+  private readonly status = el('p', { css: 'margin:0;min-height:1.3em;color:#7a3b00' });
+  private products: SimDemoProduct[] = [];
+  private placed: ReadonlySet<string> = new Set();
+  private transfers: SimWaitingTransfer[] = [];
+  private busy = 0;
+
+  constructor(private readonly deps: SimDemoPanelDeps) {
+    this.field = tagFieldOf(deps);
+    this.status.setAttribute('role', 'status');
+    this.barcodeInput.setAttribute('list', this.barcodes.id);
+    this.branchSelect.setAttribute('aria-label', 'Chi nhánh');
+    this.branchSelect.addEventListener('change', () => this.drawGoods());
+    this.element = el('div', {}, [
+      el('section', { css: SECTION_CSS }, [
+        el('h3', { css: HEADING_CSS, textContent: `Hàng trên ${this.field.label}` }),
+        el('div', { css: 'display:flex;gap:6px;align-items:center;margin-bottom:4px' }, [this.branchSelect, button('Nhấc hết', () => void this.act(() => this.field.liftAll()))]),
+        this.goodsList,
+      ]),
+      el('section', { css: SECTION_CSS }, [
+        el('h3', { css: HEADING_CSS, textContent: 'Quét mã vạch' }),
+        el('div', { css: 'display:flex;gap:6px' }, [this.barcodeInput, this.barcodes, button('Quét', () => this.scan())]),
+      ]),
+      el('section', { css: SECTION_CSS }, [
+        el('h3', { css: HEADING_CSS, textContent: 'Chuyển khoản chờ khách trả' }),
+        this.transferList,
+        button('Làm mới', () => void this.refresh()),
+      ]),
+      this.status,
+    ]);
+  }
+
+  /** Reads the goods, what lies on the reader and the waiting transfers again. */
+  async refresh(): Promise<void> {
+    await this.act(async () => {
+      const [goods, transfers] = await Promise.all([this.deps.controls.call('GET', DEMO_GOODS_PATH), this.deps.controls.call('GET', QR_PAYMENT_PATH)]);
+      this.products = simDemoProducts(goods);
+      this.transfers = simWaitingTransfers(transfers);
+      this.drawBranches();
+      this.barcodes.replaceChildren(...[...new Set(this.products.map((p) => p.barcode))].map((code) => el('option', { value: code })));
+    });
+  }
+
+  /** Runs a step, then shows what lies on the reader again; a failure becomes the status line. The panel is busy meanwhile. */
+  private async act(step: () => Promise<void>, done = ''): Promise<void> {
+    this.busy += 1;
+    this.element.setAttribute('aria-busy', 'true');
+    try {
+      await step();
+      this.placed = await this.field.placed();
+      this.status.textContent = done;
+    } catch (e) {
+      this.status.textContent = e instanceof SimControlError ? e.message : `Lỗi: ${e instanceof Error ? e.message : String(e)}`;
+    }
+    this.drawGoods();
+    this.drawTransfers();
+    this.busy -= 1;
+    this.element.setAttribute('aria-busy', String(this.busy > 0));
+  }
+
+  private drawBranches(): void {
+    const chosen = this.branchSelect.value;
+    const branches = new Map(this.products.map((p) => [p.branchId, p.branchName]));
+    this.branchSelect.replaceChildren(...[...branches].map(([id, name]) => el('option', { value: id, textContent: name })));
+    if (branches.has(chosen)) this.branchSelect.value = chosen;
+  }
+
+  private drawGoods(): void {
+    const branchId = this.branchSelect.value;
+    const rows = this.products
+      .filter((p) => p.branchId === branchId)
+      .map((p) => {
+        const onReader = p.epcs.filter((epc) => this.placed.has(epc));
+        const free = p.epcs.find((epc) => !this.placed.has(epc));
+        const place = button('Đặt', () => void (free && this.act(() => this.field.place(free))), `Đặt ${p.name}`);
+        place.disabled = free == null;
+        const lift = button('Nhấc', () => void this.act(() => this.field.lift(onReader.at(-1)!)), `Nhấc ${p.name}`);
+        lift.disabled = onReader.length === 0;
+        const info = el('div', { css: 'flex:1;min-width:0' }, [
+          el('div', { textContent: p.name }),
+          el('div', { css: 'color:#666', textContent: `${money(p.price)} · ${onReader.length} trên đầu đọc` }),
+        ]);
+        return el('div', { css: ROW_CSS }, [info, place, lift]);
+      });
+    this.goodsList.replaceChildren(...(rows.length > 0 ? rows : [el('p', { css: 'margin:0', textContent: 'Không có hàng để đặt' })]));
+  }
+
+  private drawTransfers(): void {
+    const rows = this.transfers.map((t) =>
+      el('div', { css: ROW_CSS }, [
+        el('div', { css: 'flex:1', textContent: `${t.orderCode} · ${money(t.amount)}` }),
+        button('Xác nhận đã chuyển', () => void this.confirm(t), `Xác nhận đã chuyển ${t.orderCode}`),
+      ]),
+    );
+    this.transferList.replaceChildren(...(rows.length > 0 ? rows : [el('p', { css: 'margin:0 0 6px', textContent: 'Không có chuyển khoản nào đang chờ' })]));
+  }
+
+  private async confirm(t: SimWaitingTransfer): Promise<void> {
+    await this.act(async () => {
+      await this.deps.controls.call('POST', `${QR_PAYMENT_PATH}/paid/${encodeURIComponent(t.requestId)}`);
+      this.transfers = simWaitingTransfers(await this.deps.controls.call('GET', QR_PAYMENT_PATH));
+    }, `Cổng thanh toán demo đã báo khách trả ${t.orderCode}`);
+  }
+
+  /** The handheld's scanner reads only while the app has it armed; a counter's scanner types like a keyboard. */
+  private scan(): void {
+    const code = this.barcodeInput.value.trim();
+    if (code === '') {
+      this.status.textContent = 'Nhập mã vạch trước';
+      return;
+    }
+    if (this.deps.profile.handhelds.length > 0) {
+      this.status.textContent = this.deps.readers.scanBarcode(code) ? `Đã quét mã ${code}` : 'Máy quét chưa bật: bấm quét mã vạch trên app trước';
+      return;
+    }
+    // Keys go to what has the focus (this button), as a scanner's do.
+    typeLikeScanner(code, document.activeElement ?? document.body);
+    this.status.textContent = `Đã quét mã ${code}`;
+  }
+}

@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../server/app_server';
+import { FakeDeskReader } from '../../../server/devices/fake_desk_reader';
+import { fakeDeskReaderControl } from '../../../server/devices/fake_desk_reader_control';
+import { BRANCH_IDS } from '../../../server/seed/chain_seed';
+import { posEpc } from '../../../server/seed/pos_seed';
+import { qrSessionOf } from '../../../server/store/pos/pos_qr';
+import { posState } from '../../../server/store/pos/pos_state';
+import { qrPreview } from '../../../server/testing/pos_request_fixtures';
+import { pickText, standInHttp } from '../../../server/testing/stand_in_http_fixtures';
+import { MethodChannel } from '../channels/method_channel';
+import { PRINTER_CHANNEL } from '../channels/printer_channels';
+import { SimDock } from './sim_dock';
+import { SIM_DEVICE_PROFILES, type SimDeviceProfile } from './sim_device_profile';
+import { SimNativeHost } from './sim_native_host';
+import { SimPaperTray } from './sim_paper_tray';
+import { installSimPrinters } from './sim_printers';
+import { SimReaderHost } from './sim_reader_host';
+import { SimStandInControls } from './sim_stand_in_controls';
+
+/** The page's origin in happy-dom, which the stand-in takes as the app's. */
+const PAGE_ORIGIN = 'http://localhost:3000';
+const JEANS_1 = posEpc(5, 1);
+const JEANS_2 = posEpc(5, 2);
+const JEANS_NAME = 'Quần jeans ống suông - Xanh đậm - 28';
+
+let standIn: StandIn;
+let deskReader: FakeDeskReader;
+beforeAll(async () => {
+  standIn = await startStandIn({ testMode: true, allowedOrigins: [PAGE_ORIGIN] });
+  deskReader = new FakeDeskReader();
+  await deskReader.start();
+  standIn.addExtension(fakeDeskReaderControl(deskReader));
+});
+afterAll(async () => {
+  await deskReader.close();
+  await standIn.close();
+});
+beforeEach(() => {
+  standIn.store.reset();
+  deskReader.liftAll();
+});
+afterEach(() => document.body.replaceChildren());
+
+const profile = (name: string): SimDeviceProfile => SIM_DEVICE_PROFILES.find((p) => p.name === name)!;
+
+/** A dock on the page of a simulated device of the profile, talking to the in-process stand-in as the browser does. */
+function dockOn(name: string, serverUrl = () => standIn.url) {
+  const host = new SimNativeHost();
+  const printers = installSimPrinters(host, profile(name));
+  const readers = new SimReaderHost(profile(name));
+  const dock = new SimDock({
+    profile: profile(name),
+    readers,
+    tray: new SimPaperTray(printers),
+    controls: new SimStandInControls(async () => serverUrl()),
+    loadDemoPanel: () => import('./sim_demo_panel'),
+  });
+  document.body.append(dock.element);
+  return { dock, host, readers };
+}
+
+const tab = (name: string | RegExp) =>
+  [...document.querySelectorAll<HTMLButtonElement>('#sim-dock button')].find((b) => (typeof name === 'string' ? b.textContent === name : name.test(b.textContent ?? '')))!;
+const button = (label: string) => document.querySelector<HTMLButtonElement>(`#sim-dock button[aria-label="${label}"]`) ?? [...document.querySelectorAll<HTMLButtonElement>('#sim-dock button')].find((b) => b.textContent === label)!;
+const panel = () => document.querySelector<HTMLElement>('#sim-dock aside')!;
+const status = () => document.querySelector('#sim-dock [role="status"]')!.textContent;
+const rowOf = (name: string) => button(`Đặt ${name}`).parentElement!.textContent;
+
+const demoPanel = () => panel().querySelector('[aria-busy]');
+/** Waits until the demo panel has done what it was asked. */
+const settled = () => vi.waitFor(() => expect(demoPanel()?.getAttribute('aria-busy')).toBe('false'));
+
+/** Taps a control of the demo panel and waits for what it does with it. */
+async function tap(b: HTMLButtonElement): Promise<void> {
+  b.click();
+  await settled();
+}
+
+async function openDemo(): Promise<void> {
+  tab('Demo').click();
+  await settled();
+}
+
+describe('the dock', () => {
+  it('opens no panel when a receipt prints; its "Bill" tab counts the prints and shows them on demand', async () => {
+    const { host } = dockOn('counter');
+    const printer = new MethodChannel(PRINTER_CHANNEL, () => host);
+    await printer.invokeMethod('printImage', { png: Uint8Array.of(1), feedLines: 3, cut: true });
+    await printer.invokeMethod('printImage', { png: Uint8Array.of(2), feedLines: 3, cut: true });
+    expect(panel().hidden).toBe(true);
+    expect(tab(/^Bill/).textContent).toBe('Bill 2');
+
+    tab(/^Bill/).click();
+    expect([panel().hidden, panel().style.display, panel().getAttribute('aria-label')]).toEqual([false, 'flex', 'Khay giấy máy in']);
+    expect(panel().querySelectorAll('img[alt="Bill đã in"]')).toHaveLength(2);
+    await printer.invokeMethod('printImage', { png: Uint8Array.of(3), feedLines: 3, cut: true });
+    expect(panel().querySelectorAll('img[alt="Bill đã in"]')).toHaveLength(3);
+
+    button('Thu gọn').click();
+    expect([panel().hidden, panel().style.display]).toEqual([true, 'none']);
+  });
+});
+
+describe('the demo panel', () => {
+  it("lays the branch's goods on the counter's R3 and lifts them, tag by tag", async () => {
+    const { readers } = dockOn('counter');
+    await openDemo();
+    expect(rowOf(JEANS_NAME)).toContain('499.000 đ · 0 trên đầu đọc');
+
+    await tap(button(`Đặt ${JEANS_NAME}`));
+    await tap(button(`Đặt ${JEANS_NAME}`));
+    expect(readers.tagsOn('usb')).toEqual([JEANS_1, JEANS_2]);
+    expect(rowOf(JEANS_NAME)).toContain('2 trên đầu đọc');
+    await tap(button(`Nhấc ${JEANS_NAME}`));
+    expect(readers.tagsOn('usb')).toEqual([JEANS_1]);
+    await tap(button('Nhấc hết'));
+    expect(readers.tagsOn('usb')).toEqual([]);
+    expect(button(`Nhấc ${JEANS_NAME}`).disabled).toBe(true);
+
+    const select = panel().querySelector('select')!;
+    expect([...select.options].map((o) => o.textContent)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng']);
+    select.value = BRANCH_IDS.hbt;
+    select.dispatchEvent(new Event('change'));
+    await tap(button(`Đặt ${JEANS_NAME}`));
+    const [placed] = readers.tagsOn('usb');
+    expect(posState(standIn.store).tags.get(placed!)).toMatchObject({ branchId: BRANCH_IDS.hbt, status: 'active' });
+  });
+
+  it("lays the goods on the stand-in's network desk reader on a counter without the R3", async () => {
+    dockOn('counter-lan');
+    await openDemo();
+    await tap(button(`Đặt ${JEANS_NAME}`));
+    expect(deskReader.field.placed.map((t) => t.epc)).toEqual([JEANS_1]);
+    expect(rowOf(JEANS_NAME)).toContain('1 trên đầu đọc');
+    await tap(button(`Nhấc ${JEANS_NAME}`));
+    expect(deskReader.field.placed).toEqual([]);
+  });
+
+  it('confirms a waiting transfer through the demo gateway', async () => {
+    dockOn('counter');
+    const http = standInHttp(standIn);
+    const token = await http.signIn('thungan.q1@varnu.vn');
+    const qr = await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-1', [{ epc: posEpc(2, 1) }]) });
+    const orderCode = pickText(qr.body, 'data', 'order-code');
+    await openDemo();
+
+    await tap(button(`Xác nhận đã chuyển ${orderCode}`));
+    expect(qrSessionOf(posState(standIn.store), orderCode)?.state).toBe('paid');
+    expect(status()).toBe(`Cổng thanh toán demo đã báo khách trả ${orderCode}`);
+    expect(panel().textContent).toContain('Không có chuyển khoản nào đang chờ');
+  });
+
+  it.each([
+    ['a counter, whose scanner types like a keyboard', 'counter', false, 'Đã quét mã 8936001000055', '8936001000055Enter'],
+    ['a phone whose scanner the app has not armed', 'phone', false, 'Máy quét chưa bật: bấm quét mã vạch trên app trước', ''],
+    ['a phone whose scanner the app armed', 'phone', true, 'Đã quét mã 8936001000055', ''],
+  ])('scans a barcode on %s', async (_case, name, armed, text, typed) => {
+    const { readers } = dockOn(name);
+    if (armed) for (const m of ['initializeReader', 'connectReader', 'startBarcodeScan']) await readers.answer(m, null);
+    const keys: string[] = [];
+    const listening = new AbortController();
+    onTestFinished(() => listening.abort());
+    window.addEventListener('keydown', (e) => keys.push(e.key), { capture: true, signal: listening.signal });
+    const barcodes: unknown[] = [];
+    readers.subscribe({ success: (e) => barcodes.push(e), error: () => undefined, endOfStream: () => undefined });
+    await openDemo();
+    const input = panel().querySelector<HTMLInputElement>('input[aria-label="Mã vạch"]')!;
+    input.value = '8936001000055';
+    button('Quét').click();
+    expect([status(), keys.join('')]).toEqual([text, typed]);
+    await vi.waitFor(() => expect(barcodes.filter((e) => (e as { type?: string }).type === 'barcode')).toEqual(armed ? [{ type: 'barcode', data: '8936001000055' }] : []));
+  });
+
+  it.each([
+    ['cannot be reached', () => 'http://127.0.0.1:1', /^Không gọi được server giả lập: /],
+    ['has no control routes', () => `${standIn.url}/nowhere`, /^Không tìm thấy/],
+  ])('says so when the stand-in %s', async (_case, serverUrl, text) => {
+    dockOn('counter', serverUrl);
+    tab('Demo').click();
+    await vi.waitFor(() => expect(status()).toMatch(text));
+  });
+});
