@@ -64,15 +64,16 @@ test('a cash order at the kiosk prints its receipt, and the done page returns to
 });
 
 test('a QR payment confirmed by the gateway prints once and leads to the done page', async ({ page, standIn }) => {
-  const preview = page.waitForResponse((r) => r.url().includes('/api/pos/preview-qr'));
   await guestCart(page, [TEE_1]);
   await page.evaluate(() => (window.simHost!.printers.builtIn!.statusCode = 4));
   await page.getByRole('button', { name: 'Mã QR' }).click();
-  // What the customer's bank reads in the QR; the gateway then reports the payment.
-  const qr = ((await (await preview).json()) as { data: { 'order-code': string; amount: number } }).data;
-  await expect(page.getByText(`Số tiền thanh toán ${moneyText(qr.amount)} đ`)).toBeVisible();
+  await expect(page.getByText(/Số tiền thanh toán [\d.]+ đ/)).toBeVisible();
+  // The customer's bank pays the QR shown; the gateway then reports the payment.
+  const [qr, ...otherQrs] = await standIn.waitingTransfers();
+  expect(otherQrs).toEqual([]);
+  await expect(page.getByText(`Số tiền thanh toán ${moneyText(qr!.amount)} đ`)).toBeVisible();
   expect(await standIn.bookedSales()).toEqual([]);
-  await standIn.reportTransfer(qr['order-code']);
+  await standIn.reportTransfer(qr!['order-code']);
   await expect(page.getByText('Đã được xác nhận')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Trở lại' })).toHaveCount(0);
   await expect(page.getByText('THANH TOÁN THÀNH CÔNG')).toBeVisible({ timeout: 10_000 });
@@ -82,11 +83,14 @@ test('a QR payment confirmed by the gateway prints once and leads to the done pa
   await expect(page.getByText('Mời nhận hoá đơn ở khe máy in')).toBeVisible({ timeout: 20_000 });
   expect(await printed(page)).toBe(1);
   expect(await standIn.bookedSales()).toMatchObject([
-    { code: qr['order-code'], paymentMethod: 'Chuyển Khoản', paymentStatus: 'Đã Thanh Toán', finalAmount: qr.amount, lines: [{ chipCode: TEE_1, quantity: 1 }] },
+    { code: qr!['order-code'], paymentMethod: 'Chuyển Khoản', paymentStatus: 'Đã Thanh Toán', finalAmount: qr!.amount, lines: [{ chipCode: TEE_1, quantity: 1 }] },
   ]);
 });
 
 test('a tag the kiosk cannot sell warns the customer, and staff add the goods by chip code before the sale', async ({ page, standIn }) => {
+  const sellable = (await standIn.sellableTags()).map((t) => t.epc);
+  expect(sellable).toEqual(expect.arrayContaining([TEE_1, TEE_2]));
+  expect(sellable).not.toContain(UNKNOWN);
   await seedDeviceStorage(page, { ints: {}, secure: { pos_cashier_codes_v1: JSON.stringify([CASHIER]) } });
   await guestOnTray(page, [TEE_1, UNKNOWN]);
   const tray = page.getByRole('main');

@@ -8,8 +8,6 @@ import { textsInOrder } from './text_match';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-/** The jeans and the linen shirt of the Nguyễn Trãi shelves, as their tags read. */
-const GOODS = ['E28068940000000500000001', 'E28068940000000200000001'];
 /** A member of the chain, found by her phone number. */
 const MEMBER = { phone: '0903123456', name: 'Nguyễn Thị Lan', masked: '0903 *** 456' };
 
@@ -21,6 +19,9 @@ const bluetoothPrints = (page: Page) =>
   });
 
 test('a phone sale: the member by her number, the goods by the handheld, the transfer QR paid, the receipt on the Bluetooth printer; then phone mode is left', async ({ page, standIn }) => {
+  // Two garments of different products on the cashier's shelves.
+  const onShelves = (await standIn.sellableTags()).filter((t) => t['branch-name'] === 'Varnu Nguyễn Trãi');
+  const GOODS = [onShelves[0]!, onShelves.find((t) => t.sku !== onShelves[0]!.sku)!].map((t) => t.epc);
   await page.goto('/?device=phone');
   await signIn(page, 'thungan.q1@varnu.vn');
   await page.getByRole('button', { name: 'Bán bằng điện thoại' }).click();

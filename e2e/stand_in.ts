@@ -8,6 +8,21 @@ export { DEMO_PASSWORD } from '../server/seed/demo_password';
 /** A sale the stand-in booked, as its store keeps it. */
 export type BookedSale = PosSaleOrder;
 
+/** A tag the till sells now, as the stand-in lists it for the demo panel. */
+export interface SellableTag {
+  epc: string;
+  sku: string;
+  name: string;
+  price: number;
+  'branch-name': string;
+}
+
+/** A transfer QR waiting for the customer's payment. */
+export interface WaitingTransfer {
+  'order-code': string;
+  amount: number;
+}
+
 const MONEY = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
 
 /** An amount in đồng as the app writes it, without the unit: 958000 → "958.000". */
@@ -39,6 +54,16 @@ export class StandIn {
   /** The payment gateway's report on a waiting transfer QR, as the customer's bank sends it once paid (or not). */
   async reportTransfer(orderCode: string, outcome: QrPaymentOutcome = 'paid'): Promise<void> {
     await this.control('POST', `qr-payment/${outcome}/${encodeURIComponent(orderCode)}`);
+  }
+
+  /** The tags the till sells now. */
+  async sellableTags(): Promise<SellableTag[]> {
+    return ((await this.control('GET', 'demo-goods')) as { tags: SellableTag[] }).tags;
+  }
+
+  /** The transfer QRs waiting for a payment, newest first. */
+  async waitingTransfers(): Promise<WaitingTransfer[]> {
+    return ((await this.control('GET', 'qr-payment')) as { waiting: WaitingTransfer[] }).waiting;
   }
 
   /** The sales booked since the reset, oldest first. */
