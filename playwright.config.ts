@@ -14,6 +14,8 @@ export default defineConfig({
   outputDir: runOutputDir(),
   globalSetup: './e2e/app_build.ts',
   timeout: 60_000,
+  // A condition may take a while to appear on a busy machine; waiting longer slows only a failure.
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   retries: 0,
   reporter: [['list']],

@@ -57,8 +57,8 @@ const IDENTIFY: ReadonlyArray<{ way: string; identify: (page: Page, sent: SentRe
       await page.getByRole('button', { name: 'Nhập SĐT' }).click();
       await tapDigits(page, '0903123456');
       await expect(page.getByRole('main')).toContainText('Nguyễn Thị Lan');
-      const phones = sent.filter((r) => r.path === '/api/customer/search').map((r) => r.query.get('phone'));
-      expect(phones.at(-1)).toBe('0903123456');
+      // Digits tapped slowly are searched as they come; the last search is of the whole number.
+      await expect.poll(() => sent.filter((r) => r.path === '/api/customer/search').map((r) => r.query.get('phone')).at(-1)).toBe('0903123456');
       await page.getByRole('button', { name: 'Tiếp tục' }).click();
     },
   },
@@ -133,8 +133,9 @@ for (const { way, identify } of IDENTIFY) {
     await expect.poll(() => lastDisplayOf(page, 'cash')).toMatchObject({ amount: 958_000, given: 1_000_000 });
     expect(sent.some((r) => r.path.startsWith('/api/pos/preview-qr'))).toBe(false);
 
-    // Noted before the tap, so the payment comes after it: noted once the paid panel shows, it could
-    // come so late on a busy machine that a correct wait of 3 s measured shorter.
+    // The page's time stands still from the tap until the paid panel has been read: the panel leaves
+    // by itself 3 s after the payment, which a busy machine could spend before the reading is done.
+    await page.clock.pauseAt((await pageNow(page)) + 1_000);
     const paidAt = await pageNow(page);
     await page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' }).click();
     await expect(pay).toContainText('Đã nhận tiền');
@@ -155,6 +156,7 @@ for (const { way, identify } of IDENTIFY) {
     await expect(pay).toContainText(/Tiền thừa trả khách · 42\.000\s*VND/);
     await expect(pay).toContainText('Đang in hoá đơn · tự về hoá đơn mới');
     await expect(page.getByRole('contentinfo').getByRole('button')).toHaveCount(0);
+    await page.clock.resume();
     await expect.poll(() => bodiesOf(sent, 'POST', `/api/pos-receipts/by-order/${orderCode}/issue-now`)).toEqual([{}]);
     await expect.poll(() => bodiesOf(sent, 'POST', '/api/rfid/release-sold-chips')).toEqual([{ 'chip-codes': [JEANS, SHIRT] }]);
     expect(sent.some((r) => r.path === '/api/sales-order/restock-notice')).toBe(false);
@@ -172,7 +174,7 @@ for (const { way, identify } of IDENTIFY) {
     expect(picture.grey).toBe(0);
 
     // The paid panel leaves by itself for a fresh sale, no sooner than 3 s after the payment.
-    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     expect((await pageNow(page)) - paidAt).toBeGreaterThanOrEqual(3_000);
     await expectDisplayModes(page, ['idle', 'memberQr', 'cart', 'cash', 'thanks', 'memberQr']);
     await expect(page.getByText('Khách đã quét mã')).toHaveCount(0);

@@ -36,7 +36,7 @@ test.describe('on the unlocked terminal', () => {
     const toast = page.getByRole('alert');
     await expect(toast).toContainText(`Máy in hết giấy · hoá đơn ${orderCode} chưa in`);
     await expect(toast).toContainText('Thay giấy xong máy tự in lại');
-    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     expect(await printed(page)).toEqual([]);
 
     await setPrinterStatus(page, 1);
@@ -51,7 +51,7 @@ test.describe('on the unlocked terminal', () => {
     await paidOrderCode(page);
     await expect(page.getByRole('main')).toContainText('Tự về hoá đơn mới');
     await expect(page.getByRole('main')).not.toContainText('Đang in hoá đơn');
-    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     expect(await printed(page)).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ test.describe('on the unlocked terminal', () => {
     await page.route('http://127.0.0.1:*/api/**', drop);
     await page.route('http://127.0.0.1:*/health', drop);
     await complete(page);
-    await expect(page.getByRole('main')).toContainText('Hoá đơn tự gửi lên khi có mạng', { timeout: 10_000 });
+    await expect(page.getByRole('main')).toContainText('Hoá đơn tự gửi lên khi có mạng');
     const [offline] = bodiesOf(sent, 'POST', '/api/pos/checkout') as Array<Record<string, unknown>>;
     const queued = await offlineQueue(page);
     expect(queued).toHaveLength(1);

@@ -31,7 +31,7 @@ async function payCart(page: Page): Promise<void> {
 
 async function guestCart(page: Page, epcs: string[]): Promise<void> {
   await guestOnTray(page, epcs);
-  await expect(page.getByText(`${epcs.length} sản phẩm`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(`${epcs.length} sản phẩm`)).toBeVisible();
   await payCart(page);
 }
 
@@ -76,7 +76,7 @@ test('a QR payment confirmed by the gateway prints once and leads to the done pa
   await standIn.reportTransfer(qr!['order-code']);
   await expect(page.getByText('Đã được xác nhận')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Trở lại' })).toHaveCount(0);
-  await expect(page.getByText('THANH TOÁN THÀNH CÔNG')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('THANH TOÁN THÀNH CÔNG')).toBeVisible();
   await expect(page.getByText('Máy in hết giấy')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => (window.simHost!.printers.builtIn!.statusCode = 1));
   await page.getByRole('button', { name: 'In lại' }).click();

@@ -146,6 +146,6 @@ export async function walkInCashPayment(page: Page, epcs: readonly string[]): Pr
 /** Waits for the paid panel and reads its invoice code ("Mã hoá đơn · HD…"). */
 export async function paidOrderCode(page: Page): Promise<string> {
   const panel = page.getByRole('main');
-  await expect(panel).toContainText(/Mã hoá đơn · HD\d+/, { timeout: 10_000 });
+  await expect(panel).toContainText(/Mã hoá đơn · HD\d+/);
   return /Mã hoá đơn · (HD\d+)/.exec((await panel.textContent()) ?? '')![1]!;
 }
