@@ -52,8 +52,12 @@ export function seedBranches(): SeedBranch[] {
 const STORE_RIGHTS = ['Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
 /** Deleting chips from their products; administrators have every right. */
 export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
-const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT];
-const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp'];
+/** Deleting products and variants from the catalogue; selling needs "Cập nhật sản phẩm", so store staff hold that one. */
+export const PRODUCT_DELETION_RIGHT = 'Xóa sản phẩm';
+/** Approving a purchase order, which takes its goods into stock (receiving approves too). */
+export const PURCHASE_APPROVAL_RIGHT = 'Cập nhật phiếu nhập hàng';
+const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT];
+const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
 
 export function seedAccounts(): SeedAccount[] {
   const account = (a: Omit<SeedAccount, 'avatar' | 'active'> & Partial<Pick<SeedAccount, 'active' | 'avatar'>>): SeedAccount => ({
@@ -64,7 +68,7 @@ export function seedAccounts(): SeedAccount[] {
   return [
     account({ id: 'a-0001', email: 'admin@varnu.vn', userName: 'Nguyễn Quốc Bảo', role: 'Admin', branchId: null, branchIds: null, permissions: [] }),
     account({ id: 'a-0002', email: 'thungan.q1@varnu.vn', userName: 'Lê Thị Mai', role: 'Staff', branchId: BRANCH_IDS.q1, branchIds: null, permissions: STORE_RIGHTS }),
-    account({ id: 'a-0003', email: 'quanly@varnu.vn', userName: 'Phạm Minh Tuấn', role: 'Manager', branchId: null, branchIds: [BRANCH_IDS.q1, BRANCH_IDS.hbt], permissions: [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng'] }),
+    account({ id: 'a-0003', email: 'quanly@varnu.vn', userName: 'Phạm Minh Tuấn', role: 'Manager', branchId: null, branchIds: [BRANCH_IDS.q1, BRANCH_IDS.hbt], permissions: [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT] }),
     account({ id: 'a-0004', email: 'kho@varnu.vn', userName: 'Đỗ Văn Hùng', role: 'Warehouse', branchId: BRANCH_IDS.warehouse, branchIds: null, permissions: WAREHOUSE_RIGHTS }),
     account({ id: 'a-0005', email: 'muahang@varnu.vn', userName: 'Vũ Ngọc Anh', role: 'Buyer', branchId: null, branchIds: null, permissions: BUYER_RIGHTS }),
     account({ id: 'a-0006', email: 'ncc.lanhuong@varnu.vn', userName: 'Hoàng Lan Hương', role: 'Supplier', branchId: null, branchIds: null, permissions: ['Kế hoạch: Xem kế hoạch'] }),

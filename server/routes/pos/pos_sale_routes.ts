@@ -1,4 +1,5 @@
 import { fail, ok, page } from '../../http/envelope';
+import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
 import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
@@ -24,7 +25,7 @@ export function voucherJson(v: PosSeedVoucher, now: number) {
     'used-count': v.usedCount,
     'usage-limit': v.usageLimit,
     'is-expired': v.status === 'Expired' || v.expiresAt <= now,
-    'expires-at': new Date(v.expiresAt).toISOString(),
+    'expires-at': iso(v.expiresAt),
   };
 }
 

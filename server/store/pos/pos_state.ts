@@ -1,32 +1,26 @@
 import type { Clock } from '../../common/clock';
 import type { StoredAnswer } from '../stored_answer';
-import { seedKioskCatalogue, type KioskSeedCatalogue } from '../../seed/kiosk_seed';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { seedPosPhones } from '../../seed/pos_phone_seed';
+import type { SeedChip } from '../../seed/rfid_seed';
+import { catalogue, type CatalogueState, type CatalogueUnit } from '../catalogue';
+import { rfidChips } from '../rfid_chips';
 import { bookPosHistory } from './pos_history';
 import type { PosSalePrice } from './pos_pricing';
 import {
   seedPosCustomers,
-  seedPosMasters,
   seedPosPromotions,
   seedPosProvinces,
-  seedPosStock,
-  seedPosTags,
-  seedPosVariants,
   seedPosVouchers,
-  posStockKey,
   type PosSeedCustomer,
-  type PosSeedMaster,
   type PosSeedPromotion,
   type PosSeedProvince,
-  type PosSeedTag,
-  type PosSeedVariant,
   type PosSeedVoucher,
 } from '../../seed/pos_seed';
 
 /** One line of a sale: a tagged unit (quantity 1) or a number of untagged units of one variant. */
 export interface PosOrderLine {
   detailId: string;
+  /** The catalogue unit sold; empty for a gift. */
   variantId: string;
   sku: string;
   itemName: string;
@@ -108,7 +102,7 @@ export interface PosReceipt {
 
 /** A unit priced for a sale. */
 export interface PosPricedUnit {
-  variant: PosSeedVariant;
+  unit: CatalogueUnit;
   epc: string | null;
   quantity: number;
   unitPrice: number;
@@ -179,6 +173,8 @@ export interface PosShiftClose {
   note: string | null;
   closedAt: number;
   staffName: string;
+  /** The shift as it was answered once closed; the day lists it so from then on. */
+  shift: Readonly<Record<string, unknown>>;
 }
 
 export interface PosReconcileEntry {
@@ -217,12 +213,10 @@ export interface PosPhoneTerminal {
 export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer } | { kind: 'delay'; ms: number };
 
 export interface PosState {
-  masters: Map<string, PosSeedMaster>;
-  variants: Map<string, PosSeedVariant>;
-  /** By "variant id|branch id". */
-  stock: Map<string, number>;
-  /** By upper-case EPC. */
-  tags: Map<string, PosSeedTag>;
+  /** The chain's one catalogue: the till's goods, prices and stock are its own. */
+  goods: CatalogueState;
+  /** The chain's one tag registry, by upper-case EPC. */
+  tags: Map<string, SeedChip>;
   /** Tags freed at the anti-theft gate after their sale. */
   gateReleased: Set<string>;
   vouchers: Map<string, PosSeedVoucher>;
@@ -256,23 +250,13 @@ export interface PosStore {
   readonly clock: Clock;
 }
 
-/** The kiosk's own goods, sold through the terminal's routes like the rest. */
-function addKioskGoods(state: PosState, goods: KioskSeedCatalogue): void {
-  for (const m of goods.masters) state.masters.set(m.id, m);
-  for (const v of goods.variants) state.variants.set(v.id, v);
-  for (const t of goods.tags) state.tags.set(t.epc, t);
-  for (const [variantId, units] of goods.stockAtQ1) state.stock.set(posStockKey(variantId, BRANCH_IDS.q1), units);
-}
-
 /** The sale terminal's state, seeded on first use (its history relative to the store's time) and dropped with the store's reset. */
 export function posState(store: PosStore): PosState {
   return store.slice('pos', () => {
     const now = store.clock.now();
     const state: PosState = {
-      masters: new Map(seedPosMasters().map((m) => [m.id, m])),
-      variants: new Map(seedPosVariants().map((v) => [v.id, v])),
-      stock: seedPosStock(),
-      tags: new Map(seedPosTags().map((t) => [t.epc, t])),
+      goods: catalogue(store),
+      tags: rfidChips(store).chips,
       gateReleased: new Set(),
       vouchers: new Map(seedPosVouchers(now).map((v) => [v.code, v])),
       promotions: seedPosPromotions(),
@@ -295,7 +279,6 @@ export function posState(store: PosStore): PosState {
     };
     bookPosHistory(state, now);
     state.seededOrderCount = state.orders.length;
-    addKioskGoods(state, seedKioskCatalogue());
     return state;
   });
 }

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { notBuilt } from '../not_built/not_built_entry';
 
-export const ProfileScreen = notBuilt('Thông tin cá nhân');
 export const BranchListScreen = notBuilt('Chi nhánh');
 export const AccountListScreen = notBuilt('Tài khoản');
 export const PermissionListScreen = notBuilt('Quyền hạn');

@@ -120,7 +120,7 @@ describe('the demo panel', () => {
     expect(button(`Nhấc ${JEANS_NAME}`).disabled).toBe(true);
 
     const select = panel().querySelector('select')!;
-    expect([...select.options].map((o) => o.textContent)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng']);
+    expect([...select.options].map((o) => o.textContent)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng', 'Kho tổng Bình Dương', 'Varnu Đà Nẵng (nhượng quyền)']);
     select.value = BRANCH_IDS.hbt;
     select.dispatchEvent(new Event('change'));
     await tap(button(`Đặt ${JEANS_NAME}`));

@@ -284,7 +284,8 @@ describe('claiming and reopening', () => {
     const sold = t.sweep.state.snapshot!.products.flatMap((p) => p.soldChipCodes);
     await read(t, ...sold);
     t.timers.fire();
-    expect(t.sweep.reopenCodes).toEqual(sold);
+    // Listed by product name, not in the snapshot's order.
+    expect([...t.sweep.reopenCodes].sort()).toEqual([...sold].sort());
     await t.sweep.reopen(t.sweep.reopenCodes);
     expect(t.messages.at(-1)).toEqual([`Đã mở bán lại ${sold.length} chip`, 'info', 3000]);
     expect(t.sweep.reopenCodes).toEqual([]);

@@ -39,11 +39,11 @@ describe('product picker sheet', () => {
     expect((screen.getByRole('checkbox', { name: 'SMLN-TRG-M' }) as HTMLInputElement).checked).toBe(true);
     const excluded = screen.getByRole('checkbox', { name: 'SMLN-TRG-L' }) as HTMLInputElement;
     expect([excluded.checked, excluded.disabled]).toEqual([true, true]);
-    expect(confirmButton().textContent).toBe('Chọn sản phẩm (3)');
+    expect(confirmButton().textContent).toBe('Chọn sản phẩm (5)');
     fireEvent.click(confirmButton());
     await closed;
     expect(picked).toHaveLength(1);
-    expect(picked[0]!.map((p) => p.id)).toEqual([shirtVariant(1), shirtVariant(3), shirtVariant(4)]);
+    expect(picked[0]!.map((p) => p.id)).toEqual([shirtVariant(1), shirtVariant(3), shirtVariant(4), shirtVariant(5), shirtVariant(6)]);
   });
 
   it('closes without calling back when cancelled', async () => {

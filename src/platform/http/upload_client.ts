@@ -1,0 +1,36 @@
+import type { HttpResponse } from './http_client';
+
+/** One file of a multipart upload: the form field it goes under, its name and type as sent, and its bytes. */
+export interface UploadFilePart {
+  readonly field: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface MultipartUpload {
+  readonly url: string;
+  /** Sent as "Authorization: Bearer …" when present; no other header is set. */
+  readonly bearer: string | null;
+  readonly files: readonly UploadFilePart[];
+  /** Called as the body goes out, with the bytes sent and the body's whole length. */
+  readonly onProgress?: (sent: number, total: number) => void;
+}
+
+/** A reply that arrived outside 200–299; its message is the user-visible cause. */
+export class UploadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`máy chủ trả lời mã ${status}`);
+    this.name = 'UploadStatusError';
+  }
+}
+
+/**
+ * Posts files as multipart form data. The form sets its own content type with the boundary; the
+ * only header added is the bearer token. There is no time-out: an upload takes as long as the
+ * connection needs. Throws `HttpTransportError` when no reply arrived and `UploadStatusError` for a
+ * reply outside 200–299; resolves with the reply otherwise.
+ */
+export interface UploadClient {
+  postMultipart(upload: MultipartUpload): Promise<HttpResponse>;
+}
