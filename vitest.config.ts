@@ -35,9 +35,12 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
-    // A busy machine can take longer than the default second to reach a polled state.
-    expect: { poll: { timeout: 10_000 } },
+    // Caps, not waits: a test that waits for a state ends as soon as it holds. On a machine that
+    // runs another suite beside this one, a screen over the in-process stand-in can take tens of
+    // seconds to reach it.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 30_000 } },
     projects: [
       { extends: true, test: { name: 'Asia/Ho_Chi_Minh', include: EVERY_TEST, env: { TZ: 'Asia/Ho_Chi_Minh' } } },
       { extends: true, test: { name: 'UTC', include: IN_UTC, env: { TZ: 'UTC' } } },

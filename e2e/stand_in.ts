@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/http/control_guard';
 import type { QrPaymentOutcome } from '../server/hubs/qr_payment_control';
-import type { PosSaleOrder } from '../server/store/pos/pos_state';
+import type { PosSaleOrder } from '../server/store/pos/pos_records';
 
 export { DEMO_PASSWORD } from '../server/seed/demo_password';
 

@@ -1,5 +1,6 @@
 import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
+import { registerAdminRoutes } from './admin/admin_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
@@ -24,6 +25,7 @@ import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustme
 export function registerRoutes(r: Router): void {
   registerAccountRoutes(r);
   registerProfileRoutes(r);
+  registerAdminRoutes(r);
   registerBranchRoutes(r);
   registerPermissionRoutes(r);
   registerDeviceTokenRoutes(r);

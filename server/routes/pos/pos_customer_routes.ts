@@ -5,7 +5,6 @@ import type { PosSeedCustomer } from '../../seed/pos_seed';
 import type { PosState } from '../../store/pos/pos_state';
 import { branchJson } from '../branch_routes';
 import { member, textMember } from '../../common/json_members';
-import { mayActForBranch } from '../branch_rights';
 import { fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 export function customerJson(c: PosSeedCustomer) {
@@ -62,25 +61,6 @@ function createCustomer(ctx: RouteContext, state: PosState) {
   return ok(customerJson(customer), 'Tạo khách hàng thành công', 201);
 }
 
-/** The branches an account works at. */
-const branchesOf = (a: { branchId: string | null; branchIds: readonly string[] | null }) => [...(a.branchId == null ? [] : [a.branchId]), ...(a.branchIds ?? [])];
-
-/**
- * Accounts of the branch (or of every branch), active ones unless asked otherwise: the caller's
- * colleagues, who share a branch with them; an administrator sees every account.
- */
-function employees(ctx: RouteContext) {
-  const q = ctx.query;
-  const branchId = queryText(q, 'branchId');
-  const activeOnly = queryText(q, 'isActive') === 'true';
-  const admin = ctx.account!.role.toLowerCase() === 'admin';
-  const colleague = (a: Parameters<typeof branchesOf>[0]) => admin || branchesOf(a).some((id) => mayActForBranch(ctx.account!, id));
-  const list = ctx.store.accounts
-    .filter((a) => (!activeOnly || a.active) && colleague(a) && (branchId == null || branchesOf(a).includes(branchId)))
-    .map((a) => ({ id: a.id, 'full-name': a.userName, 'user-name': a.userName, email: a.email, role: a.role, 'branch-id': a.branchId, 'is-active': a.active }));
-  return ok(page(list, queryInt(q, 'pageNumber', 1), queryInt(q, 'pageSize', 20)));
-}
-
 export function registerPosCustomerRoutes(r: PosRouter): void {
   r.get('/api/customer/search', (ctx, state) => {
     const phone = digits(queryText(ctx.query, 'phone') ?? '');
@@ -104,7 +84,6 @@ export function registerPosCustomerRoutes(r: PosRouter): void {
     (ctx, state) => ok(state.provinces.find((p) => p.code === queryText(ctx.query, 'provinceCode'))?.wards ?? []),
     { right: null },
   );
-  r.get('/api/account/list', (ctx) => employees(ctx));
   r.get(
     '/api/branch/:id',
     (ctx) => {

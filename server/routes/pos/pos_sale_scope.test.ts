@@ -14,7 +14,7 @@ const NHUNG_PHONE = '0905246135';
 const get = async (email: string, path: string) => http.request('GET', path, { token: await http.signIn(email) });
 const post = async (email: string, path: string, body: unknown) => http.request('POST', path, { token: await http.signIn(email), body });
 const codes = (reply: Reply, ...path: Array<string | number>) => ((pick(reply.body, ...path) as Array<Record<string, unknown>> | undefined) ?? []).map((o) => o['order-code']);
-const names = (reply: Reply) => (pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>).map((a) => a['full-name']);
+const names = (reply: Reply) => (pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>).map((a) => a.name);
 
 // What a request shows of Hai Bà Trưng's sales: a cashier of Nguyễn Trãi sees none, the manager of both sees them.
 const LOOKUPS: Array<[string, (email: string) => Promise<unknown>, unknown, unknown]> = [
@@ -47,7 +47,8 @@ describe("a cashier sees the sales of the account's branches only", () => {
   });
 
   it("lists the account's colleagues, an administrator every account", async () => {
-    expect(names(await get(CASHIER, '/api/account/list'))).toEqual(['Lê Thị Mai', 'Phạm Minh Tuấn']);
+    const nguyenTraiStaff = ['Trần Văn An', 'Huỳnh Thị Lan', 'Bùi Đức Long', 'Lý Minh Thư', 'Tạ Quang Vinh', 'Lương Thị Vân', 'Hoàng Gia Bảo', 'Trương Thị Uyên'];
+    expect(names(await get(CASHIER, '/api/account/list'))).toEqual(['Lê Thị Mai', 'Phạm Minh Tuấn', ...nguyenTraiStaff]);
     expect(names(await get(CASHIER, `/api/account/list?branchId=${BRANCH_IDS.hbt}`))).toEqual(['Phạm Minh Tuấn']);
     expect((await get('admin@varnu.vn', '/api/account/list?pageSize=50')).body).toMatchObject({ data: { 'total-count': store().accounts.length } });
   });

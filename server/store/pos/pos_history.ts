@@ -6,7 +6,7 @@ import { AWAITING_RECONCILE, bookOrder, ORDER_CANCELLED, PAID } from './pos_orde
 import { priceSale } from './pos_pricing';
 import { bookArchivedReceipts } from './pos_receipt_archive';
 import { makeReceipt } from './pos_receipts';
-import type { PosState } from './pos_state';
+import type { PosState } from './pos_records';
 
 /**
  * Books one earlier sale as the terminal would have, with its e-invoice and, if unconfirmed, its

@@ -3,8 +3,8 @@ import { chainShortDay, iso } from '../../common/chain_time';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { POS_GIFT, type PosSeedCustomer } from '../../seed/pos_seed';
 import { moveStock, unitById } from '../catalogue';
-import { unitsTotal, type PosSalePrice } from './pos_pricing';
-import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosState } from './pos_state';
+import { unitsTotal } from './pos_pricing';
+import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
 export const PAID = 'Đã Thanh Toán';
 export const AWAITING_RECONCILE = 'Chờ Đối Soát';

@@ -1,9 +1,9 @@
 import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
-import type { PosSeedPromotion, PosSeedVoucher } from '../../seed/pos_seed';
+import type { PosSeedVoucher } from '../../seed/pos_seed';
 import { businessStatusOf, categoryName, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
-import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
+import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSalePrice, PosState } from './pos_records';
 
 /** An outcome, or the refusal the route answers with. */
 export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
@@ -66,11 +66,6 @@ export function priceItems(state: PosState, items: unknown, o: { cartSessionId?:
 
 export const unitsTotal = (units: readonly PosPricedUnit[]) => units.reduce((sum, u) => sum + u.unitPrice * u.quantity, 0);
 
-export interface PosPromotionOutcome {
-  discountAmount: number;
-  applied: Array<{ promotion: PosSeedPromotion; amount: number }>;
-  gifts: PosSeedPromotion[];
-}
 
 export function evaluatePromotions(state: PosState, units: readonly PosPricedUnit[], apply: boolean): PosPromotionOutcome {
   const outcome: PosPromotionOutcome = { discountAmount: 0, applied: [], gifts: [] };
@@ -117,14 +112,6 @@ export function checkVoucher(
 }
 
 /** A priced cart: its units, promotions and voucher. */
-export interface PosSalePrice {
-  units: PosPricedUnit[];
-  subTotal: number;
-  promotion: PosPromotionOutcome;
-  voucher: PosSeedVoucher | null;
-  voucherAmount: number;
-  finalAmount: number;
-}
 
 export function priceSale(
   state: PosState,

@@ -3,7 +3,7 @@ import { seedPosArchivedReceipts } from '../../seed/pos_receipt_seed';
 import { chainShortDay } from '../../common/chain_time';
 import { tillPrice, unitBySku } from '../catalogue';
 import { makeReceipt } from './pos_receipts';
-import type { PosOrderLine, PosState } from './pos_state';
+import type { PosOrderLine, PosState } from './pos_records';
 
 /** Order codes of the chain's other counters start here, far above what this terminal hands out in a day. */
 const OTHER_COUNTER_ORDER_NO = 9001;

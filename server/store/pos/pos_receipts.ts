@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { chainFields, chainShortDay } from '../../common/chain_time';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { orderCustomer } from './pos_orders';
-import type { PosReceipt, PosSaleOrder, PosState } from './pos_state';
+import type { PosReceipt, PosSaleOrder, PosState } from './pos_records';
 
 /** What an e-invoice is made from: the sale's header and lines. */
 export type PosReceiptSource = Pick<PosSaleOrder, 'code' | 'createdAt' | 'branchId' | 'customerId' | 'cashierName' | 'paymentMethod' | 'finalAmount' | 'lines'>;

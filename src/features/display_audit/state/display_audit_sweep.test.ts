@@ -17,10 +17,7 @@ import { DisplayAuditSweep, readerStatusText, type AuditSweepDeps } from './disp
 
 const standIn = useStandIn();
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) => expect.poll(check).toBe(true);
 
 /** Timers the test fires by hand. */
 function manualTimers() {

@@ -29,7 +29,7 @@ describe('product picker sheet', () => {
     const { nav } = renderInApp();
     const picked: SelectedProduct[][] = [];
     const closed = openRoute(() => ProductSelectionModal.show(nav, new Set([shirtVariant(2)]), (p) => picked.push(p)));
-    await screen.findByText('SMLN', {}, { timeout: 5000 });
+    await screen.findByText('SMLN');
     await settle();
     expect(confirmButton().textContent).toBe('Chọn sản phẩm (0)');
     expect(confirmButton().disabled).toBe(true);
@@ -51,7 +51,7 @@ describe('product picker sheet', () => {
     const { nav } = renderInApp();
     const picked: SelectedProduct[][] = [];
     const closed = openRoute(() => ProductSelectionModal.show(nav, new Set(), (p) => picked.push(p)));
-    await screen.findByText('Tìm kiếm sản phẩm', {}, { timeout: 5000 });
+    await screen.findByText('Tìm kiếm sản phẩm');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Hủy' }));
     await closed;
