@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
-import { DEMO_PASSWORD, resetStandIn, STAND_IN_URL } from './stand_in';
+import { DEMO_PASSWORD } from './stand_in';
 import { bodiesOf, heading, recordRequests } from './terminal_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN', viewport: { width: 430, height: 900 } });
@@ -10,24 +11,20 @@ const BRANCH = 'Varnu Nguyễn Trãi';
 const NOTE = 'Chuyển khoản đợt 3';
 
 /** The stand-in's own record of the Nguyễn Trãi debt, read as the administrator. */
-async function bookedDebt(request: APIRequestContext): Promise<{ remaining: number; notes: string[] }> {
-  const login = await request.post(`${STAND_IN_URL}/api/account/login`, { data: { email: ADMIN, password: DEMO_PASSWORD } });
+async function bookedDebt(request: APIRequestContext, standInUrl: string): Promise<{ remaining: number; notes: string[] }> {
+  const login = await request.post(`${standInUrl}/api/account/login`, { data: { email: ADMIN, password: DEMO_PASSWORD } });
   const token = ((await login.json()) as { data: { 'access-token': string } }).data['access-token'];
   const headers = { Authorization: `Bearer ${token}` };
-  const list = await request.get(`${STAND_IN_URL}/api/branch-debt?pageIndex=1&pageSize=20&search=${encodeURIComponent(BRANCH)}`, { headers });
+  const list = await request.get(`${standInUrl}/api/branch-debt?pageIndex=1&pageSize=20&search=${encodeURIComponent(BRANCH)}`, { headers });
   const [row] = ((await list.json()) as { data: { dataList: Array<{ id: string }> } }).data.dataList;
-  const detail = await request.get(`${STAND_IN_URL}/api/branch-debt/${row!.id}`, { headers });
+  const detail = await request.get(`${standInUrl}/api/branch-debt/${row!.id}`, { headers });
   const d = ((await detail.json()) as { data: { remainingDebt: number; histories: Array<{ note: string | null }> } }).data;
   return { remaining: d.remainingDebt, notes: d.histories.map((h) => h.note ?? '') };
 }
 
 const debtRow = (page: Page) => page.locator('[data-index]').filter({ hasText: BRANCH });
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-test('a branch debt opened from the home sheet: list and detail agree, a payment tapped twice is booked once and moves the balance', async ({ page, request }) => {
+test('a branch debt opened from the home sheet: list and detail agree, a payment tapped twice is booked once and moves the balance', async ({ page, request, standIn }) => {
   const sent = recordRequests(page);
   await page.goto('/');
   await signIn(page, ADMIN);
@@ -63,7 +60,7 @@ test('a branch debt opened from the home sheet: list and detail agree, a payment
   await expect(newest).toContainText('-150.000 ₫');
 
   expect(bodiesOf(sent, 'POST', '/api/branch-debt')).toEqual([{ transactionType: 'payment', amount: 150000, note: NOTE }]);
-  const booked = await bookedDebt(request);
+  const booked = await bookedDebt(request, standIn.url);
   expect(booked.remaining).toBe(23_950_000);
   expect(booked.notes.filter((n) => n === NOTE)).toHaveLength(1);
 
