@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedEpc } from '../server/seed/rfid_seed';
-import { signIn } from './sign_in_steps';
+import { signInOnCounter, sweep } from './screen_steps';
 import { resetStandIn } from './stand_in';
 import { bodiesOf, recordRequests } from './terminal_steps';
 
@@ -10,14 +10,8 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** Lays tags on the counter tablet's R3, as the demo panel does. */
-const sweep = (page: Page, tags: readonly string[]) => page.evaluate((t) => t.forEach((epc) => window.simHost!.readers.placeTag(epc)), tags);
 
-async function signInAsWarehouse(page: Page): Promise<void> {
-  await page.goto('/?device=counter');
-  await signIn(page, 'kho@varnu.vn');
-  await expect(page.getByText('Chọn chức năng')).toBeVisible();
-}
+const signInAsWarehouse = (page: Page) => signInOnCounter(page, 'kho@varnu.vn');
 
 const LINEN_M = 'Áo sơ mi linen tay dài - Trắng - M';
 const LINEN_L = 'Áo sơ mi linen tay dài - Trắng - L';
