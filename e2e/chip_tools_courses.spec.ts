@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { seedEpc } from '../server/seed/rfid_seed';
 import { clearReader, signInOnCounter, sweep, valueOf } from './screen_steps';
-import { resetStandIn } from './stand_in';
 import { bodiesOf, heading, recordRequests } from './terminal_steps';
 
 test.use({ viewport: { width: 800, height: 1200 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** A tag the chain never wrote. */
 const UNKNOWN = 'E28011700000020FFFFFFFFF';

@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signInOnCounter, valueOf } from './screen_steps';
-import { resetStandIn } from './stand_in';
 import { bodiesOf, heading, recordRequests } from './terminal_steps';
 
 test.use({ viewport: { width: 800, height: 1200 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const row = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^${code}, `) });
 

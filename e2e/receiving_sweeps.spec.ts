@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { seedEpc } from '../server/seed/rfid_seed';
 import { signInOnCounter, sweep } from './screen_steps';
-import { resetStandIn } from './stand_in';
 import { bodiesOf, recordRequests } from './terminal_steps';
 
 test.use({ viewport: { width: 800, height: 1200 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 
 const signInAsWarehouse = (page: Page) => signInOnCounter(page, 'kho@varnu.vn');
