@@ -41,3 +41,9 @@ export async function confirmTransfer(request: APIRequestContext, requestId: str
   const res = await request.post(`${STAND_IN_URL}/__test/qr-payment/paid/${requestId}`, { headers: CONTROL_HEADERS });
   if (!res.ok()) throw new Error(`the demo gateway refused ${requestId}: ${res.status()}`);
 }
+
+/** Puts the stand-in's time at `at` (it runs on from there), so its days agree with the page clock's. */
+export async function setStandInClock(request: APIRequestContext, at: string): Promise<void> {
+  const res = await request.post(`${STAND_IN_URL}/__test/clock`, { headers: CONTROL_HEADERS, data: { at } });
+  if (!res.ok()) throw new Error(`stand-in clock refused ${at}: ${res.status()}`);
+}
