@@ -58,6 +58,9 @@ test('an exchange: the shirt sold today comes back, the customer takes the jeans
   const orders = await invoicesFound(request, '');
   const newOrder = orders.find((o) => o['order-code'] !== sold && o['sub-total'] === 499_000 && o['total-quantity'] === 1);
   expect(newOrder).toBeDefined();
+  expect(await standInData(request, `/api/sales-return/returnable-invoice/by-code/${sold}`)).toMatchObject({
+    lines: [{ 'product-sku': 'SMLN-TRG-M', 'already-returned-quantity': 1, 'returnable-quantity': 0 }],
+  });
   expect(await standInData(request, `/api/sales-return/returnable-invoice/by-code/${newOrder!['order-code'] as string}`)).toMatchObject({
     lines: [{ 'product-sku': 'QJOS-XDM-28', quantity: 1, 'unit-price': 499_000, 'chip-code': JEANS }],
   });
