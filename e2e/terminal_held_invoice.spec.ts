@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, standInData } from './stand_in';
+import { resetStandIn, setStandInClock, standInData } from './stand_in';
 import { bodiesOf, heading, openTerminal, paidOrderCode, placeTags, prepareCounter, printed, recordRequests, tapDigits, unlock } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
+
+/** The tablet's and the stand-in's time: a Sunday morning, in the morning shift. */
+const TEN = '2025-12-21T10:00:00+07:00';
 
 /** The jeans (499.000) and the linen shirt (459.000) of the Nguyễn Trãi shelves. */
 const JEANS = 'E28068940000000500000001';
@@ -11,11 +14,12 @@ const LAN = 'c3a9d1e4-7f20-4a1b-8c2d-000000000001';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+  await setStandInClock(request, TEN);
 });
 
 test('a member sale parked, then resumed from the held list and paid in cash: one sale booked with its customer', async ({ page, request }) => {
   const sent = recordRequests(page);
-  await prepareCounter(page, '2025-12-21T10:00:00+07:00');
+  await prepareCounter(page, TEN);
   await openTerminal(page);
   await unlock(page);
   const heldTile = page.getByRole('button', { name: 'Lưu tạm' });

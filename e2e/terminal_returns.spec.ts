@@ -1,8 +1,11 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { resetStandIn, standInData } from './stand_in';
+import { resetStandIn, setStandInClock, standInData } from './stand_in';
 import { bodiesOf, heading, openTerminal, placeTags, prepareCounter, printed, recordRequests, unlock, walkInCashSale } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
+
+/** The tablet's and the stand-in's time: a Sunday morning, in the morning shift. */
+const TEN = '2025-12-21T10:00:00+07:00';
 
 /** The linen shirt (459.000) and the jeans (599.000 marked down to 499.000) of the Nguyễn Trãi shelves. */
 const SHIRT = 'E28068940000000200000001';
@@ -13,7 +16,8 @@ const invoicesFound = async (request: APIRequestContext, keyword: string) =>
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  await prepareCounter(page, '2025-12-21T10:00:00+07:00');
+  await setStandInClock(request, TEN);
+  await prepareCounter(page, TEN);
   await openTerminal(page);
   await unlock(page);
 });

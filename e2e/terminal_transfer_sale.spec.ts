@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { confirmTransfer, resetStandIn, standInData, waitingTransfers } from './stand_in';
+import { confirmTransfer, resetStandIn, setStandInClock, standInData, waitingTransfers } from './stand_in';
 import { expectDisplayModes, heading, lastDisplayOf, openTerminal, paidOrderCode, placeTags, prepareCounter, printed, recordRequests, unlock } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
+
+/** The tablet's and the stand-in's time: a Sunday morning, in the morning shift. */
+const TEN = '2025-12-21T10:00:00+07:00';
 
 /** The jeans (599.000 marked down to 499.000) and the linen shirt (459.000) of the Nguyễn Trãi shelves. */
 const JEANS = 'E28068940000000500000001';
@@ -10,11 +13,12 @@ const SHIRT = 'E28068940000000200000001';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+  await setStandInClock(request, TEN);
 });
 
 test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, one receipt printed, the display thanks, one sale booked', async ({ page, request }) => {
   const sent = recordRequests(page);
-  await prepareCounter(page, '2025-12-21T10:00:00+07:00');
+  await prepareCounter(page, TEN);
   await openTerminal(page);
   await unlock(page);
   await page.getByRole('button', { name: 'HOÁ ĐƠN MỚI' }).click();
