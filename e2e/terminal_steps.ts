@@ -149,3 +149,23 @@ export async function paidOrderCode(page: Page): Promise<string> {
   await expect(panel).toContainText(/Mã hoá đơn · HD\d+/);
   return /Mã hoá đơn · (HD\d+)/.exec((await panel.textContent()) ?? '')![1]!;
 }
+
+/** Lifts tags off the counter reader. */
+export const liftTags = (page: Page, epcs: readonly string[]): Promise<void> =>
+  page.evaluate((tags) => tags.forEach((epc) => window.simHost!.readers.liftTag(epc)), epcs);
+
+/**
+ * From the unlocked terminal home: a walk-in sale of `epcs` paid with the exact cash, back at the
+ * home with the sold tags lifted off the counter. Answers the invoice code.
+ */
+export async function walkInCashSale(page: Page, epcs: readonly string[]): Promise<string> {
+  await walkInCashPayment(page, epcs);
+  await page.getByRole('main').getByRole('button', { name: 'Vừa đủ', exact: true }).click();
+  await page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' }).click();
+  const code = await paidOrderCode(page);
+  await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Trở lại' }).click();
+  await expect(heading(page, 'MÀN CHÍNH')).toBeVisible();
+  await liftTags(page, epcs);
+  return code;
+}
