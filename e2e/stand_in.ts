@@ -3,7 +3,12 @@ import { CONTROL_HEADERS } from '../server/http/control_guard';
 import type { QrPaymentOutcome } from '../server/hubs/qr_payment_control';
 import type { PosSaleOrder } from '../server/store/pos/pos_records';
 
-export { DEMO_PASSWORD } from '../server/seed/demo_password';
+import { DEMO_PASSWORD } from '../server/seed/demo_password';
+
+export { DEMO_PASSWORD };
+
+/** The Nguyễn Trãi cashier the counter tablet signs in with. */
+export const CASHIER_EMAIL = 'thungan.q1@varnu.vn';
 
 /** A sale the stand-in booked, as its store keeps it. */
 export type BookedSale = PosSaleOrder;
@@ -19,8 +24,10 @@ export interface SellableTag {
 
 /** A transfer QR waiting for the customer's payment. */
 export interface WaitingTransfer {
+  'pay2-s-request-id': string;
   'order-code': string;
   amount: number;
+  kind: string;
 }
 
 const MONEY = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
@@ -70,41 +77,17 @@ export class StandIn {
   async bookedSales(): Promise<BookedSale[]> {
     return ((await this.control('GET', 'pos-orders')) as { orders: BookedSale[] }).orders;
   }
-}
+  /** The `data` of a stand-in reply read as an account would, signed in through the REST login. */
+  async data(path: string, email = CASHIER_EMAIL): Promise<unknown> {
+    const login = await this.request.post(`${this.url}/api/account/login`, { data: { email, password: DEMO_PASSWORD } });
+    const token = ((await login.json()) as { data: { 'access-token': string } }).data['access-token'];
+    const res = await this.request.get(`${this.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!res.ok()) throw new Error(`stand-in ${path} answered ${res.status()}`);
+    return ((await res.json()) as { data: unknown }).data;
+  }
 
-/** The Nguyễn Trãi cashier the counter tablet signs in with. */
-export const CASHIER_EMAIL = 'thungan.q1@varnu.vn';
-
-/** The `data` of a stand-in reply read as an account would, signed in through the REST login. */
-export async function standInData(request: APIRequestContext, path: string, email = CASHIER_EMAIL): Promise<unknown> {
-  const login = await request.post(`${STAND_IN_URL}/api/account/login`, { data: { email, password: DEMO_PASSWORD } });
-  const token = ((await login.json()) as { data: { 'access-token': string } }).data['access-token'];
-  const res = await request.get(`${STAND_IN_URL}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  if (!res.ok()) throw new Error(`stand-in ${path} answered ${res.status()}`);
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-/** A transfer the demo payment gateway holds, waiting for the customer to pay. */
-export interface WaitingTransfer {
-  'pay2-s-request-id': string;
-  'order-code': string;
-  amount: number;
-  kind: string;
-}
-
-export async function waitingTransfers(request: APIRequestContext): Promise<WaitingTransfer[]> {
-  const res = await request.get(`${STAND_IN_URL}/__test/qr-payment`, { headers: CONTROL_HEADERS });
-  return ((await res.json()) as { waiting: WaitingTransfer[] }).waiting;
-}
-
-/** The demo gateway reports the customer paid the transfer. */
-export async function confirmTransfer(request: APIRequestContext, requestId: string): Promise<void> {
-  const res = await request.post(`${STAND_IN_URL}/__test/qr-payment/paid/${requestId}`, { headers: CONTROL_HEADERS });
-  if (!res.ok()) throw new Error(`the demo gateway refused ${requestId}: ${res.status()}`);
-}
-
-/** Puts the stand-in's time at `at` (it runs on from there), so its days agree with the page clock's. */
-export async function setStandInClock(request: APIRequestContext, at: string): Promise<void> {
-  const res = await request.post(`${STAND_IN_URL}/__test/clock`, { headers: CONTROL_HEADERS, data: { at } });
-  if (!res.ok()) throw new Error(`stand-in clock refused ${at}: ${res.status()}`);
+  /** Puts the stand-in's time at `at` (it runs on from there), so its days agree with the page clock's. */
+  async setClock(at: string): Promise<void> {
+    await this.control('POST', 'clock', { at });
+  }
 }

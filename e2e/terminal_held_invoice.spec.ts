@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetStandIn, setStandInClock, standInData } from './stand_in';
+import { expect, test } from './fixtures';
 import { bodiesOf, heading, openTerminal, paidOrderCode, placeTags, prepareCounter, printed, recordRequests, tapDigits, unlock } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
@@ -12,12 +11,11 @@ const JEANS = 'E28068940000000500000001';
 const SHIRT = 'E28068940000000200000001';
 const LAN = 'c3a9d1e4-7f20-4a1b-8c2d-000000000001';
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-  await setStandInClock(request, TEN);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setClock(TEN);
 });
 
-test('a member sale parked, then resumed from the held list and paid in cash: one sale booked with its customer', async ({ page, request }) => {
+test('a member sale parked, then resumed from the held list and paid in cash: one sale booked with its customer', async ({ page, standIn }) => {
   const sent = recordRequests(page);
   await prepareCounter(page, TEN);
   await openTerminal(page);
@@ -72,9 +70,9 @@ test('a member sale parked, then resumed from the held list and paid in cash: on
   await expect(heldTile.locator('[data-badge]')).toHaveCount(0);
 
   expect(bodiesOf(sent, 'POST', '/api/pos/checkout')).toHaveLength(1);
-  const found = (await standInData(request, `/api/sales-return/invoice-search?keyword=${code}`)) as { 'data-list': unknown[] };
+  const found = (await standIn.data(`/api/sales-return/invoice-search?keyword=${code}`)) as { 'data-list': unknown[] };
   expect(found['data-list']).toEqual([expect.objectContaining({ 'order-code': code, 'sub-total': 958_000, 'total-quantity': 2, 'customer-name': 'Nguyễn Thị Lan' })]);
-  expect(await standInData(request, `/api/sales-return/returnable-invoice/by-code/${code}`)).toMatchObject({
+  expect(await standIn.data(`/api/sales-return/returnable-invoice/by-code/${code}`)).toMatchObject({
     'customer-id': LAN,
     'payment-method': 'Tiền Mặt',
     lines: [

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetStandIn, setStandInClock, standInData } from './stand_in';
+import { expect, test } from './fixtures';
 import { bodiesOf, heading, openTerminal, prepareCounter, printed, recordRequests, unlock, walkInCashSale } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
@@ -9,12 +8,11 @@ const SHIRT = 'E28068940000000200000001';
 const JEANS = 'E28068940000000500000001';
 const TEN = '2025-12-21T10:00:00+07:00';
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-  await setStandInClock(request, TEN);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setClock(TEN);
 });
 
-test("today's sale found in the invoice lookup, its detail shown and its receipt printed again, the sale unchanged", async ({ page, request }) => {
+test("today's sale found in the invoice lookup, its detail shown and its receipt printed again, the sale unchanged", async ({ page, standIn }) => {
   const sent = recordRequests(page);
   await prepareCounter(page, TEN);
   await openTerminal(page);
@@ -36,6 +34,6 @@ test("today's sale found in the invoice lookup, its detail shown and its receipt
   await expect.poll(async () => (await printed(page)).length).toBe(2);
 
   expect(bodiesOf(sent, 'POST', '/api/pos/checkout')).toHaveLength(1);
-  const found = (await standInData(request, `/api/sales-return/invoice-search?keyword=${code}`)) as { 'data-list': unknown[] };
+  const found = (await standIn.data(`/api/sales-return/invoice-search?keyword=${code}`)) as { 'data-list': unknown[] };
   expect(found['data-list']).toEqual([expect.objectContaining({ 'order-code': code, 'sub-total': 958_000, 'total-quantity': 2 })]);
 });

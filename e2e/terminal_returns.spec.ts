@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { resetStandIn, setStandInClock, standInData } from './stand_in';
+import { expect, test } from './fixtures';
+import type { StandIn } from './stand_in';
 import { bodiesOf, heading, openTerminal, placeTags, prepareCounter, printed, recordRequests, unlock, walkInCashSale } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
@@ -11,18 +11,17 @@ const TEN = '2025-12-21T10:00:00+07:00';
 const SHIRT = 'E28068940000000200000001';
 const JEANS = 'E28068940000000500000001';
 
-const invoicesFound = async (request: APIRequestContext, keyword: string) =>
-  ((await standInData(request, `/api/sales-return/invoice-search?keyword=${keyword}`)) as { 'data-list': Array<Record<string, unknown>> })['data-list'];
+const invoicesFound = async (standIn: StandIn, keyword: string) =>
+  ((await standIn.data(`/api/sales-return/invoice-search?keyword=${keyword}`)) as { 'data-list': Array<Record<string, unknown>> })['data-list'];
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await setStandInClock(request, TEN);
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.setClock(TEN);
   await prepareCounter(page, TEN);
   await openTerminal(page);
   await unlock(page);
 });
 
-test('an exchange: the shirt sold today comes back, the customer takes the jeans and pays the 40.000 more in cash', async ({ page, request }) => {
+test('an exchange: the shirt sold today comes back, the customer takes the jeans and pays the 40.000 more in cash', async ({ page, standIn }) => {
   const sent = recordRequests(page);
   const sold = await walkInCashSale(page, [SHIRT]);
   const receiptsBefore = (await printed(page)).length;
@@ -59,18 +58,18 @@ test('an exchange: the shirt sold today comes back, the customer takes the jeans
   expect(more).toEqual([]);
   expect(exchange).toMatchObject({ 'original-order-code': sold, 'received-amount': 50_000 });
   // The sale may not be exchanged again, and the new order holds the jeans.
-  const orders = await invoicesFound(request, '');
+  const orders = await invoicesFound(standIn, '');
   const newOrder = orders.find((o) => o['order-code'] !== sold && o['sub-total'] === 499_000 && o['total-quantity'] === 1);
   expect(newOrder).toBeDefined();
-  expect(await standInData(request, `/api/sales-return/returnable-invoice/by-code/${sold}`)).toMatchObject({
+  expect(await standIn.data(`/api/sales-return/returnable-invoice/by-code/${sold}`)).toMatchObject({
     lines: [{ 'product-sku': 'SMLN-TRG-M', 'already-returned-quantity': 1, 'returnable-quantity': 0 }],
   });
-  expect(await standInData(request, `/api/sales-return/returnable-invoice/by-code/${newOrder!['order-code'] as string}`)).toMatchObject({
+  expect(await standIn.data(`/api/sales-return/returnable-invoice/by-code/${newOrder!['order-code'] as string}`)).toMatchObject({
     lines: [{ 'product-sku': 'QJOS-XDM-28', quantity: 1, 'unit-price': 499_000, 'chip-code': JEANS }],
   });
 });
 
-test('a faulty shirt returned: the defect chosen, the cash paid back, one slip', async ({ page, request }) => {
+test('a faulty shirt returned: the defect chosen, the cash paid back, one slip', async ({ page, standIn }) => {
   const sent = recordRequests(page);
   const sold = await walkInCashSale(page, [SHIRT]);
   const receiptsBefore = (await printed(page)).length;
@@ -97,9 +96,9 @@ test('a faulty shirt returned: the defect chosen, the cash paid back, one slip',
   const [slip, ...more] = bodiesOf(sent, 'POST', '/api/sales-return') as Array<Record<string, unknown>>;
   expect(more).toEqual([]);
   expect(slip).toMatchObject({ 'original-order-code': sold });
-  expect(await standInData(request, `/api/sales-return/returnable-invoice/by-code/${sold}`)).toMatchObject({
+  expect(await standIn.data(`/api/sales-return/returnable-invoice/by-code/${sold}`)).toMatchObject({
     lines: [{ 'product-sku': 'SMLN-TRG-M', quantity: 1, 'already-returned-quantity': 1, 'returnable-quantity': 0, 'unit-price': 459_000 }],
   });
   // A plain refund books no new sale.
-  expect((await invoicesFound(request, ''))[0]).toMatchObject({ 'order-code': sold });
+  expect((await invoicesFound(standIn, ''))[0]).toMatchObject({ 'order-code': sold });
 });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { confirmTransfer, resetStandIn, setStandInClock, standInData, waitingTransfers } from './stand_in';
+import { expect, test } from './fixtures';
 import { expectDisplayModes, heading, lastDisplayOf, openTerminal, paidOrderCode, placeTags, prepareCounter, printed, recordRequests, unlock } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
@@ -11,12 +10,11 @@ const TEN = '2025-12-21T10:00:00+07:00';
 const JEANS = 'E28068940000000500000001';
 const SHIRT = 'E28068940000000200000001';
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-  await setStandInClock(request, TEN);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setClock(TEN);
 });
 
-test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, one receipt printed, the display thanks, one sale booked', async ({ page, request }) => {
+test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, one receipt printed, the display thanks, one sale booked', async ({ page, standIn }) => {
   const sent = recordRequests(page);
   await prepareCounter(page, TEN);
   await openTerminal(page);
@@ -34,7 +32,7 @@ test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, 
   await page.getByRole('button', { name: 'Chuyển khoản' }).click();
   const makeQr = main.getByRole('button', { name: 'Tạo mã QR' });
   await expect(makeQr).toBeEnabled();
-  expect(await waitingTransfers(request)).toEqual([]);
+  expect(await standIn.waitingTransfers()).toEqual([]);
   await makeQr.click();
 
   await expect(main).toContainText('Chờ khách chuyển khoản');
@@ -44,10 +42,10 @@ test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, 
   // Waiting for the money, the sale cannot be finished by hand.
   await expect(page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' })).toHaveCount(0);
 
-  const [waiting, ...others] = await waitingTransfers(request);
+  const [waiting, ...others] = await standIn.waitingTransfers();
   expect(others).toEqual([]);
   expect(waiting).toMatchObject({ amount: 958_000, kind: 'sale' });
-  await confirmTransfer(request, waiting!['pay2-s-request-id']);
+  await standIn.reportTransfer(waiting!['pay2-s-request-id']);
 
   expect(await paidOrderCode(page)).toBe(waiting!['order-code']);
   await expect(main).toContainText(/Đã nhận tiền\s*958\.000\s*VND/);
@@ -61,9 +59,9 @@ test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, 
   expect(await printed(page)).toHaveLength(1);
 
   const code = waiting!['order-code'];
-  const found = (await standInData(request, `/api/sales-return/invoice-search?keyword=${code}`)) as { 'data-list': Array<Record<string, unknown>> };
+  const found = (await standIn.data(`/api/sales-return/invoice-search?keyword=${code}`)) as { 'data-list': Array<Record<string, unknown>> };
   expect(found['data-list']).toEqual([expect.objectContaining({ 'order-code': code, 'sub-total': 958_000, 'total-quantity': 2 })]);
-  const sale = (await standInData(request, `/api/sales-return/returnable-invoice/by-code/${code}`)) as Record<string, unknown>;
+  const sale = (await standIn.data(`/api/sales-return/returnable-invoice/by-code/${code}`)) as Record<string, unknown>;
   expect(sale).toMatchObject({
     'payment-method': 'Chuyển Khoản',
     'customer-id': null,
@@ -72,5 +70,5 @@ test('a walk-in sale paid by bank transfer: the QR shown, the gateway confirms, 
       { 'product-sku': 'SMLN-TRG-M', quantity: 1, 'unit-price': 459_000, 'chip-code': SHIRT },
     ],
   });
-  expect(await waitingTransfers(request)).toEqual([]);
+  expect(await standIn.waitingTransfers()).toEqual([]);
 });
