@@ -8,6 +8,7 @@ import type { PpConnectionState } from '../../models/product_plan/pp_connection_
 import { PpDetailChangedEvent, ppPermissionsAccountId, PpStatusChangedEvent } from '../../models/product_plan/pp_plan_events';
 import { ApiService } from '../session/api_service';
 import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
+import { SharedStart } from './shared_start';
 
 export const PRODUCT_PLAN_HUB_PATH = '/hubs/product-plan';
 /** The bound on each of the hub connection's HTTP requests. */
@@ -41,7 +42,7 @@ export class ProductPlanRealtimeService {
   private readonly _log = new Logger('ProductPlanRealtime');
   private _connection: HubConnection | null = null;
   /** The start in flight; it stays set after success until the connection closes or the service stops. */
-  private _startFuture: Promise<void> | null = null;
+  private readonly _starting = new SharedStart(() => this._start());
   /** Raised by every `stop`, so a start that began before it publishes nothing when it ends. */
   private _stops = 0;
   private _state: PpConnectionState = 'disconnected';
@@ -80,7 +81,7 @@ export class ProductPlanRealtimeService {
   async stop(): Promise<void> {
     const old = this._connection;
     this._connection = null;
-    this._startFuture = null;
+    this._starting.forget();
     this._stops += 1;
     try {
       await old?.stop();
@@ -131,14 +132,7 @@ export class ProductPlanRealtimeService {
 
   private _ensureStarted(): Promise<void> {
     if (this._connection?.state === HubConnectionState.Connected) return Promise.resolve();
-    if (this._startFuture == null) {
-      const future = this._start();
-      this._startFuture = future;
-      future.catch(() => {
-        if (this._startFuture === future) this._startFuture = null;
-      });
-    }
-    return this._startFuture;
+    return this._starting.run();
   }
 
   private async _start(): Promise<void> {
@@ -170,7 +164,7 @@ export class ProductPlanRealtimeService {
     connection.onclose((error) => {
       if (!current()) return;
       this._log.warning(`ProductPlan SignalR closed: ${errorText(error ?? null)}`);
-      this._startFuture = null;
+      this._starting.forget();
       this._setState('disconnected');
     });
     await connection.start();
