@@ -1,8 +1,7 @@
-import { errorText } from '../../../common/utils/json_value';
 import { onResetSingletons } from '../../../common/utils/singletons';
-import type { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions } from '../../../platform/audio/audio_player';
+import type { AudioPlayerFactory, AudioPlayerOptions } from '../../../platform/audio/audio_player';
+import { GatedSound } from '../../../platform/audio/gated_sound';
 import type { Clock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
 
 export const READER_CONNECTED_SOUND_ASSET = 'assets/sounds/reader_connected.wav';
@@ -31,46 +30,22 @@ export class ReaderConnectSound {
     this._instance = null;
   }
 
-  /** By the clock; the epoch until the first play. */
-  private lastPlayMs = 0;
-  private player: AudioPlayer | null = null;
-  private loading: Promise<AudioPlayer | null> | null = null;
+  private readonly sound: GatedSound;
 
-  constructor(
-    private readonly players: AudioPlayerFactory,
-    private readonly clock: Clock,
-  ) {}
+  constructor(players: AudioPlayerFactory, clock: Clock) {
+    this.sound = new GatedSound({
+      players,
+      clock,
+      asset: READER_CONNECTED_SOUND_ASSET,
+      playerOptions: CHIME_PLAYER_OPTIONS,
+      windowMs: CONNECT_CHIME_WINDOW_MS,
+      name: 'ReaderConnectSound',
+    });
+  }
 
   /** Plays from the start without making the caller wait; playback failures (a refused autoplay) are ignored. */
   play(): void {
-    const now = this.clock.now();
-    if (now - this.lastPlayMs < CONNECT_CHIME_WINDOW_MS) return;
-    this.lastPlayMs = now;
-    void this.ensurePlayer()
-      .then(async (player) => {
-        if (!player) return;
-        await player.seek(0);
-        await player.play();
-      })
-      .catch(() => {});
-  }
-
-  /** Every caller waits for the one load. */
-  private ensurePlayer(): Promise<AudioPlayer | null> {
-    if (this.player) return Promise.resolve(this.player);
-    return (this.loading ??= this.load());
-  }
-
-  private async load(): Promise<AudioPlayer | null> {
-    try {
-      const player = this.players.create(CHIME_PLAYER_OPTIONS);
-      await player.load(READER_CONNECTED_SOUND_ASSET);
-      this.player = player;
-      return player;
-    } catch (e) {
-      debugLog(`ReaderConnectSound: không nạp được âm thanh: ${errorText(e)}`);
-      return null;
-    }
+    this.sound.play();
   }
 }
 
