@@ -1,7 +1,21 @@
 import { errorText } from '../../common/utils/json_value';
 import type { Clock } from '../clock/clock';
 import { debugLog } from '../logger/logger';
-import type { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions } from './audio_player';
+import type { AndroidAudioAttributes, AudioPlayer, AudioPlayerFactory, AudioPlayerOptions } from './audio_player';
+
+/**
+ * A short notification sound's player: no interruption handling, no audio session or focus asked
+ * for or given back (other apps' audio goes on), and the sonification attributes of `usage` set
+ * explicitly. The browser asks for nothing.
+ */
+export function notificationSoundOptions(usage: AndroidAudioAttributes['usage'], usageValue: number): AudioPlayerOptions {
+  return {
+    handleInterruptions: false,
+    activateSession: false,
+    applyAttributes: false,
+    androidAttributes: { contentType: 'sonification', usage, usageValue, flags: 0 },
+  };
+}
 
 export interface GatedSoundOptions {
   players: AudioPlayerFactory;

@@ -1,6 +1,6 @@
 import { onResetSingletons } from '../../../common/utils/singletons';
-import type { AudioPlayerFactory, AudioPlayerOptions } from '../../../platform/audio/audio_player';
-import { GatedSound } from '../../../platform/audio/gated_sound';
+import type { AudioPlayerFactory } from '../../../platform/audio/audio_player';
+import { GatedSound, notificationSoundOptions } from '../../../platform/audio/gated_sound';
 import type { Clock } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 
@@ -8,23 +8,15 @@ export const CHAT_SOUND_ASSET = 'assets/sounds/chat_ting.wav';
 /** At most one message sound starts in this window; a call inside it does not move it. */
 export const CHAT_SOUND_WINDOW_MS = 1500;
 
-/**
- * An instant message's notification sound: no interruption handling, no audio focus asked or
- * given back (other audio goes on), the attributes set explicitly. The browser asks for nothing.
- */
-const CHAT_SOUND_PLAYER_OPTIONS: AudioPlayerOptions = {
-  handleInterruptions: false,
-  activateSession: false,
-  applyAttributes: false,
-  androidAttributes: { contentType: 'sonification', usage: 'notificationCommunicationInstant', usageValue: 8, flags: 0 },
-};
+/** Android's usage of an instant message's notification. */
+const INSTANT_MESSAGE_USAGE = 8;
 
 /**
  * The short sound of a message from another member while the app is in front. One per process,
  * made on first use; the sound is loaded by the first accepted play and kept until the process
  * ends (sign-out leaves it alone).
  */
-export class ChatSound {
+export class ChatSound extends GatedSound {
   private static _instance: ChatSound | null = null;
   static get instance(): ChatSound {
     const p = getPlatform();
@@ -34,22 +26,15 @@ export class ChatSound {
     this._instance = null;
   }
 
-  private readonly sound: GatedSound;
-
   constructor(players: AudioPlayerFactory, clock: Clock) {
-    this.sound = new GatedSound({
+    super({
       players,
       clock,
       asset: CHAT_SOUND_ASSET,
-      playerOptions: CHAT_SOUND_PLAYER_OPTIONS,
+      playerOptions: notificationSoundOptions('notificationCommunicationInstant', INSTANT_MESSAGE_USAGE),
       windowMs: CHAT_SOUND_WINDOW_MS,
       name: 'ChatSound',
     });
-  }
-
-  /** Starts the sound in the background; returns at once and never fails. */
-  play(): void {
-    this.sound.play();
   }
 }
 

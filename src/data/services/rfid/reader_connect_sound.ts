@@ -1,6 +1,6 @@
 import { onResetSingletons } from '../../../common/utils/singletons';
-import type { AudioPlayerFactory, AudioPlayerOptions } from '../../../platform/audio/audio_player';
-import { GatedSound } from '../../../platform/audio/gated_sound';
+import type { AudioPlayerFactory } from '../../../platform/audio/audio_player';
+import { GatedSound, notificationSoundOptions } from '../../../platform/audio/gated_sound';
 import type { Clock } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 
@@ -8,19 +8,14 @@ export const READER_CONNECTED_SOUND_ASSET = 'assets/sounds/reader_connected.wav'
 /** The chime plays at most once in this window; calls inside it do not move it. */
 export const CONNECT_CHIME_WINDOW_MS = 2000;
 
-/** A short notification sound that leaves other apps' audio alone. */
-const CHIME_PLAYER_OPTIONS: AudioPlayerOptions = {
-  handleInterruptions: false,
-  activateSession: false,
-  applyAttributes: false,
-  androidAttributes: { contentType: 'sonification', usage: 'notification', usageValue: 5, flags: 0 },
-};
+/** Android's usage of a notification. */
+const NOTIFICATION_USAGE = 5;
 
 /**
  * The phone's chime for a reader that has connected without a beep of its own. The sound is
  * loaded once, by the first play; a failed load keeps the chime silent for the rest of the process.
  */
-export class ReaderConnectSound {
+export class ReaderConnectSound extends GatedSound {
   private static _instance: ReaderConnectSound | null = null;
   static get instance(): ReaderConnectSound {
     const p = getPlatform();
@@ -30,22 +25,15 @@ export class ReaderConnectSound {
     this._instance = null;
   }
 
-  private readonly sound: GatedSound;
-
   constructor(players: AudioPlayerFactory, clock: Clock) {
-    this.sound = new GatedSound({
+    super({
       players,
       clock,
       asset: READER_CONNECTED_SOUND_ASSET,
-      playerOptions: CHIME_PLAYER_OPTIONS,
+      playerOptions: notificationSoundOptions('notification', NOTIFICATION_USAGE),
       windowMs: CONNECT_CHIME_WINDOW_MS,
       name: 'ReaderConnectSound',
     });
-  }
-
-  /** Plays from the start without making the caller wait; playback failures (a refused autoplay) are ignored. */
-  play(): void {
-    this.sound.play();
   }
 }
 
