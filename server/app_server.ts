@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { CONTROL_HEADER, controlRefusal, isControlPath } from './http/control_guard';
 import { fail, type RouteResult } from './http/envelope';
 import { isLoopbackRequest } from './http/loopback';
+import { readMultipartBody } from './http/multipart_body';
 import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
@@ -128,9 +129,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const session = token ? store.sessions.authenticate(token) : null;
     const account = session ? store.accountById(session.accountId) : null;
     if (m.route.auth && !account) return UNAUTHORIZED;
-    const reading = await readJsonBody(req, MAX_BODY_BYTES);
+    const context = { req, url, params: m.params, query: url.searchParams, account, token, store, hubs };
+    if (m.route.uploadBytes != null) {
+      const upload = await readMultipartBody(req, m.route.uploadBytes);
+      return upload.ok ? m.route.handler({ ...context, body: null, form: upload.value }) : upload.refusal;
+    }
+    const reading = await readJsonBody(req, m.route.bodyBytes ?? MAX_BODY_BYTES);
     if (!reading.ok) return reading.refusal;
-    return m.route.handler({ req, url, params: m.params, query: url.searchParams, body: reading.value, account, token, store, hubs });
+    return m.route.handler({ ...context, body: reading.value, form: null });
   }
 
   server.on('upgrade', (req, socket, head) => {

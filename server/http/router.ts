@@ -3,6 +3,7 @@ import type { StandInHubs } from '../hubs/stand_in_hubs';
 import type { Account } from '../store/accounts';
 import type { Store } from '../store/store';
 import type { RouteResult } from './envelope';
+import type { FormPart } from './multipart_body';
 import { decodePathSegment } from './request_url';
 
 export interface RouteContext {
@@ -10,8 +11,10 @@ export interface RouteContext {
   url: URL;
   params: Record<string, string>;
   query: URLSearchParams;
-  /** The parsed JSON body; null when there is none. */
+  /** The parsed JSON body; null when there is none, and on upload routes. */
   body: unknown;
+  /** The parts of an upload route's multipart body; null on the other routes. */
+  form: FormPart[] | null;
   /** The signed-in account for routes that require a bearer token. */
   account: Account | null;
   /** The bearer token as sent, when any. */
@@ -26,6 +29,10 @@ export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteRes
 export interface RouteOptions {
   /** False for sign-in and refresh: no bearer token needed. */
   auth?: boolean;
+  /** An upload route: its body is multipart form data of at most this many bytes (413 beyond). */
+  uploadBytes?: number;
+  /** The largest JSON body the route takes, when smaller than the server's general bound (413 beyond). */
+  bodyBytes?: number;
 }
 
 interface Route {
@@ -34,6 +41,8 @@ interface Route {
   keys: string[];
   handler: RouteHandler;
   auth: boolean;
+  uploadBytes: number | null;
+  bodyBytes: number | null;
 }
 
 /** Paths with ":name" segments; matching is case-sensitive, as the chain's server is for its mixed-case paths. */
@@ -52,7 +61,7 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true });
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true, uploadBytes: options.uploadBytes ?? null, bodyBytes: options.bodyBytes ?? null });
   }
 
   get(path: string, h: RouteHandler, o?: RouteOptions) { this.add('GET', path, h, o); }
