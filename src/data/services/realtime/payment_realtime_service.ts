@@ -1,17 +1,13 @@
-import { HubConnectionBuilder, HubConnectionState, type HubConnection } from '@microsoft/signalr';
+import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 import { errorText } from '../../../common/utils/json_value';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import { Logger } from '../../../platform/logger/logger';
 import { PaymentStatusEvent } from '../../models/pos/payment_status_event';
 import { ApiService } from '../session/api_service';
-import { requestAddress } from '../http/request_address';
 import type { Session } from '../session/session';
-import { ServerBoundHubHttpClient } from '../session/server_bound_hub_http_client';
-import { SignalRLogAdapter } from './signalr_log_adapter';
+import { HUB_RECONNECT_DELAYS_MS, HubConnectionFactory, startFailureText } from './hub_connection_factory';
 
 export const PAYMENT_HUB_PATH = '/hubs/payment';
-/** Waits before each reconnect attempt; after the last one fails the connection closes. */
-export const PAYMENT_HUB_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000];
 
 export type PaymentStatusListener = (event: PaymentStatusEvent) => void;
 
@@ -23,12 +19,6 @@ export interface PaymentRealtimeApi {
 
 export interface PaymentRealtimeOptions {
   reconnectDelaysMs?: readonly number[];
-}
-
-/** A thrown value as "message" plus its stack, for the warning of a failed start. */
-function withStack(e: unknown): string {
-  const stack = e instanceof Error ? e.stack : undefined;
-  return stack ? `${errorText(e)}\n${stack}` : errorText(e);
 }
 
 /**
@@ -65,7 +55,7 @@ export class PaymentRealtimeService {
     private readonly _api: PaymentRealtimeApi,
     options: PaymentRealtimeOptions = {},
   ) {
-    this.reconnectDelaysMs = options.reconnectDelaysMs ?? PAYMENT_HUB_RECONNECT_DELAYS_MS;
+    this.reconnectDelaysMs = options.reconnectDelaysMs ?? HUB_RECONNECT_DELAYS_MS;
   }
 
   /** Makes sure the connection is started; a failure is only logged. */
@@ -73,7 +63,7 @@ export class PaymentRealtimeService {
     try {
       await this._ensureStarted();
     } catch (e) {
-      this._log.warning(`Payment realtime start failed: ${withStack(e)}`);
+      this._log.warning(`Payment realtime start failed: ${startFailureText(e)}`);
     }
   }
 
@@ -116,19 +106,9 @@ export class PaymentRealtimeService {
   private async _start(): Promise<void> {
     const server = await this._api.getServerUrl();
     if (server == null || server === '') throw new Error('Server URL not configured');
-    const address = server + PAYMENT_HUB_PATH;
-    requestAddress(address);
-    this._log.info(`Connecting Payment SignalR to ${address}`);
-
-    const logger = new SignalRLogAdapter(this._log);
-    const connection = new HubConnectionBuilder()
-      .withUrl(address, {
-        accessTokenFactory: async () => (await this._api.session.connectionToken()) ?? '',
-        httpClient: new ServerBoundHubHttpClient(server),
-      })
-      .configureLogging(logger)
-      .withAutomaticReconnect([...this.reconnectDelaysMs])
-      .build();
+    const settings = { server, path: PAYMENT_HUB_PATH, accessToken: () => this._api.session.connectionToken(), logger: this._log, reconnectDelaysMs: this.reconnectDelaysMs };
+    this._log.info(`Connecting Payment SignalR to ${HubConnectionFactory.address(settings)}`);
+    const connection = HubConnectionFactory.build(settings);
     this._connection = connection;
 
     connection.on('PaymentStatusChanged', (...args: unknown[]) => this._handlePaymentStatusChanged(args));
