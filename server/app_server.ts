@@ -8,12 +8,14 @@ import { readMultipartBody } from './http/multipart_body';
 import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
+import { chatHubControl } from './hubs/chat_hub_control';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { qrPaymentControl } from './hubs/qr_payment_control';
 import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
 import { DEMO_GOODS_PATH, demoGoods } from './routes/demo_goods';
+import { chatStorage } from './routes/chat/chat_storage';
 import { registerRoutes } from './routes/index';
 import { testRoute } from './routes/test_routes';
 import { Store } from './store/store';
@@ -64,8 +66,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubServer = new SignalRHubServer(store);
   const hubs = mountStandInHubs(hubServer, store);
   const controls = options.testMode === true || options.demoMode === true;
-  const extensions: StandInExtension[] = [hubServer];
+  const extensions: StandInExtension[] = [hubServer, chatStorage(store)];
   if (controls) extensions.push(qrPaymentControl(store, hubs.payment));
+  if (options.testMode === true) extensions.push(chatHubControl(store, hubs.chat));
   const allowed = new Set(options.allowedOrigins ?? []);
   // The app's own page (its demo panel) may send the control header; another site's page gets no preflight at all.
   const allowedHeaders = controls ? `${ALLOWED_HEADERS}, ${CONTROL_HEADER}` : ALLOWED_HEADERS;

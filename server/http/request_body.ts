@@ -13,7 +13,7 @@ export type BodyReading<T> = { ok: true; value: T } | { ok: false; refusal: Rout
  * The whole body, or null as soon as it is known to exceed `limit` bytes: from its declared length
  * before anything is read, else when the bytes received pass the limit. Then nothing more is read.
  */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

@@ -1,4 +1,5 @@
 import type { Store } from '../store/store';
+import { registerChatHub } from './chat_hub';
 import type { Hub } from './hub';
 import { registerPaymentHub } from './payment_hub';
 import type { SignalRHubServer } from './signalr_hub_server';
@@ -14,8 +15,10 @@ export interface StandInHubs {
 export function mountStandInHubs(server: SignalRHubServer, store: Store): StandInHubs {
   const payment = server.mount('/hubs/payment');
   registerPaymentHub(payment, store);
+  const chat = server.mount('/hubs/chat');
+  registerChatHub(chat, store);
   return {
-    chat: server.mount('/hubs/chat'),
+    chat,
     payment,
     stock: server.mount('/hubs/stock'),
     productPlan: server.mount('/hubs/product-plan'),

@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
+import { registerChatRoutes } from './chat/chat_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
 import { registerFranchiseRoutes } from './franchise/franchise_routes';
@@ -40,4 +41,5 @@ export function registerRoutes(r: Router): void {
   registerProvincialReturnRoutes(r);
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
+  registerChatRoutes(r);
 }

@@ -6,6 +6,7 @@ import { PaymentStatusEvent } from '../../models/pos/payment_status_event';
 import { ApiService } from '../session/api_service';
 import type { Session } from '../session/session';
 import { HUB_RECONNECT_DELAYS_MS, HubConnectionFactory, startFailureText } from './hub_connection_factory';
+import { SharedStart } from './shared_start';
 
 export const PAYMENT_HUB_PATH = '/hubs/payment';
 
@@ -41,7 +42,7 @@ export class PaymentRealtimeService {
   private readonly _log = new Logger('PaymentRealtime');
   private _connection: HubConnection | null = null;
   /** The start in flight; it stays set after success until the connection closes. */
-  private _startFuture: Promise<void> | null = null;
+  private readonly _startFuture = new SharedStart();
   private _requestId: string | null = null;
   private readonly reconnectDelaysMs: readonly number[];
 
@@ -93,14 +94,7 @@ export class PaymentRealtimeService {
 
   private _ensureStarted(): Promise<void> {
     if (this._connection?.state === HubConnectionState.Connected) return Promise.resolve();
-    if (this._startFuture == null) {
-      const future = this._start();
-      this._startFuture = future;
-      future.catch(() => {
-        if (this._startFuture === future) this._startFuture = null;
-      });
-    }
-    return this._startFuture;
+    return this._startFuture.join(() => this._start());
   }
 
   private async _start(): Promise<void> {
@@ -120,7 +114,7 @@ export class PaymentRealtimeService {
     connection.onclose((error) => {
       this._log.warning(`Payment SignalR closed: ${errorText(error ?? null)}`);
       // Only the current connection's end frees the way for a new one.
-      if (this._connection === connection) this._startFuture = null;
+      if (this._connection === connection) this._startFuture.forget();
     });
 
     await connection.start();
