@@ -102,8 +102,9 @@ export class FetchUploadClient implements UploadClient {
    */
   async putBytes(upload: BytesUpload): Promise<HttpResponse> {
     if (this.closed) throw new HttpTransportError(UPLOAD_CLOSED_TEXT, 'network');
-    const url = uploadAddress(upload.url);
-    return checked(await (this.createXhr ? this.putWithXhr(url, upload, this.createXhr()) : this.putWithFetch(url, upload)));
+    // Checked, then sent as given: a signed address must not be rewritten by a parser.
+    uploadAddress(upload.url);
+    return checked(await (this.createXhr ? this.putWithXhr(upload, this.createXhr()) : this.putWithFetch(upload)));
   }
 
   close(): void {
@@ -117,7 +118,7 @@ export class FetchUploadClient implements UploadClient {
    * body has gone), then the answer bound until the reply. A bound that runs out aborts the
    * request, and the time-out is what the call reports.
    */
-  private putWithXhr(url: URL, upload: BytesUpload, xhr: XMLHttpRequest): Promise<HttpResponse> {
+  private putWithXhr(upload: BytesUpload, xhr: XMLHttpRequest): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | null = null;
       let settled = false;
@@ -140,7 +141,7 @@ export class FetchUploadClient implements UploadClient {
         }, ms);
       };
       this.running.add(stop);
-      xhr.open('PUT', url.toString());
+      xhr.open('PUT', upload.url);
       xhr.responseType = 'arraybuffer';
       xhr.setRequestHeader('content-type', upload.contentType);
       xhr.upload.onprogress = (e) => upload.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
@@ -156,7 +157,7 @@ export class FetchUploadClient implements UploadClient {
   }
 
   /** Without `XMLHttpRequest` the send bound runs until the reply's headers, the answer bound while its body is read. */
-  private async putWithFetch(url: URL, upload: BytesUpload): Promise<HttpResponse> {
+  private async putWithFetch(upload: BytesUpload): Promise<HttpResponse> {
     const controller = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -171,7 +172,7 @@ export class FetchUploadClient implements UploadClient {
     this.running.add(stop);
     bound(upload.sendTimeoutMs);
     try {
-      const res = await fetch(url, { method: 'PUT', headers: { 'content-type': upload.contentType }, body: upload.bytes as Uint8Array<ArrayBuffer>, credentials: 'omit', signal: controller.signal });
+      const res = await fetch(upload.url, { method: 'PUT', headers: { 'content-type': upload.contentType }, body: upload.bytes as Uint8Array<ArrayBuffer>, credentials: 'omit', signal: controller.signal });
       bound(upload.answerTimeoutMs);
       const body = new Uint8Array(await res.arrayBuffer());
       if (upload.bytes.length > 0) upload.onProgress?.(upload.bytes.length, upload.bytes.length);
