@@ -2,7 +2,7 @@ import { startStandIn, type StandIn } from '../server/app_server';
 import { isSellable } from '../server/store/pos/pos_pricing';
 import { posState } from '../server/store/pos/pos_state';
 import { BRANCH_IDS } from '../server/seed/chain_seed';
-import { posStockKey } from '../server/seed/pos_seed';
+import { catalogueUnits, moveStock } from '../server/store/catalogue';
 import { resetSingletons } from '../src/common/utils/singletons';
 import type { HttpClient } from '../src/platform/http/http_client';
 import { setLogSink } from '../src/platform/logger/logger';
@@ -37,15 +37,14 @@ export async function freshCashierSession(server: StandIn, http?: HttpClient): P
  */
 export function shelveBenchTags(server: StandIn, count: number): string[] {
   const state = posState(server.store);
-  // Variants sold with tags: those the seed already tags.
-  const tagged = new Set([...state.tags.values()].map((t) => t.variantId));
-  const variants = [...state.variants.values()].filter((v) => tagged.has(v.id) && isSellable(state, v));
+  // Units sold with tags: those the till's shelves already tag.
+  const tagged = new Set([...state.tags.values()].filter((t) => t.branchId === BRANCH_IDS.q1).map((t) => t.productId));
+  const units = catalogueUnits(state.goods).filter((u) => tagged.has(u.id) && isSellable(u));
   return Array.from({ length: count }, (_, i) => {
     const epc = benchEpc(i);
-    const variantId = variants[i % variants.length]!.id;
-    state.tags.set(epc, { epc, variantId, branchId: BRANCH_IDS.q1, status: 'active' });
-    const stockKey = posStockKey(variantId, BRANCH_IDS.q1);
-    state.stock.set(stockKey, (state.stock.get(stockKey) ?? 0) + 1);
+    const unit = units[i % units.length]!;
+    state.tags.set(epc, { epc, productId: unit.id, branchId: BRANCH_IDS.q1, status: 'active' });
+    moveStock(unit.stock, BRANCH_IDS.q1, 1);
     return epc;
   });
 }

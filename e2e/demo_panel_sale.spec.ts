@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { controlsUnderTheTabs } from './dock_tabs';
 import { signIn } from './sign_in_steps';
 import { resetStandIn } from './stand_in';
 import { bodiesOf, heading, openTerminal, paidOrderCode, prepareCounter, printed, recordRequests, unlock } from './terminal_steps';
@@ -6,20 +7,6 @@ import { bodiesOf, heading, openTerminal, paidOrderCode, prepareCounter, printed
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The app's controls (outside the dock) that the dock's tabs lie over; none should be. */
-const controlsUnderTheTabs = (page: Page) =>
-  page.evaluate(() => {
-    const tabs = [...document.querySelectorAll('#sim-dock > div > button')].map((t) => t.getBoundingClientRect());
-    const controls = [...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [tabindex]')].filter((c) => !c.closest('#sim-dock'));
-    return controls
-      .filter((c) => {
-        const r = c.getBoundingClientRect();
-        const shown = r.width > 0 && r.height > 0 && getComputedStyle(c).visibility !== 'hidden' && c.closest('[inert]') == null;
-        return shown && tabs.some((t) => r.left < t.right && t.left < r.right && r.top < t.bottom && t.top < r.bottom);
-      })
-      .map((c) => c.outerHTML.slice(0, 120));
-  });
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
 

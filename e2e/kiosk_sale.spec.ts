@@ -30,8 +30,8 @@ test('a cash order at the kiosk prints its receipt, and the done page returns to
   await guestCart(page, [TEE_1, TEE_2]);
   await page.getByRole('button', { name: 'Thanh toán tiền mặt' }).click();
   await expect(page.getByText('Vui lòng tới quầy thanh toán')).toBeVisible();
-  // Two tees take 10 % off: the order's own final amount.
-  await expect(page.locator('[data-sc-order-box]')).toContainText('358.200 đ');
+  // Two tees take 20.000 đ off each: the order's own final amount.
+  await expect(page.locator('[data-sc-order-box]')).toContainText('358.000 đ');
   await expect(page.getByText('Mời nhận hoá đơn ở khe máy in')).toBeVisible({ timeout: 20_000 });
   expect(await printed(page)).toBe(1);
   await page.getByRole('button', { name: 'Xong' }).click();

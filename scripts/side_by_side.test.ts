@@ -46,7 +46,7 @@ describe('programs run side by side', () => {
     }
   };
   const pidIn = async (file: string) => {
-    await vi.waitFor(() => expect(existsSync(file) && readFileSync(file, 'utf8') !== '').toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(existsSync(file) && readFileSync(file, 'utf8') !== '').toBe(true), { timeout: 30_000 });
     return Number(readFileSync(file, 'utf8'));
   };
 

@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import { CONTROL_HEADER, controlRefusal, isControlPath } from './http/control_guard';
 import { fail, type RouteResult } from './http/envelope';
 import { isLoopbackRequest } from './http/loopback';
@@ -8,6 +7,7 @@ import { readMultipartBody } from './http/multipart_body';
 import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_body';
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
+import type { StandInExtension } from './http/stand_in_extension';
 import { chatHubControl } from './hubs/chat_hub_control';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { qrPaymentControl } from './hubs/qr_payment_control';
@@ -26,7 +26,7 @@ export interface StandInOptions {
   host?: string;
   /** Enables the test routes under "/__test" and the control routes. */
   testMode?: boolean;
-  /** Enables the control routes (the payment gateway's and the desk reader's) without the test routes. */
+  /** Enables the control routes (the payment gateway's, the desk reader's and the demo goods) without the test routes. */
   demoMode?: boolean;
   /** Origins allowed by CORS (the app's). */
   allowedOrigins?: string[];
@@ -34,13 +34,6 @@ export interface StandInOptions {
   deskReaderAddress?: string | null;
   /** The fake desk reader on loopback that the byte bridge may reach, and the addresses leading to it. */
   demoDeskReader?: { port: number; aliases?: readonly string[] } | null;
-}
-
-/** Something that serves raw HTTP before the REST router (hub negotiation) or takes over upgrades (hubs, byte bridge). */
-export interface StandInExtension {
-  handleHttp?(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean>;
-  handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean;
-  close?(): void | Promise<void>;
 }
 
 export interface StandIn {
@@ -141,6 +134,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!reading.ok) return reading.refusal;
     return m.route.handler({ ...context, body: reading.value, form: null });
   }
+
+  // An idle connection stays open until its client closes it: a client reuses one until its own
+  // idle time-out, so a connection the stand-in closed first would reset the next request sent on
+  // it (on a busy machine, the stand-in's close and the client's reuse cross).
+  server.keepAliveTimeout = 0;
 
   server.on('upgrade', (req, socket, head) => {
     const url = requestUrl(req);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { HOME_ROUTE, LOGIN_ROUTE } from './common/navigation/app_routes';
 import { Navigator } from './common/navigation/navigator';
 import { NavigatorState } from './common/navigation/navigator_state';
 import { SnackBarHost } from './common/navigation/snack_bar_host';
@@ -6,15 +7,21 @@ import { AppThemeProvider } from './common/theme/app_theme_provider';
 import { AppScale } from './common/widgets/app_scale';
 import { PlatformProvider } from './common/widgets/platform_context';
 import { PushNotificationService } from './data/services/push/push_notification_service';
-import { SplashScreen } from './features/auth/auth_entry';
-import { exitPhonePos, POS_ROUTE, PosHomeScreen, screenRoute } from './features/feature_entries';
+import { LoginScreen, SplashScreen } from './features/auth/auth_entry';
+import { exitPhonePos, POS_ROUTE, POS_SCREEN_ROUTES, PosHomeScreen, screenRoute } from './features/feature_entries';
+import { HomeScreen } from './features/home/home_entry';
 import type { PlatformServices } from './platform/platform';
 
-/** The navigator of the whole app: the first screen, and the named terminal route. */
+/** The navigator of the whole app: the first screen, and the named home, sign-in and terminal routes (the terminal's screens among them). */
 function createRootNavigator(): NavigatorState {
   return new NavigatorState({
     initialRoute: screenRoute(SplashScreen),
-    routes: { [POS_ROUTE]: () => screenRoute(PosHomeScreen) },
+    routes: {
+      [HOME_ROUTE]: () => screenRoute(HomeScreen),
+      [LOGIN_ROUTE]: () => screenRoute(LoginScreen),
+      [POS_ROUTE]: () => screenRoute(PosHomeScreen),
+      ...POS_SCREEN_ROUTES,
+    },
   });
 }
 

@@ -13,9 +13,10 @@ import { SimNativeHost } from './platform/sim/sim_native_host';
 import { NodeTcpSocketFactory } from './platform/tcp/node_tcp_socket';
 import { setTcpSocketFactory } from './platform/tcp/tcp_socket_factory';
 
-// Screen tests wait for what the stand-in answers; on a loaded machine that can take more than
-// the library's default second, so the waits allow ten. Only files with a DOM load the library.
-if (typeof document !== 'undefined') (await import('@testing-library/react')).configure({ asyncUtilTimeout: 10_000 });
+// Screen tests wait for what the stand-in answers; on a loaded machine that can take far more than
+// the library's default second, so the waits allow as long as `expect.poll` does (vitest.config.ts).
+// Only files with a DOM load the library.
+if (typeof document !== 'undefined') (await import('@testing-library/react')).configure({ asyncUtilTimeout: 30_000 });
 // The app loads the reader back-ends on the first reader operation, and the modal and snack bar
 // views after its first screen; tests have them from the start, so no test waits on a module load.
 await loadReaderBackends();

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { StandInExtension } from '../app_server';
+import type { StandInExtension } from '../http/stand_in_extension';
 import { isLoopbackRequest } from '../http/loopback';
 import { BridgeTargets, type BridgeTarget, type BridgeTargetOptions } from './bridge_targets';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { inQueriedPeriod, localDay } from './date_presets';
+import { chainDay } from './chain_time';
+import { inQueriedPeriod } from './date_presets';
 
-// Wednesday 13 May 2026, in local time.
-const NOW = new Date(2026, 4, 13, 10, 30).getTime();
+// Wednesday 13 May 2026 in Vietnam, and already Wednesday there while UTC is still at Tuesday.
+const NOW = Date.parse('2026-05-13T06:30:00+07:00');
 const period = (query: string) => inQueriedPeriod(new URLSearchParams(query), NOW);
 
 describe('inQueriedPeriod', () => {
@@ -19,9 +20,7 @@ describe('inQueriedPeriod', () => {
   ])('"%s" runs from %s to %s', (preset, first, last) => {
     const inPeriod = period(`datePreset=${encodeURIComponent(preset)}`);
     const next = (day: string, by: number) => {
-      const d = new Date(`${day}T12:00:00`);
-      d.setDate(d.getDate() + by);
-      return localDay(d.getTime());
+      return chainDay(Date.parse(`${day}T12:00:00+07:00`) + by * 86_400_000);
     };
     expect([next(first, -1), first, last, next(last, 1)].map(inPeriod)).toEqual([false, true, true, false]);
   });

@@ -1,22 +1,16 @@
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
+import { chainDay, chainFields, chainMidnight } from './chain_time';
 
-/** "yyyy-MM-dd" of the local calendar day of an instant. */
-export function localDay(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
-
-/** "yyyy-MM-dd" of a local calendar day; the fields may run over ("the 0th of May" is the 30th of April). */
-const day = (year: number, month: number, date: number) => localDay(new Date(year, month, date).getTime());
+/** "yyyy-MM-dd" of a chain day; the fields may run over ("the 0th of May" is the 30th of April). */
+const day = (year: number, month: number, date: number) => chainDay(chainMidnight(year, month + 1, date));
 
 /**
  * The first day of a named period of the document lists and the day after its last, as
- * "yyyy-MM-dd" in local time; null bounds for "Toàn thời gian" and for a name it does not know.
+ * "yyyy-MM-dd" chain days; null bounds for "Toàn thời gian" and for a name it does not know.
  * Weeks start on Monday.
  */
 function presetRange(preset: string, now: number): [string | null, string | null] {
-  const d = new Date(now);
-  const [y, m, dd] = [d.getFullYear(), d.getMonth(), d.getDate()];
+  const f = chainFields(now);
+  const [y, m, dd] = [f.year, f.month - 1, f.day];
   switch (preset) {
     case 'Hôm nay':
       return [day(y, m, dd), day(y, m, dd + 1)];
@@ -27,7 +21,7 @@ function presetRange(preset: string, now: number): [string | null, string | null
     case '30 ngày qua':
       return [day(y, m, dd - 30), day(y, m, dd + 1)];
     case 'Tuần này': {
-      const monday = dd - ((d.getDay() + 6) % 7);
+      const monday = dd - ((f.weekday + 6) % 7);
       return [day(y, m, monday), day(y, m, monday + 7)];
     }
     case 'Tháng này':
@@ -46,7 +40,7 @@ function presetRange(preset: string, now: number): [string | null, string | null
 }
 
 /**
- * Whether a local day ("yyyy-MM-dd") lies in the period a list query names: its "datePreset",
+ * Whether a chain day ("yyyy-MM-dd") lies in the period a list query names: its "datePreset",
  * else "fromDate" to "toDate", both days included (a date-time counts by its day); a bound not
  * given sets no limit.
  */

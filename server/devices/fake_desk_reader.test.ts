@@ -143,6 +143,7 @@ describe('FakeDeskReader', () => {
 
   it('refuses connections during an outage, then listens again on the same port', async () => {
     const closed = new Promise((r) => client.socket.once('close', r));
+    const start = Date.now();
     const outage = fake.outage(150);
     await closed;
     await expect(RawClient.open(fake.port)).rejects.toThrow(/ECONNREFUSED/);
@@ -151,6 +152,9 @@ describe('FakeDeskReader', () => {
     expect(await again.ask('04 FF 21 19 95')).toHaveLength(1);
     again.socket.destroy();
     expect(fake.connectionLog).toHaveLength(2);
-    expect(fake.reconnectGaps()[0]).toBeGreaterThanOrEqual(100);
+    // The reader listens again only once the outage is over (a timer may fire a millisecond early);
+    // when its close of the first connection was noted depends on how busy the machine is.
+    expect(fake.connectionLog[1]!.openedAt - start).toBeGreaterThanOrEqual(149);
+    expect(fake.reconnectGaps()[0]).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { StandInExtension } from '../app_server';
+import type { StandInExtension } from '../http/stand_in_extension';
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { readControlBody } from '../http/request_body';
 import { replyJson } from '../http/send_result';

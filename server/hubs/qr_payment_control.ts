@@ -1,4 +1,4 @@
-import type { StandInExtension } from '../app_server';
+import type { StandInExtension } from '../http/stand_in_extension';
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { decodePathSegment } from '../http/request_url';
 import { replyJson } from '../http/send_result';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import type { StandInExtension } from '../app_server';
+import type { StandInExtension } from '../http/stand_in_extension';
 import { systemClock } from '../common/clock';
 import type { Account } from '../store/accounts';
 import type { Store } from '../store/store';

@@ -23,20 +23,14 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
-/**
- * A product picture for the demo: a soft colour field with diagonal weave stripes, as an RGB PNG
- * (8 bits per channel, no interlace).
- */
-export function productSwatchPng(name: string, width = 320, height = 400): Buffer {
-  const hue = hueOf(name);
-  const base = hslToRgb(hue, 0.35, 0.72);
-  const stripe = hslToRgb(hue, 0.4, 0.62);
+/** An RGB PNG (8 bits per channel, no interlace) whose pixel at (x, y) has the colour `colourAt` gives. */
+export function rgbPng(width: number, height: number, colourAt: (x: number, y: number) => readonly [number, number, number]): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
     raw[o++] = 0;
     for (let x = 0; x < width; x++) {
-      const c = (x + y) % 24 < 6 ? stripe : base;
+      const c = colourAt(x, y);
       raw[o++] = c[0];
       raw[o++] = c[1];
       raw[o++] = c[2];
@@ -52,4 +46,12 @@ export function productSwatchPng(name: string, width = 320, height = 400): Buffe
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A product picture for the demo: a soft colour field with diagonal weave stripes. */
+export function productSwatchPng(name: string, width = 320, height = 400): Buffer {
+  const hue = hueOf(name);
+  const base = hslToRgb(hue, 0.35, 0.72);
+  const stripe = hslToRgb(hue, 0.4, 0.62);
+  return rgbPng(width, height, (x, y) => ((x + y) % 24 < 6 ? stripe : base));
 }

@@ -3,7 +3,7 @@ import { startStandIn, type StandInOptions } from '../app_server';
 import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
 import { cashSale, CASHIER, qrPreview } from '../testing/pos_request_fixtures';
-import { pick, pickText, standInHttp, useStandInHttp } from '../testing/stand_in_http_fixtures';
+import { messageOf, pick, pickText, standInHttp, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const JEANS = posEpc(5, 1);
@@ -33,6 +33,11 @@ describe('the demo goods and waiting transfers', () => {
     const token = await http.signIn(CASHIER);
     const lookup = await http.request('POST', '/api/products/by-epc-batch', { token, body: { epcs: tags.slice(0, 200).map((t) => t.epc), 'branch-id': BRANCH_IDS.q1 } });
     expect(pick(lookup.body, 'data', 'not-found')).toEqual([]);
+  });
+
+  it('leaves out what the till cannot sell: a tag sold earlier and goods no longer in business', async () => {
+    const epcs = new Set((await tagsNow()).map((t) => t.epc));
+    expect([epcs.has(posEpc(1, 1)), epcs.has(posEpc(2, 5)), epcs.has(posEpc(18, 1))]).toEqual([true, false, false]); // sold two hours ago; the belt, no longer sold
   });
 
   it('drops a sold tag and one held by a waiting transfer, which the waiting list shows until it is paid', async () => {
@@ -69,6 +74,8 @@ describe('the demo goods and waiting transfers', () => {
       const s = standInHttp(standIn);
       expect((await s.control('GET', '/__test/demo-goods')).status).toBe(status);
       expect((await s.control('GET', '/__test/qr-payment')).status).toBe(status);
+      const unguarded = await s.request('GET', '/__test/demo-goods');
+      expect([unguarded.status, messageOf(unguarded)]).toEqual(status === 200 ? [403, 'Lệnh điều khiển thiếu tiêu đề X-Stand-In-Control'] : [404, 'Không tìm thấy']);
     } finally {
       await standIn.close();
     }

@@ -1,5 +1,7 @@
-/** A stored time as the server writes it: ISO 8601 in UTC, or null for none. */
-export const isoOrNull = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
+import { iso } from '../common/chain_time';
+
+/** A stored time as the server writes it: ISO 8601 in the chain's time with its offset, or null for none. */
+export const isoOrNull = (ms: number | null) => iso(ms);
 
 export interface DocumentAudit {
   createdAt: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../seed/pos_seed';
 import { posState, type PosSaleOrder, type PosState, type PosStore } from '../store/pos/pos_state';
-import { CASHIER, cashSale, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
+import { CASHIER, cashSale, MANAGER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pickText, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -19,6 +19,8 @@ interface KeyedRoute {
   count: (s: PosState) => number;
   /** The order the request is about; the sale of two hours ago when none. */
   order?: (store: PosStore) => PosSaleOrder;
+  /** Who sends it: an account of the order's branch; the Nguyễn Trãi cashier when none. */
+  email?: string;
 }
 
 const KEYED_ROUTES: Array<[string, KeyedRoute]> = [
@@ -46,12 +48,13 @@ const KEYED_ROUTES: Array<[string, KeyedRoute]> = [
     other: (b, o) => ({ ...b, 'remove-items': [{ 'sales-order-detail-id': o.lines[2]!.detailId, quantity: 1 }] }),
     count: (s) => s.orders.length,
     order: replaceableOrder,
+    email: MANAGER,
   }],
 ];
 
 describe('idempotency keys', () => {
   it.each(KEYED_ROUTES)('%s: a repeat gets the booked answer and changes nothing; another body under the key is refused', async (_route, r) => {
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(r.email ?? CASHIER);
     const order = r.order?.(http.standIn.store) ?? seededOrders(http.standIn.store)[4]!;
     const body = r.body(order);
     const first = await http.request('POST', r.path(order), { token, body });

@@ -1,5 +1,6 @@
 import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
+import { registerAdminRoutes } from './admin/admin_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
@@ -12,6 +13,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerPurchaseInvoiceRoutes } from './purchase_invoice/purchase_invoice_routes';
 import { registerProvincialReturnRoutes } from './provincial_return/provincial_return_routes';
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
@@ -23,6 +25,8 @@ import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustme
 /** Every REST domain of the stand-in; each adds its routes here. */
 export function registerRoutes(r: Router): void {
   registerAccountRoutes(r);
+  registerProfileRoutes(r);
+  registerAdminRoutes(r);
   registerBranchRoutes(r);
   registerPermissionRoutes(r);
   registerDeviceTokenRoutes(r);

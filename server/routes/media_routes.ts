@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fail, type RouteResult } from '../http/envelope';
 import type { Router } from '../http/router';
 import { productSwatchPng } from '../media/png_swatch';
+import { profiles } from '../store/profiles';
 
 /** Stored videos by file name; the clips ship beside the stand-in's media code. */
 const VIDEO_FILES: ReadonlyMap<string, string> = new Map([
@@ -37,12 +38,20 @@ function media(bytes: Buffer, contentType: string, range: string | undefined): R
   return { status: 200, raw: bytes, contentType, headers };
 }
 
-/** Product pictures (drawn per product) and sample videos under "/media", readable without a token. */
+/** Product pictures (drawn per product), sample videos and uploaded pictures under "/media", readable without a token. */
 export function registerMediaRoutes(r: Router): void {
   r.get('/media/products/:file', ({ params, req }) => {
     const m = /^(.+)\.png$/.exec(params.file ?? '');
     if (!m || !SAFE_NAME.test(params.file!)) return fail(404, 'Không tìm thấy tệp');
     return media(productSwatchPng(m[1]!), 'image/png', req.headers.range);
+  }, { auth: false });
+
+  // Served as the type its bytes showed at upload, and never sniffed as anything else.
+  r.get('/media/uploads/:file', ({ params, req, store }) => {
+    const picture = SAFE_NAME.test(params.file ?? '') ? profiles(store).pictures.get(params.file!) : undefined;
+    if (!picture) return fail(404, 'Không tìm thấy tệp');
+    const reply = media(picture.bytes, picture.contentType, req.headers.range);
+    return { ...reply, headers: { ...reply.headers, 'X-Content-Type-Options': 'nosniff' } };
   }, { auth: false });
 
   r.get('/media/videos/:file', ({ params, req }) => {

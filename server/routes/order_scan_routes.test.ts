@@ -13,8 +13,9 @@ const UNKNOWN_EPC = 'E2801170000002FFFFFFFFFF';
 
 const chip = (n: number) => rfidChips(http.standIn.store).chips.get(seedEpc(n))!;
 
-async function scan(direction: 'receive' | 'ship', body: unknown) {
-  const token = await http.signIn('kho@varnu.vn');
+/** A scan by an account of the side's branch: the warehouse's unless told otherwise. */
+async function scan(direction: 'receive' | 'ship', body: unknown, email = 'kho@varnu.vn') {
+  const token = await http.signIn(email);
   return http.request('POST', `/api/order-scan/${direction}`, { token, body });
 }
 
@@ -51,7 +52,7 @@ describe('receiving a purchase order', () => {
   });
 
   it('receives a franchise order under order type 6 at the franchise branch', async () => {
-    const reply = await scan('receive', { 'order-id': FO_32, 'order-type': 6, 'chip-codes': [seedEpc(18), seedEpc(21)] });
+    const reply = await scan('receive', { 'order-id': FO_32, 'order-type': 6, 'chip-codes': [seedEpc(18), seedEpc(21)] }, 'admin@varnu.vn');
     expect(pick(reply.body, 'data', 'details')).toEqual([{ 'product-id': CHIP_PRODUCT_IDS.midiDressS, 'actual-quantity': 2 }]);
   });
 });
@@ -67,7 +68,7 @@ describe('shipping and receiving a transfer', () => {
       ['active', BRANCH_IDS.warehouse],
     ]);
 
-    const received = await scan('receive', { 'order-id': TO_77, 'order-type': 1, 'chip-codes': [seedEpc(25), seedEpc(28)] });
+    const received = await scan('receive', { 'order-id': TO_77, 'order-type': 1, 'chip-codes': [seedEpc(25), seedEpc(28)] }, 'thungan.q1@varnu.vn');
     expect(pick(received.body, 'data', 'wrong-branch-chip-codes')).toEqual([seedEpc(28)]);
     expect(chip(25).status).toBe('active');
   });
@@ -94,5 +95,16 @@ describe('refusals', () => {
     const reply = await scan(direction, body);
     expect({ status: reply.status, message: messageOf(reply), data: pick(reply.body, 'data') }).toEqual({ status, message, data: null });
     expect(chip(1).status).toBe('active');
+  });
+
+  it.each([
+    ["receiving at another account's branch", 'receive', { 'order-id': PO_148, 'order-type': 0, 'chip-codes': [seedEpc(1)] }, 'thungan.q1@varnu.vn', 1],
+    ['receiving a transfer for a branch the account does not hold', 'receive', { 'order-id': TO_77, 'order-type': 1, 'chip-codes': [seedEpc(25)] }, 'kho@varnu.vn', 25],
+    ['shipping from a branch the account does not hold', 'ship', { 'order-id': TO_77, 'order-type': 1, 'chip-codes': [seedEpc(8)] }, 'thungan.q1@varnu.vn', 8],
+  ] as const)('refuses %s with 403 and records nothing', async (_case, direction, body, email, n) => {
+    const before = { ...chip(n) };
+    const reply = await scan(direction, body, email);
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản không có quyền với chi nhánh này']);
+    expect(chip(n)).toEqual(before);
   });
 });

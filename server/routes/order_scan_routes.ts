@@ -6,6 +6,7 @@ import type { ScanDocumentKind, ScanSide, SeedScanDocument } from '../seed/order
 import type { SeedChip, SeedChipStatus } from '../seed/rfid_seed';
 import { orderScans, recordKey, type OrderScanState, type ScanDirection } from '../store/order_scan';
 import { rfidChips } from '../store/rfid_chips';
+import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
 
 /** The document kind each receive "order-type" records against; a purchase order inside an invoice sends 3. */
 const RECEIVE_KINDS: ReadonlyMap<number, ScanDocumentKind> = new Map([
@@ -60,7 +61,8 @@ function scanRequestOf(body: unknown): ScanRequest | null {
 }
 
 /**
- * Records the chips of one scan against a document side. Each chip is judged by the server's own
+ * Records the chips of one scan against a document side, for an account that holds the side's
+ * branch (the receiving branch, or the sending one of a shipment). Each chip is judged by the server's own
  * records, never by the client's count: unknown chips, chips of products the side does not carry,
  * chips held at another branch and chips in another state are reported and left alone. A chip the
  * side already recorded counts again without changing anything, so a repeated save books nothing
@@ -70,6 +72,7 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
   const document = state.documents.find((d) => d.kind === kind && d.id === request.orderId);
   const side: ScanSide | null = document == null ? null : direction === 'ship' ? document.ship : document.receive;
   if (document == null || side == null) return fail(404, NOT_FOUND_TEXT[kind]);
+  if (!mayActForBranch(ctx.account!, side.branchId)) return fail(403, BRANCH_REFUSAL);
   if (request.codes.length === 0) return fail(400, 'Chưa có chip nào được quét');
 
   const chips = rfidChips(ctx.store).chips;

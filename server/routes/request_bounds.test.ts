@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
-import { CASHIER, cashSale, qrPreview, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
+import { CASHIER, cashSale, MANAGER, qrPreview, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp, type StandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -42,7 +42,8 @@ const table = (probes: Array<[string, Probe]>, values: unknown[]) => probes.flat
 
 describe('quantities and amounts', () => {
   it.each(table(QUANTITIES, [0, -1, 1.5, 10_000, 1e305, '2']))('refuses %s of %j units', async (_name, value, probe) => {
-    const token = await http.signIn(CASHIER);
+    // The manager holds both branches: the replaceable sale is Hai Bà Trưng's.
+    const token = await http.signIn(MANAGER);
     const [path, body] = await probe(value, http, token);
     const reply = await http.request('POST', path, { token, body });
     expect([reply.status, messageOf(reply)]).toEqual([400, QUANTITY]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../seed/rfid_seed';
-import { rfidChips } from '../store/rfid_chips';
+import { chipProduct, rfidChips } from '../store/rfid_chips';
 import { pick, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -30,7 +30,7 @@ describe('the bulk chip assignment', () => {
     const results = pick(reply.body, 'data', 'results') as Array<{ success: boolean }>;
     expect([reply.status, pick(reply.body, 'data', 'success-count'), pick(reply.body, 'data', 'failed-count'), results.map((r) => r.success)]).toEqual([200, 2, 1, [true, true, false]]);
     const chips = rfidChips(http.standIn.store);
-    expect(chips.products.get('c7e2a410-5b1d-4c3e-9f20-000000000103')?.name).toBe('Áo sơ mi linen tay dài - Xanh da trời - M');
+    expect(chipProduct(chips, 'c7e2a410-5b1d-4c3e-9f20-000000000103')?.name).toBe('Áo sơ mi linen tay dài - Xanh da trời - M');
     expect(chips.chips.get('E2801170000002AA00000002')).toMatchObject({ branchId: BRANCH_IDS.warehouse, status: 'active' });
   });
 

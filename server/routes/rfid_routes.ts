@@ -5,19 +5,12 @@ import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
 import { CHIP_MANAGEMENT_RIGHT } from '../seed/chain_seed';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from './branch_rights';
-import {
-  CHIP_STATUS_NAMES,
-  SYSTEM_LEVEL_BRANCH_NAME,
-  seedFranchiseOrders,
-  seedPurchaseOrders,
-  seedStockAdjustments,
-  seedTransferOrders,
-  type SeedChip,
-  type SeedChipProduct,
-  type SeedDocumentLine,
-} from '../seed/rfid_seed';
-import { catalogue } from '../store/catalogue';
-import { RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
+import { CHIP_STATUS_NAMES, SYSTEM_LEVEL_BRANCH_NAME, seedTransferOrders, type SeedChip, type SeedDocumentLine } from '../seed/rfid_seed';
+import { catalogue, unitBySku } from '../store/catalogue';
+import { franchiseOrders } from '../store/franchise_documents';
+import { purchaseOrders } from '../store/purchase_orders';
+import { chipProduct, RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
+import { stockAdjustments } from '../store/stock_adjustments';
 
 /** The server takes at most this many chips in one delete request. */
 const MAX_DELETE_CHIPS = 100;
@@ -47,7 +40,7 @@ function branchName(ctx: RouteContext, branchId: string | null): string {
 }
 
 function chipInfoJson(ctx: RouteContext, state: RfidChipState, chip: SeedChip) {
-  const product = state.products.get(chip.productId);
+  const product = chipProduct(state, chip.productId);
   return {
     'chip-code': chip.epc,
     'product-sku': product?.sku ?? null,
@@ -68,7 +61,7 @@ function chipCodesOf(body: unknown): string[] | null {
 /** Product-details entries of document lines; chips deleted since are left out. */
 function productDetails(state: RfidChipState, lines: readonly SeedDocumentLine[]) {
   return lines.map((line) => {
-    const product = state.products.get(line.productId);
+    const product = chipProduct(state, line.productId);
     return {
       'product-id': line.productId,
       'chip-codes': line.chipCodes.filter((c) => state.chips.has(c)),
@@ -166,28 +159,6 @@ function transfer(ctx: RouteContext, state: RfidChipState): RouteResult {
   return ok(data, message);
 }
 
-const BUSINESS_STATUS_NAMES: Readonly<Record<string, string>> = { Active: 'Đang kinh doanh', Discontinued: 'Ngừng kinh doanh', Stocked: 'Hàng trữ' };
-
-/** A product chips can be assigned to: one the chip data knows, else a catalogue product or variant, which it then learns. */
-function assignableProduct(ctx: RouteContext, state: RfidChipState, id: string): SeedChipProduct | undefined {
-  const known = state.products.get(id);
-  if (known) return known;
-  for (const master of catalogue(ctx.store).products) {
-    const variant = master.variants.find((v) => v.id === id);
-    if (master.id !== id && !variant) continue;
-    const product: SeedChipProduct = {
-      id,
-      sku: variant?.sku ?? master.sku,
-      name: variant ? `${master.name} - ${variant.colorName} - ${variant.sizeName}` : master.name,
-      businessStatus: master.businessStatus,
-      businessStatusName: BUSINESS_STATUS_NAMES[master.businessStatus] ?? master.businessStatus,
-    };
-    state.products.set(id, product);
-    return product;
-  }
-  return undefined;
-}
-
 function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
   const assignments = member(ctx.body, 'assignments');
   const branchId = member(ctx.body, 'branch-id');
@@ -206,11 +177,12 @@ function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
       'error-message': error,
     });
     if (typeof code !== 'string' || !EPC_PATTERN.test(normalizeEpc(code))) return result(false, 'Mã chip không hợp lệ');
-    const product = typeof productId === 'string' ? assignableProduct(ctx, state, productId) : undefined;
+    // Chips go to a catalogue variant, or to a master sold without variants.
+    const product = typeof productId === 'string' ? chipProduct(state, productId) : null;
     if (!product) return result(false, 'Không tìm thấy sản phẩm');
     const epc = normalizeEpc(code);
     const existing = state.chips.get(epc);
-    if (existing) return result(false, `Chip đã được gán cho sản phẩm ${state.products.get(existing.productId)?.sku ?? existing.productId}`);
+    if (existing) return result(false, `Chip đã được gán cho sản phẩm ${chipProduct(state, existing.productId)?.sku ?? existing.productId}`);
     state.chips.set(epc, { epc, productId: product.id, branchId: typeof branchId === 'string' ? branchId : null, status: 'active' });
     return result(true, null);
   });
@@ -231,16 +203,16 @@ export function registerRfidRoutes(r: Router): void {
 
   r.get(
     '/api/rfid/purchase-order/:id/product-details',
-    recorded(({ params }, state) => {
-      const order = seedPurchaseOrders().find((o) => o.id === params.id);
+    recorded(({ params, store }, state) => {
+      const order = purchaseOrders(store).find((o) => o.id === params.id);
       return order ? ok(productDetails(state, order.lines)) : fail(404, 'Không tìm thấy đơn mua hàng');
     }),
   );
 
   r.get(
     '/api/rfid/franchise-order/:id/product-details',
-    recorded(({ params }, state) => {
-      const order = seedFranchiseOrders().find((o) => o.id === params.id);
+    recorded(({ params, store }, state) => {
+      const order = franchiseOrders(store).find((o) => o.id === params.id);
       return order ? ok(productDetails(state, order.lines)) : fail(404, 'Không tìm thấy đơn nhượng quyền');
     }),
   );
@@ -259,7 +231,7 @@ export function registerRfidRoutes(r: Router): void {
   r.get(
     '/api/rfid/stock-adjustment/:id/product-details',
     recorded((ctx, state) => {
-      const adjustment = seedStockAdjustments().find((a) => a.id === ctx.params.id);
+      const adjustment = stockAdjustments(ctx.store).find((a) => a.id === ctx.params.id && a.chipMap);
       if (!adjustment) return fail(404, 'Không tìm thấy phiếu kiểm kê');
       const branchId = ctx.query.get('branchId');
       if (branchId != null && !ctx.store.branches.some((b) => b.id === branchId)) return fail(404, 'Không tìm thấy chi nhánh');
@@ -267,7 +239,10 @@ export function registerRfidRoutes(r: Router): void {
       const held = [...state.chips.values()].filter(
         (c) => c.status !== 'sold' && c.status !== 'deactivated' && (branchId == null || c.branchId === branchId),
       );
-      const lines = adjustment.productIds.map((productId) => ({
+      // The chip map names the counted products by their current ids, whatever ids the count's lines still carry.
+      const goods = catalogue(ctx.store);
+      const productIds = [...new Set(adjustment.lines.map((l) => unitBySku(goods, l.sku)?.id ?? l.productId))];
+      const lines = productIds.map((productId) => ({
         productId,
         chipCodes: held.filter((c) => c.productId === productId).map((c) => c.epc),
       }));

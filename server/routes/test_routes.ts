@@ -1,4 +1,5 @@
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
+import { iso, parseChainTime } from '../common/chain_time';
 import { fail, type RouteResult } from '../http/envelope';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
@@ -23,11 +24,12 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return { status: 200, body: { ok: true } };
     case 'clock': {
       const { at, 'advance-ms': advanceMs } = body;
-      if (typeof at === 'string' && !Number.isNaN(Date.parse(at))) store.clock.set(Date.parse(at));
+      const instant = typeof at === 'string' ? parseChainTime(at) : null;
+      if (instant != null) store.clock.set(instant);
       else if (typeof advanceMs === 'number' && Number.isFinite(advanceMs)) store.clock.advance(advanceMs);
       else if (at !== undefined || advanceMs !== undefined) return fail(400, 'Cần "at" (thời điểm ISO) hoặc "advance-ms" (số mili giây)');
       else store.clock.reset();
-      return { status: 200, body: { now: new Date(store.clock.now()).toISOString() } };
+      return { status: 200, body: { now: iso(store.clock.now()) } };
     }
     case 'receipt-scan':
       return receiptScanControl(store, body);

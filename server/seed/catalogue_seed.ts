@@ -45,6 +45,10 @@ export interface SeedVariant {
   imagePath?: string | null;
   /** The variant's own status word; the master's when absent. */
   status?: SeedProductStatus;
+  /** The variant's own business status; the master's when absent. */
+  businessStatus?: SeedBusinessStatus;
+  /** The printed barcode; none for goods found by their SKU only. */
+  barcode?: string;
 }
 
 export interface SeedMasterProduct {
@@ -56,7 +60,10 @@ export interface SeedMasterProduct {
   brand: string;
   material: string;
   costPrice: number;
+  /** The list price of the style and of each of its variants, đồng. */
   sellingPrice: number;
+  /** The marked-down price the till charges while the style is on sale; none at list price. */
+  discountPrice: number | null;
   productionCost: number | null;
   commissionFee: number | null;
   reFee: number | null;
@@ -77,8 +84,9 @@ export interface SeedMasterProduct {
   videoPath: string | null;
   createdAt: string;
   updatedAt: string;
-  /** Empty for a product sold without variants; its stock is then `stock`. */
+  /** Empty for a product sold without variants; its stock and barcode are then the master's own. */
   variants: SeedVariant[];
+  barcode?: string;
   /** The variant count the server states when it differs from the variants it lists. */
   childrenNo?: number;
   stock: Record<string, number>;
@@ -130,33 +138,71 @@ export function seedSuppliers(): SeedSupplier[] {
 
 const B = BRANCH_IDS;
 
+/** The id of a style of the collection (block n) or of its k-th variant. */
+export const styleId = (block: number, k = 0) => `c7e2a410-5b1d-4c3e-9f20-${String(block * 100 + k).padStart(12, '0')}`;
+
+/** A variant's id beside its master's: the master's id with the last two digits its number. */
+export const variantIdOf = (masterId: string, k: number) => `${masterId.slice(0, -2)}${String(k).padStart(2, '0')}`;
+
 /** Stock spread over the branches: the warehouse holds most, the stores a few each. */
-function spread(seed: number): Record<string, number> {
+export function spread(seed: number): Record<string, number> {
   return { [B.warehouse]: 20 + (seed * 7) % 31, [B.q1]: (seed * 3) % 9, [B.hbt]: (seed * 5) % 7, [B.danang]: seed % 4 };
 }
 
-function variants(masterId: string, skuBase: string, colors: [string, string][], sizes: string[], firstSeed: number): SeedVariant[] {
+/** Stock of goods that only the two audited stores carry: [Nguyễn Trãi, Hai Bà Trưng]. */
+export const inStores = ([q1, hbt]: readonly [number, number], more: Record<string, number> = {}): Record<string, number> => ({ ...more, [B.q1]: q1, [B.hbt]: hbt });
+
+/** Every colour in every size, numbered in that order, each with its spread of stock. */
+export function colourSizeVariants(masterId: string, skuBase: string, colors: [string, string][], sizes: string[], firstSeed: number): SeedVariant[] {
   const out: SeedVariant[] = [];
   let n = 1;
   for (const [colorCode, colorName] of colors) {
     for (const size of sizes) {
-      out.push({
-        id: `${masterId.slice(0, -2)}${String(n).padStart(2, '0')}`,
-        sku: `${skuBase}-${colorCode}-${size}`,
-        colorName,
-        colorCode,
-        sizeName: size,
-        stock: spread(firstSeed + n),
-      });
+      out.push({ id: variantIdOf(masterId, n), sku: `${skuBase}-${colorCode}-${size}`, colorName, colorCode, sizeName: size, stock: spread(firstSeed + n) });
       n++;
     }
   }
   return out;
 }
 
-type MasterDefaults = 'stock' | 'videoPath' | 'productionCost' | 'commissionFee' | 'reFee' | 'description' | 'style' | 'status' | 'businessStatus' | 'isInvoice' | 'primaryImagePath' | 'gallery' | 'updatedAt';
+/**
+ * The goods of the till's shelves, by the lot number their tags and barcodes are written with: the
+ * n-th SKU here carries n. The tote bag is sold without tags.
+ */
+export const TILL_GOODS = [
+  'SMLN-TRG-S', 'SMLN-TRG-M', 'SMLN-TRG-L', 'SMLN-XNH-M', 'QJOS-XDM-28', 'QJOS-XDM-29', 'QJOS-XDM-30', 'DMHN-XNH-S', 'DMHN-HNG-M',
+  'ATCT-TRG-M', 'ATCT-DEN-L', 'ATCT-BE-M', 'CVXL-KEM-S', 'CVXL-DEN-M', 'AKGI-DEN-M', 'AKGI-DEN-L', 'TTCV', 'TLDA-NAU-95',
+] as const;
 
-const master = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<SeedMasterProduct>): SeedMasterProduct => ({
+export type TillSku = (typeof TILL_GOODS)[number];
+
+/**
+ * Units of the till's goods on hand at Nguyễn Trãi and Hai Bà Trưng, by lot number, with the
+ * seeded sales already taken. At Nguyễn Trãi the windbreaker in L and the belt stand at 0 and the
+ * light-blue linen shirt and the black skirt at 1, figures behind the tags still on the shelf, as
+ * happens before a stock count; the belt is no longer stocked anywhere.
+ */
+const TILL_SHELVES: Readonly<Record<number, readonly [number, number]>> = {
+  1: [6, 3], 2: [5, 3], 3: [6, 2], 4: [1, 3], 5: [6, 2], 6: [5, 3], 7: [6, 2], 8: [5, 3], 9: [5, 2],
+  10: [4, 3], 11: [6, 1], 12: [6, 1], 13: [5, 2], 14: [1, 3], 15: [6, 2], 16: [0, 3], 17: [5, 1], 18: [0, 0],
+};
+
+/** The barcode and the stock of one of the till's goods; the warehouse and Đà Nẵng hold 40 and 2 of each still stocked. */
+export function tillGoods(sku: TillSku): { barcode: string; stock: Record<string, number> } {
+  const n = TILL_GOODS.indexOf(sku) + 1;
+  const [q1, hbt] = TILL_SHELVES[n]!;
+  const stocked = sku !== 'TLDA-NAU-95';
+  return {
+    barcode: `893600${100000 + n}${n % 10}`,
+    stock: { [B.warehouse]: stocked ? 40 : 0, [B.q1]: q1, [B.hbt]: hbt, [B.danang]: stocked ? 2 : 0 },
+  };
+}
+
+type MasterDefaults =
+  | 'stock' | 'videoPath' | 'productionCost' | 'commissionFee' | 'reFee' | 'description' | 'style' | 'status' | 'businessStatus'
+  | 'isInvoice' | 'primaryImagePath' | 'gallery' | 'updatedAt' | 'discountPrice';
+
+export const seedMaster = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<SeedMasterProduct>): SeedMasterProduct => ({
   stock: {},
   videoPath: null,
   productionCost: null,
@@ -167,6 +213,7 @@ const master = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<SeedMasterP
   status: 'Available',
   businessStatus: 'Active',
   isInvoice: true,
+  discountPrice: null,
   primaryImagePath: p.imagePath,
   gallery: p.imagePath ? [{ path: p.imagePath, sortOrder: 1 }] : [],
   updatedAt: p.createdAt,
@@ -175,7 +222,10 @@ const master = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<SeedMasterP
 
 export function seedSizes(): SeedAttribute[] {
   const size = (n: number, code: string, name = code): SeedAttribute => ({ id: `e7b1c3d5-0000-4f10-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
-  return [size(1, 'S'), size(2, 'M'), size(3, 'L'), size(4, 'XL'), size(5, '29'), size(6, '30'), size(7, '31'), size(8, '32'), size(9, 'FREE', 'Freesize')];
+  return [
+    size(1, 'S'), size(2, 'M'), size(3, 'L'), size(4, 'XL'), size(10, '28'), size(5, '29'), size(6, '30'), size(7, '31'), size(8, '32'),
+    size(11, '95'), size(9, 'FREE', 'Freesize'),
+  ];
 }
 
 export function seedColors(): SeedAttribute[] {
@@ -183,139 +233,7 @@ export function seedColors(): SeedAttribute[] {
   return [
     color(1, 'TRG', 'Trắng'), color(2, 'DEN', 'Đen'), color(3, 'BE', 'Be'), color(4, 'XDT', 'Xanh da trời'),
     color(5, 'RIU', 'Rêu'), color(6, 'XNL', 'Xanh nhạt'), color(7, 'XNH', 'Xanh'), color(8, 'KEM', 'Kem'), color(9, 'NAU', 'Nâu'),
-  ];
-}
-
-/** Basic styles sold without variants, so the goods list runs to several pages. */
-const BASICS: ReadonlyArray<readonly [string, string]> = [
-  ['Tất cổ ngắn', 'TCN'], ['Khăn lụa vuông', 'KLV'], ['Mũ lưỡi trai', 'MLT'], ['Thắt lưng da', 'TLD'], ['Kẹp tóc ngọc trai', 'KTNT'],
-  ['Áo ba lỗ cotton', 'ABLC'], ['Áo sơ mi cộc tay', 'ASCT'], ['Áo len cổ lọ', 'ALCL'], ['Áo nỉ dài tay', 'ANDT'], ['Áo polo pique', 'APP'],
-  ['Váy suông basic', 'VSB'], ['Áo cardigan mỏng', 'ACM'], ['Váy chữ A', 'VCA'], ['Áo blazer nữ', 'ABN'], ['Túi tote canvas', 'TTC'],
-  ['Ví cầm tay mini', 'VCTM'], ['Dây chuyền bạc', 'DCB'], ['Bông tai tròn', 'BTT'], ['Áo hoodie nỉ', 'AHN'], ['Áo bra thể thao', 'ABTT'],
-  ['Áo croptop', 'ACT'], ['Đầm maxi đi biển', 'DMDB'], ['Áo sơ mi kẻ sọc', 'ASMKS'], ['Cà vạt lụa', 'CVL'], ['Áo vest nam', 'AVN'],
-  ['Giày sneaker trắng', 'GST'], ['Dép quai ngang', 'DQN'], ['Kính mát gọng vuông', 'KMGV'], ['Balo laptop', 'BLL'], ['Áo khoác jean', 'AKJ'],
-  ['Áo thun oversize', 'ATO'], ['Chân váy jean', 'CVJ'], ['Áo gile len', 'AGL'], ['Đầm body', 'DBD'], ['Bộ đồ ngủ lụa', 'BDNL'],
-];
-
-/** A style whose list states 12 variants while it lists only the 3 in stock. */
-function partlyListedMaster(): SeedMasterProduct {
-  const id = 'c7e2a410-5b1d-4c3e-9f20-0000000b0100';
-  return master({
-    id, sku: 'ATTM', name: 'Áo thun cổ tim', categoryId: CATEGORY_IDS.basics, supplierId: SUPPLIER_IDS.lanHuong,
-    brand: 'Varnu Basic', material: 'Cotton', costPrice: 95_000, sellingPrice: 219_000, weight: 180,
-    imagePath: null, createdAt: '2024-12-30T10:00:00',
-    variants: variants(id, 'ATTM', [['DEN', 'Đen']], ['S', 'M', 'L'], 90), childrenNo: 12,
-  });
-}
-
-function basicMasters(): SeedMasterProduct[] {
-  return BASICS.map(([name, sku], i) => {
-    const n = String(i + 1).padStart(2, '0');
-    return master({
-      id: `c7e2a410-5b1d-4c3e-9f20-0000000a${n}00`, sku, name, categoryId: CATEGORY_IDS.basics, supplierId: SUPPLIER_IDS.lanHuong,
-      brand: 'Varnu Basic', material: 'Cotton', costPrice: 60_000 + i * 5_000, sellingPrice: 129_000 + i * 10_000,
-      weight: 100 + i * 10, businessStatus: i % 7 === 3 ? 'Discontinued' : 'Active', status: i % 11 === 5 ? 'NonCommercial' : 'Available',
-      imagePath: null, createdAt: `2024-${String(1 + (i % 9)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')}T09:${n}:00`,
-      variants: [], stock: spread(70 + i),
-    });
-  });
-}
-
-export function seedMasterProducts(): SeedMasterProduct[] {
-  return [...styledMasters(), partlyListedMaster(), ...basicMasters()];
-}
-
-function styledMasters(): SeedMasterProduct[] {
-  const C = CATEGORY_IDS;
-  const S = SUPPLIER_IDS;
-  return [
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000100', sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryId: C.shirts, supplierId: S.lanHuong,
-      brand: 'Varnu', material: 'Linen', costPrice: 285000, sellingPrice: 590000, productionCost: 240000, commissionFee: 15000, reFee: 8000,
-      weight: 220, style: 'Công sở', description: 'Sơ mi linen thoáng mát, cổ đức, tay dài có thể xắn.',
-      imagePath: 'media/products/smln.png', primaryImagePath: null, videoPath: 'media/videos/smln-lookbook.webm',
-      gallery: [{ path: 'media/products/smln-back.png', sortOrder: 2 }, { path: 'media/products/smln.png', sortOrder: 1 }, { path: 'media/products/smln-detail.png', sortOrder: 3 }],
-      createdAt: '2026-03-02T09:15:00', updatedAt: '2026-04-10T16:30:00',
-      variants: [
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000101', sku: 'SMLN-TRG-M', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'M', stock: spread(1), imagePath: 'media/products/smln-trg.png' },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000102', sku: 'SMLN-TRG-L', colorCode: 'TRG', colorName: 'Trắng', sizeName: 'L', stock: spread(2), imagePath: 'media/products/smln-trg.png' },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000103', sku: 'SMLN-XDT-M', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'M', stock: spread(3), imagePath: 'media/products/smln-xdt.png' },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000104', sku: 'SMLN-XDT-L', colorCode: 'XDT', colorName: 'Xanh da trời', sizeName: 'L', stock: spread(4), imagePath: 'media/products/smln-xdt.png' },
-      ],
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000400', sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryId: C.tees, supplierId: S.detMayPhuoc,
-      brand: 'Varnu', material: 'Cotton 100%', costPrice: 95000, sellingPrice: 249000, productionCost: 82000,
-      weight: 180, style: 'Basic', description: 'Áo thun cotton 2 chiều, form suông, cổ bo rib.',
-      imagePath: 'media/products/atct.png', createdAt: '2026-01-18T14:40:00', updatedAt: '2026-02-02T10:05:00',
-      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000400', 'ATCT', [['BE', 'Be'], ['DEN', 'Đen']], ['S', 'M', 'L'], 10).map((v) => ({
-        ...v,
-        imagePath: `media/products/atct-${v.colorCode.toLowerCase()}.png`,
-      })),
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000600', sku: 'AKGN', name: 'Áo khoác gió nhẹ', categoryId: C.jackets, supplierId: S.detMayPhuoc,
-      brand: 'Varnu Active', material: 'Polyester', costPrice: 310000, sellingPrice: 690000,
-      weight: 340, style: 'Thể thao', businessStatus: 'Discontinued', isInvoice: false,
-      imagePath: 'media/products/akgn.png', createdAt: '2026-04-05T10:00:00',
-      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000600', 'AKGN', [['RIU', 'Rêu']], ['M', 'L'], 20),
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000200', sku: 'QTOD', name: 'Quần tây ống đứng', categoryId: C.trousers, supplierId: S.lanHuong,
-      brand: 'Varnu', material: 'Tuytsi', costPrice: 260000, sellingPrice: 520000, productionCost: 225000, commissionFee: 12000,
-      weight: 410, style: 'Công sở', description: 'Quần tây lưng vừa, ống đứng, có đỉa thắt lưng.',
-      imagePath: 'media/products/qtod.png', gallery: [{ path: 'media/products/qtod.png', sortOrder: 1 }, { path: 'media/products/qtod-side.png', sortOrder: 2 }],
-      createdAt: '2026-02-11T08:30:00',
-      variants: [
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000201', sku: 'QTOD-DEN-30', colorCode: 'DEN', colorName: 'Đen', sizeName: '30', stock: spread(30) },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000202', sku: 'QTOD-DEN-32', colorCode: 'DEN', colorName: 'Đen', sizeName: '32', stock: spread(31) },
-      ],
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000700', sku: 'QJSL', name: 'Quần jeans slim', categoryId: C.jeans, supplierId: S.detMayPhuoc,
-      brand: 'Varnu Denim', material: 'Denim co giãn', costPrice: 290000, sellingPrice: 650000,
-      weight: 520, businessStatus: 'Stocked',
-      imagePath: null, createdAt: '2025-11-20T16:20:00',
-      // No picture of its own: the list shows the first variant that has one.
-      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000700', 'QJSL', [['XNL', 'Xanh nhạt']], ['29', '30', '31', '32'], 40).map((v, i) => ({
-        ...v,
-        imagePath: i === 0 ? null : 'media/products/qjsl-xnl.png',
-      })),
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000300', sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryId: C.midi, supplierId: S.lanHuong,
-      brand: 'Varnu', material: 'Voan lụa', costPrice: 340000, sellingPrice: 790000, productionCost: 300000, reFee: 10000,
-      weight: 260, style: 'Dạo phố', description: 'Đầm midi voan hai lớp, cổ V, eo chun.',
-      imagePath: 'media/products/dmhn.png', videoPath: 'media/videos/dmhn-lookbook.webm', createdAt: '2026-04-22T11:05:00',
-      variants: [
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000301', sku: 'DMHN-XNH-S', colorCode: 'XNH', colorName: 'Xanh', sizeName: 'S', stock: spread(50) },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000302', sku: 'DMHN-XNH-M', colorCode: 'XNH', colorName: 'Xanh', sizeName: 'M', stock: spread(51) },
-      ],
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000500', sku: 'CVXL', name: 'Chân váy xếp ly', categoryId: C.skirts, supplierId: S.lanHuong,
-      brand: 'Varnu', material: 'Kaki mềm', costPrice: 210000, sellingPrice: 450000,
-      weight: 240, style: 'Công sở',
-      imagePath: 'media/products/cvxl.png', createdAt: '2026-03-28T13:45:00',
-      variants: [
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000501', sku: 'CVXL-KEM-M', colorCode: 'KEM', colorName: 'Kem', sizeName: 'M', stock: spread(60) },
-        { id: 'c7e2a410-5b1d-4c3e-9f20-000000000502', sku: 'CVXL-KEM-L', colorCode: 'KEM', colorName: 'Kem', sizeName: 'L', stock: spread(61), status: 'Unavailable' },
-      ],
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000800', sku: 'TXDC', name: 'Túi xách da công sở', categoryId: C.bags, supplierId: S.daThuoc,
-      brand: 'Varnu', material: 'Da bò', costPrice: 520000, sellingPrice: 1290000, commissionFee: 30000,
-      weight: 780, style: 'Công sở', description: 'Túi da bò nguyên tấm, ngăn laptop 14 inch, quai đeo rời.',
-      imagePath: 'media/products/txdc.png', createdAt: '2026-05-03T09:50:00',
-      variants: [],
-      stock: spread(70),
-    }),
-    master({
-      id: 'c7e2a410-5b1d-4c3e-9f20-000000000900', sku: 'VDG', name: 'Ví da gập', categoryId: C.wallets, supplierId: S.daThuoc,
-      brand: 'Varnu', material: 'Da bò', costPrice: 180000, sellingPrice: 420000,
-      weight: 150, status: 'NonCommercial',
-      imagePath: 'media/products/vdg.png', createdAt: '2026-05-20T15:10:00',
-      variants: variants('c7e2a410-5b1d-4c3e-9f20-000000000900', 'VDG', [['NAU', 'Nâu'], ['DEN', 'Đen']], ['FREE'], 80),
-    }),
+    color(10, 'XDM', 'Xanh đậm'), color(11, 'HNG', 'Hồng'), color(12, 'VNG', 'Vàng'), color(13, 'NVY', 'Navy'), color(14, 'NAV', 'Xanh navy'),
+    color(15, 'XAM', 'Xám'), color(16, 'DDO', 'Đỏ đô'),
   ];
 }

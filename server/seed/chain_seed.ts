@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD } from './demo_password';
+import { seedStaff } from './staff_seed';
 
 export interface SeedBranch {
   id: string;
@@ -19,9 +20,13 @@ export { DEMO_PASSWORD };
 /** A seeded account; every one signs in with `DEMO_PASSWORD`. */
 export interface SeedAccount {
   id: string;
+  /** The staff code administrators give the account ("NV0002"). */
+  code: string;
   email: string;
   userName: string;
+  /** The name of the account's role; the server's rights follow it ("Admin" is the administrators'). */
   role: string;
+  roleId: string;
   avatar: string | null;
   branchId: string | null;
   branchIds: string[] | null;
@@ -29,6 +34,14 @@ export interface SeedAccount {
   /** Permission display names granted to the account's role. */
   permissions: string[];
   phone?: string | null;
+  address?: string | null;
+}
+
+/** A role ("chức danh") with the permission display names it grants. */
+export interface SeedRole {
+  id: string;
+  name: string;
+  permissions: string[];
 }
 
 export const BRANCH_IDS = {
@@ -52,22 +65,59 @@ export function seedBranches(): SeedBranch[] {
 const STORE_RIGHTS = ['Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
 /** Deleting chips from their products; administrators have every right. */
 export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
-const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT];
-const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp'];
+/** Deleting products and variants from the catalogue; selling needs "Cập nhật sản phẩm", so store staff hold that one. */
+export const PRODUCT_DELETION_RIGHT = 'Xóa sản phẩm';
+/** Approving a purchase order, which takes its goods into stock (receiving approves too). */
+export const PURCHASE_APPROVAL_RIGHT = 'Cập nhật phiếu nhập hàng';
+const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT];
+const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', 'Kế hoạch: Duyệt giá', 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
+const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT];
+const SUPPLIER_RIGHTS = ['Kế hoạch: Xem kế hoạch'];
+
+export const ROLE_IDS = {
+  admin: 'r-0001',
+  staff: 'r-0002',
+  manager: 'r-0003',
+  warehouse: 'r-0004',
+  buyer: 'r-0005',
+  supplier: 'r-0006',
+} as const;
+
+export type SeedRoleKey = keyof typeof ROLE_IDS;
+
+export function seedRoles(): SeedRole[] {
+  return [
+    { id: ROLE_IDS.admin, name: 'Admin', permissions: [] },
+    { id: ROLE_IDS.staff, name: 'Staff', permissions: [...STORE_RIGHTS] },
+    { id: ROLE_IDS.manager, name: 'Manager', permissions: [...MANAGER_RIGHTS] },
+    { id: ROLE_IDS.warehouse, name: 'Warehouse', permissions: [...WAREHOUSE_RIGHTS] },
+    { id: ROLE_IDS.buyer, name: 'Buyer', permissions: [...BUYER_RIGHTS] },
+    { id: ROLE_IDS.supplier, name: 'Supplier', permissions: [...SUPPLIER_RIGHTS] },
+  ];
+}
+
+/** Every permission display name a seeded role grants, each once, in the order the roles list them. */
+export function seedPermissionCodes(): string[] {
+  return [...new Set(seedRoles().flatMap((r) => r.permissions))];
+}
+
+/** A seeded account as written below: its role by key, the rest defaulted. */
+type AccountLine = Omit<SeedAccount, 'avatar' | 'active' | 'role' | 'roleId' | 'permissions'> & Partial<Pick<SeedAccount, 'active' | 'avatar'>> & { role: SeedRoleKey };
 
 export function seedAccounts(): SeedAccount[] {
-  const account = (a: Omit<SeedAccount, 'avatar' | 'active'> & Partial<Pick<SeedAccount, 'active' | 'avatar'>>): SeedAccount => ({
-    avatar: null,
-    active: true,
-    ...a,
-  });
+  const roles = seedRoles();
+  const account = ({ role, ...a }: AccountLine): SeedAccount => {
+    const r = roles.find((x) => x.id === ROLE_IDS[role])!;
+    return { avatar: null, active: true, ...a, role: r.name, roleId: r.id, permissions: [...r.permissions] };
+  };
   return [
-    account({ id: 'a-0001', email: 'admin@varnu.vn', userName: 'Nguyễn Quốc Bảo', role: 'Admin', branchId: null, branchIds: null, permissions: [] }),
-    account({ id: 'a-0002', email: 'thungan.q1@varnu.vn', userName: 'Lê Thị Mai', role: 'Staff', branchId: BRANCH_IDS.q1, branchIds: null, permissions: STORE_RIGHTS }),
-    account({ id: 'a-0003', email: 'quanly@varnu.vn', userName: 'Phạm Minh Tuấn', role: 'Manager', branchId: null, branchIds: [BRANCH_IDS.q1, BRANCH_IDS.hbt], permissions: [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng'] }),
-    account({ id: 'a-0004', email: 'kho@varnu.vn', userName: 'Đỗ Văn Hùng', role: 'Warehouse', branchId: BRANCH_IDS.warehouse, branchIds: null, permissions: WAREHOUSE_RIGHTS }),
-    account({ id: 'a-0005', email: 'muahang@varnu.vn', userName: 'Vũ Ngọc Anh', role: 'Buyer', branchId: null, branchIds: null, permissions: BUYER_RIGHTS }),
-    account({ id: 'a-0006', email: 'ncc.lanhuong@varnu.vn', userName: 'Hoàng Lan Hương', role: 'Supplier', branchId: null, branchIds: null, permissions: ['Kế hoạch: Xem kế hoạch'] }),
-    account({ id: 'a-0007', email: 'nghiviec@varnu.vn', userName: 'Bùi Thanh Tâm', role: 'Staff', branchId: BRANCH_IDS.hbt, branchIds: null, permissions: STORE_RIGHTS, active: false }),
+    account({ id: 'a-0001', code: 'QT0001', email: 'admin@varnu.vn', userName: 'Nguyễn Quốc Bảo', role: 'admin', branchId: null, branchIds: null }),
+    account({ id: 'a-0002', code: 'NV0002', email: 'thungan.q1@varnu.vn', userName: 'Lê Thị Mai', role: 'staff', branchId: BRANCH_IDS.q1, branchIds: null, phone: '0903112002' }),
+    account({ id: 'a-0003', code: 'NV0003', email: 'quanly@varnu.vn', userName: 'Phạm Minh Tuấn', role: 'manager', branchId: null, branchIds: [BRANCH_IDS.q1, BRANCH_IDS.hbt], phone: '0903112003' }),
+    account({ id: 'a-0004', code: 'NV0004', email: 'kho@varnu.vn', userName: 'Đỗ Văn Hùng', role: 'warehouse', branchId: BRANCH_IDS.warehouse, branchIds: null }),
+    account({ id: 'a-0005', code: 'NV0005', email: 'muahang@varnu.vn', userName: 'Vũ Ngọc Anh', role: 'buyer', branchId: null, branchIds: null }),
+    account({ id: 'a-0006', code: 'NCC0006', email: 'ncc.lanhuong@varnu.vn', userName: 'Hoàng Lan Hương', role: 'supplier', branchId: null, branchIds: null }),
+    account({ id: 'a-0007', code: 'NV0007', email: 'nghiviec@varnu.vn', userName: 'Bùi Thanh Tâm', role: 'staff', branchId: BRANCH_IDS.hbt, branchIds: null, active: false }),
+    ...seedStaff(BRANCH_IDS).map((s) => account(s)),
   ];
 }

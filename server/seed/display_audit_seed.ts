@@ -1,18 +1,7 @@
+import { seededUnitId } from './catalogue_products_seed';
 import { BRANCH_IDS } from './chain_seed';
 import { CATEGORY_IDS, SUPPLIER_IDS } from './catalogue_seed';
-import { CHIP_PRODUCT_IDS, seedEpc, type SeedChip, type SeedChipProduct } from './rfid_seed';
-
-/** How a product stands at the two audited stores: its catalogue group and its stock there. */
-export interface SeedDisplayListing {
-  productId: string;
-  /** A top-level category of the catalogue. */
-  categoryId: string;
-  supplierId: string;
-  /** Pieces on hand, by branch id; a branch without an entry does not carry the product. */
-  stock: Record<string, number>;
-  /** The product's picture under the stand-in's media path; null for a product photographed for no one. */
-  imagePath: string | null;
-}
+import { seedEpc, type SeedChip } from './rfid_seed';
 
 /** A receipt saved before the store was seeded; its result is matched when the store books it. */
 export interface SeedDisplayAuditReceipt {
@@ -50,88 +39,33 @@ export function displayEpc(n: number): string {
 /** Tags read on the racks that no product has: loose tags and tags of other chains' goods. */
 export const DISPLAY_BLANK_EPCS = ['E2806894000050117A3C21F0', 'E2806894000050117A3C2204', '3034F8A1C400004000000B17'] as const;
 
-type Status = 'Active' | 'Discontinued' | 'Stocked';
-
-const STATUS_NAMES: Readonly<Record<Status, string>> = { Active: 'Đang kinh doanh', Discontinued: 'Ngừng kinh doanh', Stocked: 'Hàng trữ' };
-
 /**
- * One product of the display stock. `stock` and `chips` are [Nguyễn Trãi, Hai Bà Trưng]; `sold`
- * counts the chips among them recorded as sold that still hang on the rack.
+ * The chips on the racks of one product of the display stock, [Nguyễn Trãi, Hai Bà Trưng]; `sold`
+ * counts the chips among them recorded as sold that still hang on the rack. The product itself,
+ * its stock, group and picture are the catalogue's.
  */
 interface DisplayRow {
   n: number;
   sku: string;
-  name: string;
-  categoryId: string;
-  supplierId: string;
-  status?: Status;
-  stock: [number, number];
   chips: [number, number];
   sold?: [number, number];
-  /** Whether the product has a picture (named after its code). */
-  pictured?: boolean;
 }
 
-const row = (n: number, sku: string, name: string, categoryId: string, supplierId: string, stock: [number, number], chips: [number, number], more: Partial<DisplayRow> = {}): DisplayRow => ({
-  n,
-  sku,
-  name,
-  categoryId,
-  supplierId,
-  stock,
-  chips,
-  ...more,
-});
+const row = (n: number, sku: string, chips: [number, number], sold?: [number, number]): DisplayRow => ({ n, sku, chips, ...(sold ? { sold } : {}) });
 
-const displayProductId = (n: number) => `c7e2a410-5b1d-4c3e-9f21-${String(n).padStart(12, '0')}`;
-
-/** The display stock beyond the receiving seed's products: 35 products over three categories and three suppliers. */
+/** The display stock's chipped goods, numbered as their chips were written. */
 function displayRows(): DisplayRow[] {
   return [
-    row(1, 'SMOX-XNH-S', 'Áo sơ mi oxford - Xanh nhạt - S', C.tops, S.lanHuong, [2, 1], [1, 1], { pictured: true }),
-    row(2, 'SMOX-XNH-M', 'Áo sơ mi oxford - Xanh nhạt - M', C.tops, S.lanHuong, [3, 2], [2, 1], { pictured: true }),
-    row(3, 'SMOX-XNH-L', 'Áo sơ mi oxford - Xanh nhạt - L', C.tops, S.lanHuong, [1, 0], [1, 0]),
-    row(4, 'SMLN-TRG-S', 'Áo sơ mi linen tay dài - Trắng - S', C.tops, S.lanHuong, [1, 1], [1, 1]),
-    row(5, 'ATCV-TRG-S', 'Áo thun cổ tim - Trắng - S', C.tops, S.detMayPhuoc, [4, 3], [1, 1]),
-    row(6, 'ATCV-TRG-M', 'Áo thun cổ tim - Trắng - M', C.tops, S.detMayPhuoc, [5, 2], [2, 1], { sold: [1, 0], pictured: true }),
-    row(7, 'ATCV-TRG-L', 'Áo thun cổ tim - Trắng - L', C.tops, S.detMayPhuoc, [0, 2], [0, 1]),
-    row(8, 'ATKS-NVY-S', 'Áo thun kẻ sọc - Navy - S', C.tops, S.detMayPhuoc, [2, 2], [0, 0]),
-    row(9, 'ATKS-NVY-M', 'Áo thun kẻ sọc - Navy - M', C.tops, S.detMayPhuoc, [2, 1], [1, 1]),
-    row(10, 'ATKS-NVY-L', 'Áo thun kẻ sọc - Navy - L', C.tops, S.detMayPhuoc, [1, 0], [0, 0]),
-    row(11, 'APLO-XAM-M', 'Áo polo pique - Xám - M', C.tops, S.detMayPhuoc, [3, 0], [1, 0], { status: 'Stocked', pictured: true }),
-    row(12, 'APLO-XAM-L', 'Áo polo pique - Xám - L', C.tops, S.detMayPhuoc, [1, 2], [1, 1]),
-    row(13, 'AKDL-NAU-S', 'Áo khoác da lộn - Nâu - S', C.tops, S.daThuoc, [1, 1], [1, 1]),
-    row(14, 'AKDL-NAU-M', 'Áo khoác da lộn - Nâu - M', C.tops, S.daThuoc, [1, 0], [1, 0], { status: 'Discontinued' }),
-    row(15, 'QTOD-DEN-29', 'Quần tây ống đứng - Đen - 29', C.bottoms, S.detMayPhuoc, [2, 1], [1, 1]),
-    row(16, 'QTOD-DEN-31', 'Quần tây ống đứng - Đen - 31', C.bottoms, S.detMayPhuoc, [1, 2], [1, 2], { sold: [0, 1] }),
-    row(17, 'QJSL-XDM-29', 'Quần jeans slim - Xanh đậm - 29', C.bottoms, S.detMayPhuoc, [2, 2], [1, 1]),
-    row(18, 'QJSL-XDM-30', 'Quần jeans slim - Xanh đậm - 30', C.bottoms, S.detMayPhuoc, [3, 1], [1, 1], { pictured: true }),
-    row(19, 'QJSL-XDM-31', 'Quần jeans slim - Xanh đậm - 31', C.bottoms, S.detMayPhuoc, [1, 3], [1, 2]),
-    row(20, 'QJSL-XDM-32', 'Quần jeans slim - Xanh đậm - 32', C.bottoms, S.detMayPhuoc, [1, 0], [0, 0]),
-    row(21, 'QKK-BE-30', 'Quần kaki - Be - 30', C.bottoms, S.detMayPhuoc, [2, 1], [1, 1]),
-    row(22, 'QKK-BE-31', 'Quần kaki - Be - 31', C.bottoms, S.detMayPhuoc, [1, 1], [1, 1], { status: 'Discontinued' }),
-    row(23, 'QSKK-REU-30', 'Quần short kaki - Rêu - 30', C.bottoms, S.detMayPhuoc, [1, 2], [1, 1]),
-    row(24, 'QSKK-REU-31', 'Quần short kaki - Rêu - 31', C.bottoms, S.detMayPhuoc, [0, 1], [0, 1]),
-    row(25, 'DMHN-VNG-S', 'Đầm midi hoa nhí - Vàng - S', C.dresses, S.lanHuong, [2, 1], [1, 1]),
-    row(26, 'DMHN-VNG-M', 'Đầm midi hoa nhí - Vàng - M', C.dresses, S.lanHuong, [1, 1], [2, 1], { sold: [1, 0], pictured: true }),
-    row(27, 'DSCV-DDO-S', 'Đầm suông cổ vuông - Đỏ đô - S', C.dresses, S.lanHuong, [1, 2], [1, 1]),
-    row(28, 'DSCV-DDO-M', 'Đầm suông cổ vuông - Đỏ đô - M', C.dresses, S.lanHuong, [2, 1], [1, 1]),
-    row(29, 'DSCV-DDO-L', 'Đầm suông cổ vuông - Đỏ đô - L', C.dresses, S.lanHuong, [0, 1], [0, 1]),
-    row(30, 'CVXL-KEM-S', 'Chân váy xếp ly - Kem - S', C.dresses, S.lanHuong, [1, 1], [1, 1], { status: 'Stocked' }),
-    row(31, 'CVDA-DEN-S', 'Chân váy da - Đen - S', C.dresses, S.daThuoc, [1, 1], [1, 1], { pictured: true }),
-    row(32, 'CVDA-DEN-M', 'Chân váy da - Đen - M', C.dresses, S.daThuoc, [1, 0], [1, 0], { pictured: true }),
-    row(33, 'DMVO-HNG-S', 'Đầm maxi voan - Hồng - S', C.dresses, S.lanHuong, [2, 1], [1, 1]),
-    row(34, 'DMVO-HNG-M', 'Đầm maxi voan - Hồng - M', C.dresses, S.lanHuong, [1, 2], [0, 0]),
-    row(35, 'DMVO-HNG-L', 'Đầm maxi voan - Hồng - L', C.dresses, S.lanHuong, [0, 1], [0, 1]),
+    row(1, 'SMOX-XNH-S', [1, 1]), row(2, 'SMOX-XNH-M', [2, 1]), row(3, 'SMOX-XNH-L', [1, 0]), row(4, 'SMLN-TRG-S', [1, 1]),
+    row(5, 'ATCV-TRG-S', [1, 1]), row(6, 'ATCV-TRG-M', [2, 1], [1, 0]), row(7, 'ATCV-TRG-L', [0, 1]), row(8, 'ATKS-NVY-S', [0, 0]),
+    row(9, 'ATKS-NVY-M', [1, 1]), row(10, 'ATKS-NVY-L', [0, 0]), row(11, 'APLO-XAM-M', [1, 0]), row(12, 'APLO-XAM-L', [1, 1]),
+    row(13, 'AKDL-NAU-S', [1, 1]), row(14, 'AKDL-NAU-M', [1, 0]), row(15, 'QTOD-DEN-29', [1, 1]), row(16, 'QTOD-DEN-31', [1, 2], [0, 1]),
+    row(17, 'QJSL-XDM-29', [1, 1]), row(18, 'QJSL-XDM-30', [1, 1]), row(19, 'QJSL-XDM-31', [1, 2]), row(20, 'QJSL-XDM-32', [0, 0]),
+    row(21, 'QKK-BE-30', [1, 1]), row(22, 'QKK-BE-31', [1, 1]), row(23, 'QSKK-RIU-30', [1, 1]), row(24, 'QSKK-RIU-31', [0, 1]),
+    row(25, 'DMHN-VNG-S', [1, 1]), row(26, 'DMHN-VNG-M', [2, 1], [1, 0]), row(27, 'DSCV-DDO-S', [1, 1]), row(28, 'DSCV-DDO-M', [1, 1]),
+    row(29, 'DSCV-DDO-L', [0, 1]), row(30, 'CVXL-KEM-S', [1, 1]), row(31, 'CVDA-DEN-S', [1, 1]), row(32, 'CVDA-DEN-M', [1, 0]),
+    row(33, 'DMVO-HNG-S', [1, 1]), row(34, 'DMVO-HNG-M', [0, 0]), row(35, 'DMVO-HNG-L', [0, 1]),
   ];
-}
-
-/** The display stock's products, for the chip register beside the receiving seed's. */
-export function seedDisplayProducts(): SeedChipProduct[] {
-  return displayRows().map((r) => {
-    const status = r.status ?? 'Active';
-    return { id: displayProductId(r.n), sku: r.sku, name: r.name, businessStatus: status, businessStatusName: STATUS_NAMES[status] };
-  });
 }
 
 /** Chips of Hai Bà Trưng that hang on the racks of Nguyễn Trãi (moved with the goods, never re-registered), by product number. */
@@ -144,36 +78,16 @@ const HBT_CHIPS_AT_Q1 = [2, 18, 28];
 export function seedDisplayChips(): SeedChip[] {
   const chips: SeedChip[] = [];
   const add = (productId: string, branchId: string, status: SeedChip['status']) => chips.push({ epc: displayEpc(chips.length + 1), productId, branchId, status });
-  for (const r of displayRows()) {
-    const productId = displayProductId(r.n);
+  const rows = displayRows();
+  for (const r of rows) {
+    const productId = seededUnitId(r.sku);
     DISPLAY_AUDIT_BRANCH_IDS.forEach((branchId, i) => {
       const sold = r.sold?.[i] ?? 0;
       for (let k = 0; k < r.chips[i]!; k++) add(productId, branchId, k >= r.chips[i]! - sold ? 'sold' : 'active');
     });
   }
-  for (const n of HBT_CHIPS_AT_Q1) add(displayProductId(n), B.hbt, 'active');
+  for (const n of HBT_CHIPS_AT_Q1) add(seededUnitId(rows.find((r) => r.n === n)!.sku), B.hbt, 'active');
   return chips;
-}
-
-/** Every product either store carries: the receiving seed's (which already have chips) and the display stock. */
-export function seedDisplayListings(): SeedDisplayListing[] {
-  const P = CHIP_PRODUCT_IDS;
-  const listing = (productId: string, categoryId: string, supplierId: string, [q1, hbt]: [number, number], imagePath: string | null = null): SeedDisplayListing => ({
-    productId,
-    categoryId,
-    supplierId,
-    stock: { [B.q1]: q1, [B.hbt]: hbt },
-    imagePath,
-  });
-  return [
-    listing(P.linenWhiteM, C.tops, S.lanHuong, [2, 1]),
-    listing(P.linenWhiteL, C.tops, S.lanHuong, [1, 0]),
-    listing(P.basicTeeM, C.tops, S.detMayPhuoc, [0, 1]),
-    listing(P.trousersBlack30, C.bottoms, S.detMayPhuoc, [3, 2]),
-    listing(P.midiDressS, C.dresses, S.lanHuong, [0, 0]),
-    listing(P.pleatedSkirtM, C.dresses, S.lanHuong, [2, 0]),
-    ...displayRows().map((r) => listing(displayProductId(r.n), r.categoryId, r.supplierId, r.stock, r.pictured ? `media/products/${r.sku}.png` : null)),
-  ];
 }
 
 /** The codes of the seeded chips of a branch that `keep` accepts, in chip order. */

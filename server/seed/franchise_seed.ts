@@ -1,7 +1,7 @@
 import { SUPPLIER_IDS as S } from './catalogue_seed';
 import { BRANCH_IDS as B } from './chain_seed';
 import { CATEGORY_OF, PRICE_OF, type SeedPurchaseOrderLine } from './purchase_order_seed';
-import { CHIP_PRODUCT_IDS as P } from './rfid_seed';
+import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
 
 type Status = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
 
@@ -47,7 +47,7 @@ const orderId = (n: number) => `f4b6c8d0-2e1a-4d3c-a222-${String(n).padStart(12,
 const invoiceId = (n: number) => `b8d0f2a4-6c1e-4a3b-9d66-${String(n).padStart(12, '0')}`;
 
 /** The commission on a line is a tenth of its price. */
-function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null): SeedFranchiseOrderLine {
+function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedFranchiseOrderLine {
   const unitPrice = PRICE_OF[productId]!;
   return {
     id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`,
@@ -58,24 +58,26 @@ function line(order: number, index: number, productId: string, quantity: number,
     unitPrice,
     commissionFee: unitPrice / 10,
     note,
+    chipCodes,
   };
 }
 
 /**
  * The franchise orders of the agent branch in Đà Nẵng, standalone and inside invoices, in every
- * status. FO-2026-0032, FO-2026-0038 and FO-2026-0039 are the orders whose chips the receiving
- * seed maps; one order has no code; FO-2026-0027 is done with a line received short though the
- * server did not flag it.
+ * status. The midi dresses of FO-2026-0032, FO-2026-0038 and FO-2026-0039 come from one tagged
+ * lot (their lines carry its chips), so each can be received by scanning; FO-2026-0038 was
+ * received and counted; one order has no code; FO-2026-0027 is done with a line received short
+ * though the server did not flag it.
  */
 export function seedFranchiseOrderDocuments(): SeedFranchiseOrder[] {
   const base = { branchId: B.danang, supplierId: S.lanHuong, note: null, isMissing: false, createdByName: BUYER, approvedByName: null };
   return [
-    { ...base, id: orderId(32), code: 'FO-2026-0032', daysAgo: 1, status: 'Submitted', note: 'Hàng mẫu cho quầy mới', lines: [line(32, 1, P.midiDressS, 4, null)] },
+    { ...base, id: orderId(32), code: 'FO-2026-0032', daysAgo: 1, status: 'Submitted', note: 'Hàng mẫu cho quầy mới', lines: [line(32, 1, P.midiDressS, 4, null, null, epcs(18, 21))] },
     {
       ...base, id: orderId(38), code: 'FO-2026-0038', daysAgo: 2, status: 'Received', note: 'Đợt 1',
-      lines: [line(38, 1, P.midiDressS, 3, null), line(38, 2, P.basicTeeM, 6, null, 'Đóng theo cỡ')],
+      lines: [line(38, 1, P.midiDressS, 3, 3, null, epcs(18, 21)), line(38, 2, P.basicTeeM, 6, 6, 'Đóng theo cỡ')],
     },
-    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null)] },
+    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null, null, epcs(18, 21))] },
     { ...base, id: orderId(41), code: null, daysAgo: 0, status: 'Draft', supplierId: null, note: 'Chưa có mã đơn', lines: [line(41, 1, P.pleatedSkirtM, 3, null)] },
     { ...base, id: orderId(27), code: 'FO-2026-0027', daysAgo: 6, status: 'Done', approvedByName: ADMIN, lines: [line(27, 1, P.linenWhiteM, 5, 4), line(27, 2, P.linenWhiteL, 5, 5)] },
     { ...base, id: orderId(21), code: 'FO-2026-0021', daysAgo: 8, status: 'Done', approvedByName: ADMIN, lines: [line(21, 1, P.trousersBlack30, 6, 6)] },

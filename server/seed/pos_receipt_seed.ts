@@ -15,7 +15,7 @@ export interface PosSeedArchivedReceipt {
   customerId: string | null;
   cashierName: string;
   paymentMethod: 'Tiền Mặt' | 'Chuyển Khoản';
-  /** Positions in the catalogue's variant list (taken round), one unit each. */
+  /** Positions in the till's goods (taken round), one unit each. */
   variantIndexes: number[];
   /** How long before the store is seeded the sale was made; its receipt follows a minute later. */
   agoMs: number;

@@ -1,39 +1,9 @@
 import { BRANCH_IDS } from './chain_seed';
 
-/** The sale terminal's catalogue: master products, their variants with prices, stock and EPC tags. */
-
-export interface PosSeedVariant {
-  id: string;
-  masterId: string;
-  sku: string;
-  colorName: string;
-  sizeName: string;
-  /** List price, đồng. */
-  sellingPrice: number;
-  /** Marked-down price, đồng, when the product is on sale. */
-  discountPrice: number | null;
-  barcode: string;
-}
-
-export interface PosSeedMaster {
-  id: string;
-  sku: string;
-  name: string;
-  categoryName: string;
-  /** "Active" sells; other statuses ("Discontinued") are unsellable. */
-  businessStatus: string;
-  /** The product picture's path under the media root; "" for a product without one. */
-  imagePath: string;
-}
-
-export type PosTagStatus = 'active' | 'sold' | 'reserved';
-
-export interface PosSeedTag {
-  epc: string;
-  variantId: string;
-  branchId: string;
-  status: PosTagStatus;
-}
+/**
+ * What the sale terminal keeps beside the chain's one catalogue: its customers, vouchers and
+ * promotions, the provinces of its customer form, and the encoding of its shelves' tags.
+ */
 
 export type PosVoucherKind = 'percent' | 'amount' | 'return';
 
@@ -88,109 +58,13 @@ const DAY_MS = 86_400_000;
 
 const guid = (group: string, n: number) => `${group}-4a1b-8c2d-${n.toString().padStart(12, '0')}`;
 
-/** The n-th EPC of a variant: 24 upper-case hexadecimal digits. */
-export function posEpc(variantNo: number, n: number): string {
-  return `E28068940000${variantNo.toString(16).toUpperCase().padStart(4, '0')}${n.toString(16).toUpperCase().padStart(8, '0')}`;
-}
-
-export const POS_MASTER_IDS = {
-  linenShirt: guid('5b7e0c31-9d2a', 1),
-  jeans: guid('5b7e0c31-9d2a', 2),
-  midiDress: guid('5b7e0c31-9d2a', 3),
-  basicTee: guid('5b7e0c31-9d2a', 4),
-  pleatedSkirt: guid('5b7e0c31-9d2a', 5),
-  windbreaker: guid('5b7e0c31-9d2a', 6),
-  toteBag: guid('5b7e0c31-9d2a', 7),
-  leatherBelt: guid('5b7e0c31-9d2a', 8),
-} as const;
-
-export function seedPosMasters(): PosSeedMaster[] {
-  const M = POS_MASTER_IDS;
-  const active = 'Active';
-  return [
-    { id: M.linenShirt, sku: 'SMLN', name: 'Áo sơ mi linen tay dài', categoryName: 'Áo sơ mi', businessStatus: active, imagePath: 'media/products/smln.png' },
-    { id: M.jeans, sku: 'QJOS', name: 'Quần jeans ống suông', categoryName: 'Quần jeans', businessStatus: active, imagePath: 'media/products/qjos.png' },
-    { id: M.midiDress, sku: 'DMHN', name: 'Đầm midi hoa nhí', categoryName: 'Đầm', businessStatus: active, imagePath: 'media/products/dmhn.png' },
-    { id: M.basicTee, sku: 'ATCT', name: 'Áo thun cổ tròn basic', categoryName: 'Áo thun', businessStatus: active, imagePath: 'media/products/atct.png' },
-    { id: M.pleatedSkirt, sku: 'CVXL', name: 'Chân váy xếp ly', categoryName: 'Chân váy', businessStatus: active, imagePath: 'media/products/cvxl.png' },
-    { id: M.windbreaker, sku: 'AKGI', name: 'Áo khoác gió hai lớp', categoryName: 'Áo khoác', businessStatus: active, imagePath: 'media/products/akgi.png' },
-    { id: M.toteBag, sku: 'TTCV', name: 'Túi tote canvas', categoryName: 'Phụ kiện', businessStatus: active, imagePath: '' },
-    { id: M.leatherBelt, sku: 'TLDA', name: 'Thắt lưng da bò', categoryName: 'Phụ kiện', businessStatus: 'Discontinued', imagePath: '' },
-  ];
-}
-
-/** Variant number n (1-based) is the n-th entry; its EPCs are `posEpc(n, …)`. */
-export function seedPosVariants(): PosSeedVariant[] {
-  const M = POS_MASTER_IDS;
-  let n = 0;
-  const v = (masterId: string, sku: string, colorName: string, sizeName: string, sellingPrice: number, discountPrice: number | null = null): PosSeedVariant => {
-    n += 1;
-    return { id: guid('9e4f2a60-3c1b', n), masterId, sku, colorName, sizeName, sellingPrice, discountPrice, barcode: `893600${(100000 + n).toString()}${n % 10}` };
-  };
-  return [
-    v(M.linenShirt, 'SMLN-TRG-S', 'Trắng', 'S', 459000),
-    v(M.linenShirt, 'SMLN-TRG-M', 'Trắng', 'M', 459000),
-    v(M.linenShirt, 'SMLN-TRG-L', 'Trắng', 'L', 459000),
-    v(M.linenShirt, 'SMLN-XNH-M', 'Xanh nhạt', 'M', 459000),
-    v(M.jeans, 'QJOS-XDM-28', 'Xanh đậm', '28', 599000, 499000),
-    v(M.jeans, 'QJOS-XDM-29', 'Xanh đậm', '29', 599000, 499000),
-    v(M.jeans, 'QJOS-XDM-30', 'Xanh đậm', '30', 599000, 499000),
-    v(M.midiDress, 'DMHN-XNH-S', 'Xanh', 'S', 689000),
-    v(M.midiDress, 'DMHN-HNG-M', 'Hồng', 'M', 689000),
-    v(M.basicTee, 'ATCT-TRG-M', 'Trắng', 'M', 199000),
-    v(M.basicTee, 'ATCT-DEN-L', 'Đen', 'L', 199000),
-    v(M.basicTee, 'ATCT-BE-M', 'Be', 'M', 199000),
-    v(M.pleatedSkirt, 'CVXL-KEM-S', 'Kem', 'S', 389000),
-    v(M.pleatedSkirt, 'CVXL-DEN-M', 'Đen', 'M', 389000),
-    v(M.windbreaker, 'AKGI-DEN-M', 'Đen', 'M', 799000),
-    v(M.windbreaker, 'AKGI-DEN-L', 'Đen', 'L', 799000),
-    v(M.toteBag, 'TTCV', '', '', 249000),
-    v(M.leatherBelt, 'TLDA-NAU-95', 'Nâu', '95', 359000),
-  ];
+/** The n-th EPC of a lot of the till's tags (the lot number of its goods): 24 upper-case hexadecimal digits. */
+export function posEpc(lotNo: number, n: number): string {
+  return `E28068940000${lotNo.toString(16).toUpperCase().padStart(4, '0')}${n.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
 /** The gift that the big-order promotion adds; it is not sold on its own. */
 export const POS_GIFT = { sku: 'QT-TUIVAI', itemName: 'Túi vải Varnu' } as const;
-
-/**
- * Units in stock by variant number and branch; branches not listed hold none. At Nguyễn Trãi the
- * windbreaker in L and the belt stand at 0 and the light-blue linen shirt and the black skirt at 1,
- * figures behind the tags still on the shelf, as happens before a stock count.
- */
-export function seedPosStock(): Map<string, number> {
-  const B = BRANCH_IDS;
-  const stock = new Map<string, number>();
-  const variants = seedPosVariants();
-  variants.forEach((variant, i) => {
-    const n = i + 1;
-    const q1 = n === 16 || n === 18 ? 0 : n === 4 || n === 14 ? 1 : 6;
-    stock.set(posStockKey(variant.id, B.q1), q1);
-    stock.set(posStockKey(variant.id, B.hbt), n === 18 ? 0 : 3);
-    stock.set(posStockKey(variant.id, B.danang), n === 18 ? 0 : 2);
-    stock.set(posStockKey(variant.id, B.warehouse), n === 18 ? 0 : 40);
-  });
-  return stock;
-}
-
-export function posStockKey(variantId: string, branchId: string): string {
-  return `${variantId}|${branchId}`;
-}
-
-/**
- * Tags on the shelves: five per variant at Nguyễn Trãi and two at Hai Bà Trưng, the tote bag
- * excepted (sold without tags); the sold ones belong to the seeded sales history.
- */
-export function seedPosTags(): PosSeedTag[] {
-  const B = BRANCH_IDS;
-  const tags: PosSeedTag[] = [];
-  seedPosVariants().forEach((variant, i) => {
-    const n = i + 1;
-    if (variant.sku === 'TTCV') return;
-    for (let k = 1; k <= 5; k++) tags.push({ epc: posEpc(n, k), variantId: variant.id, branchId: B.q1, status: 'active' });
-    for (let k = 6; k <= 7; k++) tags.push({ epc: posEpc(n, k), variantId: variant.id, branchId: B.hbt, status: 'active' });
-  });
-  return tags;
-}
 
 export const POS_CUSTOMER_IDS = {
   lan: guid('c3a9d1e4-7f20', 1),
@@ -291,8 +165,9 @@ export const POS_BRANCH_PROVINCE: Readonly<Record<string, string>> = {
   [BRANCH_IDS.danang]: '48',
 };
 
+/** Every promotion takes whole thousands off, so a cash total can be counted in notes. */
 export type PosPromotionRule =
-  | { kind: 'category-percent'; categoryName: string; minimumUnits: number; percent: number }
+  | { kind: 'category-amount'; categoryName: string; minimumUnits: number; amountPerUnit: number }
   | { kind: 'order-amount'; minimumSubTotal: number; amount: number }
   | { kind: 'gift'; minimumSubTotal: number };
 
@@ -307,9 +182,9 @@ export function seedPosPromotions(): PosSeedPromotion[] {
   return [
     {
       code: 'KM-ATCT2',
-      name: 'Mua 2 áo thun giảm 10%',
-      description: 'Giảm 10% khi mua từ 2 áo thun trở lên',
-      rule: { kind: 'category-percent', categoryName: 'Áo thun', minimumUnits: 2, percent: 10 },
+      name: 'Mua 2 áo thun giảm 20.000₫ mỗi áo',
+      description: 'Giảm 20.000₫ mỗi áo thun khi mua từ 2 áo thun trở lên',
+      rule: { kind: 'category-amount', categoryName: 'Áo thun', minimumUnits: 2, amountPerUnit: 20000 },
     },
     {
       code: 'KM-100K',

@@ -1,6 +1,6 @@
 import { CATEGORY_IDS as C, SUPPLIER_IDS as S } from './catalogue_seed';
 import { BRANCH_IDS as B } from './chain_seed';
-import { CHIP_PRODUCT_IDS as P, seedPurchaseOrders } from './rfid_seed';
+import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
 
 export interface SeedPurchaseOrderLine {
   id: string;
@@ -11,6 +11,8 @@ export interface SeedPurchaseOrderLine {
   actualQuantity: number | null;
   unitPrice: number;
   note: string | null;
+  /** The chips the goods of the line were tagged with before delivery; none for goods tagged on arrival. */
+  chipCodes: string[];
 }
 
 export interface SeedPurchaseOrder {
@@ -57,7 +59,7 @@ const STORE_CLERK = 'Lê Thị Mai';
 
 const orderId = (n: number) => `d1a3f5e0-7c2b-4e8a-b111-${String(n).padStart(12, '0')}`;
 
-function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null): SeedPurchaseOrderLine {
+function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedPurchaseOrderLine {
   return {
     id: `e2b4c6d8-1a3c-4e5f-a700-${String(order * 10 + index).padStart(12, '0')}`,
     productId,
@@ -66,28 +68,27 @@ function line(order: number, index: number, productId: string, quantity: number,
     actualQuantity,
     unitPrice: PRICE_OF[productId]!,
     note,
+    chipCodes,
   };
 }
 
 /**
  * The purchase orders of the warehouse and the Nguyễn Trãi store in every status. PO-2026-0148 and
- * PO-2026-0151 are the orders whose chips the receiving seed maps (same ids, same products), so
- * they can be received by scanning; one order has no code, one done order has a line never counted.
+ * PO-2026-0151 came with their goods already tagged (their lines carry the chips), so they can be
+ * received by scanning; PO-2026-0151 was received and counted; one order has no code, one done
+ * order has a line never counted.
  */
 export function seedPurchaseOrderDocuments(): SeedPurchaseOrder[] {
-  const chipped = new Map(seedPurchaseOrders().map((o) => [o.code, o]));
-  const po148 = chipped.get('PO-2026-0148')!;
-  const po151 = chipped.get('PO-2026-0151')!;
   const base = { vatRate: 0.08, isMissing: false, note: null, approvedByName: null };
   const orders: SeedPurchaseOrder[] = [
     {
-      ...base, id: po148.id, code: po148.code, daysAgo: 1, status: 'Submitted', branchId: B.warehouse, supplierId: S.lanHuong,
+      ...base, id: orderId(148), code: 'PO-2026-0148', daysAgo: 1, status: 'Submitted', branchId: B.warehouse, supplierId: S.lanHuong,
       note: 'Giao đợt 1 bộ sưu tập linen', createdByName: WAREHOUSE_CLERK,
-      lines: [line(148, 1, P.linenWhiteM, 4, null), line(148, 2, P.linenWhiteL, 3, null)],
+      lines: [line(148, 1, P.linenWhiteM, 4, null, null, epcs(1, 4)), line(148, 2, P.linenWhiteL, 3, null, null, epcs(8, 10))],
     },
     {
-      ...base, id: po151.id, code: po151.code, daysAgo: 2, status: 'Received', branchId: B.q1, supplierId: S.lanHuong, createdByName: STORE_CLERK,
-      lines: [line(151, 1, P.trousersBlack30, 4, null)],
+      ...base, id: orderId(151), code: 'PO-2026-0151', daysAgo: 2, status: 'Received', branchId: B.q1, supplierId: S.lanHuong, createdByName: STORE_CLERK,
+      lines: [line(151, 1, P.trousersBlack30, 4, 4, null, epcs(12, 15))],
     },
     {
       ...base, id: orderId(157), code: null, daysAgo: 0, status: 'Submitted', branchId: B.warehouse, supplierId: S.lanHuong,

@@ -1,18 +1,20 @@
+import { seededUnitId } from './catalogue_products_seed';
 import { BRANCH_IDS } from './chain_seed';
-import type { SeedChip, SeedChipProduct } from './rfid_seed';
+import type { SeedChip } from './rfid_seed';
 
 /** The n-th chip of the lot the receipts' goods were tagged from: 24 upper-case hexadecimal digits. */
 export function receiptEpc(n: number): string {
   return `E28011700000030F${n.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
+/** The catalogue's variants the transfers carry. */
 export const RECEIPT_PRODUCT_IDS = {
-  poloNavyM: 'c7e2a410-5b1d-4c3e-9f20-000000000601',
-  poloNavyL: 'c7e2a410-5b1d-4c3e-9f20-000000000602',
-  jeans29: 'c7e2a410-5b1d-4c3e-9f20-000000000701',
-  jeans30: 'c7e2a410-5b1d-4c3e-9f20-000000000702',
-  shirtDressS: 'c7e2a410-5b1d-4c3e-9f20-000000000801',
-  windbreakerM: 'c7e2a410-5b1d-4c3e-9f20-000000000901',
+  poloNavyM: seededUnitId('APLO-NAV-M'),
+  poloNavyL: seededUnitId('APLO-NAV-L'),
+  jeans29: seededUnitId('QJSL-XDM-29'),
+  jeans30: seededUnitId('QJSL-XDM-30'),
+  shirtDressS: seededUnitId('VLCS-BE-S'),
+  windbreakerM: seededUnitId('AKGI-DEN-M'),
 } as const;
 
 /** One line of a receipt: a product and the quantity the transfer sends. */
@@ -47,19 +49,6 @@ export const RECEIPT_IDS = {
   /** Received at Nguyễn Trãi last week. */
   received: 'a9e1d3c5-4b6f-4a2e-8333-000000000069',
 } as const;
-
-export function seedReceiptProducts(): SeedChipProduct[] {
-  const P = RECEIPT_PRODUCT_IDS;
-  const selling = (id: string, sku: string, name: string): SeedChipProduct => ({ id, sku, name, businessStatus: 'Active', businessStatusName: 'Đang kinh doanh' });
-  return [
-    selling(P.poloNavyM, 'APLO-NAV-M', 'Áo polo pique - Xanh navy - M'),
-    selling(P.poloNavyL, 'APLO-NAV-L', 'Áo polo pique - Xanh navy - L'),
-    selling(P.jeans29, 'QJSL-XDM-29', 'Quần jeans slim - Xanh đậm - 29'),
-    selling(P.jeans30, 'QJSL-XDM-30', 'Quần jeans slim - Xanh đậm - 30'),
-    selling(P.shirtDressS, 'VLCS-BE-S', 'Váy liền cổ sơ mi - Be - S'),
-    selling(P.windbreakerM, 'AKGI-DEN-M', 'Áo khoác gió - Đen - M'),
-  ];
-}
 
 /**
  * The chips of the receipts' goods. The open receipt's shipment travels to Nguyễn Trãi: its polos

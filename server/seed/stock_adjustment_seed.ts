@@ -23,6 +23,8 @@ export interface SeedStockAdjustmentDocument {
   employeeName: string;
   approveName: string | null;
   daysAgo: number;
+  /** Whether the server keeps a chip map of the count: the chips of its products that the branch holds, by the products' current ids. */
+  chipMap: boolean;
   lines: SeedStockAdjustmentLine[];
 }
 
@@ -49,6 +51,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       employeeName: 'Lê Thị Mai',
       approveName: null,
       daysAgo: 1,
+      chipMap: true,
       lines: [
         { id: 'SAD-19-1', productId: P.linenWhiteM, productName: 'Áo sơ mi linen tay dài - Trắng - M', sku: 'SMLN-TRG-M', systemQty: 2, actualQty: 0, unitCost: 185_000, note: null },
         { id: 'SAD-19-2', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 4, actualQty: 0, unitCost: 240_000, note: 'Kệ số 3' },
@@ -65,6 +68,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       employeeName: 'Đỗ Văn Hùng',
       approveName: null,
       daysAgo: 2,
+      chipMap: true,
       lines: [
         { id: 'SAD-20-1', productId: LEGACY_LINEN_IDS.whiteM, productName: 'Áo sơ mi linen tay dài - Trắng - M', sku: 'SMLN-TRG-M', systemQty: 4, actualQty: 0, unitCost: 185_000, note: null },
         { id: 'SAD-20-2', productId: LEGACY_LINEN_IDS.whiteL, productName: 'Áo sơ mi linen tay dài - Trắng - L', sku: 'SMLN-TRG-L', systemQty: 3, actualQty: 0, unitCost: 185_000, note: null },
@@ -80,6 +84,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       employeeName: 'Phạm Minh Tuấn',
       approveName: null,
       daysAgo: 3,
+      chipMap: false,
       lines: [
         { id: 'SAD-21-1', productId: P.basicTeeM, productName: 'Áo thun cổ tròn basic - Be - M', sku: 'ATCT-BE-M', systemQty: 3, actualQty: 0, unitCost: 95_000, note: null },
         { id: 'SAD-21-2', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 0, actualQty: 0, unitCost: 240_000, note: null },
@@ -95,6 +100,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       employeeName: 'Lê Thị Mai',
       approveName: 'Phạm Minh Tuấn',
       daysAgo: 12,
+      chipMap: false,
       lines: [
         { id: 'SAD-16-1', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 5, actualQty: 4, unitCost: 240_000, note: null },
       ],

@@ -1,10 +1,15 @@
 import {
-  seedCategories, seedColors, seedMasterProducts, seedSizes, seedSuppliers,
+  seedCategories, seedColors, seedSizes, seedSuppliers,
   type SeedAttribute, type SeedCategory, type SeedMasterProduct, type SeedSupplier, type SeedVariant,
 } from '../seed/catalogue_seed';
+import { seedMasterProducts } from '../seed/catalogue_products_seed';
 import { seedStockMovements, type SeedMovement } from '../seed/stock_card_seed';
 
-/** The catalogue: lookups, master products with their variants (deletable), and every stock movement. */
+/**
+ * The chain's one catalogue: lookups, master products with their variants (deletable), their
+ * stock per branch, and every stock movement. The goods pages, the till, the chip tools and the
+ * stock documents all read it, and a sale takes its units from the same stock.
+ */
 export interface CatalogueState {
   categories: SeedCategory[];
   suppliers: SeedSupplier[];
@@ -17,13 +22,19 @@ export interface CatalogueState {
 export function catalogue(store: { slice<T>(name: string, create: () => T): T }): CatalogueState {
   return store.slice('catalogue', () => {
     const products = seedMasterProducts();
+    // The ledger is the dearest part of the seed and only the goods pages read it: it is built on
+    // first use, from the stock the units hold then.
+    let movements: SeedMovement[] | null = null;
     return {
       categories: seedCategories(),
       suppliers: seedSuppliers(),
       sizes: seedSizes(),
       colors: seedColors(),
       products,
-      movements: seedStockMovements(products),
+      get movements() {
+        movements ??= seedStockMovements(products);
+        return movements;
+      },
     };
   });
 }
@@ -55,8 +66,87 @@ export function stockIn(stock: Record<string, number>, branchIds: readonly strin
   return branchIds.reduce((sum, id) => sum + (Object.hasOwn(stock, id) ? stock[id]! : 0), 0);
 }
 
+/** Moves a unit's stock in one branch by `delta` units, never below zero. */
+export function moveStock(stock: Record<string, number>, branchId: string, delta: number): void {
+  stock[branchId] = Math.max(stockIn(stock, [branchId]) + delta, 0);
+}
+
 /** The stock of every unit of a product, by branch. */
 export function unitStocks(hit: CatalogueHit): Array<Record<string, number>> {
   if (hit.variant) return [hit.variant.stock];
   return hit.master.variants.length === 0 ? [hit.master.stock] : hit.master.variants.map((v) => v.stock);
+}
+
+/** One thing that is sold, stocked and tagged: a variant, or a master sold without variants. */
+export interface CatalogueUnit {
+  id: string;
+  sku: string;
+  master: SeedMasterProduct;
+  variant: SeedVariant | null;
+  colorName: string;
+  sizeName: string;
+  /** The catalogue's own record: a sale or a return changes it for every reader. */
+  stock: Record<string, number>;
+  barcode: string | null;
+  /** The unit's picture path, else its master's; null without either. */
+  imagePath: string | null;
+}
+
+function unitOf(master: SeedMasterProduct, variant: SeedVariant | null): CatalogueUnit {
+  return {
+    id: variant?.id ?? master.id,
+    sku: variant?.sku ?? master.sku,
+    master,
+    variant,
+    colorName: variant?.colorName ?? '',
+    sizeName: variant?.sizeName ?? '',
+    stock: variant?.stock ?? master.stock,
+    barcode: (variant ? variant.barcode : master.barcode) ?? null,
+    imagePath: variant?.imagePath ?? master.imagePath,
+  };
+}
+
+/** Every unit of the catalogue, masters in their order and each master's variants in theirs. */
+export function catalogueUnits(c: CatalogueState): CatalogueUnit[] {
+  return c.products.flatMap((m) => (m.variants.length === 0 ? [unitOf(m, null)] : m.variants.map((v) => unitOf(m, v))));
+}
+
+/** The unit of a variant id, or of a master sold without variants; null for anything else. */
+export function unitById(c: CatalogueState, id: string): CatalogueUnit | null {
+  const hit = findProduct(c, id);
+  if (!hit || (hit.variant == null && hit.master.variants.length > 0)) return null;
+  return unitOf(hit.master, hit.variant);
+}
+
+export function unitBySku(c: CatalogueState, sku: string): CatalogueUnit | null {
+  const want = sku.trim().toUpperCase();
+  return catalogueUnits(c).find((u) => u.sku === want) ?? null;
+}
+
+/** The name with the variant after it, as the chain's server spells variants: "Áo … - Trắng - M"; empty parts left out. */
+export function unitName(u: Pick<CatalogueUnit, 'master' | 'colorName' | 'sizeName'>): string {
+  return [u.master.name, u.colorName, u.sizeName].filter((s) => s !== '').join(' - ');
+}
+
+/** The unit's business status: its own, else its master's. */
+export function businessStatusOf(u: Pick<CatalogueUnit, 'master' | 'variant'>): string {
+  return u.variant?.businessStatus ?? u.master.businessStatus;
+}
+
+/** What the customer pays for one unit at the till: the style's marked-down price while it is on sale, else its list price. */
+export function tillPrice(u: Pick<CatalogueUnit, 'master'>): number {
+  return u.master.discountPrice ?? u.master.sellingPrice;
+}
+
+export function flattenCategories(list: readonly SeedCategory[]): SeedCategory[] {
+  return list.flatMap((c) => [c, ...flattenCategories(c.children)]);
+}
+
+export function categoryName(c: CatalogueState, id: string | null): string | null {
+  return id == null ? null : (flattenCategories(c.categories).find((x) => x.id === id)?.name ?? null);
+}
+
+/** The top-level category a category belongs to (itself when it is one); null for an unknown id. */
+export function topCategoryId(c: CatalogueState, id: string): string | null {
+  return c.categories.find((top) => flattenCategories([top]).some((x) => x.id === id))?.id ?? null;
 }

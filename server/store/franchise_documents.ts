@@ -1,5 +1,5 @@
 import { seedFranchiseInvoiceDocuments, seedFranchiseOrderDocuments, type SeedFranchiseInvoice, type SeedFranchiseOrder, type SeedFranchiseOrderLine } from '../seed/franchise_seed';
-import { seedChipProducts } from '../seed/rfid_seed';
+import { catalogue, unitById, unitName } from './catalogue';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -30,7 +30,7 @@ const dated = (now: number, daysAgo: number, approvedByName: string | null) => {
 /** The seeded franchise orders, dated back from the store's clock when first asked for. */
 export function franchiseOrders(store: Store): FranchiseOrderRecord[] {
   return store.slice('franchise-orders', () => {
-    const products = new Map(seedChipProducts().map((p) => [p.id, p]));
+    const c = catalogue(store);
     const now = store.clock.now();
     return seedFranchiseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
       const { orderDate, approvedAt } = dated(now, daysAgo, o.approvedByName);
@@ -40,7 +40,11 @@ export function franchiseOrders(store: Store): FranchiseOrderRecord[] {
         createdAt: orderDate,
         updatedAt: orderDate,
         approvedAt,
-        lines: lines.map((l) => ({ ...l, productName: products.get(l.productId)!.name, sku: products.get(l.productId)!.sku })),
+        lines: lines.map((l) => {
+          // A product deleted from the catalogue since keeps its id on the line.
+          const unit = unitById(c, l.productId);
+          return { ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '' };
+        }),
       };
     });
   });

@@ -1,4 +1,8 @@
-import { seedScanDocuments, type SeedScanDocument } from '../seed/order_scan_seed';
+import type { ScanDocumentKind, SeedScanDocument } from '../seed/order_scan_seed';
+import { seedTransferOrders, type SeedDocumentLine } from '../seed/rfid_seed';
+import { franchiseOrders } from './franchise_documents';
+import { purchaseOrders } from './purchase_orders';
+import type { Store } from './store';
 
 export type ScanDirection = 'receive' | 'ship';
 
@@ -20,7 +24,31 @@ export function recordKey(direction: ScanDirection, documentId: string): string 
   return `${direction}|${documentId}`;
 }
 
+const productIdsOf = (lines: ReadonlyArray<Pick<SeedDocumentLine, 'productId'>>) => [...new Set(lines.map((l) => l.productId))];
+
+/** The documents a scan records against: the stock documents themselves, each received at its own branch. */
+function scanDocuments(store: Store): SeedScanDocument[] {
+  const delivered = (kind: ScanDocumentKind) => (o: { id: string; code: string | null; branchId: string; lines: ReadonlyArray<{ productId: string }> }): SeedScanDocument => ({
+    id: o.id,
+    code: o.code ?? o.id,
+    kind,
+    receive: { branchId: o.branchId, productIds: productIdsOf(o.lines) },
+    ship: null,
+  });
+  return [
+    ...purchaseOrders(store).map(delivered('purchaseOrder')),
+    ...franchiseOrders(store).map(delivered('franchiseOrder')),
+    ...seedTransferOrders().map((t) => ({
+      id: t.id,
+      code: t.code,
+      kind: 'transferOrder' as const,
+      receive: { branchId: t.toBranchId, productIds: productIdsOf(t.receive) },
+      ship: { branchId: t.fromBranchId, productIds: productIdsOf(t.ship) },
+    })),
+  ];
+}
+
 /** The order-scan domain's state, seeded on first use and dropped with the store's reset. */
-export function orderScans(store: { slice<T>(name: string, create: () => T): T }): OrderScanState {
-  return store.slice('order-scan', () => ({ documents: seedScanDocuments(), recorded: new Map(), cannedReply: null }));
+export function orderScans(store: Store): OrderScanState {
+  return store.slice('order-scan', () => ({ documents: scanDocuments(store), recorded: new Map(), cannedReply: null }));
 }

@@ -1,5 +1,5 @@
 import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
-import { seedChipProducts } from '../seed/rfid_seed';
+import { catalogue, unitById, unitName } from './catalogue';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -20,7 +20,7 @@ export interface PurchaseOrderRecord extends Omit<SeedPurchaseOrder, 'daysAgo' |
 /** The seeded purchase orders, dated back from the store's clock when first asked for. */
 export function purchaseOrders(store: Store): PurchaseOrderRecord[] {
   return store.slice('purchase-orders', () => {
-    const products = new Map(seedChipProducts().map((p) => [p.id, p]));
+    const c = catalogue(store);
     const now = store.clock.now();
     return seedPurchaseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
       const orderDate = now - daysAgo * DAY_MS;
@@ -30,7 +30,11 @@ export function purchaseOrders(store: Store): PurchaseOrderRecord[] {
         createdAt: orderDate,
         updatedAt: orderDate,
         approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 4,
-        lines: lines.map((l) => ({ ...l, productName: products.get(l.productId)!.name, sku: products.get(l.productId)!.sku })),
+        lines: lines.map((l) => {
+          // A product deleted from the catalogue since keeps its id on the line.
+          const unit = unitById(c, l.productId);
+          return { ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '' };
+        }),
       };
     });
   });

@@ -1,5 +1,5 @@
 import { seedPurchaseReturns, type SeedPurchaseReturn, type SeedPurchaseReturnLine } from '../seed/purchase_return_seed';
-import { catalogue, type CatalogueState } from './catalogue';
+import { catalogue, catalogueUnits, unitName, type CatalogueState } from './catalogue';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -24,14 +24,9 @@ export interface PurchaseReturnRecord extends Omit<SeedPurchaseReturn, 'daysAgo'
  * return is valued at); a product sold without variants is itself the item returned.
  */
 export function returnProduct(c: CatalogueState, by: { sku?: string; id?: string }): { id: string; name: string; sku: string; unitPrice: number; stock: Record<string, number> } | null {
-  const matches = (x: { sku: string; id: string }) => x.sku === by.sku || x.id === by.id;
-  for (const m of c.products) {
-    const unitPrice = m.productionCost ?? m.costPrice;
-    if (m.variants.length === 0 && m.stock != null && matches(m)) return { id: m.id, name: m.name, sku: m.sku, unitPrice, stock: m.stock };
-    const v = m.variants.find(matches);
-    if (v) return { id: v.id, name: `${m.name} - ${v.colorName} - ${v.sizeName}`, sku: v.sku, unitPrice, stock: v.stock };
-  }
-  return null;
+  const unit = catalogueUnits(c).find((u) => u.sku === by.sku || u.id === by.id);
+  if (!unit) return null;
+  return { id: unit.id, name: unitName(unit), sku: unit.sku, unitPrice: unit.master.productionCost ?? unit.master.costPrice, stock: unit.stock };
 }
 
 /** The seeded purchase returns, dated back from the store's clock when first asked for. */

@@ -1,6 +1,9 @@
-import { seedDisplayChips, seedDisplayProducts } from '../seed/display_audit_seed';
-import { seedReceiptChips, seedReceiptProducts } from '../seed/receipt_scan_seed';
-import { seedChipProducts, seedChips, type SeedChip, type SeedChipProduct } from '../seed/rfid_seed';
+import { seedDisplayChips } from '../seed/display_audit_seed';
+import { seedKioskTags } from '../seed/kiosk_seed';
+import { seedReceiptChips } from '../seed/receipt_scan_seed';
+import { seedChips, type SeedChip } from '../seed/rfid_seed';
+import { seedTillTags } from '../seed/till_tag_seed';
+import { businessStatusOf, catalogue, unitById, unitName, type CatalogueState } from './catalogue';
 
 /** How many of the latest chip route requests are kept for tests. */
 export const RECORDED_CHIP_REQUESTS = 20;
@@ -27,9 +30,23 @@ export interface RfidTestSwitches {
   failDeleteRequests: Map<number, string | null>;
 }
 
+/** The product a chip is assigned to, as the chip routes describe it. */
+export interface ChipProduct {
+  id: string;
+  sku: string;
+  name: string;
+  businessStatus: string;
+  businessStatusName: string;
+}
+
 export interface RfidChipState {
-  products: Map<string, SeedChipProduct>;
-  /** By EPC, upper case. */
+  /** The catalogue the chips' products belong to. */
+  goods: CatalogueState;
+  /**
+   * The chain's one tag registry, by EPC (upper case): the tags of the till's shelves and the
+   * kiosk's, the receiving lot's, the display stock's and the transfers'. The till sells from it,
+   * and a sale, a return or a claim changes the chip every tool reads.
+   */
   chips: Map<string, SeedChip>;
   /** The latest `RECORDED_CHIP_REQUESTS` requests, oldest first. */
   requests: RecordedChipRequest[];
@@ -37,11 +54,21 @@ export interface RfidChipState {
   switches: RfidTestSwitches;
 }
 
+const BUSINESS_STATUS_NAMES: Readonly<Record<string, string>> = { Active: 'Đang kinh doanh', Discontinued: 'Ngừng kinh doanh', Stocked: 'Hàng trữ' };
+
+/** A catalogue unit as a chip's product; null for an id the catalogue does not hold as a unit. */
+export function chipProduct(state: Pick<RfidChipState, 'goods'>, productId: string): ChipProduct | null {
+  const unit = unitById(state.goods, productId);
+  if (!unit) return null;
+  const businessStatus = businessStatusOf(unit);
+  return { id: unit.id, sku: unit.sku, name: unitName(unit), businessStatus, businessStatusName: BUSINESS_STATUS_NAMES[businessStatus] ?? businessStatus };
+}
+
 /** The chip domain's state, seeded on first use and dropped with the store's reset. */
 export function rfidChips(store: { slice<T>(name: string, create: () => T): T }): RfidChipState {
   return store.slice('rfid-chips', () => ({
-    products: new Map([...seedChipProducts(), ...seedDisplayProducts(), ...seedReceiptProducts()].map((p) => [p.id, p])),
-    chips: new Map([...seedChips(), ...seedDisplayChips(), ...seedReceiptChips()].map((c) => [c.epc, c])),
+    goods: catalogue(store),
+    chips: new Map([...seedTillTags(), ...seedKioskTags(), ...seedChips(), ...seedDisplayChips(), ...seedReceiptChips()].map((c) => [c.epc, c])),
     requests: [],
     deleteRequests: 0,
     switches: {

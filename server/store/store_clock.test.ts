@@ -1,7 +1,8 @@
 import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { describe, expect, it } from 'vitest';
+import { chainFields, chainMidnight } from '../common/chain_time';
 import { posEpc } from '../seed/pos_seed';
-import { CASHIER, qrPreview, seededOrders } from '../testing/pos_request_fixtures';
+import { CASHIER, MANAGER, qrPreview, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -20,13 +21,11 @@ const DEADLINES: Array<[string, number | (() => number), Deadline, string]> = [
     const reply = await http.request('POST', '/api/voucher/validate', { token, body: { code: 'GIAM50K', items: [{ sku: 'TTCV', quantity: 2 }] } });
     return pick(reply.body, 'data', 'error');
   }, 'Voucher đã hết hạn'],
-  // Days of a return are calendar days: the window of the sale of 3 days ago ends at the local
-  // midnight that closes its 30th day.
+  // Days of a return are the chain's calendar days: the window of the sale of 3 days ago ends at
+  // the midnight in Vietnam that closes its 30th day.
   ['the return window of an invoice', () => {
-    const end = new Date(seededOrders(http.standIn.store)[1]!.createdAt);
-    end.setHours(0, 0, 0, 0);
-    end.setDate(end.getDate() + 31);
-    return end.getTime() - Date.now();
+    const sold = chainFields(seededOrders(http.standIn.store)[1]!.createdAt);
+    return chainMidnight(sold.year, sold.month, sold.day + 31) - Date.now();
   }, async () => {
     const token = await http.signIn(CASHIER);
     const body = { 'original-order-code': seededOrders(http.standIn.store)[1]!.code, 'return-items': [], 'idempotency-key': crypto.randomUUID() };
@@ -34,7 +33,7 @@ const DEADLINES: Array<[string, number | (() => number), Deadline, string]> = [
     return message === 'Chưa chọn món trả' ? null : message;
   }, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
   ['the replacement window of an invoice', 25 * MINUTE_MS, async () => {
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(MANAGER);
     const reply = await http.request('GET', `/api/sales-order/replaceable/by-chip/${posEpc(11, 7)}`, { token });
     return pick(reply.body, 'data', 'block-reason');
   }, 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng'],

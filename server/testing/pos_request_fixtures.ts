@@ -5,6 +5,8 @@ import { posState, type PosSaleOrder, type PosStore } from '../store/pos/pos_sta
 
 /** The seeded cashier of Nguyễn Trãi, who sells and returns there. */
 export const CASHIER = 'thungan.q1@varnu.vn';
+/** The seeded manager of Nguyễn Trãi and Hai Bà Trưng, who sells, returns and replaces at both. */
+export const MANAGER = 'quanly@varnu.vn';
 
 /** A cash checkout of the Nguyễn Trãi counter, as the terminal sends it, under a fresh idempotency key. */
 export function cashSale(items: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -21,7 +23,7 @@ export function seededOrders(store: PosStore): PosSaleOrder[] {
   return posState(store).orders.slice(0, 5);
 }
 
-/** The seeded sale of five minutes ago, still within the replacement window; three lines. */
+/** The seeded sale of five minutes ago at Hai Bà Trưng, still within the replacement window; three lines. */
 export function replaceableOrder(store: PosStore): PosSaleOrder {
   return posState(store).orders.find((o) => o.lines.some((l) => l.chipCode === posEpc(11, 7)))!;
 }

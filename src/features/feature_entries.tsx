@@ -16,4 +16,5 @@ export * from './documents/documents_entry';
 export * from './phone_pos/phone_pos_entry';
 export * from './pos/pos_entry';
 export * from './product_plan/product_plan_entry';
+export * from './profile/profile_entry';
 export * from './self_checkout/self_checkout_entry';

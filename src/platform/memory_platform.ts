@@ -5,6 +5,7 @@ import { TextEnvFile } from './env_file/env_file';
 import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
 import { RecordingHaptics } from './haptics/recording_haptics';
 import { MemoryImageCache } from './image_cache/memory_image_cache';
+import { ScriptedImagePicker } from './image_picker/scripted_image_picker';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
 import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
@@ -36,6 +37,7 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     tempFiles: new BlobTempFiles(),
     orientation: new RecordingScreenOrientationLock(),
     imageCache: new MemoryImageCache(),
+    imagePicker: new ScriptedImagePicker(),
     videoPlayers: new ScriptedVideoPlayerFactory(),
     haptics: new RecordingHaptics(),
     permissions: new RecordingRuntimePermissions(),

@@ -5,6 +5,7 @@ import type { EnvFile } from './env_file/env_file';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
 import type { Haptics } from './haptics/haptics';
 import type { ImageCache } from './image_cache/image_cache';
+import type { ImagePicker } from './image_picker/image_picker';
 import type { HttpClient } from './http/http_client';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { ObjectBoxStore } from './object_box/object_box';
@@ -34,6 +35,8 @@ export interface PlatformServices {
   tempFiles: TempFiles;
   orientation: ScreenOrientationLock;
   imageCache: ImageCache;
+  /** The gallery and camera picker of pictures to upload. */
+  imagePicker: ImagePicker;
   videoPlayers: VideoPlayerFactory;
   haptics: Haptics;
   permissions: RuntimePermissions;

@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../common/navigation/navigator';
 import { navigatorKey } from '../common/navigation/navigator_key';
-import { NavigatorState } from '../common/navigation/navigator_state';
+import { NavigatorState, type RouteFactory } from '../common/navigation/navigator_state';
 import { pageRoute } from '../common/navigation/route';
 import { SnackBarHost } from '../common/navigation/snack_bar_host';
 import { AppThemeProvider } from '../common/theme/app_theme_provider';
@@ -17,10 +17,11 @@ export function onTestPlatform(ui: ReactNode): ReactNode {
 
 /**
  * Renders `ui` as the home page of a root navigator inside the app's theme, scale and snack-bar
- * host, on the test's installed platform pieces, as the application root does. Needs a DOM environment.
+ * host, on the test's installed platform pieces, as the application root does; `routes` are the
+ * named routes the test's screens open. Needs a DOM environment.
  */
-export function renderInApp(ui: ReactNode = null): RenderResult & { nav: NavigatorState } {
-  const nav = new NavigatorState({ initialRoute: pageRoute({ build: () => ui }) });
+export function renderInApp(ui: ReactNode = null, routes: Readonly<Record<string, RouteFactory>> = {}): RenderResult & { nav: NavigatorState } {
+  const nav = new NavigatorState({ initialRoute: pageRoute({ build: () => ui }), routes });
   const result = render(
     onTestPlatform(
       <AppThemeProvider>

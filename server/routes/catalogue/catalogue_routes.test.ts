@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedMasterProducts } from '../../seed/catalogue_seed';
+import { seedMasterProducts } from '../../seed/catalogue_products_seed';
 import { seedStockMovements } from '../../seed/stock_card_seed';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
@@ -56,10 +56,20 @@ describe('catalogue routes', () => {
     expect(pick(bags.body, 'data', 'total-count')).toBe(1);
   });
 
-  it('names the right a deletion needs', async () => {
-    const token = await http.signIn('kho@varnu.vn');
-    const reply = await http.request('DELETE', '/api/product', { token, body: ['c7e2a410-5b1d-4c3e-9f20-000000000800'] });
-    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản chưa có quyền "Cập nhật sản phẩm"']);
+  // Store staff hold "Cập nhật sản phẩm", which selling needs; deleting needs a right of its own.
+  it.each([
+    ['a warehouse account', 'kho@varnu.vn', 403],
+    ['a cashier', 'thungan.q1@varnu.vn', 403],
+    ['a buyer', 'muahang@varnu.vn', 200],
+  ])('lets %s delete a variant in stock only with the deletion right', async (_case, email, status) => {
+    const master = seedMasterProducts().find((p) => p.variants.some((v) => Object.values(v.stock).some((n) => n > 0)))!;
+    const variant = master.variants.find((v) => Object.values(v.stock).some((n) => n > 0))!;
+    const token = await http.signIn(email);
+    const reply = await http.request('DELETE', '/api/product', { token, body: [variant.id] });
+    expect([reply.status, messageOf(reply)]).toEqual([status, status === 200 ? 'Xóa sản phẩm thành công' : 'Tài khoản chưa có quyền "Xóa sản phẩm"']);
+    const listed = await http.request('GET', `/api/product/master?searchTerm=${encodeURIComponent(master.sku)}`, { token: await http.signIn('admin@varnu.vn') });
+    const children = (pick(listed.body, 'data', 'data-list', 0, 'children') as Array<{ id: string }>).map((v) => v.id);
+    expect(children.includes(variant.id)).toBe(status !== 200);
   });
 
   it.each([

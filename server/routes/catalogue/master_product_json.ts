@@ -1,9 +1,6 @@
-import type { SeedCategory, SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
-import { stockIn, type CatalogueState } from '../../store/catalogue';
-
-export function flattenCategories(list: readonly SeedCategory[]): SeedCategory[] {
-  return list.flatMap((c) => [c, ...flattenCategories(c.children)]);
-}
+import { withChainOffset } from '../../common/chain_time';
+import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
+import { flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 
 /** The dates of the units' movements of one type, oldest first. */
 function movementDates(c: CatalogueState, unitIds: readonly string[], type: string): string[] {
@@ -36,15 +33,15 @@ export function masterProductJson(p: SeedMasterProduct, c: CatalogueState, branc
     'commission-fee': p.commissionFee,
     're-fee': p.reFee,
     'is-invoice': p.isInvoice,
-    'created-at': p.createdAt,
+    'created-at': withChainOffset(p.createdAt),
   };
   const dated = (unitIds: string[]) => {
     const imports = movementDates(c, unitIds, 'PurchaseInvoice');
     const sales = movementDates(c, unitIds, 'PosOrder');
     return {
-      'first-import-date': imports[0] ?? null,
-      'second-import-date': imports.length > 1 ? imports[1]! : null,
-      'latest-sale-date': sales.at(-1) ?? null,
+      'first-import-date': withChainOffset(imports[0] ?? null),
+      'second-import-date': withChainOffset(imports[1] ?? null),
+      'latest-sale-date': withChainOffset(sales.at(-1) ?? null),
     };
   };
   const variantJson = (v: SeedVariant) => ({

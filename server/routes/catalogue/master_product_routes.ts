@@ -2,14 +2,13 @@ import { fail, ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import { textList } from '../../common/json_members';
 import type { SeedMasterProduct } from '../../seed/catalogue_seed';
-import { catalogue, findProduct } from '../../store/catalogue';
+import { catalogue, findProduct, flattenCategories } from '../../store/catalogue';
 import { sellableMasterSearch } from '../pos/pos_catalog_routes';
+import { PRODUCT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { fold, hasRight } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
-import { flattenCategories, masterProductJson } from './master_product_json';
+import { masterProductJson } from './master_product_json';
 
-/** The right the server asks of a product's deletion. */
-const RIGHT_UPDATE_PRODUCTS = 'Cập nhật sản phẩm';
 /** The largest page the list gives (the category lookup asks for 500). */
 const MAX_PAGE_SIZE = 500;
 /** The most products one deletion takes. */
@@ -73,7 +72,7 @@ export function registerMasterProductRoutes(r: Router): void {
   });
 
   r.delete('/api/product', ({ account, body, store }) => {
-    if (!hasRight(account!, RIGHT_UPDATE_PRODUCTS)) return fail(403, `Tài khoản chưa có quyền "${RIGHT_UPDATE_PRODUCTS}"`);
+    if (!hasRight(account!, PRODUCT_DELETION_RIGHT)) return fail(403, `Tài khoản chưa có quyền "${PRODUCT_DELETION_RIGHT}"`);
     const ids = textList(body);
     if (!ids || ids.length === 0) return fail(400, 'Danh sách sản phẩm cần xóa không hợp lệ');
     if (ids.length > MAX_DELETE_IDS) return fail(400, `Chỉ xóa được tối đa ${MAX_DELETE_IDS} sản phẩm mỗi lần`);

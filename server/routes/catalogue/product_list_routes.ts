@@ -1,10 +1,10 @@
+import { withChainOffset } from '../../common/chain_time';
 import { ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
-import { catalogue, stockIn, type CatalogueState } from '../../store/catalogue';
+import { catalogue, flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 import { fold } from '../pos/pos_route_kit';
 import { queryPageValue } from './catalogue_query';
-import { flattenCategories } from './master_product_json';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -28,8 +28,8 @@ function productJson({ master: p, variant: v }: ListedProduct, c: CatalogueState
     weight: p.weight,
     'is-master': v == null,
     status: v?.status ?? p.status,
-    'created-at': p.createdAt,
-    'updated-at': p.updatedAt,
+    'created-at': withChainOffset(p.createdAt),
+    'updated-at': withChainOffset(p.updatedAt),
     'category-name': flattenCategories(c.categories).find((x) => x.id === p.categoryId)?.name ?? '',
     'parent-sku': v ? p.sku : null,
     'cost-price': p.costPrice,

@@ -1,3 +1,4 @@
+import { withChainOffset } from '../../common/chain_time';
 import { fail, ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import { catalogue, findProduct, stockIn, stockUnitIds, unitStocks } from '../../store/catalogue';
@@ -43,7 +44,7 @@ export function registerProductStockRoutes(r: Router): void {
           'product-id': m.productId,
           'branch-id': m.branchId,
           'branch-name': store.branches.find((b) => b.id === m.branchId)?.name ?? null,
-          'stock-date': m.stockDate,
+          'stock-date': withChainOffset(m.stockDate),
           amount: m.amount,
           value: m.value,
           'final-stock': finalStock,

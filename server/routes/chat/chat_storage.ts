@@ -1,4 +1,4 @@
-import type { StandInExtension } from '../../app_server';
+import type { StandInExtension } from '../../http/stand_in_extension';
 import { readBody } from '../../http/request_body';
 import { decodePathSegment } from '../../http/request_url';
 import { sendResult } from '../../http/send_result';

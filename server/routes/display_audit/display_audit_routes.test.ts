@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDay } from '../../common/date_presets';
+import { chainDay } from '../../common/chain_time';
 import { BRANCH_IDS } from '../../seed/chain_seed';
 import { displayEpc } from '../../seed/display_audit_seed';
 import { displayAudit } from '../../store/display_audit/display_audit_state';
@@ -48,8 +48,8 @@ describe('the history', () => {
       const reply = await http.request('GET', `/api/display-audit-receipts?pageIndex=1&pageSize=20&fromDate=${from}&toDate=${to}`, { token });
       return (pick(reply.body, 'data', 'data-list') as Array<{ 'audited-at': string }>).length;
     };
-    expect(await codes(`${localDay(now - 13 * DAY_MS)}T00:00:00.000`, `${localDay(now - 6 * DAY_MS)}T23:59:59.999`)).toBe(2);
-    expect(await codes(localDay(now - 40 * DAY_MS), localDay(now))).toBe(5);
+    expect(await codes(`${chainDay(now - 13 * DAY_MS)}T00:00:00.000`, `${chainDay(now - 6 * DAY_MS)}T23:59:59.999`)).toBe(2);
+    expect(await codes(chainDay(now - 40 * DAY_MS), chainDay(now))).toBe(5);
   });
 
   it('answers a page in the list shape', async () => {

@@ -1,5 +1,6 @@
 import { normalizeEpc } from '../../common/epc';
-import { inQueriedPeriod, localDay } from '../../common/date_presets';
+import { chainDay, iso } from '../../common/chain_time';
+import { inQueriedPeriod } from '../../common/date_presets';
 import { kebabOrCamelMember, textList } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -57,7 +58,7 @@ const claimed = (moved: number, branch: { name: string }) => ok({ 'transferred-c
 function snapshot(ctx: RouteContext): RouteResult {
   const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'));
   if (!isBranch(branch)) return branch;
-  const products = branchProducts(rfidChips(ctx.store), displayAudit(ctx.store).listings, branch.id);
+  const products = branchProducts(rfidChips(ctx.store), branch.id);
   return ok({ 'branch-id': branch.id, 'branch-name': branch.name, 'expected-per-sku': 1, products: products.map(productJson) });
 }
 
@@ -99,7 +100,7 @@ function receiptJson(r: DisplayAuditReceipt) {
     code: r.code,
     status: r.status,
     note: r.note,
-    'audited-at': new Date(r.auditedAt).toISOString(),
+    'audited-at': iso(r.auditedAt),
     'created-by-name': r.createdByName,
     'category-name': categoryName(r.categoryId),
     'supplier-name': supplierName(r.supplierId),
@@ -136,12 +137,13 @@ function list(ctx: RouteContext): RouteResult {
   const rows = displayAudit(ctx.store)
     .receipts.filter(
       (r) =>
+        mayActForBranch(ctx.account!, r.branchId) &&
         (search == null || r.code.toLowerCase().includes(search)) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (categoryId == null || r.categoryId === categoryId) &&
         (supplierId == null || r.supplierId === supplierId) &&
-        inPeriod(localDay(r.auditedAt)),
+        inPeriod(chainDay(r.auditedAt)),
     )
     .sort((a, b) => b.auditedAt - a.auditedAt)
     .map(rowJson);
@@ -184,8 +186,9 @@ export function registerDisplayAuditRoutes(r: Router): void {
   r.get(RECEIPTS, list);
   r.post(`${RECEIPTS}/claim-chips`, claimChips);
   r.get(`${RECEIPTS}/:id`, (ctx) => {
+    // Another branch's sweep reads as not found, as the list leaves it out.
     const receipt = receiptOf(ctx);
-    return receipt ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
+    return receipt && mayActForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
   });
   r.post(`${RECEIPTS}/:id/claim-other-branch-chips`, claimOtherBranchChips);
 }

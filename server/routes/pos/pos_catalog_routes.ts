@@ -1,8 +1,9 @@
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import { posStockKey, type PosSeedMaster, type PosSeedVariant } from '../../seed/pos_seed';
 import { normalizeEpc } from '../../common/epc';
-import { isSellable, qrHolding, variantName } from '../../store/pos/pos_pricing';
+import type { SeedMasterProduct } from '../../seed/catalogue_seed';
+import { businessStatusOf, catalogueUnits, categoryName, stockIn, tillPrice, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
+import { isSellable, qrHolding } from '../../store/pos/pos_pricing';
 import type { PosState } from '../../store/pos/pos_state';
 import { member, textList, textMember } from '../../common/json_members';
 import { branchName, branchOf, fold, posRoute, queryInt, queryText, type PosRouter } from './pos_route_kit';
@@ -10,9 +11,11 @@ import { branchName, branchOf, fold, posRoute, queryInt, queryText, type PosRout
 /** The server takes at most this many tags in one lookup. */
 const MAX_LOOKUP_EPCS = 200;
 
-function stockAt(state: PosState, variantId: string, branchId: string | null): number | null {
-  return branchId == null ? null : (state.stock.get(posStockKey(variantId, branchId)) ?? 0);
+function stockAt(u: CatalogueUnit, branchId: string | null): number | null {
+  return branchId == null ? null : stockIn(u.stock, [branchId]);
 }
+
+const categoryOf = (state: PosState, u: CatalogueUnit) => categoryName(state.goods, u.master.categoryId) ?? '';
 
 function lookupEpcs(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
@@ -28,65 +31,66 @@ function lookupEpcs(ctx: RouteContext, state: PosState, now: number) {
   for (const raw of epcs) {
     const epc = normalizeEpc(raw);
     const tag = state.tags.get(epc);
-    const variant = tag ? state.variants.get(tag.variantId) : undefined;
-    const master = variant ? state.masters.get(variant.masterId) : undefined;
+    const unit = tag ? unitById(state.goods, tag.productId) : null;
     const held = tag?.status === 'active' && qrHolding(state, epc, now) != null;
-    if (!tag || !variant || !master || (!includeSold && tag.status === 'sold') || (!includeUnsellable && !isSellable(state, variant))) {
+    // Goods travelling or retired are not on this floor: the till does not know them.
+    const onFloor = tag?.status === 'active' || tag?.status === 'sold' || tag?.status === 'reserved';
+    if (!tag || !unit || !onFloor || (!includeSold && tag.status === 'sold') || (!includeUnsellable && !isSellable(unit))) {
       notFound.push(raw);
       continue;
     }
-    const stock = stockAt(state, variant.id, branchId);
+    const stock = stockAt(unit, branchId);
     found.push({
       epc,
-      'product-id': variant.id,
-      sku: variant.sku,
-      name: variantName(state, variant),
-      'discount-price': variant.discountPrice,
-      'selling-price': variant.sellingPrice,
-      'color-name': variant.colorName,
-      'size-name': variant.sizeName,
-      'image-url': master.imagePath,
+      'product-id': unit.id,
+      sku: unit.sku,
+      name: unitName(unit),
+      'discount-price': unit.master.discountPrice,
+      'selling-price': unit.master.sellingPrice,
+      'color-name': unit.colorName,
+      'size-name': unit.sizeName,
+      'image-url': unit.master.imagePath ?? '',
       'stock-quantity': stock,
       'in-stock': stock == null || stock >= 1,
-      'category-name': master.categoryName,
-      'business-status': master.businessStatus,
-      ...(includeSold || includeUnsellable ? { status: held ? 'reserved' : tag.status, 'branch-name': branchName(ctx, tag.branchId) } : {}),
+      'category-name': categoryOf(state, unit),
+      'business-status': businessStatusOf(unit),
+      ...(includeSold || includeUnsellable ? { status: held ? 'reserved' : tag.status, 'branch-name': tag.branchId == null ? '' : branchName(ctx, tag.branchId) } : {}),
     });
   }
   return ok({ found, 'not-found': notFound }, `Tìm thấy ${found.length}/${epcs.length} EPC`);
 }
 
-function variantJson(state: PosState, v: PosSeedVariant, master: PosSeedMaster, branchId: string | null) {
+function variantJson(state: PosState, u: CatalogueUnit, branchId: string | null) {
   return {
-    id: v.id,
-    sku: v.sku,
-    name: variantName(state, v),
-    'selling-price': v.discountPrice ?? v.sellingPrice,
-    'color-name': v.colorName,
-    'size-name': v.sizeName,
-    'primary-image-url': master.imagePath,
-    'stock-quantity': stockAt(state, v.id, branchId) ?? 0,
-    'category-name': master.categoryName,
+    id: u.id,
+    sku: u.sku,
+    name: unitName(u),
+    'selling-price': tillPrice(u),
+    'color-name': u.colorName,
+    'size-name': u.sizeName,
+    'primary-image-url': u.master.imagePath ?? '',
+    'stock-quantity': stockAt(u, branchId) ?? 0,
+    'category-name': categoryOf(state, u),
   };
 }
 
-function masterJson(state: PosState, master: PosSeedMaster, variants: PosSeedVariant[], branchId: string | null) {
-  const common = { 'category-name': master.categoryName, 'avartar-url': master.imagePath, 'business-status': master.businessStatus };
+function masterJson(state: PosState, master: SeedMasterProduct, units: CatalogueUnit[], branchId: string | null) {
+  const common = { 'category-name': categoryName(state.goods, master.categoryId) ?? '', 'avartar-url': master.imagePath ?? '', 'business-status': master.businessStatus };
   // A product sold in one form only has no children: it is its own variant.
-  if (variants.length === 1 && variants[0]!.sku === master.sku) return { ...variantJson(state, variants[0]!, master, branchId), ...common, name: master.name };
+  if (units.length === 1 && units[0]!.sku === master.sku) return { ...variantJson(state, units[0]!, branchId), ...common, name: master.name };
   return {
     id: master.id,
     sku: master.sku,
     name: master.name,
     ...common,
-    'selling-price': Math.min(...variants.map((v) => v.discountPrice ?? v.sellingPrice)),
-    children: variants.map((v) => variantJson(state, v, master, branchId)),
+    'selling-price': Math.min(...units.map(tillPrice)),
+    children: units.map((u) => variantJson(state, u, branchId)),
   };
 }
 
 /** The words a master product is found by: those of its name and its SKUs, the SKUs also split at "-". */
-function searchWords(master: PosSeedMaster, variants: readonly PosSeedVariant[]): string[] {
-  const skus = [master.sku, ...variants.map((v) => v.sku)].map(fold);
+function searchWords(master: SeedMasterProduct, units: readonly CatalogueUnit[]): string[] {
+  const skus = [master.sku, ...units.map((u) => u.sku)].map(fold);
   return [...fold(master.name).split(/\s+/), ...skus, ...skus.flatMap((sku) => sku.split('-'))];
 }
 
@@ -99,41 +103,40 @@ function searchMasters(ctx: RouteContext, state: PosState) {
   const terms = fold(queryText(q, 'SearchTerm') ?? '').split(/\s+/).filter((w) => w !== '');
   const sellableOnly = queryText(q, 'SellableOnly') === 'true';
   const branchId = branchOf(ctx, queryText(q, 'branchId'));
-  const all = [...state.variants.values()];
-  const items = [...state.masters.values()].flatMap((m) => {
-    if (sellableOnly && m.businessStatus !== 'Active') return [];
-    const variants = all.filter((v) => v.masterId === m.id);
-    const words = searchWords(m, variants);
+  const all = catalogueUnits(state.goods);
+  const items = state.goods.products.flatMap((m) => {
+    const units = all.filter((u) => u.master === m && (!sellableOnly || isSellable(u)));
+    if (units.length === 0) return [];
+    const words = searchWords(m, units);
     if (!terms.every((t) => words.some((w) => w.startsWith(t)))) return [];
-    return [masterJson(state, m, variants, branchId)];
+    return [masterJson(state, m, units, branchId)];
   });
   return ok(page(items, queryInt(q, 'PageNumber', 1), queryInt(q, 'PageSize', 20)));
 }
 
 /**
  * The selling screens' product search (they send "SellableOnly"): the product-master route hands
- * it here, so it is answered from the terminal's catalogue, the one its tags, prices and stock
- * belong to.
+ * it here, so it is answered in the till's form (its prices, the stock of its branch), from the
+ * chain's one catalogue.
  */
 export const sellableMasterSearch = posRoute('GET /api/product/master', searchMasters);
 
 function byBarcode(ctx: RouteContext, state: PosState) {
   const code = queryText(ctx.query, 'barcode');
   if (!code) return fail(400, 'Chưa nhập mã vạch');
-  const v = [...state.variants.values()].find((x) => x.barcode === code || x.sku === code.toUpperCase());
-  const master = v ? state.masters.get(v.masterId) : undefined;
-  if (!v || !master) return fail(404, 'Không tìm thấy sản phẩm có mã vạch này');
+  const v = catalogueUnits(state.goods).find((x) => x.barcode === code || x.sku === code.toUpperCase());
+  if (!v) return fail(404, 'Không tìm thấy sản phẩm có mã vạch này');
   const branchId = branchOf(ctx, queryText(ctx.query, 'branchId'));
   return ok({
     id: v.id,
     sku: v.sku,
-    name: master.name,
-    'selling-price': v.discountPrice ?? v.sellingPrice,
+    name: v.master.name,
+    'selling-price': tillPrice(v),
     'color-name': v.colorName,
     'size-name': v.sizeName,
-    'avatar-url': master.imagePath,
-    'stock-quantity': stockAt(state, v.id, branchId),
-    'category-name': master.categoryName,
+    'avatar-url': v.master.imagePath ?? '',
+    'stock-quantity': stockAt(v, branchId),
+    'category-name': categoryOf(state, v),
   });
 }
 

@@ -61,17 +61,6 @@ function createCustomer(ctx: RouteContext, state: PosState) {
   return ok(customerJson(customer), 'Tạo khách hàng thành công', 201);
 }
 
-/** Accounts of the branch (or every account), active ones unless asked otherwise. */
-function employees(ctx: RouteContext) {
-  const q = ctx.query;
-  const branchId = queryText(q, 'branchId');
-  const activeOnly = queryText(q, 'isActive') === 'true';
-  const list = ctx.store.accounts
-    .filter((a) => (!activeOnly || a.active) && (branchId == null || a.branchId === branchId || (a.branchIds ?? []).includes(branchId)))
-    .map((a) => ({ id: a.id, 'full-name': a.userName, 'user-name': a.userName, email: a.email, role: a.role, 'branch-id': a.branchId, 'is-active': a.active }));
-  return ok(page(list, queryInt(q, 'pageNumber', 1), queryInt(q, 'pageSize', 20)));
-}
-
 export function registerPosCustomerRoutes(r: PosRouter): void {
   r.get('/api/customer/search', (ctx, state) => {
     const phone = digits(queryText(ctx.query, 'phone') ?? '');
@@ -95,7 +84,6 @@ export function registerPosCustomerRoutes(r: PosRouter): void {
     (ctx, state) => ok(state.provinces.find((p) => p.code === queryText(ctx.query, 'provinceCode'))?.wards ?? []),
     { right: null },
   );
-  r.get('/api/account/list', (ctx) => employees(ctx));
   r.get(
     '/api/branch/:id',
     (ctx) => {

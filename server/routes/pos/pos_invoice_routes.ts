@@ -2,11 +2,13 @@ import QRCode from 'qrcode';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { inQueriedPeriod } from '../../common/date_presets';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { mayActForBranch } from '../branch_rights';
-import { iso, localDate, orderByCode } from '../../store/pos/pos_orders';
+import { chainDay, iso } from '../../common/chain_time';
+import { orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
-import { branchName, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 /** Where a buyer asks for the VAT invoice of a receipt, and for how long after the sale. */
 const INVOICE_REQUEST_BASE_URL = 'https://hoadon.varnu.vn/yeu-cau';
@@ -14,7 +16,7 @@ const INVOICE_REQUEST_WINDOW_MINUTES = 1440;
 const INVOICE_SERIES = '1C26MVR';
 const VAT_RATE = 0.1;
 
-const withoutVat = (amount: number) => Math.round(amount / (1 + VAT_RATE));
+const withoutVat = (amount: number) => roundHalfAwayFromZero(amount / (1 + VAT_RATE));
 
 async function invoiceInfoJson(r: PosReceipt) {
   const url = `${INVOICE_REQUEST_BASE_URL}/${r.requestToken}`;
@@ -101,7 +103,7 @@ function listReceipts(ctx: RouteContext, state: PosState, now: number) {
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
-        inPeriod(localDate(r.orderDate)),
+        inPeriod(chainDay(r.orderDate)),
     )
     .sort((a, b) => b.createdAt - a.createdAt)
     .map((r) => listItemJson(ctx, state, r));
@@ -115,7 +117,7 @@ function listReceipts(ctx: RouteContext, state: PosState, now: number) {
 async function issueReturnInvoices(ctx: RouteContext, state: PosState, now: number) {
   const code = (ctx.params.code ?? '').trim().toUpperCase();
   const slip = state.returns.find((s) => s.code.toUpperCase() === code);
-  if (!slip) return fail(404, `Không tìm thấy phiếu trả ${ctx.params.code ?? ''}`);
+  if (!ownSale(ctx, slip)) return fail(404, `Không tìm thấy phiếu trả ${ctx.params.code ?? ''}`);
   if (!slip.issue) {
     const original = receiptOfOrder(state, slip.originalOrderCode);
     const order = orderByCode(state, slip.originalOrderCode);
@@ -136,7 +138,7 @@ export function registerPosInvoiceRoutes(r: PosRouter): void {
   const invoices = { right: 'Cập nhật hoá đơn máy tính tiền', refusal: 'Tài khoản chưa có quyền "Cập nhật hoá đơn máy tính tiền"' };
   r.post('/api/pos-receipts/by-order/:code/issue-now', async (ctx, state, now) => {
     const order = orderByCode(state, ctx.params.code ?? '');
-    if (!order) return fail(404, `Không tìm thấy đơn hàng ${ctx.params.code ?? ''}`);
+    if (!ownSale(ctx, order)) return fail(404, `Không tìm thấy đơn hàng ${ctx.params.code ?? ''}`);
     const receipt = receiptOfOrder(state, order.code) ?? makeReceipt(state, order, { status: 'issued', at: now });
     return ok(await invoiceInfoJson(receipt), 'Đã phát hành hoá đơn');
   });

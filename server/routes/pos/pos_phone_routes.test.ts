@@ -56,7 +56,7 @@ describe('the saved sale of a phone', () => {
     const saved = await http.request('PUT', `/api/pos-phone/${id}/session`, { token, body: { 'session-json': '{"v":1}' } });
     expect([saved.status, messageOf(saved)]).toEqual([200, 'Đã lưu đơn đang làm']);
     const again = await register(token, phoneOf(BRANCH_IDS.q1));
-    expect(pick(again.body, 'data')).toMatchObject({ 'session-json': '{"v":1}', 'session-updated-at': expect.stringMatching(/^2026-05-04T03:00:05/) });
+    expect(pick(again.body, 'data')).toMatchObject({ 'session-json': '{"v":1}', 'session-updated-at': expect.stringMatching(/^2026-05-04T10:00:05\.\d{3}\+07:00$/) });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { fail, ok, type RouteResult } from '../../http/envelope';
+import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_BRANCH_PROVINCE } from '../../seed/pos_seed';
 import type { Account } from '../../store/accounts';
@@ -39,7 +40,7 @@ function phoneJson(state: PosState, phone: PosPhoneTerminal) {
     'province-name': province?.name ?? null,
     wards: province?.wards ?? [],
     'session-json': phone.sessionJson,
-    'session-updated-at': phone.sessionUpdatedAt == null ? null : new Date(phone.sessionUpdatedAt).toISOString(),
+    'session-updated-at': iso(phone.sessionUpdatedAt),
   };
 }
 

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import { iso } from '../../store/pos/pos_orders';
+import { iso } from '../../common/chain_time';
 import type { PosReconcileEntry, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
-import { queryText, type PosRouter } from './pos_route_kit';
+import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, ownSale, queryText, type PosRouter } from './pos_route_kit';
 
 function entryJson(e: PosReconcileEntry) {
   return {
@@ -34,9 +34,11 @@ function create(ctx: RouteContext, state: PosState, now: number) {
   if (!amount.ok) return fail(400, amount.message);
   if (!orderCode || amount.value == null || amount.value < 1) return fail(400, 'Thiếu mã đơn hoặc số tiền');
   if (!transferAt || Number.isNaN(Date.parse(transferAt))) return fail(400, 'Thời điểm chuyển khoản không hợp lệ');
+  const branchId = branchOf(ctx, textMember(b, 'branch-id'));
+  if (branchId != null && !maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const text = (key: string) => (typeof member(b, key) === 'string' ? (member(b, key) as string) : '');
   const fields = {
-    branchId: textMember(b, 'branch-id'),
+    branchId,
     orderCode,
     pay2sRequestId: textMember(b, 'pay2-s-request-id'),
     cashierName: text('cashier-name'),
@@ -47,7 +49,7 @@ function create(ctx: RouteContext, state: PosState, now: number) {
     transferAt,
     amount: amount.value,
   };
-  const open = state.reconcile.find((e) => e.orderCode === orderCode && e.resolvedAt == null);
+  const open = state.reconcile.find((e) => e.orderCode === orderCode && e.resolvedAt == null && ownSale(ctx, e));
   if (open) {
     Object.assign(open, fields);
     return ok({ id: open.id }, 'Đã cập nhật hoá đơn chờ đối soát');
@@ -57,15 +59,17 @@ function create(ctx: RouteContext, state: PosState, now: number) {
   return ok({ id: entry.id }, 'Đã lưu hoá đơn chờ đối soát');
 }
 
+/** An entry of the caller's branches; another branch's reads as not found. */
 function entryOf(ctx: RouteContext, state: PosState): PosReconcileEntry | undefined {
-  return state.reconcile.find((e) => e.id === ctx.params.id);
+  const entry = state.reconcile.find((e) => e.id === ctx.params.id);
+  return ownSale(ctx, entry) ? entry : undefined;
 }
 
 export function registerPosReconcileRoutes(r: PosRouter): void {
   r.get('/api/pos/reconcile', (ctx, state) => {
     const branchId = queryText(ctx.query, 'branchId');
     const pending = queryText(ctx.query, 'status') === 'pending';
-    const list = state.reconcile.filter((e) => (branchId == null || e.branchId === branchId) && (!pending || e.resolvedAt == null));
+    const list = state.reconcile.filter((e) => ownSale(ctx, e) && (branchId == null || e.branchId === branchId) && (!pending || e.resolvedAt == null));
     return ok({ 'data-list': list.map(entryJson) });
   });
   r.post('/api/pos/reconcile', create);

@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import { posStockKey } from '../../seed/pos_seed';
-import { iso, nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText } from '../../store/pos/pos_orders';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
+import { iso } from '../../common/chain_time';
+import { nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
-import { branchName, branchOf, fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, branchOf, fold, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 /** An invoice may be replaced within this time of its sale. */
 const REPLACE_WINDOW_MS = 30 * 60_000;
@@ -54,7 +55,8 @@ function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, no
       quantity: l.quantity,
       'unit-price': l.unitPrice,
       'discount-amount': l.discountAmount,
-      'total-price': l.unitPrice * l.quantity - l.discountAmount,
+      // Before the order's promotion, which the invoice states once: the lines less it make the total.
+      'total-price': l.unitPrice * l.quantity,
       'chip-code': l.chipCode,
       'color-name': l.colorName,
       'size-name': l.sizeName,
@@ -68,7 +70,7 @@ function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, no
 /** The order without the removed units; its discount shrinks in proportion, the voucher stays up to the new amount. */
 function replace(ctx: RouteContext, state: PosState, now: number) {
   const order = state.orders.find((o) => o.id === ctx.params.id);
-  if (!order) return fail(404, 'Không tìm thấy hoá đơn');
+  if (!ownSale(ctx, order)) return fail(404, 'Không tìm thấy hoá đơn');
   return once(ctx, () => {
     const block = replaceBlock(order, now);
     if (block) return fail(400, block);
@@ -87,7 +89,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
     const kept: PosOrderLine[] = [];
     for (const line of order.lines) {
       const left = line.quantity - (removal.get(line.detailId) ?? 0);
-      if (left > 0) kept.push({ ...line, detailId: randomUUID(), quantity: left, discountAmount: Math.round((line.discountAmount * left) / line.quantity) });
+      if (left > 0) kept.push({ ...line, detailId: randomUUID(), quantity: left, discountAmount: roundHalfAwayFromZero((line.discountAmount * left) / line.quantity) });
     }
     if (!kept.some((l) => !l.isGift)) return fail(400, 'Không thể bỏ hết hàng trên hoá đơn, hãy dùng trả hàng');
     const released: string[] = [];
@@ -99,13 +101,10 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
         tag.status = 'active';
         released.push(tag.epc);
       }
-      if (line.variantId !== '') {
-        const key = posStockKey(line.variantId, order.branchId);
-        state.stock.set(key, (state.stock.get(key) ?? 0) + removed);
-      }
+      restock(state, line.variantId, order.branchId, removed);
     }
     const subTotal = kept.reduce((s, l) => s + l.unitPrice * l.quantity, 0);
-    const discountAmount = order.subTotal < 1 ? 0 : Math.round((order.discountAmount * subTotal) / order.subTotal);
+    const discountAmount = order.subTotal < 1 ? 0 : roundHalfAwayFromZero((order.discountAmount * subTotal) / order.subTotal);
     const voucherAmount = Math.min(order.voucherAmount, Math.max(subTotal - discountAmount, 0));
     const finalAmount = Math.max(order.shippingFee + subTotal - discountAmount - voucherAmount, 0);
     const refund = Math.max(order.finalAmount - finalAmount, 0);
@@ -163,18 +162,18 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
 export function registerPosReplaceRoutes(r: PosRouter): void {
   r.get('/api/sales-order/replaceable/by-code/:code', (ctx, state, now) => {
     const order = orderByCode(state, ctx.params.code ?? '');
-    return order ? ok(replaceableJson(ctx, state, order, now, null)) : fail(404, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`);
+    return ownSale(ctx, order) ? ok(replaceableJson(ctx, state, order, now, null)) : fail(404, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`);
   });
   r.get('/api/sales-order/replaceable/by-chip/:epc', (ctx, state, now) => {
     const epc = normalizeEpc(ctx.params.epc ?? '');
     const hit = orderLineOfChip(state, epc);
-    return hit ? ok(replaceableJson(ctx, state, hit.order, now, hit.line.detailId)) : fail(404, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
+    return hit && ownSale(ctx, hit.order) ? ok(replaceableJson(ctx, state, hit.order, now, hit.line.detailId)) : fail(404, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
   });
   r.get('/api/sales-order/replaceable/suggestions', (ctx, state, now) => {
     const q = fold(queryText(ctx.query, 'q') ?? '');
     const branchId = branchOf(ctx, queryText(ctx.query, 'branch-id'));
     const list = state.orders
-      .filter((o) => replaceBlock(o, now) == null && (branchId == null || o.branchId === branchId))
+      .filter((o) => replaceBlock(o, now) == null && ownSale(ctx, o) && (branchId == null || o.branchId === branchId))
       .filter((o) => q === '' || fold(orderSearchText(state, o)).includes(q))
       .sort((a, b) => b.createdAt - a.createdAt)
       .slice(0, queryInt(ctx.query, 'limit', 10))

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
 import { posState, type PosSaleOrder } from '../../store/pos/pos_state';
-import { CASHIER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
+import { CASHIER, MANAGER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const RETURN = '/api/sales-return';
-/** The seeded sale of two hours ago: a linen shirt and two tees, the tees 10 % off together. */
+/** The seeded sale of two hours ago: a linen shirt and two tees, 20.000 off each tee. */
 const recentSale = () => seededOrders(http.standIn.store)[4]!;
 const SHIRT = 0;
 const TEE = 1;
 /** What the customer paid for the first tee and for the shirt: the promotion's discount is shared over every unit. */
-const TEE_PAID = 189_759;
-const SHIRT_PAID = 437_684;
+const TEE_PAID = 189_712;
+const SHIRT_PAID = 437_577;
 
 /** The seeded sale that sold the tag. */
 const orderOfChip = (epc: string) => posState(http.standIn.store).orders.find((o) => o.lines.some((l) => l.chipCode === epc))!;
@@ -24,7 +24,7 @@ describe('returns and exchanges paid in cash', () => {
     ['a return refunded in cash', TEE, { 'refund-fund-type': 'TienMat' }, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': TEE_PAID, 'return-voucher-code': null }],
     ['a return refunded as a voucher', TEE, {}, { 'is-exchange': false, 'return-total': TEE_PAID, 'refund-amount': 0, 'return-voucher-code': 'TRAHANG-0018', 'return-voucher-amount': TEE_PAID }],
     ['an exchange for a dearer shirt, the difference in cash', TEE, { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 300_000 }, {
-      'is-exchange': true, 'return-total': TEE_PAID, 'exchange-total': 459_000, 'total-payable': 269_241, 'exchange-order-code': expect.stringMatching(/^HD\d{10}$/),
+      'is-exchange': true, 'return-total': TEE_PAID, 'exchange-total': 459_000, 'total-payable': 269_288, 'exchange-order-code': expect.stringMatching(/^HD\d{10}$/),
     }],
     ['an exchange of the shirt for a cheaper tee', SHIRT, { 'exchange-items': [{ epc: posEpc(12, 1), quantity: 1 }] }, {
       'is-exchange': true, 'return-total': SHIRT_PAID, 'exchange-total': 199_000, 'total-payable': 0, 'refund-amount': 0,
@@ -41,7 +41,7 @@ describe('returns and exchanges paid in cash', () => {
     expect([tags.get(posEpc(10, 4))!.status, tags.get(posEpc(1, 1))!.status, recentSale().lines[TEE]!.returnedQuantity]).toEqual(['active', 'sold', 1]);
   });
 
-  const replaced = async (order: PosSaleOrder) => void (await post(`/api/sales-order/${order.id}/replace`, replacementOf(order, [{ line: SHIRT }])));
+  const replaced = async (order: PosSaleOrder) => void (await post(`/api/sales-order/${order.id}/replace`, replacementOf(order, [{ line: SHIRT }]), MANAGER));
 
   it.each([
     ['an unknown invoice', () => ({ ...returnOf(recentSale(), [{ line: TEE }]), 'original-order-code': 'HD0000000000' }), 404, 'Không tìm thấy hoá đơn HD0000000000'],
@@ -65,7 +65,7 @@ describe('returns and exchanges paid in cash', () => {
     }, 'Hoá đơn đã được thay thế bằng hoá đơn khác'],
   ])('refuses a return of %s', async (_case, before, message) => {
     const order = (await before()) ?? recentSale();
-    const reply = await post(RETURN, returnOf(order, [{ line: TEE }], { 'refund-fund-type': 'TienMat' }));
+    const reply = await post(RETURN, returnOf(order, [{ line: TEE }], { 'refund-fund-type': 'TienMat' }), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
   });
 
@@ -81,7 +81,7 @@ describe('exchanges whose difference is paid by transfer', () => {
   it('shows a QR for the difference, then books the slip once on confirmation', async () => {
     const token = await http.signIn(CASHIER);
     const preview = await http.request('POST', `${RETURN}/preview-qr`, { token, body: dearerExchange() });
-    expect(pick(preview.body, 'data')).toMatchObject({ 'total-payable': 269_241, segments: [{ 'qr-info': { amount: 269_241 } }] });
+    expect(pick(preview.body, 'data')).toMatchObject({ 'total-payable': 269_288, segments: [{ 'qr-info': { amount: 269_288 } }] });
     const groupId = pickText(preview.body, 'data', 'group-id');
     const confirmed = await http.request('POST', `${RETURN}/confirm-payment`, { token, body: { 'group-id': groupId } });
     expect([messageOf(confirmed), pick(confirmed.body, 'data', 'payment-method'), pick(confirmed.body, 'data', 'return-code')]).toEqual([
@@ -122,7 +122,7 @@ describe('finding the invoice of a return', () => {
 });
 
 describe('the age and once-only rules of a return', () => {
-  /** The seeded sales of the return rules, by age: 10, 11, 30 and 31 days, then one returned before. */
+  /** The seeded sales of the return rules at Hai Bà Trưng, whose manager returns them, by age: 10, 11, 30 and 31 days, then one returned before. */
   const byAge = (i: number) => orderOfChip([posEpc(3, 6), posEpc(5, 6), posEpc(12, 6), posEpc(13, 6), posEpc(7, 6)][i]!);
   const exchange = { 'exchange-items': [{ epc: posEpc(1, 1), quantity: 1 }], 'received-amount': 1_000_000 };
   const refund = { 'refund-fund-type': 'TienMat' };
@@ -134,15 +134,15 @@ describe('the age and once-only rules of a return', () => {
     ['a refund on day 30', 2, refund, 200, 'Tạo phiếu trả hàng thành công'],
     ['a refund on day 31', 3, refund, 400, 'Hoá đơn đã quá 30 ngày, không thể đổi trả'],
   ])('answers %s', async (_case, i, extra, status, message) => {
-    const reply = await post(RETURN, returnOf(byAge(i), [{ line: 0 }], extra));
+    const reply = await post(RETURN, returnOf(byAge(i), [{ line: 0 }], extra), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([status, message]);
   });
 
   it('refuses an invoice with a line returned before, and still shows it and old invoices to the terminal', async () => {
     const returned = byAge(4);
-    const reply = await post(RETURN, returnOf(returned, [{ line: 1 }], refund));
+    const reply = await post(RETURN, returnOf(returned, [{ line: 1 }], refund), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([400, `Hoá đơn ${returned.code} đã đổi / trả trước đây`]);
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(MANAGER);
     for (const order of [returned, byAge(3), seededOrders(http.standIn.store)[0]!]) {
       const found = await http.request('GET', `${RETURN}/returnable-invoice/by-code/${order.code}`, { token });
       expect([found.status, pick(found.body, 'data', 'order-code')]).toEqual([200, order.code]);
@@ -152,7 +152,7 @@ describe('the age and once-only rules of a return', () => {
 
 describe('the invoice search of a return', () => {
   it('finds the invoices of a phone stored with spaces by its digits, newest first', async () => {
-    const token = await http.signIn(CASHIER);
+    const token = await http.signIn(MANAGER);
     const reply = await http.request('GET', `${RETURN}/invoice-search?keyword=0905246135&limit=20`, { token });
     const list = pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>;
     expect(list.map((o) => o['customer-name'])).toEqual(['Võ Thị Hồng Nhung', 'Võ Thị Hồng Nhung']);

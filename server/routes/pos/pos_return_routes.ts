@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
+import { chainDay, iso } from '../../common/chain_time';
 import {
-  iso,
-  localDate,
   netUnitPrice,
   nextOrderCode,
   nextReturnCode,
@@ -17,9 +16,9 @@ import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor } from '../../store/pos/pos
 import { bookReturn, planReturn, returnBlock } from '../../store/pos/pos_returns';
 import type { PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { cashierOf } from './pos_sale_routes';
-import { amountMember, textMember } from '../../common/json_members';
+import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
-import { branchName, branchOf, fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, branchOf, fold, maySellFor, NOT_SELLING_BRANCH_TEXT, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
 const CASH = 'Tiền Mặt';
 const TRANSFER = 'Chuyển Khoản';
@@ -55,6 +54,8 @@ function returnableJson(state: PosState, order: PosSaleOrder, matched: { detailI
   };
 }
 
+const saleOrNull = (ctx: RouteContext, order: PosSaleOrder | null) => (ownSale(ctx, order) ? order : null);
+
 function returnableAnswer(state: PosState, order: PosSaleOrder | null, matched: { detailId: string; chipCode: string } | null, notFound: string) {
   if (!order) return fail(404, notFound);
   const blocked = returnBlock(order);
@@ -75,9 +76,10 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
   const list = state.orders
     .filter(
       (o) =>
+        ownSale(ctx, o) &&
         (keyword === '' || fold(orderSearchText(state, o)).includes(keyword) || phoneMatches(state, o, keyword)) &&
-        (from == null || localDate(o.createdAt) >= from) &&
-        (to == null || localDate(o.createdAt) <= to),
+        (from == null || chainDay(o.createdAt) >= from) &&
+        (to == null || chainDay(o.createdAt) <= to),
     )
     .sort((a, b) => b.createdAt - a.createdAt)
     .slice(0, queryInt(q, 'limit', 20))
@@ -97,10 +99,21 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
   return ok(page(list, 1, Math.max(list.length, 1)));
 }
 
+/** A return or exchange is booked only at a branch of the caller's, against a sale of one of them. */
+function returnRefusal(ctx: RouteContext, state: PosState, branchId: string | null) {
+  if (branchId != null && !maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  const code = member(ctx.body, 'original-order-code');
+  const order = typeof code === 'string' ? orderByCode(state, code) : null;
+  return order != null && !ownSale(ctx, order) ? fail(404, `Không tìm thấy hoá đơn ${code as string}`) : null;
+}
+
 function createReturn(ctx: RouteContext, state: PosState, now: number) {
   return once(ctx, () => {
     const b = ctx.body;
-    const plan = planReturn(state, b, { branchId: branchOf(ctx, textMember(b, 'branch-id')), now });
+    const branchId = branchOf(ctx, textMember(b, 'branch-id'));
+    const refused = returnRefusal(ctx, state, branchId);
+    if (refused) return refused;
+    const plan = planReturn(state, b, { branchId, now });
     if (!plan.ok) return fail(plan.status, plan.message);
     const received = amountMember(b, 'received-amount');
     if (!received.ok) return fail(400, received.message);
@@ -121,6 +134,8 @@ function previewReturnQr(ctx: RouteContext, state: PosState, now: number) {
   return once(ctx, () => {
     const b = ctx.body;
     const branchId = branchOf(ctx, textMember(b, 'branch-id'));
+    const refused = returnRefusal(ctx, state, branchId);
+    if (refused) return refused;
     const plan = planReturn(state, b, { branchId, now });
     if (!plan.ok) return fail(plan.status, plan.message);
     if (plan.value.payable < 1 || plan.value.exchange.length === 0) return fail(400, 'Không có phần chênh cần thu bằng chuyển khoản');
@@ -163,7 +178,7 @@ function previewReturnQr(ctx: RouteContext, state: PosState, now: number) {
 function confirmReturnPayment(ctx: RouteContext, state: PosState, now: number) {
   const groupId = textMember(ctx.body, 'group-id');
   const group = groupId ? state.returnGroups.get(groupId) : undefined;
-  if (!group) return fail(404, 'Không tìm thấy nhóm thanh toán phần chênh');
+  if (!ownSale(ctx, group)) return fail(404, 'Không tìm thấy nhóm thanh toán phần chênh');
   if (group.result) return ok(group.result, 'Phiếu đổi hàng đã được tạo');
   const plan = planReturn(state, group.body, { branchId: group.branchId, now });
   if (!plan.ok) return fail(plan.status, plan.message);
@@ -186,11 +201,12 @@ function confirmReturnPayment(ctx: RouteContext, state: PosState, now: number) {
 export function registerPosReturnRoutes(r: PosRouter): void {
   const returns = { right: 'Tạo phiếu trả hàng', refusal: 'Tài khoản chưa có quyền "Tạo phiếu trả hàng"' };
   r.get('/api/sales-return/returnable-invoice/by-code/:code', (ctx, state) =>
-    returnableAnswer(state, orderByCode(state, ctx.params.code ?? ''), null, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
+    returnableAnswer(state, saleOrNull(ctx, orderByCode(state, ctx.params.code ?? '')), null, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
   );
   r.get('/api/sales-return/returnable-invoice/by-chip/:epc', (ctx, state) => {
     const epc = normalizeEpc(ctx.params.epc ?? '');
-    const hit = orderLineOfChip(state, epc);
+    const found = orderLineOfChip(state, epc);
+    const hit = found && ownSale(ctx, found.order) ? found : null;
     return returnableAnswer(state, hit?.order ?? null, hit ? { detailId: hit.line.detailId, chipCode: epc } : null, `Không tìm thấy hoá đơn đã bán chip ${epc}`);
   });
   r.get('/api/sales-return/invoice-search', searchInvoices);

@@ -2,6 +2,7 @@ import { fail, type RouteResult } from '../../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { posState, type PosState } from '../../store/pos/pos_state';
+import { mayActForBranch } from '../branch_rights';
 
 /** The right the chain's server requires for selling and for the terminal's other work. */
 export const RIGHT_SELL = 'Cập nhật sản phẩm';
@@ -78,6 +79,15 @@ export const NOT_SELLING_BRANCH_TEXT = 'Tài khoản không được bán hàng 
 /** An administrator sells for any branch; anyone else only for the branch or branches of their account. */
 export function maySellFor(account: Account, branchId: string): boolean {
   return account.role.toLowerCase() === 'admin' || account.branchId === branchId || (account.branchIds?.includes(branchId) ?? false);
+}
+
+/**
+ * Whether the caller may see a sale (an order, a receipt, a transfer awaiting reconciliation): an
+ * administrator every branch's, anyone else only their branches'. Lists leave the others out and
+ * lookups answer them as not found.
+ */
+export function ownSale<T extends { branchId: string | null }>(ctx: RouteContext, sale: T | null | undefined): sale is T {
+  return sale != null && mayActForBranch(ctx.account!, sale.branchId);
 }
 
 /** The branch the request is for: the one it names, else the account's own. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../seed/chain_seed';
-import { POS_CUSTOMER_IDS, posEpc, posStockKey } from '../../seed/pos_seed';
+import { POS_CUSTOMER_IDS, posEpc } from '../../seed/pos_seed';
+import { catalogue, stockIn, unitBySku } from '../../store/catalogue';
 import { posState } from '../../store/pos/pos_state';
 import { posTestControls } from '../../store/pos/pos_test_controls';
 import { CASHIER, cashSale, qrPreview } from '../../testing/pos_request_fixtures';
@@ -18,7 +19,7 @@ describe('the cash checkout', () => {
   it.each([
     ['one tagged unit', [{ epc: TEE }], {}, { 'sub-total': 199_000, 'discount-amount': 0, final: 199_000 }],
     ['untagged units', [TOTE], {}, { 'sub-total': 498_000, 'discount-amount': 0, final: 498_000 }],
-    ['two tees under the tee promotion', [{ epc: TEE }, { epc: OTHER_TEE }], { 'apply-promotions': true }, { 'sub-total': 398_000, 'discount-amount': 39_800, final: 358_200 }],
+    ['two tees under the tee promotion', [{ epc: TEE }, { epc: OTHER_TEE }], { 'apply-promotions': true }, { 'sub-total': 398_000, 'discount-amount': 40_000, final: 358_000 }],
     ['a voucher', [TOTE], { 'voucher-code': 'giam50k' }, { 'sub-total': 498_000, 'discount-amount': 50_000, final: 448_000 }],
     ["a customer's own voucher", [{ epc: posEpc(15, 1) }, { epc: posEpc(5, 1) }], { 'voucher-code': 'VIP200K', 'customer-id': POS_CUSTOMER_IDS.minh }, { 'sub-total': 1_298_000, 'discount-amount': 200_000, final: 1_098_000 }],
     ['the cash handed over', [{ epc: TEE }], { 'received-amount': 200_000 }, { 'sub-total': 199_000, 'discount-amount': 0, final: 199_000 }],
@@ -35,11 +36,11 @@ describe('the cash checkout', () => {
 
   it('sells the tags, takes the stock and uses the voucher', async () => {
     const s = posState(http.standIn.store);
-    const tote = [...s.variants.values()].find((v) => v.sku === 'TTCV')!;
-    const stockBefore = s.stock.get(posStockKey(tote.id, BRANCH_IDS.q1))!;
+    const tote = unitBySku(catalogue(http.standIn.store), 'TTCV')!;
+    const stockBefore = stockIn(tote.stock, [BRANCH_IDS.q1]);
     const usedBefore = s.vouchers.get('GIAM50K')!.usedCount;
     expect((await checkout(cashSale([{ epc: TEE }, TOTE], { 'voucher-code': 'GIAM50K' }))).status).toBe(200);
-    expect([s.tags.get(TEE)!.status, s.stock.get(posStockKey(tote.id, BRANCH_IDS.q1)), s.vouchers.get('GIAM50K')!.usedCount]).toEqual(['sold', stockBefore - 2, usedBefore + 1]);
+    expect([s.tags.get(TEE)!.status, stockIn(tote.stock, [BRANCH_IDS.q1]), s.vouchers.get('GIAM50K')!.usedCount]).toEqual(['sold', stockBefore - 2, usedBefore + 1]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { fail, ok, page } from '../../http/envelope';
+import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
 import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
-import { evaluatePromotions, priceItems, priceSale, checkVoucher, type PosPromotionOutcome } from '../../store/pos/pos_pricing';
-import type { PosState } from '../../store/pos/pos_state';
+import { evaluatePromotions, priceItems, priceSale, checkVoucher } from '../../store/pos/pos_pricing';
+import type { PosPromotionOutcome, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryInt, queryText, type PosRouter } from './pos_route_kit';
@@ -24,7 +25,7 @@ export function voucherJson(v: PosSeedVoucher, now: number) {
     'used-count': v.usedCount,
     'usage-limit': v.usageLimit,
     'is-expired': v.status === 'Expired' || v.expiresAt <= now,
-    'expires-at': new Date(v.expiresAt).toISOString(),
+    'expires-at': iso(v.expiresAt),
   };
 }
 

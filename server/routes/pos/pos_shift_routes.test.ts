@@ -7,9 +7,9 @@ const http = useStandInHttp();
 const MORNING = 'ca-CN-Q1-20260504-sang';
 const AFTERNOON = 'ca-CN-Q1-20260504-chieu';
 /** The minute the store's clock is set to, as the routes write times. */
-const NINE_AM_MINUTE = new RegExp(`^${new Date(2026, 4, 4, 9, 0).toISOString().slice(0, 16)}`);
-/** The opening float and this morning's seeded cash sale. */
-const EXPECTED_CASH = 1_000_000 + 817_200;
+const NINE_AM_MINUTE = /^2026-05-04T09:00:\d{2}\.\d{3}\+07:00$/;
+/** This morning's seeded cash sale: the linen shirt and two tees, 20.000 off each tee. */
+const EXPECTED_CASH = 817_000;
 
 // Nine in the morning, local time: the seeded sales of 04:00 (a transfer awaiting reconciliation) and 07:00 (cash) fall in the morning shift.
 beforeEach(async () => {
@@ -26,8 +26,10 @@ describe('the shift day', () => {
     expect(await shift(MORNING)).toMatchObject({
       shift: 'sang',
       hours: '09:00 – 16:00',
-      money: { revenue: 1_506_200, 'invoice-count': 2, returns: 0, cash: 817_200, transfer: 689_000 },
+      money: { revenue: 1_506_000, 'invoice-count': 2, returns: 0, cash: 817_000, transfer: 689_000 },
       transfer: { 'pay2s-total': 0, 'invoice-transfer': 689_000, rows: [{ amount: 689_000, status: 'Chờ Đối Soát' }] },
+      'cash-in': 817_000,
+      'cash-out': 0,
       expected: EXPECTED_CASH,
       'can-close': true,
       'is-closed': false,
@@ -47,10 +49,21 @@ describe('the shift day', () => {
     await http.request('POST', '/api/pos/checkout', { token, body: cashSale([{ sku: 'TTCV', quantity: 2 }]) });
     await http.request('POST', '/api/sales-return', { token, body: returnOf(seededOrders(http.standIn.store)[4]!, [{ line: 1 }], { 'refund-fund-type': 'TienMat' }) });
     expect(await shift(MORNING)).toMatchObject({
-      money: { revenue: 2_004_200, 'invoice-count': 3, returns: 189_759, 'return-count': 1, 'net-revenue': 1_814_441, cash: 1_315_200 },
-      'cash-refund': 189_759,
-      expected: EXPECTED_CASH + 498_000 - 189_759,
+      money: { revenue: 2_004_000, 'invoice-count': 3, returns: 189_712, 'return-count': 1, 'net-revenue': 1_814_288, cash: 1_315_000 },
+      'cash-in': EXPECTED_CASH + 498_000,
+      'cash-refund': 189_712,
+      expected: EXPECTED_CASH + 498_000 - 189_712,
     });
+  });
+
+  it.each([
+    ['a morning with a cash sale', '2026-05-04', { 'invoice-count': 2, 'cash-in': 817_000 }],
+    ['a morning without sales', '2026-05-03', { 'invoice-count': 0, 'cash-in': 0 }],
+  ])('adds up the cash rows of %s, with no float that no row shows', async (_case, date, want) => {
+    const [morning] = pick((await day(`branchId=${BRANCH_IDS.q1}&date=${date}`)).body, 'data', 'shifts') as Array<Record<string, unknown> & { money: Record<string, number> }>;
+    const rows = morning!;
+    expect({ 'invoice-count': rows.money['invoice-count'], 'cash-in': rows['cash-in'] }).toEqual(want);
+    expect(rows.expected).toBe((rows['cash-in'] as number) - (rows['cash-out'] as number) - (rows['cash-refund'] as number));
   });
 
   it.each([
@@ -65,7 +78,7 @@ describe('the shift day', () => {
 describe('closing a shift', () => {
   it.each([
     ['the cash expected', EXPECTED_CASH, 0],
-    ['less cash than expected', 1_800_000, -17_200],
+    ['less cash than expected', 800_000, -17_000],
   ])('keeps the count of %s and its difference, and opens the afternoon for closing', async (_case, counted, difference) => {
     const reply = await close(MORNING, { counted, note: 'Đếm hai lần' });
     expect([reply.status, messageOf(reply)]).toEqual([200, 'Đã chốt ca']);
@@ -91,5 +104,48 @@ describe('closing a shift', () => {
 
   it('refuses an account without the selling right', async () => {
     expect((await close(MORNING, { counted: EXPECTED_CASH }, 'kho@varnu.vn')).status).toBe(403);
+  });
+});
+
+describe("the chain's day and shifts, whatever zone the machine keeps", () => {
+  const at = (time: string) => http.control('POST', '/__test/clock', { at: time });
+  const shiftsOf = async (query: string) => {
+    const reply = await day(query);
+    return [pick(reply.body, 'data', 'date'), (pick(reply.body, 'data', 'shifts') as Array<{ shift: string }>).map((s) => s.shift)];
+  };
+
+  it.each([
+    ['an early Vietnamese morning, still the day before in UTC', '2026-05-05T06:30:00+07:00', '2026-05-05', ['sang']],
+    ['the last minute of the morning', '2026-05-04T15:59:00+07:00', '2026-05-04', ['sang']],
+    ['a Vietnamese afternoon, a morning in UTC', '2026-05-04T16:30:00+07:00', '2026-05-04', ['sang', 'chieu']],
+    ['a Vietnamese late evening, the next day nowhere else', '2026-05-04T23:59:00+07:00', '2026-05-04', ['sang', 'chieu']],
+  ])('at %s, today and its shifts are Vietnamese', async (_case, time, date, shifts) => {
+    await at(time);
+    expect(await shiftsOf(`branchId=${BRANCH_IDS.q1}`)).toEqual([date, shifts]);
+  });
+
+  it('keeps a closed shift as it was closed, and books the sales after it to the afternoon', async () => {
+    // Signed in at each step: the clock moves further than a token lives.
+    const sell = async () => {
+      const reply = await http.request('POST', '/api/pos/checkout', { token: await http.signIn(CASHIER), body: cashSale([{ sku: 'TTCV', quantity: 1 }]) });
+      return pick(reply.body, 'data', 'final-amount') as number;
+    };
+    await at('2026-05-04T15:00:00+07:00');
+    expect((await close(MORNING, { counted: EXPECTED_CASH })).status).toBe(200);
+    const closed = await shift(MORNING);
+    await at('2026-05-04T15:30:00+07:00');
+    const before = await sell();
+    await at('2026-05-04T16:30:00+07:00');
+    const after = await sell();
+    expect(await shift(MORNING)).toEqual(closed);
+    expect(await shift(AFTERNOON)).toMatchObject({ money: { revenue: before + after, 'invoice-count': 2 }, 'can-close': true });
+  });
+
+  it.each([
+    ['read', () => day(`branchId=${BRANCH_IDS.hbt}&date=2026-05-04`)],
+    ['close', () => close('ca-CN-HBT-20260504-sang', { counted: 0 })],
+  ])("refuses to %s another branch's shift", async (_case, send) => {
+    const reply = await send();
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản không được bán hàng cho chi nhánh này']);
   });
 });

@@ -1,17 +1,17 @@
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
-import { iso, localDate, ORDER_CANCELLED, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
-import type { PosState } from '../../store/pos/pos_state';
+import { chainDay, chainMinuteOfDay, iso } from '../../common/chain_time';
+import { ORDER_CANCELLED, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
+import type { PosShiftClose, PosState } from '../../store/pos/pos_state';
 import { amountMember, textMember } from '../../common/json_members';
-import { branchOf, queryText, type PosRouter } from './pos_route_kit';
+import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryText, type PosRouter } from './pos_route_kit';
 
 type ShiftName = 'sang' | 'chieu';
 
-/** The morning shift ends, and the afternoon one starts, at 16:00. */
+/** The morning shift ends, and the afternoon one starts, at 16:00 of the chain's day. */
 const SHIFT_CHANGE_MINUTES = 16 * 60;
 const SHIFT_HOURS: Readonly<Record<ShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
-const OPENING_FLOAT = 1_000_000;
 const MATCH_TOLERANCE = 10_000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SHIFT_ID = /^ca-(.+)-(\d{4})(\d{2})(\d{2})-(sang|chieu)$/;
@@ -20,17 +20,25 @@ const shiftId = (branch: SeedBranch, date: string, shift: ShiftName) => `ca-${br
 
 /** A day's afternoon shift exists once its time has come: on an earlier day, or today from 16:00. */
 function hasBegun(date: string, shift: ShiftName, now: number): boolean {
-  const today = localDate(now);
-  return shift === 'sang' ? date <= today : date < today || (date === today && shiftOf(now) === 'chieu');
+  const today = chainDay(now);
+  return shift === 'sang' ? date <= today : date < today || (date === today && shiftOf(now, null) === 'chieu');
 }
 
-function shiftOf(at: number): ShiftName {
-  const d = new Date(at);
-  return d.getHours() * 60 + d.getMinutes() < SHIFT_CHANGE_MINUTES ? 'sang' : 'chieu';
+/** The shift a time of the day falls in: the afternoon from 16:00, and from the morning's close when it was closed earlier. */
+function shiftOf(at: number, morningClosedAt: number | null): ShiftName {
+  return chainMinuteOfDay(at) < SHIFT_CHANGE_MINUTES && (morningClosedAt == null || at <= morningClosedAt) ? 'sang' : 'chieu';
 }
 
+/** A shift as the day lists it: a closed shift with the figures it was closed with, an open one as it stands. */
 function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date: string, shift: ShiftName, now: number) {
-  const inShift = (at: number, branchId: string) => branchId === branch.id && localDate(at) === date && shiftOf(at) === shift;
+  const id = shiftId(branch, date, shift);
+  return state.shiftCloses.get(id)?.shift ?? liveShiftJson(ctx, state, branch, date, shift, now, null);
+}
+
+/** A shift's figures from the day's sales and returns, with the close `close` would make of it. */
+function liveShiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date: string, shift: ShiftName, now: number, close: Omit<PosShiftClose, 'shift'> | null) {
+  const morningClosedAt = state.shiftCloses.get(shiftId(branch, date, 'sang'))?.closedAt ?? null;
+  const inShift = (at: number, branchId: string) => branchId === branch.id && chainDay(at) === date && shiftOf(at, morningClosedAt) === shift;
   const orders = state.orders.filter((o) => o.status !== ORDER_REPLACED && o.status !== ORDER_CANCELLED && inShift(o.createdAt, o.branchId));
   const returns = state.returns.filter((r) => inShift(r.createdAt, r.branchId));
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
@@ -39,10 +47,12 @@ function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date:
   const cash = sum(orders.filter((o) => o.paymentMethod === 'Tiền Mặt').map((o) => o.finalAmount));
   const transfers = orders.filter((o) => o.paymentMethod === 'Chuyển Khoản');
   const cashRefund = sum(returns.map((r) => Number(r.result['refund-amount'] ?? 0)));
-  const expected = OPENING_FLOAT + cash - cashRefund;
+  // The cash rows add up: what the shift's sales took in cash, less what it paid out and refunded.
+  const cashIn = cash;
+  const cashOut = 0;
+  const expected = cashIn - cashOut - cashRefund;
   const id = shiftId(branch, date, shift);
-  const close = state.shiftCloses.get(id);
-  const morningClosed = state.shiftCloses.has(shiftId(branch, date, 'sang'));
+  const morningClosed = morningClosedAt != null;
   const cannotClose = close
     ? 'Ca đã được chốt'
     : !hasBegun(date, shift, now)
@@ -67,8 +77,8 @@ function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date:
       cash,
       transfer: sum(transfers.map((o) => o.finalAmount)),
     },
-    'cash-in': OPENING_FLOAT,
-    'cash-out': 0,
+    'cash-in': cashIn,
+    'cash-out': cashOut,
     'cash-refund': cashRefund,
     refunds: cashRefund > 0 ? [{ label: 'Hoàn tiền trả hàng', amount: cashRefund, tone: 'danger' }] : [],
     transfer: {
@@ -89,7 +99,8 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
   const branchId = branchOf(ctx, queryText(ctx.query, 'branchId'));
   const branch = ctx.store.branches.find((b) => b.id === branchId);
   if (!branch) return fail(400, 'Chưa chọn chi nhánh');
-  const date = queryText(ctx.query, 'date') ?? localDate(now);
+  if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  const date = queryText(ctx.query, 'date') ?? chainDay(now);
   if (!DATE.test(date)) return fail(400, 'Ngày không hợp lệ');
   const shifts = (['sang', 'chieu'] as const).filter((s) => hasBegun(date, s, now)).map((s) => shiftJson(ctx, state, branch, date, s, now));
   return ok({
@@ -106,14 +117,18 @@ function closeShift(ctx: RouteContext, state: PosState, now: number) {
   const m = SHIFT_ID.exec(ctx.params.id ?? '');
   const branch = m ? ctx.store.branches.find((b) => b.code === m[1]) : undefined;
   if (!m || !branch) return fail(404, 'Không tìm thấy ca');
+  if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const date = `${m[2]}-${m[3]}-${m[4]}`;
-  const shift = shiftJson(ctx, state, branch, date, m[5] as ShiftName, now);
+  const kind = m[5] as ShiftName;
+  const shift = liveShiftJson(ctx, state, branch, date, kind, now, null);
   const counted = amountMember(ctx.body, 'counted');
   if (!counted.ok) return fail(400, counted.message);
   if (counted.value == null) return fail(400, 'Số tiền đếm được không hợp lệ');
-  if (shift['is-closed']) return fail(409, 'Ca đã được chốt');
+  if (state.shiftCloses.has(shift.id)) return fail(409, 'Ca đã được chốt');
   if (!shift['can-close']) return fail(400, shift['cannot-close-reason'] ?? 'Chưa chốt được ca');
-  state.shiftCloses.set(shift.id, { counted: counted.value, note: textMember(ctx.body, 'note'), closedAt: now, staffName: ctx.account!.userName });
+  const close = { counted: counted.value, note: textMember(ctx.body, 'note'), closedAt: now, staffName: ctx.account!.userName };
+  // The closed shift is kept as it was closed: later sales and returns belong to the shifts after it.
+  state.shiftCloses.set(shift.id, { ...close, shift: liveShiftJson(ctx, state, branch, date, kind, now, close) });
   return ok(null, 'Đã chốt ca');
 }
 

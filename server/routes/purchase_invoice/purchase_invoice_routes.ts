@@ -1,3 +1,4 @@
+import { chainFields, iso } from '../../common/chain_time';
 import { isQuantity, MAX_AMOUNT, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -17,7 +18,6 @@ const NOT_THE_SUPPLIER = 'Chỉ nhà cung cấp của đơn mới được tạo
 const PRICE_REFUSAL = `Đơn giá phải là số từ 0 đến ${MAX_AMOUNT.toLocaleString('vi-VN')}`;
 
 const invoiceCodeOf = (store: Store, i: PurchaseInvoiceRecord) => renamedInvoiceCode(store, 'PurchaseInvoice', i.id) ?? i.code;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 function ordersOf(store: Store, i: PurchaseInvoiceRecord): PurchaseOrderRecord[] {
   const all = purchaseOrders(store);
@@ -148,7 +148,7 @@ function createComposite(ctx: RouteContext): RouteResult {
   const now = store.clock.now();
   const orders = purchaseOrders(store);
   const invoices = purchaseInvoices(store);
-  const year = new Date(now).getFullYear();
+  const year = chainFields(now).year;
   const created: PurchaseOrderRecord[] = [];
   for (const branchId of [...new Set(lines.map((l) => l.branchId))]) {
     const id = crypto.randomUUID();
@@ -180,6 +180,7 @@ function createComposite(ctx: RouteContext): RouteResult {
           note: null,
           productName: hit.variant == null ? hit.master.name : `${hit.master.name} - ${hit.variant.colorName} - ${hit.variant.sizeName}`,
           sku: hit.variant?.sku ?? hit.master.sku,
+          chipCodes: [],
         };
       }),
     };

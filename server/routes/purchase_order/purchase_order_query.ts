@@ -1,46 +1,38 @@
+import { chainFields, chainMidnight } from '../../common/chain_time';
 import { ok, page } from '../../http/envelope';
 import type { RouteContext, RouteHandler } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { queryPageValue } from '../catalogue/catalogue_query';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-const days = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
-/** The half-open span [from, to) of local time a list's date preset names; null for all time or a preset it does not know. */
+/** The half-open span [from, to) of chain days a list's date preset names; null for all time or a preset it does not know. */
 export function presetSpan(preset: string, nowMs: number): [number, number] | null {
-  const now = new Date(nowMs);
-  const today = startOfDay(now);
-  const month = (offset: number) => new Date(now.getFullYear(), now.getMonth() + offset, 1);
-  const quarter = new Date(now.getFullYear(), Math.floor(now.getMonth() / 3) * 3, 1);
-  const weekStart = days(today, -((today.getDay() + 6) % 7));
-  const spans: Record<string, [Date, Date]> = {
-    'Hôm nay': [today, days(today, 1)],
-    'Hôm qua': [days(today, -1), today],
-    '7 ngày qua': [days(today, -6), days(today, 1)],
-    '30 ngày qua': [days(today, -29), days(today, 1)],
-    'Tuần này': [weekStart, days(weekStart, 7)],
-    'Tuần trước': [days(weekStart, -7), weekStart],
+  const { year: y, month: m, day: d, weekday } = chainFields(nowMs);
+  const day = (n: number) => chainMidnight(y, m, d + n);
+  const month = (offset: number) => chainMidnight(y, m + offset, 1);
+  const quarter = m - ((m - 1) % 3);
+  const monday = -((weekday + 6) % 7);
+  const spans: Record<string, [number, number]> = {
+    'Hôm nay': [day(0), day(1)],
+    'Hôm qua': [day(-1), day(0)],
+    '7 ngày qua': [day(-6), day(1)],
+    '30 ngày qua': [day(-29), day(1)],
+    'Tuần này': [day(monday), day(monday + 7)],
+    'Tuần trước': [day(monday - 7), day(monday)],
     'Tháng này': [month(0), month(1)],
     'Tháng trước': [month(-1), month(0)],
-    'Quý này': [quarter, new Date(quarter.getFullYear(), quarter.getMonth() + 3, 1)],
-    'Năm này': [new Date(now.getFullYear(), 0, 1), new Date(now.getFullYear() + 1, 0, 1)],
-    'Năm trước': [new Date(now.getFullYear() - 1, 0, 1), new Date(now.getFullYear(), 0, 1)],
+    'Quý này': [chainMidnight(y, quarter, 1), chainMidnight(y, quarter + 3, 1)],
+    'Năm này': [chainMidnight(y, 1, 1), chainMidnight(y + 1, 1, 1)],
+    'Năm trước': [chainMidnight(y - 1, 1, 1), chainMidnight(y, 1, 1)],
   };
-  const span = spans[preset];
-  return span ? [span[0].getTime(), span[1].getTime()] : null;
+  return spans[preset] ?? null;
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A "yyyy-MM-dd" query date as local midnight; null when absent or not a date. */
-function localDay(text: string | null): number | null {
+/** A "yyyy-MM-dd" query date as the chain midnight that begins it; null when absent or not a date. */
+function dayStart(text: string | null): number | null {
   const m = text == null ? null : DATE.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : null;
+  return m ? chainMidnight(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 export interface OrderListQuery {
@@ -65,15 +57,15 @@ export function orderListQuery(query: URLSearchParams, nowMs: number): OrderList
   };
   const preset = text('datePreset');
   const span = preset == null ? null : presetSpan(preset, nowMs);
-  const toDay = localDay(query.get('toDate'));
+  const toDay = dayStart(query.get('toDate'));
   const missing = query.get('isMissing');
   return {
     pageIndex: queryPageValue(query, 'pageIndex', 1),
     pageSize: queryPageValue(query, 'pageSize', 20, 100),
     search: text('search')?.toLowerCase() ?? null,
     status: text('status')?.toLowerCase() ?? null,
-    from: preset != null ? (span?.[0] ?? null) : localDay(query.get('fromDate')),
-    to: preset != null ? (span?.[1] ?? null) : toDay == null ? null : toDay + DAY_MS,
+    from: preset != null ? (span?.[0] ?? null) : dayStart(query.get('fromDate')),
+    to: preset != null ? (span?.[1] ?? null) : toDay == null ? null : toDay + 86_400_000,
     branchId: text('branchId'),
     supplierId: text('supplierId'),
     categoryId: text('categoryId'),

@@ -4,13 +4,15 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { anyLineDiffers, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { PURCHASE_APPROVAL_RIGHT } from '../../seed/chain_seed';
+import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
+const APPROVAL_REFUSAL = `Tài khoản chưa có quyền "${PURCHASE_APPROVAL_RIGHT}"`;
 const QUANTITIES_REFUSAL = `Số lượng thực nhận phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 
 type Store = RouteContext['store'];
@@ -123,7 +125,7 @@ function approve(store: Store, account: Account, o: PurchaseOrderRecord): void {
 /**
  * Purchase orders: the list of the caller's branches with its filters, one order by code or id,
  * the received-quantity write, receiving and approving in one step, and approving. Changes need
- * a right over the order's branch.
+ * a right over the order's branch, and approving the approval right.
  */
 export function registerPurchaseOrderRoutes(r: Router): void {
   r.get('/api/purchase-order', documentListRoute(purchaseOrders, matches, rowJson));
@@ -146,6 +148,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   r.post('/api/purchase-order/:id/receive-approve', (ctx) => {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
+    if (!hasRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
     if (isClosed(o)) return fail(400, CLOSED);
     const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
@@ -157,6 +160,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   r.post('/api/purchase-order/:id/approve', (ctx) => {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
+    if (!hasRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
     if (isClosed(o)) return fail(400, CLOSED);
     approve(ctx.store, ctx.account!, o);
     return ok(null, 'Duyệt phiếu nhập thành công');

@@ -1,3 +1,4 @@
+import { chainShortDay, parseChainTime } from '../../common/chain_time';
 import { isAmount, isQuantity, kebabOrCamelMember, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -112,10 +113,9 @@ function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | s
     stock.push({ stock: p.stock, quantity });
     records.push({ id: `${now}-${n}-${i}`, productId: p.id, productName: p.name, sku: p.sku, unitPrice, quantity, actualQuantity: null, returnedQuantity: 0, isDamaged: damaged, note: damaged ? 'Hàng hỏng' : null });
   }
-  const orderDate = Date.parse(String(kebabOrCamelMember(doc, 'order-date') ?? ''));
+  const orderDate = parseChainTime(String(kebabOrCamelMember(doc, 'order-date') ?? ''));
   const note = kebabOrCamelMember(doc, 'note');
-  const day = new Date(now);
-  const code = `TH-${String(day.getFullYear() % 100).padStart(2, '0')}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}-${String(purchaseReturns(ctx.store).length + n + 1).padStart(3, '0')}`;
+  const code = `TH-${chainShortDay(now)}-${String(purchaseReturns(ctx.store).length + n + 1).padStart(3, '0')}`;
   return {
     record: {
       id: `e5d4c3b2-${now.toString(16).padStart(12, '0').slice(-12)}-${n}`,
@@ -126,7 +126,7 @@ function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | s
       note: typeof note === 'string' && note.trim() !== '' ? note : null,
       createdByName: ctx.account!.userName,
       approvedByName: null,
-      orderDate: Number.isNaN(orderDate) ? now : orderDate,
+      orderDate: orderDate ?? now,
       createdAt: now,
       updatedAt: now,
       approvedAt: null,

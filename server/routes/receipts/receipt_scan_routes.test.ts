@@ -57,6 +57,16 @@ describe('the scan session of a receipt', () => {
     expect([reply.status, messageOf(reply)]).toEqual([400, 'Danh sách chip không hợp lệ']);
   });
 
+  it.each([
+    ['GET', 'scan-session', undefined],
+    ['POST', 'scan-batch', { epcs: [R(1)] }],
+    ['POST', 'accept', {}],
+  ])("refuses %s %s to an account outside the receiving branch", async (method, path, body) => {
+    const reply = await (await as('kho@varnu.vn')).call(method, `${OPEN}/${path}`, body);
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản không có quyền với chi nhánh này']);
+    expect(receiptScans(http.standIn.store).receipts.get(RECEIPT_IDS.open)!.session.status).toBe('none');
+  });
+
   it('tells a received receipt by "đã nhận" in every refusal', async () => {
     const user = await as();
     expect(await user.data('GET', `${RECEIVED}/scan-session`)).toMatchObject({ 'order-received': true, status: 'none' });

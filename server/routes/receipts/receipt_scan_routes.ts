@@ -4,7 +4,8 @@ import { member, textList, textMember } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { SeedChip } from '../../seed/rfid_seed';
-import { rfidChips } from '../../store/rfid_chips';
+import { unitBySku } from '../../store/catalogue';
+import { chipProduct, rfidChips } from '../../store/rfid_chips';
 import { newReceiptSession, receiptScans, RECORDED_RECEIPT_REQUESTS, type ReceiptRecord } from '../../store/receipt_scans';
 import {
   correctionJson,
@@ -18,6 +19,7 @@ import {
   suspectsOf,
 } from './receipt_reconciliation';
 import { ReceiptView } from './receipt_view';
+import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 
 /** The most chips one session holds; a whole delivery stays far below it. */
 export const MAX_SESSION_CHIPS = 20_000;
@@ -47,6 +49,8 @@ function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenRecei
     if (canned) return canned;
     const receipt = state.receipts.get(ctx.params.id ?? '');
     if (receipt == null) return fail(404, NOT_FOUND_TEXT);
+    // Only the receiving branch's staff receive its goods.
+    if (!mayActForBranch(ctx.account!, receipt.toBranchId)) return fail(403, BRANCH_REFUSAL);
     if (receipt.received && o.whenReceived !== true) return receivedRefusal(receipt);
     const chips = rfidChips(ctx.store);
     return handle({ ctx, receipt, view: () => ReceiptView.of(ctx.store, receipt, chips) });
@@ -152,14 +156,11 @@ function cancel({ receipt }: ReceiptRequest): RouteResult {
   return ok(null, 'Đã huỷ phiên quét');
 }
 
-/**
- * The product whose SKU a paper tag's barcode carries. Where the chip records hold that SKU under
- * more than one product, the one on the receipt's lines wins.
- */
-function productOfBarcode(ctx: RouteContext, view: ReceiptView, barcode: string) {
-  const sku = barcode.toUpperCase();
-  const candidates = [...rfidChips(ctx.store).products.values()].filter((p) => p.sku === sku);
-  return candidates.find((p) => view.isLineProduct(p.id)) ?? candidates[0] ?? null;
+/** The catalogue's product whose SKU a paper tag's barcode carries. */
+function productOfBarcode(ctx: RouteContext, barcode: string) {
+  const chips = rfidChips(ctx.store);
+  const unit = unitBySku(chips.goods, barcode);
+  return unit ? chipProduct(chips, unit.id) : null;
 }
 
 function chipAndBarcode(body: unknown): { epc: string; barcode: string } | null {
@@ -173,7 +174,7 @@ function assignChip({ ctx, receipt, view }: ReceiptRequest): RouteResult {
   const input = chipAndBarcode(ctx.body);
   if (input == null) return fail(400, 'Cần "epc" và "barcode"');
   const current = view();
-  const product = productOfBarcode(ctx, current, input.barcode);
+  const product = productOfBarcode(ctx, input.barcode);
   if (product == null) return fail(400, `Mã vạch ${input.barcode} không có trong hệ thống`);
   const chips = rfidChips(ctx.store).chips;
   const known = chips.get(input.epc);
@@ -200,7 +201,7 @@ interface Resolution {
 
 /** What the paper tag says of a suspect chip. */
 function judge(view: ReceiptView, ctx: RouteContext, epc: string, barcode: string): Resolution {
-  const product = productOfBarcode(ctx, view, barcode);
+  const product = productOfBarcode(ctx, barcode);
   if (product == null) return { outcome: 'invalid-barcode', message: `Mã vạch ${barcode} không có trong hệ thống` };
   const place = view.places.get(epc);
   if (place == null || place.kind === 'unknown') return { outcome: 'no-chip', message: 'Chip này không có trong phiên quét' };

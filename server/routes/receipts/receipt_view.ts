@@ -1,5 +1,5 @@
-import type { SeedChip, SeedChipProduct } from '../../seed/rfid_seed';
-import type { RfidChipState } from '../../store/rfid_chips';
+import type { SeedChip } from '../../seed/rfid_seed';
+import { chipProduct, type ChipProduct, type RfidChipState } from '../../store/rfid_chips';
 import type { ReceiptRecord } from '../../store/receipt_scans';
 import type { Store } from '../../store/store';
 
@@ -59,8 +59,8 @@ export class ReceiptView {
     return new ReceiptView(receipt, chips, (id) => store.branches.find((b) => b.id === id)?.name ?? null);
   }
 
-  product(id: string): SeedChipProduct | null {
-    return this.chips.products.get(id) ?? null;
+  product(id: string): ChipProduct | null {
+    return chipProduct(this.chips, id);
   }
 
   isLineProduct(productId: string): boolean {

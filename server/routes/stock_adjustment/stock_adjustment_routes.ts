@@ -1,3 +1,4 @@
+import { iso } from '../../common/chain_time';
 import { member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -11,8 +12,6 @@ const QUANTITY_REFUSAL = `Số lượng thực tế phải là số nguyên từ
 const STATUSES = ['Pending', 'Approved'];
 
 type Store = RouteContext['store'];
-
-const iso = (ms: number | null) => (ms == null ? null : new Date(ms).toISOString());
 
 function detailJson(store: Store, a: StockAdjustmentRecord): Record<string, unknown> {
   return {

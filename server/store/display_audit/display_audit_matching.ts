@@ -1,5 +1,4 @@
 import { normalizeEpc } from '../../common/epc';
-import type { SeedDisplayListing } from '../../seed/display_audit_seed';
 import type { RfidChipState } from '../rfid_chips';
 import { auditProduct, branchProducts, isSellable, type AuditProduct } from './display_audit_snapshot';
 
@@ -52,12 +51,11 @@ function addRead(reads: Reads, product: AuditProduct, code: string): void {
  */
 export function matchAudit(
   chips: RfidChipState,
-  listings: ReadonlyMap<string, SeedDisplayListing>,
   branch: { id: string; name: string },
   scannedEpcs: readonly string[],
   scope: AuditScopeRequest,
 ): Record<string, unknown> {
-  const products = branchProducts(chips, listings, branch.id);
+  const products = branchProducts(chips, branch.id);
   const productOfCode = new Map<string, AuditProduct>();
   for (const p of products) for (const code of p.chipCodes) if (!productOfCode.has(code)) productOfCode.set(code, p);
 
@@ -75,7 +73,7 @@ export function matchAudit(
       continue;
     }
     const chip = chips.chips.get(normalizeEpc(code));
-    const owner = chip?.branchId != null && chip.branchId !== branch.id ? auditProduct(chips, listings, chip.productId, branch.id) : null;
+    const owner = chip?.branchId != null && chip.branchId !== branch.id ? auditProduct(chips, chip.productId, branch.id) : null;
     if (owner) addRead(otherBranch, owner, code);
     else blank.push(code);
   }

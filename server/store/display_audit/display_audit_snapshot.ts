@@ -1,6 +1,6 @@
 import { seedCategories, seedSuppliers, type SeedCategory } from '../../seed/catalogue_seed';
-import type { SeedDisplayListing } from '../../seed/display_audit_seed';
-import type { RfidChipState } from '../rfid_chips';
+import { catalogueUnits, stockIn, topCategoryId, unitById } from '../catalogue';
+import { chipProduct, type RfidChipState } from '../rfid_chips';
 
 /** One product a branch carries, as the snapshot and the saved results describe it. */
 export interface AuditProduct {
@@ -17,7 +17,7 @@ export interface AuditProduct {
   chipCodes: string[];
   soldChipCodes: string[];
   businessStatus: string;
-  /** The listing's picture path, relative to the server; null when the product has none. Saved results carry it, the snapshot does not. */
+  /** The product's picture path, relative to the server; null when it has none. Saved results carry it, the snapshot does not. */
   imageUrl: string | null;
 }
 
@@ -41,35 +41,39 @@ export function isSellable(businessStatus: string): boolean {
   return key !== 'discontinued' && key !== 'stocked';
 }
 
-/** The product as the chip register and the listings know it; null when the register does not know it. */
-export function auditProduct(chips: RfidChipState, listings: ReadonlyMap<string, SeedDisplayListing>, productId: string, branchId: string): AuditProduct | null {
-  const product = chips.products.get(productId);
-  if (!product) return null;
-  const listing = listings.get(productId);
+/**
+ * The product as the catalogue and the chip register know it at a branch: its top-level group, its
+ * supplier, its stock there and its chips there; null for an id the catalogue does not hold.
+ */
+export function auditProduct(chips: RfidChipState, productId: string, branchId: string): AuditProduct | null {
+  const unit = unitById(chips.goods, productId);
+  const product = chipProduct(chips, productId);
+  if (!unit || !product) return null;
+  const categoryId = topCategoryId(chips.goods, unit.master.categoryId);
   const own = [...chips.chips.values()].filter((c) => c.productId === productId);
   const held = own.filter((c) => c.branchId === branchId && c.status !== 'deactivated');
   return {
     productId,
     sku: product.sku,
     name: product.name,
-    categoryId: listing?.categoryId ?? null,
-    categoryName: categoryName(listing?.categoryId ?? null),
-    supplierId: listing?.supplierId ?? null,
-    supplierName: supplierName(listing?.supplierId ?? null),
-    inStock: (listing?.stock[branchId] ?? 0) > 0,
+    categoryId,
+    categoryName: categoryName(categoryId),
+    supplierId: unit.master.supplierId,
+    supplierName: supplierName(unit.master.supplierId),
+    inStock: stockIn(unit.stock, [branchId]) > 0,
     hasChip: own.length > 0,
     chipCodes: held.map((c) => c.epc),
     soldChipCodes: held.filter((c) => c.status === 'sold').map((c) => c.epc),
     businessStatus: product.businessStatus,
-    imageUrl: listing?.imagePath ?? null,
+    imageUrl: unit.imagePath,
   };
 }
 
-/** What a branch carries: the products listed for it, in listing order, then those of which it holds chips only. */
-export function branchProducts(chips: RfidChipState, listings: ReadonlyMap<string, SeedDisplayListing>, branchId: string): AuditProduct[] {
-  const ids = new Set([...listings.values()].filter((l) => Object.hasOwn(l.stock, branchId)).map((l) => l.productId));
+/** What a branch carries: the goods the catalogue stocks there, in catalogue order, then those of which it holds chips only. */
+export function branchProducts(chips: RfidChipState, branchId: string): AuditProduct[] {
+  const ids = new Set(catalogueUnits(chips.goods).filter((u) => Object.hasOwn(u.stock, branchId)).map((u) => u.id));
   for (const c of chips.chips.values()) if (c.branchId === branchId && c.status !== 'deactivated') ids.add(c.productId);
-  return [...ids].map((id) => auditProduct(chips, listings, id, branchId)).filter((p): p is AuditProduct => p != null);
+  return [...ids].map((id) => auditProduct(chips, id, branchId)).filter((p): p is AuditProduct => p != null);
 }
 
 export function productJson(p: AuditProduct) {

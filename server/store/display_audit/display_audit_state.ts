@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { seedDisplayAuditReceipts, seedDisplayListings, type SeedDisplayListing } from '../../seed/display_audit_seed';
+import { chainShortDay } from '../../common/chain_time';
+import { seedDisplayAuditReceipts } from '../../seed/display_audit_seed';
 import { rfidChips, type RfidChipState } from '../rfid_chips';
 import type { Store } from '../store';
 import { matchAudit, OTHER_BRANCH_REASON, type AuditScopeRequest } from './display_audit_matching';
@@ -33,7 +34,6 @@ export interface DisplayAuditChatMessage {
 }
 
 export interface DisplayAuditState {
-  listings: Map<string, SeedDisplayListing>;
   /** Newest last. */
   receipts: DisplayAuditReceipt[];
   messages: DisplayAuditChatMessage[];
@@ -45,11 +45,10 @@ export interface DisplayAuditState {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** "DS-yyMMdd-NNN": the local date of the sweep and a running number. */
+/** "DS-yyMMdd-NNN": the chain day of the sweep and a running number. */
 function receiptCode(state: DisplayAuditState, at: number): string {
   state.seq += 1;
-  const d = new Date(at);
-  return `DS-${pad(d.getFullYear() % 100, 2)}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}-${pad(state.seq, 3)}`;
+  return `DS-${chainShortDay(at)}-${pad(state.seq, 3)}`;
 }
 
 export interface NewReceipt {
@@ -75,7 +74,7 @@ export function bookReceipt(state: DisplayAuditState, chips: RfidChipState, r: N
     status: r.status,
     auditedAt: r.at,
     createdByName: r.createdByName,
-    result: matchAudit(chips, state.listings, r.branch, r.scannedEpcs, r.scope),
+    result: matchAudit(chips, r.branch, r.scannedEpcs, r.scope),
   };
   state.receipts.push(receipt);
   return receipt;
@@ -91,7 +90,6 @@ function withoutOtherBranchCodes(result: Record<string, unknown>): Record<string
 export function displayAudit(store: Store): DisplayAuditState {
   return store.slice('display-audit', () => {
     const state: DisplayAuditState = {
-      listings: new Map(seedDisplayListings().map((l) => [l.productId, l])),
       receipts: [],
       messages: [],
       seq: 0,

@@ -1,16 +1,20 @@
 import { randomUUID } from 'node:crypto';
+import { iso } from '../../common/chain_time';
 import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
 import { seedPosReturnSales } from '../../seed/pos_return_seed';
 import { AWAITING_RECONCILE, bookOrder, ORDER_CANCELLED, PAID } from './pos_orders';
 import { priceSale } from './pos_pricing';
 import { bookArchivedReceipts } from './pos_receipt_archive';
 import { makeReceipt } from './pos_receipts';
-import type { PosState } from './pos_state';
+import type { PosState } from './pos_records';
 
-/** Books one earlier sale as the terminal would have, with its e-invoice and, if unconfirmed, its reconciliation entry. */
+/**
+ * Books one earlier sale as the terminal would have, with its e-invoice and, if unconfirmed, its
+ * reconciliation entry. The seeded tags and stock already show it sold.
+ */
 function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
   const at = now - sale.agoMs;
-  const priced = priceSale(state, { items: sale.items, applyPromotions: true, voucherCode: null, customerId: sale.customerId, branchId: sale.branchId, now: at });
+  const priced = priceSale(state, { items: sale.items, applyPromotions: true, voucherCode: null, customerId: sale.customerId, branchId: sale.branchId, now: at, history: true });
   if (!priced.ok) throw new Error(`seed sale refused: ${priced.message}`);
   const order = bookOrder(state, priced.value, {
     branchId: sale.branchId,
@@ -21,6 +25,7 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
     receivedAmount: sale.receivedAmount,
     note: null,
     at,
+    history: true,
   });
   makeReceipt(state, order, { status: sale.receipt.status, error: sale.receipt.error, at: at + 60_000 });
   if (sale.returnedBefore && order.lines[0]) order.lines[0].returnedQuantity = 1;
@@ -39,7 +44,7 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
     customerName: transfer.customerName,
     phone: transfer.phone,
     bank: transfer.bank,
-    transferAt: new Date(at - transfer.sentBeforeSaleMs).toISOString(),
+    transferAt: iso(at - transfer.sentBeforeSaleMs),
     amount: transfer.amount,
     callResult: null,
     callAt: null,

@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { POS_GIFT, posStockKey, type PosSeedCustomer } from '../../seed/pos_seed';
-import { productName, unitsTotal, type PosSalePrice } from './pos_pricing';
-import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosState } from './pos_state';
+import { chainShortDay, iso } from '../../common/chain_time';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
+import { POS_GIFT, type PosSeedCustomer } from '../../seed/pos_seed';
+import { moveStock, unitById } from '../catalogue';
+import { unitsTotal } from './pos_pricing';
+import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
 export const PAID = 'Đã Thanh Toán';
 export const AWAITING_RECONCILE = 'Chờ Đối Soát';
@@ -11,28 +14,14 @@ export const ORDER_CANCELLED = 'Đã Huỷ';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** "yyMMdd" of the local date. */
-export function shortDate(at: number): string {
-  const d = new Date(at);
-  return `${pad(d.getFullYear() % 100, 2)}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}`;
-}
-
-/** "yyyy-MM-dd" of the local date. */
-export function localDate(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
-
-export const iso = (at: number | null) => (at == null ? null : new Date(at).toISOString());
-
 export function nextOrderCode(state: PosState, at: number): string {
   state.seq.order += 1;
-  return `HD${shortDate(at)}${pad(state.seq.order, 4)}`;
+  return `HD${chainShortDay(at)}${pad(state.seq.order, 4)}`;
 }
 
 export function nextReturnCode(state: PosState, at: number): string {
   state.seq.returnSlip += 1;
-  return `TH${shortDate(at)}${pad(state.seq.returnSlip, 4)}`;
+  return `TH${chainShortDay(at)}${pad(state.seq.returnSlip, 4)}`;
 }
 
 /** Shares `total` over the weights in proportion, in whole đồng, the rounding left on the last share. */
@@ -55,9 +44,11 @@ export interface PosOrderContext {
   at: number;
   /** A code reserved or announced beforehand. */
   code?: string;
+  /** A sale of the seeded history: the seeded tags and stock already count it. */
+  history?: boolean;
 }
 
-/** Books a priced sale: the order with its lines, its tags sold, its stock taken, its voucher used. */
+/** Books a priced sale: the order with its lines, its tags sold, its stock taken from the catalogue, its voucher used. */
 export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContext): PosSaleOrder {
   const discounts = shares(
     sale.promotion.discountAmount,
@@ -65,11 +56,11 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
   );
   const lines: PosOrderLine[] = sale.units.map((u, i) => ({
     detailId: randomUUID(),
-    variantId: u.variant.id,
-    sku: u.variant.sku,
-    itemName: productName(state, u.variant),
-    colorName: u.variant.colorName,
-    sizeName: u.variant.sizeName,
+    variantId: u.unit.id,
+    sku: u.unit.sku,
+    itemName: u.unit.master.name,
+    colorName: u.unit.colorName,
+    sizeName: u.unit.sizeName,
     quantity: u.quantity,
     unitPrice: u.unitPrice,
     discountAmount: discounts[i] ?? 0,
@@ -93,14 +84,13 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
       returnedQuantity: 0,
     });
   }
-  for (const u of sale.units) {
+  for (const u of c.history ? [] : sale.units) {
     if (u.epc) {
       const tag = state.tags.get(u.epc);
       if (tag) tag.status = 'sold';
       state.gateReleased.delete(u.epc);
     }
-    const key = posStockKey(u.variant.id, c.branchId);
-    state.stock.set(key, Math.max((state.stock.get(key) ?? 0) - u.quantity, 0));
+    moveStock(u.unit.stock, c.branchId, -u.quantity);
   }
   if (sale.voucher) sale.voucher.usedCount += 1;
   const order: PosSaleOrder = {
@@ -122,12 +112,18 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
     shippingFee: 0,
     finalAmount: sale.finalAmount,
     receivedAmount: c.receivedAmount,
-    transactionCode: `GD${shortDate(c.at)}${randomUUID().slice(0, 6).toUpperCase()}`,
+    transactionCode: `GD${chainShortDay(c.at)}${randomUUID().slice(0, 6).toUpperCase()}`,
     note: c.note,
     replacedBy: null,
   };
   state.orders.push(order);
   return order;
+}
+
+/** Puts units of a line back in a branch's stock (a return, or units taken off an invoice); a gift, or a product gone from the catalogue, adds nothing. */
+export function restock(state: PosState, variantId: string, branchId: string, quantity: number): void {
+  const unit = variantId === '' ? null : unitById(state.goods, variantId);
+  if (unit) moveStock(unit.stock, branchId, quantity);
 }
 
 /** The checkout answer of booked orders. */
@@ -183,5 +179,5 @@ export function orderLineOfChip(state: PosState, epc: string): { order: PosSaleO
 
 /** What the customer paid for one unit of the line, its share of the discount included. */
 export function netUnitPrice(line: PosOrderLine): number {
-  return line.quantity === 0 ? 0 : Math.round((line.unitPrice * line.quantity - line.discountAmount) / line.quantity);
+  return line.quantity === 0 ? 0 : roundHalfAwayFromZero((line.unitPrice * line.quantity - line.discountAmount) / line.quantity);
 }

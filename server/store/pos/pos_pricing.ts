@@ -1,34 +1,18 @@
 import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
-import type { PosSeedPromotion, PosSeedVariant, PosSeedVoucher } from '../../seed/pos_seed';
-import type { PosPricedUnit, PosQrSession, PosState } from './pos_state';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
+import type { PosSeedVoucher } from '../../seed/pos_seed';
+import { businessStatusOf, categoryName, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
+import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSalePrice, PosState } from './pos_records';
 
 /** An outcome, or the refusal the route answers with. */
 export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
 
 export const refuse = (status: number, message: string): { ok: false; status: number; message: string } => ({ ok: false, status, message });
 
-/** What the customer pays for one unit. */
-export function effectivePrice(v: PosSeedVariant): number {
-  return v.discountPrice ?? v.sellingPrice;
-}
-
-export function productName(state: PosState, v: PosSeedVariant): string {
-  return state.masters.get(v.masterId)?.name ?? v.sku;
-}
-
-/** The name with the variant after it, as the chain's server spells variants: "Áo … - Trắng - M". */
-export function variantName(state: PosState, v: PosSeedVariant): string {
-  return [productName(state, v), v.colorName, v.sizeName].filter((s) => s !== '').join(' - ');
-}
-
-export function isSellable(state: PosState, v: PosSeedVariant): boolean {
-  return state.masters.get(v.masterId)?.businessStatus === 'Active';
-}
-
-export function variantBySku(state: PosState, sku: string): PosSeedVariant | null {
-  const want = sku.trim().toUpperCase();
-  return [...state.variants.values()].find((v) => v.sku === want) ?? null;
+/** Only goods in business ("Active") are sold. */
+export function isSellable(u: CatalogueUnit): boolean {
+  return businessStatusOf(u) === 'Active';
 }
 
 /** The open, unexpired QR session that holds a tag for its payment. */
@@ -41,9 +25,10 @@ export function qrHolding(state: PosState, epc: string, now: number): PosQrSessi
 
 /**
  * The units of an "items" list: {"epc"} per tagged unit, {"sku", "quantity"} per untagged ones.
- * Tags must be on sale and not held by another cart's QR payment.
+ * Tags must be on sale and not held by another cart's QR payment; a sale of the seeded history
+ * (`history`) prices the tags it sold as they were.
  */
-export function priceItems(state: PosState, items: unknown, o: { cartSessionId?: string | null; now: number }): PosOutcome<PosPricedUnit[]> {
+export function priceItems(state: PosState, items: unknown, o: { cartSessionId?: string | null; now: number; history?: boolean }): PosOutcome<PosPricedUnit[]> {
   if (!Array.isArray(items) || items.length === 0) return refuse(400, 'Giỏ hàng trống');
   const units: PosPricedUnit[] = [];
   const seen = new Set<string>();
@@ -52,38 +37,35 @@ export function priceItems(state: PosState, items: unknown, o: { cartSessionId?:
     if (typeof rawEpc === 'string' && rawEpc.trim() !== '') {
       const epc = normalizeEpc(rawEpc);
       const tag = state.tags.get(epc);
-      const variant = tag ? state.variants.get(tag.variantId) : undefined;
-      if (!tag || !variant) return refuse(400, `Không tìm thấy sản phẩm của chip ${epc}`);
+      const unit = tag ? unitById(state.goods, tag.productId) : null;
+      if (!tag || !unit) return refuse(400, `Không tìm thấy sản phẩm của chip ${epc}`);
       if (seen.has(epc)) return refuse(400, `Chip ${epc} bị trùng trong đơn`);
-      if (tag.status === 'sold') return refuse(400, `Chip ${epc} đã được bán`);
-      if (!isSellable(state, variant)) return refuse(400, `Sản phẩm ${variant.sku} đã ngừng kinh doanh`);
-      const holder = qrHolding(state, epc, o.now);
+      if (!o.history && tag.status === 'sold') return refuse(400, `Chip ${epc} đã được bán`);
+      // Only a tag on a shelf is sold: one held for another payment, travelling or retired is not the till's to sell.
+      if (!o.history && tag.status !== 'active') return refuse(400, `Không tìm thấy sản phẩm của chip ${epc}`);
+      if (!isSellable(unit)) return refuse(400, `Sản phẩm ${unit.sku} đã ngừng kinh doanh`);
+      const holder = o.history ? null : qrHolding(state, epc, o.now);
       if (holder && (o.cartSessionId == null || holder.cartSessionId !== o.cartSessionId)) {
         return refuse(400, `Chip ${epc} đang chờ thanh toán ở đơn ${holder.orderCode}`);
       }
       seen.add(epc);
-      units.push({ variant, epc, quantity: 1, unitPrice: effectivePrice(variant) });
+      units.push({ unit, epc, quantity: 1, unitPrice: tillPrice(unit) });
       continue;
     }
     const sku = member(item, 'sku');
     const quantity = member(item, 'quantity');
     if (typeof sku !== 'string') return refuse(400, 'Dòng hàng không hợp lệ');
     if (!isQuantity(quantity)) return refuse(400, QUANTITY_REFUSAL);
-    const variant = variantBySku(state, sku);
-    if (!variant) return refuse(400, `Không tìm thấy sản phẩm ${sku}`);
-    if (!isSellable(state, variant)) return refuse(400, `Sản phẩm ${variant.sku} đã ngừng kinh doanh`);
-    units.push({ variant, epc: null, quantity, unitPrice: effectivePrice(variant) });
+    const unit = unitBySku(state.goods, sku);
+    if (!unit) return refuse(400, `Không tìm thấy sản phẩm ${sku}`);
+    if (!isSellable(unit)) return refuse(400, `Sản phẩm ${unit.sku} đã ngừng kinh doanh`);
+    units.push({ unit, epc: null, quantity, unitPrice: tillPrice(unit) });
   }
   return { ok: true, value: units };
 }
 
 export const unitsTotal = (units: readonly PosPricedUnit[]) => units.reduce((sum, u) => sum + u.unitPrice * u.quantity, 0);
 
-export interface PosPromotionOutcome {
-  discountAmount: number;
-  applied: Array<{ promotion: PosSeedPromotion; amount: number }>;
-  gifts: PosSeedPromotion[];
-}
 
 export function evaluatePromotions(state: PosState, units: readonly PosPricedUnit[], apply: boolean): PosPromotionOutcome {
   const outcome: PosPromotionOutcome = { discountAmount: 0, applied: [], gifts: [] };
@@ -91,10 +73,9 @@ export function evaluatePromotions(state: PosState, units: readonly PosPricedUni
   const subTotal = unitsTotal(units);
   for (const p of state.promotions) {
     const rule = p.rule;
-    if (rule.kind === 'category-percent') {
-      const inCategory = units.filter((u) => state.masters.get(u.variant.masterId)?.categoryName === rule.categoryName);
-      const count = inCategory.reduce((n, u) => n + u.quantity, 0);
-      if (count >= rule.minimumUnits) outcome.applied.push({ promotion: p, amount: Math.round((unitsTotal(inCategory) * rule.percent) / 100) });
+    if (rule.kind === 'category-amount') {
+      const count = units.filter((u) => categoryName(state.goods, u.unit.master.categoryId) === rule.categoryName).reduce((n, u) => n + u.quantity, 0);
+      if (count >= rule.minimumUnits) outcome.applied.push({ promotion: p, amount: count * rule.amountPerUnit });
     } else if (rule.kind === 'order-amount') {
       if (subTotal >= rule.minimumSubTotal) outcome.applied.push({ promotion: p, amount: rule.amount });
     } else if (subTotal >= rule.minimumSubTotal) {
@@ -125,26 +106,18 @@ export function checkVoucher(
     return refuse(400, 'Voucher không áp dụng tại chi nhánh này');
   }
   if (o.amount < voucher.minimumTransaction) return refuse(400, `Đơn hàng chưa đạt giá trị tối thiểu ${vnd(voucher.minimumTransaction)}`);
-  let discount = voucher.kind === 'percent' ? Math.round((o.amount * voucher.discountPercent) / 100) : voucher.discountAmount;
+  let discount = voucher.kind === 'percent' ? roundHalfAwayFromZero((o.amount * voucher.discountPercent) / 100) : voucher.discountAmount;
   if (voucher.kind === 'percent' && voucher.maxDiscountAmount > 0) discount = Math.min(discount, voucher.maxDiscountAmount);
   return { ok: true, value: { voucher, discount: Math.min(discount, o.amount) } };
 }
 
 /** A priced cart: its units, promotions and voucher. */
-export interface PosSalePrice {
-  units: PosPricedUnit[];
-  subTotal: number;
-  promotion: PosPromotionOutcome;
-  voucher: PosSeedVoucher | null;
-  voucherAmount: number;
-  finalAmount: number;
-}
 
 export function priceSale(
   state: PosState,
-  o: { items: unknown; applyPromotions: boolean; voucherCode: string | null; customerId: string | null; branchId: string | null; cartSessionId?: string | null; now: number },
+  o: { items: unknown; applyPromotions: boolean; voucherCode: string | null; customerId: string | null; branchId: string | null; cartSessionId?: string | null; now: number; history?: boolean },
 ): PosOutcome<PosSalePrice> {
-  const priced = priceItems(state, o.items, { cartSessionId: o.cartSessionId, now: o.now });
+  const priced = priceItems(state, o.items, { cartSessionId: o.cartSessionId, now: o.now, history: o.history });
   if (!priced.ok) return priced;
   const units = priced.value;
   const subTotal = unitsTotal(units);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { iso } from '../../common/chain_time';
 import { posState, type PosQrInfo, type PosQrSession, type PosState, type PosStore } from './pos_state';
 
 /** How long a transfer QR stays payable. */
@@ -51,7 +52,7 @@ export function qrSessionJson(s: PosQrSession): Record<string, unknown> {
     'sub-total': s.subTotal,
     'discount-amount': s.discountAmount,
     amount: s.amount,
-    'expires-at': new Date(s.expiresAt).toISOString(),
+    'expires-at': iso(s.expiresAt),
     'order-code': s.orderCode,
   };
 }

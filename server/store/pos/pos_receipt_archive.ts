@@ -1,27 +1,29 @@
+import { TILL_GOODS } from '../../seed/catalogue_seed';
 import { seedPosArchivedReceipts } from '../../seed/pos_receipt_seed';
-import { shortDate } from './pos_orders';
+import { chainShortDay } from '../../common/chain_time';
+import { tillPrice, unitBySku } from '../catalogue';
 import { makeReceipt } from './pos_receipts';
-import type { PosOrderLine, PosState } from './pos_state';
+import type { PosOrderLine, PosState } from './pos_records';
 
 /** Order codes of the chain's other counters start here, far above what this terminal hands out in a day. */
 const OTHER_COUNTER_ORDER_NO = 9001;
 
 /** Books the e-invoices of sales made at the chain's other counters, relative to `now`; their orders stay outside this terminal's history. */
 export function bookArchivedReceipts(state: PosState, now: number): void {
-  const variants = [...state.variants.values()];
+  const goods = TILL_GOODS.map((sku) => unitBySku(state.goods, sku)!);
   seedPosArchivedReceipts().forEach((seed, i) => {
     const at = now - seed.agoMs;
     const lines: PosOrderLine[] = seed.variantIndexes.map((n, k) => {
-      const v = variants[n % variants.length]!;
+      const v = goods[n % goods.length]!;
       return {
         detailId: `archived-${i + 1}-${k + 1}`,
         variantId: v.id,
         sku: v.sku,
-        itemName: state.masters.get(v.masterId)?.name ?? v.sku,
+        itemName: v.master.name,
         colorName: v.colorName,
         sizeName: v.sizeName,
         quantity: 1,
-        unitPrice: v.discountPrice ?? v.sellingPrice,
+        unitPrice: tillPrice(v),
         discountAmount: 0,
         chipCode: null,
         isGift: false,
@@ -29,7 +31,7 @@ export function bookArchivedReceipts(state: PosState, now: number): void {
       };
     });
     const order = {
-      code: `HD${shortDate(at)}${OTHER_COUNTER_ORDER_NO + i}`,
+      code: `HD${chainShortDay(at)}${OTHER_COUNTER_ORDER_NO + i}`,
       createdAt: at,
       branchId: seed.branchId,
       customerId: seed.customerId,

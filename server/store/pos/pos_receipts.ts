@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { orderCustomer, shortDate } from './pos_orders';
-import type { PosReceipt, PosSaleOrder, PosState } from './pos_state';
+import { chainFields, chainShortDay } from '../../common/chain_time';
+import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
+import { orderCustomer } from './pos_orders';
+import type { PosReceipt, PosSaleOrder, PosState } from './pos_records';
 
 /** What an e-invoice is made from: the sale's header and lines. */
 export type PosReceiptSource = Pick<PosSaleOrder, 'code' | 'createdAt' | 'branchId' | 'customerId' | 'cashierName' | 'paymentMethod' | 'finalAmount' | 'lines'>;
@@ -23,7 +25,7 @@ export function makeReceipt(
   if (issued) state.seq.invoiceNo += 1;
   const receipt: PosReceipt = {
     id: randomUUID(),
-    receiptCode: `MTT${shortDate(o.at)}${pad(state.seq.receipt, 4)}`,
+    receiptCode: `MTT${chainShortDay(o.at)}${pad(state.seq.receipt, 4)}`,
     orderCode: order.code,
     orderDate: order.createdAt,
     branchId: order.branchId,
@@ -36,7 +38,7 @@ export function makeReceipt(
     totalAmount: order.finalAmount,
     status: o.status,
     invoiceNo: issued ? pad(state.seq.invoiceNo, 8) : null,
-    invoiceCode: issued ? `M1-${pad(new Date(o.at).getFullYear() % 100, 2)}-VNR01-${pad(state.seq.invoiceNo, 11)}` : null,
+    invoiceCode: issued ? `M1-${pad(chainFields(o.at).year % 100, 2)}-VNR01-${pad(state.seq.invoiceNo, 11)}` : null,
     issuedAt: issued ? o.at : null,
     error: o.error ?? null,
     createdAt: o.at,
@@ -48,7 +50,7 @@ export function makeReceipt(
       .map((l) => {
         const quantity = l.quantity - l.returnedQuantity;
         const perUnit = l.quantity === 0 ? 0 : (l.unitPrice * l.quantity - l.discountAmount) / l.quantity;
-        return { sku: l.sku, name: [l.itemName, l.colorName, l.sizeName].filter((s) => s !== '').join(' - '), quantity, amount: Math.round(perUnit * quantity) };
+        return { sku: l.sku, name: [l.itemName, l.colorName, l.sizeName].filter((s) => s !== '').join(' - '), quantity, amount: roundHalfAwayFromZero(perUnit * quantity) };
       }),
   };
   if (o.replaces) o.replaces.replacedBy = receipt.id;

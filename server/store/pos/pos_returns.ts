@@ -1,6 +1,6 @@
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
-import { posStockKey } from '../../seed/pos_seed';
-import { bookOrder, iso, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_REPLACED } from './pos_orders';
+import { chainDaysBetween, iso } from '../../common/chain_time';
+import { bookOrder, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_REPLACED, restock } from './pos_orders';
 import { priceItems, refuse, type PosOutcome } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosState } from './pos_state';
 
@@ -9,15 +9,6 @@ export const RETURN_WINDOW_DAYS = 30;
 /** Goods are exchanged for others only up to this many days. */
 const EXCHANGE_WINDOW_DAYS = 10;
 const RETURN_VOUCHER_DAYS = 30;
-
-/** Whole calendar days between two times, by their local dates. */
-function calendarDays(from: number, to: number): number {
-  const midnight = (at: number) => {
-    const d = new Date(at);
-    return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  };
-  return Math.round((midnight(to) - midnight(from)) / DAY_MS);
-}
 
 /** Why an order can no longer be looked up for a return, or null; its age is the terminal's to judge. */
 export function returnBlock(order: PosSaleOrder): string | null {
@@ -33,7 +24,7 @@ function settleBlock(order: PosSaleOrder, exchange: boolean, now: number): strin
   const blocked = returnBlock(order);
   if (blocked) return blocked;
   if (order.lines.some((l) => l.returnedQuantity > 0)) return `Hoá đơn ${order.code} đã đổi / trả trước đây`;
-  const days = calendarDays(order.createdAt, now);
+  const days = chainDaysBetween(order.createdAt, now);
   if (days > RETURN_WINDOW_DAYS) return `Hoá đơn đã quá ${RETURN_WINDOW_DAYS} ngày, không thể đổi trả`;
   if (exchange && days > EXCHANGE_WINDOW_DAYS) return `Hoá đơn đã quá ${EXCHANGE_WINDOW_DAYS} ngày, chỉ trả được hàng lỗi`;
   return null;
@@ -108,8 +99,7 @@ export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSet
       tag.branchId = plan.branchId;
       restocked.push(tag.epc);
     }
-    const key = posStockKey(line.variantId, plan.branchId);
-    state.stock.set(key, (state.stock.get(key) ?? 0) + quantity);
+    restock(state, line.variantId, plan.branchId, quantity);
   }
   const isExchange = plan.exchange.length > 0;
   const exchangeOrder = isExchange

@@ -1,252 +1,13 @@
 import type { Clock } from '../../common/clock';
-import type { StoredAnswer } from '../stored_answer';
-import { seedKioskCatalogue, type KioskSeedCatalogue } from '../../seed/kiosk_seed';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { seedPosPhones } from '../../seed/pos_phone_seed';
+import { catalogue } from '../catalogue';
+import { rfidChips } from '../rfid_chips';
 import { bookPosHistory } from './pos_history';
-import type { PosSalePrice } from './pos_pricing';
-import {
-  seedPosCustomers,
-  seedPosMasters,
-  seedPosPromotions,
-  seedPosProvinces,
-  seedPosStock,
-  seedPosTags,
-  seedPosVariants,
-  seedPosVouchers,
-  posStockKey,
-  type PosSeedCustomer,
-  type PosSeedMaster,
-  type PosSeedPromotion,
-  type PosSeedProvince,
-  type PosSeedTag,
-  type PosSeedVariant,
-  type PosSeedVoucher,
-} from '../../seed/pos_seed';
+import type { PosState } from './pos_records';
+import { seedPosCustomers, seedPosPromotions, seedPosProvinces, seedPosVouchers } from '../../seed/pos_seed';
 
-/** One line of a sale: a tagged unit (quantity 1) or a number of untagged units of one variant. */
-export interface PosOrderLine {
-  detailId: string;
-  variantId: string;
-  sku: string;
-  itemName: string;
-  colorName: string;
-  sizeName: string;
-  quantity: number;
-  /** Price of one unit before the order's discounts, đồng. */
-  unitPrice: number;
-  /** This line's share of the order's promotion discount, đồng. */
-  discountAmount: number;
-  chipCode: string | null;
-  isGift: boolean;
-  returnedQuantity: number;
-}
-
-export type PosPaymentMethod = 'Tiền Mặt' | 'Chuyển Khoản';
-
-export interface PosSaleOrder {
-  id: string;
-  code: string;
-  /** Milliseconds since the epoch. */
-  createdAt: number;
-  branchId: string;
-  customerId: string | null;
-  cashierId: string | null;
-  cashierName: string;
-  paymentMethod: PosPaymentMethod;
-  paymentStatus: string;
-  status: string;
-  lines: PosOrderLine[];
-  subTotal: number;
-  discountAmount: number;
-  voucherCode: string | null;
-  voucherAmount: number;
-  shippingFee: number;
-  finalAmount: number;
-  receivedAmount: number | null;
-  transactionCode: string;
-  note: string | null;
-  /** The order that replaced this one. */
-  replacedBy: string | null;
-  /** The account that confirmed the transfer by hand, as its token named it; absent otherwise. */
-  manualConfirmedBy?: string;
-}
-
-export interface PosReceiptLine {
-  sku: string;
-  name: string;
-  quantity: number;
-  /** Price with VAT, đồng. */
-  amount: number;
-}
-
-/** A cash-register e-invoice of an order. */
-export interface PosReceipt {
-  id: string;
-  receiptCode: string;
-  orderCode: string;
-  orderDate: number;
-  branchId: string;
-  cashierName: string;
-  buyerName: string | null;
-  buyerPhone: string | null;
-  buyerTaxCode: string | null;
-  buyerAddress: string | null;
-  paymentMethod: string;
-  totalAmount: number;
-  status: 'issued' | 'pending' | 'failed' | 'voided';
-  invoiceNo: string | null;
-  invoiceCode: string | null;
-  issuedAt: number | null;
-  error: string | null;
-  createdAt: number;
-  replacedBy: string | null;
-  replaces: string | null;
-  requestToken: string;
-  lines: PosReceiptLine[];
-}
-
-/** A unit priced for a sale. */
-export interface PosPricedUnit {
-  variant: PosSeedVariant;
-  epc: string | null;
-  quantity: number;
-  unitPrice: number;
-}
-
-export interface PosQrInfo {
-  'bank-code': string;
-  'bank-name': string;
-  'account-number': string;
-  'account-name': string;
-  amount: number;
-  description: string;
-  'qr-image-url': string;
-  'qr-content': string;
-}
-
-/** A bank-transfer QR payment: of a sale, or of an exchange's difference. */
-export interface PosQrSession {
-  requestId: string;
-  kind: 'sale' | 'return';
-  orderCode: string;
-  cartSessionId: string | null;
-  branchId: string;
-  customerId: string | null;
-  cashierId: string | null;
-  /** The priced cart of a sale's QR, booked as priced once paid; null for an exchange's difference. */
-  sale: PosSalePrice | null;
-  subTotal: number;
-  /** Promotions and voucher together. */
-  discountAmount: number;
-  amount: number;
-  createdAt: number;
-  expiresAt: number;
-  state: 'open' | 'paid' | 'cancelled';
-  qrInfo: PosQrInfo;
-  /** The checkout answer of the order made from it: one order per request id. */
-  orderResult: Record<string, unknown> | null;
-  /** The phone terminal that asked for it, when a phone did. */
-  phoneId?: string | null;
-}
-
-export interface PosReturnSlip {
-  code: string;
-  createdAt: number;
-  branchId: string;
-  originalOrderCode: string;
-  exchangeOrderCode: string | null;
-  returnTotal: number;
-  result: Record<string, unknown>;
-  /** The e-invoices issued for it, once asked. */
-  issue: Record<string, unknown> | null;
-}
-
-/** An exchange whose difference waits for a transfer; the slip is made on confirmation. */
-export interface PosReturnGroup {
-  groupId: string;
-  requestId: string;
-  returnCode: string;
-  exchangeOrderCode: string | null;
-  body: Record<string, unknown>;
-  branchId: string;
-  preview: Record<string, unknown>;
-  result: Record<string, unknown> | null;
-}
-
-export interface PosShiftClose {
-  counted: number;
-  note: string | null;
-  closedAt: number;
-  staffName: string;
-}
-
-export interface PosReconcileEntry {
-  id: string;
-  branchId: string | null;
-  orderCode: string;
-  pay2sRequestId: string | null;
-  createdAt: number;
-  cashierName: string;
-  station: string | null;
-  customerName: string;
-  phone: string;
-  bank: string;
-  transferAt: string;
-  amount: number;
-  callResult: string | null;
-  callAt: number | null;
-  resolvedAt: number | null;
-}
-
-export interface PosPhoneTerminal {
-  id: string;
-  deviceId: string;
-  deviceModel: string;
-  branchId: string;
-  name: string;
-  /** Why the phone may not sell; null when it may. */
-  blockedReason: string | null;
-  /** The open sale the phone saved last, as its JSON text. */
-  sessionJson: string | null;
-  /** When it was saved, milliseconds since the epoch. */
-  sessionUpdatedAt: number | null;
-}
-
-/** A test's instruction for the next request to a route. */
-export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer } | { kind: 'delay'; ms: number };
-
-export interface PosState {
-  masters: Map<string, PosSeedMaster>;
-  variants: Map<string, PosSeedVariant>;
-  /** By "variant id|branch id". */
-  stock: Map<string, number>;
-  /** By upper-case EPC. */
-  tags: Map<string, PosSeedTag>;
-  /** Tags freed at the anti-theft gate after their sale. */
-  gateReleased: Set<string>;
-  vouchers: Map<string, PosSeedVoucher>;
-  promotions: PosSeedPromotion[];
-  customers: PosSeedCustomer[];
-  provinces: PosSeedProvince[];
-  orders: PosSaleOrder[];
-  receipts: PosReceipt[];
-  /** By request id. */
-  qrSessions: Map<string, PosQrSession>;
-  reservedOrderCodes: Set<string>;
-  returns: PosReturnSlip[];
-  returnGroups: Map<string, PosReturnGroup>;
-  /** By shift id. */
-  shiftCloses: Map<string, PosShiftClose>;
-  reconcile: PosReconcileEntry[];
-  phones: Map<string, PosPhoneTerminal>;
-  restockNotices: Array<{ orderCodes: string[]; skus: string[]; branchId: string | null }>;
-  /** Running numbers of the codes the server hands out. */
-  seq: { order: number; receipt: number; invoiceNo: number; returnSlip: number; qr: number; customer: number; reconcile: number; phone: number };
-  /** Test controls, by "METHOD /route/:pattern": what the next requests get, and how many arrived. */
-  faults: Map<string, PosFault[]>;
-  calls: Map<string, number>;
-}
+/** The records the state holds live apart, so the code that books into the state can name them without importing its seeding. */
+export type * from './pos_records';
 
 /** What the terminal's state needs of the store. */
 export interface PosStore {
@@ -254,23 +15,13 @@ export interface PosStore {
   readonly clock: Clock;
 }
 
-/** The kiosk's own goods, sold through the terminal's routes like the rest. */
-function addKioskGoods(state: PosState, goods: KioskSeedCatalogue): void {
-  for (const m of goods.masters) state.masters.set(m.id, m);
-  for (const v of goods.variants) state.variants.set(v.id, v);
-  for (const t of goods.tags) state.tags.set(t.epc, t);
-  for (const [variantId, units] of goods.stockAtQ1) state.stock.set(posStockKey(variantId, BRANCH_IDS.q1), units);
-}
-
 /** The sale terminal's state, seeded on first use (its history relative to the store's time) and dropped with the store's reset. */
 export function posState(store: PosStore): PosState {
   return store.slice('pos', () => {
     const now = store.clock.now();
     const state: PosState = {
-      masters: new Map(seedPosMasters().map((m) => [m.id, m])),
-      variants: new Map(seedPosVariants().map((v) => [v.id, v])),
-      stock: seedPosStock(),
-      tags: new Map(seedPosTags().map((t) => [t.epc, t])),
+      goods: catalogue(store),
+      tags: rfidChips(store).chips,
       gateReleased: new Set(),
       vouchers: new Map(seedPosVouchers(now).map((v) => [v.code, v])),
       promotions: seedPosPromotions(),
@@ -291,7 +42,6 @@ export function posState(store: PosStore): PosState {
       calls: new Map(),
     };
     bookPosHistory(state, now);
-    addKioskGoods(state, seedKioskCatalogue());
     return state;
   });
 }

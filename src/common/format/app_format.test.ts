@@ -1,16 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFormat } from './app_format';
 import { AppFormatters } from './app_formatters';
 
-const originalTz = process.env.TZ;
-const useZone = (tz: string) => {
-  process.env.TZ = tz;
-};
+/** The device's zone: each run sets one for its whole process, a test never changes it. */
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-beforeAll(() => useZone('Asia/Ho_Chi_Minh'));
-afterAll(() => {
-  process.env.TZ = originalTz;
-});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -52,15 +46,34 @@ describe('AppFormat numbers and money', () => {
   });
 });
 
-describe('AppFormat dates in a UTC+7 zone', () => {
+describe('AppFormat dates', () => {
   it.each([
-    ['a UTC instant', '2024-03-05T17:30:00Z', '06/03/2024', '00:30'],
-    ['an offset', '2024-03-05T10:00:00+05:00', '05/03/2024', '12:00'],
-    ['an offset without colon', '2024-03-05T10:00:00-0100', '05/03/2024', '18:00'],
+    ['a UTC instant', '2024-03-05T17:30:00Z', '2024-03-05T17:30:00.000Z'],
+    ['an offset', '2024-03-05T10:00:00+05:00', '2024-03-05T05:00:00.000Z'],
+    ['an offset without colon', '2024-03-05T10:00:00-0100', '2024-03-05T11:00:00.000Z'],
+    ['the chain server\'s offset', '2024-03-06T00:30:00.000+07:00', '2024-03-05T17:30:00.000Z'],
+  ])('reads %s as the instant it names', (_case, text, instant) => {
+    expect(AppFormat.parse(text)!.toISOString()).toBe(instant);
+  });
+
+  /** "2024-03-05T17:30:00Z" as the device shows it, by the minutes its zone then stood behind UTC. */
+  const SHOWN: Readonly<Record<number, string>> = {
+    [-420]: '06/03/2024 00:30', // Asia/Ho_Chi_Minh
+    0: '05/03/2024 17:30', // UTC
+    [-60]: '05/03/2024 18:30', // Europe/Berlin in winter
+  };
+
+  it(`shows an instant in the device's own time (${ZONE})`, () => {
+    const shown = SHOWN[new Date('2024-03-05T17:30:00Z').getTimezoneOffset()];
+    expect(AppFormat.dateTime('2024-03-05T17:30:00Z')).toBe(shown);
+    expect(AppFormat.dateTime('2024-03-06T00:30:00+07:00')).toBe(shown);
+  });
+
+  it.each([
     ['a local time with a space', '2024-03-05 07:05', '05/03/2024', '07:05'],
     ['seven fraction digits', '2024-03-05T07:05:09.1234567', '05/03/2024', '07:05'],
     ['surrounding spaces', '  2024-12-31T23:59:59  ', '31/12/2024', '23:59'],
-  ])('reads %s', (_case, text, date, time) => {
+  ])('reads %s without a zone as local time', (_case, text, date, time) => {
     expect(AppFormat.date(text)).toBe(date);
     expect(AppFormat.time(text)).toBe(time);
   });
@@ -71,10 +84,10 @@ describe('AppFormat dates in a UTC+7 zone', () => {
   });
 
   it('keeps a date-time value as the same instant', () => {
-    const d = new Date(Date.UTC(2024, 0, 2, 3, 4));
+    const d = new Date(2024, 0, 2, 3, 4);
     expect(AppFormat.parse(d)!.getTime()).toBe(d.getTime());
-    expect(AppFormat.dateTime(d)).toBe('02/01/2024 10:04');
-    expect(AppFormatters.dateTimeFormat.format(d)).toBe('02/01/2024 10:04');
+    expect(AppFormat.dateTime(d)).toBe('02/01/2024 03:04');
+    expect(AppFormatters.dateTimeFormat.format(d)).toBe('02/01/2024 03:04');
   });
 
   it.each([
@@ -114,18 +127,13 @@ describe('AppFormat.listDate', () => {
     expect(AppFormat.listDate(value)).toBe(text);
   });
 
-  it('counts calendar days across a daylight-saving change', () => {
-    useZone('America/New_York');
-    try {
-      vi.useFakeTimers();
-      // 10 March 2024 had 23 hours in New York.
-      vi.setSystemTime(new Date(2024, 2, 11, 0, 30));
-      expect(AppFormat.listDate('2024-03-10T00:45:00')).toBe('Hôm qua');
-      vi.setSystemTime(new Date(2024, 2, 10, 23, 30));
-      expect(AppFormat.listDate('2024-03-09T23:45:00')).toBe('Hôm qua');
-    } finally {
-      useZone('Asia/Ho_Chi_Minh');
-    }
+  // 31 March 2024 has 23 hours in the run in a zone with daylight saving (Europe/Berlin).
+  it('counts calendar days, also across a daylight-saving change', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 3, 1, 0, 30));
+    expect(AppFormat.listDate('2024-03-31T00:45:00')).toBe('Hôm qua');
+    vi.setSystemTime(new Date(2024, 2, 31, 23, 30));
+    expect(AppFormat.listDate('2024-03-30T23:45:00')).toBe('Hôm qua');
   });
 });
 

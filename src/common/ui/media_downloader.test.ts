@@ -8,7 +8,8 @@ import { useStandIn } from '../../testing/stand_in_fixture';
 import { NavigatorState } from '../navigation/navigator_state';
 import { pageRoute } from '../navigation/route';
 import { SnackBarMessenger } from '../navigation/snack_bar_messenger';
-import { MediaDownloader, type DownloadableMedia, type SavingProgress } from './media_downloader';
+import { MediaDownloader, type DownloadableMedia } from './media_downloader';
+import type { SavingProgress } from './saving_progress';
 
 const standIn = useStandIn();
 

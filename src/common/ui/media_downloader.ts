@@ -7,10 +7,10 @@ import { getNavigator } from '../navigation/navigator_key';
 import type { NavigatorState } from '../navigation/navigator_state';
 import type { RouteEntry } from '../navigation/route_entry';
 import { getSnackBarMessenger, type SnackBarMessenger } from '../navigation/snack_bar_messenger';
-import { StateNotifier } from '../state/state_notifier';
 import { onResetSingletons } from '../utils/singletons';
 import { lastPathSegment, safeFileName } from './safe_file_name';
 import { savingDialogRoute } from './saving_dialog';
+import { SavingProgress } from './saving_progress';
 import type { ScreenContext } from './screen_context';
 
 /** One picture or video to save. */
@@ -28,16 +28,6 @@ const GALLERY_ERROR_TEXTS: Readonly<Record<GalleryErrorKind, string>> = {
 };
 
 const MICROSECONDS_PER_MS = 1000;
-
-/** How many items of a batch have been tried; the saving dialog shows it. */
-export class SavingProgress extends StateNotifier<number> {
-  constructor(readonly total: number) {
-    super(0);
-  }
-  advance(): void {
-    this.state = this.state + 1;
-  }
-}
 
 export interface MediaDownloaderDeps {
   gallery: GallerySaver;

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { usePopGuard } from '../navigation/navigator_context';
 import { dialogRoute, type Route } from '../navigation/route';
 import { Adaptive } from '../widgets/adaptive/adaptive';
-import type { SavingProgress } from './media_downloader';
+import type { SavingProgress } from './saving_progress';
 import { useNotifierState } from '../state/use_notifier_state';
 
 /** "Đang lưu về máy…" for one item, else the count saved so far. */

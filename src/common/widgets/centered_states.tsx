@@ -19,13 +19,13 @@ export function CenteredSpinner() {
   );
 }
 
-/** A failed load: the red alert, its text and "Thử lại". */
-export function CenteredError({ message, iconSize, onRetry }: { message: string; iconSize: number; onRetry: () => void }) {
+/** A failed load: the red alert, its text and "Thử lại" (with `retryIcon` before the label when given). */
+export function CenteredError({ message, iconSize, onRetry, retryIcon }: { message: string; iconSize: number; onRetry: () => void; retryIcon?: ReactNode }) {
   return (
     <Centered>
       <ErrorOutlineRounded sx={{ fontSize: iconSize, color: argbToCss(AppPalette.destructiveRed) }} />
       <span style={textStyleCss(AppTypography.body)}>{message}</span>
-      <Button variant="contained" onClick={onRetry}>
+      <Button variant="contained" onClick={onRetry} startIcon={retryIcon}>
         Thử lại
       </Button>
     </Centered>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../testing/widget_harness';
@@ -30,11 +30,9 @@ describe('scroll-to-top button', () => {
     expect(button().getAttribute('aria-hidden')).toBe('true');
     list.scrollTo(801);
     expect(button().getAttribute('aria-hidden')).toBe('false');
-    await act(async () => {
-      fireEvent.click(button());
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(list.top).toBe(0);
+    act(() => void fireEvent.click(button()));
+    // The animation runs on animation frames: wait for it to reach the top.
+    await waitFor(() => expect(list.top).toBe(0));
   });
 
   it('moves its listener to a new controller', () => {

@@ -38,7 +38,7 @@ describe('login screen', () => {
     await showLogin();
     expect(emailField().inputMode).toBe('email');
     await signIn('  thungan.q1@varnu.vn ', DEMO_PASSWORD, { remember: true });
-    expect(await screen.findByText('Chọn chức năng', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Chọn chức năng')).toBeTruthy();
     expect(await standIn.platform.preferences.getString('email')).toBe('  thungan.q1@varnu.vn ');
 
     cleanup();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppFormat } from '../../common/format/app_format';
 import { parseZonedDateTime } from '../../common/utils/iso_date_time';
 import { MasterProductResponse } from '../../data/models/product/master_product_response';
 import { StockCardEntry } from '../../data/models/product/stock_card_entry';
@@ -60,12 +61,10 @@ describe('stock card rows', () => {
     expect([typeColor(e), amountColor(e.amount)]).toEqual([chip, figure]);
   });
 
-  it.each([
-    ['2026-05-22T19:20:00Z', '22/05/2026 19:20'],
-    ['2026-05-22T23:50:00+07:00', '22/05/2026 23:50'],
-    ['2026-01-02T03:04:05', '02/01/2026 03:04'],
-  ])('writes %s as read', (text, shown) => {
-    expect(stockDateText(parseZonedDateTime(text))).toBe(shown);
+  it('writes a movement in the local time, one instant alike in any zone it was written in', () => {
+    const shown = ['2026-05-22T19:20:00Z', '2026-05-23T02:20:00+07:00', '2026-05-22T14:20:00-05:00'].map((t) => stockDateText(parseZonedDateTime(t)));
+    expect(new Set(shown)).toEqual(new Set([AppFormat.dateTime('2026-05-22T19:20:00Z')]));
+    expect(stockDateText(parseZonedDateTime('2026-01-02T03:04:05'))).toBe('02/01/2026 03:04');
   });
 
   it('writes "—" for a movement without a date', () => {

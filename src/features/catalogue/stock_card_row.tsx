@@ -1,5 +1,6 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { AppPalette, argbToCss, withOpacity } from '../../common/design/app_palette';
+import { AppFormat } from '../../common/format/app_format';
 import { AppFormatters } from '../../common/format/app_formatters';
 import type { ZonedDateTime } from '../../common/utils/iso_date_time';
 import { oneLine } from '../../common/widgets/text_clamp';
@@ -31,12 +32,9 @@ export function typeColor(entry: StockCardEntry): number {
   return TYPE_COLORS.get(entry.typeLabel) ?? amountColor(entry.amount);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/MM/yyyy HH:mm" of the fields as the text wrote them (a UTC text stays UTC); "—" when none. */
+/** "dd/MM/yyyy HH:mm" of the movement in the device's local time; "—" when none. */
 export function stockDateText(d: ZonedDateTime | null): string {
-  if (d == null) return '—';
-  return `${two(d.day)}/${two(d.month)}/${d.year} ${two(d.hour)}:${two(d.minute)}`;
+  return AppFormat.dateTime(d?.toDate());
 }
 
 const small = { fontSize: 12, color: c(NO_CHANGE) } as const;

@@ -36,10 +36,10 @@ describe('the chip screens on the stand-in', () => {
     const reader = await onCounter('quanly@varnu.vn');
     renderInApp(<ChipLookupScreen />);
     for (const n of [5, 7]) reader.placeTag(seedEpc(n));
-    expect(await screen.findByText('Sản phẩm (2) · Đã thanh toán: 1 chip', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Sản phẩm (2) · Đã thanh toán: 1 chip')).toBeTruthy();
     fireEvent.click(button('Mở bán lại 1 chip'));
     fireEvent.click(await screen.findByRole('button', { name: 'Mở bán lại' }));
-    expect(await screen.findByText('Đã mở bán lại 1 chip', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Đã mở bán lại 1 chip')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/Đã thanh toán/)).toBeNull());
     expect(chips().get(seedEpc(7))!.status).toBe('active');
   });
@@ -53,7 +53,7 @@ describe('the chip screens on the stand-in', () => {
     expect(await screen.findByText('Chip sẽ được gỡ khỏi sản phẩm. Thao tác này không thể hoàn tác.')).toBeTruthy();
     fireEvent.click(button('Xóa'));
     // The result's title and its count line (and the snack bar once it shows).
-    expect((await screen.findAllByText('Đã xóa 2 chip', {}, { timeout: 5000 })).length).toBeGreaterThanOrEqual(2);
+    expect((await screen.findAllByText('Đã xóa 2 chip')).length).toBeGreaterThanOrEqual(2);
     expect([chips().has(seedEpc(1)), chips().has(seedEpc(2))]).toEqual([false, false]);
   });
 
@@ -61,7 +61,7 @@ describe('the chip screens on the stand-in', () => {
     const reader = await onCounter('quanly@varnu.vn');
     renderInApp(<ChipTransferScreen />);
     for (const n of [28, 29, 5]) reader.placeTag(seedEpc(n));
-    expect(await screen.findByText('Đã thuộc Varnu Nguyễn Trãi', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Đã thuộc Varnu Nguyễn Trãi')).toBeTruthy();
     await waitFor(() => expect(button('Chuyển 2 chip').disabled).toBe(false));
     fireEvent.click(button('Chuyển 2 chip'));
     expect(await screen.findByText('Chọn chi nhánh nhận')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('leaving a chip screen', () => {
     const reader = await onCounter('quanly@varnu.vn');
     const nav = pushed(ui());
     for (const n of [28, 29]) reader.placeTag(seedEpc(n));
-    expect(await screen.findByRole('group', { name: '2 chip' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: '2 chip' })).toBeTruthy();
     fireEvent.click(button('Quay lại'));
     expect(await screen.findByText('2 chip đã quét sẽ mất')).toBeTruthy();
     fireEvent.click(button('Quét tiếp'));
@@ -102,10 +102,10 @@ describe('leaving a chip screen', () => {
     const reader = await onCounter('kho@varnu.vn');
     const nav = pushed(<ChipDeleteScreen />);
     reader.placeTag('E2801170000002FFFFFFFFFF');
-    await waitFor(() => expect(button('Xóa 1 chip').disabled).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(button('Xóa 1 chip').disabled).toBe(false));
     fireEvent.click(button('Xóa 1 chip'));
     fireEvent.click(await screen.findByRole('button', { name: 'Xóa' }));
-    expect((await screen.findAllByText(/^Đã xóa/, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(/^Đã xóa/)).length).toBeGreaterThan(0);
     fireEvent.click(button('Quay lại'));
     await waitFor(() => expect(nav.state).toHaveLength(1));
   });

@@ -21,7 +21,6 @@ const readers = simReaderScreens();
 const NEW_EPC = 'E2801170000002AB00000001';
 const linen = (codes: string[] = []) => new ChipTicketProduct(CHIP_PRODUCT_IDS.linenWhiteM, 'SMLN-TRG-M', 'Áo sơ mi linen tay dài - Trắng - M', null, codes);
 /** The reader and the server answer late on a busy machine. */
-const LATE = { timeout: 5000 };
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 /** The ticket screen pushed over an empty page on a counter tablet, signed in as the warehouse keeper. */
@@ -33,7 +32,7 @@ async function openTicket(lines: ChipTicketProduct[], o: { readerless?: boolean 
   const ticket = ChipTicket.create(BRANCH_IDS.warehouse, 'Kho tổng Bình Dương', new Date(2025, 2, 7, 9, 5, 2).getTime()).withProducts(lines);
   const { nav } = renderInApp(null);
   act(() => void nav.push(pageRoute({ build: () => <ChipTicketDetailScreen ticket={ticket} /> })));
-  await screen.findByText('Phiếu định danh', {}, LATE);
+  await screen.findByText('Phiếu định danh');
   return sim;
 }
 
@@ -53,18 +52,18 @@ describe('the chip ticket screen on the stand-in', () => {
 
   it('connects the desk reader from "Quét mã", takes only the new chip, assigns it and closes', async () => {
     const reader = await openTicket([linen()]);
-    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull(), LATE);
+    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull());
     fireEvent.click(button('Quét mã'));
-    expect(await screen.findByText('Đã kết nối thành công!', {}, LATE)).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Đang quét' }, LATE)).toBeTruthy();
+    expect(await screen.findByText('Đã kết nối thành công!')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Đang quét' })).toBeTruthy();
     expect(screen.getByLabelText('Đã kết nối máy quét')).toBeTruthy();
     reader.placeTag(seedEpc(1));
     reader.placeTag(NEW_EPC);
-    expect(await screen.findByText('Sản phẩm (1) · 1 chip', {}, LATE)).toBeTruthy();
+    expect(await screen.findByText('Sản phẩm (1) · 1 chip')).toBeTruthy();
     fireEvent.click(button('Hoàn thành'));
     expect(await screen.findByText('Gán 1 chip cho 1 sản phẩm?')).toBeTruthy();
     fireEvent.click(button('Xác nhận'));
-    expect(await screen.findByText('Đã gán 1 chip thành công', {}, LATE)).toBeTruthy();
+    expect(await screen.findByText('Đã gán 1 chip thành công')).toBeTruthy();
     expect(rfidChips(standIn.server.store).chips.get(NEW_EPC)).toMatchObject({ productId: CHIP_PRODUCT_IDS.linenWhiteM, branchId: BRANCH_IDS.warehouse });
     fireEvent.click(button('Đóng'));
     await waitFor(() => expect(screen.queryByText('Phiếu định danh')).toBeNull());
@@ -74,10 +73,10 @@ describe('the chip ticket screen on the stand-in', () => {
     await openTicket([linen()], { readerless: true });
     fireEvent.click(button('Quét mã'));
     const noReader = 'Không tìm thấy thiết bị RFID nào.\n\nVui lòng kiểm tra:\n- Thiết bị đã bật Bluetooth\n- RFD8500 đã được ghép đôi';
-    expect((await screen.findByRole('alert', {}, LATE)).textContent).toBe(noReader);
+    expect((await screen.findByRole('alert')).textContent).toBe(noReader);
     fireEvent.click(button('Thử lại'));
     expect([screen.getByText('Đang kiểm tra quyền truy cập...') != null, screen.getByRole('alert').textContent]).toEqual([true, noReader]);
-    await screen.findByRole('button', { name: 'Đóng' }, LATE);
+    await screen.findByRole('button', { name: 'Đóng' });
     fireEvent.click(button('Đóng'));
     await waitFor(() => expect(screen.queryByText('Kết nối máy quét RFID')).toBeNull());
     expect(button('Quét mã')).toBeTruthy();
@@ -85,7 +84,7 @@ describe('the chip ticket screen on the stand-in', () => {
 
   it('asks before a ticket holding chips is left, and stays on "Quét tiếp"', async () => {
     await openTicket([linen(['E2801170000002AB000000A1', 'E2801170000002AB000000A2'])]);
-    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull(), LATE);
+    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull());
     fireEvent.click(button('Quay lại'));
     expect(await screen.findByText('Bỏ phiếu đang quét?')).toBeTruthy();
     expect(screen.getByText('2 chip đã quét sẽ mất')).toBeTruthy();
@@ -99,7 +98,7 @@ describe('the chip ticket screen on the stand-in', () => {
 
   it('leaves a ticket without chips at once', async () => {
     await openTicket([linen()]);
-    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull(), LATE);
+    await waitFor(() => expect(screen.queryByText('Đang tải dữ liệu chip…')).toBeNull());
     fireEvent.click(button('Quay lại'));
     await waitFor(() => expect(screen.queryByText('Phiếu định danh')).toBeNull());
   });

@@ -16,7 +16,6 @@ import { ChipDisplayAuditScreen } from './chip_display_audit_screen';
 const standIn = useStandIn();
 const readers = simReaderScreens();
 
-const LATE = { timeout: 5000 };
 const back = () => fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
 
 describe('leaving the display audit', () => {
@@ -27,11 +26,11 @@ describe('leaving the display audit', () => {
     const branch = BranchResponse.fromJson({ id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi' });
     const { nav } = renderInApp();
     act(() => void nav.push(pageRoute({ build: () => <ChipDisplayAuditScreen branch={branch} /> })));
-    fireEvent.click(await screen.findByRole('button', { name: 'Kết nối' }, LATE));
-    await screen.findByRole('button', { name: 'Lưu phiếu' }, LATE);
+    fireEvent.click(await screen.findByRole('button', { name: 'Kết nối' }));
+    await screen.findByRole('button', { name: 'Lưu phiếu' });
     for (const n of [5, 12]) sim.placeTag(seedEpc(n));
     sim.pressTrigger();
-    await screen.findByRole('group', { name: '2 chip' }, LATE);
+    await screen.findByRole('group', { name: '2 chip' });
     sim.releaseTrigger();
 
     back();

@@ -8,7 +8,8 @@ const standIn = useStandIn();
 
 const SHIRTS = new Category('d3f0b6a2-7c41-4e8a-b100-000000000011', 'Áo sơ mi', 'AO-SM');
 const BELTS = new Category('d3f0b6a2-7c41-4e8a-b100-000000000042', 'Thắt lưng', 'PK-TL');
-const SHIRT_IDS = ['101', '102', '103', '104'].map((n) => `c7e2a410-5b1d-4c3e-9f20-000000000${n}`);
+/** The linen shirt's six variants and the oxford shirt's three. */
+const SHIRT_IDS = ['0101', '0102', '0103', '0104', '0105', '0106', '1201', '1202', '1203'].map((n) => `c7e2a410-5b1d-4c3e-9f20-00000000${n}`);
 
 function holder(excluded: string[], shown = () => true) {
   return new CategoryProductSelectionNotifier(new AttributeService(), null, new Set(excluded), shown);
@@ -29,7 +30,7 @@ describe('category product selection', () => {
   it('takes the products of a category that are not yet in the document', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const pick = await holder(SHIRT_IDS.slice(0, 3)).selectCategory(SHIRTS);
-    expect(pick?.kind === 'products' && [pick.result.categoryName, pick.result.products.map((p) => p.id)]).toEqual(['Áo sơ mi', [SHIRT_IDS[3]]]);
+    expect(pick?.kind === 'products' && [pick.result.categoryName, pick.result.products.map((p) => p.id)]).toEqual(['Áo sơ mi', SHIRT_IDS.slice(3)]);
   });
 
   it.each([

@@ -36,8 +36,7 @@ export const PurchaseReturnCreateScreen = lazyScreen(() => import('./purchase_re
 export const PurchaseInvoiceListScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_list_screen').then((m) => m.PurchaseInvoiceListScreen));
 /** One purchase invoice by its code, or its id when it has none (a chat mention). */
 export const PurchaseInvoiceDetailScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_detail_screen').then((m) => m.PurchaseInvoiceDetailScreen));
-/** The composite purchase-invoice create screen; it closes with true after a create. */
-export const SalesOrderCreateScreen = lazyScreen(() => import('./composite_invoice/sales_order_create_screen').then((m) => m.SalesOrderCreateScreen));
+export { SalesOrderCreateScreen } from './composite_invoice/lazy_sales_order_create_screen';
 /** The franchise (wholesale) invoices (the home tile "Bán sỉ"). */
 export const FranchiseInvoiceListScreen = lazyScreen(() => import('./franchise_invoices/franchise_invoice_list_screen').then((m) => m.FranchiseInvoiceListScreen));
 /** One franchise invoice by its code, or its id when it has none (a chat mention). */

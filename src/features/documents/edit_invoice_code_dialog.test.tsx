@@ -11,6 +11,10 @@ const standIn = useStandIn();
 
 afterEach(() => cleanup());
 
+/** Two purchase orders of the warehouse, whose account renames them. */
+const PO_148 = 'd1a3f5e0-7c2b-4e8a-b111-000000000148';
+const PO_146 = 'd1a3f5e0-7c2b-4e8a-b111-000000000146';
+
 const field = () => screen.getByLabelText('Mã phiếu') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const save = async () => {
@@ -35,12 +39,12 @@ describe('invoice code dialog', () => {
   it('keeps the dialog and the typed code on a refusal, and closes with the new code once saved', async () => {
     await signInAs('kho@varnu.vn', standIn.server);
     const { nav } = renderInApp();
-    const other = openRoute(() => EditInvoiceCodeDialog.show(nav, 'CK-0001', 'doc-9', 'TransferOrder'));
+    const other = openRoute(() => EditInvoiceCodeDialog.show(nav, 'PO-2026-0148', PO_148, 'PurchaseOrder'));
     type('CK-2026-7');
     await save();
     await expect(other).resolves.toBe('CK-2026-7');
 
-    const result = openRoute(() => EditInvoiceCodeDialog.show(nav, 'CK-0002', 'doc-10', 'TransferOrder'));
+    const result = openRoute(() => EditInvoiceCodeDialog.show(nav, 'PO-2026-0146', PO_146, 'PurchaseOrder'));
     type('ck-2026-7');
     await save();
     expect((await screen.findByRole('alert')).textContent).toBe('Mã phiếu "ck-2026-7" đã tồn tại');

@@ -16,7 +16,7 @@ import { buildFeatureItems, type FeatureItem } from './home_feature_items';
 import { HomeDrawer } from './home_drawer';
 import { chipOptions, debtOptions } from './home_sheets';
 import { showOptionSheet } from './option_sheet';
-import { signOutToLogin } from './sign_out';
+import { signOutToLogin } from '../sign_out/sign_out_entry';
 import { homeProvider } from './state/home_provider';
 
 /** The hub of the app for signed-in staff: feature tiles, the chat entry and the drawer. */

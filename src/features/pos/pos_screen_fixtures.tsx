@@ -8,6 +8,7 @@ import { onPosCanvas } from '../../common/pos/pos_canvas_fixtures';
 import { getAppScope } from '../../common/state/provider';
 import type { useStandIn } from '../../testing/stand_in_fixture';
 import { onTestPlatform } from '../../testing/widget_harness';
+import { POS_SCREEN_ROUTES } from './pos_screens';
 import { posCartProvider } from './state/pos_cart_provider';
 import { unlockedCashier } from './state/pos_stand_in_fixtures';
 
@@ -19,9 +20,12 @@ export async function unlockedTerminal(standIn: ReturnType<typeof useStandIn>): 
 /** The app-wide cart the terminal screens use. */
 export const terminalCart = () => getAppScope().read(posCartProvider);
 
-/** A navigator whose first page is a plain base, with `screen` pushed above it, rendered on a landscape canvas. */
+/**
+ * A navigator whose first page is a plain base, with `screen` pushed above it, rendered on a
+ * landscape canvas; the terminal's screens open one another by name, as on the app's root.
+ */
 export function renderOnTerminal(screen: ReactNode): NavigatorState {
-  const nav = new NavigatorState({ initialRoute: pageRoute({ build: () => <div>Màn dưới</div> }) });
+  const nav = new NavigatorState({ initialRoute: pageRoute({ build: () => <div>Màn dưới</div> }), routes: POS_SCREEN_ROUTES });
   void nav.push(pageRoute({ build: () => screen }));
   render(onTestPlatform(onPosCanvas(<Navigator navigator={nav} navigatorKey={navigatorKey} />)));
   return nav;

@@ -1,5 +1,9 @@
+import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from '../../common/navigation/lazy_screen';
+import type { RouteFactory } from '../../common/navigation/navigator_state';
+import { pageRoute } from '../../common/navigation/route';
 import type { PosShift } from './logic/pos_shift';
+import { posScreenRoute, type PosScreen, type PosScreenArgs } from './pos_navigation';
 
 /** The terminal's screens opened from its home and lock view. */
 export const PosCustomerScreen = lazyScreen(() => import('./customer/pos_customer_screen').then((m) => m.PosCustomerScreen));
@@ -12,4 +16,33 @@ export const PosInvoiceLookupScreen = lazyScreen(() => import('./lookup/pos_invo
 export const PosReplaceScreen = lazyScreen<{ code?: string | null }>(() => import('./replace/pos_replace_screen').then((m) => m.PosReplaceScreen));
 export const PosReconcileScreen = lazyScreen(() => import('./reconcile/pos_reconcile_screen').then((m) => m.PosReconcileScreen));
 export const PosShiftCloseScreen = lazyScreen<{ shift: PosShift }>(() => import('./shift_close/pos_shift_close_screen').then((m) => m.PosShiftCloseScreen));
+/** The sale screen; `resumed` when it continues a held or restored cart. */
+export const PosScanScreen = lazyScreen<{ resumed: boolean }>(() => import('./scan/pos_scan_screen').then((m) => m.PosScanScreen));
+export const PosPayScreen = lazyScreen(() => import('./payment/pos_pay_screen').then((m) => m.PosPayScreen));
+export const PosChangeCodeScreen = lazyScreen(() => import('./frame/pos_change_code_screen').then((m) => m.PosChangeCodeScreen));
 
+type PropsOf<S extends PosScreen> = PosScreenArgs[S] extends null ? object : PosScreenArgs[S];
+
+/** Each terminal screen that others open by name, drawn with what it is opened with. */
+const SCREENS: { [S in PosScreen]: ComponentType<PropsOf<S>> } = {
+  customer: PosCustomerScreen,
+  scan: PosScanScreen,
+  held: PosHeldScreen,
+  pay: PosPayScreen,
+  return: PosReturnScreen,
+  replace: PosReplaceScreen,
+  lookup: PosInvoiceLookupScreen,
+  reconcile: PosReconcileScreen,
+  shiftClose: PosShiftCloseScreen,
+  changeCode: PosChangeCodeScreen,
+};
+
+const page =
+  <P extends object>(Screen: ComponentType<P>): RouteFactory =>
+  (args) =>
+    pageRoute({ build: () => createElement(Screen, (args ?? {}) as P) });
+
+/** The terminal's screens by route name (`posScreenRoute`), for the root navigator. */
+export const POS_SCREEN_ROUTES: Readonly<Record<string, RouteFactory>> = Object.fromEntries(
+  (Object.keys(SCREENS) as PosScreen[]).map((screen) => [posScreenRoute(screen), page<object>(SCREENS[screen] as ComponentType<object>)]),
+);

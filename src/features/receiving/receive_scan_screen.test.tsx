@@ -35,7 +35,7 @@ describe('the receipt scan screen', () => {
   it('connects the reader, counts what the handheld reads and sends it, and the last reads go out when it closes', async () => {
     const reader = await onDevice('phone');
     const { nav, result } = open(RECEIPT_IDS.open, 'TO-2026-0083');
-    fireEvent.click(await screen.findByRole('button', { name: /RH-200 Kho/ }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /RH-200 Kho/ }));
     await text('Bóp cò để quét');
     expect(screen.getByRole('heading', { name: 'Quét nhận · TO-2026-0083' })).toBeTruthy();
     expect(screen.getByText('Theo phiếu (5)')).toBeTruthy();

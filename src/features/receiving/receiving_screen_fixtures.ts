@@ -36,8 +36,8 @@ export async function receivingDevice(server: StandIn, device: 'phone' | 'counte
   return sim;
 }
 
-export const text = (t: string) => screen.findByText(t, {}, { timeout: 5000 });
-export const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+export const text = (t: string) => screen.findByText(t);
+export const until = (check: () => void) => waitFor(check);
 
 /** Types a paper tag's barcode into the dialog of the app bar's action. */
 export async function typeBarcode(code: string): Promise<void> {

@@ -13,7 +13,6 @@ import { StockAdjustmentScanPage } from './stock_adjustment_scan_page';
 const standIn = useStandIn();
 const readers = simReaderScreens();
 
-const LATE = { timeout: 5000 };
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the stock-count page', () => {
@@ -23,9 +22,9 @@ describe('the stock-count page', () => {
     await signInAs('kho@varnu.vn', standIn.server);
     render(<StockAdjustmentScanPage platform={getPlatform()} />);
     fireEvent.click(button('SA-2026-0020'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Quét phiếu' }, LATE));
+    fireEvent.click(await screen.findByRole('button', { name: 'Quét phiếu' }));
     sim.placeTag(seedEpc(1));
-    expect(await screen.findByRole('group', { name: 'Chip đã quét: 1' }, LATE)).toBeTruthy();
+    expect(await screen.findByRole('group', { name: 'Chip đã quét: 1' })).toBeTruthy();
 
     fireEvent.click(button('SA-2026-0021'));
     expect(await screen.findByText('1 chip đã quét sẽ mất')).toBeTruthy();
@@ -38,6 +37,6 @@ describe('the stock-count page', () => {
     await waitFor(() => expect(screen.queryByRole('group', { name: /^Chip đã quét/ })).toBeNull());
     expect(button('SA-2026-0021').className).toMatch(/contained/);
     // The other count has loaded (or been refused) before the test ends.
-    await waitFor(() => expect(screen.queryByText('Đang tải…')).toBeNull(), LATE);
+    await waitFor(() => expect(screen.queryByText('Đang tải…')).toBeNull());
   });
 });

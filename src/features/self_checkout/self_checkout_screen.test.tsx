@@ -49,7 +49,7 @@ function toCart(): void {
 async function staffPanel(code: string): Promise<void> {
   // The step shown now; a step that is sliding away may lie beside it for a moment.
   fireEvent.pointerDown([...document.querySelectorAll('[data-sc-logo-area]')].at(-1)!, { clientX: 10, clientY: 10 });
-  const field = await waitFor(() => screen.getByLabelText('Mã thu ngân'), { timeout: 3000 });
+  const field = await waitFor(() => screen.getByLabelText('Mã thu ngân'));
   fireEvent.change(field, { target: { value: code } });
   fireEvent.click(button('Mở'));
   await settle();
@@ -85,7 +85,7 @@ describe('the kiosk screen', () => {
     act(() => kiosk().goToMethod());
     await act(() => kiosk().payByCash());
     const code = kiosk().state.cashOrder!.orderCode;
-    await waitFor(() => expect(kiosk().state.billPrint).not.toBe('printing'), { timeout: 5000 });
+    await waitFor(() => expect(kiosk().state.billPrint).not.toBe('printing'));
     act(() => kiosk().goToDone());
     await settle();
     expect(prints).toEqual([code]);
@@ -99,17 +99,17 @@ describe('the tray reader', () => {
     sim.placeTag(KIOSK_EPCS.tee(1));
     toCart();
     const epcs = () => kiosk().state.cartItems.map((i) => i.epc);
-    await waitFor(() => expect([epcs(), kiosk().state.readerState]).toEqual([[KIOSK_EPCS.tee(1)], 'scanning']), { timeout: 5000 });
+    await waitFor(() => expect([epcs(), kiosk().state.readerState]).toEqual([[KIOSK_EPCS.tee(1)], 'scanning']));
     act(() => kiosk().openQtyConfirm());
     act(() => kiosk().retryScan());
     expect(epcs()).toEqual([]);
-    await waitFor(() => expect(epcs()).toEqual([KIOSK_EPCS.tee(1)]), { timeout: 5000 });
+    await waitFor(() => expect(epcs()).toEqual([KIOSK_EPCS.tee(1)]));
     act(() => kiosk().goToMethod());
-    await waitFor(() => expect(kiosk().state.readerState).toBe('idle'), { timeout: 5000 });
+    await waitFor(() => expect(kiosk().state.readerState).toBe('idle'));
     act(() => kiosk().resetToIdle());
     toCart();
     // A new customer: the tag still on the tray is reported afresh.
-    await waitFor(() => expect(epcs()).toEqual([KIOSK_EPCS.tee(1)]), { timeout: 5000 });
+    await waitFor(() => expect(epcs()).toEqual([KIOSK_EPCS.tee(1)]));
     sim.dispose();
   });
 });
@@ -161,7 +161,7 @@ describe('the staff panel', () => {
     await settle();
     fireEvent.change(screen.getByRole('textbox', { name: 'Mỗi mã một dòng, hoặc ngăn cách bằng dấu phẩy' }), { target: { value: `${KIOSK_EPCS.tee(2)}, ${KIOSK_EPCS.tee(2)}` } });
     fireEvent.click(button('Thêm vào giỏ'));
-    await waitFor(() => expect(kiosk().state.cartItems.map((i) => i.epc)).toEqual([KIOSK_EPCS.tee(2)]), { timeout: 3000 });
+    await waitFor(() => expect(kiosk().state.cartItems.map((i) => i.epc)).toEqual([KIOSK_EPCS.tee(2)]));
     await staffPanel('3333');
     fireEvent.click(button('Thoát kiosk'));
     await settle();

@@ -1,7 +1,80 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchUploadClient } from './fetch_upload_client';
 import { HttpTransportError, TIMED_OUT_TEXT } from './http_client';
-import { UploadStatusError, type BytesUpload } from './upload_client';
+import { UploadStatusError, type BytesUpload, type MultipartUpload } from './upload_client';
+
+/** The browser's request object as far as uploads with progress use it: it answers as told. */
+class AnsweringXhr {
+  static answer: { status: number; fail?: boolean } = { status: 200 };
+  static last: AnsweringXhr | null = null;
+  readonly headers: Record<string, string> = {};
+  readonly upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+  responseType = '';
+  status = 0;
+  response: ArrayBuffer | null = null;
+  sent: unknown = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  url = '';
+
+  open(_method: string, url: string) {
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  getAllResponseHeaders() {
+    return 'Content-Type: application/json\r\nX-Other: 1\r\n';
+  }
+  send(body: unknown) {
+    AnsweringXhr.last = this;
+    this.sent = body;
+    this.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 200 });
+    this.upload.onprogress?.({ lengthComputable: true, loaded: 200, total: 200 });
+    if (AnsweringXhr.answer.fail) return this.onerror?.();
+    this.status = AnsweringXhr.answer.status;
+    this.response = new TextEncoder().encode('{"ok":1}').buffer;
+    this.onload?.();
+  }
+}
+
+const upload = (o: Partial<MultipartUpload> = {}): MultipartUpload => ({
+  url: 'https://api.varnu.vn/api/account/avatar',
+  bearer: 'tok',
+  files: [{ field: 'File', fileName: 'a.jpg', contentType: 'image/jpeg', bytes: new Uint8Array([1]) }],
+  ...o,
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('FetchUploadClient with progress', () => {
+  it('sends the form with only the bearer header and reports each step of the body', async () => {
+    vi.stubGlobal('XMLHttpRequest', AnsweringXhr);
+    AnsweringXhr.answer = { status: 201 };
+    const steps: Array<[number, number]> = [];
+    const res = await new FetchUploadClient().postMultipart(upload({ onProgress: (sent, total) => steps.push([sent, total]) }));
+    const xhr = AnsweringXhr.last!;
+    expect([xhr.headers, xhr.sent instanceof FormData, (xhr.sent as FormData).get('File') instanceof Blob]).toEqual([{ Authorization: 'Bearer tok' }, true, true]);
+    expect([res.status, res.headers['content-type'], new TextDecoder().decode(res.body), steps]).toEqual([201, 'application/json', '{"ok":1}', [[50, 200], [200, 200]]]);
+  });
+
+  it.each([
+    ['an error status', { status: 413 }, UploadStatusError, 'máy chủ trả lời mã 413'],
+    ['no reply', { status: 0, fail: true }, HttpTransportError, 'không kết nối được máy chủ'],
+  ])('fails on %s', async (_case, answer, kind, message) => {
+    vi.stubGlobal('XMLHttpRequest', AnsweringXhr);
+    AnsweringXhr.answer = answer;
+    const failure = new FetchUploadClient().postMultipart(upload({ bearer: null, onProgress: () => undefined }));
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toMatchObject({ message });
+    expect(AnsweringXhr.last!.headers).toEqual({});
+  });
+
+  it('refuses an address that is not http(s) before sending', async () => {
+    await expect(new FetchUploadClient().postMultipart(upload({ url: 'file:///etc/passwd' }))).rejects.toMatchObject({ kind: 'address' });
+  });
+});
 
 type Handler = ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 
@@ -50,7 +123,7 @@ class FakeXhr {
 }
 
 const client = () => new FetchUploadClient(() => new FakeXhr() as unknown as XMLHttpRequest);
-const upload = (o: Partial<BytesUpload> = {}): BytesUpload => ({
+const bytesUpload = (o: Partial<BytesUpload> = {}): BytesUpload => ({
   url: 'https://files.varnu.vn/up/a1?exp=9&sig=x',
   contentType: 'image/png',
   bytes: new Uint8Array([1, 2, 3]),
@@ -60,19 +133,19 @@ const upload = (o: Partial<BytesUpload> = {}): BytesUpload => ({
 });
 const last = () => FakeXhr.made[FakeXhr.made.length - 1]!;
 
-beforeEach(() => {
-  FakeXhr.made = [];
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('putting bytes to a storage address', () => {
+  beforeEach(() => {
+    FakeXhr.made = [];
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('sends a PUT of the bytes in one piece with only the content type, and hands on every progress report', async () => {
     const reports: Array<[number, number]> = [];
     const bytes = new Uint8Array([1, 2, 3]);
-    const done = client().putBytes(upload({ bytes, onProgress: (sent, total) => reports.push([sent, total]) }));
+    const done = client().putBytes(bytesUpload({ bytes, onProgress: (sent, total) => reports.push([sent, total]) }));
     const xhr = last();
     expect([xhr.method, xhr.url, xhr.headers, xhr.body]).toEqual(['PUT', 'https://files.varnu.vn/up/a1?exp=9&sig=x', [['content-type', 'image/png']], bytes]);
     xhr.upload.onprogress!({ loaded: 1, total: 3, lengthComputable: true });
@@ -90,7 +163,7 @@ describe('putting bytes to a storage address', () => {
     ['the body gone after 500 s, no answer 120 s later', 500_000, 620_000, 'timed out'],
     ['the body gone at once, no answer after 120 s', 0, 120_000, 'timed out'],
   ])('%s: %s', async (_case, bodyGoneAt, at, outcome) => {
-    const done = client().putBytes(upload());
+    const done = client().putBytes(bytesUpload());
     const settled = done.then(
       () => 'answered',
       (e: unknown) => (e instanceof HttpTransportError && e.kind === 'timeout' && e.message === TIMED_OUT_TEXT ? 'timed out' : `failed: ${String(e)}`),
@@ -108,26 +181,26 @@ describe('putting bytes to a storage address', () => {
 
   it('raises an answer outside 200–299 and a lost connection', async () => {
     const c = client();
-    const refused = c.putBytes(upload());
+    const refused = c.putBytes(bytesUpload());
     last().answer(403);
     await expect(refused).rejects.toEqual(new UploadStatusError(403));
-    const lost = c.putBytes(upload());
+    const lost = c.putBytes(bytesUpload());
     last().onerror!();
     await expect(lost).rejects.toMatchObject({ kind: 'network' });
   });
 
   it.each(['file:///sdcard/a.png', 'data:image/png;base64,AAAA', 'javascript:alert(1)', 'không phải địa chỉ'])('refuses %s before anything is sent', async (url) => {
-    await expect(client().putBytes(upload({ url }))).rejects.toMatchObject({ kind: 'address' });
+    await expect(client().putBytes(bytesUpload({ url }))).rejects.toMatchObject({ kind: 'address' });
     expect(FakeXhr.made).toEqual([]);
   });
 
   it('close aborts the upload under way and refuses the next one', async () => {
     const c = client();
-    const running = c.putBytes(upload());
+    const running = c.putBytes(bytesUpload());
     c.close();
     await expect(running).rejects.toMatchObject({ kind: 'network' });
     expect(last().aborted).toBe(true);
-    await expect(c.putBytes(upload())).rejects.toMatchObject({ kind: 'network' });
+    await expect(c.putBytes(bytesUpload())).rejects.toMatchObject({ kind: 'network' });
     expect(FakeXhr.made).toHaveLength(1);
   });
 });

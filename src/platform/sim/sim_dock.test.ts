@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/app_server';
 import { FakeDeskReader } from '../../../server/devices/fake_desk_reader';
 import { fakeDeskReaderControl } from '../../../server/devices/fake_desk_reader_control';
@@ -70,7 +70,7 @@ const rowOf = (name: string) => button(`Đặt ${name}`).parentElement!.textCont
 
 const demoPanel = () => panel().querySelector('[aria-busy]');
 /** Waits until the demo panel has done what it was asked. */
-const settled = () => vi.waitFor(() => expect(demoPanel()?.getAttribute('aria-busy')).toBe('false'));
+const settled = () => expect.poll(() => demoPanel()?.getAttribute('aria-busy')).toBe('false');
 
 /** Taps a control of the demo panel and waits for what it does with it. */
 async function tap(b: HTMLButtonElement): Promise<void> {
@@ -120,7 +120,7 @@ describe('the demo panel', () => {
     expect(button(`Nhấc ${JEANS_NAME}`).disabled).toBe(true);
 
     const select = panel().querySelector('select')!;
-    expect([...select.options].map((o) => o.textContent)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng']);
+    expect([...select.options].map((o) => o.textContent)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Hai Bà Trưng', 'Kho tổng Bình Dương', 'Varnu Đà Nẵng (nhượng quyền)']);
     select.value = BRANCH_IDS.hbt;
     select.dispatchEvent(new Event('change'));
     await tap(button(`Đặt ${JEANS_NAME}`));
@@ -170,7 +170,7 @@ describe('the demo panel', () => {
     input.value = '8936001000055';
     button('Quét').click();
     expect([status(), keys.join('')]).toEqual([text, typed]);
-    await vi.waitFor(() => expect(barcodes.filter((e) => (e as { type?: string }).type === 'barcode')).toEqual(armed ? [{ type: 'barcode', data: '8936001000055' }] : []));
+    await expect.poll(() => barcodes.filter((e) => (e as { type?: string }).type === 'barcode')).toEqual(armed ? [{ type: 'barcode', data: '8936001000055' }] : []);
   });
 
   it.each([
@@ -179,6 +179,6 @@ describe('the demo panel', () => {
   ])('says so when the stand-in %s', async (_case, serverUrl, text) => {
     dockOn('counter', serverUrl);
     tab('Demo').click();
-    await vi.waitFor(() => expect(status()).toMatch(text));
+    await expect.poll(() => status()).toMatch(text);
   });
 });

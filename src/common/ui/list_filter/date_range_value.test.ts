@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Clock } from '../../../platform/clock/clock';
 import { DateRangeValue } from './date_range_value';
 
@@ -48,15 +48,10 @@ describe('DateRangeValue.resolve', () => {
     expect(bounds(v, monday)).toEqual([day(2025, 3, 5), day(2025, 3, 6)]);
   });
 
+  // The run in a zone with daylight saving (Europe/Berlin) makes these days 23 and 25 hours long.
   describe('across a daylight-saving change', () => {
-    const originalTz = process.env.TZ;
-    afterEach(() => {
-      process.env.TZ = originalTz;
-    });
-
     it('counts calendar days, not 24-hour steps', () => {
-      process.env.TZ = 'Europe/Berlin';
-      // Clocks went forward on Sunday 30 March 2025.
+      // Clocks went forward in Europe on Sunday 30 March 2025.
       const v = bounds(DateRangeValue.ofPreset('7 ngày qua'), at(2025, 3, 31, 0, 30));
       expect(v).toEqual([day(2025, 3, 24), day(2025, 4, 1)]);
       expect(v![0]!.getHours()).toBe(0);

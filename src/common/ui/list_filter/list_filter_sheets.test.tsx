@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Adaptive } from '../../widgets/adaptive/adaptive';
 import { DateRangeValue } from './date_range_value';
 import { FilterOption } from './filter_option';
-import { ListFilterController } from './list_filter_controller';
+import { FILTER_SEARCH_DEBOUNCE_MS, ListFilterController } from './list_filter_controller';
 import { ChoiceFilterField, DateFilterField, LookupFilterField, type ListFilterField } from './list_filter_field';
 import { ListFilterHeader } from './list_filter_header';
 import { documentListFields, mountPage, options } from './list_filter_fixtures';
@@ -35,6 +35,8 @@ afterEach(() => {
 
 describe('the filter sheet', () => {
   it('offers "Đặt lại" only while fields are active; it keeps the search, reloads at once and stays open', async () => {
+    // The taps' debounced reloads wait on fake time, so "Đặt lại" always comes while they are pending.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = mountList();
     await tap(chip('Bộ lọc'));
     expect(sheetTitles()).toEqual(['Bộ lọc']);
@@ -45,6 +47,8 @@ describe('the filter sheet', () => {
     await tap(top().getByText('Thiếu hàng'));
     await tap(button('Đặt lại (2)'));
     expect([c.activeCount, c.search, reloads, sheetTitles()]).toEqual([0, 'áo', 2, ['Bộ lọc']]);
+    act(() => vi.advanceTimersByTime(FILTER_SEARCH_DEBOUNCE_MS));
+    expect(reloads).toBe(2);
   });
 
   it('shows a choice of 8 options as chips and one of 9 as a row opening the picker', async () => {

@@ -40,8 +40,11 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
 const SKELETON_ROWS = 8;
 const ROW_ESTIMATE_PX = 84;
 
-/** The rows, virtualised inside the page's scrolling element, and the inline loader while a next page loads. */
-function PagedRows<T extends { id: string }>({ items, loadingMore, scroll, buildRow }: { items: readonly T[]; loadingMore: boolean; scroll: ScrollController; buildRow(item: T): ReactNode }) {
+/**
+ * The rows, virtualised inside the page's scrolling element (the one `scroll` is attached to), and
+ * the inline loader while a next page loads.
+ */
+export function PagedRows<T extends { id: string }>({ items, loadingMore, scroll, buildRow }: { items: readonly T[]; loadingMore: boolean; scroll: ScrollController; buildRow(item: T): ReactNode }) {
   const top = useRef<HTMLDivElement | null>(null);
   // The scrolling element is attached after this list's first layout, so it is taken (with the
   // rows' distance from its top) once everything is attached.

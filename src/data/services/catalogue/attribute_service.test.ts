@@ -30,11 +30,13 @@ describe('catalogue lookups against the stand-in', () => {
     expect(shirts.map((p) => p.displayName)).toEqual([
       'Áo sơ mi linen tay dài - Trắng - M', 'Áo sơ mi linen tay dài - Trắng - L',
       'Áo sơ mi linen tay dài - Xanh da trời - M', 'Áo sơ mi linen tay dài - Xanh da trời - L',
+      'Áo sơ mi linen tay dài - Trắng - S', 'Áo sơ mi linen tay dài - Xanh nhạt - M',
+      'Áo sơ mi oxford - Xanh nhạt - S', 'Áo sơ mi oxford - Xanh nhạt - M', 'Áo sơ mi oxford - Xanh nhạt - L',
     ]);
     expect(shirts[0]).toMatchObject({ sku: 'SMLN-TRG-M', cost: 240000, unitPrice: 285000, commissionFee: 15000, supplierName: null, quantity: 0 });
     expect(shirts[0]!.stockQuantity).toBeLessThan(10);
 
-    expect((await service.getSizes()).map((x) => x.code)).toEqual(['S', 'M', 'L', 'XL', '29', '30', '31', '32', 'FREE']);
+    expect((await service.getSizes()).map((x) => x.code)).toEqual(['S', 'M', 'L', 'XL', '28', '29', '30', '31', '32', '95', 'FREE']);
     expect((await service.getColors())[1]).toMatchObject({ code: 'DEN', name: 'Đen' });
 
     const bags = await service.getProductsByCategory(BAGS);

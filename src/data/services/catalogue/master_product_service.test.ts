@@ -25,10 +25,10 @@ describe('master products from the stand-in', () => {
   it('pages the newest first with their variants, pictures and stock', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const first = await MasterProductService.instance.getMasterProducts(query({ pageSize: 4 }));
-    expect(first.data).toMatchObject({ totalCount: 45, totalPage: 12 });
+    expect(first.data).toMatchObject({ totalCount: 58, totalPage: 15 });
     expect(first.data!.items.map((m) => m.sku)).toEqual(['VDG', 'TXDC', 'DMHN', 'AKGN']);
     const next = await MasterProductService.instance.getMasterProducts(query({ pageSize: 4, pageNumber: 3 }));
-    expect(next.data!.items.map((m) => m.sku)).toEqual(['QJSL', 'ATTM', 'DQN', 'BTT']);
+    expect(next.data!.items.map((m) => m.sku)).toEqual(['QJSL', 'MKDA', 'QJOS', 'AKGI']);
 
     const [jeans] = next.data!.items;
     // No picture of its own: the first variant with one stands for the group, and for the variant without.
@@ -38,13 +38,13 @@ describe('master products from the stand-in', () => {
     const shirt = (await MasterProductService.instance.searchMasterProducts('ao so mi')).data![0]!;
     expect(shirt.images.map((p) => p.split('/').pop())).toEqual(['smln.png', 'smln-back.png', 'smln-detail.png']);
     expect(shirt.bestAvatarUrl).toBe(`${standIn.server.url}/media/products/smln.png`);
-    expect(shirt).toMatchObject({ childrenNo: 4, isMaster: true, status: 'Available', categoryName: 'Áo sơ mi', supplierName: 'Xưởng may Lan Hương' });
+    expect(shirt).toMatchObject({ childrenNo: 6, isMaster: true, status: 'Available', categoryName: 'Áo sơ mi', supplierName: 'Xưởng may Lan Hương' });
     expect(shirt.stockQuantity).toBe(shirt.children.reduce((n, v) => n + v.stockQuantity, 0));
   });
 
   it.each([
-    ['a category and its sub-categories', { categoryId: TOPS, sortBy: 'sku', sortDescending: false }, ['AKGN', 'ATCT', 'SMLN']],
-    ['a business status', { businessStatus: 'Stocked' }, ['QJSL']],
+    ['a category and its sub-categories', { categoryId: TOPS, sortBy: 'sku', sortDescending: false }, ['AKDL', 'AKGI', 'AKGN', 'APLO', 'ATCT', 'ATCV', 'ATKS', 'SMLN', 'SMOX']],
+    ['a business status', { businessStatus: 'Stocked' }, ['QJSL', 'ALCL']],
     ['a search by variant SKU', { searchTerm: 'qtod-den-32' }, ['QTOD']],
     ['a creation-date range', { fromDate: '2026-04-01', toDate: '2026-04-30T23:59:59.999999', sortBy: 'name' }, ['DMHN', 'AKGN']],
   ])('filters by %s', async (_case, f, want) => {
@@ -63,14 +63,16 @@ describe('master products from the stand-in', () => {
     expect(await stockOf({})).toBeGreaterThan(both);
   });
 
-  it('deletes a variant with the right to update products, and refuses without it', async () => {
-    await signInAs('kho@varnu.vn', standIn.server);
-    expect(await MasterProductService.instance.deleteProduct(SHIRT_WHITE_M)).toMatchObject({ success: false, error: 'Xóa sản phẩm thất bại', statusCode: 403 });
-    await signInAs('thungan.q1@varnu.vn', standIn.server);
+  it('deletes a variant with the deletion right, and refuses without it, also to a cashier who updates products', async () => {
+    for (const email of ['kho@varnu.vn', 'thungan.q1@varnu.vn']) {
+      await signInAs(email, standIn.server);
+      expect(await MasterProductService.instance.deleteProduct(SHIRT_WHITE_M)).toMatchObject({ success: false, error: 'Xóa sản phẩm thất bại', statusCode: 403 });
+    }
+    await signInAs('muahang@varnu.vn', standIn.server);
     expect((await MasterProductService.instance.deleteProduct(SHIRT_WHITE_M)).success).toBe(true);
     const shirt = (await MasterProductService.instance.searchMasterProducts('SMLN')).data![0]!;
     expect(shirt.id).toBe(SHIRT);
-    expect(shirt.children.map((v) => v.sku)).toEqual(['SMLN-TRG-L', 'SMLN-XDT-M', 'SMLN-XDT-L']);
+    expect(shirt.children.map((v) => v.sku)).toEqual(['SMLN-TRG-L', 'SMLN-XDT-M', 'SMLN-XDT-L', 'SMLN-TRG-S', 'SMLN-XNH-M']);
     expect(await MasterProductService.instance.deleteProducts([SHIRT, 'no-such-id'])).toMatchObject({ success: false, statusCode: 404 });
   });
 

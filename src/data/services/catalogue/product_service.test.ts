@@ -11,10 +11,13 @@ describe('the plain product list', () => {
     await signInAs('muahang@varnu.vn', standIn.server);
     const page = (await ProductService.instance.getList(new ProductQuery(1, 20, false, 'quan', true))).data!;
     expect(page.items.map((p) => [p.sku, p.categoryName, p.isMaster])).toEqual([
+      ['QSKK', 'Quần tây', true],
+      ['QKK', 'Quần tây', true],
+      ['QJOS', 'Quần jeans', true],
       ['QJSL', 'Quần jeans', true],
       ['QTOD', 'Quần tây', true],
     ]);
-    expect(page.totalCount).toBe(2);
+    expect(page.totalCount).toBe(5);
     expect(page.items[0]!.createdAt.getFullYear()).toBe(2025);
   });
 

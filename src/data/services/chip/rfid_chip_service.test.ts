@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
+import { posEpc } from '../../../../server/seed/pos_seed';
 import { receiptEpc } from '../../../../server/seed/receipt_scan_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../../../../server/seed/rfid_seed';
 import { rfidChips } from '../../../../server/store/rfid_chips';
@@ -43,8 +44,9 @@ describe('chip codes and lookups', () => {
     await signIn();
     const res = await chips().getAllChipCodes();
     expect(res.success).toBe(true);
-    expect(res.data).toHaveLength(105);
-    expect(res.data).toEqual(expect.arrayContaining([seedEpc(29), receiptEpc(14)]));
+    // The one registry: the till's shelves (17 tagged SKUs, 7 tags each), the kiosk's 4 and the 105 of the other lots.
+    expect(res.data).toHaveLength(228);
+    expect(res.data).toEqual(expect.arrayContaining([seedEpc(29), receiptEpc(14), posEpc(1, 1)]));
   });
 
   it('looks chips up, leaving out the ones the server does not know', async () => {
@@ -104,7 +106,7 @@ describe('deleteChips', () => {
     expect(deleteRequests()).toHaveLength(1);
     expect(deleteRequests()[0]!.contentType).toBe('application/json-patch+json');
     const left = (await chips().getAllChipCodes()).data!;
-    expect(left).toHaveLength(62);
+    expect(left).toHaveLength(185);
     expect(left).not.toContain(seedEpc(29));
   });
 
@@ -256,8 +258,12 @@ describe('document chip maps', () => {
     await signIn();
     const atQ1 = await chips().getStockAdjustmentProductMapping(SA_19, BRANCH_IDS.q1);
     const everywhere = await chips().getStockAdjustmentProductMapping(SA_19, '');
-    expect([...atQ1.data!.chips.keys()]).toEqual([seedEpc(5), seedEpc(6), seedEpc(12), seedEpc(13), seedEpc(14), seedEpc(15)]);
-    expect(everywhere.data!.chips.size).toBe(12);
+    // The counted shirts and tees hang at the till too: the till's tags of them count with the receiving lot's.
+    const tillTags = (lot: number, ns: number[]) => ns.map((n) => posEpc(lot, n));
+    expect([...atQ1.data!.chips.keys()]).toEqual([
+      ...tillTags(2, [1, 2, 3, 4]), seedEpc(5), seedEpc(6), seedEpc(12), seedEpc(13), seedEpc(14), seedEpc(15), ...tillTags(12, [1, 2, 3, 4, 5]),
+    ]);
+    expect(everywhere.data!.chips.size).toBe(23);
     expect(serverState().requests.map((r) => r.query)).toEqual([{ branchId: BRANCH_IDS.q1 }, {}]);
   });
 

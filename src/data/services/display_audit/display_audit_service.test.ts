@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
+import { posEpc } from '../../../../server/seed/pos_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../../../../server/seed/rfid_seed';
 import { displayAudit } from '../../../../server/store/display_audit/display_audit_state';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -48,15 +49,17 @@ describe('getSnapshot', () => {
     await signInCashier();
     const s = await snapshotOf('');
     expect(s).toMatchObject({ branchId: BRANCH_IDS.q1, branchName: 'Varnu Nguyễn Trãi' });
-    expect(s.products).toHaveLength(47);
+    // Every unit the catalogue stocks at Nguyễn Trãi, and those of which it holds chips only.
+    expect(s.products).toHaveLength(110);
     expect(s.products.find((p) => p.productId === CHIP_PRODUCT_IDS.linenWhiteM)).toMatchObject({
       sku: 'SMLN-TRG-M',
       categoryName: 'Áo',
       supplierName: 'Xưởng may Lan Hương',
       inStock: true,
       hasChip: true,
-      chipCodes: [seedEpc(5), seedEpc(6), seedEpc(7)],
-      soldChipCodes: [seedEpc(7)],
+      // The till's tags of the shirt and the receiving lot's: one registry.
+      chipCodes: [1, 2, 3, 4, 5].map((n) => posEpc(2, n)).concat([seedEpc(5), seedEpc(6), seedEpc(7)]),
+      soldChipCodes: [posEpc(2, 5), seedEpc(7)],
       businessStatus: 'Active',
     });
   });
@@ -117,12 +120,21 @@ describe('getReceipts', () => {
     ['the last seven days', { datePreset: '7 ngày qua' }, ['Varnu Hai Bà Trưng', 'Varnu Nguyễn Trãi', 'Varnu Nguyễn Trãi']],
     ['one supplier', { supplierId: 'f1a2b3c4-0000-4d5e-8f00-000000000001' }, ['Varnu Nguyễn Trãi']],
     ['a code nobody has', { search: 'XX-' }, []],
-  ])('lists %s', async (_case, fields, branches) => {
-    await signInCashier();
+  ])('lists %s of the manager of both stores', async (_case, fields, branches) => {
+    await signInManager();
     const res = await audits().getReceipts(query(fields));
     expect(res.success).toBe(true);
     expect(res.data!.items.map((r) => r.branchName)).toEqual(branches);
     expect(res.data!.totalCount).toBe(branches.length);
+  });
+
+  it("lists to a cashier only the sweeps of the cashier's store, and opens no other", async () => {
+    await signInCashier();
+    const all = await audits().getReceipts(query());
+    expect(all.data!.items.map((r) => r.branchName)).toEqual(['Varnu Nguyễn Trãi', 'Varnu Nguyễn Trãi', 'Varnu Nguyễn Trãi']);
+    expect((await audits().getReceipts(query({ branchId: BRANCH_IDS.hbt }))).data!.items).toEqual([]);
+    const other = serverState().receipts.find((r) => r.branchId === BRANCH_IDS.hbt)!;
+    expect(await audits().getReceiptById(other.id)).toMatchObject({ success: false, statusCode: 404 });
   });
 
   it('reads the rows of a page', async () => {
@@ -173,8 +185,9 @@ describe('reopening sold chips found on the rack', () => {
     await signInCashier();
     const before = await snapshotOf(BRANCH_IDS.q1);
     const sold = before.products.flatMap((p) => p.soldChipCodes);
-    expect(sold).toHaveLength(3);
-    expect((await RfidChipService.instance.reactivateSoldChips(sold)).data!.message).toBe('Đã mở bán lại 3 chip');
+    // Seven tags sold at the till, one of the receiving lot, two of the display stock.
+    expect(sold).toHaveLength(10);
+    expect((await RfidChipService.instance.reactivateSoldChips(sold)).data!.message).toBe('Đã mở bán lại 10 chip');
     const after = await snapshotOf(BRANCH_IDS.q1);
     expect(after.products.flatMap((p) => p.soldChipCodes)).toEqual([]);
     expect(after.products.flatMap((p) => p.chipCodes)).toEqual(before.products.flatMap((p) => p.chipCodes));

@@ -63,7 +63,7 @@ describe('the kiosk client against the stand-in', () => {
   it('fails a QR reply without the request id or the QR content, even on success', async () => {
     await signIn();
     const ok = await kiosk().previewQr({ branchId: BRANCH_IDS.q1, customerId: null, items: tees, cartSessionId: 'cart-1' });
-    expect(ok.data).toMatchObject({ subTotal: 398000, discount: 39800, amount: 358200 });
+    expect(ok.data).toMatchObject({ subTotal: 398000, discount: 40000, amount: 358000 });
     for (const segment of [{ 'pay2-s-request-id': 'P1', 'qr-info': { 'qr-content': '' } }, { 'qr-info': { 'qr-content': '0002' } }]) {
       controls().replyNext('POST /api/pos/preview-qr', { status: 200, body: { data: { segment, amount: 398000 } } });
       expect(await kiosk().previewQr({ branchId: null, customerId: null, items: tees, cartSessionId: 'cart-1' })).toMatchObject({

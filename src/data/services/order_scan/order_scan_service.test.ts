@@ -8,7 +8,8 @@ import { OrderScanService } from './order_scan_service';
 
 const standIn = useStandIn();
 const service = () => OrderScanService.instance;
-const signIn = () => signInAs('kho@varnu.vn', standIn.server);
+/** Signs in an account of the receiving branch: the warehouse, unless told otherwise. */
+const signIn = (email = 'kho@varnu.vn') => signInAs(email, standIn.server);
 const canned = (data: unknown, message: string | null = null) => {
   orderScans(standIn.server.store).cannedReply = { status: 200, body: { 'status-code': 200, message, data } };
 };
@@ -18,15 +19,16 @@ const FO_32 = 'f4b6c8d0-2e1a-4d3c-a222-000000000032';
 const TO_77 = 'a9e1d3c5-4b6f-4a2e-8333-000000000077';
 
 describe('receiveChips', () => {
-  // The stand-in takes each document only under its own order-type number (0 or 3, 6, 1).
+  // The stand-in takes each document only under its own order-type number (0 or 3, 6, 1), from an
+  // account of the receiving branch: the warehouse, a franchise branch (an administrator), Nguyễn Trãi.
   it.each([
-    ['purchaseOrder', PO_148, seedEpc(1)],
-    ['purchaseInvoice', PO_148, seedEpc(2)],
-    ['franchiseOrder', FO_32, seedEpc(18)],
-    ['franchiseInvoice', FO_32, seedEpc(19)],
-    ['transferOrder', TO_77, seedEpc(25)],
-  ] as const)('records a %s under its order type', async (type: OrderScanType, orderId, epc) => {
-    await signIn();
+    ['purchaseOrder', PO_148, seedEpc(1), 'kho@varnu.vn'],
+    ['purchaseInvoice', PO_148, seedEpc(2), 'kho@varnu.vn'],
+    ['franchiseOrder', FO_32, seedEpc(18), 'admin@varnu.vn'],
+    ['franchiseInvoice', FO_32, seedEpc(19), 'admin@varnu.vn'],
+    ['transferOrder', TO_77, seedEpc(25), 'thungan.q1@varnu.vn'],
+  ] as const)('records a %s under its order type', async (type: OrderScanType, orderId, epc, email) => {
+    await signIn(email);
     const res = await service().receiveChips([epc], orderId, type);
     expect(res.error).toBeNull();
     expect(res.data).toMatchObject({ orderId, totalScanned: 1, totalMatched: 1, notFoundChipCodes: [] });

@@ -50,12 +50,12 @@ describe('PosNetwork', () => {
 
     const res = await PosService.instance.restockNotice({ orderCodes: ['CN-Q1-0001'], skus: ['SMLN-TRG-M'] });
     expect(res.statusCode).toBeNull();
-    expect(PosNetwork.instance.online).toBe(false);
+    expect(PosService.network.online).toBe(false);
 
     await vi.advanceTimersByTimeAsync(POS_PROBE_INTERVAL_MS);
-    expect(PosNetwork.instance.online).toBe(false);
+    expect(PosService.network.online).toBe(false);
     await vi.advanceTimersByTimeAsync(POS_PROBE_INTERVAL_MS);
-    expect(PosNetwork.instance.online).toBe(true);
+    expect(PosService.network.online).toBe(true);
     expect(http.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
       'POST /api/sales-order/restock-notice',
       'GET /health',

@@ -1,10 +1,6 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
-import { onResetSingletons } from '../../../common/utils/singletons';
 import type { TimerHandle, Timers } from '../../../platform/clock/clock';
-import { getPlatform } from '../../../platform/platform';
 import type { PosNetworkSink } from './pos_client';
-import { PosOfflineQueue } from './pos_offline_queue';
-import { PosService } from './pos_service';
 
 /** How often the server is asked while it does not answer. */
 export const POS_PROBE_INTERVAL_MS = 10_000;
@@ -20,21 +16,9 @@ export interface PosNetworkDeps {
 /**
  * The terminal's online flag (the state), set only by the terminal's server client. The terminal
  * assumes it is online until a call goes unanswered; while offline it asks the server every 10 s.
+ * The app's one flag is `PosService.network`.
  */
 export class PosNetwork extends StateNotifier<boolean> implements PosNetworkSink {
-  private static _instance: PosNetwork | null = null;
-  static get instance(): PosNetwork {
-    return (this._instance ??= new PosNetwork({
-      timers: getPlatform().timers,
-      probe: () => PosService.instance.ping(),
-      flushQueue: () => PosOfflineQueue.instance.startFlush(),
-    }));
-  }
-  static resetInstance(): void {
-    this._instance?.dispose();
-    this._instance = null;
-  }
-
   private _probe: TimerHandle | null = null;
 
   constructor(private readonly deps: PosNetworkDeps) {
@@ -68,5 +52,3 @@ export class PosNetwork extends StateNotifier<boolean> implements PosNetworkSink
     this.stopProbe();
   }
 }
-
-onResetSingletons(() => PosNetwork.resetInstance());

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../common/utils/json_value';
 import { PosCheckoutResult } from '../../models/pos/pos_checkout_result';
 import { ApiResponse } from '../../models/response/api_response';
 import { POS_ATTEMPT_TIMEOUT_MS } from './pos_client';
-import { POS_PROBE_INTERVAL_MS, PosNetwork } from './pos_network';
+import { POS_PROBE_INTERVAL_MS } from './pos_network';
 import { POS_OFFLINE_QUEUE_BOOKED_KEY, POS_OFFLINE_QUEUE_KEY, PosOfflineQueue, type PosQueueServer } from './pos_offline_queue';
 import { queuedSale } from './pos_offline_queue_fixtures';
 import { PosService } from './pos_service';
@@ -26,8 +26,8 @@ const controls = () => posTestControls(stand.server.store);
 
 /** The queue as the next start of the app finds it. */
 function restarted(): PosOfflineQueue {
-  PosOfflineQueue.resetInstance();
-  return PosOfflineQueue.instance;
+  PosService.resetOfflineQueue();
+  return PosService.offlineQueue;
 }
 
 beforeEach(async () => {
@@ -41,7 +41,7 @@ afterEach(() => {
 
 describe('queueing', () => {
   it('keeps sales in order across a restart; a sale queued again is replaced and moves to the end', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     await q.add(queuedSale('a', posEpc(1, 2)));
@@ -56,7 +56,7 @@ describe('queueing', () => {
   it('skips stored texts it cannot read, and the next write drops them', async () => {
     const good = JSON.stringify(queuedSale('a', posEpc(1, 1)).toJson());
     await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, ['{"idempotency-key":', '[1,2]', good, '"x"']);
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.load();
     expect(keys(q)).toEqual(['a']);
 
@@ -72,7 +72,7 @@ describe('queueing', () => {
     const texts = ['a', 'b', 'c'].map((k, i) => JSON.stringify(queuedSale(k, posEpc(i + 1, 1)).toJson()));
     await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_KEY, texts);
     await stand.platform.preferences.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, marker);
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.load();
     expect(keys(q)).toEqual(left);
   });
@@ -80,7 +80,7 @@ describe('queueing', () => {
 
 describe('flush', () => {
   it('books the sales in queue order, releases their sold tags and empties the stored queue', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1), posEpc(1, 2)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     await q.flush();
@@ -92,13 +92,13 @@ describe('flush', () => {
   });
 
   it('posts the next sale only once the sold tags of the accepted one are released', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     controls().hangNext(RELEASE);
 
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(RELEASE)).toBe(1));
+    await expect.poll(() => controls().calls(RELEASE)).toBe(1);
     expect(keys(q)).toEqual(['b']);
     expect(controls().calls(CHECKOUT)).toBe(1);
 
@@ -109,12 +109,12 @@ describe('flush', () => {
   });
 
   it('leaves the sales booked before a restart in the middle of a pass out of the queue the next start finds', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     for (const [key, n] of [['a', 1], ['b', 2], ['c', 3]] as const) await q.add(queuedSale(key, posEpc(n, 1)));
     const before = await stored();
     controls().hangNext(RELEASE);
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(RELEASE)).toBe(1));
+    await expect.poll(() => controls().calls(RELEASE)).toBe(1);
 
     // A booking writes the stretch's ends, not the whole list.
     expect(await stored()).toEqual(before);
@@ -130,7 +130,7 @@ describe('flush', () => {
   });
 
   it('keeps a refused sale in its place with the server\'s text and goes on with the next', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', UNKNOWN_EPC));
     await q.add(queuedSale('c', posEpc(2, 1)));
@@ -144,14 +144,14 @@ describe('flush', () => {
   });
 
   it('stops at the first unanswered post, leaving that sale and the later ones unchanged', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     const before = await stored();
     controls().hangNext(CHECKOUT);
 
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await expect.poll(() => controls().calls(CHECKOUT)).toBe(1);
     await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
     await pass;
 
@@ -170,7 +170,7 @@ describe('flush', () => {
     ['a body that is a list', { status: 200, body: [{ 'order-code': 'DH-1' }] }],
     ['a body that is a text', { status: 200, body: 'DH-1' }],
   ])('takes a success with %s for no answer: the pass stops there, and the next one books each sale once', async (_case, reply) => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     await q.add(queuedSale('b', posEpc(2, 1)));
     const before = await stored();
@@ -195,7 +195,7 @@ describe('flush', () => {
     expect((await PosService.instance.checkoutRaw(first.body)).success).toBe(true);
     const booked = orders().length;
 
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(first);
     await q.flush();
     await q.flush();
@@ -206,11 +206,11 @@ describe('flush', () => {
   });
 
   it('runs one pass at a time; a sale queued during a pass waits for the next one', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     controls().hangNext(CHECKOUT);
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await expect.poll(() => controls().calls(CHECKOUT)).toBe(1);
 
     await q.flush();
     await q.add(queuedSale('b', posEpc(2, 1)));
@@ -226,18 +226,18 @@ describe('flush', () => {
   });
 
   it('goes out by itself once the server answers again after an outage', async () => {
-    const q = PosOfflineQueue.instance;
+    const q = PosService.offlineQueue;
     await q.add(queuedSale('a', posEpc(1, 1)));
     controls().hangNext(CHECKOUT);
     const pass = q.flush();
-    await vi.waitFor(() => expect(controls().calls(CHECKOUT)).toBe(1));
+    await expect.poll(() => controls().calls(CHECKOUT)).toBe(1);
     await vi.advanceTimersByTimeAsync(POS_ATTEMPT_TIMEOUT_MS);
     await pass;
-    expect(PosNetwork.instance.online).toBe(false);
+    expect(PosService.network.online).toBe(false);
 
     await vi.advanceTimersByTimeAsync(POS_PROBE_INTERVAL_MS);
-    await vi.waitFor(() => expect(q.pending).toBe(0));
-    expect(PosNetwork.instance.online).toBe(true);
+    await expect.poll(() => q.pending).toBe(0);
+    expect(PosService.network.online).toBe(true);
     expect(controls().calls(CHECKOUT)).toBe(2);
   });
 });
@@ -306,7 +306,7 @@ describe('the stored list after a pass', () => {
       (epcs) => (epcs.includes(posEpc(2, 1)) ? never() : Promise.resolve(ApiResponse.success<void>(null, 200))),
     );
     void (await queueOf(first.queue(), ['a', 'b', 'c', 'd', 'e'])).flush();
-    await vi.waitFor(() => expect(first.released).toHaveLength(2));
+    await expect.poll(() => first.released).toHaveLength(2);
     expect(await storedState()).toEqual({ keys: ['a', 'b', 'c', 'd', 'e'], marker: ['a', 'b'] });
 
     const second = serverOf(async (key, body) => (key === 'e' ? noAnswer() : booked(body)));

@@ -1,14 +1,13 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
 import { readJsonTexts, writeJsonTexts } from '../../../common/utils/json_text_list';
-import { onResetSingletons } from '../../../common/utils/singletons';
 import { errorText } from '../../../common/utils/json_value';
 import type { Clock } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
-import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import { PosQueuedSale } from '../../models/pos/pos_queued_sale';
 import { posCheckoutOutcome } from './pos_checkout_outcome';
-import { PosService } from './pos_service';
+import type { PosSaleOperations } from './pos_sale_operations';
+import type { PosTagOperations } from './pos_tag_operations';
 
 export const POS_OFFLINE_QUEUE_KEY = 'pos_offline_queue';
 /**
@@ -24,7 +23,7 @@ export const POS_OFFLINE_QUEUE_BOOKED_KEY = 'pos_offline_queue_booked';
 export const QUEUED_SALE_REFUSED_TEXT = 'Không gửi được';
 
 /** The server calls a replay makes. */
-export type PosQueueServer = Pick<PosService, 'checkoutRaw' | 'releaseSoldChips'>;
+export type PosQueueServer = Pick<PosSaleOperations, 'checkoutRaw'> & Pick<PosTagOperations, 'releaseSoldChips'>;
 
 /** The keys of the stored list in order, and the stretch of it booked since it was written. */
 interface StoredQueue {
@@ -44,19 +43,10 @@ function storedQueue(sales: readonly PosQueuedSale[]): StoredQueue {
  * change is written at once, so a sale survives a restart. A change writes the whole list, except
  * a booking that extends the booked stretch of the stored list: that writes only the stretch's
  * two ends, so replaying a long queue costs the same per sale as a short one. The end of every
- * pass writes the list once more, so between passes it holds only the sales still queued.
+ * pass writes the list once more, so between passes it holds only the sales still queued. The
+ * app's one queue is `PosService.offlineQueue`.
  */
 export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
-  private static _instance: PosOfflineQueue | null = null;
-  static get instance(): PosOfflineQueue {
-    const p = getPlatform();
-    // The service is looked up at each replay: it reports to the network flag, which starts replays.
-    return (this._instance ??= new PosOfflineQueue(p.preferences, p.clock, () => PosService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
-  }
-
   private loading: Promise<void> | null = null;
   private flushing = false;
   private stored: StoredQueue = storedQueue([]);
@@ -206,5 +196,3 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     return text;
   }
 }
-
-onResetSingletons(() => PosOfflineQueue.resetInstance());

@@ -103,14 +103,14 @@ describe('refresh', () => {
     const s = PosReconcileStore.instance;
 
     await s.load({ branchId: Q1 });
-    await vi.waitFor(() => expect(controls().calls(LIST)).toBe(1));
+    await expect.poll(() => controls().calls(LIST)).toBe(1);
     await vi.advanceTimersByTimeAsync(5_000);
     await s.load();
     await vi.advanceTimersByTimeAsync(11_000);
     await s.load();
 
-    await vi.waitFor(() => expect(controls().calls(LIST)).toBe(2));
-    await vi.waitFor(() => expect(ids(s)).toEqual(['srv-s-1']));
+    await expect.poll(() => controls().calls(LIST)).toBe(2);
+    await expect.poll(() => ids(s)).toEqual(['srv-s-1']);
     expect(controls().calls(LIST)).toBe(2);
     expect(s.branchId).toBe(Q1);
   });
@@ -124,7 +124,7 @@ describe('refresh', () => {
     const before = Date.now();
 
     await s.load({ branchId: Q1 });
-    await vi.waitFor(() => expect(s.entries.find((x) => x.id === 'loc-c')?.serverId).not.toBe(''));
+    await expect.poll(() => s.entries.find((x) => x.id === 'loc-c')?.serverId).not.toBe('');
 
     expect(ids(s)).toEqual(['srv-s-a', 'srv-s-b', 'loc-c', 'srv-old', 'loc-e']);
     expect(s.entries[0]).toMatchObject({ cashierName: 'Trần Văn Tuấn · Quầy 1', amount: 320000, serverId: 's-a' });
@@ -157,9 +157,9 @@ describe('refresh', () => {
     }));
 
     const first = s.refresh();
-    await vi.waitFor(() => expect(controls().calls(LIST)).toBe(1));
+    await expect.poll(() => controls().calls(LIST)).toBe(1);
     await s.add(entry('loc-c', 'DH-C'));
-    await vi.waitFor(() => expect(s.entries[0]!.serverId).not.toBe(''));
+    await expect.poll(() => s.entries[0]!.serverId).not.toBe('');
     answerList();
     await first;
 
@@ -173,8 +173,8 @@ describe('changes', () => {
     await s.add(entry('a', 'DH-1'));
     await s.add(entry('b', 'DH-2'));
     await s.add(entry('a', 'DH-1', { phone: '0987654321' }));
-    await vi.waitFor(() => expect(controls().calls(CREATE)).toBe(3));
-    await vi.waitFor(() => expect(s.entries.every((x) => x.serverId !== '')).toBe(true));
+    await expect.poll(() => controls().calls(CREATE)).toBe(3);
+    await expect.poll(() => s.entries.every((x) => x.serverId !== '')).toBe(true);
 
     expect(s.entries.map((x) => [x.id, x.phone])).toEqual([
       ['b', '0912345678'],
@@ -191,13 +191,13 @@ describe('changes', () => {
     const s = await ready();
     controls().replyNext(CREATE, fail(500, 'Lỗi máy chủ'));
     await s.add(entry('loc-x', 'DH-X'));
-    await vi.waitFor(() => expect(controls().calls(CREATE)).toBe(1));
+    await expect.poll(() => controls().calls(CREATE)).toBe(1);
     await s.refresh();
     expect([s.entries[0]!.serverId, controls().calls(LIST)]).toEqual(['', 1]);
 
     await vi.advanceTimersByTimeAsync(RECONCILE_REFRESH_INTERVAL_MS);
     await s.refresh();
-    await vi.waitFor(() => expect(s.entries[0]!.serverId).not.toBe(''));
+    await expect.poll(() => s.entries[0]!.serverId).not.toBe('');
     expect(ids(s)).toEqual(['loc-x']);
     expect(serverEntries().map((x) => [x.id, x.orderCode])).toEqual([[s.entries[0]!.serverId, 'DH-X']]);
   });
@@ -206,16 +206,16 @@ describe('changes', () => {
     const s = await ready();
     controls().replyNext(CREATE, fail(500, 'Lỗi máy chủ'));
     await s.add(entry('loc-local', 'DH-L'));
-    await vi.waitFor(() => expect(controls().calls(CREATE)).toBe(1));
+    await expect.poll(() => controls().calls(CREATE)).toBe(1);
     await s.add(entry('loc-known', 'DH-K'));
-    await vi.waitFor(() => expect(s.entries[1]!.serverId).not.toBe(''));
+    await expect.poll(() => s.entries[1]!.serverId).not.toBe('');
 
     const t = Date.now();
     await s.logCall('loc-known', 'Khách xác nhận đã chuyển');
     await s.logCall('loc-local', 'Không nghe máy');
     await s.resolve('loc-known');
     await s.resolve('loc-local');
-    await vi.waitFor(() => expect([controls().calls(CALL), controls().calls(RESOLVE)]).toEqual([1, 1]));
+    await expect.poll(() => [controls().calls(CALL), controls().calls(RESOLVE)]).toEqual([1, 1]);
 
     expect(serverEntries().find((x) => x.orderCode === 'DH-K')).toMatchObject({ callResult: 'Khách xác nhận đã chuyển', resolvedAt: expect.any(Number) });
     expect(s.entries.map((x) => [x.callResult, x.callAt?.getTime(), x.resolvedAt?.getTime()])).toEqual([

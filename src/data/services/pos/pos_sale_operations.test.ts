@@ -69,8 +69,8 @@ describe('promotions and vouchers', () => {
     const items = [{ epc: posEpc(10, 1) }, { sku: 'ATCT-BE-M', quantity: 2 }, { epc: posEpc(8, 1) }];
     const res = await pos().evaluatePromotions(BRANCH_IDS.q1, items);
     expect(res.success).toBe(true);
-    expect(res.data!.appliedPromotions.map((p) => [p.code, p.discountAmount])).toEqual([['KM-ATCT2', 59700]]);
-    expect(res.data!.discountAmount).toBe(59700);
+    expect(res.data!.appliedPromotions.map((p) => [p.code, p.discountAmount])).toEqual([['KM-ATCT2', 60000]]);
+    expect(res.data!.discountAmount).toBe(60000);
     expect(res.data!.gifts).toMatchObject([{ itemName: 'Túi vải Varnu', quantity: 1, promotionName: 'Tặng túi vải cho đơn từ 1.000.000₫' }]);
   });
 

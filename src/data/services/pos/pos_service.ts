@@ -5,6 +5,7 @@ import { ApiService } from '../session/api_service';
 import { PosClient, type PosClientDeps } from './pos_client';
 import { PosCustomerOperations } from './pos_customer_operations';
 import { PosNetwork } from './pos_network';
+import { PosOfflineQueue } from './pos_offline_queue';
 import { PosPhoneOperations, type PosPhoneDevice } from './pos_phone_operations';
 import { PosQrOperations, type PosQrPreviewArgs, type PosTransferOrderOptions } from './pos_qr_operations';
 import { PosReconcileOperations } from './pos_reconcile_operations';
@@ -25,11 +26,36 @@ export class PosService {
     return (this._instance ??= new PosService({
       api: ApiService.instance,
       timers: getPlatform().timers,
-      network: () => PosNetwork.instance,
+      network: () => PosService.network,
     }));
   }
   static resetInstance(): void {
     this._instance = null;
+  }
+
+  private static _network: PosNetwork | null = null;
+  /** The app's online flag, which the app's service reports to and which probes through it. */
+  static get network(): PosNetwork {
+    return (this._network ??= new PosNetwork({
+      timers: getPlatform().timers,
+      probe: () => PosService.instance.ping(),
+      flushQueue: () => PosService.offlineQueue.startFlush(),
+    }));
+  }
+  static resetNetwork(): void {
+    this._network?.dispose();
+    this._network = null;
+  }
+
+  private static _offlineQueue: PosOfflineQueue | null = null;
+  /** The app's offline queue of cash sales, replayed through the app's service. */
+  static get offlineQueue(): PosOfflineQueue {
+    const p = getPlatform();
+    // The service is looked up at each replay: it reports to the network flag, which starts replays.
+    return (this._offlineQueue ??= new PosOfflineQueue(p.preferences, p.clock, () => PosService.instance));
+  }
+  static resetOfflineQueue(): void {
+    this._offlineQueue = null;
   }
 
   readonly sale: PosSaleOperations;
@@ -200,4 +226,8 @@ export class PosService {
   }
 }
 
-onResetSingletons(() => PosService.resetInstance());
+onResetSingletons(() => {
+  PosService.resetInstance();
+  PosService.resetNetwork();
+  PosService.resetOfflineQueue();
+});

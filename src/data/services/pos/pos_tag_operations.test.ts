@@ -75,7 +75,7 @@ describe('products', () => {
   it('groups the search by master product, leaving out what cannot be sold from stock', async () => {
     await cashier();
     const jacket = await pos().searchProductGroups('  ao khoac ', BRANCH_IDS.q1);
-    expect(jacket.data!.map((g) => [g.sku, g.variants.map((v) => v.sku)])).toEqual([['AKGI', ['AKGI-DEN-M']]]);
+    expect(jacket.data!.map((g) => [g.sku, g.variants.map((v) => v.sku)])).toEqual([['AKGI', ['AKGI-DEN-M']], ['AKDL', ['AKDL-NAU-S']]]);
     const tote = await pos().searchProductGroups('túi tote', BRANCH_IDS.q1);
     expect(tote.data).toMatchObject([{ sku: 'TTCV', name: 'Túi tote canvas', variants: [{ sku: 'TTCV', sellingPrice: 249000 }] }]);
     expect((await pos().searchProductGroups('thắt lưng', BRANCH_IDS.q1)).data).toEqual([]);

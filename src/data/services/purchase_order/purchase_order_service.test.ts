@@ -91,6 +91,18 @@ describe('receiving', () => {
     expect(record('PO-2026-0148').status).toBe('Submitted');
   });
 
+  it('refuses receiving and approving to an account of the branch without the approval right', async () => {
+    const po151 = record('PO-2026-0151');
+    const refusal = { success: false, statusCode: 403, error: 'Tài khoản chưa có quyền "Cập nhật phiếu nhập hàng"' };
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    expect(await orders().receiveAndApprove(po151.id, new Map([[po151.lines[0]!.id, 1]]))).toMatchObject(refusal);
+    expect(await orders().approvePurchaseOrder(po151.id)).toMatchObject(refusal);
+    expect(po151).toMatchObject({ status: 'Received', approvedByName: null });
+    await signInAs('quanly@varnu.vn', standIn.server);
+    expect(await orders().approvePurchaseOrder(po151.id)).toMatchObject({ success: true });
+    expect(po151).toMatchObject({ status: 'Done', approvedByName: 'Phạm Minh Tuấn' });
+  });
+
   it('approves without quantities', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     expect(await orders().approvePurchaseOrder(PO_148)).toMatchObject({ success: true });

@@ -66,8 +66,7 @@ describe('push notifications', () => {
     service.consumePendingConversation();
     service.consumePendingConversation();
     expect(nav.state).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(nav.state.map((e) => e.name)).toEqual(['/home', '/chat/c9']);
+    await expect.poll(() => nav.state.map((e) => e.name)).toEqual(['/home', '/chat/c9']);
   });
 
   it('registers and unregisters the token with the server; without a token nothing is sent', async () => {

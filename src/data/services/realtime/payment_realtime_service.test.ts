@@ -6,7 +6,7 @@ import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { QR_PAYMENT_CONTROL_PATH } from '../../../../server/hubs/qr_payment_control';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posEpc } from '../../../../server/seed/pos_seed';
-import { posState } from '../../../../server/store/pos/pos_state';
+import { POS_QR_LIFETIME_MS } from '../../../../server/store/pos/pos_qr';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import type { PaymentStatusEvent } from '../../models/pos/payment_status_event';
@@ -303,10 +303,12 @@ describe("the stand-in gateway's reports on QR sessions", () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     const s = service();
     const [open, paid] = [await previewQr(posEpc(4, 1)), await previewQr(posEpc(4, 2))];
-    for (const { requestId } of [open, paid]) posState(standIn.server.store).qrSessions.get(requestId)!.expiresAt = Date.now() + 150;
     await s.watch(open.requestId);
     await s.watch(paid.requestId);
     expect((await control(`paid/${paid.requestId}`)).status).toBe(200);
+    await expect.poll(() => events.length).toBe(1);
+    // Both QRs reach their expiry on the stand-in's clock, which sets their timers again.
+    standIn.server.store.clock.advance(POS_QR_LIFETIME_MS);
     await expect.poll(() => events.filter((e) => e.paymentStatus === 'Hết Hạn').length).toBe(1);
     expect(events.map((e) => [e.requestId, e.paymentStatus])).toEqual([
       [paid.requestId, 'Đã Thanh Toán'],

@@ -93,7 +93,8 @@ describe('DeskNetworkLink', () => {
 
     await link.stop();
     const afterStop = tags.length;
-    await new Promise((r) => setTimeout(r, IDLE_CLOSE_MS / 2));
+    // Started again at once, well inside the idle window however busy the machine; the socket
+    // must then outlive the window.
     expect(await link.start()).toBe(true);
     await new Promise((r) => setTimeout(r, IDLE_CLOSE_MS));
     expect(fake.connectionLog).toHaveLength(1);

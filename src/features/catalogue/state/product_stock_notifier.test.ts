@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProductBranchStock } from '../../../data/models/product/product_branch_stock';
 import { ProductBranchStockItem } from '../../../data/models/product/product_branch_stock_item';
 import { ApiResponse } from '../../../data/models/response/api_response';
@@ -41,7 +41,7 @@ describe('ProductStockNotifier', () => {
     const tab = new ProductStockNotifier(slow, scope(() => Promise.resolve(null)), 'p');
     const first = tab.load();
     const retry = tab.load();
-    await vi.waitFor(() => expect(asked).toBe(2));
+    await expect.poll(() => asked).toBe(2);
     answers[1]!.resolve(stock);
     await retry;
     answers[0]!.resolve(ApiResponse.error('Máy chủ bận'));

@@ -17,10 +17,7 @@ import { DisplayAuditSweep, readerStatusText, type AuditSweepDeps } from './disp
 
 const standIn = useStandIn();
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) => expect.poll(check).toBe(true);
 
 /** Timers the test fires by hand. */
 function manualTimers() {
@@ -284,7 +281,8 @@ describe('claiming and reopening', () => {
     const sold = t.sweep.state.snapshot!.products.flatMap((p) => p.soldChipCodes);
     await read(t, ...sold);
     t.timers.fire();
-    expect(t.sweep.reopenCodes).toEqual(sold);
+    // Listed by product name, not in the snapshot's order.
+    expect([...t.sweep.reopenCodes].sort()).toEqual([...sold].sort());
     await t.sweep.reopen(t.sweep.reopenCodes);
     expect(t.messages.at(-1)).toEqual([`Đã mở bán lại ${sold.length} chip`, 'info', 3000]);
     expect(t.sweep.reopenCodes).toEqual([]);

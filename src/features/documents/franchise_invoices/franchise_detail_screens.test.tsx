@@ -53,7 +53,8 @@ describe('the franchise-invoice detail', () => {
     expect(screen.getAllByRole('button', { name: /Quét nhận/ })).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Thu gọn' }));
     expect(await screen.findByText('Giá trị đặt')).toBeTruthy();
-    expect(screen.getByText(/^Chênh lệch: 3\.420\.000/)).toBeTruthy();
-    expect(screen.getAllByTestId('summary-count').map((e) => e.textContent)).toEqual(['—/5', '—/6']);
+    // FO-2026-0038 was received and counted (3 dresses, 6 tees); FO-2026-0039 is not.
+    expect(screen.getByText(/^Chênh lệch: 1\.020\.000/)).toBeTruthy();
+    expect(screen.getAllByTestId('summary-count').map((e) => e.textContent)).toEqual(['3/5', '6/6']);
   });
 });

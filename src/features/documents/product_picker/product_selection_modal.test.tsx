@@ -29,7 +29,7 @@ describe('product picker sheet', () => {
     const { nav } = renderInApp();
     const picked: SelectedProduct[][] = [];
     const closed = openRoute(() => ProductSelectionModal.show(nav, new Set([shirtVariant(2)]), (p) => picked.push(p)));
-    await screen.findByText('SMLN', {}, { timeout: 5000 });
+    await screen.findByText('SMLN');
     await settle();
     expect(confirmButton().textContent).toBe('Chọn sản phẩm (0)');
     expect(confirmButton().disabled).toBe(true);
@@ -39,11 +39,11 @@ describe('product picker sheet', () => {
     expect((screen.getByRole('checkbox', { name: 'SMLN-TRG-M' }) as HTMLInputElement).checked).toBe(true);
     const excluded = screen.getByRole('checkbox', { name: 'SMLN-TRG-L' }) as HTMLInputElement;
     expect([excluded.checked, excluded.disabled]).toEqual([true, true]);
-    expect(confirmButton().textContent).toBe('Chọn sản phẩm (3)');
+    expect(confirmButton().textContent).toBe('Chọn sản phẩm (5)');
     fireEvent.click(confirmButton());
     await closed;
     expect(picked).toHaveLength(1);
-    expect(picked[0]!.map((p) => p.id)).toEqual([shirtVariant(1), shirtVariant(3), shirtVariant(4)]);
+    expect(picked[0]!.map((p) => p.id)).toEqual([shirtVariant(1), shirtVariant(3), shirtVariant(4), shirtVariant(5), shirtVariant(6)]);
   });
 
   it('closes without calling back when cancelled', async () => {
@@ -51,7 +51,7 @@ describe('product picker sheet', () => {
     const { nav } = renderInApp();
     const picked: SelectedProduct[][] = [];
     const closed = openRoute(() => ProductSelectionModal.show(nav, new Set(), (p) => picked.push(p)));
-    await screen.findByText('Tìm kiếm sản phẩm', {}, { timeout: 5000 });
+    await screen.findByText('Tìm kiếm sản phẩm');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Hủy' }));
     await closed;

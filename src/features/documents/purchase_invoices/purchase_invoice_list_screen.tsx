@@ -10,7 +10,7 @@ import { counterpartyLine } from '../document_list/counterparty_line';
 import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
-import { SalesOrderCreateScreen } from '../documents_entry';
+import { SalesOrderCreateScreen } from '../composite_invoice/lazy_sales_order_create_screen';
 import { PurchaseInvoiceDetailScreen } from './purchase_invoice_detail_screen';
 import { purchaseInvoiceListProvider } from './state/purchase_invoice_list_provider';
 

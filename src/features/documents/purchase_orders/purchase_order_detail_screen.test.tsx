@@ -69,8 +69,8 @@ describe('leaving the purchase-order detail during a receive scan', () => {
     const { nav } = renderInApp();
     act(() => void nav.push(pageRoute({ build: () => <PurchaseOrderDetailScreen code="PO-2026-0148" /> })));
     sim.placeTag(seedEpc(3));
-    fireEvent.click(await screen.findByRole('button', { name: /Quét nhận/ }, { timeout: 5000 }));
-    expect(await screen.findByRole('group', { name: 'Chip đã quét: 1' }, { timeout: 5000 })).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: /Quét nhận/ }));
+    expect(await screen.findByRole('group', { name: 'Chip đã quét: 1' })).toBeTruthy();
     const back = () => fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
 
     back();

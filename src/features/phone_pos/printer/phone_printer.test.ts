@@ -113,7 +113,7 @@ describe('the print queue', () => {
       timers: systemTimers,
     });
     const printing = held.printReceipts(overlay, [receipt(1)], 'HD01');
-    await vi.waitFor(() => expect(held.state.state.busy).toBe(true));
+    await expect.poll(() => held.state.state.busy).toBe(true);
     await held.reconnect();
     expect(held.state.state).toMatchObject({ busy: false, pending: ['HD01'] });
     openWrite();

@@ -1,6 +1,5 @@
 import type { ProviderScope } from '../../../common/state/provider';
 import type { StateNotifier } from '../../../common/state/state_notifier';
-import { PosNetwork } from '../../../data/services/pos/pos_network';
 import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
 import { PosService } from '../../../data/services/pos/pos_service';
 import type { Clock, Timers } from '../../../platform/clock/clock';
@@ -73,7 +72,7 @@ export function defaultPhonePosDeps(scope: ProviderScope): PhonePosDeps {
     session: scope.read(posSessionProvider),
     reader: PhoneReader.instance,
     reconcile: PosReconcileStore.instance,
-    network: PosNetwork.instance,
+    network: PosService.network,
     realtime: PaymentRealtimeService.instance,
     screen: ScreenService.instance,
     audit: PosAuditService.instance,

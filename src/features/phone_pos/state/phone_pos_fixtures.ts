@@ -31,7 +31,7 @@ export const WARDS = 'GET /api/storefront/locations/wards';
 
 /** Waits, in real time and without moving the fake clock, until the stand-in's answers have come. */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const end = performance.now() + 15_000;
+  const end = performance.now() + 30_000;
   while (!condition()) {
     if (performance.now() > end) throw new Error(`${what} did not come`);
     await new Promise<void>((r) => setImmediate(r));

@@ -142,7 +142,7 @@ describe('pricing', () => {
     expect(sale.state.pricing).toBe(true);
     await priced(sale);
     expect(t.controls.calls(EVALUATE)).toBe(1);
-    expect([sale.state.subtotal, sale.state.promotion.discountAmount, sale.state.total]).toEqual([597_000, 59_700, 537_300]);
+    expect([sale.state.subtotal, sale.state.promotion.discountAmount, sale.state.total]).toEqual([597_000, 60_000, 537_000]);
     expect(sale.state.canCreateQr).toBe(true);
   });
 
@@ -151,7 +151,7 @@ describe('pricing', () => {
     await t.read(sale, tee(1), tee(2));
     await priced(sale);
     expect(t.controls.calls(VALIDATE)).toBe(6);
-    expect([sale.state.voucher?.voucherCode, sale.state.voucher?.discountAmount, sale.state.total]).toEqual(['NHUNG50K', 50_000, 398_000 - 39_800 - 50_000]);
+    expect([sale.state.voucher?.voucherCode, sale.state.voucher?.discountAmount, sale.state.total]).toEqual(['NHUNG50K', 50_000, 398_000 - 40_000 - 50_000]);
     await vi.advanceTimersByTimeAsync(250);
     expect((await t.localCopy())?.['voucher-code']).toBe('NHUNG50K');
   });

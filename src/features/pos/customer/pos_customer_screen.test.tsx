@@ -33,7 +33,7 @@ describe('PosCustomerScreen', () => {
     renderOnTerminal(<PosCustomerScreen changeOnly />);
     fireEvent.click(await screen.findByRole('button', { name: 'Nhập SĐT' }));
     for (const d of '0912345678') fireEvent.click(screen.getAllByRole('button', { name: d })[0]!);
-    await waitFor(() => expect(screen.getByText('Trần Quang Minh')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Trần Quang Minh')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Tiếp tục' }));
     await screen.findByText('Màn dưới');
     expect(terminalCart().state.customer?.name).toBe('Trần Quang Minh');

@@ -14,8 +14,7 @@ import { getPlatform } from '../../../platform/platform';
 import { MEMBER_APP_URL } from '../../../app_settings';
 import { PosFrame } from '../frame/pos_frame';
 import { PosPortraitBody } from '../frame/pos_footer';
-import { posPush } from '../pos_navigation';
-import { PosScanScreen } from '../scan/pos_scan_screen';
+import { posOpen } from '../pos_navigation';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { posDisplayOverrideProvider } from '../state/pos_display_override_provider';
 import { PosCustomerFields } from './pos_customer_fields';
@@ -53,7 +52,7 @@ export function PosCustomerScreen({ changeOnly = false }: { changeOnly?: boolean
             route.pop();
             return;
           }
-          void posPush(nav, <PosScanScreen resumed={false} />).then(() => made.syncDisplay());
+          void posOpen(nav, 'scan', { resumed: false }).then(() => made.syncDisplay());
         },
       });
       return made;

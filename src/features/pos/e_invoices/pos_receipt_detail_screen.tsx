@@ -12,7 +12,7 @@ import { StatusCode } from '../../../common/widgets/status_code';
 import type { PosReceiptDetailResponse } from '../../../data/models/pos/pos_receipt_detail_response';
 import type { PosReceiptItemDetail } from '../../../data/models/pos/pos_receipt_item_detail';
 import { PosReceiptService } from '../../../data/services/pos/pos_receipt_service';
-import { meStatusText, PosReceiptDetail, writtenDateTime } from './state/pos_receipt_detail';
+import { meStatusText, PosReceiptDetail, receiptDateTime } from './state/pos_receipt_detail';
 
 function detailProvider(id: string) {
   return createProvider(
@@ -60,7 +60,7 @@ function InvoiceCard({ d }: { d: PosReceiptDetailResponse }) {
       </Row>
       <Row label="Loại">{d.isWholesale ? 'Bán sỉ' : 'Bán lẻ'}</Row>
       <Row label="Mã đơn gốc">{d.orderCode}</Row>
-      <Row label="Ngày">{writtenDateTime(d.orderDate)}</Row>
+      <Row label="Ngày">{receiptDateTime(d.orderDate)}</Row>
       {optionalRow('Chi nhánh', d.branchName)}
       {optionalRow('Thu ngân', d.cashierName)}
       {optionalRow('Thanh toán', d.paymentMethod)}
@@ -73,7 +73,7 @@ function IssueCard({ d }: { d: PosReceiptDetailResponse }) {
     <Card title="Phát hành CQT">
       {d.meInvoiceNo != null && <Row label="Số HĐ">{`${d.meInvoiceSeries ?? ''} ${d.meInvoiceNo}`.trim()}</Row>}
       {optionalRow('Mã tra cứu', d.meInvoiceCode)}
-      {d.meInvoiceIssuedAt != null && <Row label="Ngày phát hành">{writtenDateTime(d.meInvoiceIssuedAt)}</Row>}
+      {d.meInvoiceIssuedAt != null && <Row label="Ngày phát hành">{receiptDateTime(d.meInvoiceIssuedAt)}</Row>}
       {d.meInvoiceError != null && d.meInvoiceError !== '' && (
         <Row label="Lỗi" color={AppPalette.destructiveRed}>
           {d.meInvoiceError}

@@ -22,12 +22,10 @@ import { PosClock as PosTime } from '../logic/pos_clock';
 import { PosLockState } from '../logic/pos_lock_state';
 import type { PosSessionState } from '../logic/pos_session_state';
 import { PosShift, posShiftAt } from '../logic/pos_shift';
-import { posPush } from '../pos_navigation';
+import { posOpen } from '../pos_navigation';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { posMorningBlockProvider } from '../state/pos_morning_block_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
-import { PosShiftCloseScreen } from '../pos_screens';
-import { PosChangeCodeScreen } from './pos_change_code_screen';
 import { PosClock, posDayLine } from './pos_clock_view';
 import { PosFrameColumn } from './pos_frame_column';
 import { PosLogo } from './pos_header';
@@ -201,13 +199,13 @@ export function PosLockView() {
   const paused = session.lock === PosLockState.paused;
   // The view leaves once the session is unlocked, which also ends the morning sign-in.
   const onAccepted = () => {
-    if (closingMorning) void posPush(nav, <PosShiftCloseScreen shift={PosShift.morning} />);
+    if (closingMorning) void posOpen(nav, 'shiftClose', { shift: PosShift.morning });
   };
   const codeFace = <CodeFace paused={paused} closingMorning={closingMorning} onAccepted={onAccepted} />;
   const body = paused || closingMorning ? codeFace : <MorningGate counterNo={session.counterNo} onClosing={() => setClosingMorning(true)} codeFace={codeFace} />;
   const actions = paused
     ? []
-    : [<PosBtn key="code" label="Cửa hàng trưởng · đổi mã" height={80} fontSize={27} onAction={() => void posPush(nav, <PosChangeCodeScreen />)} />];
+    : [<PosBtn key="code" label="Cửa hàng trưởng · đổi mã" height={80} fontSize={27} onAction={() => void posOpen(nav, 'changeCode')} />];
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <PosFrameColumn title={paused ? 'MÁY ĐANG KHOÁ' : 'ĐĂNG NHẬP'} body={body} actions={actions} onLogo={paused ? null : () => nav.popUntil(() => false)} />

@@ -14,8 +14,7 @@ import { PosFrame } from '../frame/pos_frame';
 import { PosPortraitBody } from '../frame/pos_footer';
 import type { PosHeldInvoice } from '../logic/pos_held_invoice';
 import { PosClock } from '../logic/pos_clock';
-import { pageRoute } from '../../../common/navigation/route';
-import { PosScanScreen } from '../scan/pos_scan_screen';
+import { posOpenInPlace } from '../pos_navigation';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { PosHeldCard } from './pos_held_card';
 
@@ -30,7 +29,7 @@ export function PosHeldScreen() {
   const now = PosClock.now();
 
   const resume = (id: string) => {
-    if (cart.resumeHeld(id)) void nav.pushReplacement(pageRoute({ build: () => <PosScanScreen resumed /> }));
+    if (cart.resumeHeld(id)) void posOpenInPlace(nav, 'scan', { resumed: true });
   };
   const cancel = async (invoice: PosHeldInvoice) => {
     const yes = await showPosConfirm(nav, 'HUỶ HOÁ ĐƠN LƯU TẠM', 'Huỷ hoá đơn', 'Hàng trong hoá đơn được mở bán lại.', `Huỷ hoá đơn lưu lúc ${posHm.format(invoice.createdAt)}?`, {

@@ -22,8 +22,7 @@ import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { PosFrame } from '../frame/pos_frame';
 import { posToastPrintError } from '../payment/print/pos_print_error_toast';
-import { posPush } from '../pos_navigation';
-import { PosReplaceScreen, PosReturnScreen } from '../pos_screens';
+import { posOpen } from '../pos_navigation';
 import { printPosReceiptDirect } from '../receipt/pos_receipt_print';
 import { posBranchInfo } from '../state/pos_branch_info_provider';
 import { posReaderProvider } from '../state/pos_reader_provider';
@@ -206,8 +205,8 @@ export function PosInvoiceLookupScreen() {
   const rows: PosLookupRowsInput = { items: s.items, selected: s.selected, now: now(), chipOf: (code) => holder.chipOf(code), onSelect: (code) => holder.select(code) };
   const actions: PosLookupDetailActions = {
     onReprint: (code) => void holder.reprint(code),
-    onReturn: (code) => void posPush(nav, <PosReturnScreen code={code} />),
-    onReplace: (code) => void posPush(nav, <PosReplaceScreen code={code} />),
+    onReturn: (code) => void posOpen(nav, 'return', { code }),
+    onReplace: (code) => void posOpen(nav, 'replace', { code }),
   };
   const detail = s.selected == null ? undefined : s.details.get(s.selected);
   const notFoundView = s.notFound && !s.keyboard;

@@ -13,8 +13,7 @@ import { getPlatform } from '../../../platform/platform';
 import { ReceiptPrinterService } from '../../../data/services/printer/receipt_printer_service';
 import { PosFrame } from '../frame/pos_frame';
 import { PosCashierCodes } from '../logic/pos_cashier_codes';
-import { posPush, posPushAboveHome } from '../pos_navigation';
-import { PosCustomerScreen } from '../pos_screens';
+import { posOpenAboveHome, posPush } from '../pos_navigation';
 import { printPosReceiptDirect } from '../receipt/pos_receipt_print';
 import { posBranchInfo } from '../state/pos_branch_info_provider';
 import { posCartProvider } from '../state/pos_cart_provider';
@@ -86,7 +85,7 @@ export function PosPayScreen() {
       },
       transferConfirmer: () => PosCashierCodes.instance.transferConfirmer(),
       openBankSilent: (amount, transferAt) => void posPush(nav, <PosBankSilentScreen amount={amount} transferAt={transferAt} />),
-      openNextSale: () => void posPushAboveHome(nav, <PosCustomerScreen />),
+      openNextSale: () => void posOpenAboveHome(nav, 'customer', {}),
     });
   });
   const liveCart = useNotifierState(cartNotifier);

@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { useStandIn } from '../../../testing/stand_in_fixture';
@@ -13,8 +14,17 @@ const standIn = useStandIn();
 
 afterEach(cleanup);
 
+const saleOf = (epc: string) => posState(standIn.server.store).orders.find((o) => o.lines.some((l) => l.chipCode === epc))!;
 /** The code of the seeded sale that sold the tag. */
-const soldWith = (epc: string) => posState(standIn.server.store).orders.find((o) => o.lines.some((l) => l.chipCode === epc))!.code;
+const soldWith = (epc: string) => saleOf(epc).code;
+/**
+ * The code of a seeded sale of Hai Bà Trưng, booked here at Nguyễn Trãi for the test: the
+ * terminal's cashier finds only the sales of the account's branches.
+ */
+const soldHereWith = (epc: string) => {
+  saleOf(epc).branchId = BRANCH_IDS.q1;
+  return soldWith(epc);
+};
 const RECENT = posEpc(2, 5);
 const ELEVEN_DAYS = posEpc(5, 6);
 const RETURNED_BEFORE = posEpc(7, 6);
@@ -30,7 +40,7 @@ describe('PosReturnScreen against the stand-in', () => {
 
   it('shows an invoice 11 days old in the policy view, and refunds only defects from there', async () => {
     await unlockedTerminal(standIn);
-    renderOnTerminal(<PosReturnScreen code={soldWith(ELEVEN_DAYS)} />);
+    renderOnTerminal(<PosReturnScreen code={soldHereWith(ELEVEN_DAYS)} />);
     expect(await screen.findByText('đã 11 ngày · hạn 10 ngày')).toBeTruthy();
     expect(screen.getByText('còn 19 ngày (nội bộ)')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Trả hàng lỗi' }));
@@ -40,7 +50,7 @@ describe('PosReturnScreen against the stand-in', () => {
 
   it('refuses an invoice returned before with the two-line detail', async () => {
     await unlockedTerminal(standIn);
-    const code = soldWith(RETURNED_BEFORE);
+    const code = soldHereWith(RETURNED_BEFORE);
     renderOnTerminal(<PosReturnScreen code={code} />);
     expect(await screen.findByText('Hoá đơn đã đổi / trả')).toBeTruthy();
     expect(screen.getByText(`Hoá đơn ${code} đã đổi / trả trước đây\nMỗi hoá đơn chỉ được đổi / trả một lần`, { normalizer: (t) => t })).toBeTruthy();

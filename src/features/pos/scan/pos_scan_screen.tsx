@@ -16,8 +16,7 @@ import { RfidService } from '../../../data/services/rfid/rfid_service';
 import { getPlatform } from '../../../platform/platform';
 import { PosFrame } from '../frame/pos_frame';
 import { posOpenPay } from '../payment/pos_open_pay';
-import { popToPosHome, posPush } from '../pos_navigation';
-import { PosCustomerScreen, PosHeldScreen } from '../pos_screens';
+import { popToPosHome, posOpen } from '../pos_navigation';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { posReaderProvider } from '../state/pos_reader_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
@@ -121,7 +120,7 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   };
   const changeCustomer = () => {
     clearChipToast();
-    void posPush(nav, <PosCustomerScreen changeOnly />);
+    void posOpen(nav, 'customer', { changeOnly: true });
   };
   const dropUnit = (line: PosLine) => {
     if (line.quantity > 1) cartNotifier.setQuantity(line.product.productId, line.quantity - 1);
@@ -148,7 +147,7 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
         onOpen={() => {
           cartNotifier.dismissHeldChip(held.epc);
           clearChipToast();
-          void posPush(nav, <PosHeldScreen />);
+          void posOpen(nav, 'held');
         }}
         onTake={() => void cartNotifier.takeHeldChip(held.epc)}
       />

@@ -26,8 +26,7 @@ import { PosFrame } from '../frame/pos_frame';
 import { PosClock } from '../logic/pos_clock';
 import { PosShift, posShiftAt } from '../logic/pos_shift';
 import { posOpenPay } from '../payment/pos_open_pay';
-import { popToPosHome, posPush } from '../pos_navigation';
-import { PosHeldScreen } from '../pos_screens';
+import { popToPosHome, posOpen, posPush } from '../pos_navigation';
 import { printPosReceiptDirect } from '../receipt/pos_receipt_print';
 import { posShiftReceipt } from '../receipt/pos_shift_receipt';
 import { posBranchInfo } from '../state/pos_branch_info_provider';
@@ -105,7 +104,7 @@ export function PosShiftCloseScreen({ shift }: { shift: PosShift }) {
   const runBlocker = async (kind: 'qr' | 'held' | 'reason') => {
     if (kind === 'reason') ctl.openReason();
     else if (kind === 'qr') await posOpenPay(nav);
-    else await posPush(nav, createElement(PosHeldScreen));
+    else await posOpen(nav, 'held');
   };
 
   const close = async () => {

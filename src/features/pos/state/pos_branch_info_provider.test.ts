@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { getAppScope } from '../../../common/state/provider';
 import { SelfCheckoutSettings } from '../../../data/services/settings/self_checkout_settings';
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 async function settledName(): Promise<string | null> {
   const n = getAppScope().read(posBranchInfoProvider);
-  await vi.waitFor(() => expect(n.state.isLoading).toBe(false));
+  await expect.poll(() => n.state.isLoading).toBe(false);
   return n.state.valueOrNull?.name ?? null;
 }
 

@@ -8,7 +8,6 @@ import { PosInvoiceInfo } from '../../../data/models/pos/pos_invoice_info';
 import { PosProduct, type PosProductFields } from '../../../data/models/pos/pos_product';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
-import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { POS_AUDIT_LOG_KEY, PosAuditService } from '../logic/pos_audit_service';
@@ -180,7 +179,7 @@ export function cartUnderTest(o: { session?: PosSessionState; deps?: Partial<Pos
     server,
     realtime,
     network,
-    offlineQueue: PosOfflineQueue.instance,
+    offlineQueue: PosService.offlineQueue,
     audit: PosAuditService.instance,
     session,
     reader: () => reader,

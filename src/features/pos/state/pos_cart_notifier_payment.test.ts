@@ -7,6 +7,7 @@ import { PosPromotionResult } from '../../../data/models/pos/pos_promotion_resul
 import { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
+import { PosService } from '../../../data/services/pos/pos_service';
 import { PosLine } from '../../../data/models/pos/pos_line';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
@@ -126,8 +127,8 @@ describe('checkoutCash', () => {
     await t.cart.checkoutCash();
 
     expect(bodies()).toHaveLength(posts);
-    const [sale] = PosOfflineQueue.instance.sales;
-    expect([PosOfflineQueue.instance.pending, sale?.idempotencyKey, sale?.total, sale?.itemCount, sale?.lastError]).toEqual([1, key, state().total, 4, '']);
+    const [sale] = PosService.offlineQueue.sales;
+    expect([PosService.offlineQueue.pending, sale?.idempotencyKey, sale?.total, sale?.itemCount, sale?.lastError]).toEqual([1, key, state().total, 4, '']);
     expect(sale?.body['idempotency-key']).toBe(key);
     expect(state()).toMatchObject({ phase: PosPayPhase.paid, busy: false, offlineQueued: true, error: '' });
 
@@ -172,7 +173,7 @@ describe('checkoutCash answered by a reply that books no order with a code', () 
 
     expect(u.cart.state).toMatchObject({ phase: PosPayPhase.paid, busy: false, offlineQueued: true, error: '' });
     expect(u.cart.state.result?.orders.map((o) => o.orderCode)).toEqual(['']);
-    await vi.waitFor(() => expect(queue.pending).toBe(0));
+    await expect.poll(() => queue.pending).toBe(0);
     expect(u.server.argsOf('checkoutRaw').map(([b]) => (b as JsonMap)['idempotency-key'])).toEqual([key, key]);
     expect(u.server.argsOf('releaseSoldChips')).toEqual([[['T1']]]);
     expect(u.server.argsOf('issueInvoiceNow')).toEqual([]);

@@ -48,10 +48,10 @@ describe('the terminal cart against the stand-in', () => {
       ['SMLN-XNH-M', 1, 459000],
     ]);
     expect([cart.state.notice, cart.state.noticeSub, cart.state.unknownEpcs]).toEqual(['Tồn kho = 0, không bán được', 'Áo khoác gió hai lớp', [UNKNOWN_EPC]]);
-    // Two tees: 10% off the tees.
-    await expect.poll(() => cart.state.promotion.discountAmount).toBe(39800);
+    // Two tees: 20.000 off each.
+    await expect.poll(() => cart.state.promotion.discountAmount).toBe(40000);
     expect(await cart.applyVoucher(' giam50k')).toBe(true);
-    expect(cart.state.total).toBe(857000 - 39800 - 50000);
+    expect(cart.state.total).toBe(857000 - 40000 - 50000);
 
     cart.toggleRestock(cart.state.lines[1]!.product.productId);
     await cart.checkoutCash();

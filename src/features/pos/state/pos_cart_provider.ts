@@ -1,7 +1,5 @@
 import { createProvider } from '../../../common/state/provider';
 import { PaymentRealtimeService } from '../../../data/services/realtime/payment_realtime_service';
-import { PosNetwork } from '../../../data/services/pos/pos_network';
-import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { PosAuditService } from '../logic/pos_audit_service';
 import { PosCartNotifier } from './pos_cart_notifier';
@@ -20,8 +18,8 @@ export const posCartProvider = createProvider(
     return new PosCartNotifier({
       server: PosService.instance,
       realtime: PaymentRealtimeService.instance,
-      network: PosNetwork.instance,
-      offlineQueue: PosOfflineQueue.instance,
+      network: PosService.network,
+      offlineQueue: PosService.offlineQueue,
       audit: PosAuditService.instance,
       session: scope.read(posSessionProvider),
       reader: () => scope.read(posReaderProvider),

@@ -1,8 +1,9 @@
 import { createProvider } from '../../../common/state/provider';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import { DisposeBag } from '../../../common/utils/dispose';
-import { PosNetwork } from '../../../data/services/pos/pos_network';
-import { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
+import type { PosNetwork } from '../../../data/services/pos/pos_network';
+import type { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
+import { PosService } from '../../../data/services/pos/pos_service';
 import { PosNetworkState } from '../logic/pos_network_state';
 
 /**
@@ -43,6 +44,6 @@ export class PosNetworkController extends StateNotifier<PosNetworkState> {
 }
 
 /** App-wide: created on first read by the terminal's screens and kept while the app runs. */
-export const posNetworkProvider = createProvider(() => new PosNetworkController(PosNetwork.instance, PosOfflineQueue.instance), {
+export const posNetworkProvider = createProvider(() => new PosNetworkController(PosService.network, PosService.offlineQueue), {
   name: 'posNetworkProvider',
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import type { AsyncDerivedNotifier } from '../../../common/state/async_provider';
 import { getAppScope, type Provider } from '../../../common/state/provider';
@@ -68,7 +68,7 @@ async function loadedSession(email = 'thungan.q1@varnu.vn') {
 
 async function settled<T>(p: Provider<AsyncDerivedNotifier<T>>): Promise<T | null> {
   const n = getAppScope().read(p);
-  await vi.waitFor(() => expect(n.state.isLoading).toBe(false));
+  await expect.poll(() => n.state.isLoading).toBe(false);
   return n.state.valueOrNull;
 }
 

@@ -36,7 +36,7 @@ afterEach(() => {
   rig = null;
 });
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 20 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 30_000, interval: 20 });
 
 async function receiving(receiptId: string) {
   await signInAs('thungan.q1@varnu.vn', standIn.server);

@@ -79,8 +79,8 @@ describe('the cash page', () => {
     expect([screen.getByText('Đang tạo đơn hàng…') != null, screen.queryByRole('button', { name: 'Bắt đầu lại' }) != null]).toEqual([true, true]);
     await act(() => paying);
     const box = document.querySelector('[data-sc-order-box]')!;
-    // Two tees take 10 % off: the order's 358.200 đ, not the cart's 398.000 đ.
-    expect(box.textContent).toBe(`Mã đơn  ${kiosk().state.cashOrder!.orderCode}358.200 đ`);
+    // Two tees take 20.000 đ off each: the order's 358.000 đ, not the cart's 398.000 đ.
+    expect(box.textContent).toBe(`Mã đơn  ${kiosk().state.cashOrder!.orderCode}358.000 đ`);
     expect(screen.queryByRole('button', { name: 'Bắt đầu lại' })).toBeNull();
     fireEvent.click(button('Xong'));
     expect(kiosk().state.step).toBe('done');

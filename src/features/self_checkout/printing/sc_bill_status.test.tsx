@@ -48,7 +48,7 @@ describe('ScBillStatus', () => {
     printer.statusCode = 4;
     await statusLine('failed', 'Không dựng được bill');
     fireEvent.click(screen.getByRole('button', { name: 'In lại' }));
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Chưa in được hoá đơn — vui lòng báo nhân viênMáy in hết giấyIn lại'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Chưa in được hoá đơn — vui lòng báo nhân viênMáy in hết giấyIn lại'));
     expect(kiosk().state.billPrint).toBe('failed');
   });
 });

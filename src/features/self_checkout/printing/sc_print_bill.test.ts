@@ -67,8 +67,8 @@ describe('scPrintBill with the order on the server', () => {
     expect(texts(receipt!)).toContain(code);
     expect(texts(receipt!)).toContain('Máy tự thanh toán');
     expect(texts(receipt!)).toContain('Mời quý khách mang hoá đơn này ra quầy thu ngân để thanh toán tiền mặt.');
-    // The server's figures: two tees take 10 % off.
-    expect(totals(receipt!)).toContainEqual(['THÀNH TIỀN', '358.200 ₫']);
+    // The server's figures: two tees take 20.000 ₫ off each.
+    expect(totals(receipt!)).toContainEqual(['THÀNH TIỀN', '358.000 ₫']);
     expect(released()).toEqual([KIOSK_EPCS.tee(1), KIOSK_EPCS.tee(2), KIOSK_EPCS.keyRing(1)]);
   });
 

@@ -83,7 +83,7 @@ describe('payByQr', () => {
     const reply = deferred<ApiResponse<SelfCheckoutQrSession>>();
     t.server.next('previewQr', reply.promise);
     const first = t.kiosk.payByQr();
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('creating'));
+    await expect.poll(() => state().paymentPhase).toBe('creating');
     await t.kiosk.payByQr();
     reply.resolve(ApiResponse.success(qrSession('REQ-1')));
     await first;
@@ -106,7 +106,7 @@ describe('payByQr', () => {
     const reply = deferred<ApiResponse<SelfCheckoutQrSession>>();
     t.server.next('previewQr', reply.promise);
     const pending = t.kiosk.payByQr();
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('creating'));
+    await expect.poll(() => state().paymentPhase).toBe('creating');
     t.kiosk.goBack();
     reply.resolve(ApiResponse.success(qrSession('REQ-OLD')));
     await pending;
@@ -121,7 +121,7 @@ describe('payByQr', () => {
     const reply = deferred<ApiResponse<SelfCheckoutQrSession>>();
     t.server.next('previewQr', reply.promise);
     const pending = t.kiosk.payByQr();
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('creating'));
+    await expect.poll(() => state().paymentPhase).toBe('creating');
     t.kiosk.resetToIdle();
     reply.resolve(ApiResponse.success(qrSession('REQ-OLD', at(1000))));
     await pending;
@@ -222,7 +222,7 @@ describe('payment events', () => {
     });
     expect(t.realtime.watching).toBe('REQ-1');
     t.realtime.emit({ requestId: 'REQ-1', paymentStatus: 'Đã Thanh Toán' });
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('paid'));
+    await expect.poll(() => state().paymentPhase).toBe('paid');
     expect(state().cashOrder?.orderCode).toBe('DH-REQ-1');
   });
 
@@ -251,7 +251,7 @@ describe('payment events', () => {
     t.realtime.emit({ paymentStatus: 'Đã Thanh Toán' });
     t.realtime.emit({ requestId: 'REQ-1', paymentStatus: 'Đã Thanh Toán' });
     reply.resolve(ApiResponse.success(order('DH-REQ-1', 199000)));
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('paid'));
+    await expect.poll(() => state().paymentPhase).toBe('paid');
     t.realtime.emit({ paymentStatus: 'Đã Thanh Toán' });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.server.calls.filter((c) => c.op === 'createTransferOrder').map((c) => c.args)).toEqual([['REQ-1', null]]);
@@ -268,7 +268,7 @@ describe('payment events', () => {
     await waitingQr(at(120_000));
     t.server.next('createTransferOrder', reply);
     t.realtime.emit({ paymentStatus: 'Đã Thanh Toán' });
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('attention'));
+    await expect.poll(() => state().paymentPhase).toBe('attention');
     expect([state().errorMessage, state().cashOrder, t.realtime.watching]).toEqual([text, null, null]);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(state().paymentPhase).toBe('attention');
@@ -282,7 +282,7 @@ describe('payment events', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(state().paymentPhase).toBe('waiting');
     t.realtime.emit({ paymentStatus: 'Đã Thanh Toán' });
-    await vi.waitFor(() => expect(state().paymentPhase).toBe('paid'));
+    await expect.poll(() => state().paymentPhase).toBe('paid');
   });
 });
 

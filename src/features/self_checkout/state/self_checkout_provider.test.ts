@@ -75,8 +75,8 @@ describe('a kiosk sale against the stand-in', () => {
     kiosk.goToMethod();
     await kiosk.payByQr();
     const qr = kiosk.state.qr!;
-    // The server priced the cart: two tees take 10% off.
-    expect([kiosk.state.step, kiosk.state.paymentPhase, kiosk.state.subTotal, qr.amount, kiosk.state.payableAmount]).toEqual(['qr', 'waiting', 398000, 358200, 358200]);
+    // The server priced the cart: two tees take 20.000 đ off each.
+    expect([kiosk.state.step, kiosk.state.paymentPhase, kiosk.state.subTotal, qr.amount, kiosk.state.payableAmount]).toEqual(['qr', 'waiting', 398000, 358000, 358000]);
     await expect.poll(() => hub().connections.length).toBe(1);
 
     await gateway('failed', qr.requestId);
@@ -85,7 +85,7 @@ describe('a kiosk sale against the stand-in', () => {
     await expect.poll(() => kiosk.state.paymentPhase).toBe('paid');
     expect(kiosk.state.cashOrder?.orderCode).toBe(qr.orderCode);
     const booked = posState(standIn.server.store).orders.filter((o) => o.code === qr.orderCode);
-    expect(booked.map((o) => [o.paymentMethod, o.customerId, o.branchId, o.finalAmount])).toEqual([['Chuyển Khoản', POS_CUSTOMER_IDS.lan, BRANCH_IDS.q1, 358200]]);
+    expect(booked.map((o) => [o.paymentMethod, o.customerId, o.branchId, o.finalAmount])).toEqual([['Chuyển Khoản', POS_CUSTOMER_IDS.lan, BRANCH_IDS.q1, 358000]]);
     kiosk.goToDone();
     expect(kiosk.state.step).toBe('done');
   });
@@ -100,7 +100,7 @@ describe('a kiosk sale against the stand-in', () => {
     await kiosk.regenerateQr();
     expect(kiosk.state.paymentPhase).toBe('waiting');
     const sessions = [...posState(standIn.server.store).qrSessions.values()];
-    expect(sessions.map((s) => s.amount)).toEqual([358200, 358200]);
+    expect(sessions.map((s) => s.amount)).toEqual([358000, 358000]);
     expect(new Set(sessions.map((s) => s.cartSessionId)).size).toBe(2);
   });
 
@@ -111,7 +111,7 @@ describe('a kiosk sale against the stand-in', () => {
     kiosk.goBack();
     await kiosk.payByCash();
     const cash = kiosk.state.cashOrder!;
-    expect([kiosk.state.step, kiosk.state.paymentPhase, cash.paymentMethod, cash.finalAmount]).toEqual(['cash', 'waiting', 'Tiền Mặt', 358200]);
+    expect([kiosk.state.step, kiosk.state.paymentPhase, cash.paymentMethod, cash.finalAmount]).toEqual(['cash', 'waiting', 'Tiền Mặt', 358000]);
     expect(posState(standIn.server.store).orders.filter((o) => o.code === cash.orderCode)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../../server/seed/chain_seed';
 import { catalogue } from '../../../../../server/store/catalogue';
 import { PurchaseReturnQuery } from '../../../../data/models/purchase_return/purchase_return_query';
@@ -33,7 +33,7 @@ async function pickWholeGroups(skus: readonly string[]) {
   for (const sku of skus) {
     picker.searchChanged(sku);
     searches.pop()!();
-    await vi.waitFor(() => expect(picker.state.isLoading).toBe(false));
+    await expect.poll(() => picker.state.isLoading).toBe(false);
     picker.toggleMasterSelection(picker.state.products.find((p) => p.sku === sku)!);
   }
   return picker.selection();

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AppFormat } from '../../../../common/format/app_format';
 import { parseZonedDateTime } from '../../../../common/utils/iso_date_time';
 import { PosReceiptDetailResponse } from '../../../../data/models/pos/pos_receipt_detail_response';
 import { ApiResponse } from '../../../../data/models/response/api_response';
-import { meStatusText, PosReceiptDetail, writtenDateTime } from './pos_receipt_detail';
+import { meStatusText, PosReceiptDetail, receiptDateTime } from './pos_receipt_detail';
 
 describe('the e-invoice detail', () => {
   it.each([
@@ -17,16 +18,17 @@ describe('the e-invoice detail', () => {
     expect(meStatusText(status)).toBe(text);
   });
 
-  it.each([
-    ['2026-12-27T03:05:00Z', '27/12/2026 03:05'],
-    ['2026-12-27T23:40:00+07:00', '27/12/2026 23:40'],
-    ['2026-01-02T08:09:00', '02/01/2026 08:09'],
-  ])('writes %s in its own wall clock as %s', (text, shown) => {
-    expect(writtenDateTime(parseZonedDateTime(text))).toBe(shown);
-  });
+  it.each([['2026-12-27T03:05:00Z'], ['2026-12-27T23:40:00+07:00'], ['2026-12-27T16:40:00Z'], ['2026-01-02T08:09:00']])(
+    'writes %s in the local time, as the list does',
+    (text) => {
+      expect(receiptDateTime(parseZonedDateTime(text))).toBe(AppFormat.dateTime(text));
+    },
+  );
 
-  it('writes no date as "—"', () => {
-    expect(writtenDateTime(null)).toBe('—');
+  it('writes one instant alike whatever zone the server wrote it in, a time without a zone as written, and no date as "—"', () => {
+    expect(receiptDateTime(parseZonedDateTime('2026-12-27T23:40:00+07:00'))).toBe(receiptDateTime(parseZonedDateTime('2026-12-27T16:40:00Z')));
+    expect(receiptDateTime(parseZonedDateTime('2026-01-02T08:09:00'))).toBe('02/01/2026 08:09');
+    expect(receiptDateTime(null)).toBe('—');
   });
 
   it('keeps the receipt loaded before when a reload fails, and shows the failure', async () => {

@@ -1,3 +1,4 @@
+import { AppFormat } from '../../../../common/format/app_format';
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import type { ZonedDateTime } from '../../../../common/utils/iso_date_time';
@@ -19,12 +20,9 @@ export function meStatusText(status: string | null): string {
   return s === '' ? 'Chưa phát hành' : (status as string);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/MM/yyyy HH:mm" of the time as the server wrote it (its own wall clock, not converted); "—" for none. */
-export function writtenDateTime(d: ZonedDateTime | null): string {
-  if (d == null) return '—';
-  return `${two(d.day)}/${two(d.month)}/${d.year} ${two(d.hour)}:${two(d.minute)}`;
+/** "dd/MM/yyyy HH:mm" of the time in the device's local time, as the list shows it; "—" for none. */
+export function receiptDateTime(d: ZonedDateTime | null): string {
+  return AppFormat.dateTime(d?.toDate());
 }
 
 /** One cash-register e-invoice, loaded by id; a failed reload shows its error rather than the receipt loaded before. */

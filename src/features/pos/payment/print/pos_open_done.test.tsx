@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../../common/navigation/route';
+import { posScreenRoute } from '../../pos_navigation';
 import { posPayLive } from '../pos_pay_live';
 import { posOpenDone } from './pos_open_done';
 
@@ -8,7 +9,7 @@ const page = (name: string | null = null) => pageRoute({ name, build: () => null
 
 /** The home, the scan screen, the payment screen and the unseen-transfer screen, bottom first. */
 function stack(o: { home?: boolean } = {}) {
-  const nav = new NavigatorState({ initialRoute: o.home === false ? page() : page('/pos') });
+  const nav = new NavigatorState({ initialRoute: o.home === false ? page() : page('/pos'), routes: { [posScreenRoute('pay')]: () => page() } });
   const pay = page();
   void nav.push(page());
   void nav.push(pay);
@@ -33,7 +34,7 @@ describe('posOpenDone', () => {
     let settled = false;
     const done = posOpenDone(nav).then(() => (settled = true));
     expect(nav.state).toHaveLength(2);
-    expect(nav.state[0]!.name).toBe(home ? '/pos' : null);
+    expect(nav.state.map((e) => e.name)).toEqual([home ? '/pos' : null, posScreenRoute('pay')]);
     await Promise.resolve();
     expect(settled).toBe(false);
     nav.pop();

@@ -1,6 +1,5 @@
 import type { NavigatorState } from '../../../../common/navigation/navigator_state';
-import { POS_ROUTE, posPushAboveHome } from '../../pos_navigation';
-import { PosPayScreen } from '../pos_open_pay';
+import { POS_ROUTE, posOpenAboveHome } from '../../pos_navigation';
 import { posPayLive } from '../pos_pay_live';
 
 /**
@@ -14,5 +13,5 @@ export async function posOpenDone(nav: NavigatorState): Promise<void> {
     nav.popUntil((e) => e.route === live || e.name === POS_ROUTE);
     return;
   }
-  await posPushAboveHome(nav, <PosPayScreen />);
+  await posOpenAboveHome(nav, 'pay');
 }

@@ -13,6 +13,7 @@ import { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_s
 import { getPlatform } from '../../../../platform/platform';
 import { useStandIn } from '../../../../testing/stand_in_fixture';
 import { unlockedCartWithTee } from '../../state/pos_stand_in_fixtures';
+import { posScreenRoute } from '../../pos_navigation';
 import { PosPayMethod } from '../../logic/pos_pay_method';
 import { PosBankSilentScreen } from './pos_bank_silent_screen';
 
@@ -23,13 +24,13 @@ afterEach(cleanup);
 
 const SHOWN = new Date(2026, 2, 7, 14, 20);
 
-/** An unlocked cashier with a tee whose transfer QR the stand-in made, and the unseen-transfer screen open over the home. */
+/** An unlocked cashier with a tee whose transfer QR the stand-in made, and the unseen-transfer screen open over the home; the payment screen is a plain page. */
 async function openUnseen() {
   const { cart, session } = await unlockedCartWithTee(standIn.server);
   cart.setMethod(PosPayMethod.transfer);
   await cart.startTransferQr();
   expect(cart.state.qr).not.toBeNull();
-  const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => <div>MÀN CHÍNH</div> }) });
+  const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => <div>MÀN CHÍNH</div> }), routes: { [posScreenRoute('pay')]: () => pageRoute({ build: () => <div>MÀN THANH TOÁN</div> }) } });
   render(
     <PlatformProvider platform={getPlatform()}>
       <Navigator navigator={nav} navigatorKey={navigatorKey} />
@@ -64,7 +65,8 @@ describe('PosBankSilentScreen', () => {
       'pay2-s-request-id': requestId,
     });
     expect(entry?.transferAt).toEqual(SHOWN);
-    await waitFor(() => expect(nav.state.map((e) => e.name)).toEqual(['/pos', null]));
+    await waitFor(() => expect(nav.state.map((e) => e.name)).toEqual(['/pos', posScreenRoute('pay')]));
+    expect(screen.getByText('MÀN THANH TOÁN')).toBeTruthy();
     expect(screen.queryByText('KHÔNG THẤY TIỀN · CHỜ ĐỐI SOÁT')).toBeNull();
     await act(async () => session.lock());
   });

@@ -1,0 +1,167 @@
+import { member, type Reading } from '../../common/json_members';
+import { fail, ok } from '../../http/envelope';
+import type { RouteContext, Router } from '../../http/router';
+import { hashPassword, type Account } from '../../store/accounts';
+import { adminDirectory, assignRole, nextId, type RoleRecord } from '../../store/admin_directory';
+import type { Store } from '../../store/store';
+import { hasRight, mayActForBranch } from '../branch_rights';
+import { queryText, RIGHT_SELL } from '../pos/pos_route_kit';
+import { adminOnly, isAdministrator } from './admin_rights';
+import { adminPage, searched } from './admin_query';
+
+const NOT_FOUND = 'Không tìm thấy tài khoản';
+const STATUSES = ['Active', 'Inactive'];
+
+/**
+ * An account as the list gives it. Its contact details (phone number, address) go only to
+ * administrators; the password hash never leaves the store.
+ */
+export function accountJson(a: Account, withContact: boolean): Record<string, unknown> {
+  return {
+    id: a.id,
+    code: a.code,
+    email: a.email,
+    name: a.userName,
+    ...(withContact ? { 'phone-number': a.phone ?? null, address: a.address ?? null } : {}),
+    // The chain's server spells the avatar's key so.
+    'avartar-url': a.avatar,
+    status: a.active ? 'Active' : 'Inactive',
+    'role-id': a.roleId,
+    'role-name': a.role,
+    'branch-id': a.branchId,
+    'branch-ids': a.branchIds,
+  };
+}
+
+/** The branches an account works at. */
+const branchesOf = (a: Account) => [...(a.branchId == null ? [] : [a.branchId]), ...(a.branchIds ?? [])];
+
+/**
+ * The accounts, a page at a time, searched over name, e-mail and code; the terminal's cashier
+ * screen also narrows them to a branch ("branchId") and to active ones ("isActive=true"). An
+ * administrator sees every account; a seller, for that screen, only colleagues (accounts sharing
+ * a branch the seller acts for).
+ */
+function listAccounts({ account, query, store }: RouteContext) {
+  const caller = account!;
+  const admin = isAdministrator(caller);
+  if (!admin && !hasRight(caller, RIGHT_SELL)) return fail(403, 'Tài khoản không có quyền xem danh sách nhân viên');
+  const branchId = queryText(query, 'branchId');
+  const activeOnly = queryText(query, 'isActive') === 'true';
+  const colleague = (a: Account) => admin || branchesOf(a).some((id) => mayActForBranch(caller, id));
+  const rows = store.accounts.filter((a) => (!activeOnly || a.active) && colleague(a) && (branchId == null || branchesOf(a).includes(branchId)));
+  const found = searched(query, rows, (a) => [a.userName, a.email, a.code]);
+  return ok(adminPage(query, found.map((a) => accountJson(a, admin))));
+}
+
+/** What a create or update sets on an account, checked. */
+interface AccountChange {
+  code: string;
+  email: string;
+  name: string;
+  /** Null keeps the stored password (an update without one). */
+  password: string | null;
+  phone: string | null;
+  address: string | null;
+  active: boolean;
+  role: RoleRecord;
+  branchIds: string[] | null;
+}
+
+const refuse = (message: string): Reading<never> => ({ ok: false, message });
+
+/** A text member, trimmed; null when absent, null or blank; undefined when it is not a text. */
+function optionalText(body: unknown, key: string): string | null | undefined {
+  const v = member(body, key);
+  if (v == null) return null;
+  if (typeof v !== 'string') return undefined;
+  return v.trim() === '' ? null : v.trim();
+}
+
+function readChange(body: unknown, store: Store, editing: Account | null): Reading<AccountChange> {
+  const code = optionalText(body, 'code');
+  const email = optionalText(body, 'email');
+  const name = optionalText(body, 'name');
+  const phone = optionalText(body, 'phone-number');
+  const address = optionalText(body, 'address');
+  if (!code) return refuse('Vui lòng nhập mã tài khoản');
+  if (!email || !email.includes('@')) return refuse('Email không hợp lệ');
+  if (!name) return refuse('Vui lòng nhập họ và tên');
+  if (phone === undefined || address === undefined) return refuse('Dữ liệu tài khoản không hợp lệ');
+  const password = member(body, 'password');
+  if (password != null && typeof password !== 'string') return refuse('Dữ liệu tài khoản không hợp lệ');
+  const newPassword = typeof password === 'string' && password !== '' ? password : null;
+  if (editing == null && newPassword == null) return refuse('Vui lòng nhập mật khẩu');
+  const status = member(body, 'status');
+  if (typeof status !== 'string' || !STATUSES.includes(status)) return refuse('Trạng thái không hợp lệ');
+  const roleId = member(body, 'role-id');
+  const role = adminDirectory(store).roles.find((r) => r.id === roleId);
+  if (!role) return refuse('Chức danh không tồn tại');
+  const branches = member(body, 'branch-ids');
+  if (branches != null && (!Array.isArray(branches) || !branches.every((id) => typeof id === 'string' && store.branches.some((b) => b.id === id)))) {
+    return refuse('Chi nhánh không tồn tại');
+  }
+  const others = store.accounts.filter((a) => a !== editing);
+  if (others.some((a) => a.code.toLowerCase() === code.toLowerCase())) return refuse('Mã tài khoản đã tồn tại');
+  if (others.some((a) => a.email.toLowerCase() === email.toLowerCase())) return refuse('Email đã được sử dụng');
+  const branchIds = Array.isArray(branches) && branches.length > 0 ? [...new Set(branches as string[])] : null;
+  return { ok: true, value: { code, email, name, password: newPassword, phone, address, active: status === 'Active', role, branchIds } };
+}
+
+function apply(store: Store, a: Account, c: AccountChange): void {
+  a.code = c.code;
+  a.email = c.email;
+  a.userName = c.name;
+  a.phone = c.phone;
+  a.address = c.address;
+  a.active = c.active;
+  a.branchIds = c.branchIds;
+  if (c.password != null) a.passwordHash = hashPassword(c.password);
+  assignRole(adminDirectory(store), a, c.role);
+}
+
+function createAccount({ body, store }: RouteContext) {
+  const reading = readChange(body, store, null);
+  if (!reading.ok) return fail(400, reading.message);
+  const a: Account = {
+    id: nextId('a-', store.accounts.map((x) => x.id)),
+    code: '',
+    email: '',
+    userName: '',
+    role: '',
+    roleId: '',
+    avatar: null,
+    branchId: null,
+    branchIds: null,
+    active: true,
+    permissions: [],
+    passwordHash: '',
+  };
+  apply(store, a, reading.value);
+  store.accounts.push(a);
+  return ok(accountJson(a, true), 'Tạo tài khoản thành công', 201);
+}
+
+function updateAccount({ body, store }: RouteContext) {
+  const id = member(body, 'id');
+  const a = typeof id === 'string' ? store.accountById(id) : null;
+  if (!a) return fail(404, NOT_FOUND);
+  const reading = readChange(body, store, a);
+  if (!reading.ok) return fail(400, reading.message);
+  apply(store, a, reading.value);
+  return ok(accountJson(a, true), 'Cập nhật tài khoản thành công');
+}
+
+function deleteAccount({ params, store }: RouteContext) {
+  const i = store.accounts.findIndex((a) => a.id === params.id);
+  if (i < 0) return fail(404, NOT_FOUND);
+  store.accounts.splice(i, 1);
+  return ok(null, 'Xóa tài khoản thành công');
+}
+
+export function registerAccountAdminRoutes(r: Router): void {
+  r.get('/api/account/list', listAccounts);
+  r.post('/api/account', adminOnly(createAccount));
+  r.put('/api/account', adminOnly(updateAccount));
+  r.delete('/api/account/:id', adminOnly(deleteAccount));
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { BRANCH_IDS, ROLE_IDS } from '../../seed/chain_seed';
+import { verifyPassword } from '../../store/accounts';
+import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+import { ADMIN_REFUSAL } from './admin_rights';
+
+const http = useStandInHttp();
+
+const newAccount = (over: Record<string, unknown> = {}) => ({
+  code: 'NV9001',
+  email: 'moi@varnu.vn',
+  password: 'Mat-khau 1',
+  name: 'Nhân Viên Mới',
+  'phone-number': null,
+  address: null,
+  status: 'Active',
+  'role-id': ROLE_IDS.staff,
+  'branch-ids': [BRANCH_IDS.q1],
+  ...over,
+});
+
+const rows = (body: unknown) => pick(body, 'data', 'data-list') as Array<Record<string, unknown>>;
+
+describe('administration rights', () => {
+  it.each([
+    ['POST', '/api/account', newAccount()],
+    ['PUT', '/api/account', { ...newAccount(), id: 'a-0002' }],
+    ['DELETE', '/api/account/a-0005', undefined],
+    ['GET', '/api/role?pageSize=20&pageNumber=1', undefined],
+    ['GET', '/api/role/all', undefined],
+    ['POST', '/api/role', { name: 'Kế toán' }],
+    ['PUT', '/api/role', { id: ROLE_IDS.staff, name: 'Admin 2' }],
+    ['PUT', `/api/role/${ROLE_IDS.staff}/permissions`, { permissionIds: [] }],
+    ['GET', '/api/permission?pageSize=20&pageNumber=1', undefined],
+    ['GET', '/api/permission/all', undefined],
+    ['POST', '/api/permission', { code: 'Xem báo cáo' }],
+    ['PUT', '/api/permission', { id: 'p-0001', code: 'x' }],
+    ['DELETE', '/api/permission/p-0001', undefined],
+  ])('refuses %s %s to an account that is not an administrator', async (method, path, body) => {
+    const token = await http.signIn('quanly@varnu.vn');
+    const reply = await http.request(method, path, { token, body });
+    expect([reply.status, messageOf(reply)]).toEqual([403, ADMIN_REFUSAL]);
+    expect(http.standIn.store.accounts.map((a) => [a.id, a.code, a.role])).toContainEqual(['a-0002', 'NV0002', 'Staff']);
+  });
+
+  it('lists staff to a seller without their contact details, and not to an account without the right', async () => {
+    const seller = await http.request('GET', `/api/account/list?pageNumber=1&pageSize=200&isActive=true&branchId=${BRANCH_IDS.q1}`, { token: await http.signIn('thungan.q1@varnu.vn') });
+    const listed = rows(seller.body);
+    expect(listed.map((a) => a.name)).toContain('Lê Thị Mai');
+    expect(listed.every((a) => !('phone-number' in a) && !('address' in a) && a.status === 'Active')).toBe(true);
+    const buyer = await http.request('GET', '/api/account/list', { token: await http.signIn('muahang@varnu.vn') });
+    expect(buyer.status).toBe(403);
+  });
+});
+
+describe('the account list', () => {
+  it('pages more than 40 seeded accounts by 20 and searches name, e-mail and code without marks', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    const third = await http.request('GET', '/api/account/list?pageSize=20&pageNumber=3', { token });
+    const total = pick(third.body, 'data', 'total-count') as number;
+    expect(total).toBeGreaterThan(40);
+    expect([pick(third.body, 'data', 'page-index'), pick(third.body, 'data', 'total-page'), rows(third.body).length]).toEqual([3, 3, total - 40]);
+    const mai = rows((await http.request('GET', '/api/account/list?pageSize=20&search=le%20thi%20mai&pageNumber=1', { token })).body);
+    expect(mai.map((a) => [a.id, a.code, a['phone-number'], a['role-id'], a['role-name'], a['avartar-url']])).toEqual([['a-0002', 'NV0002', '0903112002', ROLE_IDS.staff, 'Staff', null]]);
+    for (const term of ['NV0003', 'quanly@']) {
+      const found = rows((await http.request('GET', `/api/account/list?pageSize=20&search=${encodeURIComponent(term)}&pageNumber=1`, { token })).body);
+      expect(found.map((a) => a.id)).toEqual(['a-0003']);
+    }
+  });
+});
+
+describe('account changes', () => {
+  it('creates an account whose password is stored hashed and never returned, and which can sign in', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    const reply = await http.request('POST', '/api/account', { token, body: newAccount() });
+    expect(reply.status).toBe(201);
+    expect(JSON.stringify(reply.body)).not.toMatch(/password|Mat-khau/i);
+    const stored = http.standIn.store.accountById(pickText(reply.body, 'data', 'id'))!;
+    expect(stored.passwordHash).not.toContain('Mat-khau');
+    expect([verifyPassword('Mat-khau 1', stored.passwordHash), stored.role, stored.permissions, stored.branchIds]).toEqual([true, 'Staff', http.standIn.store.accountById('a-0002')!.permissions, [BRANCH_IDS.q1]]);
+    const signIn = await http.request('POST', '/api/account/login', { body: { email: 'moi@varnu.vn', password: 'Mat-khau 1' } });
+    expect(pick(signIn.body, 'data', 'role')).toBe('Staff');
+  });
+
+  it.each([
+    ['a create without a password', newAccount({ password: null }), 'Vui lòng nhập mật khẩu'],
+    ['an e-mail another account has, in other case', newAccount({ email: 'THUNGAN.Q1@varnu.vn' }), 'Email đã được sử dụng'],
+    ['a code another account has', newAccount({ code: 'nv0002' }), 'Mã tài khoản đã tồn tại'],
+    ['an e-mail without "@"', newAccount({ email: 'moi.varnu.vn' }), 'Email không hợp lệ'],
+    ['a role the server does not know', newAccount({ 'role-id': 'r-9999' }), 'Chức danh không tồn tại'],
+    ['a branch the server does not know', newAccount({ 'branch-ids': ['b-x'] }), 'Chi nhánh không tồn tại'],
+    ['a status other than Active or Inactive', newAccount({ status: 'active' }), 'Trạng thái không hợp lệ'],
+  ])('refuses %s and creates nothing', async (_case, body, message) => {
+    const token = await http.signIn('admin@varnu.vn');
+    const before = http.standIn.store.accounts.length;
+    const reply = await http.request('POST', '/api/account', { token, body });
+    expect([reply.status, messageOf(reply), http.standIn.store.accounts.length]).toEqual([400, message, before]);
+  });
+
+  it('updates an account: a new role brings its rights, no password keeps the old one, inactive stops the sign-in', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    const before = http.standIn.store.accountById('a-0002')!.passwordHash;
+    const body = { ...newAccount({ code: 'NV0002', email: 'thungan.q1@varnu.vn', name: 'Lê Thị Mai', 'role-id': ROLE_IDS.warehouse, 'branch-ids': null, status: 'Inactive' }), id: 'a-0002' };
+    delete (body as Record<string, unknown>).password;
+    const reply = await http.request('PUT', '/api/account', { token, body });
+    expect(reply.status).toBe(200);
+    const a = http.standIn.store.accountById('a-0002')!;
+    expect([a.passwordHash, a.role, a.permissions, a.branchId, a.branchIds, a.active]).toEqual([before, 'Warehouse', http.standIn.store.accountById('a-0004')!.permissions, BRANCH_IDS.q1, null, false]);
+    const signIn = await http.request('POST', '/api/account/login', { body: { email: 'thungan.q1@varnu.vn', password: 'Varnu@2026' } });
+    expect(pick(signIn.body, 'status-code')).toBe(403);
+  });
+
+  it('deletes an account by its encoded id, and answers 404 for one it does not hold', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    expect((await http.request('DELETE', '/api/account/a-0005', { token })).status).toBe(200);
+    expect(http.standIn.store.accountById('a-0005')).toBeNull();
+    expect((await http.request('DELETE', `/api/account/${encodeURIComponent('a-0005/../a-0001')}`, { token })).status).toBe(404);
+    expect(http.standIn.store.accountById('a-0001')).not.toBeNull();
+  });
+});
+
+describe('roles and permission codes', () => {
+  it('gives the accounts of a role the permissions assigned to it, renamed and deleted codes included', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    const all = pick((await http.request('GET', '/api/permission/all', { token })).body, 'data') as Array<{ id: string; code: string }>;
+    const [first, second] = all;
+    await http.request('PUT', `/api/role/${ROLE_IDS.buyer}/permissions`, { token, body: { permissionIds: [first!.id, second!.id] } });
+    await http.request('PUT', '/api/permission', { token, body: { id: first!.id, code: 'Quyền mới' } });
+    await http.request('DELETE', `/api/permission/${second!.id}`, { token });
+    expect(http.standIn.store.accountById('a-0005')!.permissions).toEqual(['Quyền mới']);
+    const roles = pick((await http.request('GET', '/api/role?pageSize=20&search=buy&pageNumber=1', { token })).body, 'data', 'data-list');
+    expect(roles).toEqual([{ id: ROLE_IDS.buyer, name: 'Buyer', 'account-count': 1, permissions: [{ id: first!.id, code: 'Quyền mới' }] }]);
+  });
+
+  it.each([
+    ['POST', { name: 'staff' }, 'Chức danh đã tồn tại'],
+    ['PUT', { id: ROLE_IDS.admin, name: 'Quản trị' }, 'Không thể đổi tên chức danh của quản trị viên'],
+    ['POST', { name: '  ' }, 'Vui lòng nhập tên chức danh'],
+  ])('refuses %s /api/role with %j', async (method, body, message) => {
+    const token = await http.signIn('admin@varnu.vn');
+    const reply = await http.request(method, '/api/role', { token, body });
+    expect([reply.status, messageOf(reply)]).toEqual([400, message]);
+  });
+});

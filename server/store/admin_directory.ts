@@ -1,0 +1,61 @@
+import { seedPermissionCodes, seedRoles } from '../seed/chain_seed';
+import type { Account } from './accounts';
+import type { Store } from './store';
+
+/** A permission code; the code is the display name the app's permission checks compare. */
+export interface PermissionRecord {
+  id: string;
+  code: string;
+}
+
+/** A role ("chức danh") and the permissions it grants every account that has it. */
+export interface RoleRecord {
+  id: string;
+  name: string;
+  permissionIds: string[];
+}
+
+/** The roles and permission codes administrators manage. */
+export interface AdminDirectory {
+  roles: RoleRecord[];
+  permissions: PermissionRecord[];
+}
+
+function fromSeed(): AdminDirectory {
+  const permissions = seedPermissionCodes().map((code, i) => ({ id: `p-${String(i + 1).padStart(4, '0')}`, code }));
+  const idOf = (code: string) => permissions.find((p) => p.code === code)!.id;
+  const roles = seedRoles().map((r) => ({ id: r.id, name: r.name, permissionIds: r.permissions.map(idOf) }));
+  return { roles, permissions };
+}
+
+export function adminDirectory(store: Store): AdminDirectory {
+  return store.slice('admin-directory', fromSeed);
+}
+
+/** The next id of `prefix` and four digits after the highest one in use ("a-0044" after "a-0043"). */
+export function nextId(prefix: string, used: readonly string[]): string {
+  const numbers = used.filter((id) => id.startsWith(prefix)).map((id) => Number(id.slice(prefix.length)));
+  const next = Math.max(0, ...numbers.filter(Number.isSafeInteger)) + 1;
+  return `${prefix}${String(next).padStart(4, '0')}`;
+}
+
+/** The permission codes a role grants, in the order of the role's list. */
+export function roleCodes(dir: AdminDirectory, role: RoleRecord): string[] {
+  return role.permissionIds.flatMap((id) => dir.permissions.find((p) => p.id === id)?.code ?? []);
+}
+
+/** Gives the account the role: its name (which the server's rights read) and the permissions it grants. */
+export function assignRole(dir: AdminDirectory, account: Account, role: RoleRecord): void {
+  account.roleId = role.id;
+  account.role = role.name;
+  account.permissions = roleCodes(dir, role);
+}
+
+/** After a role or permission changed: every account takes its role's name and permissions again. */
+export function applyRoles(store: Store): void {
+  const dir = adminDirectory(store);
+  for (const a of store.accounts) {
+    const role = dir.roles.find((r) => r.id === a.roleId);
+    if (role) assignRole(dir, a, role);
+  }
+}
