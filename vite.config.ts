@@ -1,26 +1,29 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-/** The setting with the text of "/.env" that `npm start` hands to the dev server. */
+/** The setting with the text of "/.env" that `npm start` hands to the dev server, and the browser tests to the preview server. */
 const ENV_FILE_SETTING = 'APP_ENV_FILE';
 
 /**
- * When the setting is there, the dev server answers "/.env" with it instead of public/.env, so
- * the app calls the server `npm start` started, on whatever port.
+ * While the setting is there, the dev and preview servers answer "/.env" with it instead of the
+ * public or built file, so the app calls the server started beside it, on whatever port. It is
+ * read on every request: a browser test worker sets it once its own server has started.
  */
 function envFileFromSetting(): Plugin {
+  // Installed ahead of the server's own middlewares (the hooks return nothing), so it wins over the file.
+  const answer = (middlewares: Connect.Server): void => {
+    middlewares.use((req, res, next) => {
+      const text = process.env[ENV_FILE_SETTING];
+      if (text === undefined || req.url?.split('?')[0] !== '/.env') return next();
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(text);
+    });
+  };
   return {
     name: 'env-file-from-setting',
-    configureServer(server) {
-      const text = process.env[ENV_FILE_SETTING];
-      if (text === undefined) return;
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== '/.env') return next();
-        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        res.setHeader('Cache-Control', 'no-store');
-        res.end(text);
-      });
-    },
+    configureServer: (server) => answer(server.middlewares),
+    configurePreviewServer: (server) => answer(server.middlewares),
   };
 }
 

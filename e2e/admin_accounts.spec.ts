@@ -1,21 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
-import { DEMO_PASSWORD, resetStandIn, STAND_IN_URL } from './stand_in';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { DEMO_PASSWORD } from './stand_in';
 
 /** A token of a seeded account, signed in at the stand-in itself. */
-async function tokenOf(request: APIRequestContext, email: string, password = DEMO_PASSWORD): Promise<string> {
-  const res = await request.post(`${STAND_IN_URL}/api/account/login`, { data: { email, password } });
+async function tokenOf(request: APIRequestContext, standInUrl: string, email: string, password = DEMO_PASSWORD): Promise<string> {
+  const res = await request.post(`${standInUrl}/api/account/login`, { data: { email, password } });
   return ((await res.json()) as { data: { 'access-token': string } }).data['access-token'];
 }
 
 /** The stand-in's record of the accounts a search finds, as an administrator reads it. */
-async function storedAccounts(request: APIRequestContext, search: string): Promise<Array<Record<string, unknown>>> {
-  const token = await tokenOf(request, 'admin@varnu.vn');
-  const res = await request.get(`${STAND_IN_URL}/api/account/list`, { params: { pageSize: '20', search, pageNumber: '1' }, headers: { Authorization: `Bearer ${token}` } });
+async function storedAccounts(request: APIRequestContext, standInUrl: string, search: string): Promise<Array<Record<string, unknown>>> {
+  const token = await tokenOf(request, standInUrl, 'admin@varnu.vn');
+  const res = await request.get(`${standInUrl}/api/account/list`, { params: { pageSize: '20', search, pageNumber: '1' }, headers: { Authorization: `Bearer ${token}` } });
   return ((await res.json()) as { data: { 'data-list': Array<Record<string, unknown>> } }).data['data-list'];
 }
 
@@ -32,7 +29,7 @@ async function search(page: Page, text: string): Promise<void> {
   await field.press('Enter');
 }
 
-test('an administrator finds an account, edits it and creates one, and the stand-in keeps both', async ({ page, request }) => {
+test('an administrator finds an account, edits it and creates one, and the stand-in keeps both', async ({ page, request, standIn }) => {
   await openDrawer(page, 'admin@varnu.vn');
   await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Quản lý tài khoản' })).toBeVisible();
@@ -46,7 +43,7 @@ test('an administrator finds an account, edits it and creates one, and the stand
   await page.getByRole('button', { name: 'Cập nhật' }).click();
   await expect(page.getByText('Đã cập nhật tài khoản')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Quản lý tài khoản' })).toBeVisible();
-  expect((await storedAccounts(request, 'NV0002')).map((a) => a['phone-number'])).toEqual(['0912 345 678']);
+  expect((await storedAccounts(request, standIn.url, 'NV0002')).map((a) => a['phone-number'])).toEqual(['0912 345 678']);
 
   await page.getByRole('button', { name: 'Thêm', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Tạo tài khoản mới' })).toBeVisible();
@@ -62,19 +59,19 @@ test('an administrator finds an account, edits it and creates one, and the stand
 
   await search(page, 'thu trang');
   await expect(page.getByText('Phan Thị Thu Trang')).toBeVisible();
-  const [created] = await storedAccounts(request, 'NV0100');
+  const [created] = await storedAccounts(request, standIn.url, 'NV0100');
   expect([created?.email, created?.['role-name'], created?.['branch-ids'], created?.status]).toEqual(['thutrang@varnu.vn', 'Staff', ['b0a1c9d2-0000-4000-8000-000000000003'], 'Active']);
-  expect(await tokenOf(request, 'thutrang@varnu.vn', 'Trang@2026')).toBeTruthy();
+  expect(await tokenOf(request, standIn.url, 'thutrang@varnu.vn', 'Trang@2026')).toBeTruthy();
 });
 
-test('a cashier sees no administration in the drawer, and the stand-in refuses her an account', async ({ page, request }) => {
+test('a cashier sees no administration in the drawer, and the stand-in refuses her an account', async ({ page, request, standIn }) => {
   await openDrawer(page, 'thungan.q1@varnu.vn');
   await expect(page.getByText('Thông tin cá nhân')).toBeVisible();
   await expect(page.getByText('Quản trị hệ thống')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Tài khoản', exact: true })).toHaveCount(0);
 
-  const token = await tokenOf(request, 'thungan.q1@varnu.vn');
-  const res = await request.post(`${STAND_IN_URL}/api/account`, {
+  const token = await tokenOf(request, standIn.url, 'thungan.q1@varnu.vn');
+  const res = await request.post(`${standIn.url}/api/account`, {
     headers: { Authorization: `Bearer ${token}` },
     data: { code: 'NV0101', email: 'x@varnu.vn', password: 'x', name: 'X', status: 'Active', 'role-id': 'r-0001', 'branch-ids': null },
   });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readLastPicture } from './printed_picture';
-import { resetStandIn } from './stand_in';
 import {
   bodiesOf,
   expectDisplayModes,
@@ -13,6 +13,7 @@ import {
   printed,
   recordForeignRequests,
   recordRequests,
+  scanWithWedge,
   tapDigits,
   unlock,
   type SentRequest,
@@ -39,8 +40,7 @@ const IDENTIFY: ReadonlyArray<{ way: string; identify: (page: Page, sent: SentRe
   {
     way: 'the member QR read by the keyboard wedge',
     identify: async (page, sent) => {
-      await page.keyboard.type('TVM1.TV001.4102444800', { delay: 20 });
-      await page.keyboard.press('Enter');
+      await scanWithWedge(page, 'TVM1.TV001.4102444800');
       const card = page.getByRole('main');
       await expect(card).toContainText('Chị Nguyễn Thị Lan');
       await expect(card).toContainText('Khách đã quét mã');
@@ -57,16 +57,12 @@ const IDENTIFY: ReadonlyArray<{ way: string; identify: (page: Page, sent: SentRe
       await page.getByRole('button', { name: 'Nhập SĐT' }).click();
       await tapDigits(page, '0903123456');
       await expect(page.getByRole('main')).toContainText('Nguyễn Thị Lan');
-      const phones = sent.filter((r) => r.path === '/api/customer/search').map((r) => r.query.get('phone'));
-      expect(phones.at(-1)).toBe('0903123456');
+      // Digits tapped slowly are searched as they come; the last search is of the whole number.
+      await expect.poll(() => sent.filter((r) => r.path === '/api/customer/search').map((r) => r.query.get('phone')).at(-1)).toBe('0903123456');
       await page.getByRole('button', { name: 'Tiếp tục' }).click();
     },
   },
 ];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 for (const { way, identify } of IDENTIFY) {
   test(`a cash sale to a member taken by ${way}: cart, payment, receipt and display, then a fresh sale`, async ({ page }) => {
@@ -137,9 +133,12 @@ for (const { way, identify } of IDENTIFY) {
     await expect.poll(() => lastDisplayOf(page, 'cash')).toMatchObject({ amount: 958_000, given: 1_000_000 });
     expect(sent.some((r) => r.path.startsWith('/api/pos/preview-qr'))).toBe(false);
 
+    // The page's time stands still from the tap until the paid panel has been read: the panel leaves
+    // by itself 3 s after the payment, which a busy machine could spend before the reading is done.
+    await page.clock.pauseAt((await pageNow(page)) + 1_000);
+    const paidAt = await pageNow(page);
     await page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' }).click();
     await expect(pay).toContainText('Đã nhận tiền');
-    const paidAt = await pageNow(page);
     const [checkout] = bodiesOf(sent, 'POST', '/api/pos/checkout') as Array<Record<string, unknown>>;
     expect(Object.keys(checkout!)).toEqual(['items', 'payment-method', 'idempotency-key', 'apply-promotions', 'received-amount', 'branch-id', 'customer-id', 'cashier-id']);
     expect(checkout).toEqual({
@@ -157,6 +156,7 @@ for (const { way, identify } of IDENTIFY) {
     await expect(pay).toContainText(/Tiền thừa trả khách · 42\.000\s*VND/);
     await expect(pay).toContainText('Đang in hoá đơn · tự về hoá đơn mới');
     await expect(page.getByRole('contentinfo').getByRole('button')).toHaveCount(0);
+    await page.clock.resume();
     await expect.poll(() => bodiesOf(sent, 'POST', `/api/pos-receipts/by-order/${orderCode}/issue-now`)).toEqual([{}]);
     await expect.poll(() => bodiesOf(sent, 'POST', '/api/rfid/release-sold-chips')).toEqual([{ 'chip-codes': [JEANS, SHIRT] }]);
     expect(sent.some((r) => r.path === '/api/sales-order/restock-notice')).toBe(false);
@@ -174,7 +174,7 @@ for (const { way, identify } of IDENTIFY) {
     expect(picture.grey).toBe(0);
 
     // The paid panel leaves by itself for a fresh sale, no sooner than 3 s after the payment.
-    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     expect((await pageNow(page)) - paidAt).toBeGreaterThanOrEqual(3_000);
     await expectDisplayModes(page, ['idle', 'memberQr', 'cart', 'cash', 'thanks', 'memberQr']);
     await expect(page.getByText('Khách đã quét mã')).toHaveCount(0);

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { resetStandIn } from './stand_in';
-import { bodiesOf, heading, openTerminal, paidOrderCode, placeTags, prepareCounter, printed, recordRequests, tapDigits, unlock, walkInCashPayment } from './terminal_steps';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { bodiesOf, heading, openTerminal, paidOrderCode, placeTags, prepareCounter, printed, recordRequests, scanWithWedge, tapDigits, unlock, walkInCashPayment } from './terminal_steps';
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
 
@@ -14,8 +14,7 @@ const setPrinterStatus = (page: Page, code: number) => page.evaluate((c) => (win
 const offlineQueue = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('pref.pos_offline_queue') ?? '{"v":[]}') as { v: string[] }).v.map((t) => JSON.parse(t) as unknown));
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await prepareCounter(page, '2025-12-21T10:00:00+07:00');
 });
 
@@ -37,7 +36,7 @@ test.describe('on the unlocked terminal', () => {
     const toast = page.getByRole('alert');
     await expect(toast).toContainText(`Máy in hết giấy · hoá đơn ${orderCode} chưa in`);
     await expect(toast).toContainText('Thay giấy xong máy tự in lại');
-    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     expect(await printed(page)).toEqual([]);
 
     await setPrinterStatus(page, 1);
@@ -52,7 +51,7 @@ test.describe('on the unlocked terminal', () => {
     await paidOrderCode(page);
     await expect(page.getByRole('main')).toContainText('Tự về hoá đơn mới');
     await expect(page.getByRole('main')).not.toContainText('Đang in hoá đơn');
-    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     expect(await printed(page)).toEqual([]);
   });
 
@@ -96,7 +95,7 @@ test.describe('on the unlocked terminal', () => {
     await page.route('http://127.0.0.1:*/api/**', drop);
     await page.route('http://127.0.0.1:*/health', drop);
     await complete(page);
-    await expect(page.getByRole('main')).toContainText('Hoá đơn tự gửi lên khi có mạng', { timeout: 10_000 });
+    await expect(page.getByRole('main')).toContainText('Hoá đơn tự gửi lên khi có mạng');
     const [offline] = bodiesOf(sent, 'POST', '/api/pos/checkout') as Array<Record<string, unknown>>;
     const queued = await offlineQueue(page);
     expect(queued).toHaveLength(1);
@@ -158,8 +157,7 @@ test.describe('on the unlocked terminal', () => {
     await page.getByRole('button', { name: 'HOÁ ĐƠN MỚI' }).click();
     await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible();
     // 2025-01-01 00:00 UTC, a year before the page's clock.
-    await page.keyboard.type('TVM1.TV001.1735689600', { delay: 20 });
-    await page.keyboard.press('Enter');
+    await scanWithWedge(page, 'TVM1.TV001.1735689600');
     await expect(page.getByRole('main')).toContainText('Mã QR đã hết hạn · nhờ khách mở lại mã trên app rồi quét lại');
     expect(sent.filter((r) => r.path.startsWith('/api/customer'))).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn } from './stand_in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { heading, openTerminal, placeTags, prepareCounter, unlock } from './terminal_steps';
 
 const SCREEN_CHANNEL = 'com.torvane.torvane_mobile/customer_display/screen';
@@ -44,8 +44,7 @@ test('the customer display welcomes, shows a slide after 30 s and follows the do
   await expect(page.locator('main footer')).toContainText('Tổng thanh toán900.000VND');
 });
 
-test('the display drops the sale for its idle page when the terminal’s page reloads', async ({ page, context, request }) => {
-  await resetStandIn(request);
+test('the display drops the sale for its idle page when the terminal’s page reloads', async ({ page, context }) => {
   await prepareCounter(page, '2025-12-21T10:00:00+07:00');
   await openTerminal(page);
   await unlock(page);

@@ -1,12 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { controlsUnderTheTabs } from './dock_tabs';
+import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
-import { resetStandIn } from './stand_in';
 import { bodiesOf, heading, openTerminal, paidOrderCode, prepareCounter, printed, recordRequests, unlock } from './terminal_steps';
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.use({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
 

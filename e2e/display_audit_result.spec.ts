@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Tall enough for the virtual list to draw every section of the fixture at once.
 test.use({ viewport: { width: 480, height: 2400 } });

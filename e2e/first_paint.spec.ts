@@ -1,10 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signInToHome } from './sign_in_steps';
-import { resetStandIn } from './stand_in';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 interface Place {
   x: number;

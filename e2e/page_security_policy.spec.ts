@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signInToHome } from './sign_in_steps';
-import { resetStandIn, STAND_IN_URL } from './stand_in';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const violationsOf = (page: Page) => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
-test('the page runs only its own scripts, and neither a sign-in nor a hub socket breaks its rules', async ({ page }) => {
+test('the page runs only its own scripts, and neither a sign-in nor a hub socket breaks its rules', async ({ page, standIn }) => {
   await page.addInitScript(() => {
     const seen: string[] = [];
     Object.assign(window, { policyViolations: seen });
@@ -22,7 +18,7 @@ test('the page runs only its own scripts, and neither a sign-in nor a hub socket
         const ws = new WebSocket(url);
         ws.onopen = ws.onerror = () => resolve(ws.close());
       }),
-    `${STAND_IN_URL.replace(/^http/, 'ws')}/hubs/payment`,
+    `${standIn.url.replace(/^http/, 'ws')}/hubs/payment`,
   );
   expect(await violationsOf(page)).toEqual([]);
 

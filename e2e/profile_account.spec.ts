@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { productSwatchPng } from '../server/media/png_swatch';
 import { qrPng } from '../server/media/qr_png';
 import { controlsUnderTheTabs } from './dock_tabs';
+import { expect, test } from './fixtures';
 import { jpegSize } from './picture_size';
 import { signIn, signInToHome } from './sign_in_steps';
-import { DEMO_PASSWORD, resetStandIn, STAND_IN_URL } from './stand_in';
+import { DEMO_PASSWORD } from './stand_in';
 
 test.use({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
 
@@ -15,8 +16,8 @@ const PHOTO = productSwatchPng('anh-dai-dien', 1600, 1200);
 const QR = qrPng('VCB|0123456789|LE THI MAI');
 
 /** Signs in through the stand-in's own route; the status, and the reply's data on success. */
-async function signInDirectly(request: APIRequestContext, password: string) {
-  const res = await request.post(`${STAND_IN_URL}/api/account/login`, { data: { email: CASHIER, password } });
+async function signInDirectly(request: APIRequestContext, standInUrl: string, password: string) {
+  const res = await request.post(`${standInUrl}/api/account/login`, { data: { email: CASHIER, password } });
   return { status: res.status(), data: res.ok() ? ((await res.json()) as { data: Record<string, unknown> }).data : null };
 }
 
@@ -34,11 +35,7 @@ async function pickFromGallery(page: Page, title: string, file: { name: string; 
   await (await chooser).setFiles(file);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-test('a cashier changes the avatar, sets the bank account with its QR, changes the password and signs in with it', async ({ page, request }) => {
+test('a cashier changes the avatar, sets the bank account with its QR, changes the password and signs in with it', async ({ page, request, standIn }) => {
   await signInToHome(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('Thông tin cá nhân').click();
@@ -54,9 +51,9 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   await pickFromGallery(page, 'Ảnh đại diện', { name: 'IMG_2041.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(page.getByText('Đã cập nhật ảnh đại diện')).toBeVisible();
   await expect(page.locator('img[data-avatar="picked"]')).toBeVisible();
-  const avatarPath = (await signInDirectly(request, DEMO_PASSWORD)).data?.avatar as string;
+  const avatarPath = (await signInDirectly(request, standIn.url, DEMO_PASSWORD)).data?.avatar as string;
   expect(avatarPath).toMatch(/^\/media\/uploads\/avatar-a-0002-\d+\.jpg$/);
-  const avatar = await request.get(`${STAND_IN_URL}${avatarPath}`);
+  const avatar = await request.get(`${standIn.url}${avatarPath}`);
   expect(jpegSize(await avatar.body())).toEqual({ width: 1024, height: 768 });
 
   // The bank account, with the QR picture sent untouched.
@@ -93,7 +90,7 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   // Back home the drawer shows the new avatar; the session went on through the change.
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('.MuiDrawer-paper img')).toHaveAttribute('src', `${STAND_IN_URL}${avatarPath}`);
+  await expect(page.locator('.MuiDrawer-paper img')).toHaveAttribute('src', `${standIn.url}${avatarPath}`);
   await page.getByText('Đăng xuất').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Đăng xuất' }).click();
 
@@ -104,11 +101,11 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   await expect(page.getByText('Chọn chức năng')).toBeVisible();
 
   // What the stand-in booked.
-  const signedIn = await signInDirectly(request, NEW_PASSWORD);
-  expect([signedIn.status, (await signInDirectly(request, DEMO_PASSWORD)).status]).toEqual([200, 400]);
-  const bank = await request.get(`${STAND_IN_URL}/api/account/me/bank-account`, { headers: { Authorization: `Bearer ${signedIn.data?.['access-token'] as string}` } });
+  const signedIn = await signInDirectly(request, standIn.url, NEW_PASSWORD);
+  expect([signedIn.status, (await signInDirectly(request, standIn.url, DEMO_PASSWORD)).status]).toEqual([200, 400]);
+  const bank = await request.get(`${standIn.url}/api/account/me/bank-account`, { headers: { Authorization: `Bearer ${signedIn.data?.['access-token'] as string}` } });
   const booked = ((await bank.json()) as { data: Record<string, string> }).data;
   expect(booked).toMatchObject({ 'bank-account-number': '0123456789', 'bank-account-name': 'LE THI MAI', 'bank-code': 'VCB' });
-  const qr = await request.get(`${STAND_IN_URL}${booked['bank-qr-url']}`);
+  const qr = await request.get(`${standIn.url}${booked['bank-qr-url']}`);
   expect(Buffer.from(await qr.body()).equals(QR)).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readLastPicture } from './printed_picture';
 
 test('the sale receipt prints as a 576-dot black and white picture and leaves no drawing behind', async ({ page }) => {

@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signInToHome } from './sign_in_steps';
-import { resetStandIn } from './stand_in';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('a screen whose code cannot be fetched shows the error screen in its place; back, another visit and "Thử lại" fetch it again', async ({ page }) => {
   await signInToHome(page);

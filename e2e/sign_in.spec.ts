@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
-import { resetStandIn } from './stand_in';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('sign in, see the home tiles, keep the session on reload, sign out', async ({ page }) => {
   await page.goto('/');

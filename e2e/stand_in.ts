@@ -1,12 +1,93 @@
 import type { APIRequestContext } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/http/control_guard';
-import { E2E_SERVER_PORT } from './e2e_ports';
+import type { QrPaymentOutcome } from '../server/hubs/qr_payment_control';
+import type { PosSaleOrder } from '../server/store/pos/pos_records';
 
-/** The stand-in's address in browser tests (see playwright.config.ts). */
-export const STAND_IN_URL = `http://127.0.0.1:${E2E_SERVER_PORT}`;
-export const DEMO_PASSWORD = 'Varnu@2026';
+import { DEMO_PASSWORD } from '../server/seed/demo_password';
 
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${STAND_IN_URL}/__test/reset`, { headers: CONTROL_HEADERS });
-  if (!res.ok()) throw new Error(`stand-in reset failed: ${res.status()}`);
+export { DEMO_PASSWORD };
+
+/** The Nguyễn Trãi cashier the counter tablet signs in with. */
+export const CASHIER_EMAIL = 'thungan.q1@varnu.vn';
+
+/** A sale the stand-in booked, as its store keeps it. */
+export type BookedSale = PosSaleOrder;
+
+/** A tag the till sells now, as the stand-in lists it for the demo panel. */
+export interface SellableTag {
+  epc: string;
+  sku: string;
+  name: string;
+  price: number;
+  'branch-name': string;
+}
+
+/** A transfer QR waiting for the customer's payment. */
+export interface WaitingTransfer {
+  'pay2-s-request-id': string;
+  'order-code': string;
+  amount: number;
+  kind: string;
+}
+
+const MONEY = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
+
+/** An amount in đồng as the app writes it, without the unit: 958000 → "958.000". */
+export const moneyText = (amount: number): string => MONEY.format(amount);
+
+/**
+ * The worker's stand-in, as a test drives it through its control routes: the `standIn` fixture
+ * (e2e/fixtures.ts), reset before every test.
+ */
+export class StandIn {
+  constructor(
+    private readonly request: APIRequestContext,
+    /** Where the app of this worker reaches it. */
+    readonly url: string,
+  ) {}
+
+  private async control(method: 'GET' | 'POST', path: string, data?: unknown): Promise<unknown> {
+    const res = await this.request.fetch(`${this.url}/__test/${path}`, { method, headers: CONTROL_HEADERS, data });
+    if (!res.ok()) throw new Error(`stand-in ${method} /__test/${path}: ${res.status()} ${await res.text()}`);
+    return res.json();
+  }
+
+  /** The seeded data again, at the machine's time, and nothing on the demo desk reader's tray. */
+  async reset(): Promise<void> {
+    await this.control('POST', 'reset');
+    await this.control('POST', 'desk-reader/lift', {});
+  }
+
+  /** The payment gateway's report on a waiting transfer QR, as the customer's bank sends it once paid (or not). */
+  async reportTransfer(orderCode: string, outcome: QrPaymentOutcome = 'paid'): Promise<void> {
+    await this.control('POST', `qr-payment/${outcome}/${encodeURIComponent(orderCode)}`);
+  }
+
+  /** The tags the till sells now. */
+  async sellableTags(): Promise<SellableTag[]> {
+    return ((await this.control('GET', 'demo-goods')) as { tags: SellableTag[] }).tags;
+  }
+
+  /** The transfer QRs waiting for a payment, newest first. */
+  async waitingTransfers(): Promise<WaitingTransfer[]> {
+    return ((await this.control('GET', 'qr-payment')) as { waiting: WaitingTransfer[] }).waiting;
+  }
+
+  /** The sales booked since the reset, oldest first. */
+  async bookedSales(): Promise<BookedSale[]> {
+    return ((await this.control('GET', 'pos-orders')) as { orders: BookedSale[] }).orders;
+  }
+  /** The `data` of a stand-in reply read as an account would, signed in through the REST login. */
+  async data(path: string, email = CASHIER_EMAIL): Promise<unknown> {
+    const login = await this.request.post(`${this.url}/api/account/login`, { data: { email, password: DEMO_PASSWORD } });
+    const token = ((await login.json()) as { data: { 'access-token': string } }).data['access-token'];
+    const res = await this.request.get(`${this.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!res.ok()) throw new Error(`stand-in ${path} answered ${res.status()}`);
+    return ((await res.json()) as { data: unknown }).data;
+  }
+
+  /** Puts the stand-in's time at `at` (it runs on from there), so its days agree with the page clock's. */
+  async setClock(at: string): Promise<void> {
+    await this.control('POST', 'clock', { at });
+  }
 }

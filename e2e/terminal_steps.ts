@@ -93,6 +93,17 @@ export async function tapDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.getByRole('button', { name: d, exact: true }).first().click();
 }
 
+/**
+ * A keyboard-wedge scanner reads `code`: its keys and Enter arrive in one burst, as a scanner
+ * types them (keys typed one by one from the test may lie further apart than a scan's on a busy
+ * machine, and then read as a person typing).
+ */
+export const scanWithWedge = (page: Page, code: string): Promise<void> =>
+  page.evaluate((text) => {
+    const target = document.activeElement ?? document.body;
+    for (const key of [...text, 'Enter']) target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  }, code);
+
 /** Signs the cashier account in on the counter tablet and opens the terminal home, locked. */
 export async function openTerminal(page: Page): Promise<void> {
   await page.goto('/?device=counter');
@@ -135,6 +146,26 @@ export async function walkInCashPayment(page: Page, epcs: readonly string[]): Pr
 /** Waits for the paid panel and reads its invoice code ("Mã hoá đơn · HD…"). */
 export async function paidOrderCode(page: Page): Promise<string> {
   const panel = page.getByRole('main');
-  await expect(panel).toContainText(/Mã hoá đơn · HD\d+/, { timeout: 10_000 });
+  await expect(panel).toContainText(/Mã hoá đơn · HD\d+/);
   return /Mã hoá đơn · (HD\d+)/.exec((await panel.textContent()) ?? '')![1]!;
+}
+
+/** Lifts tags off the counter reader. */
+export const liftTags = (page: Page, epcs: readonly string[]): Promise<void> =>
+  page.evaluate((tags) => tags.forEach((epc) => window.simHost!.readers.liftTag(epc)), epcs);
+
+/**
+ * From the unlocked terminal home: a walk-in sale of `epcs` paid with the exact cash, back at the
+ * home with the sold tags lifted off the counter. Answers the invoice code.
+ */
+export async function walkInCashSale(page: Page, epcs: readonly string[]): Promise<string> {
+  await walkInCashPayment(page, epcs);
+  await page.getByRole('main').getByRole('button', { name: 'Vừa đủ', exact: true }).click();
+  await page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' }).click();
+  const code = await paidOrderCode(page);
+  await expect(heading(page, 'NHẬN DIỆN KHÁCH')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Trở lại' }).click();
+  await expect(heading(page, 'MÀN CHÍNH')).toBeVisible();
+  await liftTags(page, epcs);
+  return code;
 }

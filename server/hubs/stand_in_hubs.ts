@@ -2,6 +2,7 @@ import type { Store } from '../store/store';
 import { registerChatHub } from './chat_hub';
 import type { Hub } from './hub';
 import { registerPaymentHub } from './payment_hub';
+import { registerProductPlanHub } from './product_plan_hub';
 import type { SignalRHubServer } from './signalr_hub_server';
 
 /** The chain's four hubs. Each hub's messages live in a file of their own that registers them on its `Hub`. */
@@ -17,10 +18,12 @@ export function mountStandInHubs(server: SignalRHubServer, store: Store): StandI
   registerPaymentHub(payment, store);
   const chat = server.mount('/hubs/chat');
   registerChatHub(chat, store);
+  const productPlan = server.mount('/hubs/product-plan');
+  registerProductPlanHub(productPlan, store);
   return {
     chat,
     payment,
     stock: server.mount('/hubs/stock'),
-    productPlan: server.mount('/hubs/product-plan'),
+    productPlan,
   };
 }

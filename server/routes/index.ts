@@ -5,6 +5,8 @@ import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerChatRoutes } from './chat/chat_routes';
+import { registerBranchDebtRoutes } from './debt/branch_debt_routes';
+import { registerSupplierDebtRoutes } from './debt/supplier_debt_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
 import { registerDisplayAuditRoutes } from './display_audit/display_audit_routes';
 import { registerFranchiseRoutes } from './franchise/franchise_routes';
@@ -13,6 +15,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerOrderScanRoutes } from './order_scan_routes';
 import { registerPermissionRoutes } from './permission_routes';
 import { registerPosRoutes } from './pos_routes';
+import { registerProductPlanRoutes } from './product_plan/product_plan_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPurchaseInvoiceRoutes } from './purchase_invoice/purchase_invoice_routes';
 import { registerProvincialReturnRoutes } from './provincial_return/provincial_return_routes';
@@ -46,4 +49,7 @@ export function registerRoutes(r: Router): void {
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
   registerChatRoutes(r);
+  registerProductPlanRoutes(r);
+  registerBranchDebtRoutes(r);
+  registerSupplierDebtRoutes(r);
 }

@@ -25,7 +25,7 @@ function videoBytes(file: string): Buffer {
 }
 
 /** Media is public and fetched by the app's downloader from its own origin, so any origin may read it. */
-function media(bytes: Buffer, contentType: string, range: string | undefined): RouteResult {
+export function media(bytes: Buffer, contentType: string, range: string | undefined): RouteResult {
   const headers = { 'Access-Control-Allow-Origin': '*', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
   const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
   if (m && (m[1] !== '' || m[2] !== '')) {

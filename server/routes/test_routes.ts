@@ -1,6 +1,8 @@
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { iso, parseChainTime } from '../common/chain_time';
 import { fail, type RouteResult } from '../http/envelope';
+import { bookedOrders } from '../store/pos/pos_orders';
+import { posState } from '../store/pos/pos_state';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
@@ -12,7 +14,9 @@ import { receiptScanControl } from './receipts/receipt_scan_control';
  * - `/__test/clock` {"at": an ISO time} or {"advance-ms"}: moves the store's time; {} puts it back
  *   to the machine's. Answers {"now"};
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
- * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500.
+ * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
+ * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
+ *   ({"orders"}), so a test sees what a sale really booked.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -35,6 +39,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return receiptScanControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
+    case 'pos-orders':
+      return { status: 200, body: { orders: bookedOrders(posState(store)) } };
     default:
       return fail(404, 'Không tìm thấy');
   }

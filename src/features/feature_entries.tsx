@@ -9,7 +9,7 @@ export * from './admin/admin_entry';
 export * from './catalogue/catalogue_entry';
 export * from './chat/chat_entry';
 export * from './chip_tools/chip_tools_entry';
-export * from './debts/debts_entry';
+export * from './debt/debt_entry';
 export * from './device_settings/device_settings_entry';
 export * from './display_audit/display_audit_entry';
 export * from './documents/documents_entry';

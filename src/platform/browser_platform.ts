@@ -7,7 +7,7 @@ import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
 import { BrowserHaptics } from './haptics/browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserImageCache } from './image_cache/browser_image_cache';
-import { BrowserImagePicker } from './image_picker/browser_image_picker';
+import { LazyBrowserImagePicker } from './image_picker/lazy_browser_image_picker';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
@@ -39,7 +39,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     tempFiles: new BlobTempFiles(BROWSER_TEMP_DIRECTORY),
     orientation: new BrowserScreenOrientationLock(),
     imageCache: new BrowserImageCache(),
-    imagePicker: new BrowserImagePicker(),
+    imagePicker: new LazyBrowserImagePicker(),
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: o.permissions,

@@ -66,6 +66,17 @@ describe('the cash checkout', () => {
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
   });
 
+  it('is listed by the test route of booked sales, without the seeded history, until the next reset', async () => {
+    const booked = async () => pick((await http.control('GET', '/__test/pos-orders')).body, 'orders');
+    expect(await booked()).toEqual([]);
+    const reply = await checkout(cashSale([{ epc: TEE }]));
+    expect(await booked()).toMatchObject([
+      { code: pick(reply.body, 'data', 'orders', 0, 'order-code'), paymentMethod: 'Tiền Mặt', lines: [{ chipCode: TEE, quantity: 1, unitPrice: 199_000 }] },
+    ]);
+    await http.control('POST', '/__test/reset');
+    expect(await booked()).toEqual([]);
+  });
+
   it("refuses a tag that another cart's QR holds", async () => {
     const token = await http.signIn(CASHIER);
     const qr = await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-qr', [{ epc: TEE }]) });

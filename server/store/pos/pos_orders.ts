@@ -14,6 +14,9 @@ export const ORDER_CANCELLED = 'Đã Huỷ';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+/** The sales booked since the reset (the seeded history left out), oldest first. */
+export const bookedOrders = (state: PosState): PosSaleOrder[] => state.orders.slice(state.seededOrderCount);
+
 export function nextOrderCode(state: PosState, at: number): string {
   state.seq.order += 1;
   return `HD${chainShortDay(at)}${pad(state.seq.order, 4)}`;

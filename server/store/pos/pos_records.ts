@@ -210,6 +210,8 @@ export interface PosState {
   customers: PosSeedCustomer[];
   provinces: PosSeedProvince[];
   orders: PosSaleOrder[];
+  /** How many of `orders` are the seeded history; the rest were booked since the reset. */
+  seededOrderCount: number;
   receipts: PosReceipt[];
   /** By request id. */
   qrSessions: Map<string, PosQrSession>;

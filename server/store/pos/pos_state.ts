@@ -28,6 +28,7 @@ export function posState(store: PosStore): PosState {
       customers: seedPosCustomers(),
       provinces: seedPosProvinces(),
       orders: [],
+      seededOrderCount: 0,
       receipts: [],
       qrSessions: new Map(),
       reservedOrderCodes: new Set(),
@@ -42,6 +43,7 @@ export function posState(store: PosStore): PosState {
       calls: new Map(),
     };
     bookPosHistory(state, now);
+    state.seededOrderCount = state.orders.length;
     return state;
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchUploadClient } from './fetch_upload_client';
 import { HttpTransportError, TIMED_OUT_TEXT } from './http_client';
-import { UploadStatusError, type BytesUpload, type MultipartUpload } from './upload_client';
+import { UploadStatusError, type MultipartUpload, type PutUpload } from './upload_client';
 
 /** The browser's request object as far as uploads with progress use it: it answers as told. */
 class AnsweringXhr {
@@ -89,6 +89,7 @@ class FakeXhr {
   responseType = '';
   response: ArrayBuffer | null = null;
   status = 0;
+  responseURL = '';
   upload: { onprogress: Handler; onload: (() => void) | null } = { onprogress: null, onload: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -115,18 +116,19 @@ class FakeXhr {
     return 'Content-Type: text/plain\r\nX-Stored: 1\r\n';
   }
   /** The server's answer arrives. */
-  answer(status: number) {
+  answer(status: number, from = this.url) {
     this.status = status;
+    this.responseURL = from;
     this.response = new TextEncoder().encode('ok').buffer;
     this.onload?.();
   }
 }
 
 const client = () => new FetchUploadClient(() => new FakeXhr() as unknown as XMLHttpRequest);
-const bytesUpload = (o: Partial<BytesUpload> = {}): BytesUpload => ({
+const putUpload = (o: Partial<PutUpload> = {}): PutUpload => ({
   url: 'https://files.varnu.vn/up/a1?exp=9&sig=x',
   contentType: 'image/png',
-  bytes: new Uint8Array([1, 2, 3]),
+  body: new Blob([new Uint8Array([1, 2, 3])]),
   sendTimeoutMs: 600_000,
   answerTimeoutMs: 120_000,
   ...o,
@@ -144,10 +146,10 @@ describe('putting bytes to a storage address', () => {
 
   it('sends a PUT of the bytes in one piece with only the content type, and hands on every progress report', async () => {
     const reports: Array<[number, number]> = [];
-    const bytes = new Uint8Array([1, 2, 3]);
-    const done = client().putBytes(bytesUpload({ bytes, onProgress: (sent, total) => reports.push([sent, total]) }));
+    const body = new Blob([new Uint8Array([1, 2, 3])]);
+    const done = client().put(putUpload({ body, onProgress: (sent, total) => reports.push([sent, total]) }));
     const xhr = last();
-    expect([xhr.method, xhr.url, xhr.headers, xhr.body]).toEqual(['PUT', 'https://files.varnu.vn/up/a1?exp=9&sig=x', [['content-type', 'image/png']], bytes]);
+    expect([xhr.method, xhr.url, xhr.headers, xhr.body]).toEqual(['PUT', 'https://files.varnu.vn/up/a1?exp=9&sig=x', [['content-type', 'image/png']], body]);
     xhr.upload.onprogress!({ loaded: 1, total: 3, lengthComputable: true });
     xhr.upload.onprogress!({ loaded: 2, total: 99, lengthComputable: false });
     xhr.upload.onload!();
@@ -163,7 +165,7 @@ describe('putting bytes to a storage address', () => {
     ['the body gone after 500 s, no answer 120 s later', 500_000, 620_000, 'timed out'],
     ['the body gone at once, no answer after 120 s', 0, 120_000, 'timed out'],
   ])('%s: %s', async (_case, bodyGoneAt, at, outcome) => {
-    const done = client().putBytes(bytesUpload());
+    const done = client().put(putUpload());
     const settled = done.then(
       () => 'answered',
       (e: unknown) => (e instanceof HttpTransportError && e.kind === 'timeout' && e.message === TIMED_OUT_TEXT ? 'timed out' : `failed: ${String(e)}`),
@@ -179,28 +181,31 @@ describe('putting bytes to a storage address', () => {
     expect(xhr.aborted).toBe(outcome === 'timed out');
   });
 
-  it('raises an answer outside 200–299 and a lost connection', async () => {
+  it('raises an answer outside 200–299, a lost connection and a reply from another address', async () => {
     const c = client();
-    const refused = c.putBytes(bytesUpload());
+    const refused = c.put(putUpload());
     last().answer(403);
-    await expect(refused).rejects.toEqual(new UploadStatusError(403));
-    const lost = c.putBytes(bytesUpload());
+    await expect(refused).rejects.toSatisfy((e) => e instanceof UploadStatusError && e.status === 403);
+    const lost = c.put(putUpload());
     last().onerror!();
     await expect(lost).rejects.toMatchObject({ kind: 'network' });
+    const redirected = c.put(putUpload());
+    last().answer(200, 'https://elsewhere.example/up/a1');
+    await expect(redirected).rejects.toMatchObject({ kind: 'network' });
   });
 
   it.each(['file:///sdcard/a.png', 'data:image/png;base64,AAAA', 'javascript:alert(1)', 'không phải địa chỉ'])('refuses %s before anything is sent', async (url) => {
-    await expect(client().putBytes(bytesUpload({ url }))).rejects.toMatchObject({ kind: 'address' });
+    await expect(client().put(putUpload({ url }))).rejects.toMatchObject({ kind: 'address' });
     expect(FakeXhr.made).toEqual([]);
   });
 
   it('close aborts the upload under way and refuses the next one', async () => {
     const c = client();
-    const running = c.putBytes(bytesUpload());
+    const running = c.put(putUpload());
     c.close();
     await expect(running).rejects.toMatchObject({ kind: 'network' });
     expect(last().aborted).toBe(true);
-    await expect(c.putBytes(bytesUpload())).rejects.toMatchObject({ kind: 'network' });
+    await expect(c.put(putUpload())).rejects.toMatchObject({ kind: 'network' });
     expect(FakeXhr.made).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { HttpTransportError, type HttpResponse } from './http_client';
-import { UploadStatusError, type BytesUpload, type MultipartUpload, type UploadClient } from './upload_client';
+import { UploadStatusError, type MultipartUpload, type PutUpload, type UploadClient } from './upload_client';
 
 export type ScriptedUploadReply = { status: number; body?: string; contentType?: string } | { fail: string };
 
@@ -10,7 +10,7 @@ export type ScriptedUploadReply = { status: number; body?: string; contentType?:
  */
 export class ScriptedUploadClient implements UploadClient {
   readonly sent: MultipartUpload[] = [];
-  readonly put: BytesUpload[] = [];
+  readonly puts: PutUpload[] = [];
   /** How often `close` was called. */
   closed = 0;
   private readonly replies: ScriptedUploadReply[] = [];
@@ -20,25 +20,26 @@ export class ScriptedUploadClient implements UploadClient {
     return this;
   }
 
-  async postMultipart(upload: MultipartUpload): Promise<HttpResponse> {
+  postMultipart(upload: MultipartUpload): Promise<HttpResponse> {
     this.sent.push(upload);
-    return this.answer();
+    return this.next();
   }
 
-  async putBytes(upload: BytesUpload): Promise<HttpResponse> {
-    this.put.push(upload);
-    return this.answer();
+  put(upload: PutUpload): Promise<HttpResponse> {
+    this.puts.push(upload);
+    return this.next();
   }
 
   close(): void {
     this.closed++;
   }
 
-  private answer(): HttpResponse {
+  private async next(): Promise<HttpResponse> {
     const r = this.replies.shift();
     if (!r) throw new HttpTransportError('No scripted reply', 'network');
     if ('fail' in r) throw new HttpTransportError(r.fail, 'network');
-    if (r.status < 200 || r.status >= 300) throw new UploadStatusError(r.status);
-    return { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json; charset=utf-8' }, body: new TextEncoder().encode(r.body ?? '') };
+    const reply = { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json; charset=utf-8' }, body: new TextEncoder().encode(r.body ?? '') };
+    if (r.status < 200 || r.status >= 300) throw new UploadStatusError(r.status, reply);
+    return reply;
   }
 }

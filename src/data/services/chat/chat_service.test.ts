@@ -76,7 +76,7 @@ describe('ChatService against the stand-in', () => {
     await as(CASHIER);
     const init = data(await chat().mediaInit({ conversationId: 'cv-0001', fileName: 'a.png', contentType: 'image/png', byteSize: 3 }));
     standIn.server.store.clock.advance(laterMs);
-    await expect(chat().uploadToPresignedUrl(change(init.uploadUrl), new Uint8Array(3), 'image/png', () => {})).rejects.toEqual(new UploadStatusError(403));
+    await expect(chat().uploadToPresignedUrl(change(init.uploadUrl), new Uint8Array(3), 'image/png', () => {})).rejects.toSatisfy((e) => e instanceof UploadStatusError && e.status === 403);
     expect(chatState(standIn.server.store).attachments.get(init.attachmentId)!.bytes).toBeNull();
   });
 

@@ -330,10 +330,10 @@ export class ChatService {
   async uploadToPresignedUrl(url: string, bytes: Uint8Array, contentType: string, onProgress: (percent: number) => void): Promise<void> {
     const client = this._newUploadClient();
     try {
-      await client.putBytes({
+      await client.put({
         url,
-        bytes,
         contentType,
+        body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
         sendTimeoutMs: PRESIGNED_SEND_TIMEOUT_MS,
         answerTimeoutMs: PRESIGNED_ANSWER_TIMEOUT_MS,
         onProgress: (sent, total) => {

@@ -205,8 +205,9 @@ describe('uploads', () => {
     const percents: number[] = [];
     const url = 'https://files.varnu.vn/up/a1?sig=x%2By&exp=9';
     await chat.uploadToPresignedUrl(url, new Uint8Array(3), 'image/png', (p) => percents.push(p));
-    const [put] = uploads.put;
-    expect(put).toMatchObject({ url, contentType: 'image/png', bytes: new Uint8Array(3), sendTimeoutMs: 600_000, answerTimeoutMs: 120_000 });
+    const [put] = uploads.puts;
+    expect(put).toMatchObject({ url, contentType: 'image/png', sendTimeoutMs: 600_000, answerTimeoutMs: 120_000 });
+    expect(new Uint8Array(await put!.body.arrayBuffer())).toEqual(new Uint8Array(3));
     for (const [sent, total] of [[0, 0], [1, 3], [2, 0], [2, 3], [3, 3], [5, 3], [1, 200]]) put!.onProgress!(sent!, total!);
     expect(percents).toEqual([33, 67, 100, 100, 1]);
     expect(uploads.closed).toBe(1);

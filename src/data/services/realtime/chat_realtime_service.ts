@@ -3,7 +3,7 @@ import { memberOf } from '../../../common/json/json_member';
 import { readFlag } from '../../../common/json/json_flag';
 import { readText, readTextOrNull, textForm } from '../../../common/json/json_text';
 import { readInt } from '../../../common/json/json_whole_number';
-import { errorText, isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { errorText, type JsonMap } from '../../../common/utils/json_value';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import { Logger } from '../../../platform/logger/logger';
 import { CHAT_HUB_JSON } from '../../models/chat/chat_json';
@@ -11,30 +11,16 @@ import { Conversation } from '../../models/chat/conversation';
 import { Message } from '../../models/chat/message';
 import { MessageReaction } from '../../models/chat/message_reaction';
 import { ApiService } from '../session/api_service';
-import type { Session } from '../session/session';
 import type { ChatConnectionState } from './chat_connection_state';
-import { HUB_RECONNECT_DELAYS_MS, HubConnectionFactory, startFailureText } from './hub_connection_factory';
+import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
+import { firstMapArg } from './hub_event_args';
 import { SharedStart } from './shared_start';
 
 export const CHAT_HUB_PATH = '/hubs/chat';
 /** The bound of each HTTP request the hub client makes (its negotiation). */
 const CHAT_HUB_REQUEST_TIMEOUT_MS = 2000;
 
-/** What the hub client needs of the REST client: the server address and the session's token. */
-export interface ChatRealtimeApi {
-  getServerUrl(): Promise<string | null>;
-  readonly session: Pick<Session, 'connectionToken'>;
-}
-
-export interface ChatRealtimeOptions {
-  reconnectDelaysMs?: readonly number[];
-}
-
-/** An event's first argument when it is a JSON object; the other arguments are never read. */
-function _firstMap(args: readonly unknown[]): JsonMap | null {
-  const first = args[0];
-  return isJsonMap(first) ? first : null;
-}
+export type ChatRealtimeOptions = HubClientOptions;
 
 /** An id: the text form of the kebab-case member, or of the camelCase one when that is missing or null; "" for none. */
 function _id(j: JsonMap, key: string): string {
@@ -64,8 +50,7 @@ export class ChatRealtimeService {
   /** The connection of the last start; null before the first start and after `stop`. */
   private _connection: HubConnection | null = null;
   /** The start in flight or done, shared by every caller; cleared by `stop`, a close and a failed start. */
-  private readonly _startFuture = new SharedStart();
-  private readonly _reconnectDelaysMs: readonly number[];
+  private readonly _startFuture = new SharedStart(() => this._start());
 
   onMessageNew: ((message: Message) => void) | null = null;
   onMessageDeleted: ((conversationId: string, messageId: string, seq: number, purged: boolean) => void) | null = null;
@@ -82,11 +67,9 @@ export class ChatRealtimeService {
   onConnectionState: ((state: ChatConnectionState) => void) | null = null;
 
   constructor(
-    private readonly _api: ChatRealtimeApi,
-    options: ChatRealtimeOptions = {},
-  ) {
-    this._reconnectDelaysMs = options.reconnectDelaysMs ?? HUB_RECONNECT_DELAYS_MS;
-  }
+    private readonly _api: HubServerAccess,
+    private readonly _options: ChatRealtimeOptions = {},
+  ) {}
 
   get isConnected(): boolean {
     return this._connection?.state === HubConnectionState.Connected;
@@ -99,7 +82,7 @@ export class ChatRealtimeService {
       await this._ensureStarted();
       this.onConnectionState?.('connected');
     } catch (e) {
-      this._logger.warning(`Chat realtime start failed: ${startFailureText(e)}`);
+      this._logger.warning(`Chat realtime start failed: ${errorWithStack(e)}`);
       this.onConnectionState?.('disconnected');
     }
   }
@@ -152,22 +135,21 @@ export class ChatRealtimeService {
 
   private _ensureStarted(): Promise<void> {
     if (this.isConnected) return Promise.resolve();
-    return this._startFuture.join(() => this._start());
+    return this._startFuture.run();
   }
 
   private async _start(): Promise<void> {
     const server = await this._api.getServerUrl();
     if (server == null || server === '') throw new Error('Server URL not configured');
-    const settings = {
+    const connection = HubConnectionFactory.create({
       server,
       path: CHAT_HUB_PATH,
-      accessToken: () => this._api.session.connectionToken(),
-      logger: this._logger,
+      log: this._logger,
+      accessToken: async () => (await this._api.session.connectionToken()) ?? '',
       requestTimeoutMs: CHAT_HUB_REQUEST_TIMEOUT_MS,
-      reconnectDelaysMs: this._reconnectDelaysMs,
-    };
-    this._logger.info(`Connecting Chat SignalR to ${HubConnectionFactory.address(settings)}`);
-    const connection = HubConnectionFactory.build(settings);
+      reconnectDelaysMs: this._options.reconnectDelaysMs,
+    });
+    this._logger.info(`Connecting Chat SignalR to ${server + CHAT_HUB_PATH}`);
     this._connection = connection;
     this._registerHandlers(connection);
     connection.onreconnecting((error) => {
@@ -194,7 +176,7 @@ export class ChatRealtimeService {
   private _registerHandlers(connection: HubConnection): void {
     const on = (event: string, handle: (j: JsonMap) => void) =>
       connection.on(event, (...args: unknown[]) => {
-        const j = _firstMap(args);
+        const j = firstMapArg(args);
         if (j != null) handle(j);
       });
     on('message.new', (j) => this._handleMessageNew(j));

@@ -3,55 +3,64 @@ import { errorText } from '../../../common/utils/json_value';
 import type { Logger } from '../../../platform/logger/logger';
 import { requestAddress } from '../http/request_address';
 import { ServerBoundHubHttpClient } from '../session/server_bound_hub_http_client';
+import type { Session } from '../session/session';
 import { SignalRLogAdapter } from './signalr_log_adapter';
 
-/** Every hub waits this long before each reconnect attempt; after the last one fails the connection closes. */
+/** Waits before each reconnect attempt of every hub; after the last one fails the connection closes. */
 export const HUB_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000];
 
+/** What a hub client needs of the REST client: the server address and the session's token. */
+export interface HubServerAccess {
+  getServerUrl(): Promise<string | null>;
+  readonly session: Pick<Session, 'connectionToken'>;
+}
+
+/** How a hub client is set up beyond its server: tests shorten the reconnect delays. */
+export interface HubClientOptions {
+  reconnectDelaysMs?: readonly number[];
+}
+
 /** A thrown value as "message" plus its stack, for the warning of a failed start. */
-export function startFailureText(e: unknown): string {
+export function errorWithStack(e: unknown): string {
   const stack = e instanceof Error ? e.stack : undefined;
   return stack ? `${errorText(e)}\n${stack}` : errorText(e);
 }
 
-export interface HubConnectionSettings {
-  /** The server's address, without a trailing "/". */
+export interface HubConnectionOptions {
+  /** The server's base address, without a trailing "/". */
   server: string;
-  /** The hub's path ("/hubs/chat"). */
+  /** The hub's path ("/hubs/payment"). */
   path: string;
-  /** Asked on every connection attempt, reconnects included; null sends the empty token. */
-  accessToken: () => Promise<string | null>;
-  /** Receives the hub client's lines (information and above, the token masked). */
-  logger: Logger;
-  /** The bound of each HTTP request of the hub client (negotiation); its default when absent. */
+  /** The hub client's own logger; the connection's lines go to it with the token masked. */
+  log: Logger;
+  /** The access token of each connection attempt, asked anew every time; "" when there is none. */
+  accessToken: () => Promise<string>;
+  /** A bound on each of the connection's HTTP requests (negotiation); the library's own when not given. */
   requestTimeoutMs?: number;
   reconnectDelaysMs?: readonly number[];
 }
 
 /**
- * Builds the app's hub connections alike: the address checked as every request to the server is,
- * the hub client's HTTP requests held to the configured server and refused a redirect, message
- * contents kept out of the log, the token masked in every line, and the shared reconnect delays.
+ * Builds the app's hub connections, one way for every hub: the address checked like every request
+ * to the server, HTTP requests only to the server's origin, the access token from the caller on
+ * every attempt, no message contents in the log, negotiation as the server offers it and automatic
+ * reconnection. The connection is not started.
  */
-export class HubConnectionFactory {
-  /** The hub's address, for the caller's log line; throws on an unusable one before anything is built. */
-  static address(settings: Pick<HubConnectionSettings, 'server' | 'path'>): string {
-    const address = settings.server + settings.path;
+export const HubConnectionFactory = {
+  create(o: HubConnectionOptions): HubConnection {
+    const address = o.server + o.path;
     requestAddress(address);
-    return address;
-  }
-
-  static build(settings: HubConnectionSettings): HubConnection {
-    const logger = new SignalRLogAdapter(settings.logger);
+    const logger = new SignalRLogAdapter(o.log);
     return new HubConnectionBuilder()
-      .withUrl(HubConnectionFactory.address(settings), {
-        accessTokenFactory: async () => (await settings.accessToken()) ?? '',
-        httpClient: new ServerBoundHubHttpClient(settings.server),
+      .withUrl(address, {
+        accessTokenFactory: o.accessToken,
+        httpClient: new ServerBoundHubHttpClient(o.server),
         logMessageContent: false,
-        ...(settings.requestTimeoutMs != null ? { timeout: settings.requestTimeoutMs } : {}),
+        skipNegotiation: false,
+        ...(o.requestTimeoutMs != null ? { timeout: o.requestTimeoutMs } : {}),
       })
       .configureLogging(logger)
-      .withAutomaticReconnect([...(settings.reconnectDelaysMs ?? HUB_RECONNECT_DELAYS_MS)])
+      .withAutomaticReconnect([...(o.reconnectDelaysMs ?? HUB_RECONNECT_DELAYS_MS)])
       .build();
-  }
-}
+  },
+} as const;

@@ -4,23 +4,15 @@ import { onResetSingletons } from '../../../common/utils/singletons';
 import { Logger } from '../../../platform/logger/logger';
 import { PaymentStatusEvent } from '../../models/pos/payment_status_event';
 import { ApiService } from '../session/api_service';
-import type { Session } from '../session/session';
-import { HUB_RECONNECT_DELAYS_MS, HubConnectionFactory, startFailureText } from './hub_connection_factory';
+import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
 import { SharedStart } from './shared_start';
 
 export const PAYMENT_HUB_PATH = '/hubs/payment';
 
 export type PaymentStatusListener = (event: PaymentStatusEvent) => void;
 
-/** What the hub client needs of the REST client: the server address and the session's token. */
-export interface PaymentRealtimeApi {
-  getServerUrl(): Promise<string | null>;
-  readonly session: Pick<Session, 'connectionToken'>;
-}
-
-export interface PaymentRealtimeOptions {
-  reconnectDelaysMs?: readonly number[];
-}
+export type PaymentRealtimeApi = HubServerAccess;
+export type PaymentRealtimeOptions = HubClientOptions;
 
 /**
  * The app's one client of the payment hub. A seller assigns `onStatus`, calls `start`, asks the
@@ -42,9 +34,9 @@ export class PaymentRealtimeService {
   private readonly _log = new Logger('PaymentRealtime');
   private _connection: HubConnection | null = null;
   /** The start in flight; it stays set after success until the connection closes. */
-  private readonly _startFuture = new SharedStart();
+  private readonly _starting = new SharedStart(() => this._start());
   private _requestId: string | null = null;
-  private readonly reconnectDelaysMs: readonly number[];
+  private readonly reconnectDelaysMs: readonly number[] | undefined;
 
   /**
    * The one listener for the whole app; assigning replaces the previous one. Every event reaches
@@ -56,7 +48,7 @@ export class PaymentRealtimeService {
     private readonly _api: PaymentRealtimeApi,
     options: PaymentRealtimeOptions = {},
   ) {
-    this.reconnectDelaysMs = options.reconnectDelaysMs ?? HUB_RECONNECT_DELAYS_MS;
+    this.reconnectDelaysMs = options.reconnectDelaysMs;
   }
 
   /** Makes sure the connection is started; a failure is only logged. */
@@ -64,7 +56,7 @@ export class PaymentRealtimeService {
     try {
       await this._ensureStarted();
     } catch (e) {
-      this._log.warning(`Payment realtime start failed: ${startFailureText(e)}`);
+      this._log.warning(`Payment realtime start failed: ${errorWithStack(e)}`);
     }
   }
 
@@ -94,15 +86,20 @@ export class PaymentRealtimeService {
 
   private _ensureStarted(): Promise<void> {
     if (this._connection?.state === HubConnectionState.Connected) return Promise.resolve();
-    return this._startFuture.join(() => this._start());
+    return this._starting.run();
   }
 
   private async _start(): Promise<void> {
     const server = await this._api.getServerUrl();
     if (server == null || server === '') throw new Error('Server URL not configured');
-    const settings = { server, path: PAYMENT_HUB_PATH, accessToken: () => this._api.session.connectionToken(), logger: this._log, reconnectDelaysMs: this.reconnectDelaysMs };
-    this._log.info(`Connecting Payment SignalR to ${HubConnectionFactory.address(settings)}`);
-    const connection = HubConnectionFactory.build(settings);
+    const connection = HubConnectionFactory.create({
+      server,
+      path: PAYMENT_HUB_PATH,
+      log: this._log,
+      accessToken: async () => (await this._api.session.connectionToken()) ?? '',
+      reconnectDelaysMs: this.reconnectDelaysMs,
+    });
+    this._log.info(`Connecting Payment SignalR to ${server + PAYMENT_HUB_PATH}`);
     this._connection = connection;
 
     connection.on('PaymentStatusChanged', (...args: unknown[]) => this._handlePaymentStatusChanged(args));
@@ -114,7 +111,7 @@ export class PaymentRealtimeService {
     connection.onclose((error) => {
       this._log.warning(`Payment SignalR closed: ${errorText(error ?? null)}`);
       // Only the current connection's end frees the way for a new one.
-      if (this._connection === connection) this._startFuture.forget();
+      if (this._connection === connection) this._starting.forget();
     });
 
     await connection.start();

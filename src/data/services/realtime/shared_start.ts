@@ -1,24 +1,25 @@
 /**
- * A hub connection's start, shared: every caller that needs the hub started while one start is in
- * flight (or done) waits for that same one. A start that fails is forgotten while it is still the
- * current one, so the next caller starts anew; one made after `forget` keeps its own.
+ * One start of a hub connection in flight at a time: callers meanwhile share it, and a start that
+ * fails is forgotten (unless a newer one replaced it), so the next call starts again. `forget`
+ * drops the start in hand, e.g. when its connection closes or the service stops.
  */
 export class SharedStart {
-  private _future: Promise<void> | null = null;
+  private pending: Promise<void> | null = null;
 
-  join(start: () => Promise<void>): Promise<void> {
-    if (this._future == null) {
-      const future = start();
-      this._future = future;
+  constructor(private readonly start: () => Promise<void>) {}
+
+  run(): Promise<void> {
+    if (this.pending == null) {
+      const future = this.start();
+      this.pending = future;
       future.catch(() => {
-        if (this._future === future) this._future = null;
+        if (this.pending === future) this.pending = null;
       });
     }
-    return this._future;
+    return this.pending;
   }
 
-  /** The next `join` starts anew (the connection closed for good, or was stopped). */
   forget(): void {
-    this._future = null;
+    this.pending = null;
   }
 }

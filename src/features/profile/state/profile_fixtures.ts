@@ -36,7 +36,8 @@ export function heldUploads() {
       await gate.promise;
       return new FetchUploadClient().postMultipart(upload);
     },
-    putBytes: (upload) => new FetchUploadClient().putBytes(upload),
+    put: (upload) => new FetchUploadClient().put(upload),
+    // Each call goes on a client of its own, which is done when the call is.
     close: () => undefined,
   };
   return {

@@ -1,0 +1,149 @@
+import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chainDay } from '../../common/chain_time';
+import { PLAN_IDS } from '../../seed/product_plan_seed';
+import { findPlan } from '../../store/product_plans';
+import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const P = PLAN_IDS;
+const BUYER = 'muahang@varnu.vn';
+const SUPPLIER = 'ncc.lanhuong@varnu.vn';
+const MANAGER = 'quanly@varnu.vn';
+const CASHIER = 'thungan.q1@varnu.vn';
+const ADMIN = 'admin@varnu.vn';
+
+async function planAs(email: string, id: string) {
+  const token = await http.signIn(email);
+  return http.request('GET', `/api/product-plan/${id}`, { token });
+}
+
+const ids = (reply: { body: unknown }) => (pick(reply.body, 'data', 'data-list') as unknown[]).map((p) => pick(p, 'id'));
+
+describe('what each account may do with a plan', () => {
+  it.each([
+    [BUYER, P.midiReview, ['start-quote', 'edit-note', 'edit-media'], null],
+    [SUPPLIER, P.trousersQuoting, ['supplier-quote', 'edit-note', 'edit-media'], null],
+    [SUPPLIER, P.linenBidding, [], 'NO_PERMISSION_FOR_STEP'],
+    [CASHIER, P.midiReview, [], 'NO_PERMISSION_FOR_STEP'],
+    [MANAGER, P.skirtOrdering, ['agent-propose'], null],
+    [MANAGER, P.jeansOrdered, [], 'AGENT_SCOPE_ONLY'],
+    [BUYER, P.jeansOrdered, ['edit-note', 'edit-media'], null],
+    [BUYER, P.bagDone, [], 'PLAN_COMPLETED'],
+    [BUYER, P.jacketCancelled, [], 'PLAN_CLOSED'],
+    [ADMIN, P.skirtOrdering, ['place-order', 'agent-propose', 'edit-note', 'edit-media'], null],
+    [ADMIN, P.teeApproving, ['staff-approve', 'staff-reject', 'edit-note', 'edit-media'], null],
+  ])('%s on %s', async (email, id, actions, lock) => {
+    const reply = await planAs(email, id);
+    expect([pick(reply.body, 'data', 'allowed-actions'), pick(reply.body, 'data', 'lock-reason')]).toEqual([actions, lock]);
+  });
+
+  it('shows a supplier only the plans its supplier is invited to', async () => {
+    const token = await http.signIn(SUPPLIER);
+    const list = await http.request('GET', '/api/product-plan?pageNumber=1&pageSize=50', { token });
+    expect(ids(list)).toEqual([P.linenBidding, P.midiReview, P.tankReview, P.trousersQuoting, P.skirtOrdering, P.vneckExpired]);
+    const other = await http.request('GET', `/api/product-plan/${P.teeApproving}`, { token });
+    expect([other.status, messageOf(other)]).toEqual([403, 'Tài khoản không có quyền xem kế hoạch này']);
+  });
+
+  it.each([
+    [CASHIER, 'POST', `/api/product-plan/${P.midiReview}/start-quote`, {}, 403, 'Bạn không có quyền thao tác ở bước này.'],
+    [BUYER, 'POST', `/api/product-plan/${P.teeApproving}/start-quote`, {}, 409, 'Không thao tác được ở bước hiện tại của phiếu.'],
+    [SUPPLIER, 'POST', '/api/product-plan/supplier-respond', { 'plan-id': P.linenBidding, accept: true, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000002' }, 403, 'Đây không phải dòng nhà cung cấp của bạn.'],
+    [SUPPLIER, 'POST', '/api/product-plan/mark-sample-sent', { 'plan-id': P.linenBidding, approve: true, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000001' }, 403, 'Bạn không có quyền thao tác ở bước này.'],
+    [BUYER, 'POST', '/api/product-plan/staff-approve', { 'plan-id': P.teeApproving, 'approved-production-cost': 80_000.5, 'approved-cost-price': 1, 'approved-selling-price': 2 }, 400, 'approved-production-cost: Số tiền phải là số nguyên từ 0 đến 100.000.000.000 ₫'],
+    [BUYER, 'POST', '/api/product-plan/cancel', { 'plan-id': P.midiReview, reason: '  ' }, 400, 'Vui lòng nhập lý do'],
+    [BUYER, 'POST', '/api/product-plan/cancel', { 'plan-id': P.linenBidding, reason: 'Đổi mẫu' }, 409, 'Không thao tác được ở bước hiện tại của phiếu.'],
+    [MANAGER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'color-id': 'x', quantity: 1 }] }, 403, 'Bạn không có quyền thao tác ở bước này.'],
+    [BUYER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'product-variant-id': 'khong-co', quantity: 1 }] }, 400, 'Biến thể không thuộc sản phẩm của kế hoạch'],
+    [BUYER, 'DELETE', `/api/product-plan/order-slip/${P.skirtOrdering}/variant/khong-co`, undefined, 404, 'Không tìm thấy dòng biến thể'],
+    [BUYER, 'POST', '/api/product-plan', { 'product-id': 'khong-co', status: 'SampleReview', type: 'LiveSample' }, 400, 'Không tìm thấy sản phẩm'],
+    [CASHIER, 'POST', '/api/product-plan', { 'product-id': 'c7e2a410-5b1d-4c3e-9f20-000000000100', status: 'SampleReview', type: 'LiveSample' }, 403, 'Tài khoản không có quyền tạo kế hoạch'],
+  ])('refuses %s: %s %s', async (email, method, path, body, status, message) => {
+    const token = await http.signIn(email);
+    const reply = await http.request(method, path, { token, body });
+    expect([reply.status, messageOf(reply)]).toEqual([status, message]);
+  });
+
+  it('refuses to place an order without quantities, and places it once they are there', async () => {
+    const token = await http.signIn(BUYER);
+    const rows = findPlan(http.standIn.store, P.skirtOrdering)!.lines;
+    await http.request('POST', '/api/product-plan/order-slip/variants', { token, body: { 'plan-id': P.skirtOrdering, variants: rows.map((r) => ({ 'product-variant-id': r.variantId, quantity: 0 })) } });
+    const refused = await http.request('POST', `/api/product-plan/order-slip/${P.skirtOrdering}/place-order`, { token });
+    expect([refused.status, messageOf(refused)]).toEqual([409, 'Phiếu đặt hàng chưa có số lượng']);
+    await http.request('POST', '/api/product-plan/order-slip/variants', { token, body: { 'plan-id': P.skirtOrdering, variants: [{ 'color-id': 'e7b1c3d5-0000-4f20-8a00-000000000002', 'size-id': 'e7b1c3d5-0000-4f10-8a00-000000000001', quantity: 6 }] } });
+    const slip = findPlan(http.standIn.store, P.skirtOrdering)!.lines;
+    expect(slip.map((l) => [l.colorName, l.sizeName, l.quantity, l.variantSku])).toEqual([['Kem', 'M', 0, 'CVXL-KEM-M'], ['Kem', 'L', 0, 'CVXL-KEM-L'], ['Đen', 'S', 6, null]]);
+    expect((await http.request('POST', `/api/product-plan/order-slip/${P.skirtOrdering}/place-order`, { token })).status).toBe(200);
+    expect(findPlan(http.standIn.store, P.skirtOrdering)!.status).toBe('Ordered');
+  });
+});
+
+describe('the plan list', () => {
+  it('pages the newest plans first, with the total of the whole list', async () => {
+    const token = await http.signIn(ADMIN);
+    const first = await http.request('GET', '/api/product-plan?pageNumber=1&pageSize=4&sortDescending=true', { token });
+    expect(ids(first)).toEqual([P.linenBidding, P.midiReview, P.tankReview, P.trousersQuoting]);
+    expect([pick(first.body, 'data', 'total-count'), pick(first.body, 'data', 'total-page')]).toEqual([11, 3]);
+  });
+
+  it.each([
+    ['several statuses', 'status=Done,Cancelled', [P.jacketCancelled, P.bagDone]],
+    ['a type', 'type=ImageSample', [P.vneckExpired]],
+    ['a category', 'categoryId=d3f0b6a2-7c41-4e8a-b100-000000000031', [P.midiReview]],
+    ['a code without its accents', 'search=qjsl', [P.jeansOrdered]],
+    ['a name without its accents', 'search=ao%20thun', [P.teeApproving, P.vneckExpired]],
+    ['the open plans past their deadline', 'overdueOnly=true', [P.tankReview, P.jeansOrdered]],
+  ])('filters by %s', async (_case, query, expected) => {
+    const token = await http.signIn(ADMIN);
+    expect(ids(await http.request('GET', `/api/product-plan?pageNumber=1&pageSize=50&${query}`, { token }))).toEqual(expected);
+  });
+
+  it('filters by the send days, both days included', async () => {
+    const token = await http.signIn(ADMIN);
+    const day = (id: string) => chainDay(findPlan(http.standIn.store, id)!.sendAt);
+    const query = `fromSendDate=${day(P.teeApproving)}T00:00:00.000&toSendDate=${day(P.trousersQuoting)}T23:59:59.999`;
+    expect(ids(await http.request('GET', `/api/product-plan?pageNumber=1&pageSize=50&${query}`, { token }))).toEqual([P.trousersQuoting, P.teeApproving]);
+  });
+});
+
+describe('the product-plan hub', () => {
+  const clients: HubConnection[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.stop()));
+  });
+
+  async function listen(email: string): Promise<string[]> {
+    const token = await http.signIn(email);
+    const connection = new HubConnectionBuilder()
+      .withUrl(`${http.standIn.url}/hubs/product-plan`, { accessTokenFactory: () => token })
+      .configureLogging(LogLevel.None)
+      .build();
+    clients.push(connection);
+    const heard: string[] = [];
+    for (const name of ['productplan:status-changed', 'productplan:detail-changed', 'productplan:created', 'productplan:permissions-changed']) {
+      connection.on(name, (payload: Record<string, unknown>) => heard.push(`${name.slice(12)} ${JSON.stringify(payload)}`));
+    }
+    await connection.start();
+    await connection.invoke('RefreshGroups');
+    return heard;
+  }
+
+  it('tells staff about every plan and a supplier only about the plans of its supplier', async () => {
+    const staff = await listen(BUYER);
+    const supplier = await listen(SUPPLIER);
+    const token = await http.signIn(BUYER);
+    await http.request('PUT', `/api/product-plan/${P.teeApproving}/note`, { token, body: { note: 'Đổi cổ bo' } });
+    await http.request('POST', `/api/product-plan/${P.midiReview}/start-quote`, { token, body: {} });
+    await expect.poll(() => staff).toEqual([`detail-changed {"planId":"${P.teeApproving}","version":2}`, `status-changed {"planId":"${P.midiReview}","version":2}`]);
+    await expect.poll(() => supplier).toEqual([`status-changed {"planId":"${P.midiReview}","version":2}`]);
+  });
+
+  it('lets the test control change an account\'s rights and tell its connections', async () => {
+    const heard = await listen(MANAGER);
+    await http.control('POST', '/__test/product-plan', { permissions: { 'account-id': 'a-0003', names: ['Kế hoạch: Đặt hàng'] }, 'permissions-changed': 'a-0003' });
+    await expect.poll(() => heard).toEqual(['permissions-changed {"accountId":"a-0003"}']);
+    const reply = await planAs(MANAGER, P.skirtOrdering);
+    expect(pick(reply.body, 'data', 'allowed-actions')).toEqual(['place-order', 'edit-note', 'edit-media']);
+  });
+});

@@ -1,0 +1,151 @@
+import { chainFields, chainMidnight } from '../common/chain_time';
+import { seedBranchDebts, seedSupplierDebts, type SeedDebtEntry, type SeedDebtType } from '../seed/debt_seed';
+import type { Store } from './store';
+
+/**
+ * Money of the debts is kept in hundredths of a đồng, whole numbers, so the sums a balance is made
+ * of are exact; a balance never exceeds this (a safe integer with room to spare).
+ */
+export const MAX_DEBT_CENTS = 1_000_000_000_000_000;
+
+export interface DebtEntryRecord {
+  id: string;
+  type: SeedDebtType;
+  category: string | null;
+  cents: number;
+  note: string | null;
+  /** Always "Confirmed": the stand-in books every entry at once. */
+  status: string;
+  createdBy: string;
+  /** The business time of the entry. */
+  transactionAt: number;
+  /** When it was recorded: a few minutes after its business time. */
+  createdAt: number;
+}
+
+export interface BranchDebtRecord {
+  id: string;
+  branchId: string;
+  /** Null for a branch of the chain's branch list. */
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  /** Oldest first. */
+  entries: DebtEntryRecord[];
+}
+
+export interface SupplierDebtRecord {
+  id: string;
+  supplierId: string;
+  name: string | null;
+  phone: string | null;
+  email: string | null;
+  entries: DebtEntryRecord[];
+}
+
+export interface DebtState {
+  branch: BranchDebtRecord[];
+  supplier: SupplierDebtRecord[];
+  /** How many entries were made, seeded and booked: the number of the last entry id. */
+  entryCount: number;
+}
+
+const RECORDED_AFTER_MS = 5 * 60_000;
+
+const entryId = (n: number) => `e4a1c0de-0b5e-4c11-9d00-${String(n).padStart(12, '0')}`;
+
+function entryRecords(state: DebtState, entries: readonly SeedDebtEntry[], now: number): DebtEntryRecord[] {
+  const today = chainFields(now);
+  return entries.map((e) => {
+    const [h, m] = e.time.split(':').map(Number);
+    const transactionAt = chainMidnight(today.year, today.month, today.day - e.daysAgo) + (h! * 60 + m!) * 60_000;
+    return {
+      id: entryId(++state.entryCount),
+      type: e.type,
+      category: e.category,
+      cents: Math.round(e.amount * 100),
+      note: e.note,
+      status: 'Confirmed',
+      createdBy: e.createdBy,
+      transactionAt,
+      createdAt: transactionAt + RECORDED_AFTER_MS,
+    };
+  });
+}
+
+/** The seeded debts, dated back from the store's clock when first asked for. */
+export function debts(store: Store): DebtState {
+  return store.slice('debts', () => {
+    const now = store.clock.now();
+    const state: DebtState = { branch: [], supplier: [], entryCount: 0 };
+    state.branch = seedBranchDebts().map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
+    state.supplier = seedSupplierDebts().map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
+    return state;
+  });
+}
+
+/** A debt's figures, each the sum of its entries (hundredths of a đồng). */
+export interface DebtBalance {
+  totalCents: number;
+  paidCents: number;
+  returnCents: number;
+  remainingCents: number;
+  /** What was owed when the chain month of `now` began, and the month's own sums. */
+  openingCents: number;
+  periodDebtCents: number;
+  periodPaidCents: number;
+  periodReturnCents: number;
+  lastTransactionAt: number | null;
+  /** When the last entry was recorded; null for a debt without entries. */
+  lastUpdated: number | null;
+}
+
+type Sums = { debt: number; paid: number; returned: number };
+
+function sums(entries: readonly DebtEntryRecord[]): Sums {
+  const s: Sums = { debt: 0, paid: 0, returned: 0 };
+  for (const e of entries) {
+    if (e.type === 'Payment') s.paid += e.cents;
+    else if (e.type === 'Return') s.returned += e.cents;
+    else s.debt += e.cents;
+  }
+  return s;
+}
+
+export function balanceOf(entries: readonly DebtEntryRecord[], now: number): DebtBalance {
+  const { year, month } = chainFields(now);
+  const monthStart = chainMidnight(year, month, 1);
+  const all = sums(entries);
+  const before = sums(entries.filter((e) => e.transactionAt < monthStart));
+  const period = sums(entries.filter((e) => e.transactionAt >= monthStart));
+  const latest = (pick: (e: DebtEntryRecord) => number) => (entries.length === 0 ? null : Math.max(...entries.map(pick)));
+  return {
+    totalCents: all.debt,
+    paidCents: all.paid,
+    returnCents: all.returned,
+    remainingCents: all.debt - all.paid - all.returned,
+    openingCents: before.debt - before.paid - before.returned,
+    periodDebtCents: period.debt,
+    periodPaidCents: period.paid,
+    periodReturnCents: period.returned,
+    lastTransactionAt: latest((e) => e.transactionAt),
+    lastUpdated: latest((e) => e.createdAt),
+  };
+}
+
+/** The entry a new transaction books: "payment" is a payment, "debt" an adjustment that adds to the debt. */
+export function bookEntry(state: DebtState, entries: DebtEntryRecord[], o: { kind: 'payment' | 'debt'; cents: number; note: string | null; createdBy: string; now: number }): DebtEntryRecord {
+  const e: DebtEntryRecord = {
+    id: entryId(++state.entryCount),
+    type: o.kind === 'payment' ? 'Payment' : 'Adjustment',
+    category: null,
+    cents: o.cents,
+    note: o.note,
+    status: 'Confirmed',
+    createdBy: o.createdBy,
+    transactionAt: o.now,
+    createdAt: o.now,
+  };
+  entries.push(e);
+  return e;
+}

@@ -1,0 +1,20 @@
+import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './image_picker';
+
+/**
+ * The browser's picker with its code kept out of the start-up bundle: fetched on the first pick
+ * (the file chooser still opens within the tap's activation) and fetched again after a failed load.
+ */
+export class LazyBrowserImagePicker implements ImagePicker {
+  private picker: Promise<ImagePicker> | null = null;
+
+  pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null> {
+    this.picker ??= import('./browser_image_picker').then(
+      (m) => new m.BrowserImagePicker(),
+      (e: unknown) => {
+        this.picker = null;
+        throw e;
+      },
+    );
+    return this.picker.then((p) => p.pickImage(source, options));
+  }
+}
