@@ -5,11 +5,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PLAN_IDS } from '../../../server/seed/product_plan_seed';
 import { findPlan } from '../../../server/store/product_plans';
 import { getNavigator } from '../../common/navigation/navigator_key';
-import { RecordingHttp } from '../../data/services/product_plan/product_plan_fixtures';
+import { localFile, RecordingHttp } from '../../data/services/product_plan/product_plan_fixtures';
 import { ProductPlanRealtimeService } from '../../data/services/realtime/product_plan_realtime_service';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { standInPlatform } from '../../testing/stand_in_session';
-import { renderInApp } from '../../testing/widget_harness';
+import { renderInApp, settle } from '../../testing/widget_harness';
+import type { ScriptedImagePicker } from '../../platform/image_picker/scripted_image_picker';
+import { getPlatform } from '../../platform/platform';
+
+/** The eight bytes that open every PNG file, which the stand-in takes for a picture. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
 import { showPpCardPriceSheet } from './modals/pp_card_price_sheet';
 import { showPpReasonDialog } from './modals/pp_reason_dialog';
 import { showPpSupplierQuoteSheet } from './modals/pp_supplier_quote_sheet';
@@ -100,6 +105,42 @@ describe('ProductPlanDetailScreen', () => {
     expect(await screen.findByText('Không tìm thấy kế hoạch')).toBeTruthy();
     fireEvent.click(button('Thử lại'));
     await waitFor(() => expect(http.planRequests.filter((r) => r.path === '/api/product-plan/khong-co')).toHaveLength(2));
+  });
+});
+
+describe('the media card', () => {
+  const picker = () => getPlatform().imagePicker as ScriptedImagePicker;
+
+  it('adds sample pictures, sends nothing when none was picked, and deletes after a confirmation', async () => {
+    const http = await openPlan('muahang@varnu.vn', PLAN_IDS.midiReview);
+    expect(screen.getByText('Ảnh mẫu')).toBeTruthy();
+    expect(screen.getByText('Video mẫu')).toBeTruthy();
+    fireEvent.click(button('Thêm ảnh mẫu'));
+    await settle();
+    expect(http.planRequests.filter((r) => r.method !== 'GET')).toEqual([]);
+    picker().answerMulti([localFile('mau.png', PNG, 'image/png')]);
+    fireEvent.click(button('Thêm ảnh mẫu'));
+    expect(await screen.findByText('Đã tải ảnh')).toBeTruthy();
+    await waitFor(() => expect(plan(PLAN_IDS.midiReview).media.filter((m) => m.kind === 'SampleImage')).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: 'Xóa video' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(plan(PLAN_IDS.midiReview).media.some((m) => m.kind === 'SampleVideo')).toBe(false));
+    await waitFor(() => expect(screen.queryByText('Video mẫu')).toBeNull());
+  });
+
+  it('offers deletion but no adding on an ordered plan, and refuses to save a picture without an address', async () => {
+    await openPlan('muahang@varnu.vn', PLAN_IDS.jeansOrdered);
+    expect(screen.getByText('Ảnh vải')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Xóa ảnh' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Thêm ảnh mẫu' })).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Tải ảnh về máy' })[1]!);
+    expect(await screen.findByText('Tệp này chưa có liên kết để tải')).toBeTruthy();
+  });
+
+  it('shows no media card to a user who may not edit a plan without media', async () => {
+    await openPlan('thungan.q1@varnu.vn', PLAN_IDS.tankReview);
+    expect(screen.queryByText('Hình ảnh / Video')).toBeNull();
+    expect(screen.getByRole('note').textContent).toBe('Bạn không có quyền thao tác ở bước này.');
   });
 });
 
