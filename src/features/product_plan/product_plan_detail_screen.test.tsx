@@ -18,7 +18,8 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 import { showPpCardPriceSheet } from './modals/pp_card_price_sheet';
 import { showPpReasonDialog } from './modals/pp_reason_dialog';
 import { showPpSupplierQuoteSheet } from './modals/pp_supplier_quote_sheet';
-import { ProductPlanDetailScreen } from './product_plan_detail_screen';
+import { ProductPlan } from '../../data/models/product_plan/product_plan';
+import { planActionLabels, ProductPlanDetailScreen } from './product_plan_detail_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
@@ -105,6 +106,22 @@ describe('ProductPlanDetailScreen', () => {
     expect(await screen.findByText('Không tìm thấy kế hoạch')).toBeTruthy();
     fireEvent.click(button('Thử lại'));
     await waitFor(() => expect(http.planRequests.filter((r) => r.path === '/api/product-plan/khong-co')).toHaveLength(2));
+  });
+});
+
+describe('planActionLabels', () => {
+  const of = (json: Record<string, unknown>, permissions: string[] = [], admin = false) =>
+    planActionLabels({ plan: ProductPlan.fromJson({ id: 'p', ...json }), admin, permissions: new Set(permissions) });
+  it.each([
+    ['an ordered plan to a price approver, with no allowed action', { status: 'Ordered', lockReason: 'WRONG_STEP' }, ['Kế hoạch: Duyệt giá'], false, ['Sửa giá sản xuất']],
+    ['the same plan to someone without that right', { status: 'Ordered', lockReason: 'WRONG_STEP' }, [], false, []],
+    ['an administrator on an open order', { status: 'ReadyToOrder', allowedActions: ['place-order'] }, [], true, ['Mở phiếu đặt hàng', 'Sửa giá sản xuất', 'Hủy phiếu']],
+    ['a proposer on an ordered re-sample', { status: 'Ordered', allowedActions: ['agent-propose'] }, [], false, ['Mở phiếu đặt hàng', 'Hủy phiếu']],
+    ['the price step', { status: 'StaffApproving', allowedActions: ['staff-approve', 'staff-reject'] }, [], false, ['Duyệt giá', 'Từ chối giá', 'Hủy phiếu']],
+    ['the bidding step', { status: 'SampleSending', allowedActions: ['edit-note'] }, [], false, []],
+    ['a closed plan', { status: 'Done' }, [], true, []],
+  ])('offers on %s', (_case, json, permissions, admin, labels) => {
+    expect(of(json, permissions, admin)).toEqual(labels);
   });
 });
 

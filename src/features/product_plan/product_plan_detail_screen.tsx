@@ -27,7 +27,7 @@ import { showPpReasonDialog } from './modals/pp_reason_dialog';
 import { showPpStaffApproveSheet } from './modals/pp_staff_approve_sheet';
 import { showPpSupplierQuoteSheet } from './modals/pp_supplier_quote_sheet';
 import { OrderSlipScreen } from './order_slip_screen';
-import { ProductPlanDetailNotifier, type PlanDetailState } from './state/product_plan_detail_notifier';
+import { canRunPlanAction, hasPlanPermission, ProductPlanDetailNotifier, type PlanDetailState } from './state/product_plan_detail_notifier';
 import { PpMediaCard } from './widgets/pp_media_card';
 import { cardTitleStyle, PpInfoCard, PpLockBanner, PpPlanHeader, PpVariantsCard } from './widgets/pp_plan_cards';
 import { PpSuppliersCard } from './widgets/pp_suppliers_card';
@@ -65,8 +65,8 @@ interface ActionButton {
 export function planActionLabels(s: Pick<PlanDetailState, 'plan' | 'admin' | 'permissions'>): string[] {
   const plan = s.plan;
   if (plan == null) return [];
-  const can = (code: string) => plan.allowedActions.includes(code);
-  const has = (name: string) => s.admin || s.permissions.has(name);
+  const can = (code: string) => canRunPlanAction(s, code);
+  const has = (name: string) => hasPlanPermission(s, name);
   const out: string[] = [];
   if (can('start-quote')) out.push('Hoàn thành duyệt mẫu');
   if (can('supplier-quote')) out.push('Báo giá thành phẩm');
