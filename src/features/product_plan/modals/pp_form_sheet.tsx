@@ -40,7 +40,7 @@ export interface PpSheetRequest {
   readonly successText?: string;
 }
 
-export interface PpSheetSpec {
+export interface PpSheetDefinition {
   readonly title: string;
   /** The small grey line under the title; none when null or empty. */
   readonly subtitle?: string | null;
@@ -93,14 +93,14 @@ export function PpSheetCard({ title, subtitle, children }: { title: string; subt
   );
 }
 
-function FormSheet({ entry, spec }: { entry: RouteEntry<boolean>; spec: PpSheetSpec }) {
-  const [provider] = useState(() => createProvider(() => new PpSheetForm(spec.fields.map((f) => [f.key, f.initial] as const)), { autoDispose: true, name: 'ppSheetForm' }));
+function FormSheet({ entry, sheet }: { entry: RouteEntry<boolean>; sheet: PpSheetDefinition }) {
+  const [provider] = useState(() => createProvider(() => new PpSheetForm(sheet.fields.map((f) => [f.key, f.initial] as const)), { autoDispose: true, name: 'ppSheetForm' }));
   const form = useProvider(provider);
   const { busy } = useNotifierState(form);
 
   const submit = async () => {
     if (form.state.busy) return;
-    const request = spec.submit(form.values());
+    const request = sheet.submit(form.values());
     if (typeof request === 'string') {
       plainSnack(request);
       return;
@@ -116,13 +116,13 @@ function FormSheet({ entry, spec }: { entry: RouteEntry<boolean>; spec: PpSheetS
   };
 
   const rows: PpSheetField[][] = [];
-  for (const f of spec.fields) {
+  for (const f of sheet.fields) {
     const last = rows.at(-1);
     if (f.half && last?.length === 1 && last[0]!.half) last.push(f);
     else rows.push([f]);
   }
   return (
-    <PpSheetCard title={spec.title} subtitle={spec.subtitle}>
+    <PpSheetCard title={sheet.title} subtitle={sheet.subtitle}>
       {rows.map((row) => (
         <div key={row[0]!.key} style={{ display: 'flex', gap: 12 }}>
           {row.map((f) => (
@@ -144,14 +144,14 @@ function FormSheet({ entry, spec }: { entry: RouteEntry<boolean>; spec: PpSheetS
           <AppButton label="Hủy" type={AppButtonType.outline} expand onPressed={() => entry.pop(false)} />
         </div>
         <div style={{ flex: 1 }}>
-          <AppButton label={spec.submitLabel} expand loading={busy} onPressed={() => void submit()} />
+          <AppButton label={sheet.submitLabel} expand loading={busy} onPressed={() => void submit()} />
         </div>
       </div>
     </PpSheetCard>
   );
 }
 
-/** Opens an action sheet built from `spec`: true only once the server accepted, false after "Hủy", null when dismissed. */
-export function showPpFormSheet(navigator: NavigatorState, spec: PpSheetSpec): Promise<boolean | null> {
-  return openPpSheet<boolean>(navigator, (entry) => <FormSheet entry={entry} spec={spec} />);
+/** Opens an action sheet built from `sheet`: true only once the server accepted, false after "Hủy", null when dismissed. */
+export function showPpFormSheet(navigator: NavigatorState, sheet: PpSheetDefinition): Promise<boolean | null> {
+  return openPpSheet<boolean>(navigator, (entry) => <FormSheet entry={entry} sheet={sheet} />);
 }
