@@ -50,10 +50,7 @@ export interface PpSheetDefinition {
   submit(values: Readonly<Record<string, string>>): string | PpSheetRequest;
 }
 
-/**
- * Opens a modal bottom sheet: true when it closed on success, false after its "Hủy", null when
- * dismissed (a drag or a tap outside).
- */
+/** Opens a modal bottom sheet that draws its own card: its result when it pops one, null when dismissed (a drag or a tap outside). */
 export function openPpSheet<T>(navigator: NavigatorState, build: (entry: RouteEntry<T>) => React.ReactNode): Promise<T | null> {
   return navigator.push(sheetRoute<T>({ transparent: true, build }));
 }
