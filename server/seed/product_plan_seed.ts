@@ -137,7 +137,8 @@ export function seedProductPlans(): SeedProductPlan[] {
       productionCostSnapshot: 240_000, latestProductionCost: 240_000,
       approved: { productionCost: 240_000, costPrice: 290_000, sellingPrice: 650_000 }, approvedById: 'a-0005',
       lines: [{ id: 'pps-0601', variantSku: 'QJSL-XNL-30', quantity: 40 }, { id: 'pps-0602', variantSku: 'QJSL-XNL-31', quantity: 25 }],
-      media: [{ id: 'ppm-0601', kind: 'FabricImage', path: 'media/products/qjsl-xnl.png' }],
+      // The second fabric picture's upload never finished, so it has no path to download from.
+      media: [{ id: 'ppm-0601', kind: 'FabricImage', path: 'media/products/qjsl-xnl.png' }, { id: 'ppm-0602', kind: 'FabricImage', path: '' }],
     }),
     plan({
       id: PLAN_IDS.bagDone, productSku: 'TXDC', type: 'LiveSample', status: 'Done', sentDaysAgo: 58, sentAt: '15:20',

@@ -1,7 +1,9 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chainDay } from '../../common/chain_time';
+import { BRANCH_IDS } from '../../seed/chain_seed';
 import { PLAN_IDS } from '../../seed/product_plan_seed';
+import { BRANCH_REFUSAL } from '../branch_rights';
 import { findPlan } from '../../store/product_plans';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
@@ -56,6 +58,9 @@ describe('what each account may do with a plan', () => {
     [BUYER, 'POST', '/api/product-plan/cancel', { 'plan-id': P.linenBidding, reason: 'Đổi mẫu' }, 409, 'Không thao tác được ở bước hiện tại của phiếu.'],
     [MANAGER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'color-id': 'x', quantity: 1 }] }, 403, 'Bạn không có quyền thao tác ở bước này.'],
     [BUYER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'product-variant-id': 'khong-co', quantity: 1 }] }, 400, 'Biến thể không thuộc sản phẩm của kế hoạch'],
+    [MANAGER, 'POST', `/api/product-plan/order-slip/${P.skirtOrdering}/place-order`, undefined, 403, 'Bạn không có quyền thao tác ở bước này.'],
+    [MANAGER, 'POST', '/api/product-plan/order-slip/agent-proposals', { 'plan-id': P.skirtOrdering, proposals: [{ 'branch-id': BRANCH_IDS.warehouse, 'product-variant-id': 'x', quantity: 1 }] }, 403, BRANCH_REFUSAL],
+    [BUYER, 'POST', '/api/product-plan/order-slip/agent-proposals', { 'plan-id': P.skirtOrdering, proposals: [] }, 403, 'Bạn không có quyền thao tác ở bước này.'],
     [BUYER, 'DELETE', `/api/product-plan/order-slip/${P.skirtOrdering}/variant/khong-co`, undefined, 404, 'Không tìm thấy dòng biến thể'],
     [BUYER, 'POST', '/api/product-plan', { 'product-id': 'khong-co', status: 'SampleReview', type: 'LiveSample' }, 400, 'Không tìm thấy sản phẩm'],
     [CASHIER, 'POST', '/api/product-plan', { 'product-id': 'c7e2a410-5b1d-4c3e-9f20-000000000100', status: 'SampleReview', type: 'LiveSample' }, 403, 'Tài khoản không có quyền tạo kế hoạch'],

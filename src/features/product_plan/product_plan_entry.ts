@@ -1,8 +1,21 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
+import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { notBuilt } from '../not_built/not_built_entry';
+import type { PpCardPriceOptions } from './modals/pp_card_price_sheet';
 
 export { ppLockReasonText, ProductPlanWorkflow, type PpStep } from './product_plan_dictionary';
 
 export const ProductPlanListScreen = notBuilt('Kế hoạch');
+/** One plan by its id (a chat mention, a plan card, the plan list). */
+export const ProductPlanDetailScreen = lazyScreen(() => import('./product_plan_detail_screen').then((m) => m.ProductPlanDetailScreen));
+
+export type { PpCardPriceOptions };
+
+/** The chat price card's sheet; its code loads on first use. True once the prices were saved. */
+export function showPpCardPriceSheet(navigator: NavigatorState, o: PpCardPriceOptions): Promise<boolean | null> {
+  return import('./modals/pp_card_price_sheet').then((m) => m.showPpCardPriceSheet(navigator, o));
+}
+
 export const ReuseProposalGroupedScreen = notBuilt('Đề xuất hàng tái');
 export const ProductPlanDetailScreen = notBuilt<{ id: string }>('Kế hoạch hàng hóa');
 

@@ -35,6 +35,33 @@ describe('BrowserImagePicker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('gives several gallery pictures in order, or none when dismissed', async () => {
+    const picker = new BrowserImagePicker(document);
+    const picking = picker.pickMultiImage();
+    const input = document.querySelector('input[type=file]') as HTMLInputElement;
+    expect([input.accept, input.multiple, input.getAttribute('capture')]).toEqual(['image/*', true, null]);
+    const files = ['a.png', 'b.jpg'].map((n) => new File([new Uint8Array([1])], n, { type: 'image/png' }));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    expect((await picking).map((p) => p.name)).toEqual(['a.png', 'b.jpg']);
+    const again = picker.pickMultiImage();
+    (document.querySelector('input[type=file]') as HTMLInputElement).dispatchEvent(new Event('cancel'));
+    expect(await again).toEqual([]);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('asks for one video, or none when dismissed', async () => {
+    const picker = new BrowserImagePicker(document);
+    const picking = picker.pickVideo();
+    const input = document.querySelector('input[type=file]') as HTMLInputElement;
+    expect([input.accept, input.multiple]).toEqual(['video/*', false]);
+    choose(input, new File([new Uint8Array([7])], 'mau.MOV', { type: 'video/quicktime' }));
+    expect((await picking)?.name).toBe('mau.MOV');
+    const again = picker.pickVideo();
+    (document.querySelector('input[type=file]') as HTMLInputElement).dispatchEvent(new Event('cancel'));
+    expect(await again).toBeNull();
+  });
+
   it('gives the file as it is when the browser cannot decode it for scaling', async () => {
     const { picking, input } = startPick('gallery', { maxWidth: 1024, maxHeight: 1024, imageQuality: 85 });
     const file = new File([new Uint8Array([9])], 'anh.heic', { type: 'image/heic' });

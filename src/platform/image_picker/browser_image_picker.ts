@@ -30,20 +30,37 @@ export class BrowserImagePicker implements ImagePicker {
     }
   }
 
-  private chooseFile(source: ImageSource): Promise<File | null> {
+  async pickMultiImage(): Promise<PickedImage[]> {
+    const files = await this.chooseFiles({ accept: 'image/*', multiple: true });
+    return files.map((f) => pickedImageOf(f, f.name));
+  }
+
+  async pickVideo(): Promise<PickedImage | null> {
+    const [file] = await this.chooseFiles({ accept: 'video/*' });
+    return file == null ? null : pickedImageOf(file, file.name);
+  }
+
+  private async chooseFile(source: ImageSource): Promise<File | null> {
+    const [file] = await this.chooseFiles({ accept: 'image/*', camera: source === 'camera' });
+    return file ?? null;
+  }
+
+  /** A hidden file input, clicked; a dismissed chooser answers no files. */
+  private chooseFiles(o: { accept: string; multiple?: boolean; camera?: boolean }): Promise<File[]> {
     const input = this.doc.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.accept = o.accept;
+    input.multiple = o.multiple ?? false;
+    if (o.camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     this.doc.body.append(input);
     return new Promise((resolve) => {
-      const done = (file: File | null) => {
+      const done = (files: File[]) => {
         input.remove();
-        resolve(file);
+        resolve(files);
       };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
+      input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+      input.addEventListener('cancel', () => done([]), { once: true });
       input.click();
     });
   }

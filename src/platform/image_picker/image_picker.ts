@@ -33,4 +33,8 @@ export function pickedImageOf(blob: Blob, name: string, path: string | null = nu
  */
 export interface ImagePicker {
   pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null>;
+  /** Several pictures from the gallery, as they are, in the order given; empty when the user picked none. */
+  pickMultiImage(): Promise<PickedImage[]>;
+  /** One video from the gallery, as it is; null when the user picked none. */
+  pickVideo(): Promise<PickedImage | null>;
 }

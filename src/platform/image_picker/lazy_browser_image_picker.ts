@@ -7,7 +7,7 @@ import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './
 export class LazyBrowserImagePicker implements ImagePicker {
   private picker: Promise<ImagePicker> | null = null;
 
-  pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null> {
+  private load(): Promise<ImagePicker> {
     this.picker ??= import('./browser_image_picker').then(
       (m) => new m.BrowserImagePicker(),
       (e: unknown) => {
@@ -15,6 +15,18 @@ export class LazyBrowserImagePicker implements ImagePicker {
         throw e;
       },
     );
-    return this.picker.then((p) => p.pickImage(source, options));
+    return this.picker;
+  }
+
+  pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null> {
+    return this.load().then((p) => p.pickImage(source, options));
+  }
+
+  pickMultiImage(): Promise<PickedImage[]> {
+    return this.load().then((p) => p.pickMultiImage());
+  }
+
+  pickVideo(): Promise<PickedImage | null> {
+    return this.load().then((p) => p.pickVideo());
   }
 }
