@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ROLE_IDS } from '../../../../server/seed/chain_seed';
 import { adminDirectory } from '../../../../server/store/admin_directory';
-import { pageRoute } from '../../../common/navigation/route';
 import { RoleResponse } from '../../../data/models/response/role_response';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { renderInApp } from '../../../testing/widget_harness';
+import { mockListLayout, openAdminScreen } from '../admin_screen_fixtures';
 import { PermissionListScreen } from '../permission/permission_list_screen';
 import { RoleListScreen } from './role_list_screen';
 import { RolePermissionsScreen } from './role_permissions_screen';
@@ -16,19 +14,7 @@ import { RolePermissionsScreen } from './role_permissions_screen';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-function open(build: () => ReactNode) {
-  const { nav } = renderInApp(<div>Trang chủ</div>);
-  act(() => void nav.push(pageRoute({ build })));
-}
+mockListLayout();
 
 describe('the role permissions', () => {
   it('ticks the role\'s permissions, saves the changed choice in its order and lists the role again', async () => {
@@ -37,7 +23,7 @@ describe('the role permissions', () => {
     const staff = dir.roles.find((r) => r.id === ROLE_IDS.staff)!;
     const [first, ...rest] = staff.permissionIds;
     const accounts = standIn.server.store.accounts.filter((a) => a.roleId === staff.id).length;
-    open(() => <RoleListScreen />);
+    openAdminScreen(() => <RoleListScreen />);
     expect(await screen.findByText(`${accounts} tài khoản • ${staff.permissionIds.length} quyền`)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Tùy chọn Staff' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Phân quyền' }));
@@ -62,7 +48,7 @@ describe('the role permissions', () => {
     // The guard would not let a manager in; the stand-in refuses the catalogue all the same.
     await signInAs('quanly@varnu.vn', standIn.server);
     const role = RoleResponse.fromJson({ id: ROLE_IDS.staff, name: 'Staff', permissions: [{ id: 'p-0001', code: 'x' }] });
-    open(() => <RolePermissionsScreen role={role} />);
+    openAdminScreen(() => <RolePermissionsScreen role={role} />);
     expect(await screen.findByText('Chỉ quản trị viên mới được thực hiện thao tác này')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lưu' }).hasAttribute('disabled')).toBe(true);
@@ -75,7 +61,7 @@ describe('the permission list', () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const dir = adminDirectory(standIn.server.store);
     const target = dir.permissions[0]!;
-    open(() => <PermissionListScreen />);
+    openAdminScreen(() => <PermissionListScreen />);
     await screen.findByText(target.code);
     const row = screen.getByText(target.code).closest('div')!.parentElement!;
     fireEvent.click(within(row).getByRole('button', { name: 'Xóa' }));
