@@ -77,6 +77,11 @@ export class StandIn {
   async bookedSales(): Promise<BookedSale[]> {
     return ((await this.control('GET', 'pos-orders')) as { orders: BookedSale[] }).orders;
   }
+  /** Adds the chain's franchised agents after its own branches: more branches than the app's one page of 100. */
+  async addAgentBranches(): Promise<number> {
+    return ((await this.control('POST', 'agent-branches')) as { count: number }).count;
+  }
+
   /** The `data` of a stand-in reply read as an account would, signed in through the REST login. */
   async data(path: string, email = CASHIER_EMAIL): Promise<unknown> {
     const login = await this.request.post(`${this.url}/api/account/login`, { data: { email, password: DEMO_PASSWORD } });

@@ -3,6 +3,7 @@ import { iso, parseChainTime } from '../common/chain_time';
 import { fail, type RouteResult } from '../http/envelope';
 import { bookedOrders } from '../store/pos/pos_orders';
 import { posState } from '../store/pos/pos_state';
+import { seedAgentBranches } from '../seed/agent_branch_seed';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
@@ -15,6 +16,8 @@ import { receiptScanControl } from './receipts/receipt_scan_control';
  *   to the machine's. Answers {"now"};
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
  * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
+ * - `/__test/agent-branches`: the chain's franchised agents added after its own branches (once),
+ *   more than the one page of 100 the app reads; answers {"count"} of branches;
  * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
  *   ({"orders"}), so a test sees what a sale really booked.
  */
@@ -39,6 +42,11 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return receiptScanControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
+    case 'agent-branches': {
+      const held = new Set(store.branches.map((b) => b.id));
+      store.branches.push(...seedAgentBranches().filter((b) => !held.has(b.id)));
+      return { status: 200, body: { count: store.branches.length } };
+    }
     case 'pos-orders':
       return { status: 200, body: { orders: bookedOrders(posState(store)) } };
     default:

@@ -10,7 +10,6 @@ export interface SeedBranch {
   isFranchise: boolean;
   ownerName: string | null;
   status: string;
-  userCount: number;
   warehouseCount: number;
   shareDivision: number;
 }
@@ -54,11 +53,11 @@ export const BRANCH_IDS = {
 
 export function seedBranches(): SeedBranch[] {
   return [
-    { id: BRANCH_IDS.warehouse, code: 'KHO-TONG', name: 'Kho tổng Bình Dương', address: 'Lô C5, KCN Sóng Thần 2, Dĩ An, Bình Dương', phoneNumber: '02743712888', isFranchise: false, ownerName: null, status: 'Active', userCount: 6, warehouseCount: 2, shareDivision: 0 },
-    { id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi', address: '152 Nguyễn Trãi, Phường Bến Thành, TP. Hồ Chí Minh', phoneNumber: '02838221152', isFranchise: false, ownerName: null, status: 'Active', userCount: 9, warehouseCount: 1, shareDivision: 30 },
-    { id: BRANCH_IDS.hbt, code: 'CN-HBT', name: 'Varnu Hai Bà Trưng', address: '68 Hai Bà Trưng, Phường Cửa Nam, Hà Nội', phoneNumber: '02439393068', isFranchise: false, ownerName: null, status: 'Active', userCount: 7, warehouseCount: 1, shareDivision: 30 },
-    { id: BRANCH_IDS.danang, code: 'NQ-DN', name: 'Varnu Đà Nẵng (nhượng quyền)', address: '241 Lê Duẩn, Phường Thanh Khê, Đà Nẵng', phoneNumber: '02363822241', isFranchise: true, ownerName: 'Trần Thị Thu Hà', status: 'Active', userCount: 4, warehouseCount: 1, shareDivision: 35 },
-    { id: BRANCH_IDS.cantho, code: 'NQ-CT', name: 'Varnu Cần Thơ (nhượng quyền)', address: '86 Mậu Thân, Phường Ninh Kiều, Cần Thơ', phoneNumber: '02923812086', isFranchise: true, ownerName: 'Lâm Quốc Việt', status: 'Active', userCount: 3, warehouseCount: 1, shareDivision: 0 },
+    { id: BRANCH_IDS.warehouse, code: 'KHO-TONG', name: 'Kho tổng Bình Dương', address: 'Lô C5, KCN Sóng Thần 2, Dĩ An, Bình Dương', phoneNumber: '02743712888', isFranchise: false, ownerName: null, status: 'Active', warehouseCount: 2, shareDivision: 0 },
+    { id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi', address: '152 Nguyễn Trãi, Phường Bến Thành, TP. Hồ Chí Minh', phoneNumber: '02838221152', isFranchise: false, ownerName: null, status: 'Active', warehouseCount: 1, shareDivision: 30 },
+    { id: BRANCH_IDS.hbt, code: 'CN-HBT', name: 'Varnu Hai Bà Trưng', address: '68 Hai Bà Trưng, Phường Cửa Nam, Hà Nội', phoneNumber: '02439393068', isFranchise: false, ownerName: null, status: 'Active', warehouseCount: 1, shareDivision: 30 },
+    { id: BRANCH_IDS.danang, code: 'NQ-DN', name: 'Varnu Đà Nẵng (nhượng quyền)', address: '241 Lê Duẩn, Phường Thanh Khê, Đà Nẵng', phoneNumber: '02363822241', isFranchise: true, ownerName: 'Trần Thị Thu Hà', status: 'Active', warehouseCount: 1, shareDivision: 35 },
+    { id: BRANCH_IDS.cantho, code: 'NQ-CT', name: 'Varnu Cần Thơ (nhượng quyền)', address: '86 Mậu Thân, Phường Ninh Kiều, Cần Thơ', phoneNumber: '02923812086', isFranchise: true, ownerName: 'Lâm Quốc Việt', status: 'Active', warehouseCount: 1, shareDivision: 0 },
   ];
 }
 

@@ -142,3 +142,80 @@ describe('roles and permission codes', () => {
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
   });
 });
+
+describe('branches', () => {
+  const newBranch = (over: Record<string, unknown> = {}) => ({
+    code: 'CN-TD',
+    name: 'Varnu Thủ Đức',
+    address: '15 Võ Văn Ngân, Thủ Đức',
+    'phone-number': '',
+    'is-franchise': false,
+    'share-division': 0,
+    status: 'Active',
+    ...over,
+  });
+  const listed = async (token: string) => pick((await http.request('GET', '/api/branch?pageIndex=1&pageSize=200', { token })).body, 'data') as Array<Record<string, unknown>>;
+
+  it('lists more than one page of 100 with the agents added, the first 100 in the server order, each counting its staff as the account list does', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    expect(pick((await http.control('POST', '/__test/agent-branches')).body, 'count')).toBe(105);
+    expect(pick((await http.control('POST', '/__test/agent-branches')).body, 'count')).toBe(105);
+    const all = await listed(token);
+    const first = pick((await http.request('GET', '/api/branch?pageIndex=1&pageSize=100', { token })).body, 'data') as Array<Record<string, unknown>>;
+    expect(all.length).toBeGreaterThan(100);
+    expect(first.map((b) => b.id)).toEqual(all.slice(0, 100).map((b) => b.id));
+    const q1 = all.find((b) => b.id === BRANCH_IDS.q1)!;
+    const staff = http.standIn.store.accounts.filter((a) => a.branchId === BRANCH_IDS.q1 || a.branchIds?.includes(BRANCH_IDS.q1));
+    expect([q1['user-count'], q1['warehouse-count'], q1['share-division'], q1.status]).toEqual([staff.length, 1, 30, 'Active']);
+    expect(all.some((b) => b.address === null) && all.some((b) => b.status === 'Inactive')).toBe(true);
+  });
+
+  it.each([
+    ['POST', '/api/branch', newBranch()],
+    ['PUT', `/api/branch/${BRANCH_IDS.q1}`, newBranch({ code: 'CN-Q1' })],
+  ])('refuses %s %s to a manager and changes nothing', async (method, path, body) => {
+    const token = await http.signIn('quanly@varnu.vn');
+    const before = JSON.stringify(http.standIn.store.branches);
+    const reply = await http.request(method, path, { token, body });
+    expect([reply.status, messageOf(reply), JSON.stringify(http.standIn.store.branches)]).toEqual([403, ADMIN_REFUSAL, before]);
+  });
+
+  it('creates a branch and updates it by its encoded id, a blank phone number stored as none', async () => {
+    const token = await http.signIn('admin@varnu.vn');
+    const created = await http.request('POST', '/api/branch', { token, body: newBranch({ 'phone-number': ' 0283 ' }) });
+    expect([created.status, pick(created.body, 'data', 'phone-number')]).toEqual([201, '0283']);
+    const id = pickText(created.body, 'data', 'id');
+    const update = newBranch({ name: 'Varnu Thủ Đức 2', 'is-franchise': true, 'share-division': 40, status: 'Inactive' });
+    expect((await http.request('PUT', `/api/branch/${encodeURIComponent(id)}`, { token, body: update })).status).toBe(200);
+    const stored = (await listed(token)).find((b) => b.id === id);
+    expect(stored).toMatchObject({ code: 'CN-TD', name: 'Varnu Thủ Đức 2', 'phone-number': null, 'is-franchise': true, 'share-division': 40, status: 'Inactive', 'user-count': 0 });
+    expect((await http.request('PUT', `/api/branch/${encodeURIComponent(`${id}/../${BRANCH_IDS.q1}`)}`, { token, body: update })).status).toBe(404);
+  });
+
+  it.each([
+    ['a share above 100', newBranch({ 'share-division': 101 }), 'Tỷ lệ chia sẻ phải là số nguyên từ 0 đến 100'],
+    ['a negative share', newBranch({ 'share-division': -1 }), 'Tỷ lệ chia sẻ phải là số nguyên từ 0 đến 100'],
+    ['a share that is not whole', newBranch({ 'share-division': 12.5 }), 'Tỷ lệ chia sẻ phải là số nguyên từ 0 đến 100'],
+    ['a blank address', newBranch({ address: '  ' }), 'Vui lòng nhập địa chỉ chi nhánh'],
+    ['a code another branch has, in other case', newBranch({ code: 'cn-q1' }), 'Mã chi nhánh đã tồn tại'],
+    ['a status other than Active or Inactive', newBranch({ status: 'Closed' }), 'Trạng thái không hợp lệ'],
+    ['a franchise flag that is not a flag', newBranch({ 'is-franchise': 'true' }), 'Dữ liệu chi nhánh không hợp lệ'],
+  ])('refuses %s with 400 and its message', async (_case, body, message) => {
+    const token = await http.signIn('admin@varnu.vn');
+    const count = http.standIn.store.branches.length;
+    const reply = await http.request('POST', '/api/branch', { token, body });
+    expect([reply.status, messageOf(reply), http.standIn.store.branches.length]).toEqual([400, message, count]);
+  });
+});
+
+describe('the signed-in account\'s permissions', () => {
+  it('follow a change of its role\'s permissions on the next read', async () => {
+    const admin = await http.signIn('admin@varnu.vn');
+    const buyer = await http.signIn('muahang@varnu.vn');
+    const codes = async () => pick((await http.request('GET', '/api/Permission/my', { token: buyer })).body, 'data', 'codes');
+    const all = pick((await http.request('GET', '/api/permission/all', { token: admin })).body, 'data') as Array<{ id: string; code: string }>;
+    expect(await codes()).toContain('Kế hoạch: Tạo kế hoạch');
+    await http.request('PUT', `/api/role/${ROLE_IDS.buyer}/permissions`, { token: admin, body: { permissionIds: [all[1]!.id, all[0]!.id] } });
+    expect(await codes()).toEqual([all[1]!.code, all[0]!.code]);
+  });
+});

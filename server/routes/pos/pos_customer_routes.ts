@@ -88,7 +88,7 @@ export function registerPosCustomerRoutes(r: PosRouter): void {
     '/api/branch/:id',
     (ctx) => {
       const branch = ctx.store.branches.find((b) => b.id === ctx.params.id);
-      return branch ? ok(branchJson(branch)) : fail(404, 'Không tìm thấy chi nhánh');
+      return branch ? ok(branchJson(branch, ctx.store)) : fail(404, 'Không tìm thấy chi nhánh');
     },
     { right: null },
   );

@@ -2,7 +2,6 @@ import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useRoute } from '../../../common/navigation/navigator_context';
-import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { CenteredSpinner } from '../../../common/widgets/centered_states';
 import type { AccountResponse } from '../../../data/models/response/account_response';
@@ -11,6 +10,7 @@ import { AccountFormNotifier } from '../state/account_form_notifier';
 import { AdminDropdownField } from '../widgets/admin_dropdown_field';
 import { AdminFormScaffold } from '../widgets/admin_form_scaffold';
 import { AdminFormSection } from '../widgets/admin_form_section';
+import { reportAdminSave } from '../widgets/admin_save_report';
 import { AdminTextField } from '../widgets/admin_text_field';
 import { BranchChecklist } from './branch_checklist';
 
@@ -26,12 +26,7 @@ export function AccountFormScreen({ account }: { account: AccountResponse | null
   const editing = form.editing;
   const password = passwordField(editing);
 
-  const save = async () => {
-    const outcome = await form.save();
-    if (outcome == null) return;
-    getSnackBarMessenger().show(outcome.message, { tone: outcome.saved ? 'success' : 'error' });
-    if (outcome.saved) route.pop(true);
-  };
+  const save = async () => reportAdminSave(await form.save(), route);
 
   const body = state.loading ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,18 +1,13 @@
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import { useState } from 'react';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
-import { PagedRows } from '../../../common/ui/paged_list/paged_filter_list_view';
-import { ScrollController } from '../../../common/ui/scroll_controller';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
-import { PullToRefreshArea } from '../../../common/widgets/pull_to_refresh_area';
 import type { AccountResponse } from '../../../data/models/response/account_response';
-import { AccountListNotifier, accountRows } from '../state/account_list_notifier';
-import { AdminEmptyState } from '../widgets/admin_empty_state';
+import { AccountListNotifier } from '../state/account_list_notifier';
 import { AdminListScaffold } from '../widgets/admin_list_scaffold';
-import { AdminPagination } from '../widgets/admin_pagination';
+import { AdminPagedBody } from '../widgets/admin_paged_body';
 import { AdminSearchField } from '../widgets/admin_search_field';
 import { AccountFormScreen } from './account_form_screen';
 import { AccountTile } from './account_tile';
@@ -21,7 +16,6 @@ import { AccountTile } from './account_tile';
 export function AccountListScreen() {
   const navigator = useNavigator();
   const { holder, state } = useOwnedNotifier(() => new AccountListNotifier(), (n) => void n.load(), 'account-list');
-  const [scroll] = useState(() => new ScrollController());
 
   const openForm = async (account: AccountResponse | null) => {
     const saved = await navigator.push(pageRoute<boolean>({ build: () => <AccountFormScreen account={account} /> }));
@@ -43,26 +37,15 @@ export function AccountListScreen() {
     else getSnackBarMessenger().show(outcome.message, { tone: 'error' });
   };
 
-  const rows = accountRows(state);
-  const page = state.page;
-  const body =
-    page == null || rows.length === 0 ? (
-      <AdminEmptyState message="Chưa có tài khoản nào" icon={PeopleOutlinedIcon} actionLabel="Thêm tài khoản" onAction={() => void openForm(null)} />
-    ) : (
-      <>
-        <PullToRefreshArea onRefresh={() => holder.load()} controller={scroll}>
-          <div style={{ padding: '8px 0' }}>
-            <PagedRows
-              items={rows}
-              loadingMore={false}
-              scroll={scroll}
-              buildRow={(a) => <AccountTile account={a} onOpen={() => void openForm(a)} onDelete={() => void confirmDelete(a)} />}
-            />
-          </div>
-        </PullToRefreshArea>
-        <AdminPagination currentPage={page.pageIndex} totalPages={page.totalPage} onPageChanged={(p) => void holder.changePage(p)} />
-      </>
-    );
+  const body = (
+    <AdminPagedBody
+      page={state.page}
+      buildRow={(a) => <AccountTile account={a} onOpen={() => void openForm(a)} onDelete={() => void confirmDelete(a)} />}
+      onRefresh={() => holder.load()}
+      onPageChanged={(p) => void holder.changePage(p)}
+      empty={{ message: 'Chưa có tài khoản nào', icon: PeopleOutlinedIcon, actionLabel: 'Thêm tài khoản', onAction: () => void openForm(null) }}
+    />
+  );
 
   return (
     <AdminListScaffold

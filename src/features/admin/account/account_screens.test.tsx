@@ -1,30 +1,21 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ROLE_IDS } from '../../../../server/seed/chain_seed';
 import { verifyPassword } from '../../../../server/store/accounts';
-import { pageRoute } from '../../../common/navigation/route';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { renderInApp, settle } from '../../../testing/widget_harness';
+import { settle } from '../../../testing/widget_harness';
+import { mockListLayout, openAdminScreen } from '../admin_screen_fixtures';
 import { AccountListScreen } from './account_list_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
 
-// happy-dom lays nothing out: a tall viewport and rows of a height let the virtualised list draw a whole page.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+mockListLayout();
 
 async function openList() {
-  const { nav } = renderInApp(<div>Trang chủ</div>);
-  act(() => void nav.push(pageRoute({ build: () => <AccountListScreen /> })));
+  const nav = openAdminScreen(() => <AccountListScreen />);
   await screen.findByText('Trang 1 / 3');
   return nav;
 }

@@ -1,4 +1,4 @@
-import { adminDropdownError, adminTextFieldError, type AdminFieldValidator } from '../widgets/admin_field_rules';
+import { adminDropdownError, adminTextFieldError, hasFieldErrors, type AdminFieldValidator } from '../widgets/admin_field_rules';
 
 /** A text field of the account form: its label, whether it must be filled, and its own check. */
 export interface AccountTextField {
@@ -55,6 +55,4 @@ export function accountFormErrors(v: AccountFormValues, editing: boolean): Accou
   };
 }
 
-export function hasErrors(e: AccountFormErrors): boolean {
-  return Object.values(e).some((m) => m != null);
-}
+export const hasErrors = (e: AccountFormErrors): boolean => hasFieldErrors(e);

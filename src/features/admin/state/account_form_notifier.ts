@@ -6,6 +6,8 @@ import type { BranchResponse } from '../../../data/models/response/branch_respon
 import type { RoleResponse } from '../../../data/models/response/role_response';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { AdminService } from '../../../data/services/admin/admin_service';
+import { adminSaveOutcome, type AdminSave, type AdminSaveTexts } from './admin_save';
+import { toggledId } from './toggled_id';
 import { accountFormErrors, hasErrors, NO_ERRORS, type AccountFormErrors } from './account_form_fields';
 
 export interface AccountFormState {
@@ -28,11 +30,7 @@ export interface AccountFormDeps {
   branches: Pick<BranchService, 'getAllBranches'>;
 }
 
-/** What a save came to: the snack bar's text, and whether the form closes. */
-export interface AccountSave {
-  readonly saved: boolean;
-  readonly message: string;
-}
+const SAVE_TEXTS: AdminSaveTexts = { created: 'Đã tạo tài khoản mới', updated: 'Đã cập nhật tài khoản', failed: 'Không thể lưu tài khoản' };
 
 const defaultDeps = (): AccountFormDeps => ({ admin: AdminService.instance, branches: BranchService.instance });
 
@@ -109,8 +107,7 @@ export class AccountFormNotifier extends StateNotifier<AccountFormState> {
 
   /** Ticks a branch (added at the end of the choice) or unticks it. */
   toggleBranch(branchId: string): void {
-    const ids = this.state.branchIds;
-    this.state = { ...this.state, branchIds: ids.includes(branchId) ? ids.filter((id) => id !== branchId) : [...ids, branchId] };
+    this.state = { ...this.state, branchIds: toggledId(this.state.branchIds, branchId) };
   }
 
   togglePasswordHidden(): void {
@@ -121,7 +118,7 @@ export class AccountFormNotifier extends StateNotifier<AccountFormState> {
    * Checks the fields, then creates or updates the account. Null when nothing was sent (still
    * loading, already saving, a check failed) or when the form went before the answer.
    */
-  async save(): Promise<AccountSave | null> {
+  async save(): Promise<AdminSave | null> {
     if (this.state.loading || this.state.saving) return null;
     const errors = accountFormErrors({ code: this.code.text, name: this.name.text, email: this.email.text, password: this.password.text, roleId: this.state.roleId }, this.editing);
     this.state = { ...this.state, errors };
@@ -131,8 +128,7 @@ export class AccountFormNotifier extends StateNotifier<AccountFormState> {
     const res = this.editing ? await this.deps.admin.updateAccount(request) : await this.deps.admin.createAccount(request);
     if (!this.mounted) return null;
     this.state = { ...this.state, saving: false };
-    if (res.success) return { saved: true, message: this.editing ? 'Đã cập nhật tài khoản' : 'Đã tạo tài khoản mới' };
-    return { saved: false, message: res.error ?? 'Không thể lưu tài khoản' };
+    return adminSaveOutcome(res, this.editing, SAVE_TEXTS);
   }
 
   /** The password as typed (not trimmed), the other texts trimmed; empty optional values absent. */

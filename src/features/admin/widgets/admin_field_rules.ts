@@ -20,3 +20,8 @@ export function adminTextFieldError(value: string, o: { label: string; required?
 export function adminDropdownError(value: string | null, label: string): string | null {
   return value == null ? `Vui lòng chọn ${label}` : null;
 }
+
+/** Whether any field of a save's checks failed. */
+export function hasFieldErrors(errors: Readonly<Record<string, string | null>>): boolean {
+  return Object.values(errors).some((m) => m != null);
+}
