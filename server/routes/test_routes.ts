@@ -3,6 +3,7 @@ import { iso, parseChainTime } from '../common/chain_time';
 import { fail, type RouteResult } from '../http/envelope';
 import { bookedOrders } from '../store/pos/pos_orders';
 import { posState } from '../store/pos/pos_state';
+import { posTaxPush } from '../store/pos/pos_tax_push';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
@@ -16,7 +17,9 @@ import { receiptScanControl } from './receipts/receipt_scan_control';
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
  * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
  * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
- *   ({"orders"}), so a test sees what a sale really booked.
+ *   ({"orders"}), so a test sees what a sale really booked;
+ * - `/__test/tax-push` {"failing"?: boolean}: makes every shift close answer 500 while failing, and
+ *   answers the e-invoices the closes pushed since the reset and the days closed per branch.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -39,6 +42,12 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return receiptScanControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
+    case 'tax-push': {
+      const push = posTaxPush(store);
+      if (body.failing !== undefined && typeof body.failing !== 'boolean') return fail(400, 'Cần "failing" là true hoặc false');
+      if (typeof body.failing === 'boolean') push.failing = body.failing;
+      return { status: 200, body: { failing: push.failing, 'pushed-invoices': push.pushedInvoices, closes: [...push.closes.values()] } };
+    }
     case 'pos-orders':
       return { status: 200, body: { orders: bookedOrders(posState(store)) } };
     default:
