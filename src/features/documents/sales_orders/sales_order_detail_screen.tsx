@@ -101,6 +101,23 @@ function LinesCard({ d }: { d: SalesOrderDetailResponse }) {
   );
 }
 
+/** The cards of an order, in order, with 12 points between them. */
+export function SalesOrderContent({ d }: { d: SalesOrderDetailResponse }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 24px' }}>
+      <OrderCard d={d} />
+      <CustomerCard d={d} />
+      <PaymentCard d={d} />
+      <LinesCard d={d} />
+      {d.note != null && d.note !== '' && (
+        <SectionCard title="Ghi chú">
+          <span style={{ fontSize: 13, color: argbToCss(AppPalette.primaryText), whiteSpace: 'pre-wrap' }}>{d.note}</span>
+        </SectionCard>
+      )}
+    </div>
+  );
+}
+
 /** One retail sales order, read only: the order, the customer, the payment with its figures, the lines and the note. */
 export function SalesOrderDetailScreen({ id }: { id: string }) {
   const [provider] = useState(() => createProvider(() => new SalesOrderDetailController(id, SalesOrderService.instance), { autoDispose: true, name: 'salesOrderDetail' }));
@@ -111,20 +128,7 @@ export function SalesOrderDetailScreen({ id }: { id: string }) {
   let body: ReactNode;
   if (s.loading) body = <CenteredSpinner />;
   else if (s.error != null || d == null) body = <CenteredError message={s.error ?? 'Không tìm thấy đơn hàng'} iconSize={ERROR_ICON_SIZE} onRetry={() => void holder.load()} />;
-  else
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 24px' }}>
-        <OrderCard d={d} />
-        <CustomerCard d={d} />
-        <PaymentCard d={d} />
-        <LinesCard d={d} />
-        {d.note != null && d.note !== '' && (
-          <SectionCard title="Ghi chú">
-            <span style={{ fontSize: 13, color: argbToCss(AppPalette.primaryText), whiteSpace: 'pre-wrap' }}>{d.note}</span>
-          </SectionCard>
-        )}
-      </div>
-    );
+  else body = <SalesOrderContent d={d} />;
 
   return (
     <AdaptiveListScrollView
