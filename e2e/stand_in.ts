@@ -82,6 +82,14 @@ export class StandIn {
     return ((await this.control('POST', 'agent-branches')) as { count: number }).count;
   }
 
+  /**
+   * The e-invoices the shift closes pushed to the tax authority since the reset and the days they
+   * closed per branch; with `failing`, every close answers 500 from now on (or no longer).
+   */
+  async taxPush(failing?: boolean): Promise<{ failing: boolean; 'pushed-invoices': number; closes: Array<{ day: string; branchId: string; pushed: number; total: number }> }> {
+    return (await this.control(failing === undefined ? 'GET' : 'POST', 'tax-push', failing === undefined ? undefined : { failing })) as never;
+  }
+
   /** The `data` of a stand-in reply read as an account would, signed in through the REST login. */
   async data(path: string, email = CASHIER_EMAIL): Promise<unknown> {
     const login = await this.request.post(`${this.url}/api/account/login`, { data: { email, password: DEMO_PASSWORD } });

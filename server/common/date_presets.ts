@@ -41,13 +41,13 @@ function presetRange(preset: string, now: number): [string | null, string | null
 
 /**
  * Whether a chain day ("yyyy-MM-dd") lies in the period a list query names: its "datePreset",
- * else "fromDate" to "toDate", both days included (a date-time counts by its day); a bound not
+ * else "fromDate" to "toDate" (or the keys given), both days included (a date-time counts by its day); a bound not
  * given sets no limit.
  */
-export function inQueriedPeriod(query: URLSearchParams, now: number): (day: string) => boolean {
+export function inQueriedPeriod(query: URLSearchParams, now: number, keys: { from: string; to: string } = { from: 'fromDate', to: 'toDate' }): (day: string) => boolean {
   const text = (key: string) => query.get(key)?.trim() || null;
   const preset = text('datePreset');
-  const [from, until] = preset ? presetRange(preset, now) : [text('fromDate')?.slice(0, 10) ?? null, null];
-  const last = preset ? null : (text('toDate')?.slice(0, 10) ?? null);
+  const [from, until] = preset ? presetRange(preset, now) : [text(keys.from)?.slice(0, 10) ?? null, null];
+  const last = preset ? null : (text(keys.to)?.slice(0, 10) ?? null);
   return (day) => (from == null || day >= from) && (until == null || day < until) && (last == null || day <= last);
 }

@@ -9,9 +9,11 @@ import { registerPosReplaceRoutes } from './pos/pos_replace_routes';
 import { registerPosReturnRoutes } from './pos/pos_return_routes';
 import { posRouter } from './pos/pos_route_kit';
 import { registerPosSaleRoutes } from './pos/pos_sale_routes';
+import { registerPosSalesOrderRoutes } from './pos/pos_sales_order_routes';
 import { registerPosShiftRoutes } from './pos/pos_shift_routes';
+import { registerPosTaxCloseRoutes } from './pos/pos_tax_close_routes';
 
-/** The sale terminal's routes: sale, QR payment, tags and products, customers, returns, replacements, e-invoices, shifts, reconciliation, phone terminals. */
+/** The sale terminal's routes: sale, QR payment, tags and products, customers, returns, replacements, e-invoices and the tax push of a day, the retail order list, shifts, reconciliation, phone terminals. */
 export function registerPosRoutes(r: Router): void {
   const pos = posRouter(r);
   registerPosSaleRoutes(pos);
@@ -21,6 +23,8 @@ export function registerPosRoutes(r: Router): void {
   registerPosReturnRoutes(pos);
   registerPosReplaceRoutes(pos);
   registerPosInvoiceRoutes(pos);
+  registerPosTaxCloseRoutes(pos);
+  registerPosSalesOrderRoutes(pos);
   registerPosShiftRoutes(pos);
   registerPosReconcileRoutes(pos);
   registerPosPhoneRoutes(pos);

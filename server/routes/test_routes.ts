@@ -4,6 +4,7 @@ import { fail, type RouteResult } from '../http/envelope';
 import { bookedOrders } from '../store/pos/pos_orders';
 import { posState } from '../store/pos/pos_state';
 import { seedAgentBranches } from '../seed/agent_branch_seed';
+import { posTaxPush } from '../store/pos/pos_tax_push';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
@@ -19,7 +20,9 @@ import { receiptScanControl } from './receipts/receipt_scan_control';
  * - `/__test/agent-branches`: the chain's franchised agents added after its own branches (once),
  *   more than the one page of 100 the app reads; answers {"count"} of branches;
  * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
- *   ({"orders"}), so a test sees what a sale really booked.
+ *   ({"orders"}), so a test sees what a sale really booked;
+ * - `/__test/tax-push` {"failing"?: boolean}: makes every shift close answer 500 while failing, and
+ *   answers the e-invoices the closes pushed since the reset and the days closed per branch.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -46,6 +49,12 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       const held = new Set(store.branches.map((b) => b.id));
       store.branches.push(...seedAgentBranches().filter((b) => !held.has(b.id)));
       return { status: 200, body: { count: store.branches.length } };
+    }
+    case 'tax-push': {
+      const push = posTaxPush(store);
+      if (body.failing !== undefined && typeof body.failing !== 'boolean') return fail(400, 'Cần "failing" là true hoặc false');
+      if (typeof body.failing === 'boolean') push.failing = body.failing;
+      return { status: 200, body: { failing: push.failing, 'pushed-invoices': push.pushedInvoices, closes: [...push.closes.values()] } };
     }
     case 'pos-orders':
       return { status: 200, body: { orders: bookedOrders(posState(store)) } };

@@ -3,7 +3,7 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { iso } from '../../common/chain_time';
-import { nextOrderCode, ORDER_CANCELLED, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock } from '../../store/pos/pos_orders';
+import { nextOrderCode, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
@@ -18,8 +18,9 @@ function remainingSeconds(order: PosSaleOrder, now: number): number {
 }
 
 function replaceBlock(order: PosSaleOrder, now: number): string | null {
-  if (order.status === ORDER_CANCELLED) return 'Hoá đơn đã huỷ';
-  if (order.status !== ORDER_DONE) return 'Hoá đơn đã được thay thế';
+  if (order.status === ORDER_CANCELLED || order.status === ORDER_CANCELLED_WORD) return 'Hoá đơn đã huỷ';
+  if (order.status === ORDER_REPLACED) return 'Hoá đơn đã được thay thế';
+  if (order.status !== ORDER_DONE) return 'Hoá đơn chưa hoàn thành';
   if (order.lines.some((l) => l.returnedQuantity > 0)) return 'Hoá đơn đã có phiếu trả hàng';
   if (remainingSeconds(order, now) === 0) return 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng';
   return null;

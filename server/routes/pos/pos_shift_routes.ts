@@ -2,7 +2,7 @@ import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
 import { chainDay, chainMinuteOfDay, iso } from '../../common/chain_time';
-import { ORDER_CANCELLED, ORDER_REPLACED, PAID } from '../../store/pos/pos_orders';
+import { ORDER_DONE, PAID } from '../../store/pos/pos_orders';
 import type { PosShiftClose, PosState } from '../../store/pos/pos_state';
 import { amountMember, textMember } from '../../common/json_members';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryText, type PosRouter } from './pos_route_kit';
@@ -39,7 +39,8 @@ function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date:
 function liveShiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date: string, shift: ShiftName, now: number, close: Omit<PosShiftClose, 'shift'> | null) {
   const morningClosedAt = state.shiftCloses.get(shiftId(branch, date, 'sang'))?.closedAt ?? null;
   const inShift = (at: number, branchId: string) => branchId === branch.id && chainDay(at) === date && shiftOf(at, morningClosedAt) === shift;
-  const orders = state.orders.filter((o) => o.status !== ORDER_REPLACED && o.status !== ORDER_CANCELLED && inShift(o.createdAt, o.branchId));
+  // Only completed sales took money: drafts, pre-orders and orders awaiting payment did not, and replaced or cancelled ones no longer count.
+  const orders = state.orders.filter((o) => o.status === ORDER_DONE && inShift(o.createdAt, o.branchId));
   const returns = state.returns.filter((r) => inShift(r.createdAt, r.branchId));
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const revenue = sum(orders.map((o) => o.finalAmount));

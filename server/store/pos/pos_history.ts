@@ -6,6 +6,7 @@ import { AWAITING_RECONCILE, bookOrder, ORDER_CANCELLED, PAID } from './pos_orde
 import { priceSale } from './pos_pricing';
 import { bookArchivedReceipts } from './pos_receipt_archive';
 import { makeReceipt } from './pos_receipts';
+import { bookRetailOrders } from './pos_retail_orders';
 import type { PosState } from './pos_records';
 
 /**
@@ -57,4 +58,5 @@ export function bookPosHistory(state: PosState, now: number): void {
   for (const sale of seedPosSales()) bookSeedSale(state, sale, now);
   for (const sale of seedPosReturnSales()) bookSeedSale(state, sale, now);
   bookArchivedReceipts(state, now);
+  bookRetailOrders(state, now);
 }

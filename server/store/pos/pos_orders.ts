@@ -11,6 +11,8 @@ export const AWAITING_RECONCILE = 'Chờ Đối Soát';
 export const ORDER_DONE = 'Hoàn Thành';
 export const ORDER_REPLACED = 'Đã Thay Thế';
 export const ORDER_CANCELLED = 'Đã Huỷ';
+/** The word of an order cancelled before it was paid (its QR ran out, the customer left). */
+export const ORDER_CANCELLED_WORD = 'Hủy';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -13,6 +13,17 @@ export function receiptOfOrder(state: PosState, orderCode: string): PosReceipt |
   return state.receipts.find((r) => r.orderCode === orderCode && r.replacedBy == null) ?? null;
 }
 
+/** The next number the tax authority gives an issued e-invoice, and its lookup code. */
+function nextInvoiceNumber(state: PosState, at: number): { invoiceNo: string; invoiceCode: string } {
+  state.seq.invoiceNo += 1;
+  return { invoiceNo: pad(state.seq.invoiceNo, 8), invoiceCode: `M1-${pad(chainFields(at).year % 100, 2)}-VNR01-${pad(state.seq.invoiceNo, 11)}` };
+}
+
+/** Issues a pending e-invoice at the tax authority: it gets its number and tax code. */
+export function issueReceipt(state: PosState, receipt: PosReceipt, at: number): void {
+  Object.assign(receipt, nextInvoiceNumber(state, at), { status: 'issued', issuedAt: at, error: null });
+}
+
 /** Makes the cash-register e-invoice of an order; an issued one gets its number and tax code. */
 export function makeReceipt(
   state: PosState,
@@ -22,7 +33,7 @@ export function makeReceipt(
   const customer = orderCustomer(state, order);
   state.seq.receipt += 1;
   const issued = o.status === 'issued';
-  if (issued) state.seq.invoiceNo += 1;
+  const number = issued ? nextInvoiceNumber(state, o.at) : null;
   const receipt: PosReceipt = {
     id: randomUUID(),
     receiptCode: `MTT${chainShortDay(o.at)}${pad(state.seq.receipt, 4)}`,
@@ -37,8 +48,8 @@ export function makeReceipt(
     paymentMethod: order.paymentMethod,
     totalAmount: order.finalAmount,
     status: o.status,
-    invoiceNo: issued ? pad(state.seq.invoiceNo, 8) : null,
-    invoiceCode: issued ? `M1-${pad(chainFields(o.at).year % 100, 2)}-VNR01-${pad(state.seq.invoiceNo, 11)}` : null,
+    invoiceNo: number?.invoiceNo ?? null,
+    invoiceCode: number?.invoiceCode ?? null,
     issuedAt: issued ? o.at : null,
     error: o.error ?? null,
     createdAt: o.at,

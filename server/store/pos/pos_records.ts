@@ -48,6 +48,10 @@ export interface PosSaleOrder {
   note: string | null;
   /** The order that replaced this one. */
   replacedBy: string | null;
+  /** How the order is shipped; absent for goods taken at the counter. */
+  delivery?: { method: string; address: string; phone: string };
+  /** The exchange order of a return: the code of the order whose goods came back. */
+  exchangeOf?: string;
   /** The account that confirmed the transfer by hand, as its token named it; absent otherwise. */
   manualConfirmedBy?: string;
 }

@@ -1,6 +1,6 @@
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { chainDaysBetween, iso } from '../../common/chain_time';
-import { bookOrder, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_REPLACED, restock } from './pos_orders';
+import { bookOrder, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, restock } from './pos_orders';
 import { priceItems, refuse, type PosOutcome } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosState } from './pos_state';
 
@@ -12,8 +12,9 @@ const RETURN_VOUCHER_DAYS = 30;
 
 /** Why an order can no longer be looked up for a return, or null; its age is the terminal's to judge. */
 export function returnBlock(order: PosSaleOrder): string | null {
-  if (order.status === ORDER_CANCELLED) return 'Hoá đơn đã huỷ';
-  return order.status === ORDER_REPLACED ? 'Hoá đơn đã được thay thế bằng hoá đơn khác' : null;
+  if (order.status === ORDER_CANCELLED || order.status === ORDER_CANCELLED_WORD) return 'Hoá đơn đã huỷ';
+  if (order.status === ORDER_REPLACED) return 'Hoá đơn đã được thay thế bằng hoá đơn khác';
+  return order.status === ORDER_DONE ? null : 'Hoá đơn chưa hoàn thành';
 }
 
 /**
@@ -126,6 +127,7 @@ export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSet
         },
       )
     : null;
+  if (exchangeOrder) exchangeOrder.exchangeOf = plan.order.code;
   let refundAmount = 0;
   let voucherCode: string | null = null;
   if (!isExchange && s.refundFundType === 'TienMat') refundAmount = plan.returnTotal;

@@ -52,10 +52,12 @@ export const ProvincialReturnListScreen = lazyScreen(() => import('./provincial_
 export const ShareOrderListScreen = notBuilt('Xin hàng');
 export const BorrowSlipListScreen = notBuilt('Mượn hàng');
 export const TransferOrderListScreen = notBuilt('Chuyển kho');
-export const SalesOrderListScreen = notBuilt('Bán lẻ');
+/** The counters' retail sales orders with the shift close that pushes the day's invoices (the home tile "Bán lẻ"). */
+export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sales_order_list_screen').then((m) => m.SalesOrderListScreen));
+/** One retail sales order by its id (a list row, a chat mention). */
+export const SalesOrderDetailScreen = lazyScreen(() => import('./sales_orders/sales_order_detail_screen').then((m) => m.SalesOrderDetailScreen));
 export const StockAdjustmentListScreen = notBuilt('Kiểm kê');
 export const TransferOrderDetailScreen = notBuilt<{ code: string }>('Phiếu chuyển hàng');
 export const ShareOrderDetailScreen = notBuilt<{ code: string }>('Phiếu xin chia hàng');
 export const BorrowSlipDetailScreen = notBuilt<{ id: string }>('Phiếu mượn hàng');
 export const StockAdjustmentDetailScreen = notBuilt<{ code: string }>('Phiếu kiểm kho');
-export const SalesOrderDetailScreen = notBuilt<{ id: string }>('Hóa đơn bán lẻ');
