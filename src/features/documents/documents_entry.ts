@@ -49,8 +49,11 @@ export const FranchiseOrderDetailScreen = lazyScreen(() => import('./franchise_o
 export const PurchaseReturnListScreen = lazyScreen(() => import('./purchase_returns/purchase_return_list_screen').then((m) => m.PurchaseReturnListScreen));
 /** The returns agent branches send back (the home tile "Trả hàng tỉnh"). */
 export const ProvincialReturnListScreen = lazyScreen(() => import('./provincial_returns/provincial_return_list_screen').then((m) => m.ProvincialReturnListScreen));
+/** The transfer orders seen from the user's primary branch (the home tile "Chuyển kho"). */
+export const TransferOrderListScreen = lazyScreen(() => import('./transfer_orders/transfer_order_list_screen').then((m) => m.TransferOrderListScreen));
+/** One transfer order by its code, or its id when the code is empty (a chat mention). */
+export const TransferOrderDetailScreen = lazyScreen(() => import('./transfer_orders/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen));
 export const ShareOrderListScreen = notBuilt('Xin hàng');
 export const BorrowSlipListScreen = notBuilt('Mượn hàng');
-export const TransferOrderListScreen = notBuilt('Chuyển kho');
 export const SalesOrderListScreen = notBuilt('Bán lẻ');
 export const StockAdjustmentListScreen = notBuilt('Kiểm kê');
