@@ -30,6 +30,21 @@ export interface WaitingTransfer {
   kind: string;
 }
 
+/** What `/__test/transfer-orders` answers. */
+export interface BookedTransfers {
+  orders: Array<{
+    id: string;
+    code: string;
+    status: string;
+    'from-branch-id': string;
+    'to-branch-id': string;
+    note: string | null;
+    shipped: string[];
+    lines: Array<{ sku: string; quantity: number; 'actual-quantity': number | null; 'unit-price': number }>;
+  }>;
+  stock: Record<string, Record<string, number>>;
+}
+
 const MONEY = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
 
 /** An amount in đồng as the app writes it, without the unit: 958000 → "958.000". */
@@ -88,6 +103,11 @@ export class StandIn {
    */
   async taxPush(failing?: boolean): Promise<{ failing: boolean; 'pushed-invoices': number; closes: Array<{ day: string; branchId: string; pushed: number; total: number }> }> {
     return (await this.control(failing === undefined ? 'GET' : 'POST', 'tax-push', failing === undefined ? undefined : { failing })) as never;
+  }
+
+  /** The transfer orders as the stand-in keeps them, and by SKU the branch stock of every product on them. */
+  async transferOrders(): Promise<BookedTransfers> {
+    return (await this.control('POST', 'transfer-orders', {})) as BookedTransfers;
   }
 
   /** The `data` of a stand-in reply read as an account would, signed in through the REST login. */

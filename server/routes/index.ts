@@ -24,6 +24,7 @@ import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
 import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
+import { registerTransferOrderRoutes } from './transfer_order/transfer_order_routes';
 
 /** Every REST domain of the stand-in; each adds its routes here. */
 export function registerRoutes(r: Router): void {
@@ -49,6 +50,7 @@ export function registerRoutes(r: Router): void {
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
   registerChatRoutes(r);
+  registerTransferOrderRoutes(r);
   registerProductPlanRoutes(r);
   registerBranchDebtRoutes(r);
   registerSupplierDebtRoutes(r);

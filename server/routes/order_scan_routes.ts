@@ -6,6 +6,7 @@ import type { ScanDocumentKind, ScanSide, SeedScanDocument } from '../seed/order
 import type { SeedChip, SeedChipStatus } from '../seed/rfid_seed';
 import { orderScans, recordKey, type OrderScanState, type ScanDirection } from '../store/order_scan';
 import { rfidChips } from '../store/rfid_chips';
+import { recordShipment, transferOrderById } from '../store/transfer_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
 
 /** The document kind each receive "order-type" records against; a purchase order inside an invoice sends 3. */
@@ -68,8 +69,18 @@ function scanRequestOf(body: unknown): ScanRequest | null {
  * side already recorded counts again without changing anything, so a repeated save books nothing
  * twice. The quantities answered are the side's recorded chips per product.
  */
+/** A document a scan records against: a seeded one, else a transfer order the stand-in keeps (also one created since). */
+function scanDocument(ctx: RouteContext, state: OrderScanState, kind: ScanDocumentKind, id: string): SeedScanDocument | null {
+  const seeded = state.documents.find((d) => d.kind === kind && d.id === id);
+  if (seeded != null || kind !== 'transferOrder') return seeded ?? null;
+  const o = transferOrderById(ctx.store, id);
+  if (o == null) return null;
+  const productIds = [...new Set(o.lines.map((l) => l.productId))];
+  return { id: o.id, code: o.code, kind, receive: { branchId: o.toBranchId, productIds }, ship: { branchId: o.fromBranchId, productIds } };
+}
+
 function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDirection, kind: ScanDocumentKind, request: ScanRequest): RouteResult {
-  const document = state.documents.find((d) => d.kind === kind && d.id === request.orderId);
+  const document = scanDocument(ctx, state, kind, request.orderId);
   const side: ScanSide | null = document == null ? null : direction === 'ship' ? document.ship : document.receive;
   if (document == null || side == null) return fail(404, NOT_FOUND_TEXT[kind]);
   if (!mayActForBranch(ctx.account!, side.branchId)) return fail(403, BRANCH_REFUSAL);
@@ -84,6 +95,7 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
   const wrongProduct: string[] = [];
   const wrongBranch: string[] = [];
   const wrongStatus: string[] = [];
+  const shippedNow: SeedChip[] = [];
   let matched = 0;
   for (const code of sent) {
     const chip = chips.get(normalizeEpc(code));
@@ -95,11 +107,15 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
     else {
       rule.record(chip, document);
       recorded.add(chip.epc);
+      if (direction === 'ship') shippedNow.push(chip);
       matched++;
     }
   }
   if (matched === 0) return fail(400, 'Không có chip nào hợp lệ cho phiếu này');
   state.recorded.set(key, recorded);
+  // The stock leaves the source with the goods, and the destination's receipt expects them.
+  const transfer = kind === 'transferOrder' && direction === 'ship' ? transferOrderById(ctx.store, document.id) : null;
+  if (transfer != null) recordShipment(ctx.store, transfer, shippedNow);
 
   const recordedOf = (productId: string) => [...recorded].filter((epc) => chips.get(epc)?.productId === productId).length;
   return ok(

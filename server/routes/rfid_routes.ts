@@ -11,6 +11,7 @@ import { franchiseOrders } from '../store/franchise_documents';
 import { purchaseOrders } from '../store/purchase_orders';
 import { chipProduct, RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
 import { stockAdjustments } from '../store/stock_adjustments';
+import { transferOrderById, type TransferOrderRecord } from '../store/transfer_orders';
 
 /** The server takes at most this many chips in one delete request. */
 const MAX_DELETE_CHIPS = 100;
@@ -193,6 +194,17 @@ function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
   );
 }
 
+/**
+ * A transfer's chips by product: to ship, the chips of its products held active at the source;
+ * to receive, the chips shipped with it.
+ */
+function transferChipLines(state: RfidChipState, order: TransferOrderRecord, type: 'ship' | 'receive'): SeedDocumentLine[] {
+  const productIds = [...new Set(order.lines.map((l) => l.productId))];
+  const chips = [...state.chips.values()];
+  const held = (c: SeedChip) => (type === 'ship' ? c.status === 'active' && c.branchId === order.fromBranchId : order.shipped.has(c.epc));
+  return productIds.map((productId) => ({ productId, chipCodes: chips.filter((c) => c.productId === productId && held(c)).map((c) => c.epc) }));
+}
+
 export function registerRfidRoutes(r: Router): void {
   r.get('/api/rfid/all-chip-codes', recorded((_ctx, state) => ok([...state.chips.keys()], 'Thành công')));
   r.post('/api/rfid/lookup-chip-info', recorded(lookup));
@@ -219,12 +231,14 @@ export function registerRfidRoutes(r: Router): void {
 
   r.get(
     '/api/rfid/transfer-order/:id/product-details',
-    recorded(({ params, query }, state) => {
+    recorded(({ params, query, store }, state) => {
       const type = query.get('type');
       if (type !== 'receive' && type !== 'ship') return fail(400, 'Loại quét phải là receive hoặc ship');
-      const order = seedTransferOrders().find((o) => o.id === params.id);
+      const seeded = seedTransferOrders().find((o) => o.id === params.id);
+      if (seeded) return ok(productDetails(state, type === 'ship' ? seeded.ship : seeded.receive));
+      const order = transferOrderById(store, params.id ?? '');
       if (!order) return fail(404, 'Không tìm thấy phiếu chuyển kho');
-      return ok(productDetails(state, type === 'ship' ? order.ship : order.receive));
+      return ok(productDetails(state, transferChipLines(state, order, type)));
     }),
   );
 

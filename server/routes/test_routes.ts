@@ -8,6 +8,7 @@ import { posTaxPush } from '../store/pos/pos_tax_push';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
+import { transferOrderControl } from './transfer_order/transfer_order_control';
 
 /**
  * The routes of test mode, for the end-to-end tests:
@@ -16,6 +17,7 @@ import { receiptScanControl } from './receipts/receipt_scan_control';
  * - `/__test/clock` {"at": an ISO time} or {"advance-ms"}: moves the store's time; {} puts it back
  *   to the machine's. Answers {"now"};
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
+ * - `/__test/transfer-orders`: the transfer orders and their products' stock, and canned replies per route;
  * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
  * - `/__test/agent-branches`: the chain's franchised agents added after its own branches (once),
  *   more than the one page of 100 the app reads; answers {"count"} of branches;
@@ -43,6 +45,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
     }
     case 'receipt-scan':
       return receiptScanControl(store, body);
+    case 'transfer-orders':
+      return transferOrderControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
     case 'agent-branches': {

@@ -3,6 +3,7 @@ import { seedKioskTags } from '../seed/kiosk_seed';
 import { seedReceiptChips } from '../seed/receipt_scan_seed';
 import { seedChips, type SeedChip } from '../seed/rfid_seed';
 import { seedTillTags } from '../seed/till_tag_seed';
+import { seedTransferChips } from '../seed/transfer_order_seed';
 import { businessStatusOf, catalogue, unitById, unitName, type CatalogueState } from './catalogue';
 
 /** How many of the latest chip route requests are kept for tests. */
@@ -44,7 +45,7 @@ export interface RfidChipState {
   goods: CatalogueState;
   /**
    * The chain's one tag registry, by EPC (upper case): the tags of the till's shelves and the
-   * kiosk's, the receiving lot's, the display stock's and the transfers'. The till sells from it,
+   * kiosk's, the receiving lot's, the display stock's and the transfers' (the receipts' and the shipments'). The till sells from it,
    * and a sale, a return or a claim changes the chip every tool reads.
    */
   chips: Map<string, SeedChip>;
@@ -68,7 +69,7 @@ export function chipProduct(state: Pick<RfidChipState, 'goods'>, productId: stri
 export function rfidChips(store: { slice<T>(name: string, create: () => T): T }): RfidChipState {
   return store.slice('rfid-chips', () => ({
     goods: catalogue(store),
-    chips: new Map([...seedTillTags(), ...seedKioskTags(), ...seedChips(), ...seedDisplayChips(), ...seedReceiptChips()].map((c) => [c.epc, c])),
+    chips: new Map([...seedTillTags(), ...seedKioskTags(), ...seedChips(), ...seedDisplayChips(), ...seedReceiptChips(), ...seedTransferChips()].map((c) => [c.epc, c])),
     requests: [],
     deleteRequests: 0,
     switches: {

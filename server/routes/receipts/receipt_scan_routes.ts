@@ -20,6 +20,7 @@ import {
 } from './receipt_reconciliation';
 import { ReceiptView } from './receipt_view';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { recordReceipt, transferReceipt } from '../../store/transfer_orders';
 
 /** The most chips one session holds; a whole delivery stays far below it. */
 export const MAX_SESSION_CHIPS = 20_000;
@@ -47,7 +48,8 @@ function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenRecei
     appendCapped(state.requests, { method: ctx.req.method ?? 'GET', path: ctx.url.pathname, body: ctx.body }, RECORDED_RECEIPT_REQUESTS);
     const canned = state.cannedReplies.shift();
     if (canned) return canned;
-    const receipt = state.receipts.get(ctx.params.id ?? '');
+    // Every transfer the stand-in keeps has its receipt, made on first use.
+    const receipt = transferReceipt(ctx.store, ctx.params.id ?? '');
     if (receipt == null) return fail(404, NOT_FOUND_TEXT);
     // Only the receiving branch's staff receive its goods.
     if (!mayActForBranch(ctx.account!, receipt.toBranchId)) return fail(403, BRANCH_REFUSAL);
@@ -136,16 +138,19 @@ function reconcile({ ctx, receipt, view }: ReceiptRequest): RouteResult {
   return ok(sessionJson(after), 'Đã đối chiếu');
 }
 
-function accept({ receipt, view }: ReceiptRequest): RouteResult {
+function accept({ ctx, receipt, view }: ReceiptRequest): RouteResult {
   if (receipt.session.status !== 'reconciled') return fail(400, 'Phiếu chưa đối chiếu, chưa nhận được');
   const current = view();
   const result = resultJson(current, current.lines(), { needsConfirmation: false, suspects: receipt.session.suspects, canAccept: true });
   if (result['can-accept'] !== true) return fail(400, 'Còn chip nghi sai — dò xong mới nhận được phiếu');
-  for (const chip of current.chipsIn('onOrder')) {
+  const received = current.chipsIn('onOrder');
+  for (const chip of received) {
     chip.status = 'active';
     chip.branchId = receipt.toBranchId;
   }
   receipt.received = true;
+  // The transfer is done with the counts received, and the goods are the destination's stock.
+  recordReceipt(ctx.store, receipt.id, received, ctx.account!.userName);
   startNewSession(receipt);
   return ok(null, `Đã nhận phiếu ${receipt.code}`);
 }

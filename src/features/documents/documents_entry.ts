@@ -49,15 +49,17 @@ export const FranchiseOrderDetailScreen = lazyScreen(() => import('./franchise_o
 export const PurchaseReturnListScreen = lazyScreen(() => import('./purchase_returns/purchase_return_list_screen').then((m) => m.PurchaseReturnListScreen));
 /** The returns agent branches send back (the home tile "Trả hàng tỉnh"). */
 export const ProvincialReturnListScreen = lazyScreen(() => import('./provincial_returns/provincial_return_list_screen').then((m) => m.ProvincialReturnListScreen));
+/** The transfer orders seen from the user's primary branch (the home tile "Chuyển kho"). */
+export const TransferOrderListScreen = lazyScreen(() => import('./transfer_orders/transfer_order_list_screen').then((m) => m.TransferOrderListScreen));
+/** One transfer order by its code, or its id when the code is empty (a chat mention). */
+export const TransferOrderDetailScreen = lazyScreen(() => import('./transfer_orders/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen));
 export const ShareOrderListScreen = notBuilt('Xin hàng');
 export const BorrowSlipListScreen = notBuilt('Mượn hàng');
-export const TransferOrderListScreen = notBuilt('Chuyển kho');
 /** The counters' retail sales orders with the shift close that pushes the day's invoices (the home tile "Bán lẻ"). */
 export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sales_order_list_screen').then((m) => m.SalesOrderListScreen));
 /** One retail sales order by its id (a list row, a chat mention). */
 export const SalesOrderDetailScreen = lazyScreen(() => import('./sales_orders/sales_order_detail_screen').then((m) => m.SalesOrderDetailScreen));
 export const StockAdjustmentListScreen = notBuilt('Kiểm kê');
-export const TransferOrderDetailScreen = notBuilt<{ code: string }>('Phiếu chuyển hàng');
 export const ShareOrderDetailScreen = notBuilt<{ code: string }>('Phiếu xin chia hàng');
 export const BorrowSlipDetailScreen = notBuilt<{ id: string }>('Phiếu mượn hàng');
 export const StockAdjustmentDetailScreen = notBuilt<{ code: string }>('Phiếu kiểm kho');

@@ -35,6 +35,8 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
   hideCountWhileLoading?: boolean;
   /** A floating button over the page's lower right corner (a list's create button). */
   floating?: ReactNode;
+  /** The empty view's action while no filter or search is active ("Tạo phiếu"); none unless given. */
+  emptyAction?: { label: string; onTap: () => void } | null;
 }
 
 const SKELETON_ROWS = 8;
@@ -87,7 +89,7 @@ export function PagedRows<T extends { id: string }>({ items, loadingMore, scroll
  * the first load runs, the error (only with no rows), the empty state, or the rows. Scrolling near
  * the end loads the next page; a pull reloads page 1.
  */
-export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null }: PagedFilterListViewProps<T>) {
+export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null, emptyAction = null }: PagedFilterListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -103,8 +105,8 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
         icon={emptyIcon}
         title={texts.emptyTitle}
         message={active ? 'Thử bỏ bớt bộ lọc.' : null}
-        actionLabel={active ? 'Xóa lọc' : null}
-        onAction={active ? () => list.filter.reset() : null}
+        actionLabel={active ? 'Xóa lọc' : (emptyAction?.label ?? null)}
+        onAction={active ? () => list.filter.reset() : (emptyAction?.onTap ?? null)}
       />
     );
   } else body = <PagedRows items={s.items} loadingMore={s.loadingMore} scroll={scroll} buildRow={buildRow} />;

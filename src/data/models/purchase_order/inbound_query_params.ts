@@ -20,12 +20,18 @@ export interface InboundQueryFields {
   isMissing: boolean | null;
 }
 
+/** The two ends of a transfer, which its list filters by; sent before the branch. */
+export interface TransferEndFields {
+  fromBranchId: string | null;
+  toBranchId: string | null;
+}
+
 /**
  * The query string of an inbound document list, in the server's key order: texts as given when
  * not empty (a single space is sent), the two dates as local "yyyy-MM-dd" only without a preset,
  * the shortage flag whenever it is set.
  */
-export function inboundQueryParams(q: InboundQueryFields): Record<string, string> {
+export function inboundQueryParams(q: InboundQueryFields & Partial<TransferEndFields>): Record<string, string> {
   const params: Record<string, string> = { pageIndex: String(q.pageIndex), pageSize: String(q.pageSize) };
   const put = (key: string, value: string | null | undefined) => {
     if (value) params[key] = value;
@@ -37,6 +43,8 @@ export function inboundQueryParams(q: InboundQueryFields): Record<string, string
     put('fromDate', q.fromDate && formatLocalDate(q.fromDate));
     put('toDate', q.toDate && formatLocalDate(q.toDate));
   }
+  put('fromBranchId', q.fromBranchId);
+  put('toBranchId', q.toBranchId);
   put('branchId', q.branchId);
   put('supplierId', q.supplierId);
   put('categoryId', q.categoryId);

@@ -44,8 +44,8 @@ describe('chip codes and lookups', () => {
     await signIn();
     const res = await chips().getAllChipCodes();
     expect(res.success).toBe(true);
-    // The one registry: the till's shelves (17 tagged SKUs, 7 tags each), the kiosk's 4 and the 105 of the other lots.
-    expect(res.data).toHaveLength(228);
+    // The one registry: the till's shelves (17 tagged SKUs, 7 tags each), the kiosk's 4 and the 109 of the other lots.
+    expect(res.data).toHaveLength(232);
     expect(res.data).toEqual(expect.arrayContaining([seedEpc(29), receiptEpc(14), posEpc(1, 1)]));
   });
 
@@ -106,7 +106,7 @@ describe('deleteChips', () => {
     expect(deleteRequests()).toHaveLength(1);
     expect(deleteRequests()[0]!.contentType).toBe('application/json-patch+json');
     const left = (await chips().getAllChipCodes()).data!;
-    expect(left).toHaveLength(185);
+    expect(left).toHaveLength(189);
     expect(left).not.toContain(seedEpc(29));
   });
 

@@ -1,7 +1,10 @@
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, usePopGuard } from '../../../common/navigation/navigator_context';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
@@ -31,6 +34,30 @@ export interface DocumentDetailPageProps<T> {
   /** The code the code dialog starts from, and the document's id and kind for it. */
   editTarget(detail: T): { code: string; id: string; type: InvoiceCodeDocumentType };
   children(detail: T): ReactNode;
+  /** Adds a menu with the single item "Làm mới" (a load under the current code) once the document is loaded. */
+  refreshMenu?: boolean;
+}
+
+/** The app bar's menu with "Làm mới". */
+function RefreshMenu({ onRefresh }: { onRefresh: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton aria-label="Thêm" onClick={(e) => setAnchor(e.currentTarget)}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onRefresh();
+          }}
+        >
+          Làm mới
+        </MenuItem>
+      </Menu>
+    </>
+  );
 }
 
 /**
@@ -39,7 +66,7 @@ export interface DocumentDetailPageProps<T> {
  * a scan is refused and ends the scan (through the holder's own cancel where it has one), once the
  * user lets the chips counted go; a second back leaves.
  */
-export function DocumentDetailPage<T>({ holder, look, editTarget, children }: DocumentDetailPageProps<T>) {
+export function DocumentDetailPage<T>({ holder, look, editTarget, children, refreshMenu = false }: DocumentDetailPageProps<T>) {
   const s = useNotifierState(holder);
   const navigator = useNavigator();
 
@@ -78,6 +105,7 @@ export function DocumentDetailPage<T>({ holder, look, editTarget, children }: Do
               <IconButton key="edit" aria-label={EDIT_CODE_LABEL} title={EDIT_CODE_LABEL} onClick={() => void editCode(detail)}>
                 <EditOutlinedIcon />
               </IconButton>,
+              ...(refreshMenu ? [<RefreshMenu key="menu" onRefresh={() => void holder.load()} />] : []),
             ]
       }
       onRefresh={() => holder.load()}

@@ -21,6 +21,8 @@ export interface DocumentListViewProps<T extends { id: string }> {
   hideCountWhileLoading?: boolean;
   /** A floating button over the page's lower right corner (a list's create button). */
   floating?: ReactNode;
+  /** The empty view's action while no filter is active. */
+  emptyAction?: { label: string; onTap: () => void } | null;
 }
 
 /** The page of an inbound document list; the count label is the server's total and the kind's suffix. */

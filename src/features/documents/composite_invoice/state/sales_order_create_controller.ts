@@ -7,7 +7,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { PurchaseInvoiceService } from '../../../../data/services/purchase_invoice/purchase_invoice_service';
 import { buildCompositePayload } from './composite_payload';
-import { sortProducts } from './product_order';
+import { sortProducts } from '../../branch_quantity/product_order';
 
 export interface SalesOrderCreateState {
   readonly isLoading: boolean;

@@ -1,5 +1,5 @@
-import { compareCodeUnits } from '../../../../common/utils/code_unit_order';
-import type { SelectedProduct } from '../../../../data/models/product/selected_product';
+import { compareCodeUnits } from '../../../common/utils/code_unit_order';
+import type { SelectedProduct } from '../../../data/models/product/selected_product';
 
 /** The garment sizes in their natural order; a size is ranked only when it is spelt exactly so. */
 const SIZE_ORDER: readonly string[] = ['XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL', '5XL', '6XL'];

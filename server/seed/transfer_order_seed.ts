@@ -1,0 +1,153 @@
+import { seededUnitId } from './catalogue_products_seed';
+import { BRANCH_IDS } from './chain_seed';
+import { RECEIPT_IDS, seedReceipts } from './receipt_scan_seed';
+import { seedTransferOrders, type SeedChip } from './rfid_seed';
+
+export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+
+/** One line of a seeded transfer: the variant, the quantity sent and, once counted, the quantity received. */
+export interface SeedTransferLine {
+  productId: string;
+  quantity: number;
+  actualQuantity: number | null;
+  note?: string | null;
+}
+
+export interface SeedTransferOrder {
+  id: string;
+  code: string;
+  fromBranchId: string;
+  toBranchId: string;
+  status: SeedTransferStatus;
+  daysAgo: number;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  isMissing: boolean;
+  lines: SeedTransferLine[];
+  /** Chips already on their way to the destination with this transfer, upper-case EPCs. */
+  shipped: string[];
+}
+
+/** The n-th chip of the lot the seeded transfers' goods travel with: 24 upper-case hexadecimal digits. */
+export function transferEpc(n: number): string {
+  return `E28011700000040F${n.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+export const TRANSFER_IDS = {
+  /** Kho tổng → Nguyễn Trãi, submitted, its linen shirts waiting at the warehouse to be shipped by scan. */
+  toShip: seedTransferOrders()[0]!.id,
+  /** Kho tổng → Nguyễn Trãi, shipped: two midi dresses and two shirt dresses travelling with their chips. */
+  shipped: 'a9e1d3c5-4b6f-4a2e-8333-000000000081',
+  /** The receipts of the receipt scan (their own packing lists and chips). */
+  receiptOpen: RECEIPT_IDS.open,
+  receiptReceived: RECEIPT_IDS.received,
+} as const;
+
+const K = 'Đỗ Văn Hùng';
+const M = 'Phạm Minh Tuấn';
+const B = BRANCH_IDS;
+
+const line = (sku: string, quantity: number, actualQuantity: number | null = null): SeedTransferLine => ({ productId: seededUnitId(sku), quantity, actualQuantity });
+
+/** The chips travelling with the shipped transfer: two midi dresses S and two shirt dresses S. */
+export function seedTransferChips(): SeedChip[] {
+  return ['DMHN-XNH-S', 'DMHN-XNH-S', 'VLCS-BE-S', 'VLCS-BE-S'].map((sku, i) => ({ epc: transferEpc(i + 1), productId: seededUnitId(sku), branchId: B.q1, status: 'in_transit' }));
+}
+
+/** Orders of the chain's usual flow: the warehouse stocks the stores, the stores even out between them. */
+function everydayOrders(): SeedTransferOrder[] {
+  const routes: Array<[string, string, string]> = [
+    [B.warehouse, B.q1, 'Bổ sung hàng tuần'],
+    [B.warehouse, B.hbt, 'Bổ sung hàng tuần'],
+    [B.warehouse, B.danang, 'Hàng mới về'],
+    [B.q1, B.hbt, 'Cân hàng giữa hai cửa hàng'],
+  ];
+  const skus = ['QTOD-DEN-30', 'DMHN-XNH-S', 'CVXL-KEM-M', 'APLO-NAV-M', 'QJSL-XDM-30', 'VLCS-BE-S'];
+  const statuses: SeedTransferStatus[] = ['Done', 'Done', 'Submitted', 'Draft', 'Done', 'Cancelled', 'Received'];
+  return Array.from({ length: 24 }, (_, i) => {
+    const [from, to, note] = routes[i % routes.length]!;
+    const status = statuses[i % statuses.length]!;
+    const quantity = 2 + (i % 4);
+    const short = status === 'Done' && i % 5 === 0;
+    const counted = status === 'Done' ? (short ? quantity - 1 : quantity) : status === 'Received' ? quantity : null;
+    const n = 50 + i;
+    return {
+      id: `a9e1d3c5-4b6f-4a2e-8333-0000000000${String(n).padStart(2, '0')}`,
+      code: `TO-2026-00${n}`,
+      fromBranchId: from,
+      toBranchId: to,
+      status,
+      daysAgo: 3 + i * 2,
+      note: i % 3 === 0 ? note : null,
+      createdByName: from === B.warehouse ? K : M,
+      approvedByName: status === 'Done' ? K : null,
+      isMissing: short,
+      lines: [line(skus[i % skus.length]!, quantity, counted), line(skus[(i + 2) % skus.length]!, 1, counted == null ? null : 1)],
+      shipped: [],
+    };
+  });
+}
+
+export function seedTransferOrderDocuments(): SeedTransferOrder[] {
+  const [open, received] = seedReceipts();
+  return [
+    {
+      id: TRANSFER_IDS.toShip,
+      code: 'TO-2026-0077',
+      fromBranchId: B.warehouse,
+      toBranchId: B.q1,
+      status: 'Submitted',
+      daysAgo: 1,
+      note: 'Áo linen cho đợt trưng bày mới',
+      createdByName: K,
+      approvedByName: null,
+      isMissing: false,
+      lines: [line('SMLN-TRG-L', 3)],
+      shipped: [],
+    },
+    {
+      id: TRANSFER_IDS.shipped,
+      code: 'TO-2026-0081',
+      fromBranchId: B.warehouse,
+      toBranchId: B.q1,
+      status: 'Submitted',
+      daysAgo: 0,
+      note: null,
+      createdByName: K,
+      approvedByName: null,
+      isMissing: false,
+      lines: [line('DMHN-XNH-S', 2), line('VLCS-BE-S', 2)],
+      shipped: [1, 2, 3, 4].map(transferEpc),
+    },
+    {
+      id: open!.id,
+      code: open!.code,
+      fromBranchId: open!.fromBranchId,
+      toBranchId: open!.toBranchId,
+      status: 'Submitted',
+      daysAgo: 2,
+      note: 'Polo, jeans và váy sơ mi',
+      createdByName: K,
+      approvedByName: null,
+      isMissing: false,
+      lines: open!.lines.map((l) => ({ productId: l.productId, quantity: l.ordered, actualQuantity: null })),
+      shipped: [],
+    },
+    {
+      id: received!.id,
+      code: received!.code,
+      fromBranchId: received!.fromBranchId,
+      toBranchId: received!.toBranchId,
+      status: 'Done',
+      daysAgo: 8,
+      note: null,
+      createdByName: K,
+      approvedByName: K,
+      isMissing: false,
+      lines: received!.lines.map((l) => ({ productId: l.productId, quantity: l.ordered, actualQuantity: l.ordered })),
+      shipped: [],
+    },
+    ...everydayOrders(),
+  ];
+}

@@ -1,0 +1,124 @@
+import { LatestRequest } from '../../../../common/state/latest_request';
+import { StateNotifier } from '../../../../common/state/state_notifier';
+import { OrderScanItem } from '../../../../data/models/order_scan/order_scan_item';
+import { ApiResponse } from '../../../../data/models/response/api_response';
+import type { PurchaseOrderChipMapping } from '../../../../data/models/response/purchase_order_chip_mapping';
+import type { ReceiveScanSession } from '../../../../data/models/receive_scan/receive_scan_session';
+import type { TransferOrderDetailResponse } from '../../../../data/models/transfer_order/transfer_order_detail_response';
+import type { RfidChipService } from '../../../../data/services/chip/rfid_chip_service';
+import type { OrderScanService } from '../../../../data/services/order_scan/order_scan_service';
+import type { ReceiveScanService } from '../../../../data/services/receive_scan/receive_scan_service';
+import type { TransferOrderService } from '../../../../data/services/transfer_order/transfer_order_service';
+import { OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave, type ShipSave } from '../../../receiving/receiving_entry';
+import { DocumentDetailController } from '../../document_detail/document_detail_controller';
+
+export interface TransferOrderDetailDeps {
+  orders: Pick<TransferOrderService, 'getTransferOrderByCode' | 'updateActualQuantities'>;
+  chips: Pick<RfidChipService, 'getTransferOrderProductMapping'>;
+  scans: Pick<OrderScanService, 'shipChips' | 'receiveChips'>;
+  sessions: Pick<ReceiveScanService, 'getSession'>;
+  /** The scan's own pieces (reader, permissions, picker, messages); the app's unless given. */
+  scan?: Partial<OrderReceiveScanDeps>;
+}
+
+/** The order's receipt scan session as last looked up; null when none was found. */
+export class ReceiveSessionHolder extends StateNotifier<ReceiveScanSession | null> {
+  constructor() {
+    super(null);
+  }
+
+  set(session: ReceiveScanSession | null): void {
+    this.state = session;
+  }
+}
+
+/**
+ * One transfer order on show: the ship scan at the source (the order receive scan in ship mode),
+ * and at the destination the receipt scan session, looked up after every load while the order
+ * may still be received. The receive hooks complete the scan's contract; this screen never starts
+ * a receive scan. Disposing ends the scan.
+ */
+export class TransferOrderDetailController extends DocumentDetailController<TransferOrderDetailResponse> implements OrderReceiveScanHost {
+  readonly scan: OrderReceiveScanController;
+  readonly receiveSession = new ReceiveSessionHolder();
+  private readonly sessionLoads = new LatestRequest();
+
+  constructor(
+    code: string,
+    private readonly deps: TransferOrderDetailDeps,
+  ) {
+    super(code, (d) => d.invoiceCode);
+    this.scan = new OrderReceiveScanController(this, deps.scan);
+    void this.load();
+  }
+
+  protected fetchDetail(code: string): Promise<ApiResponse<TransferOrderDetailResponse>> {
+    return this.deps.orders.getTransferOrderByCode(code);
+  }
+
+  /** The order, then its receipt session. */
+  override async load(): Promise<void> {
+    await super.load();
+    await this.loadReceiveSession();
+  }
+
+  /** Only while an order is loaded that may still be received; otherwise the session looked up last stays. */
+  async loadReceiveSession(): Promise<void> {
+    const order = this.state.detail;
+    if (order == null || !order.canReceive) return;
+    const n = this.sessionLoads.begin();
+    const res = await this.deps.sessions.getSession(order.id);
+    if (!this.mounted || !this.sessionLoads.isCurrent(n)) return;
+    this.receiveSession.set(res.success ? res.data : null);
+  }
+
+  /** What the receipt scan screen closed with: an accepted receipt reloads the order, anything else only the session. */
+  receiptClosed(accepted: boolean | null): Promise<void> {
+    return accepted === true ? this.load() : this.loadReceiveSession();
+  }
+
+  get scanItems(): OrderScanItem[] {
+    return (this.state.detail?.transferOrderDetails ?? []).map(OrderScanItem.fromTransferOrder);
+  }
+
+  get scanOrderId(): string {
+    return this.state.detail?.id ?? '';
+  }
+
+  get scanBranchId(): string | null {
+    return this.state.detail?.toBranchId ?? null;
+  }
+
+  get shipBranchId(): string | null {
+    return this.state.detail?.fromBranchId ?? null;
+  }
+
+  fetchShipChipMapping(orderId: string): Promise<ApiResponse<PurchaseOrderChipMapping>> {
+    return this.deps.chips.getTransferOrderProductMapping(orderId, 'ship');
+  }
+
+  async onShipSave({ orderId, chipCodes }: ShipSave): Promise<ApiResponse<unknown>> {
+    const shipped = await this.deps.scans.shipChips(chipCodes, orderId);
+    return shipped.success ? ApiResponse.success() : ApiResponse.error(shipped.error || 'Lỗi quét chuyển chip');
+  }
+
+  fetchChipMapping(orderId: string): Promise<ApiResponse<PurchaseOrderChipMapping>> {
+    return this.deps.chips.getTransferOrderProductMapping(orderId, 'receive');
+  }
+
+  async onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
+    const recorded = await this.deps.scans.receiveChips(chipCodes, orderId, 'transferOrder');
+    if (!recorded.success) return ApiResponse.error(recorded.error || 'Lỗi quét nhận chip');
+    const written = await this.deps.orders.updateActualQuantities(orderId, lineCounts);
+    return written.success ? ApiResponse.success() : ApiResponse.error(written.error || 'Lỗi cập nhật số lượng');
+  }
+
+  onScanSaveSuccess(): void {
+    void this.load();
+  }
+
+  protected override onDispose(): void {
+    this.scan.disposeScan();
+    this.receiveSession.dispose();
+  }
+}
