@@ -17,6 +17,7 @@ const IN_UTC = [
   'src/common/widgets/adaptive/{calendar_month,date_pick_bounds}.test.ts',
   'src/data/models/**/*.test.ts',
   'src/features/catalogue/product_detail_format.test.ts',
+  'src/features/chat/utils/{chat_presence,chat_times}.test.ts',
   'src/features/pos/e_invoices/state/*.test.ts',
   'src/features/pos/logic/pos_shift.test.ts',
 ];

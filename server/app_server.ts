@@ -8,6 +8,7 @@ import { MAX_BODY_BYTES, readControlBody, readJsonBody } from './http/request_bo
 import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
 import type { StandInExtension } from './http/stand_in_extension';
+import { chatHubControl } from './hubs/chat_hub_control';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { productPlanControl } from './hubs/product_plan_control';
 import { qrPaymentControl } from './hubs/qr_payment_control';
@@ -15,6 +16,7 @@ import { mountStandInHubs, type StandInHubs } from './hubs/stand_in_hubs';
 import { Router } from './http/router';
 import { TcpBridge } from './bridge/tcp_bridge';
 import { DEMO_GOODS_PATH, demoGoods } from './routes/demo_goods';
+import { chatStorage } from './routes/chat/chat_storage';
 import { registerRoutes } from './routes/index';
 import { productPlanUploadReceiver } from './routes/product_plan/product_plan_uploads';
 import { testRoute } from './routes/test_routes';
@@ -59,8 +61,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubServer = new SignalRHubServer(store);
   const hubs = mountStandInHubs(hubServer, store);
   const controls = options.testMode === true || options.demoMode === true;
-  const extensions: StandInExtension[] = [hubServer, productPlanUploadReceiver(store)];
+  const extensions: StandInExtension[] = [hubServer, chatStorage(store), productPlanUploadReceiver(store)];
   if (controls) extensions.push(qrPaymentControl(store, hubs.payment), productPlanControl(store, hubs.productPlan));
+  if (options.testMode === true) extensions.push(chatHubControl(store, hubs.chat));
   const allowed = new Set(options.allowedOrigins ?? []);
   // The app's own page (its demo panel) may send the control header; another site's page gets no preflight at all.
   const allowedHeaders = controls ? `${ALLOWED_HEADERS}, ${CONTROL_HEADER}` : ALLOWED_HEADERS;
@@ -129,7 +132,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const upload = await readMultipartBody(req, m.route.uploadBytes);
       return upload.ok ? m.route.handler({ ...context, body: null, form: upload.value }) : upload.refusal;
     }
-    const reading = await readJsonBody(req, MAX_BODY_BYTES);
+    const reading = await readJsonBody(req, m.route.bodyBytes ?? MAX_BODY_BYTES);
     if (!reading.ok) return reading.refusal;
     return m.route.handler({ ...context, body: reading.value, form: null });
   }

@@ -13,6 +13,7 @@ import { StartupProblemPage } from './common/widgets/startup_problem_page';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
+import { BrowserAudioPlayerFactory } from './platform/audio/browser_audio_player';
 import { createBrowserPlatform } from './platform/browser_platform';
 import { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
 import { debugLog } from './platform/logger/logger';
@@ -29,7 +30,8 @@ async function main(): Promise<void> {
   // The browser has no host around it: the simulated device host serves the channels.
   const push = new SimPushMessaging();
   const permissions = new BrowserRuntimePermissions();
-  const platform = createBrowserPlatform({ push, permissions });
+  const audioPlayers = new BrowserAudioPlayerFactory();
+  const platform = createBrowserPlatform({ push, permissions, audioPlayers });
   setPlatform(platform);
   setListenerFailureLog(debugLog);
   const host = new SimNativeHost();
@@ -64,7 +66,7 @@ async function main(): Promise<void> {
   }
 
   // The devices start beside the first screen; the screens past sign-in wait for them.
-  const devices = loadSimDevices({ host, push, permissions, search: window.location.search });
+  const devices = loadSimDevices({ host, push, permissions, sounds: audioPlayers, search: window.location.search });
   setDevicesStarting(devices);
 
   // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app,

@@ -1,3 +1,4 @@
+import type { PlayedSounds } from './platform/audio/browser_audio_player';
 import { PosDisplayState } from './data/models/customer_display/pos_display_state';
 import { ApiService } from './data/services/session/api_service';
 import type { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
@@ -20,6 +21,7 @@ export interface SimDeviceStart {
   host: SimNativeHost;
   push: SimPushMessaging;
   permissions: BrowserRuntimePermissions;
+  sounds: PlayedSounds;
   /** The page's query: the device profile (`device`) and the terminal id (`terminal`). */
   search: string;
 }
@@ -30,7 +32,7 @@ export interface SimDeviceStart {
  * page's edge, and primes the reader service; answers what runs next, the desk reader's warm-up on
  * a device that has one.
  */
-export async function startSimDevices({ host, push, permissions, search }: SimDeviceStart): Promise<() => void> {
+export async function startSimDevices({ host, push, permissions, sounds, search }: SimDeviceStart): Promise<() => void> {
   const profile = simDeviceProfileFromQuery(search);
   const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(search), { idleText: PosDisplayState.idle.encode(), page: window });
   const printers = installSimPrinters(host, profile);
@@ -38,7 +40,7 @@ export async function startSimDevices({ host, push, permissions, search }: SimDe
   setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
   const readers = installSimReaders(host, profile);
   const paperTray = new SimPaperTray(printers);
-  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray, screen });
+  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray, screen, sounds });
   installSimDock({ profile, readers, tray: paperTray, controls: new SimStandInControls(() => ApiService.instance.getServerUrl()) });
   return startReaderEnvironment();
 }

@@ -31,6 +31,8 @@ export interface RouteOptions {
   auth?: boolean;
   /** An upload route: its body is multipart form data of at most this many bytes (413 beyond). */
   uploadBytes?: number;
+  /** The largest JSON body the route takes, when smaller than the server's general bound (413 beyond). */
+  bodyBytes?: number;
 }
 
 interface Route {
@@ -40,6 +42,7 @@ interface Route {
   handler: RouteHandler;
   auth: boolean;
   uploadBytes: number | null;
+  bodyBytes: number | null;
 }
 
 /** Paths with ":name" segments; matching is case-sensitive, as the chain's server is for its mixed-case paths. */
@@ -58,7 +61,7 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true, uploadBytes: options.uploadBytes ?? null });
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true, uploadBytes: options.uploadBytes ?? null, bodyBytes: options.bodyBytes ?? null });
   }
 
   get(path: string, h: RouteHandler, o?: RouteOptions) { this.add('GET', path, h, o); }

@@ -58,8 +58,14 @@ export class Hub {
     if (members?.size === 0) this.groups.delete(name);
   }
 
-  group(name: string): HubGroup {
-    return { send: (target, ...args) => this.groups.get(name)?.forEach((c) => c.send(target, ...args)) };
+  /** The group's connections, but for `except` when given (the one that caused the event). */
+  group(name: string, except: HubConnection | null = null): HubGroup {
+    return {
+      send: (target, ...args) =>
+        this.groups.get(name)?.forEach((c) => {
+          if (c !== except) c.send(target, ...args);
+        }),
+    };
   }
 
   sendToAll(target: string, ...args: unknown[]): void {

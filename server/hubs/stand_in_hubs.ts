@@ -1,4 +1,5 @@
 import type { Store } from '../store/store';
+import { registerChatHub } from './chat_hub';
 import type { Hub } from './hub';
 import { registerPaymentHub } from './payment_hub';
 import { registerProductPlanHub } from './product_plan_hub';
@@ -15,10 +16,12 @@ export interface StandInHubs {
 export function mountStandInHubs(server: SignalRHubServer, store: Store): StandInHubs {
   const payment = server.mount('/hubs/payment');
   registerPaymentHub(payment, store);
+  const chat = server.mount('/hubs/chat');
+  registerChatHub(chat, store);
   const productPlan = server.mount('/hubs/product-plan');
   registerProductPlanHub(productPlan, store);
   return {
-    chat: server.mount('/hubs/chat'),
+    chat,
     payment,
     stock: server.mount('/hubs/stock'),
     productPlan,

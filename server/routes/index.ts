@@ -4,6 +4,7 @@ import { registerAdminRoutes } from './admin/admin_routes';
 import { registerAttributeRoutes } from './attribute_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
+import { registerChatRoutes } from './chat/chat_routes';
 import { registerBranchDebtRoutes } from './debt/branch_debt_routes';
 import { registerSupplierDebtRoutes } from './debt/supplier_debt_routes';
 import { registerDeviceTokenRoutes } from './device_token_routes';
@@ -47,6 +48,7 @@ export function registerRoutes(r: Router): void {
   registerProvincialReturnRoutes(r);
   registerReceiptScanRoutes(r);
   registerStockAdjustmentRoutes(r);
+  registerChatRoutes(r);
   registerProductPlanRoutes(r);
   registerBranchDebtRoutes(r);
   registerSupplierDebtRoutes(r);

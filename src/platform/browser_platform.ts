@@ -1,5 +1,5 @@
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
-import { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
+import type { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
@@ -23,7 +23,7 @@ import { BrowserSecureStore } from './secure_store/browser_secure_store';
 const BROWSER_TEMP_DIRECTORY = '/temp';
 
 /** The platform pieces of the app running in a browser. */
-export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions }): PlatformServices {
+export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions; audioPlayers: BrowserAudioPlayerFactory }): PlatformServices {
   return {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
@@ -43,7 +43,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: o.permissions,
-    audioPlayers: new BrowserAudioPlayerFactory(),
+    audioPlayers: o.audioPlayers,
     lifecycle: new BrowserAppLifecycle(),
   };
 }

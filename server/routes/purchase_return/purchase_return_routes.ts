@@ -74,7 +74,8 @@ function matches(store: Store, account: Account, q: OrderListQuery, r: PurchaseR
   return true;
 }
 
-function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
+/** The document of the path's code or id, when it is of a branch of the caller's (403 otherwise). */
+export function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
   const key = ctx.params.code ?? ctx.params.id ?? '';
   const r = purchaseReturns(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key);
   if (r == null) return fail(404, NOT_FOUND);
@@ -191,21 +192,28 @@ export function registerPurchaseReturnRoutes(r: Router): void {
     return 'lines' in x ? ok(detailJson(ctx.store, x)) : x;
   });
 
-  r.post('/api/purchase-return/:id/return', (ctx) => {
-    if (!hasRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
-    const x = findReturn(ctx);
-    if (!('lines' in x)) return x;
-    if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng đã hoàn thành hoặc đã hủy');
-    const back = returnedQuantities(ctx.body, x);
-    if (typeof back === 'string') return fail(400, back);
-    const c = catalogue(ctx.store);
-    for (const [line, count] of back) {
-      line.returnedQuantity += count;
-      const p = returnProduct(c, { id: line.productId });
-      if (p) p.stock[x.branchId] = (p.stock[x.branchId] ?? 0) + count;
-    }
-    x.updatedAt = ctx.store.clock.now();
-    if (allReturned(x)) x.status = 'Done';
-    return ok(null, 'Đã nhận lại hàng trả về');
-  });
+  r.post('/api/purchase-return/:id/return', recordReturnedGoods);
+}
+
+/**
+ * Records goods the supplier sent back for the path's document, {"purchase-return-details":
+ * [{"id", "returned-quantity"}]}: the stock comes back and a document with nothing left is done.
+ * Needs its right and the document's branch.
+ */
+export function recordReturnedGoods(ctx: RouteContext): RouteResult {
+  if (!hasRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
+  const x = findReturn(ctx);
+  if (!('lines' in x)) return x;
+  if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng đã hoàn thành hoặc đã hủy');
+  const back = returnedQuantities(ctx.body, x);
+  if (typeof back === 'string') return fail(400, back);
+  const c = catalogue(ctx.store);
+  for (const [line, count] of back) {
+    line.returnedQuantity += count;
+    const p = returnProduct(c, { id: line.productId });
+    if (p) p.stock[x.branchId] = (p.stock[x.branchId] ?? 0) + count;
+  }
+  x.updatedAt = ctx.store.clock.now();
+  if (allReturned(x)) x.status = 'Done';
+  return ok(null, 'Đã nhận lại hàng trả về');
 }

@@ -1,8 +1,8 @@
 /** How Android routes a sound: the content type, the usage (with its platform value) and flags. */
 export interface AndroidAudioAttributes {
   contentType: 'unknown' | 'speech' | 'music' | 'movie' | 'sonification';
-  usage: 'media' | 'notification' | 'alarm' | 'assistanceSonification';
-  /** The platform's number for `usage` (notification is 5). */
+  usage: 'media' | 'notification' | 'notificationCommunicationInstant' | 'alarm' | 'assistanceSonification';
+  /** The platform's number for `usage` (notification is 5, an instant message's notification 8). */
   usageValue: number;
   /** The platform's attribute flags; 0 for none. */
   flags: number;

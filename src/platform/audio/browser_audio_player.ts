@@ -1,12 +1,20 @@
 import { DEFAULT_AUDIO_PLAYER_OPTIONS, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerOptions } from './audio_player';
 
+/** The sounds the app started, for the demo and browser tests (`window.simHost.sounds`). */
+export interface PlayedSounds {
+  /** The asset of every play asked for, in order, whether or not the browser let it sound. */
+  readonly played: readonly string[];
+}
+
 /** A sound on an `HTMLAudioElement`; application assets are served from the site's root, like "/.env". */
 export class BrowserAudioPlayer implements AudioPlayer {
   private readonly audio: HTMLAudioElement;
+  private asset: string | null = null;
 
   constructor(
     readonly options: AudioPlayerOptions,
     private readonly doc: Document = document,
+    private readonly onPlay: (asset: string | null) => void = () => {},
   ) {
     this.audio = doc.createElement('audio');
     this.audio.preload = 'auto';
@@ -14,6 +22,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
 
   load(asset: string): Promise<void> {
     const audio = this.audio;
+    this.asset = asset;
     return new Promise((resolve, reject) => {
       const done = (fail: boolean) => {
         audio.removeEventListener('canplaythrough', onReady);
@@ -35,6 +44,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   play(): Promise<void> {
+    this.onPlay(this.asset);
     return this.audio.play();
   }
 
@@ -49,8 +59,14 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 }
 
-export class BrowserAudioPlayerFactory implements AudioPlayerFactory {
+export class BrowserAudioPlayerFactory implements AudioPlayerFactory, PlayedSounds {
+  private readonly plays: string[] = [];
+
+  get played(): readonly string[] {
+    return [...this.plays];
+  }
+
   create(options: AudioPlayerOptions = DEFAULT_AUDIO_PLAYER_OPTIONS): AudioPlayer {
-    return new BrowserAudioPlayer(options);
+    return new BrowserAudioPlayer(options, document, (asset) => this.plays.push(asset ?? ''));
   }
 }

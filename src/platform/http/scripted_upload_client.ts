@@ -11,6 +11,8 @@ export type ScriptedUploadReply = { status: number; body?: string; contentType?:
 export class ScriptedUploadClient implements UploadClient {
   readonly sent: MultipartUpload[] = [];
   readonly puts: PutUpload[] = [];
+  /** How often `close` was called. */
+  closed = 0;
   private readonly replies: ScriptedUploadReply[] = [];
 
   reply(...replies: ScriptedUploadReply[]): this {
@@ -26,6 +28,10 @@ export class ScriptedUploadClient implements UploadClient {
   put(upload: PutUpload): Promise<HttpResponse> {
     this.puts.push(upload);
     return this.next();
+  }
+
+  close(): void {
+    this.closed++;
   }
 
   private async next(): Promise<HttpResponse> {

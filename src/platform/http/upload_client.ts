@@ -22,7 +22,14 @@ export interface PutUpload {
   readonly url: string;
   /** Sent as "content-type"; the platform writes the length itself, and no other header goes. */
   readonly contentType: string;
+  /** Sent in one piece. */
   readonly body: Blob;
+  /** A bound from the start until the body has gone; none when absent. */
+  readonly sendTimeoutMs?: number;
+  /** A bound from the moment the body has gone until the reply; none when absent. */
+  readonly answerTimeoutMs?: number;
+  /** Called as the body goes out, with the bytes sent and the whole length (0 when the platform does not say). */
+  readonly onProgress?: (sent: number, total: number) => void;
 }
 
 /** A reply that arrived outside 200–299; its message is the user-visible cause, `reply` the reply itself when the client kept it. */
@@ -36,17 +43,21 @@ export class UploadStatusError extends Error {
   }
 }
 
-/**
- * Posts files as multipart form data. The form sets its own content type with the boundary; the
- * only header added is the bearer token. There is no time-out: an upload takes as long as the
- * connection needs. Throws `HttpTransportError` when no reply arrived and `UploadStatusError` for a
- * reply outside 200–299; resolves with the reply otherwise.
- */
+/** The second HTTP client, for uploads; a fresh one is made per upload. */
 export interface UploadClient {
+  /**
+   * Posts files as multipart form data. The form sets its own content type with the boundary; the
+   * only header added is the bearer token. There is no time-out: an upload takes as long as the
+   * connection needs. Throws `HttpTransportError` when no reply arrived and `UploadStatusError` for a
+   * reply outside 200–299; resolves with the reply otherwise.
+   */
   postMultipart(upload: MultipartUpload): Promise<HttpResponse>;
   /**
    * PUTs the file's bytes as they are to an address that needs no token, with its content type
-   * alone; fails as `postMultipart` does, and follows no redirect.
+   * alone; fails as `postMultipart` does, and follows no redirect. Each bound given aborts the
+   * request when it runs out, with a time-out (`HttpTransportError` of kind "timeout").
    */
   put(upload: PutUpload): Promise<HttpResponse>;
+  /** Aborts what is still running; the client takes no request afterwards. */
+  close(): void;
 }

@@ -1,3 +1,4 @@
+import type { PlayedSounds } from '../audio/browser_audio_player';
 import type { BrowserRuntimePermissions } from '../permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from '../push/sim_push_messaging';
 import type { SimCustomerDisplay } from './sim_customer_display';
@@ -20,6 +21,8 @@ export interface SimHostControls {
   paperTray: SimPaperTray;
   /** The display's brightness and keep-on calls (`failure` makes them fail). */
   screen: SimScreen;
+  /** The sounds the app started (`played`, by asset). */
+  sounds: PlayedSounds;
 }
 
 declare global {

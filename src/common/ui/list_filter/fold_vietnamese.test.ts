@@ -8,6 +8,12 @@ describe('foldVietnamese', () => {
     ['Giày Thể Thao', 'giay the thao'],
     ['Ưu đãi Ỹ', 'uu dai y'],
     ['NCC-01 / #3', 'ncc-01 / #3'],
+    ['Đức Anh', 'duc anh'],
+    ['Thùy Hương', 'thuy huong'],
+    ['Kỳ', 'ky'],
+    // Decomposed text keeps its combining marks: only precomposed letters are folded.
+    ['Ky\u0300', 'ky\u0300'],
+    ['Ñ Ç ß 😀', 'ñ ç ß 😀'],
   ])('%j folds to %j', (text, folded) => {
     expect(foldVietnamese(text)).toBe(folded);
   });

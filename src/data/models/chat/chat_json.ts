@@ -1,5 +1,5 @@
 import { readFlag } from '../../../common/json/json_flag';
-import { KEBAB_THEN_CAMEL } from '../../../common/json/json_key_spelling';
+import { AS_GIVEN, KEBAB_THEN_CAMEL } from '../../../common/json/json_key_spelling';
 import { listOf, objectsOf } from '../../../common/json/json_list';
 import { memberOf } from '../../../common/json/json_member';
 import { objectOf } from '../../../common/json/json_object';
@@ -29,6 +29,18 @@ export const CHAT_JSON: JsonPolicy = {
   numberFlags: true,
   missingFlag: false,
 };
+
+/**
+ * The chat hub's events: as `CHAT_JSON`, except that a number is no flag ("is-typing": 1 is not
+ * typing; only a JSON flag or a text reading "true" in any case is).
+ */
+export const CHAT_HUB_JSON: JsonPolicy = { ...CHAT_JSON, numberFlags: false };
+
+/**
+ * The answers of the chat's business services (purchase-return lines, reuse proposals): as
+ * `CHAT_HUB_JSON`, with every key read exactly as given (kebab-case), never in camelCase.
+ */
+export const CHAT_KEBAB_JSON: JsonPolicy = { ...CHAT_HUB_JSON, spelling: AS_GIVEN };
 
 const NO_MEMBERS: JsonMap = Object.freeze({});
 

@@ -76,6 +76,9 @@ export class RecordingUploads implements UploadClient {
     return this.canned() ?? this.inner.put(upload);
   }
 
+  /** The test's one recorder serves every upload of the service, so closing leaves it open. */
+  close(): void {}
+
   private canned(): Promise<HttpResponse> | null {
     const reply = this.replies.shift();
     if (reply == null) return null;

@@ -1,6 +1,6 @@
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 import type { Dispose } from '../../../common/utils/dispose';
-import { errorText, isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import { errorText, type JsonMap } from '../../../common/utils/json_value';
 import { ListenerSet } from '../../../common/utils/listener_set';
 import { onResetSingletons } from '../../../common/utils/singletons';
 import { Logger } from '../../../platform/logger/logger';
@@ -8,6 +8,7 @@ import type { PpConnectionState } from '../../models/product_plan/pp_connection_
 import { PpDetailChangedEvent, ppPermissionsAccountId, PpStatusChangedEvent } from '../../models/product_plan/pp_plan_events';
 import { ApiService } from '../session/api_service';
 import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
+import { firstMapArg } from './hub_event_args';
 import { SharedStart } from './shared_start';
 
 export const PRODUCT_PLAN_HUB_PATH = '/hubs/product-plan';
@@ -15,12 +16,6 @@ export const PRODUCT_PLAN_HUB_PATH = '/hubs/product-plan';
 export const PRODUCT_PLAN_HUB_REQUEST_TIMEOUT_MS = 2000;
 
 export type ProductPlanRealtimeOptions = HubClientOptions;
-
-/** The first argument of a hub event when it is a JSON object. */
-function firstMap(args: readonly unknown[]): JsonMap | null {
-  const first = args[0];
-  return isJsonMap(first) ? first : null;
-}
 
 /**
  * The app's one connection to the product-plan hub. The plan screens `start` it and add
@@ -182,7 +177,7 @@ export class ProductPlanRealtimeService {
       for (const listener of this._createdListeners.snapshot()) listener();
     });
     connection.on('productplan:permissions-changed', (...args: unknown[]) => {
-      const accountId = ppPermissionsAccountId(firstMap(args));
+      const accountId = ppPermissionsAccountId(firstMapArg(args));
       for (const listener of this._permissionsListeners.snapshot()) listener(accountId);
     });
   }
@@ -192,7 +187,7 @@ export class ProductPlanRealtimeService {
    * object reaches no one; an error while reading or in a listener is logged and ends the pass.
    */
   private _dispatch<E>(args: readonly unknown[], name: string, read: (j: JsonMap) => E, listeners: ListenerSet<(event: E) => void>): void {
-    const map = firstMap(args);
+    const map = firstMapArg(args);
     if (map == null) return;
     try {
       const event = read(map);

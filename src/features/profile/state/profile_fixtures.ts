@@ -37,6 +37,8 @@ export function heldUploads() {
       return new FetchUploadClient().postMultipart(upload);
     },
     put: (upload) => new FetchUploadClient().put(upload),
+    // Each call goes on a client of its own, which is done when the call is.
+    close: () => undefined,
   };
   return {
     profile: new ProfileService(ApiService.instance, () => client),

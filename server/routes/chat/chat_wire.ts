@@ -1,0 +1,219 @@
+import type { Account } from '../../store/accounts';
+import { catalogue } from '../../store/catalogue';
+import {
+  activeMember,
+  hasUnreadMention,
+  messagesOf,
+  unreadCount,
+  type ChatAttachmentRecord,
+  type ChatCardRecord,
+  type ChatConversationRecord,
+  type ChatMemberRecord,
+  type ChatMessageRecord,
+  type ChatState,
+} from '../../store/chat/chat_state';
+import { allReturned, purchaseReturns } from '../../store/purchase_returns';
+import type { Store } from '../../store/store';
+import { isoOrNull } from '../document_json';
+import { signedStoragePath } from './storage_links';
+
+/** How long the addresses of the files in a message stay good. */
+const MEDIA_LINK_MS = 24 * 60 * 60_000;
+
+const PREVIEWS: Record<string, string> = {
+  image: '🖼️ Hình ảnh',
+  video: '🎬 Video',
+  voice: '🎤 Tin nhắn thoại',
+  file: '📎 Tệp đính kèm',
+  deleted: 'Tin đã thu hồi',
+};
+
+function accountName(store: Store, id: string | null): string | null {
+  return id == null ? null : (store.accountById(id)?.userName ?? null);
+}
+
+function branchName(store: Store, id: string): string | null {
+  return store.branches.find((b) => b.id === id)?.name ?? null;
+}
+
+export function memberJson(store: Store, m: ChatMemberRecord): Record<string, unknown> {
+  const account: Account | null = store.accountById(m.userId);
+  return {
+    'user-id': m.userId,
+    role: m.role,
+    'last-read-seq': m.lastReadSeq,
+    'is-active': m.isActive,
+    'display-name': account?.userName ?? null,
+    'avatar-url': account?.avatar ?? null,
+    nickname: m.nickname,
+  };
+}
+
+/** The name a conversation goes by for an account: a group's title, else the other person's name. */
+export function conversationTitleFor(store: Store, c: ChatConversationRecord, userId: string): string {
+  if (c.type === 'group') return c.title ?? c.members.filter((m) => m.isActive).map((m) => accountName(store, m.userId) ?? '').join(', ');
+  const peer = c.members.find((m) => m.userId !== userId) ?? c.members[0];
+  return accountName(store, peer?.userId ?? null) ?? '';
+}
+
+function previewOf(m: ChatMessageRecord): string {
+  return PREVIEWS[m.type] ?? m.content ?? '';
+}
+
+/** A conversation as one member sees it: that member's unread count, mention flag and pin. */
+export function conversationJson(store: Store, state: ChatState, c: ChatConversationRecord, userId: string): Record<string, unknown> {
+  const list = messagesOf(state, c.id);
+  const last = list[list.length - 1] ?? null;
+  const pinned = c.pinnedMessageId == null ? null : (list.find((m) => m.id === c.pinnedMessageId) ?? null);
+  const me = activeMember(c, userId);
+  return {
+    id: c.id,
+    type: c.type,
+    title: c.title,
+    'avatar-url': c.avatarUrl,
+    kind: c.kind,
+    'last-message-seq': c.lastSeq,
+    'last-message-preview': last ? previewOf(last) : null,
+    'last-message-at': isoOrNull(last?.createdAt ?? null),
+    unread: me ? unreadCount(state, c, me) : 0,
+    'is-pinned': me?.pinned ?? false,
+    'pinned-message-id': pinned?.id ?? null,
+    'pinned-message-preview': pinned ? previewOf(pinned) : null,
+    'pinned-message-sender-name': pinned ? accountName(store, pinned.senderId) : null,
+    wallpaper: c.wallpaper,
+    'has-mention': me ? hasUnreadMention(state, c, me) : false,
+    'context-type': c.contextType,
+    members: c.members.map((m) => memberJson(store, m)),
+  };
+}
+
+export function attachmentJson(a: ChatAttachmentRecord, now: number): Record<string, unknown> {
+  const link = a.bytes == null ? null : signedStoragePath(a.id, 'get', now + MEDIA_LINK_MS);
+  const picture = a.contentType.startsWith('image/');
+  return {
+    id: a.id,
+    'content-type': a.contentType,
+    'file-name': a.fileName,
+    'byte-size': a.byteSize,
+    width: a.width,
+    height: a.height,
+    'duration-sec': null,
+    blurhash: null,
+    waveform: null,
+    'thumbnail-url': picture ? link : null,
+    'medium-url': picture ? link : null,
+    'original-url': link,
+  };
+}
+
+export function reactionsJson(m: ChatMessageRecord): Array<Record<string, unknown>> {
+  return m.reactions.map((r) => ({ emoji: r.emoji, count: r.userIds.length, 'user-ids': [...r.userIds] }));
+}
+
+function purchaseReturnReminderJson(store: Store, card: Extract<ChatCardRecord, { kind: 'purchase-return-reminder' }>): Record<string, unknown> {
+  const suppliers = catalogue(store).suppliers;
+  const slips = purchaseReturns(store)
+    .filter((r) => r.branchId === card.branchId && r.createdAt >= card.windowFrom && !['done', 'cancelled'].includes(r.status.toLowerCase()))
+    .map((r) => {
+      const lines = r.lines.filter((l) => !l.isDamaged);
+      const quantity = lines.reduce((n, l) => n + l.quantity, 0);
+      const returned = lines.reduce((n, l) => n + l.returnedQuantity, 0);
+      const open = !allReturned(r);
+      return {
+        id: r.id,
+        code: r.code,
+        'created-at': isoOrNull(r.createdAt),
+        'branch-name': branchName(store, r.branchId),
+        'supplier-id': r.supplierId,
+        'supplier-name': r.supplierId == null ? null : (suppliers.find((s) => s.id === r.supplierId)?.name ?? null),
+        state: open ? 'pending' : 'returned',
+        'status-label': open ? 'Chờ trả hàng' : 'Đã trả đủ',
+        quantity,
+        'returned-quantity': returned,
+        'can-return': open,
+        note: r.note,
+      };
+    });
+  return { scope: 'branch', 'window-from': isoOrNull(card.windowFrom), slips };
+}
+
+function reuseProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: 'reuse-proposal' }>): Record<string, unknown> {
+  const products = catalogue(store).products;
+  return {
+    'batch-id': card.batchId,
+    'branch-id': card.branchId,
+    'branch-name': branchName(store, card.branchId),
+    'created-by-name': accountName(store, card.createdById),
+    'created-at': isoOrNull(card.createdAt),
+    products: card.masterProductIds.map((id) => {
+      const p = products.find((x) => x.id === id);
+      return { 'master-product-id': id, sku: p?.sku ?? '', name: p?.name ?? null, 'image-url': p?.imagePath ?? null };
+    }),
+    responses: card.responses.map((r) => ({ 'branch-id': r.branchId, 'branch-name': branchName(store, r.branchId), 'master-product-id': r.masterProductId, decision: r.decision })),
+  };
+}
+
+function planProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: 'plan-proposal' }>): Record<string, unknown> {
+  const master = catalogue(store).products.find((p) => p.id === card.masterProductId);
+  return {
+    'plan-id': card.planId,
+    sku: master?.sku ?? '',
+    name: master?.name ?? null,
+    'image-url': master?.imagePath ?? null,
+    editable: card.editable,
+    'status-label': card.editable ? 'Đang nhận đề xuất' : 'Đã chốt số lượng',
+    variants: (master?.variants ?? []).map((v) => ({ 'variant-id': v.id, sku: v.sku, 'color-name': v.colorName, 'size-name': v.sizeName, 'ordered-quantity': 0 })),
+    branches: [...card.branches].map(([branchId, b]) => ({
+      'branch-id': branchId,
+      'branch-name': branchName(store, branchId),
+      'is-franchise': store.branches.find((x) => x.id === branchId)?.isFranchise ?? false,
+      quantities: [...b.quantities].map(([variantId, quantity]) => ({ 'variant-id': variantId, quantity })),
+      total: [...b.quantities.values()].reduce((n, q) => n + q, 0),
+      'updated-by-name': accountName(store, b.updatedById),
+      'updated-at': isoOrNull(b.updatedAt),
+    })),
+  };
+}
+
+/** A card's data: its kind, and its payload under a key of the same name, written from the live records. */
+export function cardJson(store: Store, card: ChatCardRecord): Record<string, unknown> {
+  switch (card.kind) {
+    case 'purchase-return-reminder':
+      return { kind: card.kind, [card.kind]: purchaseReturnReminderJson(store, card) };
+    case 'reuse-proposal':
+      return { kind: card.kind, [card.kind]: reuseProposalJson(store, card) };
+    case 'plan-proposal':
+      return { kind: card.kind, [card.kind]: planProposalJson(store, card) };
+  }
+}
+
+/** A message as one account sees it: that account's star. */
+export function messageJson(store: Store, state: ChatState, m: ChatMessageRecord, userId: string): Record<string, unknown> {
+  const now = store.clock.now();
+  const starredAt = m.stars.get(userId) ?? null;
+  return {
+    id: m.id,
+    'conversation-id': m.conversationId,
+    seq: m.seq,
+    'sender-id': m.senderId,
+    'sender-type': m.senderId == null ? 'system' : 'user',
+    type: m.type,
+    content: m.content,
+    'client-message-id': m.clientMessageId,
+    'reply-to-id': m.replyToId,
+    'created-at': isoOrNull(m.createdAt),
+    'edited-at': null,
+    'deleted-at': isoOrNull(m.deletedAt),
+    attachments: m.attachmentIds.flatMap((id) => {
+      const a = state.attachments.get(id);
+      return a ? [attachmentJson(a, now)] : [];
+    }),
+    mentions: m.mentions.map((x) => ({ 'entity-type': x.entityType, 'entity-id': x.entityId, code: x.code, 'display-text': x.displayText })),
+    'card-data': m.card ? cardJson(store, m.card) : null,
+    reactions: reactionsJson(m),
+    'reply-count': messagesOf(state, m.conversationId).filter((x) => x.replyToId === m.id).length,
+    starred: starredAt != null,
+    'starred-at': isoOrNull(starredAt),
+    'starred-by-id': starredAt == null ? null : userId,
+  };
+}

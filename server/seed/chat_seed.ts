@@ -1,0 +1,214 @@
+import { BRANCH_IDS } from './chain_seed';
+
+/** Accounts of the chain seed that talk in the seeded conversations. */
+const ADMIN = 'a-0001';
+const CASHIER = 'a-0002';
+const MANAGER = 'a-0003';
+const WAREHOUSE = 'a-0004';
+const BUYER = 'a-0005';
+
+export interface SeedChatMember {
+  userId: string;
+  role: 'owner' | 'admin' | 'member';
+  nickname?: string;
+  /** The last message the member has read, by its place in the conversation (1 the first); all read when absent. */
+  readUpTo?: number;
+  /** Pinned to the top of the member's list. */
+  pinned?: boolean;
+}
+
+export interface SeedChatAttachment {
+  fileName: string;
+  contentType: string;
+  /** A picture is drawn from this name; any other file is this text. */
+  drawn: string;
+  width?: number;
+  height?: number;
+}
+
+/** A business card of a system message, filled in from the store's documents and catalogue when booked. */
+export type SeedChatCard =
+  | { kind: 'purchase-return-reminder'; branchId: string }
+  | { kind: 'reuse-proposal'; batchId: string; branchId: string; createdBy: string; skus: string[]; responses: Array<{ branchId: string; sku: string | null; decision: 'agree' | 'decline' }> }
+  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> };
+
+export interface SeedChatMessage {
+  /** None for a system message. */
+  from: string | null;
+  minutesAgo: number;
+  content?: string;
+  /** The message answered, by its place in the conversation. */
+  replyTo?: number;
+  mentions?: Array<{ type: string; id: string; display: string; code?: string }>;
+  attachment?: SeedChatAttachment;
+  /** Emoji and who chose it. */
+  reactions?: Record<string, string[]>;
+  starredBy?: string[];
+  recalled?: boolean;
+  card?: SeedChatCard;
+}
+
+export interface SeedChatConversation {
+  id: string;
+  type: 'direct' | 'group';
+  title: string | null;
+  kind: string;
+  contextType: string | null;
+  wallpaper: string | null;
+  /** The pinned message, by its place. */
+  pinned?: number;
+  members: SeedChatMember[];
+  messages: SeedChatMessage[];
+}
+
+/** Forty lines between the cashier and the manager, older first, so a thread has more than one page. */
+function shiftTalk(): SeedChatMessage[] {
+  const lines: Array<[string, string]> = [
+    [CASHIER, 'Anh Tuấn ơi, sáng nay quầy 2 lại báo lỗi máy in.'],
+    [MANAGER, 'Em thử tắt mở lại máy in giúp anh nhé.'],
+    [CASHIER, 'Dạ em thử rồi, vẫn kẹt giấy ạ.'],
+    [MANAGER, 'Vậy em chuyển sang quầy 1 in tạm, chiều anh gọi kỹ thuật.'],
+    [CASHIER, 'Em gửi anh ảnh lỗi trên màn hình.'],
+    [MANAGER, 'Anh thấy rồi, lỗi đầu in nóng.'],
+    [CASHIER, 'Khách hỏi áo sơ mi linen trắng size M còn không anh?'],
+    [MANAGER, 'Kho còn 3 cái, em giữ cho khách 1 cái nhé.'],
+    [CASHIER, 'Dạ em giữ rồi ạ.'],
+    [MANAGER, 'Cuối ca nhớ chốt két trước 22 giờ.'],
+    [CASHIER, 'Hôm nay ca tối có bạn Tâm nghỉ, em đứng một mình được không anh?'],
+    [MANAGER, 'Anh điều bạn bên Hai Bà Trưng qua hỗ trợ.'],
+    [CASHIER, 'Em cảm ơn anh.'],
+    [MANAGER, 'Chương trình giảm 20% đầm midi bắt đầu từ thứ Bảy.'],
+    [CASHIER, 'Dạ em sẽ đổi bảng giá trên kệ.'],
+    [MANAGER, 'Nhớ kiểm tra tem RFID trên đầm mới nhập.'],
+    [CASHIER, 'Có 2 chiếc bị thiếu tem, em gắn lại rồi.'],
+    [MANAGER, 'Tốt lắm.'],
+    [CASHIER, 'Anh duyệt giúp em phiếu trả hàng TH-261218-001 với.'],
+    [MANAGER, 'Tin nhắn này anh gửi nhầm.'],
+    [MANAGER, 'Anh duyệt rồi nhé.'],
+    [CASHIER, 'Khách đổi size quần jeans, hệ thống báo hết hàng size 31.'],
+    [MANAGER, 'Em tạo phiếu chuyển từ kho tổng, mai có.'],
+    [CASHIER, 'Dạ vâng.'],
+    [MANAGER, 'Doanh thu hôm qua của mình đứng đầu khu vực đấy.'],
+    [CASHIER, 'Cả team vui lắm anh ạ!'],
+    [MANAGER, 'Cuối tháng anh mời cả nhóm đi ăn.'],
+    [CASHIER, 'Em báo cả nhóm rồi ạ.'],
+    [MANAGER, 'Tuần sau kiểm kê, em sắp xếp lại kệ phụ kiện nhé.'],
+    [CASHIER, 'Em xếp xong kệ túi xách rồi.'],
+    [MANAGER, 'Cảm ơn em.'],
+    [CASHIER, 'Máy quét mã vạch quầy 1 hơi chậm anh ạ.'],
+    [MANAGER, 'Anh ghi lại, thứ Hai bên kỹ thuật qua xem luôn.'],
+    [CASHIER, 'Dạ.'],
+    [MANAGER, 'Tối nay em nhớ khoá cửa kho phụ.'],
+    [CASHIER, 'Em khoá rồi ạ.'],
+    [MANAGER, 'Mai em vào ca sáng giúp anh được không?'],
+    [MANAGER, 'Bạn Lan xin nghỉ đột xuất.'],
+    [MANAGER, 'Em nhắn lại anh trước 21 giờ nhé.'],
+    [MANAGER, 'Anh cảm ơn.'],
+  ];
+  return lines.map(([from, content], i) => ({ from, content, minutesAgo: (lines.length - i) * 37 }));
+}
+
+function withChanges(messages: SeedChatMessage[], changes: Record<number, Partial<SeedChatMessage>>): SeedChatMessage[] {
+  return messages.map((m, i) => ({ ...m, ...(changes[i + 1] ?? {}) }));
+}
+
+/**
+ * The seeded conversations: a long direct thread (older pages, a picture, a reply, a recalled
+ * message, reactions, a star, unread messages), a store group (roles, a nickname, a pinned
+ * message, a wallpaper, a mention of the cashier), the system notices with a purchase-return
+ * reminder, the reuse-proposal group with its proposal and plan cards (the cashier is not a
+ * member), and a short direct thread the cashier pinned.
+ */
+export function seedChatConversations(): SeedChatConversation[] {
+  return [
+    {
+      id: 'cv-0001', type: 'direct', title: null, kind: 'standard', contextType: null, wallpaper: null,
+      members: [
+        { userId: CASHIER, role: 'member', readUpTo: 36 },
+        { userId: MANAGER, role: 'member' },
+      ],
+      messages: withChanges(shiftTalk(), {
+        5: { attachment: { fileName: 'loi-may-in.png', contentType: 'image/png', drawn: 'LOI-MAY-IN', width: 320, height: 400 } },
+        6: { replyTo: 5 },
+        8: { reactions: { '👍': [CASHIER] } },
+        18: { reactions: { '❤️': [CASHIER], '👍': [CASHIER] } },
+        20: { recalled: true },
+        25: { starredBy: [CASHIER], reactions: { '🎉': [CASHIER] } },
+        33: { starredBy: [CASHIER, MANAGER] },
+      }),
+    },
+    {
+      id: 'cv-0002', type: 'group', title: 'Cửa hàng Nguyễn Trãi', kind: 'standard', contextType: null, wallpaper: 'mint', pinned: 2,
+      members: [
+        { userId: MANAGER, role: 'owner' },
+        { userId: ADMIN, role: 'admin' },
+        { userId: CASHIER, role: 'member', nickname: 'Mai thu ngân', readUpTo: 4, pinned: true },
+        { userId: WAREHOUSE, role: 'member', readUpTo: 3 },
+      ],
+      messages: [
+        { from: MANAGER, minutesAgo: 2880, content: 'Chào cả nhóm, đây là nhóm trao đổi của cửa hàng Nguyễn Trãi.' },
+        { from: MANAGER, minutesAgo: 2870, content: 'Lịch ca tuần này: sáng 8h–15h, tối 15h–22h. Đổi ca báo trước một ngày.' },
+        { from: WAREHOUSE, minutesAgo: 1500, content: 'Kho gửi danh sách hàng về chiều nay.', attachment: { fileName: 'hang-ve-chieu-nay.pdf', contentType: 'application/pdf', drawn: 'Danh sách hàng về: SMLN-TRG-M 5, QJSL-XNL-31 3' } },
+        { from: ADMIN, minutesAgo: 900, content: 'Mọi người cập nhật app bản mới nhé.' },
+        {
+          from: MANAGER, minutesAgo: 120, content: '[[user:a-0002|@Mai thu ngân]] em kiểm tra lại tồn quầy giúp anh.',
+          mentions: [{ type: 'user', id: CASHIER, display: '@Mai thu ngân' }],
+        },
+        { from: WAREHOUSE, minutesAgo: 60, content: 'Hàng đã xuất kho, khoảng 16h tới.' },
+      ],
+    },
+    {
+      id: 'cv-0003', type: 'group', title: 'Thông báo hệ thống', kind: 'system', contextType: null, wallpaper: null,
+      members: [
+        { userId: ADMIN, role: 'owner' },
+        { userId: MANAGER, role: 'member' },
+        { userId: CASHIER, role: 'member', readUpTo: 1 },
+      ],
+      messages: [
+        { from: null, minutesAgo: 1440, content: 'Chào mừng đến kênh thông báo của hệ thống.' },
+        { from: null, minutesAgo: 30, content: 'Phiếu trả hàng đang chờ trả hàng', card: { kind: 'purchase-return-reminder', branchId: BRANCH_IDS.q1 } },
+      ],
+    },
+    {
+      id: 'cv-0004', type: 'group', title: 'Đề xuất tái sản xuất', kind: 'standard', contextType: 'reuse-proposal', wallpaper: 'sand',
+      members: [
+        { userId: ADMIN, role: 'owner' },
+        { userId: BUYER, role: 'admin' },
+        { userId: MANAGER, role: 'member' },
+        { userId: WAREHOUSE, role: 'member' },
+      ],
+      messages: [
+        {
+          from: null, minutesAgo: 4320, content: 'Đề xuất tái sản xuất',
+          card: {
+            kind: 'reuse-proposal', batchId: 'rp-0001', branchId: BRANCH_IDS.hbt, createdBy: MANAGER, skus: ['QJSL', 'ATCT'],
+            responses: [{ branchId: BRANCH_IDS.q1, sku: 'QJSL', decision: 'agree' }, { branchId: BRANCH_IDS.q1, sku: 'ATCT', decision: 'decline' }],
+          },
+        },
+        { from: BUYER, minutesAgo: 4300, content: 'Mẫu quần jeans slim bán tốt, mình sẽ đặt thêm.', replyTo: 1 },
+        {
+          from: null, minutesAgo: 240, content: 'Đề xuất tái sản xuất',
+          card: { kind: 'reuse-proposal', batchId: 'rp-0002', branchId: BRANCH_IDS.q1, createdBy: MANAGER, skus: ['SMLN', 'DMHN'], responses: [] },
+        },
+        {
+          from: null, minutesAgo: 200, content: 'Đề xuất số lượng theo kế hoạch',
+          card: {
+            kind: 'plan-proposal', planId: 'pp-0001', sku: 'CVXL', editable: true,
+            quantities: [{ branchId: BRANCH_IDS.hbt, bySize: { S: 4, M: 6 }, by: MANAGER }],
+          },
+        },
+      ],
+    },
+    {
+      id: 'cv-0005', type: 'direct', title: null, kind: 'standard', contextType: null, wallpaper: 'rose',
+      members: [
+        { userId: CASHIER, role: 'member', pinned: true },
+        { userId: WAREHOUSE, role: 'member', readUpTo: 1 },
+      ],
+      messages: [
+        { from: WAREHOUSE, minutesAgo: 600, content: 'Chị Mai ơi, kho gửi 2 thùng hàng về quầy nhé.' },
+        { from: CASHIER, minutesAgo: 590, content: 'Dạ em nhận rồi, cảm ơn anh Hùng.', reactions: { '👍': [WAREHOUSE] } },
+      ],
+    },
+  ];
+}

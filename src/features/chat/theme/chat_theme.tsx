@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import type { ReactElement, ReactNode } from 'react';
+import { argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { ChatColors } from './chat_colors';
+
+const WHITE = 0xffffffff;
+/** The selected text's ground: the accent at 30 %. */
+const SELECTION_OPACITY = 0.3;
+
+/** The chat screens' theme: the app's, with the chat accent, white pages and the chat's divider. */
+export const ChatTheme = {
+  /** The theme in force (`outer`) with the chat's colours; everything else stays the app's. */
+  themeFor(outer: Theme): Theme {
+    const colors = ChatColors.of();
+    const accent = argbToCss(colors.accent);
+    const white = argbToCss(WHITE);
+    return createTheme(outer, {
+      palette: {
+        primary: outer.palette.augmentColor({ color: { main: accent, contrastText: white } }),
+        secondary: outer.palette.augmentColor({ color: { main: accent, contrastText: white } }),
+        background: { default: white, paper: white },
+        divider: argbToCss(colors.divider),
+      },
+    });
+  },
+
+  /** `children` under the chat's theme, with the accent's cursor and selection colours. */
+  wrap(children: ReactNode): ReactElement {
+    const accent = ChatColors.of().accent;
+    return (
+      <ThemeProvider theme={ChatTheme.themeFor}>
+        <Box
+          sx={{
+            display: 'contents',
+            '& input, & textarea': { caretColor: argbToCss(accent) },
+            '& ::selection': { backgroundColor: argbToCss(withOpacity(accent, SELECTION_OPACITY)) },
+          }}
+        >
+          {children}
+        </Box>
+      </ThemeProvider>
+    );
+  },
+} as const;
