@@ -145,7 +145,7 @@ async function replayQueue(server: StandIn, count: number): Promise<ReplayRun> {
    */
   const queueOver = (s: CuttableServer) => {
     const q = new PosOfflineQueue(p.preferences, p.clock, () => s);
-    Reflect.set(PosOfflineQueue, '_instance', q);
+    Reflect.set(PosService, '_offlineQueue', q);
     return q;
   };
 
@@ -162,6 +162,7 @@ async function replayQueue(server: StandIn, count: number): Promise<ReplayRun> {
     await queue.load();
   }
   const ms = performance.now() - start;
+  PosService.resetOfflineQueue();
 
   const state = posState(server.store);
   const ordersOf = new Map<string, number>();

@@ -8,7 +8,10 @@ import { AppScale } from './common/widgets/app_scale';
 import { PlatformProvider } from './common/widgets/platform_context';
 import { PushNotificationService } from './data/services/push/push_notification_service';
 import { LoginScreen, SplashScreen } from './features/auth/auth_entry';
-import { exitPhonePos, POS_ROUTE, POS_SCREEN_ROUTES, PosHomeScreen, screenRoute } from './features/feature_entries';
+// The entries one by one rather than feature_entries, which would bring every feature's entry into the start-up bundle.
+import { screenRoute } from './common/navigation/screen_route';
+import { exitPhonePos } from './features/phone_pos/phone_pos_entry';
+import { POS_ROUTE, POS_SCREEN_ROUTES, PosHomeScreen } from './features/pos/pos_start_up';
 import { HomeScreen } from './features/home/home_entry';
 import type { PlatformServices } from './platform/platform';
 

@@ -3,7 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { ApiService } from './data/services/session/api_service';
 import { DioInstance } from './data/services/http/dio_instance';
 import { PushNotificationService } from './data/services/push/push_notification_service';
-import { chatDetailRoute, ENV_POS_FALLBACK_CODE, loadAuditFixturePage, loadReceiptFixturePage, PosCashierCodes, ProductDbAdapter } from './features/feature_entries';
+// The entries one by one rather than feature_entries, which would bring every feature's entry into the start-up bundle.
+import { chatDetailRoute } from './features/chat/chat_entry';
+import { ProductDbAdapter } from './features/catalogue/catalogue_entry';
+import { loadAuditFixturePage } from './features/display_audit/display_audit_entry';
+import { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, PosCashierCodes } from './features/pos/pos_start_up';
 import { MainApp } from './app_root';
 import { StartupProblemPage } from './common/widgets/startup_problem_page';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';

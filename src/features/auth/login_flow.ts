@@ -1,7 +1,8 @@
 import { AuthRequest } from '../../data/models/request/auth_request';
 import { ApiService } from '../../data/services/session/api_service';
 import { PushNotificationService } from '../../data/services/push/push_notification_service';
-import { ChatNotifier, PhonePosMode } from '../feature_entries';
+import { ChatNotifier } from '../chat/chat_entry';
+import { PhonePosMode } from '../phone_pos/phone_pos_entry';
 import { saveOrClearCredentials, type RememberedLogin } from './remembered_login';
 
 export interface LoginFieldErrors {

@@ -5,7 +5,8 @@ import { AdaptiveSpinner } from '../../common/widgets/adaptive/adaptive_spinner'
 import { ApiService } from '../../data/services/session/api_service';
 import { PushNotificationService } from '../../data/services/push/push_notification_service';
 import { devicesReady } from '../../platform/devices_ready';
-import { PhonePosMode, PhonePosScreen, screenRoute } from '../feature_entries';
+import { screenRoute } from '../../common/navigation/screen_route';
+import { PhonePosMode, PhonePosScreen } from '../phone_pos/phone_pos_entry';
 import { HomeScreen } from '../home/home_entry';
 import { LoginScreen } from './login_screen';
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export { ENV_POS_FALLBACK_CODE, PosCashierCodes } from './logic/pos_cashier_codes';
+export { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, PosCashierCodes, PosHomeScreen } from './pos_start_up';
 export { PosAuditAction, PosAuditService } from './logic/pos_audit_service';
 export { posInitials } from './logic/pos_initials';
 export { posCanAccess } from './logic/pos_permission';
@@ -11,13 +11,9 @@ export { posSessionProvider, type PosSessionNotifier } from './state/pos_session
 
 export { openPosHome, popToPosHome, POS_ROUTE, posPush } from './pos_navigation';
 export * from './pos_screens';
-export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
 export const PosReceiptListScreen = lazyScreen(() => import('./e_invoices/pos_receipt_list_screen').then((m) => m.PosReceiptListScreen));
 
 /** The receipt builders, the built-in printer's direct print path and the Bluetooth capture, loaded on demand. */
 export const loadPosReceiptKit = () => import('./receipt/pos_receipt_kit');
 export type PosReceiptKit = Awaited<ReturnType<typeof loadPosReceiptKit>>;
-
-/** The page that prints a fixed sale receipt, loaded on demand in dev and test builds. */
-export const loadReceiptFixturePage = () => import('./receipt/pos_receipt_fixture_page');
 
