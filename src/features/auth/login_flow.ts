@@ -32,7 +32,7 @@ export async function signIn(form: RememberedLogin, isMounted: () => boolean): P
   if (!res.success || res.data == null) return { kind: 'failed', message: res.error ?? 'Đăng nhập thất bại' };
   await saveOrClearCredentials(form);
   void PushNotificationService.instance.registerToken();
-  void ChatNotifier?.init();
+  void ChatNotifier.init();
   if (!isMounted()) return null;
   return { kind: 'signedIn', phonePos: await PhonePosMode.enabled() };
 }

@@ -26,7 +26,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
  */
 export async function signOut(root: NavigatorState, loginRoute: RouteRef<unknown>, extraResets: ReadonlyArray<() => void> = []): Promise<void> {
   await step('huỷ token thiết bị', () => PushNotificationService.instance.unregisterToken());
-  await step('đặt lại chat', () => ChatNotifier?.reset());
+  await step('đặt lại chat', () => ChatNotifier.reset());
   await step('dừng kế hoạch', () => ProductPlanRealtimeService.stop());
   await step('quyền', () => PermissionService.instance.reset());
   await step('đăng xuất', () => ApiService.instance.logout());
