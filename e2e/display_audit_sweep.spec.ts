@@ -16,9 +16,9 @@ test('a sweep of the Nguyễn Trãi racks against the snapshot, its result, and 
   // The manager picks one of the two stores it acts for.
   await expect(page.getByText('Varnu Hai Bà Trưng', { exact: true })).toBeVisible();
   await page.getByText('Varnu Nguyễn Trãi', { exact: true }).click();
-  await expect(page.getByRole('button', { name: /^Phạm vi dò · Varnu Nguyễn Trãi/ })).toBeVisible();
   await page.getByRole('button', { name: 'Kết nối' }).click();
-  await expect(page.getByRole('button', { name: 'Lưu phiếu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lưu phiếu' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Phạm vi dò · Varnu Nguyễn Trãi/ })).toBeVisible();
   await sweep(page, [displayEpc(1), displayEpc(3), displayEpc(4), DISPLAY_BLANK_EPCS[0]]);
   // The handheld's trigger held while it passes along the rack.
   await page.evaluate(() => window.simHost!.readers.pressTrigger());
