@@ -78,7 +78,15 @@ test.describe('on the unlocked terminal', () => {
   test('a checkout answered 401 renews the session once and is sent again with the same key', async ({ page }) => {
     const sent = recordRequests(page);
     await walkInCashPayment(page, TAGS);
-    await page.route('**/api/pos/checkout', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"data":null,"message":"Unauthorized","status-code":401}' }), { times: 1 });
+    // The route stays in place and lets the later checkouts through: one that removed itself after
+    // its first answer would switch the browser's interception off while the renewal is being sent,
+    // and a request sent across that switch may never be reported to the test.
+    let refused = false;
+    await page.route('**/api/pos/checkout', (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({ status: 401, contentType: 'application/json', body: '{"data":null,"message":"Unauthorized","status-code":401}' });
+    });
     await complete(page);
     await paidOrderCode(page);
     expect(sent.filter((r) => r.path === '/api/account/refresh-token')).toHaveLength(1);

@@ -9,6 +9,8 @@ export { DEMO_PASSWORD };
 
 /** The Nguyễn Trãi cashier the counter tablet signs in with. */
 export const CASHIER_EMAIL = 'thungan.q1@varnu.vn';
+/** The manager of Nguyễn Trãi and Hai Bà Trưng, who sells, returns and replaces invoices at both. */
+export const MANAGER_EMAIL = 'quanly@varnu.vn';
 
 /** A sale the stand-in booked, as its store keeps it. */
 export type BookedSale = PosSaleOrder;

@@ -1,6 +1,7 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { seedDeviceStorage } from './device_storage';
 import { signIn } from './sign_in_steps';
+import { CASHIER_EMAIL } from './stand_in';
 
 /** The cashier code the counter tablet holds in its secure store. */
 export const CASHIER = { id: 'c-01', name: 'Lan Anh', code: '1234' } as const;
@@ -104,10 +105,10 @@ export const scanWithWedge = (page: Page, code: string): Promise<void> =>
     for (const key of [...text, 'Enter']) target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
   }, code);
 
-/** Signs the cashier account in on the counter tablet and opens the terminal home, locked. */
-export async function openTerminal(page: Page): Promise<void> {
+/** Signs an account (the Nguyễn Trãi cashier unless named) in on the counter tablet and opens the terminal home, locked. */
+export async function openTerminal(page: Page, email = CASHIER_EMAIL): Promise<void> {
   await page.goto('/?device=counter');
-  await signIn(page, 'thungan.q1@varnu.vn');
+  await signIn(page, email);
   await page.getByText('Thu ngân', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeVisible();
   // The home stands drawn, hidden, under the lock view.

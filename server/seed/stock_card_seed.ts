@@ -124,5 +124,33 @@ export function seedStockMovements(products: readonly SeedMasterProduct[]): Seed
       ]);
     });
   });
+
+  // The tote bag sells at the Nguyễn Trãi counter nearly every day, restocked by one larger
+  // purchase sent on from the warehouse: a ledger longer than one page. Booked after the rest, so
+  // no other code moves, and adding up to nothing, so every branch keeps its stock.
+  const tote = products.find((p) => p.sku === TOTE_SKU && p.variants.length === 0);
+  if (tote) {
+    const push = (branchId: string, type: string, code: string, day: number, hour: number, amount: number) =>
+      out.push({
+        id: `e5c0d1f2-0000-4a00-9000-${String(out.length + 1).padStart(12, '0')}`,
+        productId: tote.id,
+        branchId,
+        type,
+        code: type === 'PosOrder' ? null : code,
+        invoiceCode: type === 'PosOrder' || type.endsWith('Invoice') ? code : null,
+        stockDate: later(tote.createdAt, day, hour),
+        amount,
+        value: Math.abs(amount) * tote.costPrice,
+      });
+    push(B.warehouse, 'PurchaseInvoice', nextCode('PN'), 20, 8, TOTE_DAILY_SALES);
+    const restock = nextCode('CK');
+    push(B.warehouse, 'TransferOrder', restock, 21, 9, -TOTE_DAILY_SALES);
+    push(B.q1, 'TransferOrder', restock, 21, 15, TOTE_DAILY_SALES);
+    for (let i = 0; i < TOTE_DAILY_SALES; i++) push(B.q1, 'PosOrder', nextCode('HD'), 22 + i, 11 + (i % 8), -1);
+  }
   return out;
 }
+
+/** The tote bag, whose Nguyễn Trãi ledger runs over more than one page of the stock card. */
+export const TOTE_SKU = 'TTCV';
+const TOTE_DAILY_SALES = 24;
