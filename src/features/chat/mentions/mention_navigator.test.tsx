@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { MessageMention } from '../../../data/models/chat/message_mention';
@@ -78,8 +78,8 @@ describe('MentionNavigator.open', () => {
   it('pushes the detail screen as a page over the current one', async () => {
     const { nav } = renderInApp(<p>chat</p>);
     act(() => MentionNavigator.open(nav, mention('transfer-order', 'TO-1')));
-    expect(await screen.findByText('Phiếu chuyển hàng')).toBeTruthy();
-    expect(nav.state).toHaveLength(2);
+    await waitFor(() => expect(nav.state).toHaveLength(2));
+    expect(screen.getByText('chat').closest('[inert]')).not.toBeNull();
   });
 
   it('says so for 4 s when the type has no screen', async () => {
