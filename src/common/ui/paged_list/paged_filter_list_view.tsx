@@ -21,6 +21,8 @@ export interface PagedListTexts {
   countLabel(total: number): string;
   searchHint: string;
   emptyTitle: string;
+  /** The empty title while a filter or the search restricts the list; `emptyTitle` when absent. */
+  filteredEmptyTitle?: string;
 }
 
 export interface PagedFilterListViewProps<T extends { id: string }> {
@@ -35,6 +37,8 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
   hideCountWhileLoading?: boolean;
   /** A floating button over the page's lower right corner (a list's create button). */
   floating?: ReactNode;
+  /** Drawn under the filter header and its count line, above the rows (a list's own bar). */
+  belowHeader?: ReactNode;
 }
 
 const SKELETON_ROWS = 8;
@@ -87,7 +91,7 @@ export function PagedRows<T extends { id: string }>({ items, loadingMore, scroll
  * the first load runs, the error (only with no rows), the empty state, or the rows. Scrolling near
  * the end loads the next page; a pull reloads page 1.
  */
-export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null }: PagedFilterListViewProps<T>) {
+export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null, belowHeader = null }: PagedFilterListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -101,7 +105,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
     body = (
       <EmptyState
         icon={emptyIcon}
-        title={texts.emptyTitle}
+        title={active ? (texts.filteredEmptyTitle ?? texts.emptyTitle) : texts.emptyTitle}
         message={active ? 'Thử bỏ bớt bộ lọc.' : null}
         actionLabel={active ? 'Xóa lọc' : null}
         onAction={active ? () => list.filter.reset() : null}
@@ -117,7 +121,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       actions={actions}
       onRefresh={() => list.load()}
       controller={scroll}
-      headerParts={[ListFilterHeader.sliver(list.filter, countText, texts.searchHint)]}
+      headerParts={[ListFilterHeader.sliver(list.filter, countText, texts.searchHint), ...(belowHeader == null ? [] : [<div key="below-header">{belowHeader}</div>])]}
       bodyParts={[<div key="body">{body}</div>]}
     />
   );
