@@ -20,6 +20,7 @@ const IN_UTC = [
   'src/features/chat/utils/{chat_presence,chat_times}.test.ts',
   'src/features/pos/e_invoices/state/*.test.ts',
   'src/features/pos/logic/pos_shift.test.ts',
+  'src/features/product_plan/state/product_plan_list_query.test.ts',
 ];
 const EVERY_TEST = ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'];
 const WITH_DAYLIGHT_SAVING = [
@@ -28,6 +29,7 @@ const WITH_DAYLIGHT_SAVING = [
   'src/common/ui/list_filter/date_range_value.test.ts',
   'src/common/widgets/adaptive/calendar_month.test.ts',
   'src/data/models/pos/pos_money.test.ts',
+  'src/features/product_plan/state/product_plan_list_query.test.ts',
 ];
 
 export default defineConfig({

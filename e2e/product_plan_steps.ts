@@ -29,7 +29,7 @@ export async function orderPlanFromDetail(page: Page, standIn: StandIn, planId: 
   const before = await planOf(standIn, planId);
   const rows = before.details.map((d) => ({ colorName: d['color-name'], sizeName: d['size-name'], quantity: d.quantity }));
   await expect(heading(page, 'Chi tiết kế hoạch')).toBeVisible();
-  await expect(page.getByText(before['product-name'], { exact: true })).toBeVisible();
+  await expect(page.getByText(before['product-name'], { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(valueOf(page, 'Bước hiện tại')).toHaveText('Đặt hàng');
   await expect(valueOf(page, 'Giá bán')).toHaveText(`${moneyText(before['approved-selling-price'])} ₫`);
   await expect(page.getByText(`Tổng ${rows.reduce((s, r) => s + r.quantity, 0)}`)).toBeVisible();

@@ -121,6 +121,11 @@ export class StandIn {
     return ((await res.json()) as { data: unknown }).data;
   }
 
+  /** The plan workflow's control (`POST /__test/product-plan`): what other people or the warehouse do to plans meanwhile. */
+  async productPlanControl(body: Record<string, unknown>): Promise<void> {
+    await this.control('POST', 'product-plan', body);
+  }
+
   /** Puts the stand-in's time at `at` (it runs on from there), so its days agree with the page clock's. */
   async setClock(at: string): Promise<void> {
     await this.control('POST', 'clock', { at });

@@ -121,7 +121,8 @@ function listPlans(ctx: Ctx): RouteResult {
 
 function createPlan(ctx: Ctx): RouteResult {
   const account = ctx.account!;
-  if (!hasRight(account, PLAN_RIGHTS.send) && !hasRight(account, PLAN_RIGHTS.create)) return fail(403, 'Tài khoản không có quyền tạo kế hoạch');
+  // A plan starts with its samples, so only those who send samples may create one.
+  if (!hasRight(account, PLAN_RIGHTS.send)) return fail(403, 'Tài khoản không có quyền tạo kế hoạch');
   const c = catalogue(ctx.store);
   const productId = textMember(ctx.body, 'product-id');
   const master = c.products.find((p) => p.id === productId);

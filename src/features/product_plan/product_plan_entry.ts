@@ -5,7 +5,8 @@ import type { PpCardPriceOptions } from './modals/pp_card_price_sheet';
 
 export { ppLockReasonText, ProductPlanWorkflow, type PpStep } from './product_plan_dictionary';
 
-export const ProductPlanListScreen = notBuilt('Kế hoạch');
+/** The "Kế hoạch" tile: the plan list with its step counts and the way to create a plan. */
+export const ProductPlanListScreen = lazyScreen(() => import('./product_plan_list_screen').then((m) => m.ProductPlanListScreen));
 /** One plan by its id (a chat mention, a plan card, the plan list). */
 export const ProductPlanDetailScreen = lazyScreen(() => import('./product_plan_detail_screen').then((m) => m.ProductPlanDetailScreen));
 

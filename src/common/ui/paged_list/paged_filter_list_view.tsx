@@ -21,6 +21,8 @@ export interface PagedListTexts {
   countLabel(total: number): string;
   searchHint: string;
   emptyTitle: string;
+  /** The empty title while a filter or the search restricts the list; `emptyTitle` when absent. */
+  filteredEmptyTitle?: string;
 }
 
 export interface PagedFilterListViewProps<T extends { id: string }> {
@@ -37,6 +39,8 @@ export interface PagedFilterListViewProps<T extends { id: string }> {
   floating?: ReactNode;
   /** The empty view's action while no filter or search is active ("Tạo phiếu"); none unless given. */
   emptyAction?: { label: string; onTap: () => void } | null;
+  /** Drawn under the filter header and its count line, above the rows (a list's own bar). */
+  belowHeader?: ReactNode;
 }
 
 const SKELETON_ROWS = 8;
@@ -89,7 +93,7 @@ export function PagedRows<T extends { id: string }>({ items, loadingMore, scroll
  * the first load runs, the error (only with no rows), the empty state, or the rows. Scrolling near
  * the end loads the next page; a pull reloads page 1.
  */
-export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null, emptyAction = null }: PagedFilterListViewProps<T>) {
+export function PagedFilterListView<T extends { id: string }>({ list, texts, buildRow, actions = [], emptyIcon = InventoryOutlinedIcon, scrollToTop = false, hideCountWhileLoading = false, floating = null, emptyAction = null, belowHeader = null }: PagedFilterListViewProps<T>) {
   const s = useNotifierState(list);
   const filter = useNotifierState(list.filter);
   const [scroll] = useState(() => new ScrollController());
@@ -103,7 +107,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
     body = (
       <EmptyState
         icon={emptyIcon}
-        title={texts.emptyTitle}
+        title={active ? (texts.filteredEmptyTitle ?? texts.emptyTitle) : texts.emptyTitle}
         message={active ? 'Thử bỏ bớt bộ lọc.' : null}
         actionLabel={active ? 'Xóa lọc' : (emptyAction?.label ?? null)}
         onAction={active ? () => list.filter.reset() : (emptyAction?.onTap ?? null)}
@@ -119,7 +123,7 @@ export function PagedFilterListView<T extends { id: string }>({ list, texts, bui
       actions={actions}
       onRefresh={() => list.load()}
       controller={scroll}
-      headerParts={[ListFilterHeader.sliver(list.filter, countText, texts.searchHint)]}
+      headerParts={[ListFilterHeader.sliver(list.filter, countText, texts.searchHint), ...(belowHeader == null ? [] : [<div key="below-header">{belowHeader}</div>])]}
       bodyParts={[<div key="body">{body}</div>]}
     />
   );
