@@ -10,6 +10,10 @@ export interface SeedStockAdjustmentLine {
   actualQty: number;
   unitCost: number;
   note: string | null;
+  /** Net stock movement of the product at the branch since the count began. */
+  interimChange?: number;
+  /** What approval applied to stock; only on approved counts. */
+  appliedDelta?: number;
 }
 
 export interface SeedStockAdjustmentDocument {
@@ -37,7 +41,7 @@ export const LEGACY_LINEN_IDS = { whiteM: 'c7e2a410-5b1d-4c3e-9f20-000000009101'
 /**
  * Stock counts: SA-2026-0019 and SA-2026-0020 have chip maps on the server (the second names its
  * products by ids that differ from its lines'); SA-2026-0021 has none, so its chips are found by
- * lookup; SA-2026-0016 is approved and takes no more counts.
+ * lookup; SA-2026-0018 was cancelled; SA-2026-0016 is approved and takes no more counts.
  */
 export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
   return [
@@ -54,7 +58,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       chipMap: true,
       lines: [
         { id: 'SAD-19-1', productId: P.linenWhiteM, productName: 'Áo sơ mi linen tay dài - Trắng - M', sku: 'SMLN-TRG-M', systemQty: 2, actualQty: 0, unitCost: 185_000, note: null },
-        { id: 'SAD-19-2', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 4, actualQty: 0, unitCost: 240_000, note: 'Kệ số 3' },
+        { id: 'SAD-19-2', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 4, actualQty: 0, unitCost: 240_000, note: 'Kệ số 3', interimChange: -1 },
         { id: 'SAD-19-3', productId: P.basicTeeM, productName: 'Áo thun cổ tròn basic - Be - M', sku: 'ATCT-BE-M', systemQty: 1, actualQty: 0, unitCost: 95_500.5, note: null },
       ],
     },
@@ -91,6 +95,21 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       ],
     },
     {
+      id: 'e5c7a9b1-3d2f-4c6e-9444-000000000018',
+      code: 'SA-2026-0018',
+      branchId: B.q1,
+      status: 'Cancelled',
+      adjustmentType: 'defectiveitem',
+      note: 'Nhập nhầm chi nhánh',
+      employeeName: 'Lê Thị Mai',
+      approveName: null,
+      daysAgo: 4,
+      chipMap: false,
+      lines: [
+        { id: 'SAD-18-1', productId: P.basicTeeM, productName: 'Áo thun cổ tròn basic - Be - M', sku: 'ATCT-BE-M', systemQty: 2, actualQty: 1, unitCost: 95_500.5, note: 'Rách đường may' },
+      ],
+    },
+    {
       id: 'e5c7a9b1-3d2f-4c6e-9444-000000000016',
       code: 'SA-2026-0016',
       branchId: B.q1,
@@ -102,7 +121,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       daysAgo: 12,
       chipMap: false,
       lines: [
-        { id: 'SAD-16-1', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 5, actualQty: 4, unitCost: 240_000, note: null },
+        { id: 'SAD-16-1', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 5, actualQty: 4, unitCost: 240_000, note: null, appliedDelta: -1 },
       ],
     },
   ];

@@ -24,6 +24,8 @@ export interface StockAdjustmentState {
   adjustments: StockAdjustmentRecord[];
   /** Every write that reached the route, oldest first. */
   writes: StockAdjustmentWrite[];
+  /** The number of the next adjustment created. */
+  nextNumber: number;
 }
 
 /** The stock adjustments, seeded and dated back from the store's clock on first use, and dropped with the store's reset. */
@@ -34,7 +36,7 @@ export function stockAdjustmentState(store: Store): StockAdjustmentState {
       const at = now - daysAgo * DAY_MS;
       return { ...a, adjustmentDate: at, createdAt: at, updatedAt: at, snapshotAt: at, lines: lines.map((l) => ({ ...l })) };
     });
-    return { adjustments, writes: [] };
+    return { adjustments, writes: [], nextNumber: 22 };
   });
 }
 

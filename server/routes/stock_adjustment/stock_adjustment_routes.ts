@@ -1,9 +1,10 @@
-import { iso } from '../../common/chain_time';
 import { member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import { stockAdjustmentState, stockAdjustments, totalValueChangeOf, type StockAdjustmentRecord } from '../../store/stock_adjustments';
+import { stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { createStockAdjustment, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
+import { adjustmentCodeOf, detailJson } from './stock_adjustment_json';
 
 const NOT_FOUND = 'Không tìm thấy phiếu kiểm kho';
 const NOT_PENDING = 'Phiếu kiểm kho không còn ở trạng thái chờ duyệt';
@@ -11,44 +12,9 @@ const LINES_REFUSAL = 'Danh sách dòng kiểm kho không hợp lệ';
 const QUANTITY_REFUSAL = `Số lượng thực tế phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 const STATUSES = ['Pending', 'Approved'];
 
-type Store = RouteContext['store'];
-
-function detailJson(store: Store, a: StockAdjustmentRecord): Record<string, unknown> {
-  return {
-    id: a.id,
-    'adjustment-code': a.code,
-    'adjustment-date': iso(a.adjustmentDate),
-    'adjustment-type': a.adjustmentType,
-    'branch-id': a.branchId,
-    'branch-name': store.branches.find((b) => b.id === a.branchId)?.name ?? null,
-    'employee-name': a.employeeName,
-    'approve-name': a.approveName,
-    'total-value-change': totalValueChangeOf(a),
-    status: a.status,
-    note: a.note,
-    'created-at': iso(a.createdAt),
-    'updated-at': iso(a.updatedAt),
-    'snapshot-at': iso(a.snapshotAt),
-    'stock-adjustment-details': a.lines.map((l) => ({
-      id: l.id,
-      'product-id': l.productId,
-      'product-name': l.productName,
-      sku: l.sku,
-      'system-qty': l.systemQty,
-      'actual-qty': l.actualQty,
-      'difference-qty': l.actualQty - l.systemQty,
-      'interim-change': 0,
-      'current-system-qty': l.systemQty,
-      'unit-cost': l.unitCost,
-      'total-value-change': (l.actualQty - l.systemQty) * l.unitCost,
-      note: l.note,
-    })),
-  };
-}
-
 /** The adjustment a path names by its code or its id; the caller must be allowed to count its branch. */
 function findAdjustment(ctx: RouteContext, key: string): StockAdjustmentRecord | RouteResult {
-  const a = stockAdjustments(ctx.store).find((x) => x.id === key || x.code === key);
+  const a = stockAdjustments(ctx.store).find((x) => x.id === key || adjustmentCodeOf(ctx.store, x) === key);
   if (a == null) return fail(404, NOT_FOUND);
   if (!mayActForBranch(ctx.account!, a.branchId)) return fail(403, BRANCH_REFUSAL);
   return a;
@@ -79,11 +45,22 @@ function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWr
 }
 
 /**
- * Stock adjustments: one adjustment by code or id, and the write of its lines with a status
- * (saved edits and count scans as "Pending", approval as "Approved"). Only a pending adjustment
- * of a branch the caller may count takes a write.
+ * Stock adjustments: the list, creation, one adjustment by code or id, the write of its lines
+ * with a status (saved edits and count scans as "Pending", approval as "Approved") and deletion.
+ * Only a pending adjustment of a branch the caller may count takes a write.
  */
 export function registerStockAdjustmentRoutes(r: Router): void {
+  r.get('/api/stock-adjustment', stockAdjustmentListRoute);
+  r.post('/api/stock-adjustment', createStockAdjustment);
+
+  r.delete('/api/stock-adjustment/:id', (ctx) => {
+    const a = findAdjustment(ctx, ctx.params.id ?? '');
+    if (!('lines' in a)) return a;
+    const all = stockAdjustments(ctx.store);
+    all.splice(all.indexOf(a), 1);
+    return ok(null, 'Xóa phiếu kiểm kho thành công');
+  });
+
   r.get('/api/stock-adjustment/:code', (ctx) => {
     const a = findAdjustment(ctx, ctx.params.code ?? '');
     return 'lines' in a ? ok(detailJson(ctx.store, a)) : a;
@@ -111,7 +88,10 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     if (type !== undefined) a.adjustmentType = type;
     if (note !== undefined) a.note = note;
     a.status = status;
-    if (status === 'Approved') a.approveName = ctx.account!.userName;
+    if (status === 'Approved') {
+      a.approveName = ctx.account!.userName;
+      for (const l of a.lines) l.appliedDelta = l.actualQty - l.systemQty;
+    }
     a.updatedAt = ctx.store.clock.now();
     return ok(detailJson(ctx.store, a), 'Cập nhật phiếu kiểm kho thành công');
   });

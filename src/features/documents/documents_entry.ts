@@ -59,7 +59,8 @@ export const BorrowSlipListScreen = notBuilt('Mượn hàng');
 export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sales_order_list_screen').then((m) => m.SalesOrderListScreen));
 /** One retail sales order by its id (a list row, a chat mention). */
 export const SalesOrderDetailScreen = lazyScreen(() => import('./sales_orders/sales_order_detail_screen').then((m) => m.SalesOrderDetailScreen));
-export const StockAdjustmentListScreen = notBuilt('Kiểm kê');
+/** The stock counts of the user's primary branch (the home tile "Kiểm kê"). */
+export const StockAdjustmentListScreen = lazyScreen(() => import('./stock_adjustments/stock_adjustment_list_screen').then((m) => m.StockAdjustmentListScreen));
 export const ShareOrderDetailScreen = notBuilt<{ code: string }>('Phiếu xin chia hàng');
 export const BorrowSlipDetailScreen = notBuilt<{ id: string }>('Phiếu mượn hàng');
-export const StockAdjustmentDetailScreen = notBuilt<{ code: string }>('Phiếu kiểm kho');
+export { StockAdjustmentDetailScreen } from './stock_adjustments/stock_adjustment_detail_entry';

@@ -26,18 +26,24 @@ export interface TransferEndFields {
   toBranchId: string | null;
 }
 
+/** The kind of stock count, which only the stock adjustment list filters by; sent after the status. */
+export interface AdjustmentTypeField {
+  adjustmentType: string | null;
+}
+
 /**
  * The query string of an inbound document list, in the server's key order: texts as given when
  * not empty (a single space is sent), the two dates as local "yyyy-MM-dd" only without a preset,
  * the shortage flag whenever it is set.
  */
-export function inboundQueryParams(q: InboundQueryFields & Partial<TransferEndFields>): Record<string, string> {
+export function inboundQueryParams(q: InboundQueryFields & Partial<TransferEndFields> & Partial<AdjustmentTypeField>): Record<string, string> {
   const params: Record<string, string> = { pageIndex: String(q.pageIndex), pageSize: String(q.pageSize) };
   const put = (key: string, value: string | null | undefined) => {
     if (value) params[key] = value;
   };
   put('search', q.search);
   put('status', q.status);
+  put('adjustmentType', q.adjustmentType);
   put('datePreset', q.datePreset);
   if (!q.datePreset) {
     put('fromDate', q.fromDate && formatLocalDate(q.fromDate));

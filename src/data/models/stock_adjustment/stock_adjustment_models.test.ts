@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StockAdjustmentDetailResponse } from './stock_adjustment_detail_response';
 import { stockAdjustmentLineUpdate } from './stock_adjustment_line_update';
+import { StockAdjustmentListItem } from './stock_adjustment_list_item';
+import { stockAdjustmentRequestJson, type StockAdjustmentRequest } from './stock_adjustment_request';
 import { StockAdjustmentResponse } from './stock_adjustment_response';
+import { stockAdjustmentTypeLabel } from './stock_adjustment_vocabulary';
 
 const adjustment = (j: Record<string, unknown>) => StockAdjustmentResponse.fromJson({ id: 'sa-1', ...j });
 const line = (l: Record<string, unknown>) => StockAdjustmentDetailResponse.fromJson({ id: 'l-1', ...l });
@@ -70,5 +73,74 @@ describe('StockAdjustmentDetailResponse', () => {
       ['note', 'Kệ số 3'],
     ]);
     expect(stockAdjustmentLineUpdate(line({}), { systemQty: 1, actualQty: 2 })).not.toHaveProperty('note');
+  });
+});
+
+describe('StockAdjustmentListItem', () => {
+  const row = (j: Record<string, unknown>) => StockAdjustmentListItem.fromJson({ id: 'sa-1', adjustmentDate: '2026-12-20T09:30:00', ...j });
+
+  it('reads a row, the value as a real number and the blanks as their defaults', () => {
+    expect(row({ 'adjustment-code': 'SA-2026-0019', totalValueChange: 150_000, 'branch-name': 'Nguyễn Trãi' })).toMatchObject({
+      adjustmentCode: 'SA-2026-0019',
+      adjustmentDate: new Date(2026, 11, 20, 9, 30),
+      adjustmentType: '',
+      status: '',
+      totalValueChange: 150_000,
+      branchName: 'Nguyễn Trãi',
+      note: null,
+    });
+  });
+
+  it.each([
+    ['no id', { id: undefined }],
+    ['no date', { adjustmentDate: undefined }],
+    ['a date that is no ISO text', { adjustmentDate: '20/12/2026' }],
+    ['a date of another kind', { adjustmentDate: 20261220 }],
+    ['a value written as text', { totalValueChange: '150000' }],
+  ])('fails on %s', (_case, j) => {
+    expect(() => row(j)).toThrow(TypeError);
+  });
+});
+
+describe('stockAdjustmentRequestJson', () => {
+  const request = (r: Partial<StockAdjustmentRequest> = {}): StockAdjustmentRequest => ({
+    adjustmentDate: new Date(2026, 11, 20, 0, 0),
+    adjustmentType: 'inventory',
+    branchId: 'b-1',
+    employeeId: 'acc-7',
+    note: null,
+    details: [{ productId: 'p-1', systemQty: 5, actualQty: 3, unitCost: 95_500.5, reason: null }],
+    ...r,
+  });
+
+  it('writes the keys in the server order, the code empty, the status pending and the date as local time', () => {
+    const body = stockAdjustmentRequestJson(request());
+    expect(Object.keys(body)).toEqual(['adjustment-code', 'adjustment-date', 'adjustment-type', 'branch-id', 'employee-id', 'status', 'note', 'stock-adjustment-details']);
+    expect(body).toMatchObject({ 'adjustment-code': '', 'adjustment-date': '2026-12-20T00:00:00.000', status: 'Pending', note: '' });
+    expect(Object.entries((body['stock-adjustment-details'] as Record<string, unknown>[])[0]!)).toEqual([
+      ['product-id', 'p-1'],
+      ['system-qty', 5],
+      ['actual-qty', 3],
+      ['difference-qty', -2],
+      ['unit-cost', 95_500.5],
+      ['reason', ''],
+    ]);
+  });
+
+  it('leaves "employee-id" out when nobody is known', () => {
+    expect(stockAdjustmentRequestJson(request({ employeeId: null }))).not.toHaveProperty('employee-id');
+  });
+});
+
+describe('stockAdjustmentTypeLabel', () => {
+  it.each([
+    ['inventory', 'Kiểm kho'],
+    [' Inventory ', 'Kiểm kho'],
+    ['DEFECTIVEITEM', 'Hàng lỗi'],
+    ['lostitem', 'Hàng mất'],
+    ['other', 'Khác'],
+    ['damage', 'damage'],
+  ])('%j reads %j', (type, label) => {
+    expect(stockAdjustmentTypeLabel(type)).toBe(label);
   });
 });

@@ -19,6 +19,8 @@ export interface DocumentListDeps<T> {
   fields: readonly ListFilterField[];
   fetchPage(request: DocumentPageRequest): Promise<PageReply<T>>;
   primaryBranchId(): Promise<string | null>;
+  /** Points from the end at which the next page loads; 200 unless told. */
+  loadMoreThreshold?: number;
   timers?: Timers;
 }
 
@@ -32,7 +34,7 @@ export class DocumentListController<T extends { id: string }> extends PagedFilte
     super({
       fields: deps.fields,
       fetchPage: async (pageIndex, filter) => deps.fetchPage({ pageIndex, filter, branchId: await branchId }),
-      loadMoreThreshold: LOAD_MORE_THRESHOLD,
+      loadMoreThreshold: deps.loadMoreThreshold ?? LOAD_MORE_THRESHOLD,
       timers: deps.timers,
     });
     void this.load();
