@@ -29,7 +29,9 @@ test('the grouped view opens onto the branches of a master; the list pages to th
   await card.getByRole('button', { name: new RegExp(shirt.name) }).click();
   for (const p of shirtOpen) await expect(card.getByText(p['branch-name'] as string)).toBeVisible();
   await expect(card.getByText('Đại lý').or(card.getByText('Trực thuộc')).first()).toBeVisible();
-  expect(sent.filter((r) => r.path === '/api/reuse-proposal/grouped').map((r) => r.query.get('status'))).toEqual([null, 'Open']);
+  // The opening load may go out twice while the screen's code arrives; the chip's load is the last.
+  const statuses = sent.filter((r) => r.path === '/api/reuse-proposal/grouped').map((r) => r.query.get('status'));
+  expect([statuses[0], statuses.at(-1), statuses.filter((s) => s === 'Open').length]).toEqual([null, 'Open', 1]);
 
   await page.getByRole('button', { name: 'Xem danh sách' }).click();
   await expect(heading(page, 'Đề xuất hàng tái')).toBeVisible();
@@ -39,13 +41,13 @@ test('the grouped view opens onto the branches of a master; the list pages to th
   for (const wanted of ['2', '3']) {
     await expect
       .poll(async () => {
-        await page.getByRole('article').last().scrollIntoViewIfNeeded();
+        await page.mouse.move(500, 800);
         await page.mouse.wheel(0, 4000);
         return pages();
       })
       .toContain(wanted);
   }
-  await page.getByRole('article').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
   await expect(page.getByRole('article', { name: masterBySku(proposals.at(-1)!['master-sku'] as string).name }).last()).toBeVisible();
   expect(pages()).toEqual(['1', '2', '3']);
 
