@@ -126,6 +126,15 @@ export class StandIn {
     await this.control('POST', 'product-plan', body);
   }
 
+  /**
+   * The reuse proposals the stand-in keeps, newest first, as the list writes them; with
+   * `failingMasterId`, creating one for that master answers 500 from now on (null ends it).
+   */
+  async reuseProposals(failingMasterId?: string | null): Promise<Array<Record<string, unknown>>> {
+    const body = failingMasterId === undefined ? {} : { 'failing-master-id': failingMasterId };
+    return ((await this.control('POST', 'reuse-proposals', body)) as { proposals: Array<Record<string, unknown>> }).proposals;
+  }
+
   /** Puts the stand-in's time at `at` (it runs on from there), so its days agree with the page clock's. */
   async setClock(at: string): Promise<void> {
     await this.control('POST', 'clock', { at });

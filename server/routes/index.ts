@@ -22,6 +22,7 @@ import { registerProvincialReturnRoutes } from './provincial_return/provincial_r
 import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_routes';
 import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
+import { registerReuseProposalRoutes } from './reuse_proposal/reuse_proposal_routes';
 import { registerRfidRoutes } from './rfid_routes';
 import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
 import { registerTransferOrderRoutes } from './transfer_order/transfer_order_routes';
@@ -52,6 +53,7 @@ export function registerRoutes(r: Router): void {
   registerChatRoutes(r);
   registerTransferOrderRoutes(r);
   registerProductPlanRoutes(r);
+  registerReuseProposalRoutes(r);
   registerBranchDebtRoutes(r);
   registerSupplierDebtRoutes(r);
 }

@@ -8,6 +8,7 @@ import { posTaxPush } from '../store/pos/pos_tax_push';
 import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
+import { reuseProposalControl } from './reuse_proposal/reuse_proposal_control';
 import { transferOrderControl } from './transfer_order/transfer_order_control';
 
 /**
@@ -19,6 +20,7 @@ import { transferOrderControl } from './transfer_order/transfer_order_control';
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
  * - `/__test/transfer-orders`: the transfer orders and their products' stock, and canned replies per route;
  * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
+ * - `/__test/reuse-proposals`: a master whose proposals answer 500, and every proposal kept;
  * - `/__test/agent-branches`: the chain's franchised agents added after its own branches (once),
  *   more than the one page of 100 the app reads; answers {"count"} of branches;
  * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
@@ -49,6 +51,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return transferOrderControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
+    case 'reuse-proposals':
+      return reuseProposalControl(store, body);
     case 'agent-branches': {
       const held = new Set(store.branches.map((b) => b.id));
       store.branches.push(...seedAgentBranches().filter((b) => !held.has(b.id)));

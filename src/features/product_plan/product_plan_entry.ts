@@ -17,7 +17,7 @@ export function showPpCardPriceSheet(navigator: NavigatorState, o: PpCardPriceOp
   return import('./modals/pp_card_price_sheet').then((m) => m.showPpCardPriceSheet(navigator, o));
 }
 
-export const ReuseProposalGroupedScreen = notBuilt('Đề xuất hàng tái');
+export const ReuseProposalGroupedScreen = lazyScreen(() => import('./reuse_proposal/reuse_proposal_grouped_screen').then((m) => m.ReuseProposalGroupedScreen));
 
 /** The product-plan hub's stop at sign-out; the hub client is loaded on demand, so start-up does not carry it. */
 export const ProductPlanRealtimeService: { stop(): Promise<void> } = {

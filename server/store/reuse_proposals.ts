@@ -1,0 +1,33 @@
+import { seedReuseProposals } from '../seed/reuse_proposal_seed';
+import { catalogue } from './catalogue';
+import type { Store } from './store';
+
+const MINUTE_MS = 60_000;
+
+export interface ReuseProposalRecord {
+  id: string;
+  branchId: string;
+  masterProductId: string;
+  status: 'Open' | 'Completed' | 'Cancelled';
+  note: string | null;
+  createdAt: number;
+  createdById: string;
+}
+
+export interface ReuseProposalState {
+  /** Newest first, as the lists show them. */
+  proposals: ReuseProposalRecord[];
+  /** Creating a proposal for this master answers 500 while set (test mode), to show a mixed outcome. */
+  failingMasterId: string | null;
+  nextNumber: number;
+}
+
+export function reuseProposals(store: Store): ReuseProposalState {
+  return store.slice('reuse-proposals', () => {
+    const now = store.clock.now();
+    const proposals = seedReuseProposals(catalogue(store).products).map(
+      (s): ReuseProposalRecord => ({ id: s.id, branchId: s.branchId, masterProductId: s.masterProductId, status: s.status, note: s.note, createdAt: now - s.minutesAgo * MINUTE_MS, createdById: s.createdById }),
+    );
+    return { proposals, failingMasterId: null, nextNumber: proposals.length + 1 };
+  });
+}
