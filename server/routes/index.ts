@@ -23,6 +23,7 @@ import { registerPurchaseOrderRoutes } from './purchase_order/purchase_order_rou
 import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_routes';
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerRfidRoutes } from './rfid_routes';
+import { registerShareOrderRoutes } from './share_order/share_order_routes';
 import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
 import { registerTransferOrderRoutes } from './transfer_order/transfer_order_routes';
 
@@ -51,6 +52,7 @@ export function registerRoutes(r: Router): void {
   registerStockAdjustmentRoutes(r);
   registerChatRoutes(r);
   registerTransferOrderRoutes(r);
+  registerShareOrderRoutes(r);
   registerProductPlanRoutes(r);
   registerBranchDebtRoutes(r);
   registerSupplierDebtRoutes(r);
