@@ -45,7 +45,7 @@ describe('the branches', () => {
   it("keeps the failure's text, or its own", async () => {
     const { c } = await form({ branches: ApiResponse.error('Mất kết nối') });
     expect(c.state).toMatchObject({ isLoading: false, errorMessage: 'Mất kết nối' });
-    const bare = await form({ branches: ApiResponse.success(null) });
+    const bare = await form({ branches: ApiResponse.success<readonly BranchResponse[]>(null) });
     expect(bare.c.state.errorMessage).toBe('Không thể tải danh sách chi nhánh');
   });
 
