@@ -6,9 +6,9 @@ import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
+import { branchRouteLine } from '../document_list/counterparty_line';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
-import { transferRouteLine } from '../transfer_orders/transfer_order_list_screen';
 import { ShareOrderCreateScreen } from './share_order_create_screen';
 import { ShareOrderDetailScreen } from './share_order_detail_screen';
 import { shareOrderListProvider } from './state/share_order_list_provider';
@@ -47,7 +47,7 @@ export function ShareOrderListScreen() {
           code={o.invoiceCode || EMPTY_TEXT}
           status={o.status}
           date={o.orderDate}
-          counterparty={transferRouteLine(o)}
+          counterparty={branchRouteLine(o)}
           amount={o.subTotal > 0 ? AppFormat.currency(o.subTotal) : null}
           onTap={() => void openAndReload(() => <ShareOrderDetailScreen code={o.invoiceCode || o.id} status={o.status} />)}
         />
