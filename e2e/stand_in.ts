@@ -47,6 +47,21 @@ export interface BookedTransfers {
   stock: Record<string, Record<string, number>>;
 }
 
+/** What `/__test/share-orders` answers. */
+export interface BookedShareOrders {
+  orders: Array<{
+    id: string;
+    code: string;
+    status: string;
+    'from-branch-id': string;
+    'to-branch-id': string | null;
+    note: string | null;
+    'approved-by-name': string | null;
+    'approval-note': string | null;
+    lines: Array<{ sku: string; quantity: number; 'approved-quantity': number | null }>;
+  }>;
+}
+
 const MONEY = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
 
 /** An amount in đồng as the app writes it, without the unit: 958000 → "958.000". */
@@ -110,6 +125,11 @@ export class StandIn {
   /** The transfer orders as the stand-in keeps them, and by SKU the branch stock of every product on them. */
   async transferOrders(): Promise<BookedTransfers> {
     return (await this.control('POST', 'transfer-orders', {})) as BookedTransfers;
+  }
+
+  /** The share requests as the stand-in keeps them, with the quantities asked for and given. */
+  async shareOrders(): Promise<BookedShareOrders> {
+    return (await this.control('POST', 'share-orders', {})) as BookedShareOrders;
   }
 
   /** The `data` of a stand-in reply read as an account would, signed in through the REST login. */

@@ -24,6 +24,7 @@ import { registerPurchaseReturnRoutes } from './purchase_return/purchase_return_
 import { registerReceiptScanRoutes } from './receipts/receipt_scan_routes';
 import { registerReuseProposalRoutes } from './reuse_proposal/reuse_proposal_routes';
 import { registerRfidRoutes } from './rfid_routes';
+import { registerShareOrderRoutes } from './share_order/share_order_routes';
 import { registerStockAdjustmentRoutes } from './stock_adjustment/stock_adjustment_routes';
 import { registerTransferOrderRoutes } from './transfer_order/transfer_order_routes';
 
@@ -52,6 +53,7 @@ export function registerRoutes(r: Router): void {
   registerStockAdjustmentRoutes(r);
   registerChatRoutes(r);
   registerTransferOrderRoutes(r);
+  registerShareOrderRoutes(r);
   registerProductPlanRoutes(r);
   registerReuseProposalRoutes(r);
   registerBranchDebtRoutes(r);

@@ -4,6 +4,7 @@ import { franchiseInvoices, franchiseOrders } from '../store/franchise_documents
 import { purchaseInvoices } from '../store/purchase_invoices';
 import { purchaseOrders } from '../store/purchase_orders';
 import { purchaseReturns } from '../store/purchase_returns';
+import { shareOrders } from '../store/share_orders';
 import { stockAdjustments } from '../store/stock_adjustments';
 import { transferOrders } from '../store/transfer_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
@@ -27,7 +28,7 @@ function branchesOf<T extends { id: string }>(records: readonly T[], id: string,
 const orderBranches = (orders: ReadonlyArray<{ id: string; branchId: string | null }>, ids: readonly string[]) =>
   ids.map((id) => orders.find((o) => o.id === id)?.branchId ?? null);
 
-/** The documents the stand-in keeps, by type; share requests it does not keep. */
+/** The documents the stand-in keeps, by type. */
 const DOCUMENT_BRANCHES: Readonly<Record<string, (store: Store, id: string) => Branches | null>> = {
   PurchaseOrder: (store, id) => branchesOf(purchaseOrders(store), id, (o) => [o.branchId]),
   PurchaseInvoice: (store, id) => branchesOf(purchaseInvoices(store), id, (i) => orderBranches(purchaseOrders(store), i.orderIds)),
@@ -36,6 +37,7 @@ const DOCUMENT_BRANCHES: Readonly<Record<string, (store: Store, id: string) => B
   PurchaseReturn: (store, id) => branchesOf(purchaseReturns(store), id, (r) => [r.branchId]),
   StockAdjustment: (store, id) => branchesOf(stockAdjustments(store), id, (a) => [a.branchId]),
   TransferOrder: (store, id) => branchesOf(transferOrders(store).orders, id, (o) => [o.fromBranchId, o.toBranchId]),
+  ShareOrder: (store, id) => branchesOf(shareOrders(store).orders, id, (o) => [o.fromBranchId, o.toBranchId]),
 };
 
 /** Codes given to stock documents after creation: "type|id" → code. */

@@ -9,6 +9,7 @@ import type { Store } from '../store/store';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
 import { reuseProposalControl } from './reuse_proposal/reuse_proposal_control';
+import { shareOrderControl } from './share_order/share_order_control';
 import { transferOrderControl } from './transfer_order/transfer_order_control';
 
 /**
@@ -19,6 +20,7 @@ import { transferOrderControl } from './transfer_order/transfer_order_control';
  *   to the machine's. Answers {"now"};
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
  * - `/__test/transfer-orders`: the transfer orders and their products' stock, and canned replies per route;
+ * - `/__test/share-orders`: the share requests with what was asked and given, and canned replies per route;
  * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
  * - `/__test/reuse-proposals`: a master whose proposals answer 500, and every proposal kept;
  * - `/__test/agent-branches`: the chain's franchised agents added after its own branches (once),
@@ -49,6 +51,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return receiptScanControl(store, body);
     case 'transfer-orders':
       return transferOrderControl(store, body);
+    case 'share-orders':
+      return shareOrderControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
     case 'reuse-proposals':

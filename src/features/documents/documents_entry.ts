@@ -53,7 +53,8 @@ export const ProvincialReturnListScreen = lazyScreen(() => import('./provincial_
 export const TransferOrderListScreen = lazyScreen(() => import('./transfer_orders/transfer_order_list_screen').then((m) => m.TransferOrderListScreen));
 /** One transfer order by its code, or its id when the code is empty (a chat mention). */
 export const TransferOrderDetailScreen = lazyScreen(() => import('./transfer_orders/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen));
-export const ShareOrderListScreen = notBuilt('Xin hàng');
+/** The share requests between branches (the home tile "Xin hàng"). */
+export const ShareOrderListScreen = lazyScreen(() => import('./share_orders/share_order_list_screen').then((m) => m.ShareOrderListScreen));
 export const BorrowSlipListScreen = notBuilt('Mượn hàng');
 /** The counters' retail sales orders with the shift close that pushes the day's invoices (the home tile "Bán lẻ"). */
 export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sales_order_list_screen').then((m) => m.SalesOrderListScreen));
@@ -61,6 +62,7 @@ export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sale
 export const SalesOrderDetailScreen = lazyScreen(() => import('./sales_orders/sales_order_detail_screen').then((m) => m.SalesOrderDetailScreen));
 /** The stock counts of the user's primary branch (the home tile "Kiểm kê"). */
 export const StockAdjustmentListScreen = lazyScreen(() => import('./stock_adjustments/stock_adjustment_list_screen').then((m) => m.StockAdjustmentListScreen));
-export const ShareOrderDetailScreen = notBuilt<{ code: string }>('Phiếu xin chia hàng');
+/** One share request by its code, or its id when the mention has none; no status, so the approval waits on none. */
+export const ShareOrderDetailScreen = lazyScreen(() => import('./share_orders/share_order_detail_screen').then((m) => m.ShareOrderDetailScreen));
 export const BorrowSlipDetailScreen = notBuilt<{ id: string }>('Phiếu mượn hàng');
 export { StockAdjustmentDetailScreen } from './stock_adjustments/stock_adjustment_detail_entry';

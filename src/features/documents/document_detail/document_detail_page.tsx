@@ -29,7 +29,8 @@ const EDIT_CODE_LABEL = 'Sửa mã phiếu';
 export type DetailLoadLook = { kind: 'skeleton'; emptyTitle: string } | { kind: 'plain'; fallbackError: string };
 
 export interface DocumentDetailPageProps<T> {
-  holder: DocumentDetailController<T> & { readonly scan: OrderReceiveScanController; cancelScan?(): void };
+  /** A kind without a scan passes a holder without one. */
+  holder: DocumentDetailController<T> & { readonly scan?: OrderReceiveScanController; cancelScan?(): void };
   look: DetailLoadLook;
   /** The code the code dialog starts from, and the document's id and kind for it. */
   editTarget(detail: T): { code: string; id: string; type: InvoiceCodeDocumentType };
@@ -71,11 +72,11 @@ export function DocumentDetailPage<T>({ holder, look, editTarget, children, refr
   const navigator = useNavigator();
 
   usePopGuard(async () => {
-    const scan = holder.scan.state;
-    if (scan.phase === 'idle') return true;
+    const scan = holder.scan?.state;
+    if (scan == null || scan.phase === 'idle') return true;
     if (scan.phase === 'saving' || !(await confirmDiscardScan(navigator, scan.totalScannedChips))) return false;
     if (holder.cancelScan) holder.cancelScan();
-    else holder.scan.cancelScan();
+    else holder.scan?.cancelScan();
     return false;
   });
 

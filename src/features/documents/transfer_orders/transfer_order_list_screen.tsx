@@ -5,7 +5,7 @@ import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
-import type { TransferOrderResponse } from '../../../data/models/transfer_order/transfer_order_response';
+import { branchRouteLine } from '../document_list/counterparty_line';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { TransferOrderCreateScreen } from './transfer_order_create_screen';
@@ -18,13 +18,6 @@ const TEXTS: DocumentListTexts = {
   searchHint: 'Tìm mã phiếu, chi nhánh, ghi chú',
   emptyTitle: 'Không có phiếu chuyển hàng nào',
 };
-
-/** "source → destination", then " · " and the trimmed note when there is one. */
-export function transferRouteLine(o: Pick<TransferOrderResponse, 'fromBranchName' | 'toBranchName' | 'note'>): string {
-  const name = (n: string | null) => (n == null || n === '' ? EMPTY_TEXT : n);
-  const note = o.note?.trim() ?? '';
-  return `${name(o.fromBranchName)} → ${name(o.toBranchName)}${note === '' ? '' : ` · ${note}`}`;
-}
 
 /**
  * The transfer orders seen from the user's primary branch: a row opens its order by code and the
@@ -54,7 +47,7 @@ export function TransferOrderListScreen() {
           code={o.invoiceCode || EMPTY_TEXT}
           status={o.status}
           date={o.orderDate}
-          counterparty={transferRouteLine(o)}
+          counterparty={branchRouteLine(o)}
           shortage={o.isMissing}
           onTap={() => void openAndReload(() => <TransferOrderDetailScreen code={o.invoiceCode || o.id} />)}
         />

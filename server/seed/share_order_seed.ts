@@ -1,0 +1,82 @@
+import { seededUnitId } from './catalogue_products_seed';
+import { BRANCH_IDS } from './chain_seed';
+
+/** One line of a seeded share request: the variant and the quantity asked for, and once approved the quantity given. */
+export interface SeedShareLine {
+  productId: string;
+  quantity: number;
+  approvedQuantity: number | null;
+  note: string | null;
+}
+
+export interface SeedShareOrder {
+  id: string;
+  code: string;
+  /** The requesting branch. */
+  fromBranchId: string;
+  /** The giving branch; null while the request names none. */
+  toBranchId: string | null;
+  /** The server's own words: a request waits as "Claim" or "Chờ duyệt". */
+  status: string;
+  daysAgo: number;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedShareLine[];
+}
+
+const B = BRANCH_IDS;
+const id = (n: number) => `c3f5a7b9-2d4e-4f61-8a0b-${String(n).padStart(12, '0')}`;
+const line = (sku: string, quantity: number, approvedQuantity: number | null = null, note: string | null = null): SeedShareLine => ({ productId: seededUnitId(sku), quantity, approvedQuantity, note });
+
+export const SHARE_ORDER_IDS = {
+  /** Hai Bà Trưng asks Nguyễn Trãi for shirts; waiting for Nguyễn Trãi's approval. */
+  waitingAtQ1: id(1),
+  /** Nguyễn Trãi asks Hai Bà Trưng; waiting for Hai Bà Trưng's approval. */
+  waitingAtHbt: id(2),
+  /** Nguyễn Trãi's request that names no giving branch yet. */
+  noGivingBranch: id(4),
+  /** Given by Nguyễn Trãi already. */
+  approved: id(5),
+} as const;
+
+/** Share requests in each state, some between the stores, some to the warehouse, one without a giving branch. */
+export function seedShareOrders(): SeedShareOrder[] {
+  return [
+    {
+      id: SHARE_ORDER_IDS.waitingAtQ1, code: 'SO-2026-0001', fromBranchId: B.hbt, toBranchId: B.q1, status: 'Chờ duyệt', daysAgo: 0,
+      note: 'Khách đặt trước', createdByName: 'Phạm Minh Tuấn', approvedByName: null,
+      lines: [line('SMLN-TRG-M', 2), line('ATCT-BE-S', 3, null, 'Ưu tiên màu be')],
+    },
+    {
+      id: SHARE_ORDER_IDS.waitingAtHbt, code: 'SO-2026-0002', fromBranchId: B.q1, toBranchId: B.hbt, status: 'Claim', daysAgo: 0,
+      note: null, createdByName: 'Lê Thị Mai', approvedByName: null,
+      lines: [line('DMHN-XNH-S', 1), line('CVXL-KEM-M', 2)],
+    },
+    {
+      id: id(3), code: 'SO-2026-0003', fromBranchId: B.danang, toBranchId: B.warehouse, status: 'Claim', daysAgo: 1,
+      note: 'Bổ sung hàng trưng bày', createdByName: 'Nguyễn Quốc Bảo', approvedByName: null,
+      lines: [line('QJSL-XNL-30', 5), line('QJSL-XNL-31', 5), line('AKGN-RIU-M', 2)],
+    },
+    {
+      id: SHARE_ORDER_IDS.noGivingBranch, code: 'SO-2026-0004', fromBranchId: B.q1, toBranchId: null, status: 'Claim', daysAgo: 1,
+      note: 'Chưa chọn chi nhánh cho', createdByName: 'Lê Thị Mai', approvedByName: null,
+      lines: [line('VDG-NAU-FREE', 1)],
+    },
+    {
+      id: SHARE_ORDER_IDS.approved, code: 'SO-2026-0005', fromBranchId: B.cantho, toBranchId: B.q1, status: 'Approved', daysAgo: 2,
+      note: null, createdByName: 'Nguyễn Quốc Bảo', approvedByName: 'Lê Thị Mai',
+      lines: [line('ATCT-DEN-S', 4, 3), line('SMLN-TRG-L', 2, 2)],
+    },
+    {
+      id: id(6), code: 'SO-2026-0006', fromBranchId: B.hbt, toBranchId: B.warehouse, status: 'Cancelled', daysAgo: 3,
+      note: 'Khách hủy', createdByName: 'Phạm Minh Tuấn', approvedByName: null,
+      lines: [line('TXDC', 1)],
+    },
+    {
+      id: id(7), code: 'SO-2026-0007', fromBranchId: B.q1, toBranchId: B.warehouse, status: 'Approved', daysAgo: 40,
+      note: 'Hàng đầu mùa', createdByName: 'Lê Thị Mai', approvedByName: 'Đỗ Văn Hùng',
+      lines: [line('SMLN-TRG-S', 6, 6), line('QTOD-DEN-30', 4, 2)],
+    },
+  ];
+}

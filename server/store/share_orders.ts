@@ -1,0 +1,95 @@
+import { seedShareOrders } from '../seed/share_order_seed';
+import { catalogue, unitById, unitName } from './catalogue';
+import type { Store } from './store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface ShareOrderLineRecord {
+  id: string;
+  productId: string;
+  productName: string;
+  sku: string;
+  categoryId: string | null;
+  /** Asked for. */
+  quantity: number;
+  /** Given by the giving branch; null until approved. */
+  approvedQuantity: number | null;
+  unitPrice: number;
+  commissionFee: number;
+  note: string | null;
+}
+
+export interface ShareOrderRecord {
+  id: string;
+  code: string;
+  fromBranchId: string;
+  toBranchId: string | null;
+  status: string;
+  orderDate: number;
+  createdAt: number;
+  note: string | null;
+  createdByName: string | null;
+  approvedByName: string | null;
+  approvedAt: number | null;
+  approvalNote: string | null;
+  lines: ShareOrderLineRecord[];
+}
+
+/** The routes a test can make answer otherwise. */
+export const SHARE_ROUTES = ['list', 'detail', 'create', 'approve'] as const;
+export type ShareRoute = (typeof SHARE_ROUTES)[number];
+
+export interface ShareOrderState {
+  orders: ShareOrderRecord[];
+  nextNumber: number;
+  /** Answers given in place of a route's own until a test clears them: a JSON body, or a raw one (empty, malformed). */
+  cannedReplies: Map<ShareRoute, { status: number; body?: unknown; raw?: string }>;
+}
+
+/** The first number of the requests the stand-in creates; the seed stays below it. */
+const FIRST_CREATED_NUMBER = 101;
+
+/** The status words of a request still waiting for the giving branch, lower case. */
+const WAITING = new Set(['claim', 'chờ duyệt', 'cho duyet']);
+
+export const isWaiting = (o: ShareOrderRecord) => WAITING.has(o.status.normalize('NFC').toLowerCase().trim());
+
+export interface ShareLineInput {
+  productId: string;
+  quantity: number;
+  approvedQuantity: number | null;
+  note: string | null;
+}
+
+/** A line as the catalogue names and prices it (at cost); a product deleted since keeps its id as its name. */
+export function shareLine(store: Store, id: string, l: ShareLineInput): ShareOrderLineRecord {
+  const unit = unitById(catalogue(store), l.productId);
+  return {
+    id, ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '', categoryId: unit?.master.categoryId ?? null,
+    unitPrice: unit?.master.costPrice ?? 0, commissionFee: 0,
+  };
+}
+
+/** The share requests, the seed dated back from the store's clock when first asked for. */
+export function shareOrders(store: Store): ShareOrderState {
+  return store.slice('share-orders', () => {
+    const now = store.clock.now();
+    const orders = seedShareOrders().map(({ daysAgo, lines, ...o }): ShareOrderRecord => {
+      const orderDate = now - daysAgo * DAY_MS;
+      return {
+        ...o,
+        orderDate,
+        createdAt: orderDate,
+        approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 4,
+        approvalNote: null,
+        lines: lines.map((l, i) => shareLine(store, `${o.id.slice(-12)}-${i + 1}`, l)),
+      };
+    });
+    return { orders, nextNumber: FIRST_CREATED_NUMBER, cannedReplies: new Map() };
+  });
+}
+
+/** The value of what was asked for, at cost; the list's row and the detail read the same figure. */
+export function shareSubTotalOf(o: ShareOrderRecord): number {
+  return o.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+}

@@ -1,0 +1,57 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import Fab from '@mui/material/Fab';
+import { AppFormat } from '../../../common/format/app_format';
+import { EMPTY_TEXT } from '../../../common/format/empty_text';
+import { useNavigator } from '../../../common/navigation/navigator_context';
+import { pageRoute } from '../../../common/navigation/route';
+import { useProvider } from '../../../common/state/use_provider';
+import { DocumentRow } from '../../../common/widgets/document_row';
+import { branchRouteLine } from '../document_list/counterparty_line';
+import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useOpenAndReload } from '../document_list/use_open_and_reload';
+import { ShareOrderCreateScreen } from './share_order_create_screen';
+import { ShareOrderDetailScreen } from './share_order_detail_screen';
+import { shareOrderListProvider } from './state/share_order_list_provider';
+
+const TEXTS: DocumentListTexts = {
+  title: 'Phiếu xin chia hàng',
+  countSuffix: ' phiếu',
+  searchHint: 'Tìm mã phiếu, chi nhánh',
+  emptyTitle: 'Không có phiếu xin chia hàng nào',
+};
+
+/**
+ * The share requests the account may see: a row opens its request with the row's status and the
+ * list reloads whenever it closes; "Tạo phiếu" opens the creation, and the list reloads after one.
+ */
+export function ShareOrderListScreen() {
+  const list = useProvider(shareOrderListProvider);
+  const navigator = useNavigator();
+  const openAndReload = useOpenAndReload(list);
+  const create = async () => {
+    const created = await navigator.push<boolean>(pageRoute<boolean>({ build: () => <ShareOrderCreateScreen /> }));
+    if (created === true && list.mounted) void list.load();
+  };
+  return (
+    <DocumentListView
+      list={list}
+      texts={TEXTS}
+      floating={
+        <Fab variant="extended" color="primary" onClick={() => void create()} sx={{ textTransform: 'none' }}>
+          <AddRounded sx={{ mr: 1 }} />
+          Tạo phiếu
+        </Fab>
+      }
+      buildRow={(o) => (
+        <DocumentRow
+          code={o.invoiceCode || EMPTY_TEXT}
+          status={o.status}
+          date={o.orderDate}
+          counterparty={branchRouteLine(o)}
+          amount={o.subTotal > 0 ? AppFormat.currency(o.subTotal) : null}
+          onTap={() => void openAndReload(() => <ShareOrderDetailScreen code={o.invoiceCode || o.id} status={o.status} />)}
+        />
+      )}
+    />
+  );
+}
