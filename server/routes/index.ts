@@ -2,6 +2,7 @@ import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
 import { registerAdminRoutes } from './admin/admin_routes';
 import { registerAttributeRoutes } from './attribute_routes';
+import { registerBorrowSlipRoutes } from './borrow_slip/borrow_slip_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerChatRoutes } from './chat/chat_routes';
@@ -51,6 +52,7 @@ export function registerRoutes(r: Router): void {
   registerStockAdjustmentRoutes(r);
   registerChatRoutes(r);
   registerTransferOrderRoutes(r);
+  registerBorrowSlipRoutes(r);
   registerProductPlanRoutes(r);
   registerBranchDebtRoutes(r);
   registerSupplierDebtRoutes(r);
