@@ -54,12 +54,14 @@ export const TransferOrderListScreen = lazyScreen(() => import('./transfer_order
 /** One transfer order by its code, or its id when the code is empty (a chat mention). */
 export const TransferOrderDetailScreen = lazyScreen(() => import('./transfer_orders/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen));
 export const ShareOrderListScreen = notBuilt('Xin hàng');
-export const BorrowSlipListScreen = notBuilt('Mượn hàng');
+/** The borrow slips (the home tile "Mượn hàng"). */
+export const BorrowSlipListScreen = lazyScreen(() => import('./borrow_slips/borrow_slip_list_screen').then((m) => m.BorrowSlipListScreen));
 /** The counters' retail sales orders with the shift close that pushes the day's invoices (the home tile "Bán lẻ"). */
 export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sales_order_list_screen').then((m) => m.SalesOrderListScreen));
 /** One retail sales order by its id (a list row, a chat mention). */
 export const SalesOrderDetailScreen = lazyScreen(() => import('./sales_orders/sales_order_detail_screen').then((m) => m.SalesOrderDetailScreen));
 export const StockAdjustmentListScreen = notBuilt('Kiểm kê');
 export const ShareOrderDetailScreen = notBuilt<{ code: string }>('Phiếu xin chia hàng');
-export const BorrowSlipDetailScreen = notBuilt<{ id: string }>('Phiếu mượn hàng');
+/** One borrow slip by its id (a chat mention). */
+export const BorrowSlipDetailScreen = lazyScreen(() => import('./borrow_slips/borrow_slip_detail_screen').then((m) => m.BorrowSlipDetailScreen));
 export const StockAdjustmentDetailScreen = notBuilt<{ code: string }>('Phiếu kiểm kho');
