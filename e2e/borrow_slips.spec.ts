@@ -17,6 +17,9 @@ test('a slip created within the stock cap is approved, taking the goods out, and
   await signInOnCounter(page, MANAGER);
   await page.getByRole('button', { name: 'Mượn hàng', exact: true }).click();
   await expect(heading(page, 'Phiếu mượn hàng')).toBeVisible();
+  // The row shows the code alone; a screen reader hears an approved slip as "Đang mượn".
+  await expect(row(page, 'MH-2026-0006')).toContainText('Varnu Nguyễn Trãi · Trần Gia Hân');
+  await expect(row(page, 'MH-2026-0006')).toContainText('SL 3');
 
   await page.getByRole('button', { name: 'Tạo phiếu' }).click();
   await expect(heading(page, 'Tạo phiếu mượn hàng')).toBeVisible();

@@ -15,7 +15,7 @@ export interface SeedBorrowSlip {
   branchId: string;
   borrowerName: string | null;
   status: BorrowStatus;
-  /** Days before the store's clock the slip was written; its due day counts forward from then. */
+  /** Days before the store’s clock the slip was written (0: just now, so it is in every current period); its due day counts forward from then. */
   daysAgo: number;
   dueAfterDays: number | null;
   note: string | null;
@@ -44,6 +44,6 @@ export function seedBorrowSlips(): SeedBorrowSlip[] {
     { id: I.approvedWarehouse, code: 'MH-2026-0003', branchId: B.warehouse, borrowerName: 'Đỗ Văn Hùng', status: 'Approved', daysAgo: 6, dueAfterDays: null, note: 'Mẫu cho hội chợ', lines: [line('SMLN-TRG-M', 3)] },
     { id: I.approvedQ1, code: 'MH-2026-0004', branchId: B.q1, borrowerName: 'Lý Thu Trang', status: 'Approved', daysAgo: 4, dueAfterDays: 10, note: null, lines: [line('ATCT-BE-S', 1, 'Trả kèm hộp'), line('SMLN-TRG-L', 1)] },
     { id: I.pendingHbt, code: 'MH-2026-0005', branchId: B.hbt, borrowerName: 'Phạm Minh Tuấn', status: 'Pending', daysAgo: 2, dueAfterDays: null, note: null, lines: [line('SMLN-TRG-M', 1)] },
-    { id: I.pendingQ1, code: 'MH-2026-0006', branchId: B.q1, borrowerName: 'Trần Gia Hân', status: 'Pending', daysAgo: 1, dueAfterDays: 5, note: 'Livestream cuối tuần', lines: [line('ATCT-BE-S', 1), line('SMLN-TRG-M', 2)] },
+    { id: I.pendingQ1, code: 'MH-2026-0006', branchId: B.q1, borrowerName: 'Trần Gia Hân', status: 'Pending', daysAgo: 0, dueAfterDays: 5, note: 'Livestream cuối tuần', lines: [line('ATCT-BE-S', 1), line('SMLN-TRG-M', 2)] },
   ];
 }

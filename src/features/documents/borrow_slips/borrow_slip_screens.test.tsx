@@ -10,6 +10,7 @@ import { catalogue, unitById } from '../../../../server/store/catalogue';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { renderInApp } from '../../../testing/widget_harness';
 import { BorrowSlipDetailScreen } from './borrow_slip_detail_screen';
+import { BorrowSlipListScreen } from './borrow_slip_list_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
@@ -45,5 +46,20 @@ describe('the borrow slip detail', () => {
     expect(await screen.findByText('Số lượng "ATCT-BE-S" vượt tồn (0)')).toBeTruthy();
     expect(screen.getByText('· Chờ duyệt')).toBeTruthy();
     expect(borrowSlipById(standIn.server.store, BORROW_SLIP_IDS.pendingQ1)!.status).toBe('Pending');
+  });
+});
+
+describe('the borrow slip list', () => {
+  it.each([
+    ['the manager, over two stores and with the right', 'quanly@varnu.vn', '5 phiếu', true],
+    ['the warehouse keeper, without it', 'kho@varnu.vn', '1 phiếu', false],
+  ])("counts this month's slips of the user's branches for %s to create", async (_case, email, count, canCreate) => {
+    standIn.server.store.clock.set(Date.parse('2026-05-20T10:00:00+07:00'));
+    await signInAs(email, standIn.server);
+    renderInApp(<BorrowSlipListScreen />);
+    expect(await screen.findByText(count)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tìm mã phiếu, người mượn, chi nhánh')).toBeTruthy();
+    if (canCreate) expect(await screen.findByRole('button', { name: 'Tạo phiếu' })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: 'Tạo phiếu' })).toBeNull();
   });
 });
