@@ -23,10 +23,16 @@ export interface BorrowSlipRecord {
   lines: BorrowLineRecord[];
 }
 
+/** The routes a test can make answer otherwise. */
+export const BORROW_ROUTES = ['list', 'detail', 'create', 'update', 'approve', 'return'] as const;
+export type BorrowRoute = (typeof BORROW_ROUTES)[number];
+
 export interface BorrowSlipState {
   slips: BorrowSlipRecord[];
   /** The number of the next slip created. */
   nextNumber: number;
+  /** Answers given in place of a route's own until a test clears them: a JSON body, or a raw one (empty, malformed). */
+  cannedReplies: Map<BorrowRoute, { status: number; body?: unknown; raw?: string }>;
 }
 
 /** The first number of the slips the stand-in creates; the seed stays below it. */
@@ -51,7 +57,7 @@ export function borrowSlips(store: Store): BorrowSlipState {
         lines: lines.map((l) => ({ ...l })),
       };
     });
-    return { slips, nextNumber: FIRST_CREATED_NUMBER };
+    return { slips, nextNumber: FIRST_CREATED_NUMBER, cannedReplies: new Map() };
   });
 }
 

@@ -3,7 +3,7 @@ import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/j
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
-import { borrowSlips, type BorrowLineRecord, type BorrowSlipRecord } from '../../store/borrow_slips';
+import { borrowSlips, type BorrowLineRecord, type BorrowRoute, type BorrowSlipRecord } from '../../store/borrow_slips';
 import { catalogue, moveStock, stockIn, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
 import { BORROW_RIGHTS } from '../../seed/borrow_slip_rights';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
@@ -200,19 +200,25 @@ function transition(kind: 'approve' | 'return') {
   };
 }
 
+/** A test's answer in place of the route's own, when it set one (`/__test/borrow-slips`). */
+const withCanned = (route: BorrowRoute, handle: (ctx: RouteContext) => RouteResult) => (ctx: RouteContext) => borrowSlips(ctx.store).cannedReplies.get(route) ?? handle(ctx);
+
 /**
  * Borrow slips: the list of the caller's branches with its filters, one slip by id, create and
  * update capped by the branch's stock, approve and return. The rights the app only shows are
  * checked here too (403 with a message).
  */
 export function registerBorrowSlipRoutes(r: Router): void {
-  r.get('/api/borrow-slip', listRoute);
-  r.post('/api/borrow-slip', createRoute);
-  r.get('/api/borrow-slip/:id', (ctx) => {
-    const s = findSlip(ctx);
-    return isResult(s) ? s : ok(borrowSlipDetailJson(ctx.store, s));
-  });
-  r.put('/api/borrow-slip/:id', updateRoute);
-  r.post('/api/borrow-slip/:id/approve', transition('approve'));
-  r.post('/api/borrow-slip/:id/return', transition('return'));
+  r.get('/api/borrow-slip', withCanned('list', listRoute));
+  r.post('/api/borrow-slip', withCanned('create', createRoute));
+  r.get(
+    '/api/borrow-slip/:id',
+    withCanned('detail', (ctx) => {
+      const s = findSlip(ctx);
+      return isResult(s) ? s : ok(borrowSlipDetailJson(ctx.store, s));
+    }),
+  );
+  r.put('/api/borrow-slip/:id', withCanned('update', updateRoute));
+  r.post('/api/borrow-slip/:id/approve', withCanned('approve', transition('approve')));
+  r.post('/api/borrow-slip/:id/return', withCanned('return', transition('return')));
 }

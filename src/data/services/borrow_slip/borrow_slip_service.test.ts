@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { BORROW_SLIP_IDS } from '../../../../server/seed/borrow_slip_seed';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seededUnitId } from '../../../../server/seed/catalogue_products_seed';
-import { borrowSlipById } from '../../../../server/store/borrow_slips';
+import { borrowSlipById, borrowSlips, type BorrowRoute } from '../../../../server/store/borrow_slips';
 import { catalogue, unitById } from '../../../../server/store/catalogue';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { BorrowSlipQuery, type BorrowSlipQueryFields } from '../../models/borrow_slip/borrow_slip_query';
-import { BorrowSlipService } from './borrow_slip_service';
+import { BORROW_SLIP_TEXTS, BorrowSlipService } from './borrow_slip_service';
 
 const standIn = useStandIn();
 const slips = () => BorrowSlipService.instance;
@@ -73,5 +73,41 @@ describe('create and update', () => {
     const { 'branch-id': _branch, ...update } = body(1);
     expect((await slips().updateBorrowSlip('bs-0101', update)).success).toBe(true);
     expect(borrowSlipById(store(), 'bs-0101')!.lines[0]!.quantity).toBe(1);
+  });
+});
+
+describe('failures', () => {
+  const canned = (route: BorrowRoute, reply: { status: number; body?: unknown; raw?: string }) => borrowSlips(store()).cannedReplies.set(route, reply);
+  const envelope = (data: unknown, message = '') => ({ 'status-code': 200, message, data });
+
+  it.each([
+    ['a success without data is a refusal', { status: 200, body: envelope(null) }, BORROW_SLIP_TEXTS.detail.fallback],
+    ['a refusal carries the server’s message', { status: 400, body: { 'status-code': 400, message: 'Phiếu đã bị xóa', data: null } }, 'Phiếu đã bị xóa'],
+    ['a detail that cannot be read', { status: 200, body: envelope({ id: 'x', 'borrow-slip-details': [1] }) }, BORROW_SLIP_TEXTS.detail.errorPrefix],
+  ])('the detail: %s', async (_case, reply, text) => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    canned('detail', reply);
+    const res = await slips().getBorrowSlipById(BORROW_SLIP_IDS.pendingQ1);
+    expect(res.success).toBe(false);
+    expect(res.error!.startsWith(text)).toBe(true);
+  });
+
+  it.each([
+    ['without data', envelope(null)],
+    ['with a row whose total is not whole', envelope({ 'data-list': [{ id: 'x', 'total-quantity': 1.5 }], 'total-count': 1, 'page-index': 1, 'page-size': 20 })],
+  ])('the list answers an empty page for a success %s', async (_case, body) => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    canned('list', { status: 200, body });
+    const res = await slips().getBorrowSlips(query());
+    expect(res.success).toBe(true);
+    expect([res.data!.items.length, res.data!.totalCount]).toEqual([0, 0]);
+  });
+
+  it('an approval refused without a message gives the fixed text, and moves nothing', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    canned('approve', { status: 500, raw: '' });
+    const res = await slips().approveBorrowSlip(BORROW_SLIP_IDS.pendingQ1);
+    expect(res.success).toBe(false);
+    expect(borrowSlipById(store(), BORROW_SLIP_IDS.pendingQ1)!.status).toBe('Pending');
   });
 });
