@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
  * (a zone changed while a test runs holds only in a forked process).
  */
 const IN_UTC = [
+  'src/data/models/borrow_slip/borrow_slip_models.test.ts',
   'server/**/*.test.ts',
   'src/common/{format,json,utils}/**/*.test.ts',
   'src/common/pos/pos_time_format.test.ts',

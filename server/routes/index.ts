@@ -2,6 +2,7 @@ import type { Router } from '../http/router';
 import { registerAccountRoutes } from './account_routes';
 import { registerAdminRoutes } from './admin/admin_routes';
 import { registerAttributeRoutes } from './attribute_routes';
+import { registerBorrowSlipRoutes } from './borrow_slip/borrow_slip_routes';
 import { registerBranchRoutes } from './branch_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerChatRoutes } from './chat/chat_routes';
@@ -54,6 +55,7 @@ export function registerRoutes(r: Router): void {
   registerChatRoutes(r);
   registerTransferOrderRoutes(r);
   registerShareOrderRoutes(r);
+  registerBorrowSlipRoutes(r);
   registerProductPlanRoutes(r);
   registerReuseProposalRoutes(r);
   registerBranchDebtRoutes(r);

@@ -6,6 +6,7 @@ import { posState } from '../store/pos/pos_state';
 import { seedAgentBranches } from '../seed/agent_branch_seed';
 import { posTaxPush } from '../store/pos/pos_tax_push';
 import type { Store } from '../store/store';
+import { borrowSlipControl } from './borrow_slip/borrow_slip_control';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
 import { receiptScanControl } from './receipts/receipt_scan_control';
 import { reuseProposalControl } from './reuse_proposal/reuse_proposal_control';
@@ -21,6 +22,7 @@ import { transferOrderControl } from './transfer_order/transfer_order_control';
  * - `/__test/receipt-scan`: a receipt's probing seconds, and scan batches made to fail;
  * - `/__test/transfer-orders`: the transfer orders and their products' stock, and canned replies per route;
  * - `/__test/share-orders`: the share requests with what was asked and given, and canned replies per route;
+ * - `/__test/borrow-slips`: the borrow slips as their details carry them, and canned replies per route;
  * - `/__test/provincial-returns`: the provincial-return list made to answer 404 or 500;
  * - `/__test/reuse-proposals`: a master whose proposals answer 500, and every proposal kept;
  * - `/__test/agent-branches`: the chain's franchised agents added after its own branches (once),
@@ -53,6 +55,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return transferOrderControl(store, body);
     case 'share-orders':
       return shareOrderControl(store, body);
+    case 'borrow-slips':
+      return borrowSlipControl(store, body);
     case 'provincial-returns':
       return provincialReturnControl(store, body);
     case 'reuse-proposals':

@@ -1,3 +1,4 @@
+import { BORROW_RIGHTS } from './borrow_slip_rights';
 import { DEMO_PASSWORD } from './demo_password';
 import { seedStaff } from './staff_seed';
 
@@ -61,17 +62,17 @@ export function seedBranches(): SeedBranch[] {
   ];
 }
 
-const STORE_RIGHTS = ['Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
+const STORE_RIGHTS = [BORROW_RIGHTS.create, BORROW_RIGHTS.update, 'Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
 /** Deleting chips from their products; administrators have every right. */
 export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
 /** Deleting products and variants from the catalogue; selling needs "Cập nhật sản phẩm", so store staff hold that one. */
 export const PRODUCT_DELETION_RIGHT = 'Xóa sản phẩm';
 /** Approving a purchase order, which takes its goods into stock (receiving approves too). */
 export const PURCHASE_APPROVAL_RIGHT = 'Cập nhật phiếu nhập hàng';
-const WAREHOUSE_RIGHTS = ['Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT];
+const WAREHOUSE_RIGHTS = [BORROW_RIGHTS.approve, BORROW_RIGHTS.return, 'Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT];
 const PLAN_BUYER_RIGHTS = ['Kế hoạch: Gửi mẫu', 'Kế hoạch: Duyệt mẫu', 'Kế hoạch: Duyệt giá', 'Kế hoạch: Đặt hàng', 'Kế hoạch: Giao hàng'];
 const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', ...PLAN_BUYER_RIGHTS, 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
-const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT, 'Kế hoạch: Đề xuất đặt hàng'];
+const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT, 'Kế hoạch: Đề xuất đặt hàng', BORROW_RIGHTS.approve, BORROW_RIGHTS.return];
 const SUPPLIER_RIGHTS = ['Kế hoạch: Xem kế hoạch', 'Kế hoạch: Báo giá'];
 
 export const ROLE_IDS = {

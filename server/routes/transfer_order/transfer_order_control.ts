@@ -1,10 +1,9 @@
-import { fail, type RouteResult } from '../../http/envelope';
+import type { RouteResult } from '../../http/envelope';
 import { catalogue, unitById } from '../../store/catalogue';
 import type { Store } from '../../store/store';
-import { TRANSFER_ROUTES, transferOrders, type TransferRoute } from '../../store/transfer_orders';
+import { TRANSFER_ROUTES, transferOrders } from '../../store/transfer_orders';
+import { applyCannedReplies } from '../canned_reply_control';
 import { transferCodeOf } from './transfer_order_routes';
-
-const isRoute = (v: unknown): v is TransferRoute => typeof v === 'string' && (TRANSFER_ROUTES as readonly string[]).includes(v);
 
 /**
  * `/__test/transfer-orders`: {"reply": {"route", "status", "body"?, "raw"?}} makes a route
@@ -14,17 +13,8 @@ const isRoute = (v: unknown): v is TransferRoute => typeof v === 'string' && (TR
  */
 export function transferOrderControl(store: Store, body: Record<string, unknown>): RouteResult {
   const state = transferOrders(store);
-  const reply = body.reply as { route?: unknown; status?: unknown; body?: unknown; raw?: unknown } | undefined;
-  if (reply !== undefined) {
-    if (!isRoute(reply?.route) || typeof reply.status !== 'number' || (reply.raw !== undefined && typeof reply.raw !== 'string')) {
-      return fail(400, 'Cần "reply" {"route", "status", "body" hoặc "raw"}');
-    }
-    state.cannedReplies.set(reply.route, { status: reply.status, body: reply.body, ...(typeof reply.raw === 'string' ? { raw: reply.raw } : {}) });
-  }
-  if (body.clear !== undefined) {
-    if (!isRoute(body.clear)) return fail(400, 'Cần "clear" là tên một route');
-    state.cannedReplies.delete(body.clear);
-  }
+  const refused = applyCannedReplies(state.cannedReplies, TRANSFER_ROUTES, body);
+  if (refused) return refused;
   const units = catalogue(store);
   const stock: Record<string, Record<string, number>> = {};
   const orders = state.orders.map((o) => ({

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import { notBuilt } from '../not_built/not_built_entry';
 import type { CategoryProductSelectionDialog as LoadedCategoryProductSelectionDialog } from './category_product_selection_dialog';
 import type { EditInvoiceCodeDialog as LoadedEditInvoiceCodeDialog } from './edit_invoice_code_dialog';
 import type { ProductSelectionModal as LoadedProductSelectionModal } from './product_picker/product_selection_modal';
@@ -55,7 +54,8 @@ export const TransferOrderListScreen = lazyScreen(() => import('./transfer_order
 export const TransferOrderDetailScreen = lazyScreen(() => import('./transfer_orders/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen));
 /** The share requests between branches (the home tile "Xin hàng"). */
 export const ShareOrderListScreen = lazyScreen(() => import('./share_orders/share_order_list_screen').then((m) => m.ShareOrderListScreen));
-export const BorrowSlipListScreen = notBuilt('Mượn hàng');
+/** The borrow slips (the home tile "Mượn hàng"). */
+export const BorrowSlipListScreen = lazyScreen(() => import('./borrow_slips/borrow_slip_list_screen').then((m) => m.BorrowSlipListScreen));
 /** The counters' retail sales orders with the shift close that pushes the day's invoices (the home tile "Bán lẻ"). */
 export const SalesOrderListScreen = lazyScreen(() => import('./sales_orders/sales_order_list_screen').then((m) => m.SalesOrderListScreen));
 /** One retail sales order by its id (a list row, a chat mention). */
@@ -64,5 +64,6 @@ export const SalesOrderDetailScreen = lazyScreen(() => import('./sales_orders/sa
 export const StockAdjustmentListScreen = lazyScreen(() => import('./stock_adjustments/stock_adjustment_list_screen').then((m) => m.StockAdjustmentListScreen));
 /** One share request by its code, or its id when the mention has none; no status, so the approval waits on none. */
 export const ShareOrderDetailScreen = lazyScreen(() => import('./share_orders/share_order_detail_screen').then((m) => m.ShareOrderDetailScreen));
-export const BorrowSlipDetailScreen = notBuilt<{ id: string }>('Phiếu mượn hàng');
+/** One borrow slip by its id (a chat mention). */
+export const BorrowSlipDetailScreen = lazyScreen(() => import('./borrow_slips/borrow_slip_detail_screen').then((m) => m.BorrowSlipDetailScreen));
 export { StockAdjustmentDetailScreen } from './stock_adjustments/stock_adjustment_detail_entry';

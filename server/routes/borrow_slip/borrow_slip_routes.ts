@@ -1,0 +1,224 @@
+import { iso, parseChainTime } from '../../common/chain_time';
+import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
+import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import type { RouteContext, Router } from '../../http/router';
+import type { Account } from '../../store/accounts';
+import { borrowSlips, type BorrowLineRecord, type BorrowRoute, type BorrowSlipRecord } from '../../store/borrow_slips';
+import { catalogue, moveStock, stockIn, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
+import { BORROW_RIGHTS } from '../../seed/borrow_slip_rights';
+import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
+import { categoryMatcher } from '../purchase_order/purchase_order_routes';
+import { orderListQuery } from '../purchase_order/purchase_order_query';
+
+const NOT_FOUND = 'Không tìm thấy phiếu mượn hàng';
+const MAX_LINES = 500;
+
+type Store = RouteContext['store'];
+
+const rightRefusal = (right: string) => `Tài khoản chưa có quyền "${right}"`;
+const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
+const unitOf = (store: Store, productId: string) => unitById(catalogue(store), productId);
+/** What the branch holds of the product now, which is what it can still lend. */
+const availableOf = (unit: CatalogueUnit | null, branchId: string) => (unit == null ? 0 : stockIn(unit.stock, [branchId]));
+const totalOf = (s: BorrowSlipRecord) => s.lines.reduce((sum, l) => sum + l.quantity, 0);
+
+function rowJson(store: Store, s: BorrowSlipRecord): Record<string, unknown> {
+  return {
+    id: s.id,
+    'invoice-code': s.code,
+    'branch-id': s.branchId,
+    'branch-name': branchName(store, s.branchId),
+    'borrower-name': s.borrowerName,
+    'order-date': iso(s.orderDate),
+    'due-date': iso(s.dueDate),
+    status: s.status,
+    'total-quantity': totalOf(s),
+  };
+}
+
+/** One slip with its lines; the list's row comes from the same record, so the totals agree. */
+export function borrowSlipDetailJson(store: Store, s: BorrowSlipRecord): Record<string, unknown> {
+  return {
+    ...rowJson(store, s),
+    note: s.note,
+    'approved-at': iso(s.approvedAt),
+    'returned-at': iso(s.returnedAt),
+    'borrow-slip-details': s.lines.map((l) => {
+      const unit = unitOf(store, l.productId);
+      return {
+        'product-id': l.productId,
+        sku: unit?.sku ?? '',
+        'product-name': unit ? unitName(unit) : null,
+        quantity: l.quantity,
+        'available-qty': availableOf(unit, s.branchId),
+        note: l.note,
+      };
+    }),
+  };
+}
+
+function listRoute(ctx: RouteContext): RouteResult {
+  const { store, query, account } = ctx;
+  const q = orderListQuery(query, store.clock.now());
+  const inCategory = q.categoryId == null ? null : categoryMatcher(store, q.categoryId);
+  const rows = borrowSlips(store)
+    .slips.filter((s) => {
+      if (!mayActForBranch(account!, s.branchId)) return false;
+      if (q.branchId != null && s.branchId !== q.branchId) return false;
+      if (q.status != null && s.status.toLowerCase() !== q.status) return false;
+      if (q.from != null && s.orderDate < q.from) return false;
+      if (q.to != null && s.orderDate >= q.to) return false;
+      if (inCategory != null && !s.lines.some((l) => { const c = unitOf(store, l.productId)?.master.categoryId; return c != null && inCategory(c); })) return false;
+      if (q.search != null && ![s.code, s.borrowerName, branchName(store, s.branchId)].some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
+      return true;
+    })
+    .sort((a, b) => b.orderDate - a.orderDate)
+    .map((s) => rowJson(store, s));
+  return ok(page(rows, q.pageIndex, q.pageSize));
+}
+
+/** The slip the path names by its id; the caller must act for its branch. */
+function findSlip(ctx: RouteContext): BorrowSlipRecord | RouteResult {
+  const s = borrowSlips(ctx.store).slips.find((x) => x.id === ctx.params.id);
+  if (s == null) return fail(404, NOT_FOUND);
+  if (!mayActForBranch(ctx.account!, s.branchId)) return fail(403, BRANCH_REFUSAL);
+  return s;
+}
+
+/** A refusal rather than a record: only a route result carries a numeric status. */
+const isResult = (v: object): v is RouteResult => typeof (v as { status?: unknown }).status === 'number';
+
+/** The first line, in order, that asks for more than the branch holds; its refusal. */
+function overStock(store: Store, branchId: string, lines: readonly BorrowLineRecord[]): RouteResult | null {
+  for (const l of lines) {
+    const unit = unitOf(store, l.productId);
+    const available = availableOf(unit, branchId);
+    if (l.quantity > available) return fail(400, `Số lượng "${unit?.sku ?? l.productId}" vượt tồn (${available})`);
+  }
+  return null;
+}
+
+interface SlipInput {
+  borrowerName: string | null;
+  orderDate: number;
+  dueDate: number | null;
+  note: string | null;
+  lines: BorrowLineRecord[];
+}
+
+/** The body of a create or an update, checked whole: nothing is kept when a part is refused. */
+function readInput(ctx: RouteContext, branchId: string): SlipInput | RouteResult {
+  const { body, store } = ctx;
+  const dateOf = (key: string): number | null | undefined => {
+    const text = textMember(body, key);
+    if (text == null) return null;
+    return parseChainTime(text) ?? undefined;
+  };
+  const orderDate = dateOf('order-date');
+  const dueDate = dateOf('due-date');
+  if (orderDate === undefined || dueDate === undefined) return fail(400, 'Ngày không hợp lệ');
+  const list = member(body, 'borrow-slip-details');
+  if (!Array.isArray(list) || list.length === 0) return fail(400, 'Cần ít nhất 1 sản phẩm có số lượng > 0');
+  if (list.length > MAX_LINES) return fail(400, `Tối đa ${MAX_LINES} sản phẩm`);
+  const lines: BorrowLineRecord[] = [];
+  for (const item of list) {
+    const productId = textMember(item, 'product-id');
+    const quantity = member(item, 'quantity');
+    if (productId == null || unitOf(store, productId) == null) return fail(400, 'Sản phẩm không tồn tại');
+    if (!isQuantity(quantity) || quantity < 1) return fail(400, QUANTITY_REFUSAL);
+    if (lines.some((l) => l.productId === productId)) return fail(400, 'Sản phẩm bị lặp');
+    lines.push({ productId, quantity, note: textMember(item, 'note') });
+  }
+  const refused = overStock(store, branchId, lines);
+  if (refused) return refused;
+  return { borrowerName: textMember(body, 'borrower-name'), orderDate: orderDate ?? store.clock.now(), dueDate, note: textMember(body, 'note'), lines };
+}
+
+function createRoute(ctx: RouteContext): RouteResult {
+  const { store, account, body } = ctx;
+  if (!hasRight(account!, BORROW_RIGHTS.create)) return fail(403, rightRefusal(BORROW_RIGHTS.create));
+  const branchId = textMember(body, 'branch-id');
+  const branch = store.branches.find((b) => b.id === branchId);
+  if (branchId == null || branch == null || branch.status.toLowerCase() !== 'active') return fail(400, 'Vui lòng chọn chi nhánh');
+  if (!mayActForBranch(account!, branchId)) return fail(403, BRANCH_REFUSAL);
+  const input = readInput(ctx, branchId);
+  if (isResult(input)) return input;
+  const state = borrowSlips(store);
+  const n = state.nextNumber++;
+  const slip: BorrowSlipRecord = {
+    id: `bs-${String(n).padStart(4, '0')}`,
+    code: `MH-2026-${String(n).padStart(4, '0')}`,
+    branchId,
+    status: 'Pending',
+    approvedAt: null,
+    returnedAt: null,
+    ...input,
+  };
+  state.slips.push(slip);
+  return ok(borrowSlipDetailJson(store, slip), 'Tạo phiếu mượn hàng thành công');
+}
+
+function updateRoute(ctx: RouteContext): RouteResult {
+  if (!hasRight(ctx.account!, BORROW_RIGHTS.update)) return fail(403, rightRefusal(BORROW_RIGHTS.update));
+  const s = findSlip(ctx);
+  if (isResult(s)) return s;
+  if (s.status !== 'Pending') return fail(400, 'Chỉ sửa được phiếu chờ duyệt');
+  const input = readInput(ctx, s.branchId);
+  if (isResult(input)) return input;
+  Object.assign(s, input);
+  return ok(borrowSlipDetailJson(ctx.store, s), 'Cập nhật phiếu mượn hàng thành công');
+}
+
+/**
+ * Approve takes the lent goods out of the branch's stock, return puts them back; each moves the
+ * status one step only, so a second call for the same step is refused and moves no stock.
+ */
+function transition(kind: 'approve' | 'return') {
+  return (ctx: RouteContext): RouteResult => {
+    const right = BORROW_RIGHTS[kind];
+    if (!hasRight(ctx.account as Account, right)) return fail(403, rightRefusal(right));
+    const s = findSlip(ctx);
+    if (isResult(s)) return s;
+    const { store } = ctx;
+    if (kind === 'approve') {
+      if (s.status !== 'Pending') return fail(400, 'Phiếu không ở trạng thái chờ duyệt');
+      const refused = overStock(store, s.branchId, s.lines);
+      if (refused) return refused;
+      for (const l of s.lines) moveStock(unitOf(store, l.productId)!.stock, s.branchId, -l.quantity);
+      s.status = 'Approved';
+      s.approvedAt = store.clock.now();
+    } else {
+      if (s.status !== 'Approved') return fail(400, 'Phiếu không ở trạng thái đang mượn');
+      for (const l of s.lines) {
+        const unit = unitOf(store, l.productId);
+        if (unit) moveStock(unit.stock, s.branchId, l.quantity);
+      }
+      s.status = 'Returned';
+      s.returnedAt = store.clock.now();
+    }
+    return ok(borrowSlipDetailJson(store, s));
+  };
+}
+
+/** A test's answer in place of the route's own, when it set one (`/__test/borrow-slips`). */
+const withCanned = (route: BorrowRoute, handle: (ctx: RouteContext) => RouteResult) => (ctx: RouteContext) => borrowSlips(ctx.store).cannedReplies.get(route) ?? handle(ctx);
+
+/**
+ * Borrow slips: the list of the caller's branches with its filters, one slip by id, create and
+ * update capped by the branch's stock, approve and return. The rights the app only shows are
+ * checked here too (403 with a message).
+ */
+export function registerBorrowSlipRoutes(r: Router): void {
+  r.get('/api/borrow-slip', withCanned('list', listRoute));
+  r.post('/api/borrow-slip', withCanned('create', createRoute));
+  r.get(
+    '/api/borrow-slip/:id',
+    withCanned('detail', (ctx) => {
+      const s = findSlip(ctx);
+      return isResult(s) ? s : ok(borrowSlipDetailJson(ctx.store, s));
+    }),
+  );
+  r.put('/api/borrow-slip/:id', withCanned('update', updateRoute));
+  r.post('/api/borrow-slip/:id/approve', withCanned('approve', transition('approve')));
+  r.post('/api/borrow-slip/:id/return', withCanned('return', transition('return')));
+}
