@@ -216,7 +216,7 @@ function Body({ a, holder }: { a: StockAdjustmentResponse; holder: StockAdjustme
   );
 }
 
-function AppBarMenu({ holder, approved }: { holder: StockAdjustmentDetailController; approved: boolean }) {
+function AppBarMenu({ holder, deletable }: { holder: StockAdjustmentDetailController; deletable: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const run = (action: () => void) => () => {
     setAnchor(null);
@@ -229,7 +229,7 @@ function AppBarMenu({ holder, approved }: { holder: StockAdjustmentDetailControl
       </IconButton>
       <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         <MenuItem onClick={run(() => void holder.load())}>Làm mới</MenuItem>
-        {approved && (
+        {deletable && (
           <MenuItem onClick={run(() => void holder.deleteAdjustment())} sx={{ color: RED }}>
             Xóa phiếu
           </MenuItem>
@@ -290,7 +290,7 @@ export function StockAdjustmentDetailScreen({ code }: { code: string }) {
               <IconButton key="edit" aria-label={EDIT_CODE_LABEL} title={EDIT_CODE_LABEL} onClick={() => void editCode(a)}>
                 <EditOutlinedIcon />
               </IconButton>,
-              <AppBarMenu key="menu" holder={holder} approved={a.status?.toLowerCase() === 'approved'} />,
+              <AppBarMenu key="menu" holder={holder} deletable={a.isPending || a.status?.toLowerCase() === 'approved'} />,
             ]
           : []
       }
