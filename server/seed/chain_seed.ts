@@ -69,10 +69,13 @@ export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
 export const PRODUCT_DELETION_RIGHT = 'Xóa sản phẩm';
 /** Approving a purchase order, which takes its goods into stock (receiving approves too). */
 export const PURCHASE_APPROVAL_RIGHT = 'Cập nhật phiếu nhập hàng';
-const WAREHOUSE_RIGHTS = [BORROW_RIGHTS.approve, BORROW_RIGHTS.return, 'Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT];
+/** Approving a stock count, which books its differences into the branch's stock. */
+export const STOCK_COUNT_APPROVAL_RIGHT = 'Duyệt phiếu kiểm kho';
+export const STOCK_COUNT_DELETION_RIGHT = 'Xóa phiếu kiểm kho';
+const WAREHOUSE_RIGHTS = [BORROW_RIGHTS.approve, BORROW_RIGHTS.return, 'Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT];
 const PLAN_BUYER_RIGHTS = ['Kế hoạch: Gửi mẫu', 'Kế hoạch: Duyệt mẫu', 'Kế hoạch: Duyệt giá', 'Kế hoạch: Đặt hàng', 'Kế hoạch: Giao hàng'];
 const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', ...PLAN_BUYER_RIGHTS, 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
-const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT, 'Kế hoạch: Đề xuất đặt hàng', BORROW_RIGHTS.approve, BORROW_RIGHTS.return];
+const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT, 'Kế hoạch: Đề xuất đặt hàng', BORROW_RIGHTS.approve, BORROW_RIGHTS.return, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT];
 const SUPPLIER_RIGHTS = ['Kế hoạch: Xem kế hoạch', 'Kế hoạch: Báo giá'];
 
 export const ROLE_IDS = {

@@ -2,7 +2,9 @@ import { member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../seed/chain_seed';
+import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
+import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { createStockAdjustment, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
 import { adjustmentCodeOf, detailJson } from './stock_adjustment_json';
 
@@ -11,6 +13,8 @@ const NOT_PENDING = 'Phiếu kiểm kho không còn ở trạng thái chờ duy�
 const LINES_REFUSAL = 'Danh sách dòng kiểm kho không hợp lệ';
 const QUANTITY_REFUSAL = `Số lượng thực tế phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 const STATUSES = ['Pending', 'Approved'];
+const APPROVAL_REFUSAL = `Tài khoản chưa có quyền "${STOCK_COUNT_APPROVAL_RIGHT}"`;
+const DELETION_REFUSAL = `Tài khoản chưa có quyền "${STOCK_COUNT_DELETION_RIGHT}"`;
 
 /** The adjustment a path names by its code or its id; the caller must be allowed to count its branch. */
 function findAdjustment(ctx: RouteContext, key: string): StockAdjustmentRecord | RouteResult {
@@ -47,7 +51,8 @@ function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWr
 /**
  * Stock adjustments: the list, creation, one adjustment by code or id, the write of its lines
  * with a status (saved edits and count scans as "Pending", approval as "Approved") and deletion.
- * Only a pending adjustment of a branch the caller may count takes a write.
+ * Only a pending adjustment of a branch the caller may count takes a write; approving (which
+ * books the differences into the branch's stock) and deleting need their rights as well.
  */
 export function registerStockAdjustmentRoutes(r: Router): void {
   r.get('/api/stock-adjustment', stockAdjustmentListRoute);
@@ -56,6 +61,7 @@ export function registerStockAdjustmentRoutes(r: Router): void {
   r.delete('/api/stock-adjustment/:id', (ctx) => {
     const a = findAdjustment(ctx, ctx.params.id ?? '');
     if (!('lines' in a)) return a;
+    if (!hasRight(ctx.account!, STOCK_COUNT_DELETION_RIGHT)) return fail(403, DELETION_REFUSAL);
     const all = stockAdjustments(ctx.store);
     all.splice(all.indexOf(a), 1);
     return ok(null, 'Xóa phiếu kiểm kho thành công');
@@ -74,6 +80,7 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     if (a.status !== 'Pending') return fail(409, NOT_PENDING);
     const status = member(ctx.body, 'status');
     if (typeof status !== 'string' || !STATUSES.includes(status)) return fail(400, 'Trạng thái phiếu kiểm kho không hợp lệ');
+    if (status === 'Approved' && !hasRight(ctx.account!, STOCK_COUNT_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
     const type = member(ctx.body, 'adjustment-type');
     const note = member(ctx.body, 'note');
     if ((type !== undefined && typeof type !== 'string') || (note !== undefined && typeof note !== 'string')) {
@@ -90,7 +97,7 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     a.status = status;
     if (status === 'Approved') {
       a.approveName = ctx.account!.userName;
-      for (const l of a.lines) l.appliedDelta = l.actualQty - l.systemQty;
+      bookStockAdjustment(ctx.store, a);
     }
     a.updatedAt = ctx.store.clock.now();
     return ok(detailJson(ctx.store, a), 'Cập nhật phiếu kiểm kho thành công');

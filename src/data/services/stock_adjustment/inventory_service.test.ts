@@ -54,10 +54,12 @@ describe('createStockAdjustment and deleteStockAdjustment', () => {
     expect(await inventory().getStockAdjustmentByCode('SA-2026-0022')).toMatchObject({ success: false, statusCode: 404 });
   });
 
-  it('refuses a branch the user may not count, and a code that is a path step before sending', async () => {
+  it('refuses a branch the user may not count, a deletion without its right, and a code that is a path step before sending', async () => {
     await signInAs('kho@varnu.vn', standIn.server);
     expect(await inventory().createStockAdjustment(request(BRANCH_IDS.q1))).toMatchObject({ success: false, statusCode: 403, error: 'Tài khoản không có quyền với chi nhánh này' });
     expect(await inventory().deleteStockAdjustment('..')).toMatchObject({ success: false, statusCode: null });
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    expect(await inventory().deleteStockAdjustment('e5c7a9b1-3d2f-4c6e-9444-000000000019')).toMatchObject({ success: false, statusCode: 403, error: 'Tài khoản chưa có quyền "Xóa phiếu kiểm kho"' });
     expect(stockAdjustments(standIn.server.store)).toHaveLength(5);
   });
 });

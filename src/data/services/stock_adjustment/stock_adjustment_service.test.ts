@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
+import { catalogue, unitBySku } from '../../../../server/store/catalogue';
 import { stockAdjustmentState, stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { stockAdjustmentLineUpdate } from '../../models/stock_adjustment/stock_adjustment_line_update';
@@ -67,6 +69,33 @@ describe('updateDetailsWithStatus', () => {
     const foreign = await service().updateDetailsWithStatus(a.id, [{ id: 'SAD-20-1', 'system-qty': 1, 'actual-qty': 1, 'unit-cost': 0 }], 'Pending', null, null);
     const tooMany = await service().updateDetailsWithStatus(a.id, [stockAdjustmentLineUpdate(first!, { systemQty: 2, actualQty: 10_000 })], 'Pending', null, null);
     expect([foreign.error, tooMany.error]).toEqual(['Dòng kiểm kho không thuộc phiếu', 'Số lượng thực tế phải là số nguyên từ 0 đến 9.999']);
+  });
+
+  it('approval books each line\'s counted quantity less its frozen system quantity into the branch\'s stock, lines with older ids by SKU', async () => {
+    await signInAs('kho@varnu.vn', standIn.server);
+    const a = await load('SA-2026-0020');
+    const stockOf = (sku: string) => unitBySku(catalogue(standIn.server.store), sku)!.stock[BRANCH_IDS.warehouse] ?? 0;
+    const before = ['SMLN-TRG-M', 'SMLN-TRG-L'].map(stockOf);
+    // Frozen at 4 and 3: counting 6 and 1 applies +2 and -2.
+    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: [6, 1][i]! }));
+
+    const res = await service().updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note);
+
+    expect(res.success).toBe(true);
+    expect(['SMLN-TRG-M', 'SMLN-TRG-L'].map(stockOf)).toEqual([before[0]! + 2, Math.max(before[1]! - 2, 0)]);
+    expect((await load('SA-2026-0020')).stockAdjustmentDetails.map((l) => l.appliedDelta)).toEqual([2, -2]);
+    const again = await service().updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note);
+    expect([again.statusCode, ...['SMLN-TRG-M', 'SMLN-TRG-L'].map(stockOf)]).toEqual([409, before[0]! + 2, Math.max(before[1]! - 2, 0)]);
+  });
+
+  it('refuses approval without the right, and books nothing', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const a = await load('SA-2026-0019');
+    const stockBefore = JSON.stringify(catalogue(standIn.server.store).products);
+    const lines = a.stockAdjustmentDetails.map((l) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: 5 }));
+    const res = await service().updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note);
+    expect(res).toMatchObject({ success: false, statusCode: 403, error: 'Tài khoản chưa có quyền "Duyệt phiếu kiểm kho"' });
+    expect([stored('SA-2026-0019').status, stored('SA-2026-0019').lines.map((l) => l.actualQty), JSON.stringify(catalogue(standIn.server.store).products) === stockBefore]).toEqual(['Pending', [0, 0, 0], true]);
   });
 
   it('answers without a session with the expired-session failure', async () => {

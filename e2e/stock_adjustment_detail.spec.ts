@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { BRANCH_IDS } from '../server/seed/chain_seed';
+import { CHIP_PRODUCT_IDS, seedEpc } from '../server/seed/rfid_seed';
+import { expect, test } from './fixtures';
+import type { StandIn } from './stand_in';
+import { signInOnCounter, sweep } from './screen_steps';
+import { bodiesOf, heading, recordRequests } from './terminal_steps';
+
+test.use({ viewport: { width: 1000, height: 1200 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
+
+const row = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^${code}, `) });
+
+async function warehouseStock(standIn: StandIn, productId: string): Promise<number> {
+  const stocks = (await standIn.data(`/api/product/${productId}/branch-stocks`, 'kho@varnu.vn')) as { branches: { 'branch-id': string; 'stock-quantity': number }[] };
+  return stocks.branches.find((b) => b['branch-id'] === BRANCH_IDS.warehouse)!['stock-quantity'];
+}
+
+test('the warehouse counts an adjustment by scan, corrects a line, approves it and the branch stock moves by the differences', async ({ page, standIn }) => {
+  const sent = recordRequests(page);
+  const before = [await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteM), await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteL)];
+  await signInOnCounter(page, 'kho@varnu.vn');
+  await page.getByRole('button', { name: 'Kiểm kê', exact: true }).click();
+  await row(page, 'SA-2026-0020').click();
+  await expect(heading(page, 'SA-2026-0020')).toBeVisible();
+  const lines = page.getByTestId('adjustment-line');
+  await expect(lines).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Quét phiếu' }).click();
+  // Three of the four M and two of the three L.
+  await sweep(page, [1, 2, 3, 8, 9].map(seedEpc));
+  await expect(page.getByRole('group', { name: 'Chip đã quét: 5' })).toBeVisible();
+  await page.getByRole('button', { name: 'Lưu quét' }).click();
+  await expect(page.getByRole('button', { name: 'Chỉnh sửa' })).toBeVisible();
+  await expect(lines.nth(0)).toContainText('Thực tế3');
+  await expect(lines.nth(1)).toContainText('Thực tế2');
+
+  await page.getByRole('button', { name: 'Chỉnh sửa' }).click();
+  await lines.nth(1).getByRole('textbox', { name: 'Thực tế SMLN-TRG-L' }).fill(' 5 ');
+  await page.getByRole('button', { name: 'Lưu chỉnh sửa' }).click();
+  await expect(page.getByText('Lưu chỉnh sửa thành công')).toBeVisible();
+  await expect(lines.nth(1)).toContainText('Thực tế5');
+
+  await page.getByRole('button', { name: 'Duyệt phiếu' }).dblclick();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Bạn có chắc chắn muốn duyệt phiếu kiểm kê này? Sau khi duyệt sẽ không thể chỉnh sửa.');
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Duyệt', exact: true }).click();
+  await expect(page.getByText('Duyệt phiếu thành công')).toBeVisible();
+  await expect(lines.nth(0)).toContainText('Đã trừ 1');
+  await expect(lines.nth(1)).toContainText('Đã cộng 2');
+
+  const approvals = bodiesOf(sent, 'PUT', '/api/stock-adjustment/e5c7a9b1-3d2f-4c6e-9444-000000000020').filter((b) => (b as { status: string }).status === 'Approved');
+  expect(approvals).toHaveLength(1);
+  expect([await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteM), await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteL)]).toEqual([before[0]! - 1, before[1]! + 2]);
+  expect(await standIn.data('/api/stock-adjustment/SA-2026-0020', 'kho@varnu.vn')).toMatchObject({ status: 'Approved', 'approve-name': 'Đỗ Văn Hùng' });
+});
+
+test('a manager deletes a pending count from its menu, and the list no longer shows it', async ({ page, standIn }) => {
+  await signInOnCounter(page, 'quanly@varnu.vn');
+  await page.getByRole('button', { name: 'Kiểm kê', exact: true }).click();
+  await row(page, 'SA-2026-0019').click();
+  await expect(heading(page, 'SA-2026-0019')).toBeVisible();
+  await page.getByRole('button', { name: 'Thêm' }).click();
+  await page.getByRole('menuitem', { name: 'Xóa phiếu' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Bạn có chắc chắn muốn xóa phiếu kiểm kê này? Hành động này không thể hoàn tác.');
+  await dialog.getByRole('button', { name: 'Xóa', exact: true }).click();
+  await expect(page.getByText('Xóa phiếu kiểm kê thành công')).toBeVisible();
+  await expect(heading(page, 'Phiếu kiểm kho')).toBeVisible();
+  await expect(row(page, 'SA-2026-0018')).toBeVisible();
+  await expect(row(page, 'SA-2026-0019')).toHaveCount(0);
+  await expect(standIn.data('/api/stock-adjustment/SA-2026-0019', 'quanly@varnu.vn')).rejects.toThrow('answered 404');
+});
