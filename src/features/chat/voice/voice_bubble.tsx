@@ -10,7 +10,8 @@ import { usePlatform } from '../../../common/widgets/platform_context';
 import type { Attachment } from '../../../data/models/chat/attachment';
 import { ChatService } from '../../../data/services/chat/chat_service';
 import { ChatColors } from '../theme/chat_colors';
-import { VoicePlayback, type DownloadUrlSource } from './voice_playback';
+import type { DownloadUrlSource } from '../media/download_url_source';
+import { VoicePlayback } from './voice_playback';
 import { formatVoiceTime, parseWaveform } from './voice_waveform';
 import { WaveformView } from './waveform_view';
 

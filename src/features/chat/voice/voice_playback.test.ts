@@ -4,7 +4,8 @@ import { DownloadUrl } from '../../../data/models/chat/download_url';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { RecordingAudioPlayerFactory } from '../../../platform/audio/recording_audio_player';
 import { RecordingAudioRecorderFactory } from '../../../platform/audio_recorder/recording_audio_recorder';
-import { VoicePlayback, type DownloadUrlSource } from './voice_playback';
+import type { DownloadUrlSource } from '../media/download_url_source';
+import { VoicePlayback } from './voice_playback';
 import { VoiceRecorderController } from './voice_recorder_controller';
 import { formatVoiceTime, parseWaveform } from './voice_waveform';
 

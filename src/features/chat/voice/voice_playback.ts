@@ -1,8 +1,7 @@
 import type { Attachment } from '../../../data/models/chat/attachment';
-import type { DownloadUrl } from '../../../data/models/chat/download_url';
-import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { AudioPlayer, AudioPlayerFactory } from '../../../platform/audio/audio_player';
 import { StateNotifier } from '../../../common/state/state_notifier';
+import { answeredUrl, isOptimisticId, type DownloadUrlSource } from '../media/download_url_source';
 import { resolveChatMediaUrl } from '../utils/chat_media_url';
 
 /** What a voice bubble shows of its player. */
@@ -16,16 +15,6 @@ export interface VoicePlaybackState {
 }
 
 const INITIAL: VoicePlaybackState = { loading: false, prepared: false, playing: false, positionMs: 0, durationMs: null };
-
-/** The download-address lookup the bubble needs of the chat's REST client. */
-export interface DownloadUrlSource {
-  getDownloadUrl(attachmentId: string, asFile?: boolean): Promise<ApiResponse<DownloadUrl>>;
-}
-
-/** Attachments of a message still being sent are not on the server yet. */
-export function isOptimisticId(id: string): boolean {
-  return id.startsWith('optimistic');
-}
 
 /** The voice message playing last, across the whole app; null when none. */
 let activeVoiceBubble: VoicePlayback | null = null;
@@ -148,8 +137,7 @@ export class VoicePlayback extends StateNotifier<VoicePlaybackState> {
     const original = resolveChatMediaUrl(a.originalUrl);
     if (original != null) return original;
     if (isOptimisticId(a.id)) return null;
-    const res = await this.deps.service.getDownloadUrl(a.id);
-    return res.success && res.data != null && res.data.url !== '' ? res.data.url : null;
+    return answeredUrl(await this.deps.service.getDownloadUrl(a.id));
   }
 
   private releasePlayer(): void {
