@@ -7,7 +7,6 @@ import { BlobTempFiles } from '../../../platform/temp_files/temp_files';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ChatMediaLightboxNotifier } from './chat_media_lightbox_notifier';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
 
 describe('ChatMediaLightboxNotifier against the stand-in', () => {
