@@ -3,7 +3,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { UserInfo } from '../../../data/models/local/user_info';
+import type { UserInfo } from '../../../data/models/local/user_info';
 import { ReuseProposalCardResponse } from '../../../data/models/chat/reuse_proposal_card';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { BranchResponse } from '../../../data/models/response/branch_response';
