@@ -17,13 +17,12 @@ import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/purchase_invoice_service';
+import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { CollapsibleSection } from './collapsible_section';
 import { SalesOrderCreateController } from './state/sales_order_create_controller';
 
-/** The branch notes list grows to this height, then scrolls. */
-const BRANCH_NOTES_MAX_HEIGHT_PX = 200;
 const c = argbToCss;
 const danger = c(AppPalette.destructiveRed);
 
@@ -70,22 +69,6 @@ function BranchSelectionHeader({ form }: { form: SalesOrderCreateController }) {
   );
 }
 
-function BranchNotesSection({ form }: { form: SalesOrderCreateController }) {
-  const s = useNotifierState(form);
-  if (s.selectedBranchIds.size === 0) return null;
-  return (
-    <CollapsibleSection title={`Ghi chú chi nhánh (${s.selectedBranchIds.size})`}>
-      <div style={{ maxHeight: BRANCH_NOTES_MAX_HEIGHT_PX, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 6 }}>
-        {s.branches
-          .filter((b) => s.selectedBranchIds.has(b.id))
-          .map((b) => (
-            <TextField key={b.id} size="small" label={b.name} value={s.branchNotes[b.id] ?? ''} onChange={(e) => form.setBranchNote(b.id, e.target.value)} />
-          ))}
-      </div>
-    </CollapsibleSection>
-  );
-}
-
 function OrderForm({ form }: { form: SalesOrderCreateController }) {
   const s = useNotifierState(form);
   const distributeAll = () => {
@@ -111,7 +94,7 @@ function OrderForm({ form }: { form: SalesOrderCreateController }) {
           onToggleBranch={(b) => form.toggleBranch(b)}
         />
       </div>
-      <BranchNotesSection form={form} />
+      <BranchNotesSection branches={s.branches} selectedBranchIds={s.selectedBranchIds} notes={s.branchNotes} onNoteChanged={(b, note) => form.setBranchNote(b, note)} />
     </div>
   );
 }

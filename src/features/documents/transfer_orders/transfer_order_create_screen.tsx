@@ -21,14 +21,13 @@ import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { TransferOrderService } from '../../../data/services/transfer_order/transfer_order_service';
+import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { CollapsibleSection } from '../composite_invoice/collapsible_section';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { TransferOrderCreateController } from './state/transfer_order_create_controller';
 import { formatTransferCurrency, type TransferSendStatus } from './state/transfer_order_payload';
 
-/** The branch notes list grows to this height, then scrolls. */
-const BRANCH_NOTES_MAX_HEIGHT_PX = 200;
 const SNACK_MS = 4000;
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
@@ -121,22 +120,6 @@ function DestinationHeader({ form }: { form: TransferOrderCreateController }) {
   );
 }
 
-function BranchNotesSection({ form }: { form: TransferOrderCreateController }) {
-  const s = useNotifierState(form);
-  if (s.selectedBranchIds.size === 0) return null;
-  return (
-    <CollapsibleSection title={`Ghi chú chi nhánh (${s.selectedBranchIds.size})`}>
-      <div style={{ maxHeight: BRANCH_NOTES_MAX_HEIGHT_PX, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 6 }}>
-        {form.availableBranches
-          .filter((b) => s.selectedBranchIds.has(b.id))
-          .map((b) => (
-            <TextField key={b.id} size="small" label={b.name} value={s.branchNotes[b.id] ?? ''} onChange={(e) => form.setBranchNote(b.id, e.target.value)} />
-          ))}
-      </div>
-    </CollapsibleSection>
-  );
-}
-
 function TransferForm({ form }: { form: TransferOrderCreateController }) {
   const s = useNotifierState(form);
   const distributeAll = () => {
@@ -163,7 +146,7 @@ function TransferForm({ form }: { form: TransferOrderCreateController }) {
           onToggleBranch={(b) => form.toggleBranch(b)}
         />
       </div>
-      <BranchNotesSection form={form} />
+      <BranchNotesSection branches={form.availableBranches} selectedBranchIds={s.selectedBranchIds} notes={s.branchNotes} onNoteChanged={(b, note) => form.setBranchNote(b, note)} />
       <div style={{ ...headerRow, padding: '12px 16px', borderTop: `0.5px solid ${c(AppPalette.hairline)}` }}>
         <span style={{ ...textStyleCss(AppTypography.subheadline), flex: 1 }}>Tổng tiền hàng:</span>
         <span style={{ ...textStyleCss(AppTypography.headline), color: c(AppPalette.primaryBlue) }} data-testid="transfer-total">
