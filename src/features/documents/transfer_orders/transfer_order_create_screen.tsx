@@ -1,6 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -24,6 +23,7 @@ import { TransferOrderService } from '../../../data/services/transfer_order/tran
 import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { CollapsibleSection } from '../composite_invoice/collapsible_section';
+import { FormLoadFailure, FormLoading } from '../document_form/form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { TransferOrderCreateController } from './state/transfer_order_create_controller';
 import { formatTransferCurrency, type TransferSendStatus } from './state/transfer_order_payload';
@@ -32,7 +32,6 @@ const SNACK_MS = 4000;
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 const c = argbToCss;
-const danger = c(AppPalette.destructiveRed);
 
 const transferOrderCreateProvider = createProvider(
   () => {
@@ -44,10 +43,6 @@ const transferOrderCreateProvider = createProvider(
 );
 
 const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone, durationMs: SNACK_MS });
-
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>{children}</div>;
-}
 
 const headerRow = { display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', backgroundColor: c(AppPalette.surface) } as const;
 const label = { ...textStyleCss(AppTypography.footnote), color: c(AppPalette.secondaryText), fontWeight: 600 } as const;
@@ -200,24 +195,8 @@ export function TransferOrderCreateScreen() {
   };
 
   let body: ReactNode;
-  if (s.isLoading)
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Đang tải chi nhánh" />
-      </Centered>
-    );
-  else if (s.errorMessage != null)
-    body = (
-      <Centered>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: danger }} />
-        <span role="alert" style={{ ...textStyleCss(AppTypography.body), color: danger }}>
-          {s.errorMessage}
-        </span>
-        <Button variant="contained" onClick={() => void form.fetchBranches()}>
-          Thử lại
-        </Button>
-      </Centered>
-    );
+  if (s.isLoading) body = <FormLoading label="Đang tải chi nhánh" />;
+  else if (s.errorMessage != null) body = <FormLoadFailure message={s.errorMessage} onRetry={() => void form.fetchBranches()} />;
   else body = <TransferForm form={form} />;
 
   return (
