@@ -120,7 +120,7 @@ function withChanges(messages: SeedChatMessage[], changes: Record<number, Partia
 /**
  * The regional group of the manager: a long morning report of the Hà Nội stores, most of it
  * unread (120 messages), with a mention of the manager among the unread ones, and more than a page
- * of messages the manager starred.
+ * of messages the manager starred, two business cards among them.
  */
 function regionTalk(): SeedChatMessage[] {
   const stores = ['Hoàn Kiếm', 'Cầu Giấy', 'Đống Đa', 'Tây Hồ', 'Long Biên'];
@@ -130,6 +130,12 @@ function regionTalk(): SeedChatMessage[] {
     content: `Báo cáo ${stores[i % stores.length]}: doanh thu ca ${1 + (i % 3)} đạt ${60 + (i % 40)}% kế hoạch.`,
     starredBy: i < 36 ? [MANAGER] : undefined,
   }));
+  // Two starred cards among the read ones, so the starred list shows card previews too.
+  talk[3] = { from: null, minutesAgo: talk[3]!.minutesAgo, content: 'Phiếu trả hàng đang chờ trả hàng', card: { kind: 'purchase-return-reminder', branchId: BRANCH_IDS.q1 }, starredBy: [MANAGER] };
+  talk[4] = {
+    from: null, minutesAgo: talk[4]!.minutesAgo, content: 'Đề xuất số lượng theo kế hoạch', starredBy: [MANAGER],
+    card: { kind: 'plan-proposal', planId: 'pp-0001', sku: 'CVXL', editable: false, quantities: [{ branchId: BRANCH_IDS.q1, bySize: { S: 2, M: 3 }, by: MANAGER }] },
+  };
   talk[110] = {
     from: STAFF_NAM, minutesAgo: talk[110]!.minutesAgo, content: '[[user:a-0003|@Phạm Minh Tuấn]] anh xem giúp em tồn kho Cầu Giấy.',
     mentions: [{ type: 'user', id: MANAGER, display: '@Phạm Minh Tuấn' }],
