@@ -9,6 +9,7 @@ import { BrowserHaptics } from './haptics/browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserImageCache } from './image_cache/browser_image_cache';
 import { LazyBrowserImagePicker } from './image_picker/lazy_browser_image_picker';
+import type { MediaPickerHost } from './image_picker/media_picker_host';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
@@ -24,7 +25,7 @@ import { BrowserSecureStore } from './secure_store/browser_secure_store';
 const BROWSER_TEMP_DIRECTORY = '/temp';
 
 /** The platform pieces of the app running in a browser. */
-export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions; audioPlayers: BrowserAudioPlayerFactory }): PlatformServices {
+export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions; audioPlayers: BrowserAudioPlayerFactory; mediaPicker: MediaPickerHost }): PlatformServices {
   return {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
@@ -41,6 +42,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     orientation: new BrowserScreenOrientationLock(),
     imageCache: new BrowserImageCache(),
     imagePicker: new LazyBrowserImagePicker(),
+    mediaPicker: o.mediaPicker,
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: o.permissions,
