@@ -1,5 +1,6 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { PurchaseReturnChatLine } from '../../../data/models/chat/purchase_return_chat_line';
+import { failureText } from './card_failure_text';
 import type { PurchaseReturnChatService } from '../../../data/services/chat/purchase_return_chat_service';
 
 export interface PurchaseReturnSheetState {
@@ -36,7 +37,7 @@ export class PurchaseReturnSheetNotifier extends StateNotifier<PurchaseReturnShe
     if (!this.mounted) return;
     this.state = res.success
       ? { ...this.state, loading: false, lines: res.data ?? [] }
-      : { ...this.state, loading: false, error: res.error ?? 'Không tải được phiếu trả hàng' };
+      : { ...this.state, loading: false, error: failureText(res.error, 'Không tải được phiếu trả hàng') };
   }
 
   setEntry(lineId: string, text: string): void {
@@ -73,6 +74,6 @@ export class PurchaseReturnSheetNotifier extends StateNotifier<PurchaseReturnShe
     const res = await this.service.returnGoods(this.returnId, quantities);
     if (!this.mounted) return null;
     this.state = { ...this.state, busy: false };
-    return res.success ? true : (res.error ?? 'Không trả hàng được');
+    return res.success ? true : failureText(res.error, 'Không trả hàng được');
   }
 }

@@ -1,4 +1,5 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
+import { failureText } from './card_failure_text';
 import type { PermissionService } from '../../../data/services/account/permission_service';
 import type { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
 
@@ -48,7 +49,7 @@ export class SalesApprovalCardNotifier extends StateNotifier<SalesApprovalCardSt
       const res = await this.deps.orders.approvePurchaseOrder(purchaseOrderId);
       if (!this.mounted) return null;
       this.state = { ...this.state, approving: false, approvedHere: this.state.approvedHere || res.success };
-      return res.success ? { text: 'Đã duyệt bán hàng', success: true } : { text: res.error ?? 'Không duyệt được phiếu', success: false };
+      return res.success ? { text: 'Đã duyệt bán hàng', success: true } : { text: failureText(res.error, 'Không duyệt được phiếu'), success: false };
     } finally {
       this.claimed = false;
     }
