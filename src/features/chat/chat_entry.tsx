@@ -1,8 +1,7 @@
-import { pageRoute, type Route } from '../../common/navigation/route';
 import { screenRoute } from '../../common/navigation/screen_route';
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { lazyView } from '../../common/navigation/lazy_view';
 import { getAppScope } from '../../common/state/provider';
-import { notBuilt } from '../not_built/not_built_entry';
 
 const ChatEntryIconButton = lazyView(() => import('./chat_entry_icon_button').then((m) => m.ChatEntryButton));
 
@@ -23,10 +22,10 @@ export const ChatNotifier: { init(): Promise<void>; reset(): Promise<void> } = {
     if (scope.has(chatProvider)) await scope.read(chatProvider).reset();
   },
 };
-export const ChatListScreen = notBuilt('Tin nhắn');
+/** My conversations; its code is fetched when it is first opened. */
+export const ChatListScreen = lazyScreen(() => import('./list/chat_list_screen').then((m) => m.ChatListScreen));
 /** The app bar's chat entry; without the chat it shows no unread count. */
 export const ChatEntryButton = ({ color }: { color: number }) => (
   <ChatEntryIconButton color={color} onOpen={(nav) => void nav.push(screenRoute(ChatListScreen))} />
 );
-export const ChatDetailScreen = notBuilt<{ conversationId: string }>('Tin nhắn');
-export const chatDetailRoute = (conversationId: string): Route => pageRoute({ build: () => <ChatDetailScreen conversationId={conversationId} /> });
+export { ChatDetailScreen, chatDetailRoute } from './chat_detail_route';
