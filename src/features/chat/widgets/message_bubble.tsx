@@ -9,6 +9,7 @@ import type { Message } from '../../../data/models/chat/message';
 import type { DownloadUrlSource } from '../media/download_url_source';
 import { MentionText } from '../mentions/mention_text';
 import { ChatColors } from '../theme/chat_colors';
+import { ChatAvatar } from './chat_avatar';
 import { showMessageActionSheet } from './message_action_sheet';
 import { MessageAttachments } from './message_attachments';
 import { attachmentsInnerWidth, bubbleMaxWidth, isMediaOnly, messageActionOffers, myReaction, showsSenderLine } from './message_bubble_layout';
@@ -111,7 +112,9 @@ export function MessageBubble(p: MessageBubbleProps) {
   return (
     <div data-testid="message-row" data-message-id={m.id} style={{ display: 'flex', justifyContent: isMine ? 'flex-end' : 'flex-start', alignItems: 'flex-end', padding: '2px 0' }}>
       {!isMine && (
-        <div data-testid="avatar-slot" onClick={p.showAvatar ? tapSender : undefined} style={{ width: AVATAR_SIZE, flexShrink: 0, marginRight: 6 }} />
+        <div data-testid="avatar-slot" onClick={p.showAvatar ? tapSender : undefined} style={{ width: AVATAR_SIZE, flexShrink: 0, marginRight: 6, cursor: p.showAvatar && senderId !== '' ? 'pointer' : undefined }}>
+          {p.showAvatar && <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />}
+        </div>
       )}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: isMine ? 'flex-end' : 'flex-start', minWidth: 0 }}>
         <div data-testid="message-bubble" data-media-only={mediaOnly} style={bubbleStyle} {...longPress}>
