@@ -36,8 +36,8 @@ export interface ChatComposerProps {
   replyToName: string | null;
   onCancelReply: () => void;
   mentionCandidates: readonly MentionCandidate[];
-  /** Runs the picker of a source; an empty list when cancelled or refused. */
-  pickAttachments: (source: AttachSource) => Promise<PickedFile[]>;
+  /** Runs the picker of a source; an empty list when cancelled or refused. Without it nothing is attached. */
+  pickAttachments?: (source: AttachSource) => Promise<PickedFile[]>;
 }
 
 const sameQuery = (a: MentionQuery | null, b: MentionQuery | null) => a?.query === b?.query && a?.index === b?.index;
@@ -118,9 +118,11 @@ export function ChatComposer(p: ChatComposerProps) {
   };
 
   const attach = async () => {
+    const pickAttachments = p.pickAttachments;
+    if (pickAttachments == null) return;
     const source = await openAttachMenu(navigator);
     if (source == null || !alive.current) return;
-    const files = await p.pickAttachments(source).catch((): PickedFile[] => []);
+    const files = await pickAttachments(source).catch((): PickedFile[] => []);
     if (files.length > 0 && alive.current) void p.onSendFiles(files);
   };
 
@@ -158,11 +160,13 @@ export function ChatComposer(p: ChatComposerProps) {
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
-        <Tooltip title="Đính kèm">
-          <IconButton aria-label="Đính kèm" onClick={() => void attach()} sx={{ ...circle, color: argbToCss(colors.accent) }}>
-            <AttachFileIcon />
-          </IconButton>
-        </Tooltip>
+        {p.pickAttachments && (
+          <Tooltip title="Đính kèm">
+            <IconButton aria-label="Đính kèm" onClick={() => void attach()} sx={{ ...circle, color: argbToCss(colors.accent) }}>
+              <AttachFileIcon />
+            </IconButton>
+          </Tooltip>
+        )}
         <Tooltip title="Emoji">
           <IconButton aria-label="Emoji" onClick={toggleEmoji} sx={{ ...circle, color: argbToCss(emojiOpen ? colors.accent : colors.secondaryText) }}>
             {emojiOpen ? <KeyboardIcon /> : <EmojiIcon />}
