@@ -85,3 +85,35 @@ describe('ChatDetailScreen against the stand-in', () => {
     await waitFor(() => expect(within(bubble.parentElement!.parentElement!).getByText('👍')).toBeTruthy());
   });
 });
+
+describe('the first send of a chat on a peer', () => {
+  const typeAndSend = (text: string) => {
+    const field = screen.getByRole('textbox', { name: 'Nhập tin nhắn…' }) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+    fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
+    return field;
+  };
+
+  it('creates the direct chat, books the text in it and becomes its screen', async () => {
+    await signInAs(CASHIER, standIn.server);
+    renderInApp(<ChatDetailScreen peerUserId="a-0001" peerName="Nguyễn Quốc Bảo" />);
+    expect(screen.getByText('Gửi tin nhắn để bắt đầu trò chuyện với Nguyễn Quốc Bảo.')).toBeTruthy();
+    typeAndSend('Chào anh');
+    const direct = () =>
+      chatState(standIn.server.store).conversations.find(
+        (c) => c.type === 'direct' && c.members.some((m) => m.userId === 'a-0001') && c.members.some((m) => m.userId === 'a-0002'),
+      );
+    await waitFor(() => expect(serverMessages(direct()!.id).map((m) => m.content)).toEqual(['Chào anh']));
+    await screen.findByText('Chào anh', { selector: '[data-testid="message-bubble"] *' });
+    expect(screen.queryByText('Tin nhắn mới')).toBeNull();
+  });
+
+  it('keeps the text and says so when the chat cannot be created', async () => {
+    await signInAs(CASHIER, standIn.server);
+    renderInApp(<ChatDetailScreen peerUserId="a-9999" />);
+    const field = typeAndSend('Alo');
+    await waitFor(() => expect(field.value).toBe('Alo'));
+    expect(await screen.findByText('Không mở được cuộc trò chuyện')).toBeTruthy();
+    expect(screen.getByText('Gửi tin nhắn để bắt đầu trò chuyện với người này.')).toBeTruthy();
+  });
+});
