@@ -6,12 +6,7 @@ import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { useNotifierState } from '../../common/state/use_notifier_state';
 import { useProvider } from '../../common/state/use_provider';
 import { totalUnreadProvider } from './state/chat_provider';
-
-/** The badge text of an unread total: none at 0, the number up to 99, then "99+". */
-export function unreadBadgeText(total: number): string | null {
-  if (total <= 0) return null;
-  return total > 99 ? '99+' : String(total);
-}
+import { unreadBadgeText } from './widgets/conversation_tile';
 
 /** The chat icon button of app bars with my unread total; watching the total starts the chat store. */
 export function ChatEntryButton({ color, onOpen }: { color: number; onOpen: (nav: NavigatorState) => void }) {
