@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
 import type { ScrollController } from '../../../common/ui/scroll_controller';
 
 /** The viewport assumed before the scrolling element is measured. */
@@ -36,6 +36,14 @@ export interface ReversedListProps {
 export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const toRow = (index: number) => count - 1 - index;
+  // One ref callback for the list's life: a new one each render would detach and attach the scroller.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scroll.ref(el);
+    },
+    [scroll],
+  );
   // The virtualiser's measurements change on every scroll, so this component is left unmemoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const items = useVirtualizer({
@@ -59,19 +67,17 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     const onWheel = (e: WheelEvent) => {
       if (e.ctrlKey || e.deltaY === 0) return;
       e.preventDefault();
-      el.scrollTop -= e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
+      // Through the controller, so the reader's wheel also ends a scroll it is animating.
+      scroll.jumpTo(el.scrollTop - (e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY));
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
-  }, []);
+  }, [scroll]);
 
   return (
     <div
       data-testid="message-list"
-      ref={(el) => {
-        scroller.current = el;
-        scroll.ref(el);
-      }}
+      ref={attach}
       style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: items.getTotalSize() }}>
