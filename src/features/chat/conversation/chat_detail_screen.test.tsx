@@ -3,6 +3,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatState, messagesOf } from '../../../../server/store/chat/chat_state';
+import { pageRoute } from '../../../common/navigation/route';
 import { POS_LONG_PRESS_MS } from '../../../common/pos/pos_long_press';
 import { getAppScope } from '../../../common/state/provider';
 import { getPlatform } from '../../../platform/platform';
@@ -115,5 +116,27 @@ describe('the first send of a chat on a peer', () => {
     await waitFor(() => expect(field.value).toBe('Alo'));
     expect(await screen.findByText('Không mở được cuộc trò chuyện')).toBeTruthy();
     expect(screen.getByText('Gửi tin nhắn để bắt đầu trò chuyện với người này.')).toBeTruthy();
+  });
+});
+
+describe('leaving the conversation', () => {
+  it('closes itself, once, when the conversation leaves the store, and leaves the screen below open', async () => {
+    await signInAs(CASHIER, standIn.server);
+    const { nav } = renderInApp(<p>Danh sách</p>);
+    void nav.push(pageRoute({ build: () => <ChatDetailScreen conversationId="cv-0005" /> }));
+    await screen.findByText('Chị Mai ơi, kho gửi 2 thùng hàng về quầy nhé.');
+    getAppScope().read(chatProvider).removeConversation('cv-0005');
+    await waitFor(() => expect(nav.state).toHaveLength(1));
+    expect(screen.getByText('Danh sách')).toBeTruthy();
+  });
+
+  it('refuses an empty group name before asking the server', async () => {
+    await openAs('quanly@varnu.vn', 'cv-0002');
+    fireEvent.click(await screen.findByRole('button', { name: 'Đổi tên nhóm' }));
+    const input = await screen.findByRole('textbox', { name: 'Tên nhóm' });
+    fireEvent.change(input, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Tên nhóm không được để trống.')).toBeTruthy();
+    expect(chatState(standIn.server.store).conversations.find((c) => c.id === 'cv-0002')?.title).toBe('Cửa hàng Nguyễn Trãi');
   });
 });
