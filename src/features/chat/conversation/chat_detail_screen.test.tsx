@@ -6,6 +6,7 @@ import { chatState, messagesOf } from '../../../../server/store/chat/chat_state'
 import { pageRoute } from '../../../common/navigation/route';
 import { POS_LONG_PRESS_MS } from '../../../common/pos/pos_long_press';
 import { getAppScope } from '../../../common/state/provider';
+import type { MemoryAppLifecycle } from '../../../platform/app_lifecycle/memory_app_lifecycle';
 import { getPlatform } from '../../../platform/platform';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { renderInApp } from '../../../testing/widget_harness';
@@ -128,6 +129,21 @@ describe('leaving the conversation', () => {
     getAppScope().read(chatProvider).removeConversation('cv-0005');
     await waitFor(() => expect(nav.state).toHaveLength(1));
     expect(screen.getByText('Danh sách')).toBeTruthy();
+  });
+
+  it('catches up when the app comes back to the foreground, and stops listening once closed', async () => {
+    const view = await openAs(CASHIER, 'cv-0005');
+    await screen.findByText('Chị Mai ơi, kho gửi 2 thùng hàng về quầy nhé.');
+    const resumes = vi.spyOn(getAppScope().read(chatProvider), 'onAppResume');
+    const lifecycle = getPlatform().lifecycle as MemoryAppLifecycle;
+    lifecycle.moveTo('paused');
+    expect(resumes).not.toHaveBeenCalled();
+    lifecycle.moveTo('resumed');
+    expect(resumes).toHaveBeenCalledOnce();
+    view.unmount();
+    lifecycle.moveTo('paused');
+    lifecycle.moveTo('resumed');
+    expect(resumes).toHaveBeenCalledOnce();
   });
 
   it('refuses an empty group name before asking the server', async () => {
