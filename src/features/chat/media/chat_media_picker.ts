@@ -76,3 +76,14 @@ export async function captureVideo(): Promise<PickedFile[]> {
 export async function pickFiles(): Promise<PickedFile[]> {
   return read(await picker().pickFiles());
 }
+
+/** Where a picked attachment comes from: the attach menus of the composer and the broadcast pane. */
+export type AttachSource = 'gallery' | 'camera' | 'video' | 'file';
+
+/** The picker of each attach choice. */
+export const ATTACH_PICKERS: Readonly<Record<AttachSource, () => Promise<PickedFile[]>>> = {
+  gallery: pickGalleryMedia,
+  camera: captureImage,
+  video: captureVideo,
+  file: pickFiles,
+};

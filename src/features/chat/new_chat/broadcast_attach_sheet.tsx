@@ -6,21 +6,10 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
-import { captureImage, captureVideo, pickFiles, pickGalleryMedia } from '../media/chat_media_picker';
-import type { PickedFile } from '../state/picked_file';
+import type { AttachSource } from '../media/chat_media_picker';
 import { ChatTheme } from '../theme/chat_theme';
 import { ChatColors } from '../theme/chat_colors';
 import { ChatSheetRow } from '../widgets/chat_sheet_row';
-
-export type AttachSource = 'gallery' | 'camera' | 'video' | 'file';
-
-/** The picker of each attach choice. */
-export const ATTACH_PICKERS: Readonly<Record<AttachSource, () => Promise<PickedFile[]>>> = {
-  gallery: pickGalleryMedia,
-  camera: captureImage,
-  video: captureVideo,
-  file: pickFiles,
-};
 
 /** Where the files of a broadcast come from; null when the sheet was dismissed. */
 export function showAttachSheet(navigator: NavigatorState): Promise<AttachSource | null> {
