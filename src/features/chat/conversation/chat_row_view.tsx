@@ -12,6 +12,9 @@ import { DisplayAuditMessageCard } from '../widgets/display_audit_message_card';
 import { MessageBubble } from '../widgets/message_bubble';
 import { showMessageActionSheet } from '../widgets/message_action_sheet';
 import { SystemEventCard } from '../widgets/system_event_card';
+import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
+import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
+import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
 import { showsAvatar, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 
@@ -129,6 +132,24 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return (
         <CardLongPress message={row.message!} ctx={ctx}>
           <DisplayAuditMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'salesApprovalCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <SalesApprovalMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'incomingGoodsCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <IncomingGoodsMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'purchaseReturnReminderCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <PurchaseReturnReminderMessageCard message={row.message!} />
         </CardLongPress>
       );
     default:

@@ -4,6 +4,7 @@ import type { MessageCardFields } from '../../../data/models/chat/message_card';
 import { DisplayAuditMessageCard } from '../widgets/display_audit_message_card';
 import { SystemEventCard } from '../widgets/system_event_card';
 import { SystemEventData } from '../widgets/system_event_data';
+import { hideListedIncomingGoods } from '../state/hide_listed_incoming_goods';
 
 /** What one row of the conversation's message list shows. */
 export const RowKind = [
@@ -106,21 +107,6 @@ export function dayLabel(iso: string, now: Date): string {
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
-/** An incoming-goods card, which a sales approval of the same purchase invoice may stand in for. */
-function isIncomingGoodsCard(m: Message): boolean {
-  return m.type === 'system' && !m.isDeleted && m.cardData?.kind === 'incoming-goods' && m.cardData.incomingGoods != null;
-}
-
-/** The purchase invoices whose goods a non-recalled sales approval with slips already shows. */
-function approvedInvoices(messages: readonly Message[]): Set<string> {
-  const ids = new Set<string>();
-  for (const m of messages) {
-    const approval = m.cardData?.salesApproval;
-    if (!m.isDeleted && approval != null && approval.slips.length > 0) ids.add(approval.purchaseInvoiceId);
-  }
-  return ids;
-}
-
 const row = (kind: RowKind, message: Message | null, extra: Partial<ChatRow> = {}): ChatRow => ({
   kind,
   message,
@@ -132,11 +118,9 @@ const row = (kind: RowKind, message: Message | null, extra: Partial<ChatRow> = {
 
 /** The list's rows, oldest first, from the loaded messages (oldest first). */
 export function buildChatRows(messages: readonly Message[], now: Date): ChatRow[] {
-  const covered = approvedInvoices(messages);
   const rows: ChatRow[] = [];
   let lastDay: string | null = null;
-  for (const m of messages) {
-    if (covered.size > 0 && isIncomingGoodsCard(m) && covered.has(m.cardData!.incomingGoods!.purchaseInvoiceId)) continue;
+  for (const m of hideListedIncomingGoods(messages)) {
     const key = dayKey(m.createdAt);
     if (key !== lastDay) {
       rows.push(row('day', null, { dayLabel: dayLabel(m.createdAt, now), messages: [] }));
