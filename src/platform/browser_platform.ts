@@ -1,3 +1,4 @@
+import { BrowserAudioRecorderFactory } from './audio_recorder/browser_audio_recorder';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import type { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
@@ -44,6 +45,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     haptics: new BrowserHaptics(),
     permissions: o.permissions,
     audioPlayers: o.audioPlayers,
+    audioRecorders: new BrowserAudioRecorderFactory(),
     lifecycle: new BrowserAppLifecycle(),
   };
 }

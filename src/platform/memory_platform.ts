@@ -1,3 +1,4 @@
+import { RecordingAudioRecorderFactory } from './audio_recorder/recording_audio_recorder';
 import { MemoryAppLifecycle } from './app_lifecycle/memory_app_lifecycle';
 import { RecordingAudioPlayerFactory } from './audio/recording_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
@@ -42,6 +43,7 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     haptics: new RecordingHaptics(),
     permissions: new RecordingRuntimePermissions(),
     audioPlayers: new RecordingAudioPlayerFactory(),
+    audioRecorders: new RecordingAudioRecorderFactory(),
     lifecycle: new MemoryAppLifecycle(),
   };
 }

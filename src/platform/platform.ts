@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AudioPlayerFactory } from './audio/audio_player';
+import type { AudioRecorderFactory } from './audio_recorder/audio_recorder';
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
@@ -41,6 +42,7 @@ export interface PlatformServices {
   haptics: Haptics;
   permissions: RuntimePermissions;
   audioPlayers: AudioPlayerFactory;
+  audioRecorders: AudioRecorderFactory;
   lifecycle: AppLifecycle;
 }
 
