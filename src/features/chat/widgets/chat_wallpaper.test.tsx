@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { deferred } from '../../../testing/deferred';
 import { ChatWallpaper, wallpaperGradient } from './chat_wallpaper';
 import { markPlacements, markTiles, paintMarkPattern } from './mark_pattern';
 import { MarkPictureCache, type MarkPicture } from './mark_picture';
@@ -8,13 +9,6 @@ import { MarkPictureCache, type MarkPicture } from './mark_picture';
 afterEach(cleanup);
 
 const picture: MarkPicture = { image: {} as CanvasImageSource, width: 26, height: 13 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('the mark pattern', () => {
   it.each([
