@@ -58,6 +58,14 @@ describe('ChatInfoView', () => {
     expect(pressed()).toEqual(['Xanh bạc hà']);
   });
 
+  it('counts only active members and lists the seeded group\'s shared items once its history is loaded', async () => {
+    const { store } = await openInfo('nv0008@varnu.vn', 'cv-0006');
+    expect(screen.getByText('3 thành viên')).toBeTruthy();
+    expect(pressed()).toEqual(['Xanh dương']);
+    await act(() => store.openConversation('cv-0006'));
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Media 1', 'Tệp 1', 'Liên kết 3', 'Thoại']));
+  });
+
   it('moves the ring once the server stored the new background', async () => {
     const { store } = await openInfo('thungan.q1@varnu.vn');
     fireEvent.click(screen.getByRole('button', { name: 'Cát ấm' }));
