@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
-import { notBuilt } from '../not_built/not_built_entry';
 import type { PpCardPriceOptions } from './modals/pp_card_price_sheet';
 
 export { ppLockReasonText, ProductPlanWorkflow, type PpStep } from './product_plan_dictionary';
