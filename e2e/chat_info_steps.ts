@@ -27,7 +27,7 @@ export async function changeBackgroundOnInfo(page: Page, standIn: StandIn, email
 
 /** Opens the members sheet from the info page ("Thành viên (n)" with the active count). */
 async function openMembers(page: Page, activeCount: number): Promise<void> {
-  await page.getByText(`Thành viên (${activeCount})`, { exact: true }).click();
+  await page.getByText(`Thành viên (${activeCount})`, { exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('dialog', { name: 'Thành viên' })).toBeVisible();
 }
 
