@@ -18,4 +18,5 @@ test('an admin of a group changes its background, adds and removes members and j
   await removeMemberOnInfo(page, standIn, ADMIN, GROUP, 'a-0004');
   await searchAndPickOnInfo(page, { text: 'cập nhật app', count: 1, label: 'Mọi người cập nhật app bản mới nhé.' });
   await expect(page.getByText('Mọi người cập nhật app bản mới nhé.').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.locator('[data-chat-wallpaper="sand"]')).toBeVisible();
 });
