@@ -20,6 +20,8 @@ export interface SeedChatMember {
   readUpTo?: number;
   /** Pinned to the top of the member's list. */
   pinned?: boolean;
+  /** False for a member who left or was removed: kept on the list, not counted. */
+  active?: boolean;
 }
 
 export interface SeedChatAttachment {
@@ -46,6 +48,8 @@ export interface SeedChatMessage {
   replyTo?: number;
   mentions?: Array<{ type: string; id: string; display: string; code?: string }>;
   attachment?: SeedChatAttachment;
+  /** Further attachments of the same message, after `attachment`. */
+  attachments?: SeedChatAttachment[];
   /** Emoji and who chose it. */
   reactions?: Record<string, string[]>;
   starredBy?: string[];
@@ -280,5 +284,24 @@ export function seedChatConversations(): SeedChatConversation[] {
       ],
     },
     ...managerConversations(),
+    {
+      id: 'cv-0009', type: 'group', title: 'Tổ trưng bày Q1', kind: 'standard', contextType: null, wallpaper: null,
+      members: [
+        { userId: 'a-0008', role: 'owner' },
+        { userId: 'a-0009', role: 'admin' },
+        { userId: 'a-0013', role: 'admin' },
+        { userId: 'a-0010', role: 'member', active: false },
+        { userId: 'a-0011', role: 'member', active: false },
+      ],
+      messages: [
+        {
+          from: 'a-0008', minutesAgo: 900, content: 'Ảnh kệ mới và sơ đồ trưng bày',
+          attachment: { fileName: 'ke-moi.png', contentType: 'image/png', drawn: 'ke-moi', width: 480, height: 360 },
+          attachments: [{ fileName: 'so-do-trung-bay.pdf', contentType: 'application/pdf', drawn: 'Sơ đồ trưng bày kệ áo khoác' }],
+        },
+        { from: 'a-0009', minutesAgo: 880, attachment: { fileName: 'ghi-am.m4a', contentType: 'audio/mp4', drawn: 'ghi âm' } },
+        { from: 'a-0013', minutesAgo: 860, content: 'Mẫu tham khảo: https://trungbay.vn/mau-1 và https://trungbay.vn/mau-1 , bản cũ https://a.vn/x, nhé' },
+      ],
+    },
   ];
 }

@@ -270,6 +270,11 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
   }
 }
 
+function seedMessageType(contentType: string): string {
+  if (contentType.startsWith('image/')) return 'image';
+  return contentType.startsWith('audio/') ? 'voice' : 'file';
+}
+
 function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
   const state: ChatState = { conversations: [], messages: new Map(), attachments: new Map(), counter: 0 };
   const now = store.clock.now();
@@ -283,7 +288,7 @@ function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
       contextType: s.contextType,
       wallpaper: s.wallpaper,
       pinnedMessageId: null,
-      members: s.members.map((m) => ({ userId: m.userId, role: m.role, nickname: m.nickname ?? null, lastReadSeq: 0, isActive: true, pinned: m.pinned ?? false, hiddenUpTo: null })),
+      members: s.members.map((m) => ({ userId: m.userId, role: m.role, nickname: m.nickname ?? null, lastReadSeq: 0, isActive: m.active ?? true, pinned: m.pinned ?? false, hiddenUpTo: null })),
       lastSeq: 0,
       createdAt: now - Math.max(...s.messages.map((m) => m.minutesAgo)) * MINUTE_MS,
     };
@@ -292,8 +297,7 @@ function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
     for (const m of s.messages) {
       const at = now - m.minutesAgo * MINUTE_MS;
       const attachmentIds: string[] = [];
-      if (m.attachment) {
-        const a = m.attachment;
+      for (const a of [...(m.attachment ? [m.attachment] : []), ...(m.attachments ?? [])]) {
         const bytes = a.contentType.startsWith('image/') ? productSwatchPng(a.drawn, a.width, a.height) : Buffer.from(a.drawn, 'utf8');
         const id = newChatId(state, 'att');
         state.attachments.set(id, {
@@ -304,7 +308,7 @@ function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
       }
       const record = appendChatMessage(state, c, {
         senderId: m.from,
-        type: m.card ? 'system' : m.attachment ? (m.attachment.contentType.startsWith('image/') ? 'image' : 'file') : m.from == null ? 'system' : 'text',
+        type: m.card ? 'system' : m.attachment ? seedMessageType(m.attachment.contentType) : m.from == null ? 'system' : 'text',
         content: m.content ?? null,
         replyToId: m.replyTo == null ? null : (booked[m.replyTo - 1]?.id ?? null),
         attachmentIds,

@@ -23,8 +23,8 @@ import { chatProvider } from '../state/chat_provider';
 import type { PickedFile } from '../state/picked_file';
 import { ChatTheme } from '../theme/chat_theme';
 import { ChatColors } from '../theme/chat_colors';
-import { ChatWallpapers } from '../theme/chat_wallpapers';
 import { showReactionDetailsSheet } from '../widgets/reaction_details_sheet';
+import { ChatWallpaper } from '../widgets/chat_wallpaper';
 import { TypingIndicator } from '../widgets/typing_indicator';
 import { showUserCardSheet } from '../widgets/user_card_sheet';
 import { ChatDetailHeader, type HeaderMenuChoice } from './chat_detail_header';
@@ -337,7 +337,6 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
       void showUserCardSheet(navigator, { userId, name, onMessage: userId === meId ? undefined : () => void openDirectWith(userId) }),
   };
 
-  const wallpaper = ChatWallpapers.resolve(conversation?.wallpaper).colors.map(argbToCss);
   const typing = conversation == null ? null : typingText(conversation, state.typingOf(conversation.id), meId);
 
   let body;
@@ -382,7 +381,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
           onUnpin={() => void store.togglePinMessage(conversation.id, null)}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', background: `linear-gradient(135deg, ${wallpaper[0]} 0%, ${wallpaper[1]} 35%, ${wallpaper[2]} 70%, ${wallpaper[3]} 100%)` }}>
+      <ChatWallpaper wallpaperKey={conversation?.wallpaper}>
         {body}
         {conversationId != null && showJump && (
           <IconButton
@@ -393,7 +392,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
             <ChevronDownIcon />
           </IconButton>
         )}
-      </Box>
+      </ChatWallpaper>
       {typing != null && <TypingIndicator text={typing} />}
       <ChatComposer
         onSendText={sendText}

@@ -17,7 +17,17 @@ export function formatListTime(time: string | null): string {
   const now = new Date(getPlatform().clock.now());
   if (isSameCalendarDate(d, now)) return formatTimePattern(d);
   if (d.getFullYear() === now.getFullYear()) return formatDayMonthPattern(d);
+  return shortDateOf(d);
+}
+
+function shortDateOf(d: Date): string {
   return `${formatDayMonthPattern(d)}/${two(d.getFullYear() % 100)}`;
+}
+
+/** "dd/MM/yy" in the device's time; "" for no or an unreadable time. */
+export function formatShortDate(time: string | null): string {
+  const d = AppFormat.parse(time);
+  return d == null ? '' : shortDateOf(d);
 }
 
 /** "HH:mm" under a message, in the device's time; "" for no or an unreadable time. */
