@@ -2,7 +2,7 @@ import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { readControlBody } from '../http/request_body';
 import { replyJson } from '../http/send_result';
 import type { StandInExtension } from '../http/stand_in_extension';
-import { catalogue, unitById } from '../store/catalogue';
+import { catalogue, unitById, unitBySku } from '../store/catalogue';
 import { stockAdjustments } from '../store/stock_adjustments';
 import { StockMoveBatch } from '../store/stock_moves';
 import type { Store } from '../store/store';
@@ -37,7 +37,8 @@ export function stockHubControl(store: Store, hub: Hub): StandInExtension {
       if (typeof branchId !== 'string' || !store.branches.some((b) => b.id === branchId)) {
         return replyJson(res, 400, { message: 'Cần "branchId" của một chi nhánh' });
       }
-      const unit = typeof productId === 'string' ? unitById(catalogue(store), productId) : null;
+      const goods = catalogue(store);
+      const unit = typeof productId === 'string' ? unitById(goods, productId) : null;
       if (unit == null) return replyJson(res, 400, { message: 'Cần "productId" của một sản phẩm' });
       if (typeof deltaQty !== 'number' || !Number.isSafeInteger(deltaQty) || deltaQty === 0) {
         return replyJson(res, 400, { message: 'Cần "deltaQty" là số nguyên khác 0' });
@@ -47,7 +48,7 @@ export function stockHubControl(store: Store, hub: Hub): StandInExtension {
       moves.move(unit, branchId, deltaQty);
       for (const a of stockAdjustments(store)) {
         if (a.branchId !== branchId || a.status !== 'Pending') continue;
-        for (const l of a.lines) if (l.productId === unit.id) l.interimChange = (l.interimChange ?? 0) + deltaQty;
+        for (const l of a.lines) if ((unitById(goods, l.productId) ?? unitBySku(goods, l.sku)) === unit) l.interimChange = (l.interimChange ?? 0) + deltaQty;
       }
       moves.announce(store, { type: 'Test', code, id: code });
       return replyJson(res, 200, { newAvailableQty: unit.stock[branchId] ?? 0 });
