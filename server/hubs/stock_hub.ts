@@ -1,7 +1,7 @@
 import { BRANCH_REFUSAL, mayActForBranch } from '../routes/branch_rights';
 import type { Store } from '../store/store';
 import { onStockMoves, type StockMove, type StockMoveSource } from '../store/stock_moves';
-import { HubError, type Hub } from './hub';
+import { HubError, type Hub, type HubMethod } from './hub';
 
 export const STOCK_CHANGED = 'stock:changed';
 export const STOCK_BATCH_CHANGED = 'stock:batch-changed';
@@ -20,17 +20,24 @@ function branchArg(args: unknown[]): string {
  * announced to its group: one product as "stock:changed", several as "stock:batch-changed".
  */
 export function registerStockHub(hub: Hub, store: Store): void {
-  hub.onInvoke('JoinBranch', (connection, args) => {
-    const branchId = branchArg(args);
-    if (!mayActForBranch(connection.account, branchId)) throw new HubError(BRANCH_REFUSAL);
-    hub.addToGroup(connection, branchGroup(branchId));
-    return null;
-  });
-  hub.onInvoke('LeaveBranch', (connection, args) => {
-    hub.removeFromGroup(connection, branchGroup(branchArg(args)));
-    return null;
-  });
+  for (const [name, method] of Object.entries(stockHubMethods(hub))) hub.onInvoke(name, method);
   onStockMoves(store, (branchId, moves, source) => pushStockMoves(hub, branchId, moves, source));
+}
+
+/** The hub's methods by name (tests that watch a call put them back). */
+export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', HubMethod> {
+  return {
+    JoinBranch: (connection, args) => {
+      const branchId = branchArg(args);
+      if (!mayActForBranch(connection.account, branchId)) throw new HubError(BRANCH_REFUSAL);
+      hub.addToGroup(connection, branchGroup(branchId));
+      return null;
+    },
+    LeaveBranch: (connection, args) => {
+      hub.removeFromGroup(connection, branchGroup(branchArg(args)));
+      return null;
+    },
+  };
 }
 
 export function pushStockMoves(hub: Hub, branchId: string, moves: readonly StockMove[], source: StockMoveSource): void {

@@ -48,7 +48,7 @@ export function stockHubControl(store: Store, hub: Hub): StandInExtension {
       moves.move(unit, branchId, deltaQty);
       for (const a of stockAdjustments(store)) {
         if (a.branchId !== branchId || a.status !== 'Pending') continue;
-        for (const l of a.lines) if ((unitById(goods, l.productId) ?? unitBySku(goods, l.sku)) === unit) l.interimChange = (l.interimChange ?? 0) + deltaQty;
+        for (const l of a.lines) if ((unitById(goods, l.productId) ?? unitBySku(goods, l.sku))?.id === unit.id) l.interimChange = (l.interimChange ?? 0) + deltaQty;
       }
       moves.announce(store, { type: 'Test', code, id: code });
       return replyJson(res, 200, { newAvailableQty: unit.stock[branchId] ?? 0 });

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { STOCK_EVENT_CONTROL_PATH, STOCK_HUB_DROP_CONTROL_PATH } from '../../../../server/hubs/stock_hub_control';
-import { pushStockMoves } from '../../../../server/hubs/stock_hub';
+import { pushStockMoves, stockHubMethods } from '../../../../server/hubs/stock_hub';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS } from '../../../../server/seed/rfid_seed';
+import { stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { ApiService } from '../session/api_service';
@@ -61,6 +62,10 @@ const warnings = () => log.lines.filter((l) => l.startsWith('[StockRealtime] ') 
 describe('StockRealtimeService subscriptions', () => {
   it('shares one connection and one join per branch, hands each event to its branch in subscription order, and leaves with the last subscriber', async () => {
     await signInAs(ADMIN, standIn.server);
+    const joins: string[] = [];
+    const join = stockHubMethods(hub()).JoinBranch;
+    hub().onInvoke('JoinBranch', (connection, args) => (joins.push(String(args[0])), join(connection, args)));
+    onTestFinished(() => hub().onInvoke('JoinBranch', join));
     const s = service();
     const seen: string[] = [];
     const [offA, offB, offQ1] = await Promise.all([
@@ -69,12 +74,15 @@ describe('StockRealtimeService subscriptions', () => {
       s.subscribe(Q1, recorder(seen, 'q1')),
     ]);
     expect(hub().connections).toHaveLength(1);
+    expect(joins).toEqual([WAREHOUSE, Q1]);
     expect(log.lines.filter((l) => l.includes('Connecting Stock SignalR to '))).toEqual([
       `[StockRealtime] Connecting Stock SignalR to ${standIn.server.url}/hubs/stock`,
     ]);
 
     expect(await control(STOCK_EVENT_CONTROL_PATH, { branchId: WAREHOUSE, productId: CHIP_PRODUCT_IDS.linenWhiteM, deltaQty: -2, sourceCode: 'HD-1' })).toEqual({ newAvailableQty: expect.any(Number) });
     await settle(seen, WAREHOUSE, 'b');
+    // The pending count of that branch holds the product under its older id, and takes the move as an interim change.
+    expect(stockAdjustments(standIn.server.store).find((a) => a.code === 'SA-2026-0020')!.lines.map((l) => l.interimChange ?? 0)).toEqual([-2, 0]);
     const heard = seen.filter((l) => l.includes(CHIP_PRODUCT_IDS.linenWhiteM));
     expect(heard.map((l) => l.split(' ')[0])).toEqual(['a', 'b']);
     expect(heard[0]).toMatch(new RegExp(`^a changed ${CHIP_PRODUCT_IDS.linenWhiteM} \\d+ -2 Test/HD-1$`));

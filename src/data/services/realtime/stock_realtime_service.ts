@@ -54,6 +54,8 @@ export class StockRealtimeService {
   private readonly _subscriptions: Subscription[] = [];
   /** The branches whose group the current connection is in. */
   private readonly _joined = new Set<string>();
+  /** The joins under way, by branch, with the connection each was sent on. */
+  private readonly _joining = new Map<string, { connection: HubConnection; join: Promise<void> }>();
 
   constructor(
     private readonly _api: HubServerAccess,
@@ -124,15 +126,24 @@ export class StockRealtimeService {
     this._log.info('Stock SignalR connected');
   }
 
-  private async _joinBranch(branchId: string): Promise<void> {
+  /** Joins the branch's group once per connection; subscribers that come while the join is under way share it. */
+  private _joinBranch(branchId: string): Promise<void> {
     const connection = this._connection;
-    if (connection?.state !== HubConnectionState.Connected || this._joined.has(branchId)) return;
-    try {
-      await connection.invoke('JoinBranch', branchId);
-      if (this._connection === connection) this._joined.add(branchId);
-    } catch (e) {
-      this._log.warning(`JoinBranch ${branchId} failed: ${errorText(e)}`);
-    }
+    if (connection?.state !== HubConnectionState.Connected || this._joined.has(branchId)) return Promise.resolve();
+    const inFlight = this._joining.get(branchId);
+    if (inFlight?.connection === connection) return inFlight.join;
+    const join = (async () => {
+      try {
+        await connection.invoke('JoinBranch', branchId);
+        if (this._connection === connection) this._joined.add(branchId);
+      } catch (e) {
+        this._log.warning(`JoinBranch ${branchId} failed: ${errorText(e)}`);
+      } finally {
+        if (this._joining.get(branchId)?.connection === connection) this._joining.delete(branchId);
+      }
+    })();
+    this._joining.set(branchId, { connection, join });
+    return join;
   }
 
   private async _leaveBranch(branchId: string): Promise<void> {
