@@ -8,6 +8,9 @@ import { stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { ApiService } from '../session/api_service';
+import { stockAdjustmentLineUpdate } from '../../models/stock_adjustment/stock_adjustment_line_update';
+import { InventoryService } from '../stock_adjustment/inventory_service';
+import { StockAdjustmentService } from '../stock_adjustment/stock_adjustment_service';
 import { StockRealtimeService, type StockSubscriber } from './stock_realtime_service';
 
 const standIn = useStandIn();
@@ -119,6 +122,22 @@ describe('StockRealtimeService subscriptions', () => {
     await control(STOCK_HUB_DROP_CONTROL_PATH);
     await expect.poll(() => seen).toEqual(['q1 reconnected']);
     expect(warnings()[1]).toMatch(new RegExp(`^\\[StockRealtime\\] Re-join branch ${Q1} failed: `));
+  });
+});
+
+describe('the stand-in announces the stock its bookings move', () => {
+  it('an approved count tells its branch once, with every moved product at its new stock', async () => {
+    await signInAs(KHO, standIn.server);
+    const s = service();
+    const seen: string[] = [];
+    await s.subscribe(WAREHOUSE, recorder(seen, 'w'));
+    const a = (await new InventoryService().getStockAdjustmentByCode('SA-2026-0020')).data!;
+    const counted = [3, 5];
+    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: counted[i]! }));
+    expect((await StockAdjustmentService.instance.updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note)).success).toBe(true);
+    const heard = await settle(seen, WAREHOUSE, 'w');
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatch(new RegExp(`^w batch ${CHIP_PRODUCT_IDS.linenWhiteM}:\\d+:-1,${CHIP_PRODUCT_IDS.linenWhiteL}:\\d+:2$`));
   });
 });
 
