@@ -15,6 +15,8 @@ import { errorText } from './common/utils/json_value';
 import { setNativeHost } from './platform/channels/native_host';
 import { BrowserAudioPlayerFactory } from './platform/audio/browser_audio_player';
 import { createBrowserPlatform } from './platform/browser_platform';
+import { BrowserMediaPickerHost } from './platform/image_picker/browser_media_picker_host';
+import { QueuedMediaPickerHost } from './platform/image_picker/queued_media_picker_host';
 import { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
 import { debugLog } from './platform/logger/logger';
 import { setPlatform } from './platform/platform';
@@ -31,7 +33,9 @@ async function main(): Promise<void> {
   const push = new SimPushMessaging();
   const permissions = new BrowserRuntimePermissions();
   const audioPlayers = new BrowserAudioPlayerFactory();
-  const platform = createBrowserPlatform({ push, permissions, audioPlayers });
+  // The simulated host answers picks queued by tests and the demo, else the browser's own chooser.
+  const media = new QueuedMediaPickerHost(new BrowserMediaPickerHost());
+  const platform = createBrowserPlatform({ push, permissions, audioPlayers, mediaPicker: media });
   setPlatform(platform);
   setListenerFailureLog(debugLog);
   const host = new SimNativeHost();
@@ -66,7 +70,7 @@ async function main(): Promise<void> {
   }
 
   // The devices start beside the first screen; the screens past sign-in wait for them.
-  const devices = loadSimDevices({ host, push, permissions, sounds: audioPlayers, search: window.location.search });
+  const devices = loadSimDevices({ host, push, permissions, media, sounds: audioPlayers, search: window.location.search });
   setDevicesStarting(devices);
 
   // Outside production builds "?page=audit-fixture" shows the audit result page on fixed data instead of the app,

@@ -1,6 +1,7 @@
 import type { PlayedSounds } from './platform/audio/browser_audio_player';
 import { PosDisplayState } from './data/models/customer_display/pos_display_state';
 import { ApiService } from './data/services/session/api_service';
+import type { QueuedMediaPickerHost } from './platform/image_picker/queued_media_picker_host';
 import type { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from './platform/push/sim_push_messaging';
 import { installSimCustomerDisplay } from './platform/sim/sim_customer_display';
@@ -21,6 +22,7 @@ export interface SimDeviceStart {
   host: SimNativeHost;
   push: SimPushMessaging;
   permissions: BrowserRuntimePermissions;
+  media: QueuedMediaPickerHost;
   sounds: PlayedSounds;
   /** The page's query: the device profile (`device`) and the terminal id (`terminal`). */
   search: string;
@@ -32,7 +34,7 @@ export interface SimDeviceStart {
  * page's edge, and primes the reader service; answers what runs next, the desk reader's warm-up on
  * a device that has one.
  */
-export async function startSimDevices({ host, push, permissions, sounds, search }: SimDeviceStart): Promise<() => void> {
+export async function startSimDevices({ host, push, permissions, media, sounds, search }: SimDeviceStart): Promise<() => void> {
   const profile = simDeviceProfileFromQuery(search);
   const customerDisplay = installSimCustomerDisplay(host, profile, simTerminalIdFromQuery(search), { idleText: PosDisplayState.idle.encode(), page: window });
   const printers = installSimPrinters(host, profile);
@@ -40,7 +42,7 @@ export async function startSimDevices({ host, push, permissions, sounds, search 
   setTcpSocketFactory(new BrowserTcpSocketFactory(() => ApiService.instance.getServerUrl()));
   const readers = installSimReaders(host, profile);
   const paperTray = new SimPaperTray(printers);
-  exposeSimHost({ readers, push, customerDisplay, permissions, printers, paperTray, screen, sounds });
+  exposeSimHost({ readers, push, customerDisplay, permissions, media, printers, paperTray, screen, sounds });
   installSimDock({ profile, readers, tray: paperTray, controls: new SimStandInControls(() => ApiService.instance.getServerUrl()) });
   return startReaderEnvironment();
 }

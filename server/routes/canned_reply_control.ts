@@ -1,18 +1,14 @@
 import { fail, type RouteResult } from '../http/envelope';
-
-/** An answer a test sets in place of a route's own: a JSON body, or a raw one (empty, malformed). */
-export interface CannedReply {
-  status: number;
-  body?: unknown;
-  raw?: string;
-}
+import type { RouteContext, RouteHandler } from '../http/router';
+import type { Store } from '../store/store';
+import type { CannedReplies } from '../store/canned_replies';
 
 /**
  * The canned-reply part of a domain's test control: {"reply": {"route", "status", "body"?,
  * "raw"?}} sets a route's answer, {"clear": route} drops it. The refusal of a malformed control
  * body, or null once applied.
  */
-export function applyCannedReplies<R extends string>(replies: Map<R, CannedReply>, routes: readonly R[], body: Record<string, unknown>): RouteResult | null {
+export function applyCannedReplies<R extends string>(replies: CannedReplies<R>, routes: readonly R[], body: Record<string, unknown>): RouteResult | null {
   const isRoute = (v: unknown): v is R => typeof v === 'string' && (routes as readonly string[]).includes(v);
   const reply = body.reply as { route?: unknown; status?: unknown; body?: unknown; raw?: unknown } | undefined;
   if (reply !== undefined) {
@@ -27,3 +23,13 @@ export function applyCannedReplies<R extends string>(replies: Map<R, CannedReply
   }
   return null;
 }
+
+/**
+ * A route of a document kind that answers a test's canned reply for it when one is set, and its
+ * own handler otherwise.
+ */
+export const cannedRoute =
+  <R extends string>(repliesOf: (store: Store) => CannedReplies<R>) =>
+  (route: R, handle: RouteHandler): RouteHandler =>
+  (ctx: RouteContext) =>
+    repliesOf(ctx.store).get(route) ?? handle(ctx);

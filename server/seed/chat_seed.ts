@@ -6,6 +6,11 @@ const CASHIER = 'a-0002';
 const MANAGER = 'a-0003';
 const WAREHOUSE = 'a-0004';
 const BUYER = 'a-0005';
+/** Staff of the staff seed who talk with the manager only. */
+const STAFF_AN = 'a-0008';
+const STAFF_NGOC = 'a-0009';
+const STAFF_NAM = 'a-0010';
+const STAFF_11 = 'a-0011';
 
 export interface SeedChatMember {
   userId: string;
@@ -113,11 +118,75 @@ function withChanges(messages: SeedChatMessage[], changes: Record<number, Partia
 }
 
 /**
+ * The regional group of the manager: a long morning report of the Hà Nội stores, most of it
+ * unread (120 messages), with a mention of the manager among the unread ones, and more than a page
+ * of messages the manager starred, two business cards among them.
+ */
+function regionTalk(): SeedChatMessage[] {
+  const stores = ['Hoàn Kiếm', 'Cầu Giấy', 'Đống Đa', 'Tây Hồ', 'Long Biên'];
+  const talk: SeedChatMessage[] = Array.from({ length: 125 }, (_, i) => ({
+    from: i % 2 === 0 ? STAFF_AN : STAFF_NAM,
+    minutesAgo: (125 - i) * 11,
+    content: `Báo cáo ${stores[i % stores.length]}: doanh thu ca ${1 + (i % 3)} đạt ${60 + (i % 40)}% kế hoạch.`,
+    starredBy: i < 36 ? [MANAGER] : undefined,
+  }));
+  // Two starred cards among the read ones, so the starred list shows card previews too.
+  talk[3] = { from: null, minutesAgo: talk[3]!.minutesAgo, content: 'Phiếu trả hàng đang chờ trả hàng', card: { kind: 'purchase-return-reminder', branchId: BRANCH_IDS.q1 }, starredBy: [MANAGER] };
+  talk[4] = {
+    from: null, minutesAgo: talk[4]!.minutesAgo, content: 'Đề xuất số lượng theo kế hoạch', starredBy: [MANAGER],
+    card: { kind: 'plan-proposal', planId: 'pp-0001', sku: 'CVXL', editable: false, quantities: [{ branchId: BRANCH_IDS.q1, bySize: { S: 2, M: 3 }, by: MANAGER }] },
+  };
+  talk[110] = {
+    from: STAFF_NAM, minutesAgo: talk[110]!.minutesAgo, content: '[[user:a-0003|@Phạm Minh Tuấn]] anh xem giúp em tồn kho Cầu Giấy.',
+    mentions: [{ type: 'user', id: MANAGER, display: '@Phạm Minh Tuấn' }],
+  };
+  return talk;
+}
+
+/**
+ * The manager's further conversations: a direct chat with a nickname, the regional group with 120
+ * unread messages and many stars, and a group without a title.
+ */
+function managerConversations(): SeedChatConversation[] {
+  return [
+    {
+      id: 'cv-0006', type: 'direct', title: null, kind: 'standard', contextType: null, wallpaper: null,
+      members: [
+        { userId: MANAGER, role: 'member' },
+        { userId: STAFF_NGOC, role: 'member', nickname: 'Ngọc Lan' },
+      ],
+      messages: [
+        { from: STAFF_NGOC, minutesAgo: 300, content: 'Anh ơi mai em xin đổi ca chiều được không ạ?' },
+        { from: MANAGER, minutesAgo: 290, content: 'Được em, nhớ báo bạn ca sau.' },
+      ],
+    },
+    {
+      id: 'cv-0007', type: 'group', title: 'Hà Nội', kind: 'standard', contextType: null, wallpaper: null,
+      members: [
+        { userId: MANAGER, role: 'owner', readUpTo: 5 },
+        { userId: STAFF_AN, role: 'member' },
+        { userId: STAFF_NAM, role: 'member' },
+      ],
+      messages: regionTalk(),
+    },
+    {
+      id: 'cv-0008', type: 'group', title: null, kind: 'standard', contextType: null, wallpaper: null,
+      members: [
+        { userId: MANAGER, role: 'owner' },
+        { userId: STAFF_11, role: 'member', readUpTo: 1 },
+        { userId: STAFF_NAM, role: 'member' },
+      ],
+      messages: [{ from: STAFF_11, minutesAgo: 2000, content: 'Nhóm kiểm kê cuối năm.' }],
+    },
+  ];
+}
+
+/**
  * The seeded conversations: a long direct thread (older pages, a picture, a reply, a recalled
  * message, reactions, a star, unread messages), a store group (roles, a nickname, a pinned
  * message, a wallpaper, a mention of the cashier), the system notices with a purchase-return
  * reminder, the reuse-proposal group with its proposal and plan cards (the cashier is not a
- * member), and a short direct thread the cashier pinned.
+ * member), a short direct thread the cashier pinned, and the manager's further conversations.
  */
 export function seedChatConversations(): SeedChatConversation[] {
   return [
@@ -210,5 +279,6 @@ export function seedChatConversations(): SeedChatConversation[] {
         { from: CASHIER, minutesAgo: 590, content: 'Dạ em nhận rồi, cảm ơn anh Hùng.', reactions: { '👍': [WAREHOUSE] } },
       ],
     },
+    ...managerConversations(),
   ];
 }

@@ -1,4 +1,5 @@
 import { seedBorrowSlips, type BorrowStatus } from '../seed/borrow_slip_seed';
+import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -32,7 +33,7 @@ export interface BorrowSlipState {
   /** The number of the next slip created. */
   nextNumber: number;
   /** Answers given in place of a route's own until a test clears them: a JSON body, or a raw one (empty, malformed). */
-  cannedReplies: Map<BorrowRoute, { status: number; body?: unknown; raw?: string }>;
+  cannedReplies: CannedReplies<BorrowRoute>;
 }
 
 /** The first number of the slips the stand-in creates; the seed stays below it. */

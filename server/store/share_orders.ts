@@ -1,5 +1,6 @@
 import { seedShareOrders } from '../seed/share_order_seed';
 import { catalogue, unitById, unitName } from './catalogue';
+import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -43,7 +44,7 @@ export interface ShareOrderState {
   orders: ShareOrderRecord[];
   nextNumber: number;
   /** Answers given in place of a route's own until a test clears them: a JSON body, or a raw one (empty, malformed). */
-  cannedReplies: Map<ShareRoute, { status: number; body?: unknown; raw?: string }>;
+  cannedReplies: CannedReplies<ShareRoute>;
 }
 
 /** The first number of the requests the stand-in creates; the seed stays below it. */

@@ -2,6 +2,7 @@ import { seedTransferOrderDocuments, type SeedTransferStatus } from '../seed/tra
 import { catalogue, unitById, unitName } from './catalogue';
 import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_scans';
 import { rfidChips } from './rfid_chips';
+import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 import { StockMoveBatch } from './stock_moves';
 
@@ -51,7 +52,7 @@ export interface TransferOrderState {
   /** The number of the next order created. */
   nextNumber: number;
   /** Answers given in place of a route's own until a test clears them: a JSON body, or a raw one (empty, malformed). */
-  cannedReplies: Map<TransferRoute, { status: number; body?: unknown; raw?: string }>;
+  cannedReplies: CannedReplies<TransferRoute>;
 }
 
 /** The first number of the orders the stand-in creates; the seed stays below it. */

@@ -1,3 +1,4 @@
+import { BrowserAudioRecorderFactory } from './audio_recorder/browser_audio_recorder';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import type { BrowserAudioPlayerFactory } from './audio/browser_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
@@ -8,6 +9,7 @@ import { BrowserHaptics } from './haptics/browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { BrowserImageCache } from './image_cache/browser_image_cache';
 import { LazyBrowserImagePicker } from './image_picker/lazy_browser_image_picker';
+import type { MediaPickerHost } from './image_picker/media_picker_host';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
 import { BlobTempFiles } from './temp_files/temp_files';
 import type { PlatformServices } from './platform';
@@ -23,7 +25,7 @@ import { BrowserSecureStore } from './secure_store/browser_secure_store';
 const BROWSER_TEMP_DIRECTORY = '/temp';
 
 /** The platform pieces of the app running in a browser. */
-export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions; audioPlayers: BrowserAudioPlayerFactory }): PlatformServices {
+export function createBrowserPlatform(o: { push: PushMessaging; permissions: BrowserRuntimePermissions; audioPlayers: BrowserAudioPlayerFactory; mediaPicker: MediaPickerHost }): PlatformServices {
   return {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
@@ -40,10 +42,12 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     orientation: new BrowserScreenOrientationLock(),
     imageCache: new BrowserImageCache(),
     imagePicker: new LazyBrowserImagePicker(),
+    mediaPicker: o.mediaPicker,
     videoPlayers: new BrowserVideoPlayerFactory(),
     haptics: new BrowserHaptics(),
     permissions: o.permissions,
     audioPlayers: o.audioPlayers,
+    audioRecorders: new BrowserAudioRecorderFactory(),
     lifecycle: new BrowserAppLifecycle(),
   };
 }

@@ -1,3 +1,4 @@
+import { RecordingAudioRecorderFactory } from './audio_recorder/recording_audio_recorder';
 import { MemoryAppLifecycle } from './app_lifecycle/memory_app_lifecycle';
 import { RecordingAudioPlayerFactory } from './audio/recording_audio_player';
 import { systemClock, systemTimers } from './clock/clock';
@@ -6,6 +7,7 @@ import { RecordingGallerySaver } from './gallery_saver/recording_gallery_saver';
 import { RecordingHaptics } from './haptics/recording_haptics';
 import { MemoryImageCache } from './image_cache/memory_image_cache';
 import { ScriptedImagePicker } from './image_picker/scripted_image_picker';
+import { QueuedMediaPickerHost } from './image_picker/queued_media_picker_host';
 import type { HttpClient } from './http/http_client';
 import { ScriptedHttpClient } from './http/scripted_http_client';
 import { RecordingLocalNotifications } from './notifications/recording_local_notifications';
@@ -38,10 +40,12 @@ export function createMemoryPlatform(o: { http?: HttpClient; envFile?: TextEnvFi
     orientation: new RecordingScreenOrientationLock(),
     imageCache: new MemoryImageCache(),
     imagePicker: new ScriptedImagePicker(),
+    mediaPicker: new QueuedMediaPickerHost(),
     videoPlayers: new ScriptedVideoPlayerFactory(),
     haptics: new RecordingHaptics(),
     permissions: new RecordingRuntimePermissions(),
     audioPlayers: new RecordingAudioPlayerFactory(),
+    audioRecorders: new RecordingAudioRecorderFactory(),
     lifecycle: new MemoryAppLifecycle(),
   };
 }

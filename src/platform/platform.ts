@@ -1,11 +1,13 @@
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AudioPlayerFactory } from './audio/audio_player';
+import type { AudioRecorderFactory } from './audio_recorder/audio_recorder';
 import type { Clock, Timers } from './clock/clock';
 import type { EnvFile } from './env_file/env_file';
 import type { GallerySaver } from './gallery_saver/gallery_saver';
 import type { Haptics } from './haptics/haptics';
 import type { ImageCache } from './image_cache/image_cache';
 import type { ImagePicker } from './image_picker/image_picker';
+import type { MediaPickerHost } from './image_picker/media_picker_host';
 import type { HttpClient } from './http/http_client';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { ObjectBoxStore } from './object_box/object_box';
@@ -37,10 +39,13 @@ export interface PlatformServices {
   imageCache: ImageCache;
   /** The gallery and camera picker of pictures to upload. */
   imagePicker: ImagePicker;
+  /** The choosers of photos, videos and files to send, as they are. */
+  mediaPicker: MediaPickerHost;
   videoPlayers: VideoPlayerFactory;
   haptics: Haptics;
   permissions: RuntimePermissions;
   audioPlayers: AudioPlayerFactory;
+  audioRecorders: AudioRecorderFactory;
   lifecycle: AppLifecycle;
 }
 

@@ -1,15 +1,17 @@
 import { iso, parseChainTime } from '../../common/chain_time';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
-import { borrowSlips, type BorrowLineRecord, type BorrowRoute, type BorrowSlipRecord } from '../../store/borrow_slips';
+import { borrowSlips, type BorrowLineRecord, type BorrowSlipRecord } from '../../store/borrow_slips';
 import { catalogue, stockIn, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
 import { BORROW_RIGHTS } from '../../seed/borrow_slip_rights';
 import { StockMoveBatch } from '../../store/stock_moves';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
+import { cannedRoute } from '../canned_reply_control';
+import { findDocument } from '../document_lookup';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
-import { orderListQuery } from '../purchase_order/purchase_order_query';
+import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 
 const NOT_FOUND = 'Không tìm thấy phiếu mượn hàng';
 const MAX_LINES = 500;
@@ -58,33 +60,22 @@ export function borrowSlipDetailJson(store: Store, s: BorrowSlipRecord): Record<
   };
 }
 
-function listRoute(ctx: RouteContext): RouteResult {
-  const { store, query, account } = ctx;
-  const q = orderListQuery(query, store.clock.now());
-  const inCategory = q.categoryId == null ? null : categoryMatcher(store, q.categoryId);
-  const rows = borrowSlips(store)
-    .slips.filter((s) => {
-      if (!mayActForBranch(account!, s.branchId)) return false;
-      if (q.branchId != null && s.branchId !== q.branchId) return false;
-      if (q.status != null && s.status.toLowerCase() !== q.status) return false;
-      if (q.from != null && s.orderDate < q.from) return false;
-      if (q.to != null && s.orderDate >= q.to) return false;
-      if (inCategory != null && !s.lines.some((l) => { const c = unitOf(store, l.productId)?.master.categoryId; return c != null && inCategory(c); })) return false;
-      if (q.search != null && ![s.code, s.borrowerName, branchName(store, s.branchId)].some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
-      return true;
-    })
-    .sort((a, b) => b.orderDate - a.orderDate)
-    .map((s) => rowJson(store, s));
-  return ok(page(rows, q.pageIndex, q.pageSize));
+function matches(store: Store, account: Account, q: OrderListQuery, s: BorrowSlipRecord): boolean {
+  if (!mayActForBranch(account, s.branchId)) return false;
+  if (q.branchId != null && s.branchId !== q.branchId) return false;
+  if (q.status != null && s.status.toLowerCase() !== q.status) return false;
+  if (q.from != null && s.orderDate < q.from) return false;
+  if (q.to != null && s.orderDate >= q.to) return false;
+  if (q.categoryId != null) {
+    const inCategory = categoryMatcher(store, q.categoryId);
+    if (!s.lines.some((l) => { const c = unitOf(store, l.productId)?.master.categoryId; return c != null && inCategory(c); })) return false;
+  }
+  if (q.search != null && ![s.code, s.borrowerName, branchName(store, s.branchId)].some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
+  return true;
 }
 
 /** The slip the path names by its id; the caller must act for its branch. */
-function findSlip(ctx: RouteContext): BorrowSlipRecord | RouteResult {
-  const s = borrowSlips(ctx.store).slips.find((x) => x.id === ctx.params.id);
-  if (s == null) return fail(404, NOT_FOUND);
-  if (!mayActForBranch(ctx.account!, s.branchId)) return fail(403, BRANCH_REFUSAL);
-  return s;
-}
+const findSlip = (ctx: RouteContext) => findDocument(ctx, borrowSlips(ctx.store).slips, { maySee: (a, s) => mayActForBranch(a, s.branchId), notFound: NOT_FOUND });
 
 /** A refusal rather than a record: only a route result carries a numeric status. */
 const isResult = (v: object): v is RouteResult => typeof (v as { status?: unknown }).status === 'number';
@@ -204,7 +195,7 @@ function transition(kind: 'approve' | 'return') {
 }
 
 /** A test's answer in place of the route's own, when it set one (`/__test/borrow-slips`). */
-const withCanned = (route: BorrowRoute, handle: (ctx: RouteContext) => RouteResult) => (ctx: RouteContext) => borrowSlips(ctx.store).cannedReplies.get(route) ?? handle(ctx);
+const withCanned = cannedRoute((store) => borrowSlips(store).cannedReplies);
 
 /**
  * Borrow slips: the list of the caller's branches with its filters, one slip by id, create and
@@ -212,7 +203,7 @@ const withCanned = (route: BorrowRoute, handle: (ctx: RouteContext) => RouteResu
  * checked here too (403 with a message).
  */
 export function registerBorrowSlipRoutes(r: Router): void {
-  r.get('/api/borrow-slip', withCanned('list', listRoute));
+  r.get('/api/borrow-slip', withCanned('list', documentListRoute((store) => borrowSlips(store).slips, matches, rowJson)));
   r.post('/api/borrow-slip', withCanned('create', createRoute));
   r.get(
     '/api/borrow-slip/:id',

@@ -128,6 +128,9 @@ export function registerChatConversationRoutes(r: Router): void {
     const pinned = member(ctx.body, 'pinned');
     if (typeof pinned !== 'boolean') return fail(400, 'Cần "pinned" là true hoặc false');
     found.me.pinned = pinned;
+    // A pin is the caller's own: only the caller's other connections hear of it.
+    const me = ctx.account!.id;
+    ctx.hubs.chat.sendToAccount(me, CHAT_EVENTS.conversationUpdated, conversationJson(ctx.store, found.state, found.c, me));
     return shown(ctx, found);
   }, small);
 

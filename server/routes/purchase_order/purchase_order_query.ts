@@ -44,6 +44,9 @@ export interface OrderListQuery {
   from: number | null;
   to: number | null;
   branchId: string | null;
+  /** A transfer's or a share's two ends. */
+  fromBranchId: string | null;
+  toBranchId: string | null;
   supplierId: string | null;
   categoryId: string | null;
   isMissing: boolean | null;
@@ -67,6 +70,8 @@ export function orderListQuery(query: URLSearchParams, nowMs: number): OrderList
     from: preset != null ? (span?.[0] ?? null) : dayStart(query.get('fromDate')),
     to: preset != null ? (span?.[1] ?? null) : toDay == null ? null : toDay + 86_400_000,
     branchId: text('branchId'),
+    fromBranchId: text('fromBranchId'),
+    toBranchId: text('toBranchId'),
     supplierId: text('supplierId'),
     categoryId: text('categoryId'),
     isMissing: missing === 'true' ? true : missing === 'false' ? false : null,
@@ -76,19 +81,20 @@ export function orderListQuery(query: URLSearchParams, nowMs: number): OrderList
 type Store = RouteContext['store'];
 
 /**
- * The list route of an inbound document kind: its records that the caller may see and that match
- * the query, newest first, one page of rows.
+ * The list route of a document kind: its records that the caller may see and that match the
+ * query, newest first (the same date in the kind's own order, else as kept), one page of rows.
  */
 export function documentListRoute<T extends { orderDate: number }>(
   records: (store: Store) => readonly T[],
   matches: (store: Store, account: Account, q: OrderListQuery, record: T) => boolean,
   row: (store: Store, record: T) => Record<string, unknown>,
+  sameDateOrder?: (a: T, b: T) => number,
 ): RouteHandler {
   return ({ query, store, account }) => {
     const q = orderListQuery(query, store.clock.now());
     const rows = records(store)
       .filter((r) => matches(store, account!, q, r))
-      .sort((a, b) => b.orderDate - a.orderDate)
+      .sort((a, b) => b.orderDate - a.orderDate || (sameDateOrder?.(a, b) ?? 0))
       .map((r) => row(store, r));
     return ok(page(rows, q.pageIndex, q.pageSize));
   };

@@ -1,14 +1,17 @@
 import { parseChainTime } from '../../common/chain_time';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
+import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
-import { isWaiting, shareLine, shareOrders, shareSubTotalOf, type ShareOrderRecord, type ShareRoute } from '../../store/share_orders';
+import { isWaiting, shareLine, shareOrders, shareSubTotalOf, type ShareOrderRecord } from '../../store/share_orders';
 import { BRANCH_REFUSAL } from '../branch_rights';
+import { cannedRoute } from '../canned_reply_control';
 import { isoOrNull } from '../document_json';
+import { findDocument } from '../document_lookup';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
-import { orderListQuery } from '../purchase_order/purchase_order_query';
+import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { APPROVAL_REFUSAL, mayApproveShare, mayAskForBranch, maySeeShare } from './share_order_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu xin hàng';
@@ -59,40 +62,26 @@ export function shareDetailJson(store: Store, o: ShareOrderRecord): Record<strin
   };
 }
 
-function listRoute(ctx: RouteContext): RouteResult {
-  const { store, query, account } = ctx;
-  const q = orderListQuery(query, store.clock.now());
-  const text = (key: string) => query.get(key)?.trim() || null;
-  const from = text('fromBranchId');
-  const to = text('toBranchId');
-  const inCategory = q.categoryId == null ? null : categoryMatcher(store, q.categoryId);
-  const rows = shareOrders(store)
-    .orders.filter((o) => {
-      if (!maySeeShare(account!, o)) return false;
-      if (from != null && o.fromBranchId !== from) return false;
-      if (to != null && o.toBranchId !== to) return false;
-      if (q.from != null && o.orderDate < q.from) return false;
-      if (q.to != null && o.orderDate >= q.to) return false;
-      if (inCategory != null && !o.lines.some((l) => l.categoryId != null && inCategory(l.categoryId))) return false;
-      if (q.search != null) {
-        const haystack = [shareCodeOf(store, o), branchName(store, o.fromBranchId), branchName(store, o.toBranchId)];
-        if (!haystack.some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
-      }
-      return true;
-    })
-    .sort((a, b) => b.orderDate - a.orderDate || b.code.localeCompare(a.code))
-    .map((o) => rowJson(store, o));
-  return ok(page(rows, q.pageIndex, q.pageSize));
+/** The caller sees a request it asked for or is asked to give; the list filters by either end. */
+function matches(store: Store, account: Account, q: OrderListQuery, o: ShareOrderRecord): boolean {
+  if (!maySeeShare(account, o)) return false;
+  if (q.fromBranchId != null && o.fromBranchId !== q.fromBranchId) return false;
+  if (q.toBranchId != null && o.toBranchId !== q.toBranchId) return false;
+  if (q.from != null && o.orderDate < q.from) return false;
+  if (q.to != null && o.orderDate >= q.to) return false;
+  if (q.categoryId != null) {
+    const inCategory = categoryMatcher(store, q.categoryId);
+    if (!o.lines.some((l) => l.categoryId != null && inCategory(l.categoryId))) return false;
+  }
+  if (q.search != null) {
+    const haystack = [shareCodeOf(store, o), branchName(store, o.fromBranchId), branchName(store, o.toBranchId)];
+    if (!haystack.some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
+  }
+  return true;
 }
 
 /** The request a path names by its code (as renamed) or its id; the caller must see it. */
-function findOrder(ctx: RouteContext): ShareOrderRecord | RouteResult {
-  const key = ctx.params.code ?? ctx.params.id ?? '';
-  const o = shareOrders(ctx.store).orders.find((x) => x.id === key || shareCodeOf(ctx.store, x) === key);
-  if (o == null) return fail(404, NOT_FOUND);
-  if (!maySeeShare(ctx.account!, o)) return fail(403, BRANCH_REFUSAL);
-  return o;
-}
+const findOrder = (ctx: RouteContext) => findDocument(ctx, shareOrders(ctx.store).orders, { codeOf: shareCodeOf, maySee: maySeeShare, notFound: NOT_FOUND });
 
 interface DestinationInput {
   toBranchId: string;
@@ -202,14 +191,14 @@ function approveRoute(ctx: RouteContext): RouteResult {
   return ok(shareDetailJson(ctx.store, o), 'Đã duyệt phiếu xin hàng');
 }
 
-const withCanned = (route: ShareRoute, handle: (ctx: RouteContext) => RouteResult) => (ctx: RouteContext) => shareOrders(ctx.store).cannedReplies.get(route) ?? handle(ctx);
+const withCanned = cannedRoute((store) => shareOrders(store).cannedReplies);
 
 /**
  * Share requests: the list of what the caller asked for or is asked to give, one request by code
  * or id, creating one per giving branch, and the giving branch's approval.
  */
 export function registerShareOrderRoutes(r: Router): void {
-  r.get('/api/share-order', withCanned('list', listRoute));
+  r.get('/api/share-order', withCanned('list', documentListRoute((store) => shareOrders(store).orders, matches, rowJson, (a, b) => b.code.localeCompare(a.code))));
   r.post('/api/share-order/multiple', withCanned('create', createRoute));
   r.get(
     '/api/share-order/:code',

@@ -1,18 +1,20 @@
 import { parseChainTime } from '../../common/chain_time';
 import { isAmount, isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
-import { fail, ok, page, type RouteResult } from '../../http/envelope';
+import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
 import {
-  isShort, subTotalOf, transferLine, transferOrders, type TransferOrderRecord, type TransferRoute, type TransferStatus,
+  isShort, subTotalOf, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
 } from '../../store/transfer_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { cannedRoute } from '../canned_reply_control';
 import { documentAuditJson, isoOrNull } from '../document_json';
+import { findDocument } from '../document_lookup';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
-import { orderListQuery } from '../purchase_order/purchase_order_query';
+import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 
 const NOT_FOUND = 'Không tìm thấy phiếu chuyển kho';
 /** The most destinations one creation makes orders for, and the most lines of one order. */
@@ -62,48 +64,28 @@ export function transferDetailJson(store: Store, o: TransferOrderRecord): Record
   };
 }
 
-/** A test's answer in place of the route's own, when it set one. */
-function canned(store: Store, route: TransferRoute): RouteResult | null {
-  return transferOrders(store).cannedReplies.get(route) ?? null;
-}
-
-function listRoute(ctx: RouteContext): RouteResult {
-  const { store, query, account } = ctx;
-  const q = orderListQuery(query, store.clock.now());
-  const text = (key: string) => query.get(key)?.trim() || null;
-  const from = text('fromBranchId');
-  const to = text('toBranchId');
-  const inCategory = q.categoryId == null ? null : categoryMatcher(store, q.categoryId);
-  const rows = transferOrders(store)
-    .orders.filter((o) => {
-      if (!mayAct(account!, o)) return false;
-      if (q.branchId != null && o.fromBranchId !== q.branchId && o.toBranchId !== q.branchId) return false;
-      if (from != null && o.fromBranchId !== from) return false;
-      if (to != null && o.toBranchId !== to) return false;
-      if (q.status != null && o.status.toLowerCase() !== q.status) return false;
-      if (q.from != null && o.orderDate < q.from) return false;
-      if (q.to != null && o.orderDate >= q.to) return false;
-      if (inCategory != null && !o.lines.some((l) => l.categoryId != null && inCategory(l.categoryId))) return false;
-      if (q.isMissing != null && isShort(o) !== q.isMissing) return false;
-      if (q.search != null) {
-        const haystack = [transferCodeOf(store, o), branchName(store, o.fromBranchId), branchName(store, o.toBranchId), o.note];
-        if (!haystack.some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
-      }
-      return true;
-    })
-    .sort((a, b) => b.orderDate - a.orderDate)
-    .map((o) => rowJson(store, o));
-  return ok(page(rows, q.pageIndex, q.pageSize));
+function matches(store: Store, account: Account, q: OrderListQuery, o: TransferOrderRecord): boolean {
+  if (!mayAct(account, o)) return false;
+  if (q.branchId != null && o.fromBranchId !== q.branchId && o.toBranchId !== q.branchId) return false;
+  if (q.fromBranchId != null && o.fromBranchId !== q.fromBranchId) return false;
+  if (q.toBranchId != null && o.toBranchId !== q.toBranchId) return false;
+  if (q.status != null && o.status.toLowerCase() !== q.status) return false;
+  if (q.from != null && o.orderDate < q.from) return false;
+  if (q.to != null && o.orderDate >= q.to) return false;
+  if (q.categoryId != null) {
+    const inCategory = categoryMatcher(store, q.categoryId);
+    if (!o.lines.some((l) => l.categoryId != null && inCategory(l.categoryId))) return false;
+  }
+  if (q.isMissing != null && isShort(o) !== q.isMissing) return false;
+  if (q.search != null) {
+    const haystack = [transferCodeOf(store, o), branchName(store, o.fromBranchId), branchName(store, o.toBranchId), o.note];
+    if (!haystack.some((t) => t != null && t.toLowerCase().includes(q.search!))) return false;
+  }
+  return true;
 }
 
 /** The order a path names by its code (as renamed) or its id; the caller must hold one of its ends. */
-function findOrder(ctx: RouteContext): TransferOrderRecord | RouteResult {
-  const key = ctx.params.code ?? ctx.params.id ?? '';
-  const o = transferOrders(ctx.store).orders.find((x) => x.id === key || transferCodeOf(ctx.store, x) === key);
-  if (o == null) return fail(404, NOT_FOUND);
-  if (!mayAct(ctx.account!, o)) return fail(403, BRANCH_REFUSAL);
-  return o;
-}
+const findOrder = (ctx: RouteContext) => findDocument(ctx, transferOrders(ctx.store).orders, { codeOf: transferCodeOf, maySee: mayAct, notFound: NOT_FOUND });
 
 interface ProductInput {
   productId: string;
@@ -219,14 +201,15 @@ function updateRoute(ctx: RouteContext): RouteResult {
   return ok(transferDetailJson(ctx.store, o));
 }
 
-const withCanned = (route: TransferRoute, handle: (ctx: RouteContext) => RouteResult) => (ctx: RouteContext) => canned(ctx.store, route) ?? handle(ctx);
+/** A test's answer in place of the route's own, when it set one (`/__test/transfer-orders`). */
+const withCanned = cannedRoute((store) => transferOrders(store).cannedReplies);
 
 /**
  * Transfer orders: the list of the caller's branches (either end) with its filters, one order by
  * code or id, creating one order per destination, and the destination's counted quantities.
  */
 export function registerTransferOrderRoutes(r: Router): void {
-  r.get('/api/transfer-order', withCanned('list', listRoute));
+  r.get('/api/transfer-order', withCanned('list', documentListRoute((store) => transferOrders(store).orders, matches, rowJson)));
   r.post('/api/transfer-order/multiple', withCanned('create', createRoute));
   r.get(
     '/api/transfer-order/:code',

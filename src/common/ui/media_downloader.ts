@@ -20,7 +20,7 @@ export interface DownloadableMedia {
 }
 
 /** The user texts of the gallery's failure kinds. */
-const GALLERY_ERROR_TEXTS: Readonly<Record<GalleryErrorKind, string>> = {
+export const GALLERY_ERROR_TEXTS: Readonly<Record<GalleryErrorKind, string>> = {
   accessDenied: 'Permission to access the gallery is denied.',
   notEnoughSpace: 'Not enough space for storage.',
   notSupportedFormat: 'Unsupported file formats.',

@@ -4,6 +4,7 @@ import { lastPathSegment, safeFileName } from './safe_file_name';
 describe('safe file names', () => {
   it.each([
     ['accented letters and a space, no dot', 'Áo thun', 'jpg', '_o_thun.jpg'],
+    ['decomposed letters count once each', 'A\u0301o thun', 'jpg', '_o_thun.jpg'],
     ['no segment', '', 'jpg', 'torvane.jpg'],
     ['none', null, 'mp4', 'torvane.mp4'],
     ['own extension kept in its case', 'IMG_01.JPEG', 'jpg', 'IMG_01.JPEG'],

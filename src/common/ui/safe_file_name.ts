@@ -1,11 +1,11 @@
 /**
  * A file name that is safe on any file system and in a download: the part after the last "/",
- * trimmed, with every UTF-16 code unit other than ASCII letters, digits, ".", "_" and "-" turned
- * into "_" (one "_" per precomposed Vietnamese letter). Empty gives "torvane." + the extension; a
+ * composed (NFC) and trimmed, with every UTF-16 code unit other than ASCII letters, digits, ".",
+ * "_" and "-" turned into "_" (one "_" per Vietnamese letter, however it was typed). Empty gives "torvane." + the extension; a
  * name without a "." gets "." + the extension. No path separator survives.
  */
 export function safeFileName(name: string | null | undefined, fallbackExtension: string): string {
-  const text = name ?? '';
+  const text = (name ?? '').normalize('NFC');
   const last = text.slice(text.lastIndexOf('/') + 1).trim();
   const safe = last.replace(/[^A-Za-z0-9._-]/g, '_');
   if (safe === '') return `torvane.${fallbackExtension}`;

@@ -1,3 +1,5 @@
+import type { Dispose } from '../../common/utils/dispose';
+
 /** How Android routes a sound: the content type, the usage (with its platform value) and flags. */
 export interface AndroidAudioAttributes {
   contentType: 'unknown' | 'speech' | 'music' | 'movie' | 'sonification';
@@ -30,15 +32,32 @@ export const DEFAULT_AUDIO_PLAYER_OPTIONS: AudioPlayerOptions = {
   androidAttributes: null,
 };
 
+/** What a player reports on every change of its playing state. */
+export interface AudioPlayerState {
+  readonly playing: boolean;
+  /** The sound played to its end (the player then stays at the end until moved). */
+  readonly completed: boolean;
+}
+
 /** One loaded sound. Every call may fail; the caller decides whether that matters. */
 export interface AudioPlayer {
   /** Loads an application asset by its path, e.g. "assets/sounds/scan_beep.wav". */
   load(asset: string): Promise<void>;
+  /**
+   * Opens a sound by its address (a network or a local file address) and gives its length in
+   * milliseconds, or null when the source does not tell it (a stream's length is unknown).
+   */
+  open(url: string): Promise<number | null>;
   /** Moves the play position, in milliseconds from the start. */
   seek(positionMs: number): Promise<void>;
   /** Plays from the current position; a browser may refuse until the user has touched the page. */
   play(): Promise<void>;
+  pause(): Promise<void>;
   readonly isPlaying: boolean;
+  /** Called with the play position in milliseconds as it moves. */
+  onPosition(listener: (positionMs: number) => void): Dispose;
+  /** Called on every start, pause and end of the sound. */
+  onStateChange(listener: (state: AudioPlayerState) => void): Dispose;
   /** Releases the sound; the player is not used afterwards. */
   dispose(): void;
 }

@@ -1,4 +1,5 @@
-import { DEFAULT_AUDIO_PLAYER_OPTIONS, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerOptions } from './audio_player';
+import type { Dispose } from '../../common/utils/dispose';
+import { DEFAULT_AUDIO_PLAYER_OPTIONS, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerOptions, type AudioPlayerState } from './audio_player';
 
 /** The sounds the app started, for the demo and browser tests (`window.simHost.sounds`). */
 export interface PlayedSounds {
@@ -37,6 +38,50 @@ export class BrowserAudioPlayer implements AudioPlayer {
       audio.src = new URL(`/${asset}`, this.doc.baseURI).toString();
       audio.load();
     });
+  }
+
+  /** A length the element cannot tell (a stream's is `Infinity`, an unread one `NaN`) is none. */
+  open(url: string): Promise<number | null> {
+    const audio = this.audio;
+    this.asset = null;
+    return new Promise((resolve, reject) => {
+      const done = (fail: boolean) => {
+        audio.removeEventListener('loadedmetadata', onReady);
+        audio.removeEventListener('error', onError);
+        if (fail) reject(new Error(`không mở được âm thanh: ${audio.error?.message || `mã ${audio.error?.code ?? '?'}`}`));
+        else resolve(Number.isFinite(audio.duration) && audio.duration >= 0 ? Math.round(audio.duration * 1000) : null);
+      };
+      const onReady = () => done(false);
+      const onError = () => done(true);
+      audio.addEventListener('loadedmetadata', onReady);
+      audio.addEventListener('error', onError);
+      audio.preload = 'metadata';
+      audio.src = url;
+      audio.load();
+    });
+  }
+
+  async pause(): Promise<void> {
+    this.audio.pause();
+  }
+
+  onPosition(listener: (positionMs: number) => void): Dispose {
+    const report = () => listener(Math.round(this.audio.currentTime * 1000));
+    this.audio.addEventListener('timeupdate', report);
+    this.audio.addEventListener('seeked', report);
+    return () => {
+      this.audio.removeEventListener('timeupdate', report);
+      this.audio.removeEventListener('seeked', report);
+    };
+  }
+
+  onStateChange(listener: (state: AudioPlayerState) => void): Dispose {
+    const report = () => listener({ playing: !this.audio.paused, completed: this.audio.ended });
+    const events = ['play', 'pause', 'ended'] as const;
+    for (const e of events) this.audio.addEventListener(e, report);
+    return () => {
+      for (const e of events) this.audio.removeEventListener(e, report);
+    };
   }
 
   async seek(positionMs: number): Promise<void> {

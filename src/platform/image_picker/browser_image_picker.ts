@@ -1,4 +1,5 @@
 import { fitWithin } from '../image_cache/image_cache';
+import { chooseFiles, type ChooseFilesOptions } from './choose_files';
 import { pickedImageOf, type ImagePickOptions, type ImagePicker, type ImageSource, type PickedImage } from './image_picker';
 
 /** The JPEG quality of a re-encoded picture when only a size bound is given. */
@@ -45,24 +46,8 @@ export class BrowserImagePicker implements ImagePicker {
     return file ?? null;
   }
 
-  /** A hidden file input, clicked; a dismissed chooser answers no files. */
-  private chooseFiles(o: { accept: string; multiple?: boolean; camera?: boolean }): Promise<File[]> {
-    const input = this.doc.createElement('input');
-    input.type = 'file';
-    input.accept = o.accept;
-    input.multiple = o.multiple ?? false;
-    if (o.camera) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    this.doc.body.append(input);
-    return new Promise((resolve) => {
-      const done = (files: File[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
-      input.addEventListener('cancel', () => done([]), { once: true });
-      input.click();
-    });
+  private chooseFiles(o: ChooseFilesOptions): Promise<File[]> {
+    return chooseFiles(this.doc, o);
   }
 
   private async scaled(file: File, options: ImagePickOptions): Promise<Blob> {

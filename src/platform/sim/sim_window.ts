@@ -1,4 +1,5 @@
 import type { PlayedSounds } from '../audio/browser_audio_player';
+import type { QueuedMediaPickerHost } from '../image_picker/queued_media_picker_host';
 import type { BrowserRuntimePermissions } from '../permissions/browser_runtime_permissions';
 import type { SimPushMessaging } from '../push/sim_push_messaging';
 import type { SimCustomerDisplay } from './sim_customer_display';
@@ -17,6 +18,8 @@ export interface SimHostControls {
   permissions: BrowserRuntimePermissions;
   /** The built-in printer (counter tablets) and the bonded Bluetooth printers (phones), with what each printed. */
   printers: SimPrinters;
+  /** The choosers of photos, videos and files: `media.queue(files | 'cancel' | 'error')` answers the next picks. */
+  media: QueuedMediaPickerHost;
   /** What the printers printed, as the dock's "Bill" tab shows it. */
   paperTray: SimPaperTray;
   /** The display's brightness and keep-on calls (`failure` makes them fail). */

@@ -1,11 +1,12 @@
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
-import { useNavigator } from '../../../common/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
@@ -21,6 +22,7 @@ import { ChatScreenFrame } from '../widgets/chat_screen_frame';
 import { ChatSearchField } from '../widgets/chat_search_field';
 import { ConversationTile } from '../widgets/conversation_tile';
 import { filterConversations, isPeerOnline } from './chat_list_filter';
+import { openNewChat } from '../new_chat/open_new_chat';
 import { showConversationActions } from './conversation_actions_sheet';
 
 function EmptyState({ title, hint }: { title: string; hint?: string }) {
@@ -37,6 +39,7 @@ function EmptyState({ title, hint }: { title: string; hint?: string }) {
 /** My conversations from the chat store, searched by title; the way to the starred messages. */
 export function ChatListScreen() {
   const navigator = useNavigator();
+  const route = useRoute();
   const store = useProvider(chatProvider);
   const state = useNotifierState(store);
   const [query, setQuery] = useState('');
@@ -73,15 +76,20 @@ export function ChatListScreen() {
     );
   }
 
-  const starred = (
-    <Tooltip title="Tin đã đánh dấu">
+  const barActions = (
+    <>
+      <Tooltip title="Tin đã đánh dấu">
       <IconButton aria-label="Tin đã đánh dấu" onClick={() => void navigator.push(pageRoute({ build: () => <StarredMessagesScreen /> }))}>
         <StarBorderRounded sx={{ fontSize: 20, color: argbToCss(colors.secondaryText) }} />
-      </IconButton>
-    </Tooltip>
+        </IconButton>
+      </Tooltip>
+      <Button size="small" variant="contained" disableElevation onClick={() => void openNewChat(navigator, store, () => route.isActive)} sx={{ minWidth: 0, px: '10px', mr: '8px', borderRadius: '8px' }}>
+        Tạo mới
+      </Button>
+    </>
   );
   return (
-    <ChatScreenFrame title="Trò chuyện" actions={starred}>
+    <ChatScreenFrame title="Trò chuyện" actions={barActions}>
       <div style={{ padding: '4px 12px 8px' }}>
         <ChatSearchField value={query} hint="Tìm kiếm" onChange={setQuery} />
       </div>

@@ -2,7 +2,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,6 +27,7 @@ import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { BorrowSlipService } from '../../../data/services/borrow_slip/borrow_slip_service';
+import { FormLoadFailure } from '../document_form/form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { BorrowSlipFormController, NO_BRANCH_TEXT, type BorrowLine } from './state/borrow_slip_form_controller';
 
@@ -223,18 +223,7 @@ export function BorrowSlipCreateScreen({ slip = null }: { slip?: BorrowSlipDetai
         <CircularProgress aria-label="Đang tải" />
       </div>
     );
-  else if (s.loadError != null)
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: danger }} />
-        <span role="alert" style={{ ...textStyleCss(AppTypography.body), color: danger }}>
-          {s.loadError}
-        </span>
-        <Button variant="contained" onClick={() => void form.initialize()}>
-          Thử lại
-        </Button>
-      </div>
-    );
+  else if (s.loadError != null) body = <FormLoadFailure message={s.loadError} onRetry={() => void form.initialize()} />;
   else
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

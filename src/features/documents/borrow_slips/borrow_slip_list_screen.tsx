@@ -1,15 +1,13 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import Fab from '@mui/material/Fab';
 import { AppFormat } from '../../../common/format/app_format';
-import { useNavigator } from '../../../common/navigation/navigator_context';
-import { pageRoute } from '../../../common/navigation/route';
 import { AppStatus } from '../../../common/status/app_status';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { BorrowSlipResponse } from '../../../data/models/borrow_slip/borrow_slip_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
+import { CreateDocumentFab } from '../document_list/create_document_fab';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useCreateAndReload } from '../document_list/use_create_and_reload';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { BorrowSlipCreateScreen } from './borrow_slip_create_screen';
 import { BorrowSlipDetailScreen } from './borrow_slip_detail_screen';
@@ -36,24 +34,13 @@ export function borrowRowLabel(status: string): string {
 export function BorrowSlipListScreen() {
   const list = useProvider(borrowSlipListProvider);
   const canCreate = useNotifierState(list.createAllowed);
-  const navigator = useNavigator();
   const openAndReload = useOpenAndReload(list);
-  const create = async () => {
-    const created = await navigator.push<boolean>(pageRoute<boolean>({ build: () => <BorrowSlipCreateScreen /> }));
-    if (created === true && list.mounted) void list.load();
-  };
+  const create = useCreateAndReload(list, () => <BorrowSlipCreateScreen />);
   return (
     <DocumentListView
       list={list}
       texts={TEXTS}
-      floating={
-        canCreate ? (
-          <Fab variant="extended" color="primary" onClick={() => void create()} sx={{ textTransform: 'none' }}>
-            <AddRounded sx={{ mr: 1 }} />
-            Tạo phiếu
-          </Fab>
-        ) : null
-      }
+      floating={canCreate ? <CreateDocumentFab onTap={() => void create()} /> : null}
       buildRow={(s) => (
         <DocumentRow
           code={s.invoiceCode}

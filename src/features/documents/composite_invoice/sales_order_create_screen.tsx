@@ -1,5 +1,4 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,15 +16,14 @@ import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/purchase_invoice_service';
+import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
+import { FormLoadFailure, FormLoading } from '../document_form/form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { CollapsibleSection } from './collapsible_section';
 import { SalesOrderCreateController } from './state/sales_order_create_controller';
 
-/** The branch notes list grows to this height, then scrolls. */
-const BRANCH_NOTES_MAX_HEIGHT_PX = 200;
 const c = argbToCss;
-const danger = c(AppPalette.destructiveRed);
 
 const salesOrderCreateProvider = createProvider(
   () => {
@@ -37,10 +35,6 @@ const salesOrderCreateProvider = createProvider(
 );
 
 const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone });
-
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>{children}</div>;
-}
 
 const headerRow = { display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', backgroundColor: c(AppPalette.surface) } as const;
 
@@ -70,22 +64,6 @@ function BranchSelectionHeader({ form }: { form: SalesOrderCreateController }) {
   );
 }
 
-function BranchNotesSection({ form }: { form: SalesOrderCreateController }) {
-  const s = useNotifierState(form);
-  if (s.selectedBranchIds.size === 0) return null;
-  return (
-    <CollapsibleSection title={`Ghi chú chi nhánh (${s.selectedBranchIds.size})`}>
-      <div style={{ maxHeight: BRANCH_NOTES_MAX_HEIGHT_PX, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 6 }}>
-        {s.branches
-          .filter((b) => s.selectedBranchIds.has(b.id))
-          .map((b) => (
-            <TextField key={b.id} size="small" label={b.name} value={s.branchNotes[b.id] ?? ''} onChange={(e) => form.setBranchNote(b.id, e.target.value)} />
-          ))}
-      </div>
-    </CollapsibleSection>
-  );
-}
-
 function OrderForm({ form }: { form: SalesOrderCreateController }) {
   const s = useNotifierState(form);
   const distributeAll = () => {
@@ -111,7 +89,7 @@ function OrderForm({ form }: { form: SalesOrderCreateController }) {
           onToggleBranch={(b) => form.toggleBranch(b)}
         />
       </div>
-      <BranchNotesSection form={form} />
+      <BranchNotesSection branches={s.branches} selectedBranchIds={s.selectedBranchIds} notes={s.branchNotes} onNoteChanged={(b, note) => form.setBranchNote(b, note)} />
     </div>
   );
 }
@@ -144,24 +122,8 @@ export function SalesOrderCreateScreen() {
   );
 
   let body: ReactNode;
-  if (s.isLoading)
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  else if (s.errorMessage != null)
-    body = (
-      <Centered>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: danger }} />
-        <span role="alert" style={{ ...textStyleCss(AppTypography.body), color: danger }}>
-          {s.errorMessage}
-        </span>
-        <Button variant="contained" onClick={() => void form.fetchBranches()}>
-          Thử lại
-        </Button>
-      </Centered>
-    );
+  if (s.isLoading) body = <FormLoading />;
+  else if (s.errorMessage != null) body = <FormLoadFailure message={s.errorMessage} onRetry={() => void form.fetchBranches()} />;
   else body = <OrderForm form={form} />;
 
   return (

@@ -26,6 +26,7 @@ import type { BranchResponse } from '../../../data/models/response/branch_respon
 import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ShareOrderService } from '../../../data/services/share_order/share_order_service';
+import { FormCentered, FormLoading } from '../document_form/form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { ShareOrderCreateController, type ShareLine } from './state/share_order_create_controller';
 
@@ -177,10 +178,6 @@ function ProductsSection({ form }: { form: ShareOrderCreateController }) {
   );
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>{children}</div>;
-}
-
 /** Asks another branch for goods it holds; closes with true after a creation, with nothing on "Hủy" or back. */
 export function ShareOrderCreateScreen() {
   const entry = useRoute<boolean>();
@@ -199,15 +196,10 @@ export function ShareOrderCreateScreen() {
   };
 
   let body: ReactNode;
-  if (s.isLoading)
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Đang tải chi nhánh" />
-      </Centered>
-    );
+  if (s.isLoading) body = <FormLoading label="Đang tải chi nhánh" />;
   else if (s.errorMessage != null)
     body = (
-      <Centered>
+      <FormCentered>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: danger }} />
         <span role="alert" style={textStyleCss(AppTypography.body)}>
           {s.errorMessage}
@@ -215,7 +207,7 @@ export function ShareOrderCreateScreen() {
         <Button variant="contained" onClick={() => void form.initialize()}>
           Thử lại
         </Button>
-      </Centered>
+      </FormCentered>
     );
   else
     body = (

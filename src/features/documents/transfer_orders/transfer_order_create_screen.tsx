@@ -1,6 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -21,19 +20,18 @@ import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import { BranchService } from '../../../data/services/account/branch_service';
 import { TransferOrderService } from '../../../data/services/transfer_order/transfer_order_service';
+import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { CollapsibleSection } from '../composite_invoice/collapsible_section';
+import { FormLoadFailure, FormLoading } from '../document_form/form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { TransferOrderCreateController } from './state/transfer_order_create_controller';
 import { formatTransferCurrency, type TransferSendStatus } from './state/transfer_order_payload';
 
-/** The branch notes list grows to this height, then scrolls. */
-const BRANCH_NOTES_MAX_HEIGHT_PX = 200;
 const SNACK_MS = 4000;
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 const c = argbToCss;
-const danger = c(AppPalette.destructiveRed);
 
 const transferOrderCreateProvider = createProvider(
   () => {
@@ -45,10 +43,6 @@ const transferOrderCreateProvider = createProvider(
 );
 
 const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone, durationMs: SNACK_MS });
-
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>{children}</div>;
-}
 
 const headerRow = { display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', backgroundColor: c(AppPalette.surface) } as const;
 const label = { ...textStyleCss(AppTypography.footnote), color: c(AppPalette.secondaryText), fontWeight: 600 } as const;
@@ -121,22 +115,6 @@ function DestinationHeader({ form }: { form: TransferOrderCreateController }) {
   );
 }
 
-function BranchNotesSection({ form }: { form: TransferOrderCreateController }) {
-  const s = useNotifierState(form);
-  if (s.selectedBranchIds.size === 0) return null;
-  return (
-    <CollapsibleSection title={`Ghi chú chi nhánh (${s.selectedBranchIds.size})`}>
-      <div style={{ maxHeight: BRANCH_NOTES_MAX_HEIGHT_PX, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 6 }}>
-        {form.availableBranches
-          .filter((b) => s.selectedBranchIds.has(b.id))
-          .map((b) => (
-            <TextField key={b.id} size="small" label={b.name} value={s.branchNotes[b.id] ?? ''} onChange={(e) => form.setBranchNote(b.id, e.target.value)} />
-          ))}
-      </div>
-    </CollapsibleSection>
-  );
-}
-
 function TransferForm({ form }: { form: TransferOrderCreateController }) {
   const s = useNotifierState(form);
   const distributeAll = () => {
@@ -163,7 +141,7 @@ function TransferForm({ form }: { form: TransferOrderCreateController }) {
           onToggleBranch={(b) => form.toggleBranch(b)}
         />
       </div>
-      <BranchNotesSection form={form} />
+      <BranchNotesSection branches={form.availableBranches} selectedBranchIds={s.selectedBranchIds} notes={s.branchNotes} onNoteChanged={(b, note) => form.setBranchNote(b, note)} />
       <div style={{ ...headerRow, padding: '12px 16px', borderTop: `0.5px solid ${c(AppPalette.hairline)}` }}>
         <span style={{ ...textStyleCss(AppTypography.subheadline), flex: 1 }}>Tổng tiền hàng:</span>
         <span style={{ ...textStyleCss(AppTypography.headline), color: c(AppPalette.primaryBlue) }} data-testid="transfer-total">
@@ -217,24 +195,8 @@ export function TransferOrderCreateScreen() {
   };
 
   let body: ReactNode;
-  if (s.isLoading)
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Đang tải chi nhánh" />
-      </Centered>
-    );
-  else if (s.errorMessage != null)
-    body = (
-      <Centered>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: danger }} />
-        <span role="alert" style={{ ...textStyleCss(AppTypography.body), color: danger }}>
-          {s.errorMessage}
-        </span>
-        <Button variant="contained" onClick={() => void form.fetchBranches()}>
-          Thử lại
-        </Button>
-      </Centered>
-    );
+  if (s.isLoading) body = <FormLoading label="Đang tải chi nhánh" />;
+  else if (s.errorMessage != null) body = <FormLoadFailure message={s.errorMessage} onRetry={() => void form.fetchBranches()} />;
   else body = <TransferForm form={form} />;
 
   return (

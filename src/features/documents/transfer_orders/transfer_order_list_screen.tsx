@@ -1,12 +1,10 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import Fab from '@mui/material/Fab';
 import { EMPTY_TEXT } from '../../../common/format/empty_text';
-import { useNavigator } from '../../../common/navigation/navigator_context';
-import { pageRoute } from '../../../common/navigation/route';
 import { useProvider } from '../../../common/state/use_provider';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { branchRouteLine } from '../document_list/counterparty_line';
+import { CreateDocumentFab } from '../document_list/create_document_fab';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
+import { useCreateAndReload } from '../document_list/use_create_and_reload';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { TransferOrderCreateScreen } from './transfer_order_create_screen';
 import { TransferOrderDetailScreen } from './transfer_order_detail_screen';
@@ -25,23 +23,14 @@ const TEXTS: DocumentListTexts = {
  */
 export function TransferOrderListScreen() {
   const list = useProvider(transferOrderListProvider);
-  const navigator = useNavigator();
   const openAndReload = useOpenAndReload(list);
-  const create = async () => {
-    const created = await navigator.push<boolean>(pageRoute<boolean>({ build: () => <TransferOrderCreateScreen /> }));
-    if (created === true && list.mounted) void list.load();
-  };
+  const create = useCreateAndReload(list, () => <TransferOrderCreateScreen />);
   return (
     <DocumentListView
       list={list}
       texts={TEXTS}
       emptyAction={{ label: 'Tạo phiếu', onTap: () => void create() }}
-      floating={
-        <Fab variant="extended" color="primary" onClick={() => void create()} sx={{ textTransform: 'none' }}>
-          <AddRounded sx={{ mr: 1 }} />
-          Tạo phiếu
-        </Fab>
-      }
+      floating={<CreateDocumentFab onTap={() => void create()} />}
       buildRow={(o) => (
         <DocumentRow
           code={o.invoiceCode || EMPTY_TEXT}

@@ -12,7 +12,7 @@ const promotion = (discountAmount: number) => new PosPromotionResult({ discountA
 const qr = new SelfCheckoutQrSession({ requestId: 'P2S-1', qrInfo: SelfCheckoutQrInfo.empty, subTotal: 0, discount: 0, amount: 0, expiresAt: null, orderCode: '' });
 
 describe('PhoneState', () => {
-  it('starts as the Part gives it', () => {
+  it('starts not ready on the customer step in Ho Chi Minh City, with no discount and no toast', () => {
     const s = PhoneState.initial;
     expect([s.ready, s.blocked, s.step, s.provinceCode, s.provinceName, s.promotion.discountAmount, s.toast]).toEqual([false, '', 'customer', '79', 'Thành phố Hồ Chí Minh', 0, null]);
   });

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MentionCandidate } from '../../../data/models/chat/mention_candidate';
+import { renderInApp } from '../../../testing/widget_harness';
+import { ChatComposer, type ChatComposerProps } from './chat_composer';
+
+afterEach(cleanup);
+
+const members = [new MentionCandidate('u1', 'Nguyễn Văn An'), new MentionCandidate('u2', 'Lan')];
+
+function composer(p: Partial<ChatComposerProps> = {}) {
+  const props: ChatComposerProps = {
+    onSendText: vi.fn(),
+    onSendFiles: vi.fn(),
+    onTyping: vi.fn(),
+    replyTo: null,
+    replyToName: null,
+    onCancelReply: vi.fn(),
+    mentionCandidates: members,
+    pickAttachments: vi.fn(async () => []),
+    ...p,
+  };
+  renderInApp(<ChatComposer {...props} />);
+  const field = screen.getByRole('textbox', { name: 'Nhập tin nhắn…' }) as HTMLTextAreaElement;
+  const type = (text: string) => {
+    field.focus();
+    fireEvent.change(field, { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+  };
+  return { props, field, type };
+}
+
+describe('ChatComposer', () => {
+  it('offers members for an "@" query and sends the picked one as a token', async () => {
+    const { props, type } = composer();
+    type('chào @van');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Nguyễn Văn An']);
+    fireEvent.click(screen.getByRole('option'));
+    expect(screen.queryByRole('option')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
+    expect(props.onSendText).toHaveBeenCalledWith('chào [[user:u1|@Nguyễn Văn An]]', [expect.objectContaining({ entityId: 'u1', entityType: 'user' })]);
+    expect(props.onTyping).toHaveBeenCalled();
+  });
+
+  it('offers nothing in a direct chat, nor for an "@" glued to a word', () => {
+    const direct = composer({ mentionCandidates: [] });
+    direct.type('@');
+    expect(screen.queryByRole('option')).toBeNull();
+    cleanup();
+    composer().type('an@l');
+    expect(screen.queryByRole('option')).toBeNull();
+  });
+
+  it('keeps send disabled for blank text', () => {
+    const { props, type } = composer();
+    type('   ');
+    expect(screen.getByRole('button', { name: 'Gửi' })).toHaveProperty('disabled', true);
+    expect(props.onSendText).not.toHaveBeenCalled();
+  });
+
+  it('clears the field at once and gives the text back when the send could not start', async () => {
+    const { field, type } = composer({ onSendText: async () => false });
+    type('  hàng về rồi ');
+    fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
+    await waitFor(() => expect(field.value).toBe('hàng về rồi'));
+  });
+
+  it('shows the answered message and cancels the reply', () => {
+    const onCancelReply = vi.fn();
+    composer({
+      replyTo: { content: 'xem [[user:u2|@Lan]] nhé', type: 'text' } as ChatComposerProps['replyTo'],
+      replyToName: 'Lan',
+      onCancelReply,
+    });
+    expect(screen.getByText('Trả lời Lan')).toBeTruthy();
+    expect(screen.getByText('xem @Lan nhé')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Hủy trả lời' }));
+    expect(onCancelReply).toHaveBeenCalledOnce();
+  });
+});

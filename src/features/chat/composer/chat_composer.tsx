@@ -1,0 +1,254 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
+import CloseIcon from '@mui/icons-material/Close';
+import KeyboardIcon from '@mui/icons-material/KeyboardOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import EmojiIcon from '@mui/icons-material/SentimentSatisfiedAlt';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import { useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { useNavigator } from '../../../common/navigation/navigator_context';
+import { activeMentionQuery, buildMentionTokens, type MentionQuery } from '../../../data/models/chat/chat_mentions';
+import type { MentionCandidate } from '../../../data/models/chat/mention_candidate';
+import type { Message } from '../../../data/models/chat/message';
+import type { MessageMention } from '../../../data/models/chat/message_mention';
+import { MentionNavigator } from '../mentions/mention_navigator';
+import type { PickedFile } from '../state/picked_file';
+import { ChatColors } from '../theme/chat_colors';
+import { previewOfType } from '../utils/chat_message_preview';
+import type { AttachSource } from '../media/chat_media_picker';
+import { openAttachMenu } from './attach_menu';
+import { COMPOSER_EMOJI, deleteBefore, insertAt } from './composer_emoji';
+import { applyMention, mentionSuggestions } from './mention_suggestions';
+
+/** What a send hands back: false when it could not go out, so the composer gives the text back. */
+export type ComposerSendOutcome = Promise<boolean> | void;
+
+export interface ChatComposerProps {
+  onSendText: (text: string, mentions: MessageMention[]) => ComposerSendOutcome;
+  onSendFiles: (files: PickedFile[]) => ComposerSendOutcome;
+  onTyping: () => void;
+  replyTo: Message | null;
+  replyToName: string | null;
+  onCancelReply: () => void;
+  mentionCandidates: readonly MentionCandidate[];
+  /** Runs the picker of a source; an empty list when cancelled or refused. Without it nothing is attached. */
+  pickAttachments?: (source: AttachSource) => Promise<PickedFile[]>;
+}
+
+const sameQuery = (a: MentionQuery | null, b: MentionQuery | null) => a?.query === b?.query && a?.index === b?.index;
+
+/** The input bar of a conversation: reply bar, @-suggestions, attach, emoji, the text field and send. */
+export function ChatComposer(p: ChatComposerProps) {
+  const colors = ChatColors.of();
+  const navigator = useNavigator();
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [query, setQuery] = useState<MentionQuery | null>(null);
+  const picked = useRef<MessageMention[]>([]);
+  const alive = useRef(true);
+  const hasText = text.trim() !== '';
+
+  const changed = (next: string, cursor: number) => {
+    setText(next);
+    const q = p.mentionCandidates.length === 0 ? null : activeMentionQuery(next, cursor);
+    setQuery((old) => (sameQuery(old, q) ? old : q));
+    if (next.trim() !== '') p.onTyping();
+  };
+  const placeCaret = (caret: number) =>
+    requestAnimationFrame(() => {
+      field.current?.setSelectionRange(caret, caret);
+    });
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => changed(e.target.value, e.target.selectionStart ?? e.target.value.length);
+  const onSelect = (e: SyntheticEvent<HTMLTextAreaElement>) => {
+    const el = e.currentTarget;
+    if (el.value === text) changed(text, el.selectionStart ?? text.length);
+  };
+
+  const pick = (c: MentionCandidate) => {
+    if (query == null) return;
+    const next = applyMention(text, query.index, field.current?.selectionStart ?? text.length, c.name);
+    picked.current = [...picked.current, c.toMention()];
+    setText(next.text);
+    setQuery(null);
+    field.current?.focus();
+    placeCaret(next.caret);
+  };
+
+  const send = () => {
+    const t = text.trim();
+    if (t === '') return;
+    const mentionsBefore = picked.current;
+    const built = buildMentionTokens(t, mentionsBefore);
+    setText('');
+    setQuery(null);
+    picked.current = [];
+    const outcome = p.onSendText(built.text, built.mentions);
+    // A send that could not start gives the typed text back, unless something new was typed meanwhile.
+    void outcome?.then((sent) => {
+      if (sent || !alive.current) return;
+      setText((now) => {
+        if (now !== '') return now;
+        picked.current = mentionsBefore;
+        return t;
+      });
+    });
+  };
+
+  const toggleEmoji = () => {
+    if (emojiOpen) {
+      setEmojiOpen(false);
+      field.current?.focus();
+    } else {
+      field.current?.blur();
+      setEmojiOpen(true);
+    }
+  };
+  const editAtCaret = (edit: (t: string, a: number, b: number) => { text: string; caret: number }) => {
+    const el = field.current;
+    const next = edit(text, el?.selectionStart ?? text.length, el?.selectionEnd ?? text.length);
+    changed(next.text, next.caret);
+    placeCaret(next.caret);
+  };
+
+  const attach = async () => {
+    const pickAttachments = p.pickAttachments;
+    if (pickAttachments == null) return;
+    const source = await openAttachMenu(navigator);
+    if (source == null || !alive.current) return;
+    const files = await pickAttachments(source).catch((): PickedFile[] => []);
+    if (files.length > 0 && alive.current) void p.onSendFiles(files);
+  };
+
+  const suggestions = query == null ? [] : mentionSuggestions(query.query, p.mentionCandidates);
+  const circle = { width: 32, height: 32, p: 0, '& svg': { fontSize: 20 } } as const;
+
+  return (
+    <Box
+      ref={(el: HTMLDivElement | null) => {
+        alive.current = el != null;
+      }}
+      sx={{
+        backgroundColor: argbToCss(colors.composerBackground),
+        borderTop: `1px solid ${argbToCss(colors.divider)}`,
+        px: 1,
+        pt: 1,
+        pb: 'max(10px, env(safe-area-inset-bottom))',
+      }}
+    >
+      {p.replyTo && <ReplyPreview message={p.replyTo} name={p.replyToName} onCancel={p.onCancelReply} />}
+      {suggestions.length > 0 && (
+        <Box role="listbox" sx={{ maxHeight: 192, overflowY: 'auto', mb: 1, border: `1px solid ${argbToCss(colors.divider)}`, borderRadius: '12px' }}>
+          {suggestions.map((c) => (
+            <ButtonBase
+              key={c.userId}
+              role="option"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => pick(c)}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', px: 1.5, py: 0.75, textAlign: 'left' }}
+            >
+              <span style={textStyleCss(AppTypography.callout)}>{c.name}</span>
+              {c.isAll && <span style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText) }}>Nhắc mọi thành viên</span>}
+            </ButtonBase>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
+        {p.pickAttachments && (
+          <Tooltip title="Đính kèm">
+            <IconButton aria-label="Đính kèm" onClick={() => void attach()} sx={{ ...circle, color: argbToCss(colors.accent) }}>
+              <AttachFileIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Tooltip title="Emoji">
+          <IconButton aria-label="Emoji" onClick={toggleEmoji} sx={{ ...circle, color: argbToCss(emojiOpen ? colors.accent : colors.secondaryText) }}>
+            {emojiOpen ? <KeyboardIcon /> : <EmojiIcon />}
+          </IconButton>
+        </Tooltip>
+        <InputBase
+          inputRef={field}
+          multiline
+          minRows={1}
+          maxRows={6}
+          value={text}
+          placeholder="Nhập tin nhắn…"
+          onChange={onChange}
+          onFocus={() => {
+            setFocused(true);
+            setEmojiOpen(false);
+          }}
+          onBlur={() => setFocused(false)}
+          inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect }}
+          sx={{
+            flex: 1,
+            minHeight: 32,
+            '& textarea': { maxHeight: 132, overflowY: 'auto !important' },
+            px: 1.5,
+            py: 0.5,
+            borderRadius: '16px',
+            ...textStyleCss(AppTypography.body),
+            backgroundColor: argbToCss(focused ? AppPalette.white : colors.fill),
+            border: `1px solid ${focused ? argbToCss(colors.accent) : 'transparent'}`,
+            boxShadow: focused ? `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}` : 'none',
+          }}
+        />
+        <IconButton
+          aria-label="Gửi"
+          disabled={!hasText}
+          onClick={send}
+          sx={{
+            ...circle,
+            color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
+            backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
+            border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
+            '&:hover': { backgroundColor: hasText ? argbToCss(colors.accent) : undefined },
+            '&.Mui-disabled': { color: argbToCss(colors.tertiaryText) },
+          }}
+        >
+          <SendIcon />
+        </IconButton>
+      </Box>
+      {emojiOpen && (
+        <Box sx={{ height: 280, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', alignContent: 'start', pt: 1 }}>
+          {COMPOSER_EMOJI.map((emoji) => (
+            <ButtonBase key={emoji} aria-label={emoji} onClick={() => editAtCaret((t, a, b) => insertAt(t, a, b, emoji))} sx={{ fontSize: 28, height: 44 }}>
+              {emoji}
+            </ButtonBase>
+          ))}
+          <IconButton aria-label="Xóa" onClick={() => editAtCaret(deleteBefore)} sx={{ height: 44 }}>
+            <BackspaceOutlinedIcon />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ReplyPreview({ message, name, onCancel }: { message: Message; name: string | null; onCancel: () => void }) {
+  const colors = ChatColors.of();
+  const body = message.content != null && message.content !== '' ? MentionNavigator.plainText(message.content) : previewOfType(message.type, message.content);
+  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, p: 1, borderRadius: '10px', backgroundColor: argbToCss(colors.fill), borderLeft: `3px solid ${argbToCss(colors.accent)}` }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ ...line, ...textStyleCss(AppTypography.footnote), fontWeight: 600, color: argbToCss(colors.accent) }}>
+          {name != null && name !== '' ? `Trả lời ${name}` : 'Trả lời'}
+        </Box>
+        <Box sx={{ ...line, ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText) }}>{body}</Box>
+      </Box>
+      <Tooltip title="Hủy trả lời">
+        <IconButton aria-label="Hủy trả lời" onClick={onCancel} sx={{ width: 28, height: 28 }}>
+          <CloseIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

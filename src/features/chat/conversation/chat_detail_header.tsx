@@ -1,0 +1,141 @@
+import DeleteIcon from '@mui/icons-material/DeleteOutlined';
+import EditIcon from '@mui/icons-material/EditOutlined';
+import InfoIcon from '@mui/icons-material/InfoOutlined';
+import MoreIcon from '@mui/icons-material/MoreVert';
+import BadgeIcon from '@mui/icons-material/BadgeOutlined';
+import PinIcon from '@mui/icons-material/PushPinOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState, type ReactNode } from 'react';
+import { argbToCss } from '../../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { NavBackButton } from '../../../common/widgets/nav_back_button';
+import type { Conversation } from '../../../data/models/chat/conversation';
+import type { PresenceInfo } from '../state/presence_info';
+import { ChatColors } from '../theme/chat_colors';
+import { chatAvatarUrl, chatTitle } from '../utils/chat_conversation_display';
+import { formatPresence } from '../utils/chat_presence';
+import { ChatAvatar } from '../widgets/chat_avatar';
+import { canEditTitle, memberCountText } from './conversation_labels';
+
+export type HeaderMenuChoice = 'nickname' | 'pin' | 'delete';
+
+export interface ChatDetailHeaderProps {
+  conversation: Conversation | null;
+  meId: string | null;
+  presence: ReadonlyMap<string, PresenceInfo>;
+  peerName: string | null;
+  peerAvatarUrl: string | null;
+  onOpenInfo: () => void;
+  onEditTitle: () => void;
+  onMenu: (choice: HeaderMenuChoice) => void;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const circle = { width: 32, height: 32, p: 0, '& svg': { fontSize: 18 } } as const;
+
+function secondLine(p: ChatDetailHeaderProps): ReactNode {
+  const colors = ChatColors.of();
+  const c = p.conversation;
+  if (c == null) return 'Tin nhắn mới';
+  if (c.isGroup) return memberCountText(c);
+  const peer = c.peerOf(p.meId ?? '');
+  const info = peer == null ? undefined : p.presence.get(peer.userId);
+  if (info == null) return null;
+  return (
+    <>
+      {info.status === 'online' && (
+        <Box component="span" data-testid="online-dot" sx={{ display: 'inline-block', width: 7, height: 7, borderRadius: '50%', backgroundColor: argbToCss(colors.accent), mr: 0.5 }} />
+      )}
+      {formatPresence(info.status, info.lastSeenAt)}
+    </>
+  );
+}
+
+/** The conversation's bar: back, avatar, title with its pencil, the second line, info and the options menu. */
+export function ChatDetailHeader(p: ChatDetailHeaderProps) {
+  const colors = ChatColors.of();
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const c = p.conversation;
+  const title = c != null ? chatTitle(c, p.meId ?? '') : (p.peerName ?? 'Tin nhắn mới');
+  const avatar = c != null ? chatAvatarUrl(c, p.meId ?? '') : p.peerAvatarUrl;
+  const second = secondLine(p);
+  const choose = (choice: HeaderMenuChoice) => {
+    setMenuAt(null);
+    p.onMenu(choice);
+  };
+  return (
+    <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, flexShrink: 0, borderBottom: `0.5px solid ${argbToCss(colors.divider)}`, backgroundColor: argbToCss(colors.headerBackground) }}>
+      <NavBackButton />
+      <ButtonBase
+        disabled={c == null}
+        onClick={p.onOpenInfo}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left', '&.Mui-disabled': { color: 'inherit' } }}
+      >
+        <ChatAvatar name={title} url={avatar} size={40} />
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box component="h1" sx={{ ...oneLine, ...textStyleCss(AppTypography.callout), fontWeight: 600, m: 0, color: argbToCss(colors.headerTitle) }}>
+              {title}
+            </Box>
+          </Box>
+          {second != null && <Box sx={{ ...oneLine, ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText) }}>{second}</Box>}
+        </Box>
+      </ButtonBase>
+      {c != null && canEditTitle(c, p.meId) && (
+        <IconButton aria-label={c.isGroup ? 'Đổi tên nhóm' : 'Đặt biệt danh'} onClick={p.onEditTitle} sx={{ ...circle, color: argbToCss(colors.secondaryText) }}>
+          <EditIcon />
+        </IconButton>
+      )}
+      {c != null && (
+        <>
+          <Tooltip title="Thông tin">
+            <IconButton aria-label="Thông tin" onClick={p.onOpenInfo} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>
+              <InfoIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Tùy chọn">
+            <IconButton aria-label="Tùy chọn" onClick={(e) => setMenuAt(e.currentTarget)} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>
+              <MoreIcon />
+            </IconButton>
+          </Tooltip>
+          <Box sx={{ width: 4 }} />
+          <Menu
+            anchorEl={menuAt}
+            open={menuAt != null}
+            onClose={() => setMenuAt(null)}
+            slotProps={{ paper: { sx: { minWidth: 224, maxWidth: 280, borderRadius: '12px' } } }}
+          >
+            {c.isDirect && (
+              <MenuItem dense onClick={() => choose('nickname')}>
+                <ListItemIcon>
+                  <BadgeIcon fontSize="small" />
+                </ListItemIcon>
+                Đặt biệt danh
+              </MenuItem>
+            )}
+            <MenuItem dense onClick={() => choose('pin')}>
+              <ListItemIcon>
+                <PinIcon fontSize="small" />
+              </ListItemIcon>
+              {c.isPinned ? 'Bỏ ghim hội thoại' : 'Ghim hội thoại lên đầu'}
+            </MenuItem>
+            <Divider />
+            <MenuItem dense onClick={() => choose('delete')} sx={{ color: argbToCss(colors.destructive) }}>
+              <ListItemIcon sx={{ color: 'inherit' }}>
+                <DeleteIcon fontSize="small" />
+              </ListItemIcon>
+              Xóa đoạn chat
+            </MenuItem>
+          </Menu>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,168 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { useNavigator } from '../../../common/navigation/navigator_context';
+import { usePosLongPress } from '../../../common/pos/pos_long_press';
+import type { Attachment } from '../../../data/models/chat/attachment';
+import type { Conversation } from '../../../data/models/chat/conversation';
+import type { Message } from '../../../data/models/chat/message';
+import { ChatColors } from '../theme/chat_colors';
+import { DisplayAuditMessageCard } from '../widgets/display_audit_message_card';
+import { MessageBubble } from '../widgets/message_bubble';
+import { showMessageActionSheet } from '../widgets/message_action_sheet';
+import { SystemEventCard } from '../widgets/system_event_card';
+import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
+import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
+import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
+import { showsAvatar, type ChatRow } from './chat_rows';
+import { senderLabel, senderName } from './conversation_labels';
+
+/** What every row of one conversation shares: who I am, the look-ups and the actions on a message. */
+export interface RowContext {
+  conversation: Conversation | null;
+  meId: string | null;
+  rows: readonly ChatRow[];
+  replies: ReadonlyMap<string, Message>;
+  highlightedId: string | null;
+  peerLastReadSeq: number;
+  mayPurge: boolean;
+  onReact: (m: Message, emoji: string) => void;
+  onShowReactions: (m: Message) => void;
+  onRecall: (m: Message) => void;
+  onPurge: (m: Message) => void;
+  onReply: (m: Message) => void;
+  onPin: (m: Message) => void;
+  onStar: (m: Message) => void;
+  onJump: (messageId: string) => void;
+  onOpenMedia: (a: Attachment) => void;
+  onTapSender: (userId: string, name: string) => void;
+}
+
+/** The day chip; an empty label draws nothing. */
+function DaySeparator({ label }: { label: string }) {
+  if (label === '') return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <Box
+        sx={{
+          ...textStyleCss(AppTypography.footnote),
+          fontWeight: 500,
+          color: argbToCss(ChatColors.of().secondaryText),
+          backgroundColor: argbToCss(withOpacity(AppPalette.white, 0.75)),
+          borderRadius: 999,
+          px: 1.5,
+          py: 0.25,
+        }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+/** A business card with the message actions on a long press; the card's own taps keep working. */
+function CardLongPress({ message, ctx, children }: { message: Message; ctx: RowContext; children: ReactNode }) {
+  const navigator = useNavigator();
+  const press = usePosLongPress(
+    () => {},
+    () =>
+      showMessageActionSheet(navigator, {
+        offerPin: true,
+        offerPurge: ctx.mayPurge,
+        offerRecall: false,
+        offerReply: true,
+        offerStar: true,
+        onPin: () => ctx.onPin(message),
+        onPurge: () => ctx.onPurge(message),
+        onReply: () => ctx.onReply(message),
+        onStar: () => ctx.onStar(message),
+        starred: message.starred,
+      }),
+  );
+  return (
+    <div data-message-id={message.id} {...press}>
+      {children}
+    </div>
+  );
+}
+
+function Bubble({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowContext }) {
+  const m = row.message!;
+  const mine = m.senderId != null && m.senderId === ctx.meId;
+  const member = m.senderId == null ? null : (ctx.conversation?.memberOf(m.senderId) ?? null);
+  const replyTo = m.replyToId == null ? null : (ctx.replies.get(m.replyToId) ?? null);
+  return (
+    <MessageBubble
+      message={m}
+      isMine={mine}
+      isGroup={ctx.conversation?.isGroup ?? false}
+      meId={ctx.meId}
+      senderName={mine ? null : senderName(ctx.conversation, m)}
+      senderAvatarUrl={mine ? null : (member?.avatarUrl ?? null)}
+      showAvatar={showsAvatar(ctx.rows, index, mine)}
+      peerLastReadSeq={ctx.peerLastReadSeq}
+      replyTo={replyTo}
+      replySenderLabel={replyTo == null ? null : senderLabel(ctx.conversation, ctx.meId, replyTo.senderId)}
+      highlighted={m.id === ctx.highlightedId}
+      onReact={(emoji) => ctx.onReact(m, emoji)}
+      onShowReactions={() => ctx.onShowReactions(m)}
+      onReply={() => ctx.onReply(m)}
+      onPin={() => ctx.onPin(m)}
+      onStar={() => ctx.onStar(m)}
+      onRecall={mine ? () => ctx.onRecall(m) : undefined}
+      onPurgeAuto={ctx.mayPurge ? () => ctx.onPurge(m) : undefined}
+      onTapReply={replyTo == null ? undefined : () => ctx.onJump(replyTo.id)}
+      onOpenMedia={ctx.onOpenMedia}
+      onTapSender={ctx.onTapSender}
+    />
+  );
+}
+
+/** One row of the list as its element. */
+export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowContext }) {
+  switch (row.kind) {
+    case 'day':
+      return <DaySeparator label={row.dayLabel ?? ''} />;
+    case 'system':
+      return <SystemEventCard messages={row.messages} />;
+    case 'message':
+      return <Bubble row={row} index={index} ctx={ctx} />;
+    case 'auditCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <DisplayAuditMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'salesApprovalCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <SalesApprovalMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'incomingGoodsCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <IncomingGoodsMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'purchaseReturnReminderCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <PurchaseReturnReminderMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    default:
+      // The business cards of the other kinds draw as their system event until their own cards exist.
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <SystemEventCard messages={[row.message!]} />
+        </CardLongPress>
+      );
+  }
+}
+
+/** Rows a jump can find by message: bubbles and the two proposal cards. */
+export function isJumpTarget(row: ChatRow): boolean {
+  return row.kind === 'message' || row.kind === 'reuseProposalCard' || row.kind === 'planProposalCard';
+}

@@ -1,0 +1,97 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import type { ScrollController } from '../../../common/ui/scroll_controller';
+
+/** The viewport assumed before the scrolling element is measured. */
+const INITIAL_VIEWPORT = { width: 0, height: 800 };
+const ESTIMATED_ROW = 64;
+const PADDING = 16;
+/** Rows drawn beyond each end of the viewport, about 1500 px of messages. */
+const OVERSCAN_ROWS = 24;
+const FLIP = 'scaleY(-1)';
+
+/** What a jump asks of the list about a row (numbered oldest first). */
+export interface ReversedListHandle {
+  /** Whether the row is drawn now. */
+  isDrawn(row: number): boolean;
+  /** The offset that stands the row in the middle of the viewport; null without a list. */
+  centreOffset(row: number): number | null;
+}
+
+export interface ReversedListProps {
+  /** How many rows, oldest first. */
+  count: number;
+  keyOf: (row: number) => Key;
+  render: (row: number) => ReactNode;
+  scroll: ScrollController;
+  handle: { current: ReversedListHandle | null };
+}
+
+/**
+ * A long list that starts at its newest end: the newest row sits at the bottom and the offset of
+ * `scroll` is the distance from it (0 at the newest). The scroller is drawn upside down with each
+ * row turned back, so only the rows near the viewport are drawn and an older page added on top
+ * moves nothing in view; the wheel is turned back as well.
+ */
+export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const toRow = (index: number) => count - 1 - index;
+  // One ref callback for the list's life: a new one each render would detach and attach the scroller.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scroll.ref(el);
+    },
+    [scroll],
+  );
+  // The virtualiser's measurements change on every scroll, so this component is left unmemoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const items = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (i) => keyOf(toRow(i)),
+    overscan: OVERSCAN_ROWS,
+    paddingStart: PADDING,
+    paddingEnd: PADDING,
+    initialRect: INITIAL_VIEWPORT,
+  });
+  handle.current = {
+    isDrawn: (row) => items.getVirtualItems().some((v) => v.index === toRow(row)),
+    centreOffset: (row) => items.getOffsetForIndex(toRow(row), 'center')?.[0] ?? null,
+  };
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (el == null) return;
+    const onWheel = (e: WheelEvent) => {
+      if (e.ctrlKey || e.deltaY === 0) return;
+      e.preventDefault();
+      // Through the controller, so the reader's wheel also ends a scroll it is animating.
+      scroll.jumpTo(el.scrollTop - (e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY));
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [scroll]);
+
+  return (
+    <div
+      data-testid="message-list"
+      ref={attach}
+      style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain' }}
+    >
+      <div style={{ position: 'relative', height: items.getTotalSize() }}>
+        {items.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={items.measureElement}
+            style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${v.start}px) ${FLIP}` }}
+          >
+            {render(toRow(v.index))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

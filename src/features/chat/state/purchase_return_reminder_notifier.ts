@@ -1,0 +1,32 @@
+import { StateNotifier } from '../../../common/state/state_notifier';
+import type { PurchaseReturnReminderSlip } from '../../../data/models/chat/purchase_return_reminder_card';
+import type { PermissionService } from '../../../data/services/account/permission_service';
+import type { UserInfoService } from '../../../data/services/account/user_info_service';
+
+/** The right that lets staff hand back goods on any purchase-return slip. */
+export const PURCHASE_RETURN_RIGHT = 'Cập nhật phiếu trả hàng';
+
+export interface PurchaseReturnReminderState {
+  /** The signed-in account's id; "" until known or when there is none. */
+  readonly accountId: string;
+  readonly mayReturn: boolean;
+}
+
+/** What one purchase-return reminder card keeps while it is shown: who the user is and the right. */
+export class PurchaseReturnReminderNotifier extends StateNotifier<PurchaseReturnReminderState> {
+  constructor(private readonly deps: { users: Pick<UserInfoService, 'getUserInfo'>; permissions: Pick<PermissionService, 'has'> }) {
+    super({ accountId: '', mayReturn: false });
+  }
+
+  /** Asks for the account and the right together. */
+  async start(): Promise<void> {
+    const [user, may] = await Promise.all([this.deps.users.getUserInfo(), this.deps.permissions.has(PURCHASE_RETURN_RIGHT)]);
+    if (this.mounted) this.state = { accountId: user?.accountId ?? '', mayReturn: may };
+  }
+
+}
+
+/** Goods can still go back on the slip, and the user holds the right or is the slip's supplier. */
+export function canReturnSlip(state: PurchaseReturnReminderState, slip: PurchaseReturnReminderSlip): boolean {
+  return slip.canReturn && ((state.accountId !== '' && state.accountId === slip.supplierId) || state.mayReturn);
+}

@@ -1,0 +1,232 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Attachment, type AttachmentInit } from '../../../data/models/chat/attachment';
+import { DownloadUrl } from '../../../data/models/chat/download_url';
+import type { Message } from '../../../data/models/chat/message';
+import { MessageReaction } from '../../../data/models/chat/message_reaction';
+import { ApiResponse } from '../../../data/models/response/api_response';
+import { getPlatform } from '../../../platform/platform';
+import type { RecordingUrlOpener } from '../../../platform/url_opener/url_opener';
+import { renderInApp, settle } from '../../../testing/widget_harness';
+import type { DownloadUrlSource } from '../media/download_url_source';
+import { message } from '../state/chat_state_fixtures';
+import { MessageBubble, type MessageBubbleProps } from './message_bubble';
+
+// The pictures' downloads are not what these tests look at: every one answers 404 at once.
+beforeEach(() => {
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(null, { status: 404 }));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const ME = 'u-me';
+const PEER = 'u-peer';
+
+function attachment(id: string, contentType: string, f: Partial<AttachmentInit> = {}): Attachment {
+  return new Attachment({
+    id, contentType, fileName: `${id}.bin`, byteSize: 2048, width: null, height: null, durationSec: null,
+    blurhash: null, waveform: null, thumbnailUrl: `/thumbs/${id}.jpg`, mediumUrl: null, originalUrl: null, ...f,
+  });
+}
+
+const picture = (id: string) => attachment(id, 'image/jpeg');
+const text = (f: Partial<Message> = {}) => message({ id: 'm1', seq: 10, senderId: PEER, content: 'Chào chị', createdAt: '2026-12-27T09:05:00', ...f });
+
+function lookup(url: string): DownloadUrlSource & { calls: string[] } {
+  const calls: string[] = [];
+  return { calls, getDownloadUrl: async (id) => (calls.push(id), ApiResponse.success(new DownloadUrl({ url }))) };
+}
+
+function show(f: Partial<MessageBubbleProps> & { message: Message }) {
+  const props: MessageBubbleProps = {
+    isMine: f.message.senderId === ME, isGroup: false, meId: ME, senderName: null, senderAvatarUrl: null, showAvatar: false,
+    peerLastReadSeq: 0, replyTo: null, replySenderLabel: null, highlighted: false,
+    onReact: vi.fn(), onShowReactions: vi.fn(), onReply: vi.fn(), onPin: vi.fn(), onStar: vi.fn(), onOpenMedia: vi.fn(), onTapSender: vi.fn(),
+    service: lookup('http://127.0.0.1:9/storage/x'),
+    ...f,
+  };
+  const view = renderInApp(<MessageBubble {...props} />);
+  return { ...view, props, bubble: screen.getByTestId('message-bubble') };
+}
+
+const marks = () => ['mark-pending', 'mark-sent', 'mark-read', 'mark-failed'].filter((id) => screen.queryByTestId(id) != null);
+
+describe('MessageBubble content', () => {
+  it('shows a recalled message of mine as grey italics on white with its time and star, and nothing else', () => {
+    const recalled = text({
+      senderId: ME, deletedAt: '2026-12-27T09:06:00', starred: true, attachments: [picture('a1')],
+      reactions: [new MessageReaction({ emoji: '👍', count: 2, userIds: [ME, PEER] })],
+    });
+    const { bubble } = show({ message: recalled, replyTo: text({ id: 'm0' }) });
+    expect(within(bubble).getByText('Tin đã thu hồi').style.fontStyle).toBe('italic');
+    expect([bubble.style.backgroundColor, bubble.style.border]).toEqual(['#ffffff', '1px solid rgba(0, 0, 0, 0.078)']);
+    expect(within(bubble).getByText('09:05')).toBeTruthy();
+    expect(screen.getByTestId('mark-starred')).toBeTruthy();
+    expect(within(bubble).queryByText('Chào chị')).toBeNull();
+    for (const gone of ['reply-quote', 'attachment-picture', 'reaction-chips']) expect(screen.queryByTestId(gone)).toBeNull();
+    expect(marks()).toEqual([]);
+  });
+
+  it.each<[string, Partial<Message>, Partial<MessageBubbleProps>, boolean]>([
+    ['a lone picture in a direct conversation', { content: null }, {}, true],
+    ['the same picture with a caption', { content: 'Mẫu mới' }, {}, false],
+    ['a group picture from someone else, under its sender line', { content: null }, { isGroup: true, senderName: 'Lan' }, false],
+    ['my own group picture', { content: null, senderId: ME }, { isGroup: true }, true],
+  ])('%s: media-only %s', (_case, m, props, mediaOnly) => {
+    const { bubble } = show({ message: text({ attachments: [picture('a1')], ...m }), ...props });
+    expect(bubble.dataset.mediaOnly).toBe(String(mediaOnly));
+    expect(screen.queryByTestId('media-meta-pill') != null).toBe(mediaOnly);
+    expect(bubble.style.backgroundColor).toBe(mediaOnly ? 'transparent' : m.senderId === ME ? '#0071e3' : '#ffffff');
+  });
+
+  it.each<[string, Partial<MessageBubbleProps>, Partial<Message>, string[]]>([
+    ['in a group', { isGroup: true, peerLastReadSeq: 99 }, {}, ['mark-sent']],
+    ['before the peer reached it', { peerLastReadSeq: 9 }, {}, ['mark-sent']],
+    ['once the peer read up to it', { peerLastReadSeq: 10 }, {}, ['mark-read']],
+    ['while sending', { peerLastReadSeq: 10 }, { pending: true }, ['mark-pending']],
+    ['after a failed send', { peerLastReadSeq: 10 }, { failed: true }, ['mark-failed']],
+  ])('marks my message %s', (_case, props, m, want) => {
+    show({ message: text({ senderId: ME, ...m }), ...props });
+    expect(marks()).toEqual(want);
+    if (m.failed) expect(screen.getByText('Lỗi')).toBeTruthy();
+  });
+
+  it('shows "Lỗi" in red on another person\'s failed message and draws a pending one at 70 %', () => {
+    show({ message: text({ failed: true }) });
+    expect(screen.getByText('Lỗi').style.color).toBe('#d70015');
+    cleanup();
+    expect(show({ message: text({ senderId: ME, pending: true }) }).bubble.style.opacity).toBe('0.7');
+  });
+
+  it.each([
+    ['a recalled message', { deletedAt: '2026-12-27T09:00:00' }, 'Tin đã thu hồi'],
+    ['a text with a mention', { content: ' Gửi [[user:u1|@Lan]] ' }, 'Gửi @Lan'],
+    ['a picture without text', { type: 'image', content: null }, '🖼️ Hình ảnh'],
+  ])('quotes %s', (_case, target, quoted) => {
+    const onTapReply = vi.fn();
+    show({ message: text(), replyTo: text({ id: 'm0', ...target }), onTapReply });
+    const quote = screen.getByTestId('reply-quote');
+    expect(within(quote).getByText('Tin nhắn')).toBeTruthy();
+    expect(within(quote).getByText(quoted)).toBeTruthy();
+    fireEvent.click(quote);
+    expect(onTapReply).toHaveBeenCalledOnce();
+  });
+
+  it('shows reaction counts above 1, outlines mine, and opens the details from anywhere on the row', () => {
+    const reactions = [new MessageReaction({ emoji: '👍', count: 1, userIds: [PEER] }), new MessageReaction({ emoji: '❤️', count: 3, userIds: [PEER, ME, 'u3'] })];
+    const { props } = show({ message: text({ reactions }) });
+    const chips = [...screen.getByTestId('reaction-chips').children] as HTMLElement[];
+    expect(chips.map((c) => [c.textContent, c.dataset.mine, c.style.border])).toEqual([
+      ['👍', 'false', '1px solid transparent'],
+      ['❤️3', 'true', '1px solid #0071e3'],
+    ]);
+    fireEvent.click(chips[0]!);
+    expect(props.onShowReactions).toHaveBeenCalledOnce();
+  });
+
+  it('shows a plain system text in a group under "Hệ thống" with the initials HT; neither can be tapped', () => {
+    const { props } = show({ message: text({ senderId: null, senderType: 'system', type: 'system' }), isGroup: true, senderName: 'Hệ thống', showAvatar: true });
+    const line = screen.getByTestId('sender-line');
+    expect([line.textContent, line.getAttribute('role')]).toEqual(['Hệ thống', null]);
+    const avatar = screen.getByTestId('avatar-slot');
+    expect(avatar.textContent).toBe('HT');
+    fireEvent.click(line);
+    fireEvent.click(avatar);
+    expect(props.onTapSender).not.toHaveBeenCalled();
+  });
+
+  it('opens the sender card from the sender line and the avatar', () => {
+    const { props } = show({ message: text(), isGroup: true, senderName: 'Lan', showAvatar: true });
+    fireEvent.click(screen.getByTestId('sender-line'));
+    fireEvent.click(screen.getByTestId('avatar-slot'));
+    expect(vi.mocked(props.onTapSender).mock.calls).toEqual([[PEER, 'Lan'], [PEER, 'Lan']]);
+  });
+});
+
+describe('MessageBubble attachments', () => {
+  it('makes a grid of square tiles for three pictures: two on the first line, each opening the viewer', () => {
+    const pictures = [picture('a1'), picture('a2'), picture('a3')];
+    const { props } = show({ message: text({ content: null, attachments: pictures }) });
+    const grid = screen.getByTestId('attachment-grid');
+    expect(grid.style.width).toBe('240px');
+    const tiles = screen.getAllByTestId('attachment-tile');
+    expect(tiles.map((t) => [t.style.width, t.style.height])).toEqual([['118px', '118px'], ['118px', '118px'], ['118px', '118px']]);
+    fireEvent.click(within(tiles[2]!).getByTestId('attachment-picture'));
+    expect(props.onOpenMedia).toHaveBeenCalledWith(pictures[2]);
+  });
+
+  it('opens the picture of a picture and PDF pair in the viewer and the PDF through the device', async () => {
+    const service = lookup('https://files.example.test/bao-gia.pdf');
+    const pdf = attachment('a2', 'application/pdf', { fileName: '', byteSize: 1536, thumbnailUrl: null });
+    const { props } = show({ message: text({ attachments: [picture('a1'), pdf] }), service });
+    expect(screen.getByText('Tệp đính kèm')).toBeTruthy();
+    expect(screen.getByText('1.5 KB')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('attachment-file'));
+    await settle();
+    expect(props.onOpenMedia).not.toHaveBeenCalled();
+    expect(service.calls).toEqual(['a2']);
+    expect((getPlatform().urlOpener as RecordingUrlOpener).opened).toEqual(['https://files.example.test/bao-gia.pdf']);
+  });
+
+  it.each([
+    ['pending at 40 %', { pending: true, uploadProgress: 40 }, '40%'],
+    ['pending at 100 %', { pending: true, uploadProgress: 100 }, null],
+    ['pending without progress', { pending: true }, null],
+    ['sent', { uploadProgress: 40 }, null],
+  ])('upload bar when %s', (_case, m, width) => {
+    show({ message: text({ senderId: ME, content: null, attachments: [picture('a1')], ...m }) });
+    expect(screen.queryByTestId('upload-bar-fill')?.style.width ?? null).toBe(width);
+  });
+
+  it('gives a voice message only the player of its first attachment', () => {
+    const voice = attachment('v1', 'audio/mp4', { durationSec: 12.4, thumbnailUrl: null });
+    show({ message: text({ type: 'voice', content: null, attachments: [voice, picture('a2')] }) });
+    expect(screen.getByTestId('voice-time').textContent).toBe('0:12');
+    expect(screen.queryByTestId('attachment-picture')).toBeNull();
+  });
+});
+
+describe('MessageBubble long press', () => {
+  const press = (bubble: HTMLElement) => {
+    fireEvent.pointerDown(bubble, { clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(500));
+  };
+
+  it.each([
+    ['my message', { senderId: ME }, { onRecall: vi.fn() }, ['Trả lời', 'Ghim tin nhắn', 'Đánh dấu tin nhắn', 'Thu hồi tin nhắn']],
+    ['a starred message of someone else', { starred: true }, { onRecall: vi.fn() }, ['Trả lời', 'Ghim tin nhắn', 'Bỏ đánh dấu']],
+    ['a system message without the removal right', { senderId: null, senderType: 'system' }, { onRecall: vi.fn() }, ['Trả lời', 'Ghim tin nhắn', 'Đánh dấu tin nhắn']],
+    ['a system message with the removal right', { senderId: null, senderType: 'system' }, { onPurgeAuto: vi.fn() }, ['Trả lời', 'Ghim tin nhắn', 'Đánh dấu tin nhắn', 'Xóa tin tự động']],
+  ])('offers on %s', (_case, m, props, rows) => {
+    vi.useFakeTimers();
+    show({ message: text(m), ...props });
+    press(screen.getByTestId('message-bubble'));
+    for (const row of ['Trả lời', 'Ghim tin nhắn', 'Đánh dấu tin nhắn', 'Bỏ đánh dấu', 'Thu hồi tin nhắn', 'Xóa tin tự động']) {
+      expect([row, screen.queryByText(row) != null]).toEqual([row, rows.includes(row)]);
+    }
+  });
+
+  it('marks my reaction and sends the chosen emoji', () => {
+    vi.useFakeTimers();
+    const { props, bubble } = show({ message: text({ reactions: [new MessageReaction({ emoji: '😂', count: 1, userIds: [ME] })] }) });
+    press(bubble);
+    expect(screen.getByRole('button', { name: '😂' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '❤️' }));
+    expect(props.onReact).toHaveBeenCalledWith('❤️');
+  });
+
+  it.each([
+    ['failed', { failed: true }],
+    ['pending', { pending: true }],
+    ['recalled', { deletedAt: '2026-12-27T09:00:00' }],
+  ])('opens nothing for a %s message', (_case, m) => {
+    vi.useFakeTimers();
+    const { bubble } = show({ message: text({ senderId: ME, ...m }), onRecall: vi.fn() });
+    press(bubble);
+    expect(screen.queryByText('Hủy')).toBeNull();
+  });
+});

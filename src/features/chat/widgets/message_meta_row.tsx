@@ -1,0 +1,71 @@
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import DoneRounded from '@mui/icons-material/DoneRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import type { Message } from '../../../data/models/chat/message';
+import { ChatColors } from '../theme/chat_colors';
+import { formatMessageTime } from '../utils/chat_times';
+import { deliveryMark } from './message_bubble_layout';
+
+const DIM_WHITE = withOpacity(AppPalette.white, 0.7);
+
+/** The star, time, failure and delivery mark of a bubble; `onBlue` draws it as on the blue fill. */
+export function MessageMetaRow({
+  message,
+  isMine,
+  isGroup,
+  peerLastReadSeq,
+  onBlue,
+  compact,
+}: {
+  message: Message;
+  isMine: boolean;
+  isGroup: boolean;
+  peerLastReadSeq: number;
+  onBlue: boolean;
+  compact: boolean;
+}) {
+  const colors = ChatColors.of();
+  const timeColor = onBlue ? DIM_WHITE : colors.secondaryText;
+  const footnote = textStyleCss(AppTypography.footnote);
+  let tail = null;
+  if (!message.isDeleted) {
+    if (message.failed) {
+      const color = argbToCss(onBlue ? AppPalette.white : colors.destructive);
+      tail = (
+        <>
+          <ErrorOutlineRounded data-testid="mark-failed" sx={{ fontSize: 14, color, ml: '4px', mr: '2px' }} />
+          <span style={{ ...footnote, fontWeight: 500, color }}>Lỗi</span>
+        </>
+      );
+    } else if (isMine) {
+      tail = <DeliveryTick kind={deliveryMark(message, { isGroup, peerLastReadSeq })} />;
+    }
+  }
+  return (
+    <div
+      data-testid="message-meta"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        alignSelf: compact ? undefined : 'stretch',
+        marginTop: compact ? 0 : 2,
+      }}
+    >
+      {message.starred && <StarRounded data-testid="mark-starred" sx={{ fontSize: 12, color: argbToCss(timeColor), mr: '3px' }} />}
+      <span style={{ ...footnote, color: argbToCss(timeColor) }}>{formatMessageTime(message.createdAt)}</span>
+      {tail}
+    </div>
+  );
+}
+
+function DeliveryTick({ kind }: { kind: 'pending' | 'sent' | 'read' }) {
+  const sx = { fontSize: 14, ml: '4px', color: argbToCss(kind === 'read' ? AppPalette.white : DIM_WHITE) };
+  if (kind === 'pending') return <AccessTimeRounded data-testid="mark-pending" sx={sx} />;
+  if (kind === 'sent') return <DoneRounded data-testid="mark-sent" sx={sx} />;
+  return <DoneAllRounded data-testid="mark-read" sx={sx} />;
+}
