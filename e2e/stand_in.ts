@@ -84,6 +84,11 @@ export class StandIn {
     return res.json();
   }
 
+  /** Another user's sale or receipt at a branch (`POST /__test/stock-event`): the stock moves, pending counts of the product take it, and the stock hub tells the branch. */
+  async stockEvent(body: { branchId: string; productId: string; deltaQty: number; sourceCode?: string }): Promise<number> {
+    return ((await this.control('POST', 'stock-event', body)) as { newAvailableQty: number }).newAvailableQty;
+  }
+
   /** The seeded data again, at the machine's time, and nothing on the demo desk reader's tray. */
   async reset(): Promise<void> {
     await this.control('POST', 'reset');

@@ -10,6 +10,22 @@ test.use({ viewport: { width: 1000, height: 1200 }, timezoneId: 'Asia/Ho_Chi_Min
 
 const row = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^${code}, `) });
 
+/** Settles once the page's stock hub connection has had a branch join answered. */
+function branchJoined(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (ws) => {
+      if (!ws.url().includes('/hubs/stock')) return;
+      let asked = false;
+      ws.on('framesent', (f) => {
+        if (String(f.payload).includes('"JoinBranch"')) asked = true;
+      });
+      ws.on('framereceived', (f) => {
+        if (asked && String(f.payload).includes('"type":3')) resolve();
+      });
+    });
+  });
+}
+
 async function warehouseStock(standIn: StandIn, productId: string): Promise<number> {
   const stocks = (await standIn.data(`/api/product/${productId}/branch-stocks`, 'kho@varnu.vn')) as { branches: { 'branch-id': string; 'stock-quantity': number }[] };
   return stocks.branches.find((b) => b['branch-id'] === BRANCH_IDS.warehouse)!['stock-quantity'];
@@ -70,4 +86,23 @@ test('a manager deletes a pending count from its menu, and the list no longer sh
   await expect(row(page, 'SA-2026-0018')).toBeVisible();
   await expect(row(page, 'SA-2026-0019')).toHaveCount(0);
   await expect(standIn.data('/api/stock-adjustment/SA-2026-0019', 'quanly@varnu.vn')).rejects.toThrow('answered 404');
+});
+
+test('a pending count on screen shows another user\'s sale of its product as it happens, without a tap', async ({ page, standIn }) => {
+  const joined = branchJoined(page);
+  await signInOnCounter(page, 'quanly@varnu.vn');
+  await page.getByRole('button', { name: 'Kiểm kê', exact: true }).click();
+  await row(page, 'SA-2026-0019').click();
+  await expect(heading(page, 'SA-2026-0019')).toBeVisible();
+  const linen = page.getByTestId('adjustment-line').nth(0);
+  await expect(linen).toContainText('Hiện tại2');
+  await expect(linen).not.toContainText('Biến động');
+  await joined;
+
+  const left = await standIn.stockEvent({ branchId: BRANCH_IDS.q1, productId: CHIP_PRODUCT_IDS.linenWhiteM, deltaQty: -1, sourceCode: 'HD-Q1-0001' });
+  await expect(linen).toContainText('Biến động-1');
+  await expect(linen).toContainText('Hiện tại1');
+  const stocks = (await standIn.data(`/api/product/${CHIP_PRODUCT_IDS.linenWhiteM}/branch-stocks`, 'quanly@varnu.vn')) as { branches: { 'branch-id': string; 'stock-quantity': number }[] };
+  expect(stocks.branches.find((b) => b['branch-id'] === BRANCH_IDS.q1)!['stock-quantity']).toBe(left);
+  expect(await standIn.data('/api/stock-adjustment/SA-2026-0019', 'quanly@varnu.vn')).toMatchObject({ status: 'Pending' });
 });

@@ -9,6 +9,7 @@ import { requestUrl } from './http/request_url';
 import { sendResult } from './http/send_result';
 import type { StandInExtension } from './http/stand_in_extension';
 import { chatHubControl } from './hubs/chat_hub_control';
+import { stockHubControl } from './hubs/stock_hub_control';
 import { SignalRHubServer } from './hubs/signalr_hub_server';
 import { productPlanControl } from './hubs/product_plan_control';
 import { qrPaymentControl } from './hubs/qr_payment_control';
@@ -63,7 +64,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const controls = options.testMode === true || options.demoMode === true;
   const extensions: StandInExtension[] = [hubServer, chatStorage(store), productPlanUploadReceiver(store)];
   if (controls) extensions.push(qrPaymentControl(store, hubs.payment), productPlanControl(store, hubs.productPlan));
-  if (options.testMode === true) extensions.push(chatHubControl(store, hubs.chat));
+  if (options.testMode === true) extensions.push(chatHubControl(store, hubs.chat), stockHubControl(store, hubs.stock));
   const allowed = new Set(options.allowedOrigins ?? []);
   // The app's own page (its demo panel) may send the control header; another site's page gets no preflight at all.
   const allowedHeaders = controls ? `${ALLOWED_HEADERS}, ${CONTROL_HEADER}` : ALLOWED_HEADERS;

@@ -58,6 +58,11 @@ export class Hub {
     if (members?.size === 0) this.groups.delete(name);
   }
 
+  /** The names of the groups the connection is in, for tests. */
+  groupsOf(connection: HubConnection): string[] {
+    return [...this.groups].filter(([, members]) => members.has(connection)).map(([name]) => name);
+  }
+
   /** The group's connections, but for `except` when given (the one that caused the event). */
   group(name: string, except: HubConnection | null = null): HubGroup {
     return {

@@ -1,9 +1,10 @@
 import { seedTransferOrderDocuments, type SeedTransferStatus } from '../seed/transfer_order_seed';
-import { catalogue, moveStock, unitById, unitName } from './catalogue';
+import { catalogue, unitById, unitName } from './catalogue';
 import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_scans';
 import { rfidChips } from './rfid_chips';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
+import { StockMoveBatch } from './stock_moves';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -156,12 +157,14 @@ function receiptChipsOf(store: Store, o: TransferOrderRecord): Map<string, strin
 export function recordShipment(store: Store, o: TransferOrderRecord, shipped: ReadonlyArray<{ epc: string; productId: string }>): void {
   const units = catalogue(store);
   const receipt = receiptScans(store).receipts.get(o.id);
+  const moves = new StockMoveBatch();
   for (const chip of shipped) {
     o.shipped.add(chip.epc);
     receipt?.shipped.set(chip.epc, chip.productId);
     const unit = unitById(units, chip.productId);
-    if (unit) moveStock(unit.stock, o.fromBranchId, -1);
+    if (unit) moves.move(unit, o.fromBranchId, -1);
   }
+  moves.announce(store, { type: 'TransferOrder', code: o.code, id: o.id });
   o.updatedAt = store.clock.now();
 }
 
@@ -175,11 +178,13 @@ export function recordReceipt(store: Store, id: string, received: ReadonlyArray<
   if (o == null) return;
   const units = catalogue(store);
   const counts = new Map<string, number>();
+  const moves = new StockMoveBatch();
   for (const chip of received) {
     counts.set(chip.productId, (counts.get(chip.productId) ?? 0) + 1);
     const unit = unitById(units, chip.productId);
-    if (unit) moveStock(unit.stock, o.toBranchId, 1);
+    if (unit) moves.move(unit, o.toBranchId, 1);
   }
+  moves.announce(store, { type: 'TransferOrder', code: o.code, id: o.id });
   const counted = new Set<string>();
   for (const l of o.lines) {
     l.actualQuantity = counted.has(l.productId) ? 0 : (counts.get(l.productId) ?? 0);

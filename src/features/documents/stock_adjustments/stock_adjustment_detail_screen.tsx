@@ -35,7 +35,7 @@ import { StockAdjustmentService } from '../../../data/services/stock_adjustment/
 import { getPlatform } from '../../../platform/platform';
 import { buildStockAdjustmentScanButton, buildStockAdjustmentScanStatsBar } from '../../receiving/receiving_entry';
 import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
-import { StockAdjustmentDetailController, type StockAdjustmentDetailDialogs } from './state/stock_adjustment_detail_controller';
+import { StockAdjustmentDetailController, type StockAdjustmentDetailDeps, type StockAdjustmentDetailDialogs } from './state/stock_adjustment_detail_controller';
 
 const c = argbToCss;
 const BLUE = c(AppPalette.linkBlue);
@@ -239,6 +239,14 @@ function AppBarMenu({ holder, deletable }: { holder: StockAdjustmentDetailContro
   );
 }
 
+/** The stock hub, loaded with its client library when the first count subscribes. */
+const liveStock: StockAdjustmentDetailDeps['stock'] = {
+  async subscribe(branchId, subscriber) {
+    const { StockRealtimeService } = await import('../../../data/services/realtime/stock_realtime_service');
+    return StockRealtimeService.instance.subscribe(branchId, subscriber);
+  },
+};
+
 function detailProvider(code: string, navigator: NavigatorState) {
   return createProvider(
     () =>
@@ -250,6 +258,7 @@ function detailProvider(code: string, navigator: NavigatorState) {
         dialogs: dialogs(navigator),
         toast: (message, tone) => getSnackBarMessenger().show(message, { tone }),
         close: (result) => navigator.pop(result),
+        stock: liveStock,
       }),
     { autoDispose: true, name: 'stockAdjustmentDetail' },
   );

@@ -6,11 +6,41 @@ import { BranchService } from '../../../../data/services/account/branch_service'
 import { InventoryService } from '../../../../data/services/stock_adjustment/inventory_service';
 import { StockAdjustmentService } from '../../../../data/services/stock_adjustment/stock_adjustment_service';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle/memory_app_lifecycle';
-import { StockAdjustmentDetailController, type StockAdjustmentDetailDeps } from './stock_adjustment_detail_controller';
+import type { StockSubscriber } from '../../../../data/services/realtime/stock_realtime_service';
+import { StockBatchChangedEvent, StockChangedEvent } from '../../../../data/models/stock/stock_hub_events';
+import { CHIP_PRODUCT_IDS } from '../../../../../server/seed/rfid_seed';
+import { BRANCH_IDS } from '../../../../../server/seed/chain_seed';
+import { StockAdjustmentDetailController, STOCK_EVENT_DEBOUNCE_MS, type StockAdjustmentDetailDeps } from './stock_adjustment_detail_controller';
 
 const standIn = useStandIn();
 const stored = (code: string) => stockAdjustments(standIn.server.store).find((a) => a.code === code)!;
 const writes = () => stockAdjustmentState(standIn.server.store).writes;
+
+/** A stock hub that hands out its subscriptions for the test to drive; `gate` holds each answer back until it is opened. */
+function fakeStockHub() {
+  const live: Array<{ branchId: string; subscriber: StockSubscriber }> = [];
+  const log: string[] = [];
+  let gate: Promise<void> = Promise.resolve();
+  return {
+    live,
+    log,
+    hold(): () => void {
+      let open = () => {};
+      gate = new Promise((resolve) => (open = resolve));
+      return open;
+    },
+    async subscribe(branchId: string, subscriber: StockSubscriber) {
+      const entry = { branchId, subscriber };
+      live.push(entry);
+      log.push(`subscribe ${branchId}`);
+      await gate;
+      return () => {
+        log.push(`unsubscribe ${branchId}`);
+        live.splice(live.indexOf(entry), 1);
+      };
+    },
+  };
+}
 
 async function open(code: string, over: Partial<StockAdjustmentDetailDeps> = {}) {
   const toasts: string[] = [];
@@ -24,6 +54,7 @@ async function open(code: string, over: Partial<StockAdjustmentDetailDeps> = {})
     dialogs: { confirmApproval: () => Promise.resolve(true), confirmDeletion: () => Promise.resolve(true) },
     toast: (m) => toasts.push(m),
     close: (r) => closed.push(r),
+    stock: fakeStockHub(),
     ...over,
   });
   await vi.waitFor(() => expect(holder.state.detail).not.toBeNull());
@@ -118,5 +149,92 @@ describe('coming back to the foreground', () => {
     await signInAs('kho@varnu.vn', standIn.server);
     await holder.silentRefetch();
     expect([holder.state.detail === shown, holder.state.error, holder.state.loading, toasts]).toEqual([true, null, false, []]);
+  });
+});
+
+describe('the live refresh through the stock hub', () => {
+  const changed = (productId: string) => new StockChangedEvent(BRANCH_IDS.q1, productId, 1, -1, 'Sale', 'HD-1', 'x');
+
+  it('follows a pending count of its branch, and lets go while it is edited or scanned, or once it is approved', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const stock = fakeStockHub();
+    const { holder } = await open('SA-2026-0019', { stock });
+    await vi.waitFor(() => expect(stock.live.map((l) => l.branchId)).toEqual([BRANCH_IDS.q1]));
+    holder.startEditMode();
+    holder.cancelEdit();
+    await vi.waitFor(() => expect(stock.log).toEqual([`subscribe ${BRANCH_IDS.q1}`, `unsubscribe ${BRANCH_IDS.q1}`, `subscribe ${BRANCH_IDS.q1}`]));
+    holder.manageRealtime();
+    expect(stock.live).toHaveLength(1);
+
+    holder.startApprovalScan();
+    await vi.waitFor(() => expect(stock.live).toEqual([]));
+    holder.scan.cancelScan();
+    await holder.approveAdjustment();
+    expect(holder.state.detail!.status).toBe('Approved');
+    expect(stock.live).toEqual([]);
+  });
+
+  it('ends at once a subscription that arrives after editing began, and when the screen closes', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const stock = fakeStockHub();
+    const release = stock.hold();
+    const { holder } = await open('SA-2026-0019', { stock });
+    await vi.waitFor(() => expect(stock.log).toEqual([`subscribe ${BRANCH_IDS.q1}`]));
+    holder.startEditMode();
+    release();
+    await vi.waitFor(() => expect(stock.live).toEqual([]));
+    holder.cancelEdit();
+    await vi.waitFor(() => expect(stock.live).toHaveLength(1));
+    holder.dispose();
+    await vi.waitFor(() => expect(stock.live).toEqual([]));
+  });
+
+  it('gathers a burst of events for its products into one quiet reload 300 ms after the last; other products and a closed screen read nothing', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const stock = fakeStockHub();
+    const inventory = new InventoryService();
+    const { holder, toasts } = await open('SA-2026-0019', { stock, inventory });
+    await vi.waitFor(() => expect(stock.live).toHaveLength(1));
+    const reads = vi.spyOn(inventory, 'getStockAdjustmentByCode');
+    const hub = stock.live[0]!.subscriber;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      hub.onStockChanged!(changed('not-on-show'));
+      hub.onStockBatchChanged!(new StockBatchChangedEvent(BRANCH_IDS.q1, [{ productId: 'not-on-show', newAvailableQty: 0, deltaQty: 1 }], '', '', ''));
+      vi.advanceTimersByTime(STOCK_EVENT_DEBOUNCE_MS * 2);
+      expect(reads).not.toHaveBeenCalled();
+
+      hub.onStockChanged!(changed(CHIP_PRODUCT_IDS.linenWhiteM));
+      vi.advanceTimersByTime(STOCK_EVENT_DEBOUNCE_MS - 1);
+      hub.onStockBatchChanged!(new StockBatchChangedEvent(BRANCH_IDS.q1, [{ productId: CHIP_PRODUCT_IDS.basicTeeM, newAvailableQty: 0, deltaQty: 1 }], '', '', ''));
+      vi.advanceTimersByTime(STOCK_EVENT_DEBOUNCE_MS - 1);
+      expect(reads).not.toHaveBeenCalled();
+      stored('SA-2026-0019').lines[0]!.interimChange = -2;
+      vi.advanceTimersByTime(1);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(holder.state.detail!.stockAdjustmentDetails[0]!.interimChange).toBe(-2));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      hub.onStockChanged!(changed(CHIP_PRODUCT_IDS.linenWhiteM));
+      holder.dispose();
+      vi.advanceTimersByTime(STOCK_EVENT_DEBOUNCE_MS);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([toasts, holder.state.loading]).toEqual([[], false]);
+  });
+
+  it('reads quietly again after the hub reconnected', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const stock = fakeStockHub();
+    const { holder } = await open('SA-2026-0019', { stock });
+    await vi.waitFor(() => expect(stock.live).toHaveLength(1));
+    stored('SA-2026-0019').lines[0]!.actualQty = 5;
+    stock.live[0]!.subscriber.onReconnected!();
+    await vi.waitFor(() => expect(holder.state.detail!.stockAdjustmentDetails[0]!.actualQty).toBe(5));
   });
 });

@@ -6,6 +6,7 @@ import type { StockAdjustmentDetailResponse } from '../../../../data/models/stoc
 import { stockAdjustmentLineUpdate } from '../../../../data/models/stock_adjustment/stock_adjustment_line_update';
 import type { StockAdjustmentResponse } from '../../../../data/models/stock_adjustment/stock_adjustment_response';
 import type { BranchService } from '../../../../data/services/account/branch_service';
+import type { StockRealtimeService } from '../../../../data/services/realtime/stock_realtime_service';
 import type { InventoryService } from '../../../../data/services/stock_adjustment/inventory_service';
 import type { StockAdjustmentService } from '../../../../data/services/stock_adjustment/stock_adjustment_service';
 import type { AppLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle';
@@ -29,7 +30,12 @@ export interface StockAdjustmentDetailDeps {
   /** Closes the screen with its answer: true once the adjustment was deleted. */
   close(result: boolean): void;
   scan?: Partial<StockAdjustmentScanDeps>;
+  /** The stock hub, for the live refresh of a pending count. */
+  stock: Pick<StockRealtimeService, 'subscribe'>;
 }
+
+/** How long a burst of stock events is gathered before one quiet reload. */
+export const STOCK_EVENT_DEBOUNCE_MS = 300;
 
 export interface StockAdjustmentEditState {
   /** Line id → the typed quantity; null while not editing. */
@@ -72,6 +78,9 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
   readonly scan: StockAdjustmentScanMixin;
   readonly edit = new StockAdjustmentEditHolder();
   private readonly stopListening: Dispose;
+  /** The live subscription, with the branch it was made for; `off` is null while it is being made. */
+  private subscription: { branchId: string; off: (() => void) | null } | null = null;
+  private refetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     code: string,
@@ -89,10 +98,58 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
     return this.deps.inventory.getStockAdjustmentByCode(code);
   }
 
-  /** The adjustment, then its branch. */
+  /** The adjustment, then its branch, then the live refresh it wants. */
   override async load(): Promise<void> {
     await super.load();
     if (this.mounted && this.state.error == null) await this.resolveBranchId();
+    if (this.mounted) this.manageRealtime();
+  }
+
+  /**
+   * Keeps the stock hub subscription as the screen wants it: for a pending count on show, not
+   * edited nor scanned, of a known branch. A subscription for another branch is replaced; one that
+   * arrives after the wish changed is ended at once.
+   */
+  manageRealtime(): void {
+    const branchId = this.edit.state.branchId ?? '';
+    const wanted =
+      this.mounted &&
+      this.state.detail?.isPending === true &&
+      this.edit.state.fields == null &&
+      this.scan.state.phase === 'idle' &&
+      branchId !== '';
+    if (wanted && this.subscription?.branchId === branchId) return;
+    this.unsubscribe();
+    if (!wanted) return;
+    const subscription: { branchId: string; off: (() => void) | null } = { branchId, off: null };
+    this.subscription = subscription;
+    const onProducts = (ids: ReadonlySet<string>) => this.onStockEventForProducts(ids);
+    void this.deps.stock
+      .subscribe(branchId, {
+        onStockChanged: (e) => onProducts(new Set([e.productId])),
+        onStockBatchChanged: (e) => onProducts(e.productIds),
+        onReconnected: () => void this.silentRefetch(),
+      })
+      .then((off) => {
+        if (this.subscription === subscription) subscription.off = off;
+        else off();
+      });
+  }
+
+  private unsubscribe(): void {
+    const subscription = this.subscription;
+    this.subscription = null;
+    subscription?.off?.();
+  }
+
+  /** A stock event of a product on show (re)starts the wait for one quiet reload. */
+  private onStockEventForProducts(ids: ReadonlySet<string>): void {
+    if (!this.scanDetails.some((l) => l.productId != null && ids.has(l.productId))) return;
+    if (this.refetchTimer != null) clearTimeout(this.refetchTimer);
+    this.refetchTimer = setTimeout(() => {
+      this.refetchTimer = null;
+      void this.silentRefetch();
+    }, STOCK_EVENT_DEBOUNCE_MS);
   }
 
   /** The adjustment's branch id, else the first branch whose name is exactly its branch name, else none. */
@@ -113,6 +170,7 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
     const res = await this.deps.inventory.getStockAdjustmentByCode(this.state.currentCode);
     if (!this.mounted || !res.success || res.data == null) return;
     this.state = this.state.copyWith({ detail: res.data });
+    this.manageRealtime();
   }
 
   get scanDetails(): readonly StockAdjustmentDetailResponse[] {
@@ -149,12 +207,14 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
     if (this.scanDetails.length === 0) return this.deps.toast('Không có sản phẩm để kiểm kê', 'info');
     if (this.scanBranchId == null || this.scanBranchId === '') return this.deps.toast('Không tìm thấy thông tin chi nhánh', 'info');
     void this.scan.startScan();
+    this.manageRealtime();
   }
 
   startEditMode(): void {
     const lines = this.scanDetails;
     if (lines.length === 0) return this.deps.toast('Không có sản phẩm để chỉnh sửa', 'info');
     this.edit.set({ fields: new Map(lines.map((l) => [l.id, String(l.actualQty)])) });
+    this.manageRealtime();
   }
 
   setField(lineId: string, text: string): void {
@@ -165,6 +225,7 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
 
   cancelEdit(): void {
     this.edit.set({ fields: null });
+    this.manageRealtime();
   }
 
   /** Every typed quantity must be a whole number of at least 0; a failed save keeps the fields. */
@@ -186,6 +247,7 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
       return this.deps.toast('Lỗi lưu chỉnh sửa', 'error');
     }
     this.edit.set({ busy: false, fields: null });
+    this.manageRealtime();
     this.deps.toast('Lưu chỉnh sửa thành công', 'success');
     await this.load();
   }
@@ -201,13 +263,17 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
     if (!this.mounted) return;
     if (!res.success || res.data == null) {
       this.edit.set({ busy: false });
+      this.manageRealtime();
       return this.deps.toast('Không thể tải lại phiếu', 'error');
     }
     const a = res.data;
     this.state = this.state.copyWith({ detail: a });
     const yes = await this.deps.dialogs.confirmApproval(a.stockAdjustmentDetails.filter((l) => l.interimChange !== 0));
     if (!this.mounted) return;
-    if (!yes) return this.edit.set({ busy: false });
+    if (!yes) {
+      this.edit.set({ busy: false });
+      return this.manageRealtime();
+    }
     const lines = a.stockAdjustmentDetails.map((l) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: l.actualQty }));
     const approved = await this.deps.adjustments.updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note);
     if (!this.mounted) return;
@@ -251,6 +317,9 @@ export class StockAdjustmentDetailController extends DocumentDetailController<St
 
   protected override onDispose(): void {
     this.stopListening();
+    if (this.refetchTimer != null) clearTimeout(this.refetchTimer);
+    this.refetchTimer = null;
+    this.unsubscribe();
     this.scan.disposeScan();
     this.edit.dispose();
     super.onDispose();

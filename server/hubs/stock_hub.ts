@@ -1,0 +1,62 @@
+import { BRANCH_REFUSAL, mayActForBranch } from '../routes/branch_rights';
+import type { Store } from '../store/store';
+import { onStockMoves, type StockMove, type StockMoveSource } from '../store/stock_moves';
+import { HubError, type Hub, type HubMethod } from './hub';
+
+export const STOCK_CHANGED = 'stock:changed';
+export const STOCK_BATCH_CHANGED = 'stock:batch-changed';
+
+const branchGroup = (branchId: string) => `stock:branch:${branchId}`;
+
+function branchArg(args: unknown[]): string {
+  const id = args[0];
+  if (typeof id !== 'string' || id === '') throw new HubError('Cần mã chi nhánh');
+  return id;
+}
+
+/**
+ * "JoinBranch"(branchId) puts the connection into the branch's group, for a branch its account
+ * may act for; "LeaveBranch"(branchId) takes it out. Every booking that moves a branch's stock is
+ * announced to its group: one product as "stock:changed", several as "stock:batch-changed".
+ */
+export function registerStockHub(hub: Hub, store: Store): void {
+  for (const [name, method] of Object.entries(stockHubMethods(hub))) hub.onInvoke(name, method);
+  onStockMoves(store, (branchId, moves, source) => pushStockMoves(hub, branchId, moves, source));
+}
+
+/** The hub's methods by name (tests that watch a call put them back). */
+export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', HubMethod> {
+  return {
+    JoinBranch: (connection, args) => {
+      const branchId = branchArg(args);
+      if (!mayActForBranch(connection.account, branchId)) throw new HubError(BRANCH_REFUSAL);
+      hub.addToGroup(connection, branchGroup(branchId));
+      return null;
+    },
+    LeaveBranch: (connection, args) => {
+      hub.removeFromGroup(connection, branchGroup(branchArg(args)));
+      return null;
+    },
+  };
+}
+
+export function pushStockMoves(hub: Hub, branchId: string, moves: readonly StockMove[], source: StockMoveSource): void {
+  const sourceFields = { 'source-type': source.type, 'source-code': source.code, 'source-id': source.id };
+  const group = hub.group(branchGroup(branchId));
+  if (moves.length === 1) {
+    const m = moves[0]!;
+    group.send(STOCK_CHANGED, {
+      'branch-id': branchId,
+      'product-id': m.productId,
+      'new-available-qty': m.newAvailableQty,
+      'delta-qty': m.deltaQty,
+      ...sourceFields,
+    });
+    return;
+  }
+  group.send(STOCK_BATCH_CHANGED, {
+    'branch-id': branchId,
+    updates: moves.map((m) => ({ 'product-id': m.productId, 'new-available-qty': m.newAvailableQty, 'delta-qty': m.deltaQty })),
+    ...sourceFields,
+  });
+}
