@@ -48,10 +48,12 @@ test('the transfers awaiting reconciliation: the bank checked for one, the custo
   await expect(dialog).toContainText('Chưa đọc được giao dịch ngân hàng');
   await expect(dialog.getByRole('button', { name: 'Gắn vào hoá đơn' })).toBeDisabled();
   await dialog.getByRole('button', { name: 'Không thấy · Ghi cuộc gọi' }).click();
-  await expect(dialog).toContainText(`GHI CUỘC GỌI · ${hanh['order-code']}`);
-  await dialog.getByText('Khách từ chối', { exact: true }).click();
-  await dialog.getByRole('button', { name: 'Lưu' }).click();
-  await expect(dialog).toBeHidden();
+  // The call dialog opens while the bank check's is still leaving, so it is found by its title.
+  const call = page.getByRole('dialog').filter({ hasText: `GHI CUỘC GỌI · ${hanh['order-code']}` });
+  await expect(call).toBeVisible();
+  await call.getByText('Khách từ chối', { exact: true }).click();
+  await call.getByRole('button', { name: 'Lưu' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const warning = page.getByRole('status').filter({ hasText: `Hoá đơn ${hanh['order-code']} · khách từ chối chuyển lại` });
   await expect(warning).toContainText('và kế toán');
   // The refused transfer stays in the list, its call logged.
