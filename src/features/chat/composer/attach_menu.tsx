@@ -10,15 +10,14 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
 import { ChatColors } from '../theme/chat_colors';
-import type { AttachSource } from '../media/chat_media_picker';
+import { ATTACH_LABELS, type AttachSource } from '../media/chat_media_picker';
 
-/** The sources a message's files come from. */
-
-const ROWS: readonly { key: AttachSource; label: string; icon: ReactNode }[] = [
-  { key: 'gallery', label: 'Thư viện (ảnh/video)', icon: <GalleryIcon /> },
-  { key: 'camera', label: 'Chụp ảnh', icon: <CameraIcon /> },
-  { key: 'video', label: 'Quay video', icon: <VideoIcon /> },
-  { key: 'file', label: 'Tệp', icon: <FileIcon /> },
+/** The sources a message's files come from, with their icons. */
+const ROWS: readonly { key: AttachSource; icon: ReactNode }[] = [
+  { key: 'gallery', icon: <GalleryIcon /> },
+  { key: 'camera', icon: <CameraIcon /> },
+  { key: 'video', icon: <VideoIcon /> },
+  { key: 'file', icon: <FileIcon /> },
 ];
 
 /** The attachment menu as a bottom sheet; answers the chosen source, or null when closed without a choice. */
@@ -36,7 +35,7 @@ export function openAttachMenu(navigator: NavigatorState): Promise<AttachSource 
               <Box component="span" sx={{ display: 'flex', color: argbToCss(ChatColors.of().accent) }}>
                 {row.icon}
               </Box>
-              {row.label}
+              {ATTACH_LABELS[row.key]}
             </ButtonBase>
           ))}
         </Box>

@@ -80,6 +80,14 @@ export async function pickFiles(): Promise<PickedFile[]> {
 /** Where a picked attachment comes from: the attach menus of the composer and the broadcast pane. */
 export type AttachSource = 'gallery' | 'camera' | 'video' | 'file';
 
+/** The label of each attach choice, the same in every attach menu. */
+export const ATTACH_LABELS: Readonly<Record<AttachSource, string>> = {
+  gallery: 'Thư viện (ảnh/video)',
+  camera: 'Chụp ảnh',
+  video: 'Quay video',
+  file: 'Tệp',
+};
+
 /** The picker of each attach choice. */
 export const ATTACH_PICKERS: Readonly<Record<AttachSource, () => Promise<PickedFile[]>>> = {
   gallery: pickGalleryMedia,
