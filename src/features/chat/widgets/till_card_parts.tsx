@@ -41,7 +41,7 @@ export function CardFoldButton({ open, onToggle }: { open: boolean; onToggle: ()
 
 /** The light grey panel that holds a card's money rows or slips. */
 export function CardPanel({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 8, backgroundColor: argbToCss(CARD_PANEL_COLOR), ...style }}>{children}</div>;
+  return <div data-testid="card-panel" style={{ marginTop: 8, padding: '8px 10px', borderRadius: 8, backgroundColor: argbToCss(CARD_PANEL_COLOR), ...style }}>{children}</div>;
 }
 
 interface TillCardHeaderProps {
@@ -80,7 +80,7 @@ export function TillCardHeader({ icon: Icon, title, code, struck, struckBadge, e
 
 /** A small grey line under a money row, "—" when empty; the red form for a note that matters. */
 export function CardDetailLine({ text, alert = false }: { text: string; alert?: boolean }) {
-  return <div style={{ ...small, color: alert ? red : grey, fontWeight: alert ? 500 : small.fontWeight, overflowWrap: 'anywhere' }}>{text !== '' ? text : '—'}</div>;
+  return <div style={{ ...small, color: alert ? red : grey, fontWeight: alert ? 500 : 400, overflowWrap: 'anywhere' }}>{text !== '' ? text : '—'}</div>;
 }
 
 /** One product of a money row's details: its line and amount in grey, its tag under it. */
@@ -116,7 +116,7 @@ export function MoneyRow({ label, code, amount, look = 'plain', expanded, detail
   const amountColor = look === 'emphasised' ? accent : struck ? grey : dark;
   const hasDetails = details != null && (!Array.isArray(details) || details.some((d) => d != null && d !== false));
   return (
-    <div style={{ padding: '3px 0' }}>
+    <div data-testid="money-row" style={{ padding: '3px 0' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
         <span style={{ flex: 1, ...line, color: grey, ...clampLines(2) }}>
           {label}

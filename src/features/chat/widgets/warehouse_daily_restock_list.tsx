@@ -16,7 +16,7 @@ function RestockItem({ item }: { item: WarehouseDailyItem }) {
   const name = item.name?.trim() ?? '';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <ProductThumbnail imageUrl={MediaUrlHelper.resolve(item.imageUrl)} name={item.name ?? item.sku} size={THUMB_SIZE} />
+      <ProductThumbnail imageUrl={MediaUrlHelper.resolve(item.imageUrl)} name={name !== '' ? name : item.sku} size={THUMB_SIZE} />
       <span style={{ flex: 1, ...footnote, ...clampLines(2) }}>
         <span style={{ fontWeight: 600, color: argbToCss(colors.primaryText) }}>{item.sku}</span>
         {name !== '' && <span style={{ color: WAREHOUSE_MUTED }}>{`  ${name}`}</span>}

@@ -172,7 +172,7 @@ export function SlipTapArea({ slip, onOpen, style, children }: { slip: Warehouse
   const look: CSSProperties = { ...style, opacity: slip.state === 'cancelled' ? CANCELLED_OPACITY : 1 };
   if (slip.code === '' && slip.id === '') return <div style={look}>{children}</div>;
   return (
-    <ButtonBase onClick={() => onOpen(slip)} sx={{ ...look, justifyContent: 'flex-start', alignItems: 'flex-start', textAlign: 'left', borderRadius: '6px', font: 'inherit' }}>
+    <ButtonBase onClick={() => onOpen(slip)} style={look} sx={{ justifyContent: 'flex-start', textAlign: 'left', borderRadius: '6px', font: 'inherit' }}>
       {children}
     </ButtonBase>
   );
