@@ -38,7 +38,7 @@ export function WarehouseDailyRestockList({ slips, onOpen }: { slips: readonly W
             key={`${i}:${slip.id}`}
             slip={slip}
             onOpen={onOpen}
-            style={{ display: 'flex', flexDirection: 'column', gap: 4, width: '100%', boxSizing: 'border-box', padding: '6px 0', borderBottom: i < slips.length - 1 ? hairline : 'none' }}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, width: '100%', boxSizing: 'border-box', padding: '6px 0', borderBottom: i < slips.length - 1 ? hairline : 'none' }}
           >
             <span style={{ ...footnote, color: WAREHOUSE_MUTED, ...clampLines(2) }}>
               {slip.at != null ? AppFormat.time(slip.at) : '—'}
