@@ -1,4 +1,6 @@
 import { BRANCH_IDS } from './chain_seed';
+import type { SeedReportCard } from './chat_report_cards';
+import { reportConversations } from './chat_report_seed';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
 const ADMIN = 'a-0001';
@@ -37,7 +39,8 @@ export interface SeedChatAttachment {
 export type SeedChatCard =
   | { kind: 'purchase-return-reminder'; branchId: string }
   | { kind: 'reuse-proposal'; batchId: string; branchId: string; createdBy: string; skus: string[]; responses: Array<{ branchId: string; sku: string | null; decision: 'agree' | 'decline' }> }
-  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> };
+  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> }
+  | SeedReportCard;
 
 export interface SeedChatMessage {
   /** None for a system message. */
@@ -303,5 +306,6 @@ export function seedChatConversations(): SeedChatConversation[] {
         { from: 'a-0013', minutesAgo: 860, content: 'Mẫu tham khảo: https://trungbay.vn/mau-1 và https://trungbay.vn/mau-1 , bản cũ https://a.vn/x, nhé' },
       ],
     },
+    ...reportConversations(),
   ];
 }

@@ -16,6 +16,8 @@ import { allReturned, purchaseReturns } from '../../store/purchase_returns';
 import type { Store } from '../../store/store';
 import { isoOrNull } from '../document_json';
 import { signedStoragePath } from './storage_links';
+import { transferOrderCardJson } from './cards/transfer_order_card_json';
+import { warehouseDailyCardJson } from './cards/warehouse_daily_card_json';
 
 /** How long the addresses of the files in a message stay good. */
 const MEDIA_LINK_MS = 24 * 60 * 60_000;
@@ -184,6 +186,14 @@ export function cardJson(store: Store, card: ChatCardRecord): Record<string, unk
       return { kind: card.kind, [card.kind]: reuseProposalJson(store, card) };
     case 'plan-proposal':
       return { kind: card.kind, [card.kind]: planProposalJson(store, card) };
+    case 'warehouse-daily':
+      return warehouseDailyCardJson(store, card);
+    case 'transfer-order':
+      return transferOrderCardJson(store, card);
+    case 'branch-daily':
+    case 'invoice-replacement':
+    case 'sales-return':
+      return { kind: card.kind, [card.kind]: card.payload };
   }
 }
 

@@ -1,6 +1,7 @@
 import { productSwatchPng } from '../../media/png_swatch';
 import { seedChatConversations, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
 import { catalogue } from '../catalogue';
+import { seedReportCard, type ReportCardRecord } from './report_card_records';
 import type { Store } from '../store';
 
 const MINUTE_MS = 60_000;
@@ -67,7 +68,8 @@ export type ChatCardRecord =
       editable: boolean;
       /** Per branch id, in the order branches first entered quantities. */
       branches: Map<string, { quantities: Map<string, number>; updatedById: string; updatedAt: number }>;
-    };
+    }
+  | ReportCardRecord;
 
 export interface ChatMessageRecord {
   id: string;
@@ -267,6 +269,12 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
       );
       return { kind: card.kind, planId: card.planId, masterProductId: master?.id ?? card.sku, editable: card.editable, branches };
     }
+    case 'warehouse-daily':
+    case 'transfer-order':
+    case 'branch-daily':
+    case 'invoice-replacement':
+    case 'sales-return':
+      return seedReportCard(store, card, at);
   }
 }
 

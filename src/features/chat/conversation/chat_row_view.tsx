@@ -15,6 +15,11 @@ import { SystemEventCard } from '../widgets/system_event_card';
 import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
 import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
 import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
+import { BranchDailyMessageCard } from '../widgets/branch_daily_message_card';
+import { InvoiceReplacementMessageCard } from '../widgets/invoice_replacement_message_card';
+import { SalesReturnMessageCard } from '../widgets/sales_return_message_card';
+import { TransferOrderMessageCard } from '../widgets/transfer_order_message_card';
+import { WarehouseDailyMessageCard } from '../widgets/warehouse_daily_message_card';
 import { showsAvatar, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 
@@ -150,6 +155,36 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return (
         <CardLongPress message={row.message!} ctx={ctx}>
           <PurchaseReturnReminderMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'invoiceReplacementCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <InvoiceReplacementMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'salesReturnCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <SalesReturnMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'branchDailyCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <BranchDailyMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'warehouseDailyCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <WarehouseDailyMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'transferOrderCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <TransferOrderMessageCard message={row.message!} />
         </CardLongPress>
       );
     default:
