@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -20,7 +20,7 @@ import { InvoiceReplacementMessageCard } from '../widgets/invoice_replacement_me
 import { SalesReturnMessageCard } from '../widgets/sales_return_message_card';
 import { TransferOrderMessageCard } from '../widgets/transfer_order_message_card';
 import { WarehouseDailyMessageCard } from '../widgets/warehouse_daily_message_card';
-import { showsAvatar, type ChatRow } from './chat_rows';
+import { showsAvatar, type CardRowKind, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 
 /** What every row of one conversation shares: who I am, the look-ups and the actions on a message. */
@@ -124,6 +124,19 @@ function Bubble({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowCont
   );
 }
 
+/** The element of each business card row. */
+const CARD_VIEWS: Partial<Record<CardRowKind, ComponentType<{ message: Message }>>> = {
+  auditCard: DisplayAuditMessageCard,
+  salesApprovalCard: SalesApprovalMessageCard,
+  incomingGoodsCard: IncomingGoodsMessageCard,
+  purchaseReturnReminderCard: PurchaseReturnReminderMessageCard,
+  invoiceReplacementCard: InvoiceReplacementMessageCard,
+  salesReturnCard: SalesReturnMessageCard,
+  branchDailyCard: BranchDailyMessageCard,
+  warehouseDailyCard: WarehouseDailyMessageCard,
+  transferOrderCard: TransferOrderMessageCard,
+};
+
 /** One row of the list as its element. */
 export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowContext }) {
   switch (row.kind) {
@@ -133,67 +146,16 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return <SystemEventCard messages={row.messages} />;
     case 'message':
       return <Bubble row={row} index={index} ctx={ctx} />;
-    case 'auditCard':
+    default: {
+      // The business cards of the kinds not drawn yet show as their system event.
+      const Card = CARD_VIEWS[row.kind];
+      const message = row.message!;
       return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <DisplayAuditMessageCard message={row.message!} />
+        <CardLongPress message={message} ctx={ctx}>
+          {Card ? <Card message={message} /> : <SystemEventCard messages={[message]} />}
         </CardLongPress>
       );
-    case 'salesApprovalCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <SalesApprovalMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'incomingGoodsCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <IncomingGoodsMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'purchaseReturnReminderCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <PurchaseReturnReminderMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'invoiceReplacementCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <InvoiceReplacementMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'salesReturnCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <SalesReturnMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'branchDailyCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <BranchDailyMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'warehouseDailyCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <WarehouseDailyMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'transferOrderCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <TransferOrderMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    default:
-      // The business cards of the other kinds draw as their system event until their own cards exist.
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <SystemEventCard messages={[row.message!]} />
-        </CardLongPress>
-      );
+    }
   }
 }
 
