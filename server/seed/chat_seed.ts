@@ -1,4 +1,5 @@
 import { BRANCH_IDS } from './chain_seed';
+import { seedReuseChatConversations } from './chat_reuse_seed';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
 const ADMIN = 'a-0001';
@@ -303,5 +304,6 @@ export function seedChatConversations(): SeedChatConversation[] {
         { from: 'a-0013', minutesAgo: 860, content: 'Mẫu tham khảo: https://trungbay.vn/mau-1 và https://trungbay.vn/mau-1 , bản cũ https://a.vn/x, nhé' },
       ],
     },
+    ...seedReuseChatConversations(),
   ];
 }
