@@ -14,6 +14,7 @@ import { showMessageActionSheet } from '../widgets/message_action_sheet';
 import { SystemEventCard } from '../widgets/system_event_card';
 import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
 import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
+import { ReuseProposalMessageCard } from '../widgets/reuse_proposal_message_card';
 import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
 import { showsAvatar, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
@@ -150,6 +151,12 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return (
         <CardLongPress message={row.message!} ctx={ctx}>
           <PurchaseReturnReminderMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'reuseProposalCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <ReuseProposalMessageCard message={row.message!} />
         </CardLongPress>
       );
     default:
