@@ -13,10 +13,10 @@ const STAFF_CANTHO = 'a-0016';
 
 /**
  * The chain-wide reuse-proposal group: a proposal of Đà Nẵng with six products (one hidden behind
- * "Xem thêm", one already planned, a whole-batch answer of Cần Thơ, Nguyễn Trãi's agreement and
- * refusal), one of Hai Bà Trưng with five (one cancelled, a whole-batch refusal of Đà Nẵng, none of
- * Nguyễn Trãi's yet) and one of Nguyễn Trãi itself. Whether a product is still open follows the
- * proposal list's own records of the proposing branch. Everything is read by every member.
+ * "Xem thêm", one cancelled, a whole-batch answer of Cần Thơ, Nguyễn Trãi's agreement and
+ * refusal), one of Hai Bà Trưng with five (one already planned, a whole-batch refusal of Đà Nẵng,
+ * none of Nguyễn Trãi's yet) and one of Nguyễn Trãi itself. Whether a product is still open follows
+ * the proposal list's own records of the proposing branch. Everything is read by every member.
  *
  * Plain data, with its words fixed by `as const`: the conversation list of the chat seed types it
  * where it takes it in, so this file needs nothing from there.
@@ -38,7 +38,7 @@ export function seedReuseChatConversations() {
           from: null, minutesAgo: 2600, content: 'Đề xuất tái sản xuất',
           card: {
             kind: 'reuse-proposal' as const, batchId: 'rpc-0101', branchId: BRANCH_IDS.danang, createdBy: STAFF_DANANG,
-            skus: ['ATCT', 'QTOD', 'QJSL', 'CVXL', 'VDG', 'SMLN'],
+            skus: ['ATCT', 'QTOD', 'QJSL', 'CVXL', 'VDG', 'TXDC'],
             responses: [
               { branchId: BRANCH_IDS.cantho, sku: null, decision: 'agree' as const },
               { branchId: BRANCH_IDS.q1, sku: 'ATCT', decision: 'agree' as const },
@@ -52,7 +52,7 @@ export function seedReuseChatConversations() {
           from: null, minutesAgo: 700, content: 'Đề xuất tái sản xuất',
           card: {
             kind: 'reuse-proposal' as const, batchId: 'rpc-0102', branchId: BRANCH_IDS.hbt, createdBy: MANAGER,
-            skus: ['SMLN', 'AKGN', 'DMHN', 'TXDC', 'QTOD'],
+            skus: ['SMLN', 'AKGN', 'DMHN', 'QJOS', 'SMOX'],
             responses: [{ branchId: BRANCH_IDS.danang, sku: null, decision: 'decline' as const }],
           },
         },
@@ -60,7 +60,7 @@ export function seedReuseChatConversations() {
           from: null, minutesAgo: 180, content: 'Đề xuất tái sản xuất',
           card: {
             kind: 'reuse-proposal' as const, batchId: 'rpc-0103', branchId: BRANCH_IDS.q1, createdBy: STAFF_Q1,
-            skus: ['AKGI', 'SMOX'],
+            skus: ['AKGI', 'VDG'],
             responses: [{ branchId: BRANCH_IDS.danang, sku: 'AKGI', decision: 'agree' as const }],
           },
         },

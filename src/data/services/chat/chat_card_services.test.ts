@@ -49,7 +49,7 @@ describe('ReuseProposalChatService against the stand-in', () => {
     // Open while the proposing branch's proposal is open in the list: planned or cancelled ones are closed, answered ones are not.
     const open = [...before.data!.openMasterProductIds];
     expect(open.map((id) => catalogue(standIn.server.store).products.find((p) => p.id === id)!.sku)).toEqual([
-      'QJSL', 'SMLN', 'DMHN', 'ATCT', 'QTOD', 'CVXL', 'VDG', 'AKGN', 'TXDC', 'AKGI', 'SMOX',
+      'QJSL', 'SMLN', 'DMHN', 'ATCT', 'QTOD', 'CVXL', 'VDG', 'AKGN', 'QJOS', 'AKGI',
     ]);
 
     // Hai Bà Trưng's own proposals: CVXL was planned there, QJSL is still open there.

@@ -15,6 +15,7 @@ import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messe
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { ProductThumbnail } from '../../../common/widgets/product_thumbnail';
+import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import type { MasterProductResponse } from '../../../data/models/product/master_product_response';
 import { MasterProductService } from '../../../data/services/catalogue/master_product_service';
 import { ReuseProposalChatService } from '../../../data/services/chat/reuse_proposal_chat_service';
@@ -66,10 +67,10 @@ function PickedChip({ master, onRemove }: { master: MasterProductResponse; onRem
   return (
     <span
       data-testid="picked-chip"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '2px 2px 2px 10px', borderRadius: 999, backgroundColor: argbToCss(LIGHT_GREY), ...textStyleCss(AppTypography.footnote), fontWeight: 600, color: argbToCss(colors.primaryText) }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 2px 0 10px', borderRadius: 999, backgroundColor: argbToCss(LIGHT_GREY), ...textStyleCss(AppTypography.footnote), fontWeight: 600, color: argbToCss(colors.primaryText) }}
     >
       {label}
-      <IconButton aria-label={`Bỏ ${label}`} onClick={onRemove} size="small" sx={{ p: '3px' }}>
+      <IconButton aria-label={`Bỏ ${label}`} onClick={onRemove} size="small" sx={{ p: '4px', width: 24, height: 24 }}>
         <CloseRounded sx={{ fontSize: 14, color: argbToCss(colors.secondaryText) }} />
       </IconButton>
     </span>
@@ -84,7 +85,7 @@ function ResultRow({ master, picked, onToggle }: { master: MasterProductResponse
       onClick={onToggle}
       style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 16px', border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left' }}
     >
-      <ProductThumbnail imageUrl={masterImage(master)} name={master.name} size={40} />
+      <ProductThumbnail imageUrl={MediaUrlHelper.resolve(masterImage(master))} name={master.name} size={40} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', ...textStyleCss(AppTypography.subheadline), color: argbToCss(colors.primaryText), ...oneLine }}>{master.name}</span>
         <span style={{ display: 'block', minHeight: '1em', ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText), ...oneLine }}>{master.sku ?? ''}</span>

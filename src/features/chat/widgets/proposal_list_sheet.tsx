@@ -18,6 +18,7 @@ import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { PagedRows } from '../../../common/ui/paged_list/paged_filter_list_view';
 import { ScrollController } from '../../../common/ui/scroll_controller';
 import { ProductThumbnail } from '../../../common/widgets/product_thumbnail';
+import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import { PullToRefreshArea } from '../../../common/widgets/pull_to_refresh_area';
 import { StatusBadge } from '../../../common/widgets/status_badge';
 import { BranchService } from '../../../data/services/account/branch_service';
@@ -59,7 +60,7 @@ function RowView({ row, branchFilter, onOpen }: { row: ProposalRow; branchFilter
       onKeyDown={opens ? (e) => e.key === 'Enter' && onOpen() : undefined}
       style={{ display: 'flex', gap: 12, padding: '10px 16px', cursor: opens ? 'pointer' : 'default', opacity: row.open ? 1 : CLOSED_OPACITY }}
     >
-      <ProductThumbnail imageUrl={p.imageUrl} name={name} size={44} />
+      <ProductThumbnail imageUrl={MediaUrlHelper.resolve(p.imageUrl)} name={name} size={44} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span style={{ ...textStyleCss(AppTypography.subheadline), fontWeight: 600, color: argbToCss(colors.primaryText), minWidth: 0, ...oneLine }}>{name}</span>

@@ -11,6 +11,7 @@ import { AppFormat } from '../../../common/format/app_format';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { ProductThumbnail } from '../../../common/widgets/product_thumbnail';
+import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import type { Message } from '../../../data/models/chat/message';
 import type { ReuseProposalCard, ReuseProposalCardProduct } from '../../../data/models/chat/reuse_proposal_card';
 import { ReuseProposalChatService, type ReuseProposalDecision } from '../../../data/services/chat/reuse_proposal_chat_service';
@@ -54,7 +55,7 @@ function ProductRow({ card, product, state, first, onRespond }: ProductRowProps)
   const button = { flex: 1, height: BUTTON_HEIGHT, minWidth: 0, borderRadius: '8px', textTransform: 'none', boxShadow: 'none', ...textStyleCss(AppTypography.footnote), fontWeight: 600 } as const;
   return (
     <div data-testid="reuse-product" style={{ display: 'flex', gap: 8, padding: 8, borderTop: first ? 'none' : `1px solid ${argbToCss(colors.divider)}` }}>
-      <ProductThumbnail imageUrl={product.imageUrl} name={name} size={THUMBNAIL} />
+      <ProductThumbnail imageUrl={MediaUrlHelper.resolve(product.imageUrl)} name={name} size={THUMBNAIL} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textStyleCss(AppTypography.subheadline), color: argbToCss(colors.primaryText), ...oneLine }}>{name}</div>
         <div style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText), ...oneLine }}>{product.sku}</div>
