@@ -4,7 +4,7 @@ import type { RouteContext, Router } from '../../http/router';
 import { CHAT_EVENTS, toMembers } from '../../hubs/chat_hub';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
-import { reuseProposals } from '../../store/reuse_proposals';
+import { nextProposalId, reuseProposals } from '../../store/reuse_proposals';
 import type { Store } from '../../store/store';
 import {
   activeMember,
@@ -96,7 +96,7 @@ function propose(ctx: RouteContext): RouteResult {
     const now = ctx.store.clock.now();
     batchId = newChatId(state, 'rp');
     for (const x of created) {
-      proposals.proposals.unshift({ id: `rp-${String(proposals.nextNumber++).padStart(4, '0')}`, branchId, masterProductId: x.id, status: 'Open', note: null, createdAt: now, createdById: account.id });
+      proposals.proposals.unshift({ id: nextProposalId(proposals), branchId, masterProductId: x.id, status: 'Open', note: null, createdAt: now, createdById: account.id });
     }
     const card: ReuseCard = { kind: 'reuse-proposal', batchId, branchId, createdById: account.id, createdAt: now, masterProductIds: created.map((x) => x.id), responses: [] };
     const m = appendChatMessage(state, c, { senderId: null, type: 'system', content: 'Đề xuất tái sản xuất', card }, now);
