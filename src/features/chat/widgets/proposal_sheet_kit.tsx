@@ -11,7 +11,7 @@ import { ChatColors } from '../theme/chat_colors';
 
 const colors = ChatColors.of();
 /** The search field's fill: black at alpha 10 of 255. */
-export const PROPOSAL_FIELD_FILL = 'rgba(0, 0, 0, 0.039)';
+const PROPOSAL_FIELD_FILL = 'rgba(0, 0, 0, 0.039)';
 
 /**
  * The body of a proposal sheet: a share of the screen's height, white with rounded top corners,
