@@ -1,6 +1,7 @@
 import { BRANCH_IDS } from './chain_seed';
 import type { SeedReportCard } from './chat_report_cards';
 import { reportConversations } from './chat_report_seed';
+import { seedReuseChatConversations } from './chat_reuse_seed';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
 const ADMIN = 'a-0001';
@@ -307,5 +308,6 @@ export function seedChatConversations(): SeedChatConversation[] {
       ],
     },
     ...reportConversations(),
+    ...seedReuseChatConversations(),
   ];
 }

@@ -58,7 +58,7 @@ export type ChatCardRecord =
       createdById: string;
       createdAt: number;
       masterProductIds: string[];
-      /** One answer per branch and product (null: the whole batch), the latest kept. */
+      /** At most one answer per branch and product (null: the whole batch). */
       responses: Array<{ branchId: string; masterProductId: string | null; decision: 'agree' | 'decline' }>;
     }
   | {

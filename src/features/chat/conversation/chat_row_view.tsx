@@ -14,6 +14,7 @@ import { showMessageActionSheet } from '../widgets/message_action_sheet';
 import { SystemEventCard } from '../widgets/system_event_card';
 import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
 import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
+import { ReuseProposalMessageCard } from '../widgets/reuse_proposal_message_card';
 import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
 import { BranchDailyMessageCard } from '../widgets/branch_daily_message_card';
 import { InvoiceReplacementMessageCard } from '../widgets/invoice_replacement_message_card';
@@ -135,6 +136,7 @@ const CARD_VIEWS: Partial<Record<CardRowKind, ComponentType<{ message: Message }
   branchDailyCard: BranchDailyMessageCard,
   warehouseDailyCard: WarehouseDailyMessageCard,
   transferOrderCard: TransferOrderMessageCard,
+  reuseProposalCard: ReuseProposalMessageCard,
 };
 
 /** One row of the list as its element. */
