@@ -135,7 +135,7 @@ describe('SalesApprovalMessageCard', () => {
     renderInApp(<SalesApprovalMessageCard message={approvalMessage({ 'purchase-order-id': done.id, 'can-approve': true })} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Duyệt bán hàng' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Duyệt' }));
-    await waitFor(() => expect(getSnackBarMessenger().state?.message).toMatch(/Phiếu nhập đã hoàn thành/));
+    await waitFor(() => expect(getSnackBarMessenger().state?.message).toMatch(/Phiếu nhập đã duyệt/));
     expect((await screen.findByRole('button', { name: 'Duyệt bán hàng' })).hasAttribute('disabled')).toBe(false);
   });
 
