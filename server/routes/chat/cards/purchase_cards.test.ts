@@ -91,8 +91,8 @@ describe('the sales-approval and incoming-goods cards', () => {
 
 describe('the purchase-return reminder', () => {
   it("names the supplier's account on its slips and keeps a completed slip listed", async () => {
-    const [{ card }] = await cardsOf(SUPPLIER, 'purchase-return-reminder');
-    expect((card!.slips as Json[]).map((s) => [s.code, s.state, s['supplier-id'], s['can-return'], `${s['returned-quantity'] as number}/${s.quantity as number}`])).toEqual([
+    const [reminder] = await cardsOf(SUPPLIER, 'purchase-return-reminder');
+    expect((reminder!.card.slips as Json[]).map((s) => [s.code, s.state, s['supplier-id'], s['can-return'], `${s['returned-quantity'] as number}/${s.quantity as number}`])).toEqual([
       ['TH-261218-001', 'submitted', 'a-0006', true, '6/9'],
       ['TH-261224-003', 'submitted', null, true, '0/2'],
       ['TH-261201-004', 'done', 'a-0006', false, '2/2'],
