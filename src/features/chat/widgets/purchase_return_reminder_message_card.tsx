@@ -58,14 +58,14 @@ function SlipRow({ slip, atSupplier, canReturn, onReturn }: SlipRowProps) {
       {meta !== '' && <div style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey, marginTop: 2 }}>{meta}</div>}
       <div style={{ ...small, color: purchaseCardText, marginTop: 2 }}>
         {'Đã trả '}
-        <span style={{ color: slip.returnedQuantity < slip.quantity ? purchaseCardRed : purchaseCardLink }}>{slip.returnedQuantity}</span>
+        <span style={{ fontWeight: 600, color: slip.returnedQuantity < slip.quantity ? purchaseCardRed : purchaseCardLink }}>{slip.returnedQuantity}</span>
         {`/${slip.quantity}`}
       </div>
       {slip.note != null && slip.note.trim() !== '' && (
         <div style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey, marginTop: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{slip.note}</div>
       )}
       {canReturn && (
-        <Button size="small" variant="outlined" onClick={onReturn} sx={{ mt: 0.75, textTransform: 'none' }}>
+        <Button size="small" variant="contained" disableElevation onClick={onReturn} sx={{ mt: 0.5, minHeight: 34, borderRadius: '8px', textTransform: 'none' }}>
           Trả hàng
         </Button>
       )}

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { AppFormat } from '../../../common/format/app_format';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { sheetRoute } from '../../../common/navigation/route';
@@ -30,14 +31,14 @@ function LineRow({ line, value, onChange }: { line: PurchaseReturnChatLine; valu
         <div style={{ ...textStyleCss(AppTypography.subheadline), color: purchaseCardText, overflowWrap: 'anywhere' }}>
           {line.isDamaged ? `${line.name} · Hàng hỏng (không trả)` : line.name}
         </div>
-        <div style={{ ...small, color: purchaseCardGrey }}>{`Gửi ${line.quantity} · Đã trả ${line.returnedQuantity} · Còn ${line.remaining}`}</div>
+        <div style={{ ...small, color: purchaseCardGrey }}>{`Gửi ${AppFormat.number(line.quantity)} · Đã trả ${AppFormat.number(line.returnedQuantity)} · Còn ${AppFormat.number(line.remaining)}`}</div>
       </div>
       <InputBase
         value={value}
         disabled={!open}
         placeholder={open ? '0' : '—'}
         onChange={(e) => onChange(e.target.value)}
-        inputProps={{ inputMode: 'numeric', 'aria-label': line.sku, style: { textAlign: 'right' } }}
+        inputProps={{ inputMode: 'numeric', 'aria-label': line.sku, style: { textAlign: 'center' } }}
         sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 1, py: 0.5, borderRadius: '8px', border: `1px solid ${argbToCss(AppPalette.hairline)}`, ...small }}
       />
     </div>
@@ -94,7 +95,7 @@ function ReturnSheet({ entry, slip }: { entry: RouteEntry<boolean>; slip: Purcha
               Trả hết số còn lại
             </Button>
             <Button variant="contained" disableElevation disabled={state.busy || total <= 0} onClick={() => void submit()} sx={{ flex: 1, textTransform: 'none' }}>
-              {state.busy ? <CircularProgress size={20} sx={{ color: argbToCss(AppPalette.white) }} /> : total > 0 ? `Xác nhận trả ${total}` : 'Xác nhận trả'}
+              {state.busy ? <CircularProgress size={16} thickness={5} sx={{ color: argbToCss(AppPalette.white) }} /> : total > 0 ? `Xác nhận trả ${AppFormat.number(total)}` : 'Xác nhận trả'}
             </Button>
           </div>
         </>

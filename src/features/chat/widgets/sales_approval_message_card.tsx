@@ -76,7 +76,7 @@ function Summary({ card }: { card: SalesApprovalCard }) {
 function LineTable({ lines }: { lines: readonly SalesApprovalCardLine[] }) {
   const head = { ...textStyleCss(AppTypography.caption), color: purchaseCardGrey };
   return (
-    <div style={{ marginTop: 8 }}>
+    <div style={{ marginTop: 8, padding: '6px 10px', borderRadius: 10, backgroundColor: argbToCss(PANEL_COLOR) }}>
       <div style={{ display: 'flex', gap: 8, paddingBottom: 4, borderBottom: `1px solid ${argbToCss(colors.divider)}` }}>
         <span style={{ ...head, flex: 1 }}>Mã hàng</span>
         <span style={{ ...head, width: LINE_QUANTITY_WIDTH, textAlign: 'right' }}>SL</span>
@@ -84,9 +84,9 @@ function LineTable({ lines }: { lines: readonly SalesApprovalCardLine[] }) {
       </div>
       {lines.map((l, i) => (
         <div key={`${i}:${l.sku}`} data-testid="approval-line" style={{ display: 'flex', gap: 8, padding: '4px 0', ...small }}>
-          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: purchaseCardText }}>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: purchaseCardText }}>
             {l.sku}
-            {l.name != null && l.name !== '' && <span style={{ display: 'block', color: purchaseCardGrey }}>{l.name}</span>}
+            {l.name != null && l.name.trim() !== '' && <span style={{ color: purchaseCardGrey }}>{` · ${l.name.trim()}`}</span>}
           </span>
           <span style={{ width: LINE_QUANTITY_WIDTH, textAlign: 'right', color: purchaseCardText }}>{AppFormat.number(l.quantity)}</span>
           <span style={{ width: LINE_RECEIVED_WIDTH, textAlign: 'right', color: l.receivedQuantity != null && l.receivedQuantity !== l.quantity ? purchaseCardRed : purchaseCardText }}>
