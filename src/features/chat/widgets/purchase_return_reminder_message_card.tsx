@@ -19,6 +19,7 @@ import { IncomingSlipsTable } from './incoming_slips_table';
 import { ProposalCardFrame } from './proposal_card_frame';
 import { CardCodeLink, CardSubtitle, CardTitleRow, purchaseCardGrey, purchaseCardLink, purchaseCardRed, purchaseCardText } from './purchase_card_parts';
 import { showPurchaseReturnSheet } from './purchase_return_sheet';
+import { reuseProposalToast } from './reuse_proposal_common';
 
 const colors = ChatColors.of();
 const CLOSED_OPACITY = 0.7;
@@ -92,7 +93,7 @@ function ReminderBody({ message, card }: { message: Message; card: PurchaseRetur
   );
   const openSheet = async (slip: PurchaseReturnReminderSlip) => {
     const done = await showPurchaseReturnSheet(navigator, slip);
-    if (done === true && holder.mounted) getSnackBarMessenger().show(`Đã trả hàng phiếu ${slip.code}`, { tone: 'success' });
+    if (done === true && holder.mounted) reuseProposalToast(getSnackBarMessenger(), `Đã trả hàng phiếu ${slip.code}`);
   };
   return (
     <ProposalCardFrame message={message}>

@@ -17,6 +17,7 @@ import type { PurchaseReturnReminderSlip } from '../../../data/models/chat/purch
 import { PurchaseReturnChatService } from '../../../data/services/chat/purchase_return_chat_service';
 import { PurchaseReturnSheetNotifier } from '../state/purchase_return_sheet_notifier';
 import { purchaseCardGrey, purchaseCardRed, purchaseCardText } from './purchase_card_parts';
+import { reuseProposalToast } from './reuse_proposal_common';
 
 const HEIGHT_SHARE = 0.85;
 const FIELD_WIDTH = 72;
@@ -57,7 +58,7 @@ function ReturnSheet({ entry, slip }: { entry: RouteEntry<boolean>; slip: Purcha
   const submit = async () => {
     const outcome = await holder.submit();
     if (outcome === true) entry.pop(true);
-    else if (outcome != null) getSnackBarMessenger().show(outcome, { tone: 'error' });
+    else if (outcome != null) reuseProposalToast(getSnackBarMessenger(), outcome);
   };
   return (
     <div
