@@ -1,4 +1,5 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
@@ -173,9 +174,10 @@ function SalesApprovalBody({ message, card }: { message: Message; card: SalesApp
             disableElevation
             disabled={state.approving}
             onClick={() => void approve()}
-            sx={{ mt: 1, height: BUTTON_HEIGHT, borderRadius: '10px', textTransform: 'none', fontWeight: 600 }}
+            startIcon={state.approving ? <CircularProgress size={16} thickness={5} sx={{ color: argbToCss(AppPalette.white) }} data-testid="approving-spinner" /> : <TaskAltRounded />}
+            sx={{ mt: 1, height: BUTTON_HEIGHT, borderRadius: '10px', textTransform: 'none', fontWeight: 600, '&.Mui-disabled': { color: argbToCss(AppPalette.white), backgroundColor: argbToCss(colors.accent), opacity: 0.6 } }}
           >
-            {state.approving ? <CircularProgress size={20} sx={{ color: argbToCss(AppPalette.white) }} data-testid="approving-spinner" /> : 'Duyệt bán hàng'}
+            Duyệt bán hàng
           </Button>
         )}
         {state.approvedHere && card.canApprove && (
