@@ -1,3 +1,4 @@
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Button from '@mui/material/Button';
@@ -102,8 +103,9 @@ function LineTable({ lines }: { lines: readonly SalesApprovalCardLine[] }) {
 function Notice({ text }: { text: string }) {
   const fontSize = (AppTypography.footnote.fontSize || 13) * NOTICE_SCALE;
   return (
-    <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 10, backgroundColor: argbToCss(colors.accentTint), color: argbToCss(colors.accent), fontWeight: 500, fontSize, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-      {text.toUpperCase()}
+    <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 10, backgroundColor: argbToCss(colors.accentTint), color: argbToCss(colors.accent), display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <CampaignOutlined aria-hidden sx={{ fontSize: 18, mt: '1px' }} />
+      <span style={{ fontWeight: 500, fontSize, lineHeight: 1.3, overflowWrap: 'anywhere', minWidth: 0 }}>{text.toUpperCase()}</span>
     </div>
   );
 }
