@@ -2,6 +2,7 @@ import { productSwatchPng } from '../../media/png_swatch';
 import { seedChatConversations, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
 import { catalogue } from '../catalogue';
 import { seedReportCard, type ReportCardRecord } from './report_card_records';
+import { incomingGoodsCardRecord, reminderReturnIds, salesApprovalCardRecord, type IncomingGoodsCardRecord, type SalesApprovalCardRecord } from './purchase_card_records';
 import type { Store } from '../store';
 
 const MINUTE_MS = 60_000;
@@ -50,7 +51,9 @@ export interface ChatReactionRecord {
 
 /** A business card as the store keeps it; the routes write its payload from the live documents. */
 export type ChatCardRecord =
-  | { kind: 'purchase-return-reminder'; branchId: string; windowFrom: number }
+  | { kind: 'purchase-return-reminder'; branchId: string; windowFrom: number; returnIds: string[] }
+  | SalesApprovalCardRecord
+  | IncomingGoodsCardRecord
   | {
       kind: 'reuse-proposal';
       batchId: string;
@@ -247,8 +250,14 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
   const products = catalogue(store).products;
   const masterId = (sku: string) => products.find((p) => p.sku === sku)?.id ?? sku;
   switch (card.kind) {
-    case 'purchase-return-reminder':
-      return { kind: card.kind, branchId: card.branchId, windowFrom: at - 30 * 24 * 60 * MINUTE_MS };
+    case 'purchase-return-reminder': {
+      const windowFrom = at - 30 * 24 * 60 * MINUTE_MS;
+      return { kind: card.kind, branchId: card.branchId, windowFrom, returnIds: reminderReturnIds(store, card.branchId, windowFrom, card.codes) };
+    }
+    case 'sales-approval':
+      return salesApprovalCardRecord(store, card);
+    case 'incoming-goods':
+      return incomingGoodsCardRecord(store, card);
     case 'reuse-proposal':
       return {
         kind: card.kind,
