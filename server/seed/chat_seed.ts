@@ -1,4 +1,6 @@
 import { BRANCH_IDS } from './chain_seed';
+import { planCardConversations } from './chat_plan_seed';
+import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
 const ADMIN = 'a-0001';
@@ -37,7 +39,9 @@ export interface SeedChatAttachment {
 export type SeedChatCard =
   | { kind: 'purchase-return-reminder'; branchId: string }
   | { kind: 'reuse-proposal'; batchId: string; branchId: string; createdBy: string; skus: string[]; responses: Array<{ branchId: string; sku: string | null; decision: 'agree' | 'decline' }> }
-  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> };
+  | SeedPlanProposalCard
+  | SeedPlanStatusCard
+  | SeedPriceApprovalCard;
 
 export interface SeedChatMessage {
   /** None for a system message. */
@@ -303,5 +307,6 @@ export function seedChatConversations(): SeedChatConversation[] {
         { from: 'a-0013', minutesAgo: 860, content: 'Mẫu tham khảo: https://trungbay.vn/mau-1 và https://trungbay.vn/mau-1 , bản cũ https://a.vn/x, nhé' },
       ],
     },
+    ...planCardConversations(),
   ];
 }

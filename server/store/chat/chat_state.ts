@@ -2,6 +2,7 @@ import { productSwatchPng } from '../../media/png_swatch';
 import { seedChatConversations, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
 import { catalogue } from '../catalogue';
 import type { Store } from '../store';
+import { planStatusRecord, priceApprovalRecord, type PlanStatusCardRecord, type PriceApprovalCardRecord } from './plan_card_records';
 
 const MINUTE_MS = 60_000;
 
@@ -67,7 +68,9 @@ export type ChatCardRecord =
       editable: boolean;
       /** Per branch id, in the order branches first entered quantities. */
       branches: Map<string, { quantities: Map<string, number>; updatedById: string; updatedAt: number }>;
-    };
+    }
+  | PlanStatusCardRecord
+  | PriceApprovalCardRecord;
 
 export interface ChatMessageRecord {
   id: string;
@@ -261,12 +264,16 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
       const master = products.find((p) => p.sku === card.sku);
       const branches = new Map(
         card.quantities.map((q) => {
-          const quantities = new Map((master?.variants ?? []).map((v) => [v.id, q.bySize[v.sizeName] ?? 0] as const));
+          const quantities = new Map((master?.variants ?? []).map((v) => [v.id, q.bySku?.[v.sku] ?? q.bySize?.[v.sizeName] ?? 0] as const));
           return [q.branchId, { quantities, updatedById: q.by, updatedAt: at }] as const;
         }),
       );
       return { kind: card.kind, planId: card.planId, masterProductId: master?.id ?? card.sku, editable: card.editable, branches };
     }
+    case 'plan-status':
+      return planStatusRecord(card, at);
+    case 'price-approval':
+      return priceApprovalRecord(card);
   }
 }
 
