@@ -15,6 +15,9 @@ import { SystemEventCard } from '../widgets/system_event_card';
 import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
 import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
 import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
+import { PlanStatusMessageCard } from '../widgets/plan_status_message_card';
+import { PlanProposalMessageCard } from '../widgets/plan_proposal_message_card';
+import { PriceApprovalMessageCard } from '../widgets/price_approval_message_card';
 import { showsAvatar, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 
@@ -150,6 +153,24 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return (
         <CardLongPress message={row.message!} ctx={ctx}>
           <PurchaseReturnReminderMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'planStatusCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <PlanStatusMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'planProposalCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <PlanProposalMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'priceApprovalCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <PriceApprovalMessageCard message={row.message!} />
         </CardLongPress>
       );
     default:
