@@ -5,6 +5,8 @@ import { PLAN_IDS } from './product_plan_seed';
 const ADMIN = 'a-0001';
 const MANAGER = 'a-0003';
 const BUYER = 'a-0005';
+/** A salesman of the Đà Nẵng franchise: one branch, an agent's. */
+const DANANG_STAFF = 'a-0010';
 
 /** The id of the product-plan group: its cards follow the seeded plans. */
 export const PLAN_CARDS_CONVERSATION_ID = 'cv-0015';
@@ -45,7 +47,7 @@ const proposal = (minutesAgo: number, card: Omit<SeedPlanProposalCard, 'kind'>):
 });
 
 /**
- * The product-plan group of the administrator, the buyer and the manager: the cards the plan
+ * The product-plan group of the administrator, the buyer, the manager and a Đà Nẵng salesman: the cards the plan
  * workflow posts, read from the seeded plans. Plan status at each kind of step (bidding with two
  * pictures, a sample under review with a video and a cost breakdown, quoting at step 3 of 7, an
  * order with own and proposed quantities, an order with own quantities and one step field, an
@@ -86,6 +88,7 @@ export function planCardConversations() {
         { userId: ADMIN, role: 'owner' as const },
         { userId: BUYER, role: 'admin' as const },
         { userId: MANAGER, role: 'member' as const },
+        { userId: DANANG_STAFF, role: 'member' as const },
       ],
       messages,
     },

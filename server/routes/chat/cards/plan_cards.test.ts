@@ -68,8 +68,8 @@ describe('plan changes reach the cards', () => {
     const price = await cardOf('price-approval', PLAN_IDS.skirtOrdering);
     expect([price.card['production-cost'], price.card['agent-price'], price.card['retail-price']]).toEqual([190_000, 220_000, 470_000]);
     const status = await cardOf('plan-status', PLAN_IDS.skirtOrdering);
-    // Each of the three members hears each of the plan's three cards.
-    expect(sent().filter(([, id]) => id === price.id || id === status.id)).toHaveLength(6);
+    // Each of the four members hears both of these cards.
+    expect(sent().filter(([, id]) => id === price.id || id === status.id)).toHaveLength(8);
   });
 
   it('books an agent’s quantities into the plan and an own store’s on the card alone, within the caller’s branches', async () => {
