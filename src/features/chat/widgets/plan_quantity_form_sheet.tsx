@@ -65,7 +65,7 @@ function QuantityFormSheet({ entry, card, myBranchIds }: { entry: RouteEntry<boo
           <div style={{ ...textStyleCss(AppTypography.headline), color: planCardText }}>Đề xuất số lượng</div>
           <div style={{ ...textStyleCss(AppTypography.footnote), color: planCardGrey, ...oneLine }}>{quantitySheetSubtitle(card)}</div>
         </div>
-        <IconButton aria-label="Đóng" onClick={() => entry.pop(false)}>
+        <IconButton aria-label="Đóng" onClick={() => entry.pop()}>
           <CloseRounded />
         </IconButton>
       </div>
@@ -128,7 +128,7 @@ function QuantityFormSheet({ entry, card, myBranchIds }: { entry: RouteEntry<boo
 
 /**
  * The quantity sheet of a plan-proposal card, on the card and my branch ids as they are now; true
- * once the quantities were saved, false when closed by its button, null when dismissed.
+ * once the quantities were saved, null when closed or dismissed.
  */
 export function showPlanQuantityForm(navigator: NavigatorState, card: PlanProposalCard, myBranchIds: readonly string[]): Promise<boolean | null> {
   return navigator.push(sheetRoute<boolean>({ build: (entry) => ChatTheme.wrap(<QuantityFormSheet entry={entry} card={card} myBranchIds={myBranchIds} />) }));
