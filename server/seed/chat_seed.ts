@@ -1,6 +1,8 @@
 import { BRANCH_IDS } from './chain_seed';
 import { planCardConversations } from './chat_plan_seed';
 import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
+import type { SeedReportCard } from './chat_report_cards';
+import { reportConversations } from './chat_report_seed';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
 const ADMIN = 'a-0001';
@@ -41,7 +43,8 @@ export type SeedChatCard =
   | { kind: 'reuse-proposal'; batchId: string; branchId: string; createdBy: string; skus: string[]; responses: Array<{ branchId: string; sku: string | null; decision: 'agree' | 'decline' }> }
   | SeedPlanProposalCard
   | SeedPlanStatusCard
-  | SeedPriceApprovalCard;
+  | SeedPriceApprovalCard
+  | SeedReportCard;
 
 export interface SeedChatMessage {
   /** None for a system message. */
@@ -308,5 +311,6 @@ export function seedChatConversations(): SeedChatConversation[] {
       ],
     },
     ...planCardConversations(),
+    ...reportConversations(),
   ];
 }

@@ -19,6 +19,8 @@ import { isoOrNull } from '../document_json';
 import { planStatusCardJson } from './cards/plan_status_card_json';
 import { priceApprovalCardJson } from './cards/price_approval_card_json';
 import { signedStoragePath } from './storage_links';
+import { transferOrderCardJson } from './cards/transfer_order_card_json';
+import { warehouseDailyCardJson } from './cards/warehouse_daily_card_json';
 
 /** How long the addresses of the files in a message stay good. */
 const MEDIA_LINK_MS = 24 * 60 * 60_000;
@@ -194,6 +196,14 @@ export function cardJson(store: Store, card: ChatCardRecord): Record<string, unk
       return { kind: card.kind, ...planStatusCardJson(store, card) };
     case 'price-approval':
       return { kind: card.kind, ...priceApprovalCardJson(store, card) };
+    case 'warehouse-daily':
+      return warehouseDailyCardJson(store, card);
+    case 'transfer-order':
+      return transferOrderCardJson(store, card);
+    case 'branch-daily':
+    case 'invoice-replacement':
+    case 'sales-return':
+      return { kind: card.kind, [card.kind]: card.payload };
   }
 }
 

@@ -1,6 +1,7 @@
 import { productSwatchPng } from '../../media/png_swatch';
 import { seedChatConversations, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
 import { catalogue } from '../catalogue';
+import { seedReportCard, type ReportCardRecord } from './report_card_records';
 import type { Store } from '../store';
 import { planStatusRecord, priceApprovalRecord, type PlanStatusCardRecord, type PriceApprovalCardRecord } from './plan_card_records';
 
@@ -70,7 +71,8 @@ export type ChatCardRecord =
       branches: Map<string, { quantities: Map<string, number>; updatedById: string; updatedAt: number }>;
     }
   | PlanStatusCardRecord
-  | PriceApprovalCardRecord;
+  | PriceApprovalCardRecord
+  | ReportCardRecord;
 
 export interface ChatMessageRecord {
   id: string;
@@ -274,6 +276,12 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
       return planStatusRecord(card, at);
     case 'price-approval':
       return priceApprovalRecord(card);
+    case 'warehouse-daily':
+    case 'transfer-order':
+    case 'branch-daily':
+    case 'invoice-replacement':
+    case 'sales-return':
+      return seedReportCard(store, card, at);
   }
 }
 

@@ -18,6 +18,11 @@ import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card
 import { PlanStatusMessageCard } from '../widgets/plan_status_message_card';
 import { PlanProposalMessageCard } from '../widgets/plan_proposal_message_card';
 import { PriceApprovalMessageCard } from '../widgets/price_approval_message_card';
+import { BranchDailyMessageCard } from '../widgets/branch_daily_message_card';
+import { InvoiceReplacementMessageCard } from '../widgets/invoice_replacement_message_card';
+import { SalesReturnMessageCard } from '../widgets/sales_return_message_card';
+import { TransferOrderMessageCard } from '../widgets/transfer_order_message_card';
+import { WarehouseDailyMessageCard } from '../widgets/warehouse_daily_message_card';
 import { showsAvatar, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 
@@ -171,6 +176,36 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return (
         <CardLongPress message={row.message!} ctx={ctx}>
           <PriceApprovalMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'invoiceReplacementCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <InvoiceReplacementMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'salesReturnCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <SalesReturnMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'branchDailyCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <BranchDailyMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'warehouseDailyCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <WarehouseDailyMessageCard message={row.message!} />
+        </CardLongPress>
+      );
+    case 'transferOrderCard':
+      return (
+        <CardLongPress message={row.message!} ctx={ctx}>
+          <TransferOrderMessageCard message={row.message!} />
         </CardLongPress>
       );
     default:
