@@ -1,4 +1,6 @@
 import { BRANCH_IDS } from './chain_seed';
+import { planCardConversations } from './chat_plan_seed';
+import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
 import type { SeedReportCard } from './chat_report_cards';
 import { reportConversations } from './chat_report_seed';
 import { seedReuseChatConversations } from './chat_reuse_seed';
@@ -43,7 +45,9 @@ export type SeedChatCard =
   | { kind: 'sales-approval'; variant: 'supplier' | 'retail'; invoice: string; order: string; transfers: string[]; franchiseInvoice?: string; notice?: string }
   | { kind: 'incoming-goods'; invoice: string; order: string; transfers: string[] }
   | { kind: 'reuse-proposal'; batchId: string; branchId: string; createdBy: string; skus: string[]; responses: Array<{ branchId: string; sku: string | null; decision: 'agree' | 'decline' }> }
-  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> }
+  | SeedPlanProposalCard
+  | SeedPlanStatusCard
+  | SeedPriceApprovalCard
   | SeedReportCard;
 
 export interface SeedChatMessage {
@@ -310,6 +314,7 @@ export function seedChatConversations(): SeedChatConversation[] {
         { from: 'a-0013', minutesAgo: 860, content: 'Mẫu tham khảo: https://trungbay.vn/mau-1 và https://trungbay.vn/mau-1 , bản cũ https://a.vn/x, nhé' },
       ],
     },
+    ...planCardConversations(),
     ...reportConversations(),
     ...seedReuseChatConversations(),
     ...purchaseConversations(),

@@ -129,6 +129,9 @@ export function seedProductPlans(): SeedProductPlan[] {
         { branchId: BRANCH_IDS.q1, variantSku: 'CVXL-KEM-M', quantity: 12 },
         { branchId: BRANCH_IDS.q1, variantSku: 'CVXL-KEM-L', quantity: 8 },
         { branchId: BRANCH_IDS.hbt, variantSku: 'CVXL-KEM-M', quantity: 10 },
+        // The Đà Nẵng franchise proposed through the chat's proposal card.
+        { branchId: BRANCH_IDS.danang, variantSku: 'CVXL-KEM-M', quantity: 6 },
+        { branchId: BRANCH_IDS.danang, variantSku: 'CVXL-KEM-L', quantity: 4 },
       ],
     }),
     plan({

@@ -12,9 +12,12 @@ import {
   type ChatMessageRecord,
   type ChatState,
 } from '../../store/chat/chat_state';
+import { findPlan } from '../../store/product_plans';
 import type { Store } from '../../store/store';
 import { isoOrNull } from '../document_json';
 import { incomingGoodsCardJson } from './cards/incoming_goods_card_json';
+import { planStatusCardJson } from './cards/plan_status_card_json';
+import { priceApprovalCardJson } from './cards/price_approval_card_json';
 import { purchaseReturnReminderCardJson } from './cards/purchase_return_reminder_card_json';
 import { salesApprovalCardJson } from './cards/sales_approval_card_json';
 import { signedStoragePath } from './storage_links';
@@ -132,6 +135,9 @@ function reuseProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: '
 
 function planProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: 'plan-proposal' }>): Record<string, unknown> {
   const master = catalogue(store).products.find((p) => p.id === card.masterProductId);
+  // What the plan's order slip holds of each variant, when the plan is one the stand-in keeps.
+  const lines = findPlan(store, card.planId)?.lines ?? [];
+  const ordered = (variantId: string) => lines.filter((l) => l.variantId === variantId).reduce((n, l) => n + l.quantity, 0);
   return {
     'plan-id': card.planId,
     sku: master?.sku ?? '',
@@ -139,7 +145,7 @@ function planProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: 'p
     'image-url': master?.imagePath ?? null,
     editable: card.editable,
     'status-label': card.editable ? 'Đang nhận đề xuất' : 'Đã chốt số lượng',
-    variants: (master?.variants ?? []).map((v) => ({ 'variant-id': v.id, sku: v.sku, 'color-name': v.colorName, 'size-name': v.sizeName, 'ordered-quantity': 0 })),
+    variants: (master?.variants ?? []).map((v) => ({ 'variant-id': v.id, sku: v.sku, 'color-name': v.colorName, 'size-name': v.sizeName, 'ordered-quantity': ordered(v.id) })),
     branches: [...card.branches].map(([branchId, b]) => ({
       'branch-id': branchId,
       'branch-name': branchName(store, branchId),
@@ -161,6 +167,10 @@ export function cardJson(store: Store, card: ChatCardRecord): Record<string, unk
       return { kind: card.kind, [card.kind]: reuseProposalJson(store, card) };
     case 'plan-proposal':
       return { kind: card.kind, [card.kind]: planProposalJson(store, card) };
+    case 'plan-status':
+      return { kind: card.kind, ...planStatusCardJson(store, card) };
+    case 'price-approval':
+      return { kind: card.kind, ...priceApprovalCardJson(store, card) };
     case 'warehouse-daily':
       return warehouseDailyCardJson(store, card);
     case 'transfer-order':

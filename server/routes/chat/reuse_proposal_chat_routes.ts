@@ -20,16 +20,15 @@ import {
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { NOT_A_MEMBER } from './chat_access';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
+import { setPlanQuantities } from './cards/plan_proposal_quantities';
 import { cardJson, conversationJson, messageJson } from './chat_wire';
 
 /** The conversations of reuse proposals are marked by this context type. */
 const REUSE_PROPOSAL_CONTEXT = 'reuse-proposal';
 const MAX_PROPOSED = 50;
-const MAX_PLAN_QUANTITY = 9_999;
 const small = { bodyBytes: SMALL_CHAT_BODY_BYTES };
 
 type ReuseCard = Extract<ChatCardRecord, { kind: 'reuse-proposal' }>;
-type PlanCard = Extract<ChatCardRecord, { kind: 'plan-proposal' }>;
 
 interface CardAt<C> {
   c: ChatConversationRecord;
@@ -135,31 +134,6 @@ function respond(ctx: RouteContext): RouteResult {
   return ok(null, 'Đã gửi lựa chọn');
 }
 
-/** A branch's quantities per variant for a plan card that still takes them; the variants not named are 0. */
-function setQuantities(ctx: RouteContext): RouteResult {
-  const account = ctx.account!;
-  const found = cardsOf(chatState(ctx.store), account, 'plan-proposal').find(({ card }) => card.planId === ctx.params.planId);
-  if (found == null) return fail(404, 'Không tìm thấy đề xuất kế hoạch');
-  const card: PlanCard = found.card;
-  if (!card.editable) return fail(400, 'Đề xuất đã chốt, không sửa được số lượng');
-  const branchId = member(ctx.body, 'branch-id');
-  if (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId)) return fail(400, 'Chi nhánh không hợp lệ');
-  if (!mayActForBranch(account, branchId)) return fail(403, BRANCH_REFUSAL);
-  const items = member(ctx.body, 'items');
-  const variants = catalogue(ctx.store).products.find((p) => p.id === card.masterProductId)?.variants ?? [];
-  if (!Array.isArray(items) || items.length > variants.length) return fail(400, 'Danh sách số lượng không hợp lệ');
-  const quantities = new Map<string, number>(variants.map((v) => [v.id, 0]));
-  for (const item of items) {
-    const variantId = member(item, 'variant-id');
-    const quantity = member(item, 'quantity');
-    if (typeof variantId !== 'string' || !quantities.has(variantId)) return fail(400, 'Biến thể không thuộc kế hoạch này');
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0 || quantity > MAX_PLAN_QUANTITY) return fail(400, 'Số lượng phải là số nguyên từ 0 đến 9.999');
-    quantities.set(variantId, quantity);
-  }
-  card.branches.set(branchId, { quantities, updatedById: account.id, updatedAt: ctx.store.clock.now() });
-  return ok(null, 'Đã lưu đề xuất');
-}
-
 /** The reuse-proposal chat: proposals, the cards with the products still open, answers and plan quantities. */
 export function registerReuseProposalChatRoutes(r: Router): void {
   r.post('/api/reuse-proposal-chat/proposals', propose, small);
@@ -175,5 +149,5 @@ export function registerReuseProposalChatRoutes(r: Router): void {
   });
 
   r.post('/api/reuse-proposal-chat/cards/:batchId/respond', respond, small);
-  r.post('/api/reuse-proposal-chat/plans/:planId/quantities', setQuantities, small);
+  r.post('/api/reuse-proposal-chat/plans/:planId/quantities', setPlanQuantities, small);
 }

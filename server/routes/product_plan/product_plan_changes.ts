@@ -1,9 +1,10 @@
 import { fail, ok, type RouteResult } from '../../http/envelope';
-import type { Hub } from '../../hubs/hub';
 import { pushPlanChanged } from '../../hubs/product_plan_hub';
+import type { StandInHubs } from '../../hubs/stand_in_hubs';
 import type { Account } from '../../store/accounts';
 import { productPlans, type PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
+import { pushPlanCards } from '../chat/cards/plan_card_push';
 import { planJson } from './product_plan_json';
 
 /** Where the pre-signed sample-video addresses lead: the stand-in's own loopback receiver. */
@@ -11,10 +12,14 @@ export const PLAN_UPLOAD_PATH = '/__upload/';
 /** The largest file a plan takes, multipart or pre-signed: a phone's sample video fits. */
 export const MAX_PLAN_UPLOAD_BYTES = 64 * 1024 * 1024;
 
-/** Books a change of a plan: its version goes up, its listeners hear of it, and the answer is the plan as the caller sees it. */
-export function bookPlanChange(store: Store, hub: Hub, account: Account, plan: PlanRecord, statusBefore: string): RouteResult {
+/**
+ * Books a change of a plan: its version goes up, its listeners hear of it, the chat's cards about
+ * it are sent again as they now read, and the answer is the plan as the caller sees it.
+ */
+export function bookPlanChange(store: Store, hubs: Pick<StandInHubs, 'productPlan' | 'chat'>, account: Account, plan: PlanRecord, statusBefore: string): RouteResult {
   plan.version += 1;
-  pushPlanChanged(hub, plan, plan.status === statusBefore ? 'detail' : 'status');
+  pushPlanChanged(hubs.productPlan, plan, plan.status === statusBefore ? 'detail' : 'status');
+  pushPlanCards(store, hubs.chat, plan.id);
   return ok(planJson(store, account, plan));
 }
 

@@ -61,7 +61,7 @@ function planForAction(ctx: Ctx, id: unknown, code: string): PlanRecord | Refusa
 }
 
 function changed(ctx: Ctx, plan: PlanRecord, statusBefore: string): RouteResult {
-  return bookPlanChange(ctx.store, ctx.hubs.productPlan, ctx.account!, plan, statusBefore);
+  return bookPlanChange(ctx.store, ctx.hubs, ctx.account!, plan, statusBefore);
 }
 
 /** Moves the plan to another step and books the change. */

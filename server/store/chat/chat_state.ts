@@ -4,6 +4,7 @@ import { catalogue } from '../catalogue';
 import { seedReportCard, type ReportCardRecord } from './report_card_records';
 import { incomingGoodsCardRecord, reminderReturnIds, salesApprovalCardRecord, type IncomingGoodsCardRecord, type SalesApprovalCardRecord } from './purchase_card_records';
 import type { Store } from '../store';
+import { planStatusRecord, priceApprovalRecord, type PlanStatusCardRecord, type PriceApprovalCardRecord } from './plan_card_records';
 
 const MINUTE_MS = 60_000;
 
@@ -72,6 +73,8 @@ export type ChatCardRecord =
       /** Per branch id, in the order branches first entered quantities. */
       branches: Map<string, { quantities: Map<string, number>; updatedById: string; updatedAt: number }>;
     }
+  | PlanStatusCardRecord
+  | PriceApprovalCardRecord
   | ReportCardRecord;
 
 export interface ChatMessageRecord {
@@ -272,12 +275,16 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
       const master = products.find((p) => p.sku === card.sku);
       const branches = new Map(
         card.quantities.map((q) => {
-          const quantities = new Map((master?.variants ?? []).map((v) => [v.id, q.bySize[v.sizeName] ?? 0] as const));
+          const quantities = new Map((master?.variants ?? []).map((v) => [v.id, q.bySku?.[v.sku] ?? q.bySize?.[v.sizeName] ?? 0] as const));
           return [q.branchId, { quantities, updatedById: q.by, updatedAt: at }] as const;
         }),
       );
       return { kind: card.kind, planId: card.planId, masterProductId: master?.id ?? card.sku, editable: card.editable, branches };
     }
+    case 'plan-status':
+      return planStatusRecord(card, at);
+    case 'price-approval':
+      return priceApprovalRecord(card);
     case 'warehouse-daily':
     case 'transfer-order':
     case 'branch-daily':

@@ -31,7 +31,9 @@ describe('ProductPlanService reads', () => {
     expect(plan.allowedActions).toEqual(['place-order', 'edit-note', 'edit-media']);
     expect(plan.details.map((d) => [d.variantSku, d.colorName, d.sizeName, d.quantity])).toEqual([['CVXL-KEM-M', 'Kem', 'M', 30], ['CVXL-KEM-L', 'Kem', 'L', 20]]);
     expect(plan.totalOrderQuantity).toBe(50);
-    expect(plan.agentProposals.map((p) => [p.branchName, p.proposedQuantity])).toEqual([['Varnu Nguyễn Trãi', 12], ['Varnu Nguyễn Trãi', 8], ['Varnu Hai Bà Trưng', 10]]);
+    expect(plan.agentProposals.map((p) => [p.branchName, p.proposedQuantity])).toEqual([
+      ['Varnu Nguyễn Trãi', 12], ['Varnu Nguyễn Trãi', 8], ['Varnu Hai Bà Trưng', 10], ['Varnu Đà Nẵng (nhượng quyền)', 6], ['Varnu Đà Nẵng (nhượng quyền)', 4],
+    ]);
     expect([plan.sendDate!.offsetMinutes, plan.sendDate!.toDate().getTime()]).toEqual([420, findPlan(store(), PLAN_IDS.skirtOrdering)!.sendAt]);
     const slip = (await service.getOrderSlip(PLAN_IDS.skirtOrdering)).data!;
     expect(slip.details).toHaveLength(2);

@@ -13,6 +13,9 @@ import { MessageBubble } from '../widgets/message_bubble';
 import { showMessageActionSheet } from '../widgets/message_action_sheet';
 import { SystemEventCard } from '../widgets/system_event_card';
 import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
+import { PlanProposalMessageCard } from '../widgets/plan_proposal_message_card';
+import { PlanStatusMessageCard } from '../widgets/plan_status_message_card';
+import { PriceApprovalMessageCard } from '../widgets/price_approval_message_card';
 import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
 import { ReuseProposalMessageCard } from '../widgets/reuse_proposal_message_card';
 import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
@@ -126,7 +129,7 @@ function Bubble({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowCont
 }
 
 /** The element of each business card row. */
-const CARD_VIEWS: Partial<Record<CardRowKind, ComponentType<{ message: Message }>>> = {
+const CARD_VIEWS: Record<CardRowKind, ComponentType<{ message: Message }>> = {
   auditCard: DisplayAuditMessageCard,
   salesApprovalCard: SalesApprovalMessageCard,
   incomingGoodsCard: IncomingGoodsMessageCard,
@@ -137,6 +140,9 @@ const CARD_VIEWS: Partial<Record<CardRowKind, ComponentType<{ message: Message }
   warehouseDailyCard: WarehouseDailyMessageCard,
   transferOrderCard: TransferOrderMessageCard,
   reuseProposalCard: ReuseProposalMessageCard,
+  planStatusCard: PlanStatusMessageCard,
+  planProposalCard: PlanProposalMessageCard,
+  priceApprovalCard: PriceApprovalMessageCard,
 };
 
 /** One row of the list as its element. */
@@ -149,12 +155,11 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
     case 'message':
       return <Bubble row={row} index={index} ctx={ctx} />;
     default: {
-      // The business cards of the kinds not drawn yet show as their system event.
       const Card = CARD_VIEWS[row.kind];
       const message = row.message!;
       return (
         <CardLongPress message={message} ctx={ctx}>
-          {Card ? <Card message={message} /> : <SystemEventCard messages={[message]} />}
+          <Card message={message} />
         </CardLongPress>
       );
     }
