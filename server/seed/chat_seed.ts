@@ -1,3 +1,4 @@
+import type { Store } from '../store/store';
 import { BRANCH_IDS } from './chain_seed';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
@@ -31,6 +32,13 @@ export interface SeedChatAttachment {
   drawn: string;
   width?: number;
   height?: number;
+  /** The file's own bytes (a voice clip, a video), instead of what `drawn` makes. */
+  bytes?: Buffer;
+  durationSec?: number;
+  blurhash?: string;
+  waveform?: string;
+  /** A video's poster picture, drawn from this name. */
+  poster?: string;
 }
 
 /** A business card of a system message, filled in from the store's documents and catalogue when booked. */
@@ -55,6 +63,14 @@ export interface SeedChatMessage {
   starredBy?: string[];
   recalled?: boolean;
   card?: SeedChatCard;
+  /** What is written from the store's documents when booked: the time (for a chain day), the text and its mentions. */
+  written?: (store: Store, now: number) => SeedChatWritten;
+}
+
+export interface SeedChatWritten {
+  at?: number;
+  content?: string;
+  mentions?: SeedChatMessage['mentions'];
 }
 
 export interface SeedChatConversation {
