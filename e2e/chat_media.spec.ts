@@ -96,7 +96,7 @@ test('playing voice messages: the time counts down and the bars fill, a pause ke
   await expect(second.getByTestId('voice-time')).toHaveText('0:03');
 });
 
-test('a picture of a grid opens the viewer on that picture, which pages to its neighbours and closes', async ({ page, standIn }) => {
+test('the media viewer: a picture of a grid opens on that picture and pages to its neighbours; a video opens ready and plays only when asked', async ({ page, standIn }) => {
   const messages = await bookedMessages(standIn);
   const media = messages.filter((m) => m['deleted-at'] == null).flatMap((m) => m.attachments).filter((a) => /^(image|video)\//.test(a['content-type']));
   const grid = messages.find((m) => m.type === 'image' && m.attachments.length === 4)!;
@@ -122,6 +122,22 @@ test('a picture of a grid opens the viewer on that picture, which pages to its n
   await viewer.getByRole('button', { name: 'Đóng' }).click();
   await expect(viewer).toBeHidden();
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+
+  // A video opens on its own page, ready with the browser's controls and not playing until asked.
+  const clip = messages.find((m) => m.type === 'video')!;
+  const tile = rowOf(page, clip.id).getByTestId('attachment-video');
+  await scrollBackTo(page, tile);
+  await tile.click();
+  const at = media.findIndex((a) => a.id === clip.attachments[0]!.id);
+  await expect(viewer.getByTestId('lightbox-counter')).toHaveText(`${at + 1} / ${media.length}`);
+  const video = viewer.getByTestId('lightbox-page').nth(at).locator('video');
+  await expect(video).toBeInViewport();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.readyState >= 1, v.paused, v.controls, v.getAttribute('controlslist')])).toEqual([true, true, true, 'nofullscreen']);
+  // The controls' play button sits at the lower left of the picture, above the time line.
+  const box = (await video.boundingBox())!;
+  await video.hover();
+  await video.click({ position: { x: 24, y: box.height - 48 } });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
 });
 
 test('the comments of a card: opening shows the earlier one, a new comment shows at once and the stand-in books it as a reply', async ({ page, standIn }) => {
