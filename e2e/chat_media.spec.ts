@@ -200,3 +200,35 @@ test('a shared shelf sweep shows its receipt\'s counts, opens the missing goods 
   await expect(page.getByText(receipt.code, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: TITLE })).toBeHidden();
 });
+
+test('a purchase order\'s updates fold into one card per day, the earlier ones behind their line, and a tap opens the order', async ({ page, standIn }) => {
+  const messages = await bookedMessages(standIn);
+  const updates = messages.filter((m) => m.mentions.some((x) => x['entity-type'] === 'purchase-order'));
+  const order = updates[0]!.mentions[0]!;
+  const [code, supplier] = order['display-text'].split(' - ') as [string, string];
+  await openGroup(page);
+
+  // Three on the first day make one card showing the newest; the next day's stands alone.
+  const firstDay = page.getByRole('button', { name: `Đơn nhập hàng: ${supplier}, Đã nhận hàng` });
+  const nextDay = page.getByRole('button', { name: `Đơn nhập hàng: ${supplier}, Hoàn thành` });
+  await scrollBackTo(page, firstDay);
+  await expect(firstDay).toHaveCount(1);
+  await expect(firstDay).toContainText(code);
+  await expect(nextDay).toHaveCount(1);
+  const approver = /Người duyệt: (.+)/.exec(updates.at(-1)!.content!)![1]!;
+  await expect(nextDay).toContainText(new RegExp(`${approver} · \\d{2}/\\d{2}/\\d{4} 09:15`));
+  await expect(nextDay.getByText(/^Xem \d+ cập nhật trước$/)).toHaveCount(0);
+  await firstDay.getByRole('button', { name: 'Xem 2 cập nhật trước' }).click();
+  await expect(firstDay.getByRole('button', { name: 'Ẩn 2 cập nhật trước' })).toBeVisible();
+  // Newest first; the approval's own time line is shown day first.
+  await expect(firstDay).toContainText(/Đã duyệt.*\d{2}\/\d{2}\/\d{4} 14:05.*Đã gửi/);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+
+  // The plain notice is a bubble of its own, the empty one a card without a document.
+  await expect(page.getByText('Đã đồng bộ xong', { exact: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Cập nhật hệ thống: Cập nhật hệ thống' })).toBeVisible();
+
+  await firstDay.click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('heading', { name: TITLE })).toBeHidden();
+  await expect(page.getByText(code, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+});
