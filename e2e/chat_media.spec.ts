@@ -83,6 +83,14 @@ test('playing voice messages: the time counts down and the bars fill, a pause ke
   await expect(first.getByRole('button', { name: 'Phát' })).toBeVisible();
   await expect(time).toHaveText(total);
   expect((await barFills(first))[0]).not.toBe(unplayed[0]);
+  // A press on the waveform three quarters along moves there: played on, little time is left.
+  const wave = first.getByTestId('voice-wave');
+  const width = (await wave.boundingBox())!.width;
+  await wave.click({ position: { x: width * 0.75, y: 14 } });
+  await expect.poll(async () => (await barFills(first)).filter((f) => f !== unplayed[0]).length).toBe(3);
+  await first.getByRole('button', { name: 'Phát' }).click();
+  await expect(time).toHaveText(/^0:0[0-3]$/);
+  await first.getByRole('button', { name: 'Tạm dừng' }).click();
 
   // The clip without a length shows 0:00 until its player tells the length.
   await expect(second.getByTestId('voice-time')).toHaveText('0:00');

@@ -37,6 +37,9 @@ describe('the seeded media group', () => {
       expect(a['byte-size']).toBe(bytes.length);
     }
     expect(g.withFile('ghi-am-trung-bay.wav').type).toBe('voice');
+    // A player seeks by asking for a part of the file.
+    const part = await fetch(`${http.standIn.url}${String(long['original-url'])}`, { headers: { Range: 'bytes=44-99' } });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([206, `bytes 44-99/${String(long['byte-size'])}`, 56]);
   });
 
   it('gives one video a poster picture and the other only its BlurHash', async () => {
