@@ -174,6 +174,19 @@ test('the comments of a card: opening shows the earlier one, a new comment shows
   expect((await bookedMessages(standIn)).find((m) => m.id === card.id)!['reply-count']).toBe(card['reply-count'] + 1);
 });
 
+test('a reply to a recalled message quotes it as recalled, and a picture without smaller sizes shows by its own address', async ({ page, standIn }) => {
+  const messages = await bookedMessages(standIn);
+  const recalled = messages.find((m) => m['deleted-at'] != null)!;
+  const reply = messages.find((m) => m['reply-to-id'] === recalled.id)!;
+  const lone = messages.find((m) => m.type === 'image' && m.attachments.length === 1)!;
+  await openGroup(page);
+
+  await expect(rowOf(page, recalled.id)).toContainText('Tin đã thu hồi');
+  await expect(rowOf(page, reply.id).getByTestId('reply-quote')).toContainText('Tin đã thu hồi');
+  // Without a thumbnail the view asks for the file's address and shows the picture from there.
+  await expect(rowOf(page, lone.id).locator(`img[data-cache-key="att_${lone.attachments[0]!.id}_full"]`)).toBeVisible();
+});
+
 interface BookedReceipt {
   code: string;
   summary: Record<string, number>;

@@ -53,10 +53,14 @@ describe('the seeded media group', () => {
     expect(isBlurhashValid(String(plain.blurhash)).result).toBe(true);
   });
 
-  it('holds picture grids of 2, 3, 4 and 6', async () => {
+  it('holds picture grids of 2, 3, 4 and 6, a picture with a PDF, and one with neither smaller sizes nor dimensions', async () => {
     const g = await mediaGroup();
-    const sizes = g.messages.filter((m) => m.type === 'image').map((m) => g.attachments(m).length);
-    expect(sizes).toEqual([2, 3, 4, 6]);
+    const kinds = (m: Json) => g.attachments(m).map((a) => String(a['content-type']).split('/')[0]);
+    const pictures = g.messages.filter((m) => m.type === 'image');
+    expect(pictures.map((m) => kinds(m).join(','))).toEqual(['image,image', 'image,image,image', 'image,image,image,image', 'image,image,image,image,image,image', 'image', 'image,application']);
+    const lone = g.attachments(pictures[4]!)[0]!;
+    expect(lone).toMatchObject({ width: null, height: null, 'thumbnail-url': null, 'medium-url': null });
+    expect((await stored(lone['original-url'])).type).toBe('image/png');
   });
 
   it('shares the shelf sweep with the counts its receipt holds', async () => {

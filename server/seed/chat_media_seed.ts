@@ -89,8 +89,9 @@ function sweepShared(store: Store): SeedChatWritten {
  * The Nguyễn Trãi display team (the manager, the cashier and the warehouse): the updates of one
  * purchase order (three on one day, one the next), a shared shelf sweep, plain and empty notices,
  * a purchase-return reminder with a comment, picture grids of 2, 3, 4 and 6, two videos (with and
- * without a poster), a file and two voice messages (one with a waveform and a length, one with
- * neither). Everything is read by everyone.
+ * without a poster), a file, two voice messages (one with a waveform and a length, one with
+ * neither), a reply to a recalled message, a picture with neither smaller sizes nor dimensions,
+ * and a picture with a PDF. Everything is read by everyone.
  */
 export function chatMediaConversations(): SeedChatConversation[] {
   const day = 24 * 60;
@@ -128,6 +129,13 @@ export function chatMediaConversations(): SeedChatConversation[] {
         { from: MANAGER, minutesAgo: 300, attachment: { fileName: 'ghi-am-trung-bay.wav', contentType: 'audio/wav', drawn: '', bytes: voiceNoteWav(12.4, 140), durationSec: 12.4, waveform: '12, 80,abc,150,-3' } },
         { from: CASHIER, minutesAgo: 200, attachment: { fileName: 'ghi-am-quay.wav', contentType: 'audio/wav', drawn: '', bytes: voiceNoteWav(3.2, 210) } },
         { from: MANAGER, minutesAgo: 100, content: 'Mọi người nghe ghi âm rồi làm theo nhé.', replyTo: 17 },
+        { from: CASHIER, minutesAgo: 90, content: 'Em gửi nhầm ảnh quầy 2.', recalled: true },
+        { from: MANAGER, minutesAgo: 80, content: 'Không sao em, gửi lại ảnh quầy 1 nhé.', replyTo: 20 },
+        { from: CASHIER, minutesAgo: 70, attachment: { fileName: 'quay-1.png', contentType: 'image/png', drawn: 'quay-1', originalOnly: true } },
+        {
+          from: WAREHOUSE, minutesAgo: 40, content: 'Ảnh mẫu và bảng giá kệ mới',
+          attachment: picture('ke-moi-mau', 480, 360), attachments: [{ fileName: 'bang-gia-ke-moi.pdf', contentType: 'application/pdf', drawn: 'Bảng giá kệ mới: SMLN 450.000, DMHN 690.000' }],
+        },
       ],
     },
   ];

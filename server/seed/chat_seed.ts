@@ -39,6 +39,8 @@ export interface SeedChatAttachment {
   waveform?: string;
   /** A video's poster picture, drawn from this name. */
   poster?: string;
+  /** A picture the server made no smaller sizes of: it has only its original address. */
+  originalOnly?: boolean;
 }
 
 /** A business card of a system message, filled in from the store's documents and catalogue when booked. */

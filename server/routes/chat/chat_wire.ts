@@ -89,7 +89,8 @@ export function conversationJson(store: Store, state: ChatState, c: ChatConversa
 
 export function attachmentJson(a: ChatAttachmentRecord, now: number): Record<string, unknown> {
   const link = a.bytes == null ? null : signedStoragePath(a.id, 'get', now + MEDIA_LINK_MS);
-  const picture = a.contentType.startsWith('image/');
+  // A picture's smaller sizes are the stored picture itself, unless the server made none.
+  const sized = a.contentType.startsWith('image/') && a.originalOnly !== true;
   return {
     id: a.id,
     'content-type': a.contentType,
@@ -100,8 +101,8 @@ export function attachmentJson(a: ChatAttachmentRecord, now: number): Record<str
     'duration-sec': a.durationSec ?? null,
     blurhash: a.blurhash ?? null,
     waveform: a.waveform ?? null,
-    'thumbnail-url': picture ? link : a.posterId == null ? null : signedStoragePath(a.posterId, 'get', now + MEDIA_LINK_MS),
-    'medium-url': picture ? link : null,
+    'thumbnail-url': sized ? link : a.posterId == null ? null : signedStoragePath(a.posterId, 'get', now + MEDIA_LINK_MS),
+    'medium-url': sized ? link : null,
     'original-url': link,
   };
 }

@@ -113,6 +113,8 @@ export interface ChatAttachmentRecord {
   waveform?: string | null;
   /** The stored picture a video shows before it plays. */
   posterId?: string | null;
+  /** A picture without its thumbnail and medium sizes. */
+  originalOnly?: boolean;
 }
 
 export interface ChatState {
@@ -298,7 +300,7 @@ function bookSeedAttachment(state: ChatState, c: ChatConversationRecord, ownerId
   const poster = a.poster == null ? null : put(`${a.poster}.png`, 'image/png', productSwatchPng(a.poster, a.width, a.height));
   const bytes = a.bytes ?? (a.contentType.startsWith('image/') ? productSwatchPng(a.drawn, a.width, a.height) : Buffer.from(a.drawn, 'utf8'));
   const file = put(a.fileName, a.contentType, bytes);
-  Object.assign(file, { durationSec: a.durationSec ?? null, blurhash: a.blurhash ?? null, waveform: a.waveform ?? null, posterId: poster?.id ?? null });
+  Object.assign(file, { durationSec: a.durationSec ?? null, blurhash: a.blurhash ?? null, waveform: a.waveform ?? null, posterId: poster?.id ?? null, originalOnly: a.originalOnly ?? false });
   return file.id;
 }
 
