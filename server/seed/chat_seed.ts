@@ -1,5 +1,9 @@
 import type { Store } from '../store/store';
 import { BRANCH_IDS } from './chain_seed';
+import type { SeedReportCard } from './chat_report_cards';
+import { reportConversations } from './chat_report_seed';
+import { seedReuseChatConversations } from './chat_reuse_seed';
+import { purchaseConversations } from './chat_purchase_seed';
 
 /** Accounts of the chain seed that talk in the seeded conversations. */
 const ADMIN = 'a-0001';
@@ -45,9 +49,12 @@ export interface SeedChatAttachment {
 
 /** A business card of a system message, filled in from the store's documents and catalogue when booked. */
 export type SeedChatCard =
-  | { kind: 'purchase-return-reminder'; branchId: string }
+  | { kind: 'purchase-return-reminder'; branchId: string; codes?: string[] }
+  | { kind: 'sales-approval'; variant: 'supplier' | 'retail'; invoice: string; order: string; transfers: string[]; franchiseInvoice?: string; notice?: string }
+  | { kind: 'incoming-goods'; invoice: string; order: string; transfers: string[] }
   | { kind: 'reuse-proposal'; batchId: string; branchId: string; createdBy: string; skus: string[]; responses: Array<{ branchId: string; sku: string | null; decision: 'agree' | 'decline' }> }
-  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> };
+  | { kind: 'plan-proposal'; planId: string; sku: string; editable: boolean; quantities: Array<{ branchId: string; bySize: Record<string, number>; by: string }> }
+  | SeedReportCard;
 
 export interface SeedChatMessage {
   /** None for a system message. */
@@ -321,5 +328,8 @@ export function seedChatConversations(): SeedChatConversation[] {
         { from: 'a-0013', minutesAgo: 860, content: 'Mẫu tham khảo: https://trungbay.vn/mau-1 và https://trungbay.vn/mau-1 , bản cũ https://a.vn/x, nhé' },
       ],
     },
+    ...reportConversations(),
+    ...seedReuseChatConversations(),
+    ...purchaseConversations(),
   ];
 }

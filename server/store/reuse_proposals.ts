@@ -31,3 +31,8 @@ export function reuseProposals(store: Store): ReuseProposalState {
     return { proposals, failingMasterId: null, nextNumber: proposals.length + 1 };
   });
 }
+
+/** The id the next proposal takes ("rp-0049" after 48 seeded). */
+export function nextProposalId(state: ReuseProposalState): string {
+  return `rp-${String(state.nextNumber++).padStart(4, '0')}`;
+}

@@ -12,10 +12,14 @@ import {
   type ChatMessageRecord,
   type ChatState,
 } from '../../store/chat/chat_state';
-import { allReturned, purchaseReturns } from '../../store/purchase_returns';
 import type { Store } from '../../store/store';
 import { isoOrNull } from '../document_json';
+import { incomingGoodsCardJson } from './cards/incoming_goods_card_json';
+import { purchaseReturnReminderCardJson } from './cards/purchase_return_reminder_card_json';
+import { salesApprovalCardJson } from './cards/sales_approval_card_json';
 import { signedStoragePath } from './storage_links';
+import { transferOrderCardJson } from './cards/transfer_order_card_json';
+import { warehouseDailyCardJson } from './cards/warehouse_daily_card_json';
 
 /** How long the addresses of the files in a message stay good. */
 const MEDIA_LINK_MS = 24 * 60 * 60_000;
@@ -111,33 +115,6 @@ export function reactionsJson(m: ChatMessageRecord): Array<Record<string, unknow
   return m.reactions.map((r) => ({ emoji: r.emoji, count: r.userIds.length, 'user-ids': [...r.userIds] }));
 }
 
-function purchaseReturnReminderJson(store: Store, card: Extract<ChatCardRecord, { kind: 'purchase-return-reminder' }>): Record<string, unknown> {
-  const suppliers = catalogue(store).suppliers;
-  const slips = purchaseReturns(store)
-    .filter((r) => r.branchId === card.branchId && r.createdAt >= card.windowFrom && !['done', 'cancelled'].includes(r.status.toLowerCase()))
-    .map((r) => {
-      const lines = r.lines.filter((l) => !l.isDamaged);
-      const quantity = lines.reduce((n, l) => n + l.quantity, 0);
-      const returned = lines.reduce((n, l) => n + l.returnedQuantity, 0);
-      const open = !allReturned(r);
-      return {
-        id: r.id,
-        code: r.code,
-        'created-at': isoOrNull(r.createdAt),
-        'branch-name': branchName(store, r.branchId),
-        'supplier-id': r.supplierId,
-        'supplier-name': r.supplierId == null ? null : (suppliers.find((s) => s.id === r.supplierId)?.name ?? null),
-        state: open ? 'pending' : 'returned',
-        'status-label': open ? 'Chờ trả hàng' : 'Đã trả đủ',
-        quantity,
-        'returned-quantity': returned,
-        'can-return': open,
-        note: r.note,
-      };
-    });
-  return { scope: 'branch', 'window-from': isoOrNull(card.windowFrom), slips };
-}
-
 function reuseProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: 'reuse-proposal' }>): Record<string, unknown> {
   const products = catalogue(store).products;
   return {
@@ -180,11 +157,23 @@ function planProposalJson(store: Store, card: Extract<ChatCardRecord, { kind: 'p
 export function cardJson(store: Store, card: ChatCardRecord): Record<string, unknown> {
   switch (card.kind) {
     case 'purchase-return-reminder':
-      return { kind: card.kind, [card.kind]: purchaseReturnReminderJson(store, card) };
+      return { kind: card.kind, [card.kind]: purchaseReturnReminderCardJson(store, card) };
     case 'reuse-proposal':
       return { kind: card.kind, [card.kind]: reuseProposalJson(store, card) };
     case 'plan-proposal':
       return { kind: card.kind, [card.kind]: planProposalJson(store, card) };
+    case 'warehouse-daily':
+      return warehouseDailyCardJson(store, card);
+    case 'transfer-order':
+      return transferOrderCardJson(store, card);
+    case 'branch-daily':
+    case 'invoice-replacement':
+    case 'sales-return':
+      return { kind: card.kind, [card.kind]: card.payload };
+    case 'sales-approval':
+      return { kind: card.kind, [card.kind]: salesApprovalCardJson(store, card) };
+    case 'incoming-goods':
+      return { kind: card.kind, [card.kind]: incomingGoodsCardJson(store, card) };
   }
 }
 

@@ -4,6 +4,8 @@ import type { RouteContext, Router } from '../../http/router';
 import { CHAT_EVENTS, toMembers } from '../../hubs/chat_hub';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
+import { nextProposalId, reuseProposals } from '../../store/reuse_proposals';
+import type { Store } from '../../store/store';
 import {
   activeMember,
   appendChatMessage,
@@ -35,31 +37,36 @@ interface CardAt<C> {
   card: C;
 }
 
-/** The cards of a kind in the reuse-proposal conversations the caller is a member of, oldest first. */
+/** The cards of a kind in the reuse-proposal conversations the caller is a member of, each conversation's oldest first. */
 function cardsOf<K extends ChatCardRecord['kind']>(state: ChatState, account: Account, kind: K): Array<CardAt<Extract<ChatCardRecord, { kind: K }>>> {
   return state.conversations
     .filter((c) => c.contextType === REUSE_PROPOSAL_CONTEXT && activeMember(c, account.id) != null)
     .flatMap((c) => messagesOf(state, c.id).flatMap((m) => (m.card?.kind === kind ? [{ c, m, card: m.card as Extract<ChatCardRecord, { kind: K }> }] : [])));
 }
 
-/** A product of a proposal stays open until some branch answered it (or the whole batch). */
-function openProducts(card: ReuseCard): string[] {
-  return card.masterProductIds.filter((id) => !card.responses.some((r) => r.masterProductId == null || r.masterProductId === id));
+/**
+ * A product of a card stays open while the proposing branch's proposal of that master is open in
+ * the proposal list; once it was planned or cancelled there, it is closed.
+ */
+function openProducts(store: Store, card: ReuseCard): string[] {
+  const proposals = reuseProposals(store).proposals;
+  return card.masterProductIds.filter((id) => proposals.some((p) => p.branchId === card.branchId && p.masterProductId === id && p.status === 'Open'));
 }
 
-/** The branch an account answers for: its own, else the first of its branches. */
-function branchOf(account: Account): string | null {
-  return account.branchId ?? account.branchIds?.[0] ?? null;
+/** The one branch an account answers for; none for an account of several branches or of none. */
+function singleBranchOf(account: Account): string | null {
+  const ids = account.branchIds != null && account.branchIds.length > 0 ? account.branchIds : account.branchId != null ? [account.branchId] : [];
+  return ids.length === 1 ? ids[0]! : null;
 }
 
-function allOpen(state: ChatState, account: Account): Set<string> {
-  return new Set(cardsOf(state, account, 'reuse-proposal').flatMap(({ card }) => openProducts(card)));
+function allOpen(store: Store, state: ChatState, account: Account): Set<string> {
+  return new Set(cardsOf(state, account, 'reuse-proposal').flatMap(({ card }) => openProducts(store, card)));
 }
 
 /**
- * A branch proposes master products for reuse: each one known and not already open becomes part
- * of one new batch, posted as a card to the reuse-proposal conversation; the others are skipped
- * with the reason.
+ * A branch proposes master products for reuse: each one known and without an open proposal of
+ * that branch becomes a proposal of the list and part of one new batch, posted as a card to the
+ * reuse-proposal conversation; the others are skipped with the reason.
  */
 function propose(ctx: RouteContext): RouteResult {
   const account = ctx.account!;
@@ -71,7 +78,8 @@ function propose(ctx: RouteContext): RouteResult {
   const state = chatState(ctx.store);
   const c = state.conversations.find((x) => x.contextType === REUSE_PROPOSAL_CONTEXT && activeMember(x, account.id) != null);
   if (c == null) return fail(403, NOT_A_MEMBER);
-  const open = allOpen(state, account);
+  const proposals = reuseProposals(ctx.store);
+  const openHere = (id: string) => proposals.proposals.some((p) => p.branchId === branchId && p.masterProductId === id && p.status === 'Open');
   const products = catalogue(ctx.store).products;
   const created: Array<{ id: string; sku: string }> = [];
   const skipped: Array<{ sku: string | null; reason: string }> = [];
@@ -79,7 +87,7 @@ function propose(ctx: RouteContext): RouteResult {
     const p = products.find((x) => x.id === id);
     if (p == null) skipped.push({ sku: null, reason: 'Không tìm thấy sản phẩm' });
     else if (created.some((x) => x.id === id)) skipped.push({ sku: p.sku, reason: 'Trùng trong danh sách' });
-    else if (open.has(id)) skipped.push({ sku: p.sku, reason: 'Đang có đề xuất chưa được trả lời' });
+    else if (openHere(id)) skipped.push({ sku: p.sku, reason: 'Đã có đề xuất đang mở tại chi nhánh' });
     else created.push({ id, sku: p.sku });
   }
   let messageId: string | null = null;
@@ -87,6 +95,9 @@ function propose(ctx: RouteContext): RouteResult {
   if (created.length > 0) {
     const now = ctx.store.clock.now();
     batchId = newChatId(state, 'rp');
+    for (const x of created) {
+      proposals.proposals.unshift({ id: nextProposalId(proposals), branchId, masterProductId: x.id, status: 'Open', note: null, createdAt: now, createdById: account.id });
+    }
     const card: ReuseCard = { kind: 'reuse-proposal', batchId, branchId, createdById: account.id, createdAt: now, masterProductIds: created.map((x) => x.id), responses: [] };
     const m = appendChatMessage(state, c, { senderId: null, type: 'system', content: 'Đề xuất tái sản xuất', card }, now);
     messageId = m.id;
@@ -99,19 +110,28 @@ function propose(ctx: RouteContext): RouteResult {
   );
 }
 
-/** A branch's answer to one product of a batch; a later answer of the same branch replaces it. */
+/**
+ * The answer of the caller's one branch to one product of a batch, once: the proposing branch, a
+ * branch that already answered the product (or the whole batch) and an account of several
+ * branches or none are refused. The updated card goes to the members as the message again.
+ */
 function respond(ctx: RouteContext): RouteResult {
   const account = ctx.account!;
-  const found = cardsOf(chatState(ctx.store), account, 'reuse-proposal').find(({ card }) => card.batchId === ctx.params.batchId);
+  const state = chatState(ctx.store);
+  const found = cardsOf(state, account, 'reuse-proposal').find(({ card }) => card.batchId === ctx.params.batchId);
   if (found == null) return fail(404, 'Không tìm thấy đề xuất');
   const decision = member(ctx.body, 'decision');
   const productId = member(ctx.body, 'master-product-id');
   if (decision !== 'agree' && decision !== 'decline') return fail(400, 'Lựa chọn phải là "agree" hoặc "decline"');
   if (typeof productId !== 'string' || !found.card.masterProductIds.includes(productId)) return fail(400, 'Sản phẩm không thuộc đề xuất này');
-  const branchId = branchOf(account);
-  if (branchId == null) return fail(403, 'Tài khoản không thuộc chi nhánh nào');
+  const branchId = singleBranchOf(account);
+  if (branchId == null) return fail(403, 'Tài khoản không trả lời thay cho một chi nhánh duy nhất');
   if (branchId === found.card.branchId) return fail(400, 'Chi nhánh đề xuất không tự trả lời đề xuất của mình');
-  found.card.responses = [...found.card.responses.filter((r) => r.branchId !== branchId || r.masterProductId !== productId), { branchId, masterProductId: productId, decision }];
+  if (found.card.responses.some((r) => r.branchId === branchId && (r.masterProductId == null || r.masterProductId === productId))) {
+    return fail(400, 'Chi nhánh đã trả lời mẫu này');
+  }
+  found.card.responses = [...found.card.responses, { branchId, masterProductId: productId, decision }];
+  toMembers(ctx.hubs.chat, found.c, CHAT_EVENTS.messageNew, (userId) => messageJson(ctx.store, state, found.m, userId));
   return ok(null, 'Đã gửi lựa chọn');
 }
 
@@ -147,10 +167,10 @@ export function registerReuseProposalChatRoutes(r: Router): void {
   r.get('/api/reuse-proposal-chat/cards', (ctx) => {
     const account = ctx.account!;
     const state = chatState(ctx.store);
-    const cards = cardsOf(state, account, 'reuse-proposal').reverse();
+    const cards = cardsOf(state, account, 'reuse-proposal').sort((a, b) => b.m.createdAt - a.m.createdAt || b.m.seq - a.m.seq);
     return ok({
       items: cards.map(({ m, card }) => ({ 'message-id': m.id, 'conversation-id': m.conversationId, card: cardJson(ctx.store, card)['reuse-proposal'] })),
-      'open-master-product-ids': [...allOpen(state, account)],
+      'open-master-product-ids': [...allOpen(ctx.store, state, account)],
     });
   });
 

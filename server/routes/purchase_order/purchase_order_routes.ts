@@ -9,9 +9,11 @@ import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
+import { pushCardUpdates } from '../chat/cards/card_updates';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
+const ALREADY_APPROVED = 'Phiếu nhập đã duyệt';
 const APPROVAL_REFUSAL = `Tài khoản chưa có quyền "${PURCHASE_APPROVAL_RIGHT}"`;
 const QUANTITIES_REFUSAL = `Số lượng thực nhận phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 
@@ -122,6 +124,11 @@ function approve(store: Store, account: Account, o: PurchaseOrderRecord): void {
   o.isMissing = anyLineDiffers(o);
 }
 
+/** The sales-approval cards of an approved order show it approved at once. */
+function pushApproval(ctx: RouteContext, o: PurchaseOrderRecord): void {
+  pushCardUpdates(ctx.store, ctx.hubs, (card) => card.kind === 'sales-approval' && card.purchaseOrderId === o.id);
+}
+
 /**
  * Purchase orders: the list of the caller's branches with its filters, one order by code or id,
  * the received-quantity write, receiving and approving in one step, and approving. Changes need
@@ -154,6 +161,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
     if (typeof counts === 'string') return fail(400, counts);
     writeCounts(ctx.store, o, counts);
     approve(ctx.store, ctx.account!, o);
+    pushApproval(ctx, o);
     return ok(null, 'Nhận và duyệt phiếu nhập thành công');
   });
 
@@ -161,8 +169,10 @@ export function registerPurchaseOrderRoutes(r: Router): void {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
     if (!hasRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
+    if (o.status === 'Done') return fail(400, ALREADY_APPROVED);
     if (isClosed(o)) return fail(400, CLOSED);
     approve(ctx.store, ctx.account!, o);
+    pushApproval(ctx, o);
     return ok(null, 'Duyệt phiếu nhập thành công');
   });
 }

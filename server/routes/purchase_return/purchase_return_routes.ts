@@ -13,13 +13,13 @@ import { documentAuditJson, isoOrNull } from '../document_json';
 
 const NOT_FOUND = 'Không tìm thấy phiếu trả hàng';
 const CREATE_RIGHT = 'Tạo phiếu trả hàng';
-const RETURN_RIGHT = 'Cập nhật phiếu trả hàng';
+export const RETURN_RIGHT = 'Cập nhật phiếu trả hàng';
 const CENTRAL_WAREHOUSE = 'Torvane (kho tổng)';
 
 type Store = RouteContext['store'];
 
 const codeOf = (store: Store, r: PurchaseReturnRecord) => renamedInvoiceCode(store, 'PurchaseReturn', r.id) ?? r.code;
-const refusedRight = (right: string) => fail(403, `Tài khoản chưa có quyền "${right}"`);
+export const refusedRight = (right: string) => fail(403, `Tài khoản chưa có quyền "${right}"`);
 
 function supplierName(store: Store, r: PurchaseReturnRecord): string {
   if (r.supplierId == null) return CENTRAL_WAREHOUSE;
@@ -74,12 +74,16 @@ function matches(store: Store, account: Account, q: OrderListQuery, r: PurchaseR
   return true;
 }
 
+/** The document of the path's code or id, whoever asks (404 when there is none). */
+export function lookUpReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
+  const key = ctx.params.code ?? ctx.params.id ?? '';
+  return purchaseReturns(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key) ?? fail(404, NOT_FOUND);
+}
+
 /** The document of the path's code or id, when it is of a branch of the caller's (403 otherwise). */
 export function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
-  const key = ctx.params.code ?? ctx.params.id ?? '';
-  const r = purchaseReturns(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key);
-  if (r == null) return fail(404, NOT_FOUND);
-  if (!mayActForBranch(ctx.account!, r.branchId)) return fail(403, BRANCH_REFUSAL);
+  const r = lookUpReturn(ctx);
+  if ('lines' in r && !mayActForBranch(ctx.account!, r.branchId)) return fail(403, BRANCH_REFUSAL);
   return r;
 }
 
@@ -204,6 +208,14 @@ export function recordReturnedGoods(ctx: RouteContext): RouteResult {
   if (!hasRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
   const x = findReturn(ctx);
   if (!('lines' in x)) return x;
+  return applyReturnedGoods(ctx, x);
+}
+
+/**
+ * Records the goods of the request's body as given back on a document the caller may hand goods
+ * back on: refused for a completed document and for more than is still to come back.
+ */
+export function applyReturnedGoods(ctx: RouteContext, x: PurchaseReturnRecord): RouteResult {
   if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng đã hoàn thành hoặc đã hủy');
   const back = returnedQuantities(ctx.body, x);
   if (typeof back === 'string') return fail(400, back);

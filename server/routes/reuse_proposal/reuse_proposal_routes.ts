@@ -4,7 +4,7 @@ import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
-import { reuseProposals, type ReuseProposalRecord } from '../../store/reuse_proposals';
+import { nextProposalId, reuseProposals, type ReuseProposalRecord } from '../../store/reuse_proposals';
 import type { Store } from '../../store/store';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 
@@ -113,7 +113,7 @@ function create(ctx: RouteContext): RouteResult {
     return fail(409, 'Mã hàng này đã có đề xuất đang mở tại chi nhánh');
   }
   const record: ReuseProposalRecord = {
-    id: `rp-${String(state.nextNumber++).padStart(4, '0')}`,
+    id: nextProposalId(state),
     branchId,
     masterProductId: masterId,
     status: 'Open',

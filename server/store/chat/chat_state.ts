@@ -2,6 +2,8 @@ import { productSwatchPng } from '../../media/png_swatch';
 import { chatMediaConversations } from '../../seed/chat_media_seed';
 import { seedChatConversations, type SeedChatAttachment, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
 import { catalogue } from '../catalogue';
+import { seedReportCard, type ReportCardRecord } from './report_card_records';
+import { incomingGoodsCardRecord, reminderReturnIds, salesApprovalCardRecord, type IncomingGoodsCardRecord, type SalesApprovalCardRecord } from './purchase_card_records';
 import type { Store } from '../store';
 
 const MINUTE_MS = 60_000;
@@ -50,7 +52,9 @@ export interface ChatReactionRecord {
 
 /** A business card as the store keeps it; the routes write its payload from the live documents. */
 export type ChatCardRecord =
-  | { kind: 'purchase-return-reminder'; branchId: string; windowFrom: number }
+  | { kind: 'purchase-return-reminder'; branchId: string; windowFrom: number; returnIds: string[] }
+  | SalesApprovalCardRecord
+  | IncomingGoodsCardRecord
   | {
       kind: 'reuse-proposal';
       batchId: string;
@@ -58,7 +62,7 @@ export type ChatCardRecord =
       createdById: string;
       createdAt: number;
       masterProductIds: string[];
-      /** One answer per branch and product (null: the whole batch), the latest kept. */
+      /** At most one answer per branch and product (null: the whole batch). */
       responses: Array<{ branchId: string; masterProductId: string | null; decision: 'agree' | 'decline' }>;
     }
   | {
@@ -68,7 +72,8 @@ export type ChatCardRecord =
       editable: boolean;
       /** Per branch id, in the order branches first entered quantities. */
       branches: Map<string, { quantities: Map<string, number>; updatedById: string; updatedAt: number }>;
-    };
+    }
+  | ReportCardRecord;
 
 export interface ChatMessageRecord {
   id: string;
@@ -255,8 +260,14 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
   const products = catalogue(store).products;
   const masterId = (sku: string) => products.find((p) => p.sku === sku)?.id ?? sku;
   switch (card.kind) {
-    case 'purchase-return-reminder':
-      return { kind: card.kind, branchId: card.branchId, windowFrom: at - 30 * 24 * 60 * MINUTE_MS };
+    case 'purchase-return-reminder': {
+      const windowFrom = at - 30 * 24 * 60 * MINUTE_MS;
+      return { kind: card.kind, branchId: card.branchId, windowFrom, returnIds: reminderReturnIds(store, card.branchId, windowFrom, card.codes) };
+    }
+    case 'sales-approval':
+      return salesApprovalCardRecord(store, card);
+    case 'incoming-goods':
+      return incomingGoodsCardRecord(store, card);
     case 'reuse-proposal':
       return {
         kind: card.kind,
@@ -277,6 +288,12 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
       );
       return { kind: card.kind, planId: card.planId, masterProductId: master?.id ?? card.sku, editable: card.editable, branches };
     }
+    case 'warehouse-daily':
+    case 'transfer-order':
+    case 'branch-daily':
+    case 'invoice-replacement':
+    case 'sales-return':
+      return seedReportCard(store, card, at);
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { catalogue } from '../../../../server/store/catalogue';
 import { purchaseReturns } from '../../../../server/store/purchase_returns';
+import { reuseProposals } from '../../../../server/store/reuse_proposals';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ScriptedHttpClient, type ScriptedReply } from '../../../platform/http/scripted_http_client';
 import { ApiService } from '../session/api_service';
@@ -41,24 +42,32 @@ describe('PurchaseReturnChatService against the stand-in', () => {
 });
 
 describe('ReuseProposalChatService against the stand-in', () => {
-  it('proposes, lists the open products, answers one, and skips what is open or unknown', async () => {
+  it('proposes, lists the open products newest first, takes one answer per branch, and skips what is open or unknown', async () => {
     await signInAs(MANAGER, standIn.server);
     const before = await proposals().listCards();
-    expect(before.data!.items.map((i) => [i.card.batchId, i.card.products.map((p) => p.sku)])).toEqual([['rp-0002', ['SMLN', 'DMHN']], ['rp-0001', ['QJSL', 'ATCT']]]);
+    expect(before.data!.items.map((i) => [i.card.batchId, i.card.products.length])).toEqual([['rpc-0103', 2], ['rp-0002', 2], ['rpc-0102', 5], ['rpc-0101', 6], ['rp-0001', 2]]);
+    // Open while the proposing branch's proposal is open in the list: planned or cancelled ones are closed, answered ones are not.
     const open = [...before.data!.openMasterProductIds];
-    expect(open).toHaveLength(2);
+    expect(open.map((id) => catalogue(standIn.server.store).products.find((p) => p.id === id)!.sku)).toEqual([
+      'QJSL', 'SMLN', 'DMHN', 'ATCT', 'QTOD', 'CVXL', 'VDG', 'AKGN', 'QJOS', 'AKGI',
+    ]);
 
+    // Hai Bà Trưng's own proposals: CVXL was planned there, QJSL is still open there.
     const cvxl = master('CVXL').id;
-    const created = await proposals().createProposals(BRANCH_IDS.hbt, [cvxl, open[0]!, 'khong-co', cvxl]);
-    expect([created.data!.createdCount, created.data!.skippedSummary]).toEqual([1, 'SMLN: Đang có đề xuất chưa được trả lời; ?: Không tìm thấy sản phẩm; CVXL: Trùng trong danh sách']);
+    const created = await proposals().createProposals(BRANCH_IDS.hbt, [cvxl, master('QJSL').id, 'khong-co', cvxl]);
+    expect([created.data!.createdCount, created.data!.skippedSummary]).toEqual([1, 'QJSL: Đã có đề xuất đang mở tại chi nhánh; ?: Không tìm thấy sản phẩm; CVXL: Trùng trong danh sách']);
+    expect(reuseProposals(standIn.server.store).proposals[0]).toMatchObject({ branchId: BRANCH_IDS.hbt, masterProductId: cvxl, status: 'Open', createdById: 'a-0003' });
 
     const after = await proposals().listCards();
     const newest = after.data!.items[0]!;
-    expect([newest.card.branchId, newest.card.createdByName, [...after.data!.openMasterProductIds]]).toEqual([BRANCH_IDS.hbt, 'Phạm Minh Tuấn', [...open, cvxl]]);
+    expect([newest.card.branchId, newest.card.createdByName, newest.card.products.map((p) => p.sku)]).toEqual([BRANCH_IDS.hbt, 'Phạm Minh Tuấn', ['CVXL']]);
 
+    expect(await proposals().respond(newest.card.batchId, cvxl, 'agree')).toMatchObject({ success: false, statusCode: 403, error: 'Tài khoản không trả lời thay cho một chi nhánh duy nhất' });
     await signInAs('kho@varnu.vn', standIn.server);
     expect(await proposals().respond(newest.card.batchId, cvxl, 'agree')).toMatchObject({ success: true });
-    expect([...(await proposals().listCards()).data!.openMasterProductIds]).toEqual(open);
+    expect(await proposals().respond(newest.card.batchId, cvxl, 'decline')).toMatchObject({ success: false, statusCode: 400, error: 'Chi nhánh đã trả lời mẫu này' });
+    const answered = (await proposals().listCards()).data!;
+    expect([answered.items[0]!.card.responses.map((r) => [r.branchName, r.decision]), answered.openMasterProductIds.has(cvxl)]).toEqual([[['Kho tổng Bình Dương', 'agree']], true]);
   });
 
   it('saves a branch quantity for every variant, zeros included, and refuses a branch of someone else', async () => {
@@ -71,7 +80,8 @@ describe('ReuseProposalChatService against the stand-in', () => {
     expect([[...q1.quantities], q1.total, q1.updatedByName]).toEqual([[...quantities], 3, 'Phạm Minh Tuấn']);
 
     expect(await proposals().setPlanQuantities('pp-0001', BRANCH_IDS.danang, new Map([[variants[0]!, 1]]))).toMatchObject({ success: false, error: 'Tài khoản không có quyền với chi nhánh này', statusCode: 403 });
-    expect(await proposals().respond('rp-0002', master('SMLN').id, 'agree')).toMatchObject({ success: false, statusCode: 400, error: 'Chi nhánh đề xuất không tự trả lời đề xuất của mình' });
+    await signInAs('nv0018@varnu.vn', standIn.server);
+    expect(await proposals().respond('rpc-0103', master('AKGI').id, 'agree')).toMatchObject({ success: false, statusCode: 400, error: 'Chi nhánh đề xuất không tự trả lời đề xuất của mình' });
   });
 });
 

@@ -25,6 +25,7 @@ import { ChatTheme } from '../theme/chat_theme';
 import { ChatColors } from '../theme/chat_colors';
 import { showReactionDetailsSheet } from '../widgets/reaction_details_sheet';
 import { ChatWallpaper } from '../widgets/chat_wallpaper';
+import { ReuseProposalChatBar } from '../widgets/reuse_proposal_chat_bar';
 import { TypingIndicator } from '../widgets/typing_indicator';
 import { showUserCardSheet } from '../widgets/user_card_sheet';
 import { ChatDetailHeader, type HeaderMenuChoice } from './chat_detail_header';
@@ -381,6 +382,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
           onUnpin={() => void store.togglePinMessage(conversation.id, null)}
         />
       )}
+      {ReuseProposalChatBar.matches(conversation) && <ReuseProposalChatBar onJump={(id) => void jumpToMessage(id)} />}
       <ChatWallpaper wallpaperKey={conversation?.wallpaper}>
         {body}
         {conversationId != null && showJump && (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -14,8 +14,14 @@ import { showMessageActionSheet } from '../widgets/message_action_sheet';
 import { SystemEventCard } from '../widgets/system_event_card';
 import { IncomingGoodsMessageCard } from '../widgets/incoming_goods_message_card';
 import { PurchaseReturnReminderMessageCard } from '../widgets/purchase_return_reminder_message_card';
+import { ReuseProposalMessageCard } from '../widgets/reuse_proposal_message_card';
 import { SalesApprovalMessageCard } from '../widgets/sales_approval_message_card';
-import { showsAvatar, type ChatRow } from './chat_rows';
+import { BranchDailyMessageCard } from '../widgets/branch_daily_message_card';
+import { InvoiceReplacementMessageCard } from '../widgets/invoice_replacement_message_card';
+import { SalesReturnMessageCard } from '../widgets/sales_return_message_card';
+import { TransferOrderMessageCard } from '../widgets/transfer_order_message_card';
+import { WarehouseDailyMessageCard } from '../widgets/warehouse_daily_message_card';
+import { showsAvatar, type CardRowKind, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 
 /** What every row of one conversation shares: who I am, the look-ups and the actions on a message. */
@@ -119,6 +125,20 @@ function Bubble({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowCont
   );
 }
 
+/** The element of each business card row. */
+const CARD_VIEWS: Partial<Record<CardRowKind, ComponentType<{ message: Message }>>> = {
+  auditCard: DisplayAuditMessageCard,
+  salesApprovalCard: SalesApprovalMessageCard,
+  incomingGoodsCard: IncomingGoodsMessageCard,
+  purchaseReturnReminderCard: PurchaseReturnReminderMessageCard,
+  invoiceReplacementCard: InvoiceReplacementMessageCard,
+  salesReturnCard: SalesReturnMessageCard,
+  branchDailyCard: BranchDailyMessageCard,
+  warehouseDailyCard: WarehouseDailyMessageCard,
+  transferOrderCard: TransferOrderMessageCard,
+  reuseProposalCard: ReuseProposalMessageCard,
+};
+
 /** One row of the list as its element. */
 export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowContext }) {
   switch (row.kind) {
@@ -128,37 +148,16 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
       return <SystemEventCard messages={row.messages} />;
     case 'message':
       return <Bubble row={row} index={index} ctx={ctx} />;
-    case 'auditCard':
+    default: {
+      // The business cards of the kinds not drawn yet show as their system event.
+      const Card = CARD_VIEWS[row.kind];
+      const message = row.message!;
       return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <DisplayAuditMessageCard message={row.message!} />
+        <CardLongPress message={message} ctx={ctx}>
+          {Card ? <Card message={message} /> : <SystemEventCard messages={[message]} />}
         </CardLongPress>
       );
-    case 'salesApprovalCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <SalesApprovalMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'incomingGoodsCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <IncomingGoodsMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    case 'purchaseReturnReminderCard':
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <PurchaseReturnReminderMessageCard message={row.message!} />
-        </CardLongPress>
-      );
-    default:
-      // The business cards of the other kinds draw as their system event until their own cards exist.
-      return (
-        <CardLongPress message={row.message!} ctx={ctx}>
-          <SystemEventCard messages={[row.message!]} />
-        </CardLongPress>
-      );
+    }
   }
 }
 

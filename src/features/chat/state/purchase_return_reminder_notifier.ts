@@ -18,12 +18,20 @@ export class PurchaseReturnReminderNotifier extends StateNotifier<PurchaseReturn
     super({ accountId: '', mayReturn: false });
   }
 
-  /** Asks for the account and the right together. */
+  /**
+   * Asks for the account and the right at the same time; each answer counts as it arrives, so a
+   * supplier sees the button of its own slips before the right list is read.
+   */
   async start(): Promise<void> {
-    const [user, may] = await Promise.all([this.deps.users.getUserInfo(), this.deps.permissions.has(PURCHASE_RETURN_RIGHT)]);
-    if (this.mounted) this.state = { accountId: user?.accountId ?? '', mayReturn: may };
+    await Promise.all([
+      this.deps.users.getUserInfo().then((user) => {
+        if (this.mounted) this.state = { ...this.state, accountId: user?.accountId ?? '' };
+      }),
+      this.deps.permissions.has(PURCHASE_RETURN_RIGHT).then((may) => {
+        if (this.mounted && may) this.state = { ...this.state, mayReturn: true };
+      }),
+    ]);
   }
-
 }
 
 /** Goods can still go back on the slip, and the user holds the right or is the slip's supplier. */

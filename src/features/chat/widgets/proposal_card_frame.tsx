@@ -24,6 +24,11 @@ export interface ProposalCardFrameProps {
   starredWhen?: (m: Message) => boolean;
 }
 
+/** The message itself is starred; its card data's flag does not count. */
+export function messageStarred(m: Message): boolean {
+  return m.starred;
+}
+
 /** The message is starred, or its card data says it is. */
 export function messageOrCardStarred(m: Message): boolean {
   return m.starred || (m.cardData?.starred ?? false);

@@ -88,7 +88,7 @@ describe('PurchaseReturnReminderMessageCard', () => {
     const [field] = await screen.findAllByRole('textbox');
     fireEvent.change(field!, { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận trả 2' }));
-    await waitFor(() => expect(getSnackBarMessenger().state?.tone).toBe('error'));
+    await waitFor(() => expect(getSnackBarMessenger().state?.message).toBe('Tài khoản chưa có quyền "Cập nhật phiếu trả hàng"'));
     expect([(field as HTMLInputElement).value, screen.getByRole('button', { name: 'Xác nhận trả 2' }).hasAttribute('disabled')]).toEqual(['2', false]);
     expect(purchaseReturns(standIn.server.store).find((r) => r.id === RETURN_ID)!.lines[0]!.returnedQuantity).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));

@@ -17,8 +17,9 @@ import { ChatColors } from '../theme/chat_colors';
 import { CardComments } from './card_comments';
 import { IncomingSlipsTable } from './incoming_slips_table';
 import { ProposalCardFrame } from './proposal_card_frame';
-import { CardCodeLink, CardSubtitle, CardTitleRow, purchaseCardGrey, purchaseCardLink, purchaseCardRed, purchaseCardText } from './purchase_card_parts';
+import { CardCodeLink, CardSubtitle, CardTitleRow, purchaseCardGrey, purchaseCardLink, purchaseCardRed } from './purchase_card_parts';
 import { showPurchaseReturnSheet } from './purchase_return_sheet';
+import { reuseProposalToast } from './reuse_proposal_common';
 
 const colors = ChatColors.of();
 const CLOSED_OPACITY = 0.7;
@@ -55,17 +56,19 @@ function SlipRow({ slip, atSupplier, canReturn, onReturn }: SlipRowProps) {
         <CardCodeLink code={slip.code} struck={slip.state === 'deleted'} onTap={() => IncomingSlipsTable.open(navigator, 'purchase-return', slip.id, slip.code)} />
         <StatusBadge label={slip.statusLabel} tone={STATE_TONES[slip.state] ?? StatusTone.closed} />
       </div>
-      {meta !== '' && <div style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey, marginTop: 2 }}>{meta}</div>}
-      <div style={{ ...small, color: purchaseCardText, marginTop: 2 }}>
-        {'Đã trả '}
-        <span style={{ color: slip.returnedQuantity < slip.quantity ? purchaseCardRed : purchaseCardLink }}>{slip.returnedQuantity}</span>
-        {`/${slip.quantity}`}
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 2 }}>
+        <span style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{meta}</span>
+        <span style={{ ...small, color: purchaseCardGrey, flexShrink: 0 }}>
+          {'Đã trả '}
+          <span style={{ fontWeight: 600, color: slip.returnedQuantity < slip.quantity ? purchaseCardRed : purchaseCardLink }}>{slip.returnedQuantity}</span>
+          {`/${slip.quantity}`}
+        </span>
       </div>
       {slip.note != null && slip.note.trim() !== '' && (
-        <div style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey, marginTop: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{slip.note}</div>
+        <div style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.tertiaryText), marginTop: 2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{slip.note.trim()}</div>
       )}
       {canReturn && (
-        <Button size="small" variant="outlined" onClick={onReturn} sx={{ mt: 0.75, textTransform: 'none' }}>
+        <Button size="small" variant="contained" disableElevation onClick={onReturn} sx={{ mt: 0.5, minHeight: 34, borderRadius: '8px', textTransform: 'none' }}>
           Trả hàng
         </Button>
       )}
@@ -92,7 +95,7 @@ function ReminderBody({ message, card }: { message: Message; card: PurchaseRetur
   );
   const openSheet = async (slip: PurchaseReturnReminderSlip) => {
     const done = await showPurchaseReturnSheet(navigator, slip);
-    if (done === true && holder.mounted) getSnackBarMessenger().show(`Đã trả hàng phiếu ${slip.code}`, { tone: 'success' });
+    if (done === true && holder.mounted) reuseProposalToast(getSnackBarMessenger(), `Đã trả hàng phiếu ${slip.code}`);
   };
   return (
     <ProposalCardFrame message={message}>

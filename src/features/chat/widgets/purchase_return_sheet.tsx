@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { AppFormat } from '../../../common/format/app_format';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { sheetRoute } from '../../../common/navigation/route';
@@ -16,6 +17,7 @@ import type { PurchaseReturnReminderSlip } from '../../../data/models/chat/purch
 import { PurchaseReturnChatService } from '../../../data/services/chat/purchase_return_chat_service';
 import { PurchaseReturnSheetNotifier } from '../state/purchase_return_sheet_notifier';
 import { purchaseCardGrey, purchaseCardRed, purchaseCardText } from './purchase_card_parts';
+import { reuseProposalToast } from './reuse_proposal_common';
 
 const HEIGHT_SHARE = 0.85;
 const FIELD_WIDTH = 72;
@@ -30,14 +32,14 @@ function LineRow({ line, value, onChange }: { line: PurchaseReturnChatLine; valu
         <div style={{ ...textStyleCss(AppTypography.subheadline), color: purchaseCardText, overflowWrap: 'anywhere' }}>
           {line.isDamaged ? `${line.name} · Hàng hỏng (không trả)` : line.name}
         </div>
-        <div style={{ ...small, color: purchaseCardGrey }}>{`Gửi ${line.quantity} · Đã trả ${line.returnedQuantity} · Còn ${line.remaining}`}</div>
+        <div style={{ ...small, color: purchaseCardGrey }}>{`Gửi ${AppFormat.number(line.quantity)} · Đã trả ${AppFormat.number(line.returnedQuantity)} · Còn ${AppFormat.number(line.remaining)}`}</div>
       </div>
       <InputBase
         value={value}
         disabled={!open}
         placeholder={open ? '0' : '—'}
         onChange={(e) => onChange(e.target.value)}
-        inputProps={{ inputMode: 'numeric', 'aria-label': line.sku, style: { textAlign: 'right' } }}
+        inputProps={{ inputMode: 'numeric', 'aria-label': line.sku, style: { textAlign: 'center' } }}
         sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 1, py: 0.5, borderRadius: '8px', border: `1px solid ${argbToCss(AppPalette.hairline)}`, ...small }}
       />
     </div>
@@ -56,7 +58,7 @@ function ReturnSheet({ entry, slip }: { entry: RouteEntry<boolean>; slip: Purcha
   const submit = async () => {
     const outcome = await holder.submit();
     if (outcome === true) entry.pop(true);
-    else if (outcome != null) getSnackBarMessenger().show(outcome, { tone: 'error' });
+    else if (outcome != null) reuseProposalToast(getSnackBarMessenger(), outcome);
   };
   return (
     <div
@@ -94,7 +96,7 @@ function ReturnSheet({ entry, slip }: { entry: RouteEntry<boolean>; slip: Purcha
               Trả hết số còn lại
             </Button>
             <Button variant="contained" disableElevation disabled={state.busy || total <= 0} onClick={() => void submit()} sx={{ flex: 1, textTransform: 'none' }}>
-              {state.busy ? <CircularProgress size={20} sx={{ color: argbToCss(AppPalette.white) }} /> : total > 0 ? `Xác nhận trả ${total}` : 'Xác nhận trả'}
+              {state.busy ? <CircularProgress size={16} thickness={5} sx={{ color: argbToCss(AppPalette.white) }} /> : total > 0 ? `Xác nhận trả ${AppFormat.number(total)}` : 'Xác nhận trả'}
             </Button>
           </div>
         </>

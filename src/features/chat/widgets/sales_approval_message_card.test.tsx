@@ -35,7 +35,7 @@ const payload = (f: Record<string, unknown> = {}) => ({
   'total-quantity': 60,
   'total-received': 58,
   lines: [
-    { sku: 'AT-01', name: 'Áo thun', quantity: 40, 'received-quantity': 38 },
+    { sku: 'AT-01', name: ' Áo thun ', quantity: 40, 'received-quantity': 38 },
     { sku: 'QJ-02', quantity: 20 },
   ],
   notice: 'Hàng về kho tổng trước',
@@ -88,14 +88,14 @@ describe('SalesApprovalMessageCard', () => {
     expect(screen.getByText('58').style.color).toBe('#d70015');
     expect(screen.getByText('HÀNG VỀ KHO TỔNG TRƯỚC')).toBeTruthy();
     expect(screen.getByText('Quận 1')).toBeTruthy();
-    expect(screen.getByText(/2 phiếu đại lý · SL 30/).textContent).toBe('2 phiếu đại lý · SL 30 · Nhận 12');
+    expect(screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === '2 phiếu đại lý · SL 30 · Nhận 12')).toBeTruthy();
     expect(screen.getByTestId('wholesale-pill').textContent).toBe('Đã duyệt 1/2');
     expect(screen.getByTestId('wholesale-pill').dataset.highlighted).toBe('false');
     expect(screen.queryAllByTestId('approval-line')).toHaveLength(0);
 
     const [cardToggle, wholesaleToggle] = screen.getAllByRole('button', { name: 'Chi tiết' });
     fireEvent.click(cardToggle!);
-    expect(screen.getAllByTestId('approval-line').map((l) => l.textContent)).toEqual(['AT-01Áo thun4038', 'QJ-0220—']);
+    expect(screen.getAllByTestId('approval-line').map((l) => l.textContent)).toEqual(['AT-01 · Áo thun4038', 'QJ-0220—']);
     fireEvent.click(wholesaleToggle!);
     const rows = screen.getAllByTestId('wholesale-order');
     expect(rows.map((r) => r.textContent)).toEqual(['Đại lý HuếSL 12 · Nhận 12FO-1Đã duyệt · Mai', '—SL 18 · Nhận —FO-2', '—SL 50 · Nhận 1FO-3']);
@@ -135,7 +135,7 @@ describe('SalesApprovalMessageCard', () => {
     renderInApp(<SalesApprovalMessageCard message={approvalMessage({ 'purchase-order-id': done.id, 'can-approve': true })} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Duyệt bán hàng' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Duyệt' }));
-    await waitFor(() => expect(getSnackBarMessenger().state?.message).toMatch(/Phiếu nhập đã hoàn thành/));
+    await waitFor(() => expect(getSnackBarMessenger().state?.message).toMatch(/Phiếu nhập đã duyệt/));
     expect((await screen.findByRole('button', { name: 'Duyệt bán hàng' })).hasAttribute('disabled')).toBe(false);
   });
 

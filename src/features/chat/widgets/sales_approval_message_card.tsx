@@ -1,4 +1,6 @@
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
@@ -76,7 +78,7 @@ function Summary({ card }: { card: SalesApprovalCard }) {
 function LineTable({ lines }: { lines: readonly SalesApprovalCardLine[] }) {
   const head = { ...textStyleCss(AppTypography.caption), color: purchaseCardGrey };
   return (
-    <div style={{ marginTop: 8 }}>
+    <div style={{ marginTop: 8, padding: '6px 10px', borderRadius: 10, backgroundColor: argbToCss(PANEL_COLOR) }}>
       <div style={{ display: 'flex', gap: 8, paddingBottom: 4, borderBottom: `1px solid ${argbToCss(colors.divider)}` }}>
         <span style={{ ...head, flex: 1 }}>Mã hàng</span>
         <span style={{ ...head, width: LINE_QUANTITY_WIDTH, textAlign: 'right' }}>SL</span>
@@ -84,9 +86,9 @@ function LineTable({ lines }: { lines: readonly SalesApprovalCardLine[] }) {
       </div>
       {lines.map((l, i) => (
         <div key={`${i}:${l.sku}`} data-testid="approval-line" style={{ display: 'flex', gap: 8, padding: '4px 0', ...small }}>
-          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: purchaseCardText }}>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: purchaseCardText }}>
             {l.sku}
-            {l.name != null && l.name !== '' && <span style={{ display: 'block', color: purchaseCardGrey }}>{l.name}</span>}
+            {l.name != null && l.name.trim() !== '' && <span style={{ color: purchaseCardGrey }}>{` · ${l.name.trim()}`}</span>}
           </span>
           <span style={{ width: LINE_QUANTITY_WIDTH, textAlign: 'right', color: purchaseCardText }}>{AppFormat.number(l.quantity)}</span>
           <span style={{ width: LINE_RECEIVED_WIDTH, textAlign: 'right', color: l.receivedQuantity != null && l.receivedQuantity !== l.quantity ? purchaseCardRed : purchaseCardText }}>
@@ -101,8 +103,9 @@ function LineTable({ lines }: { lines: readonly SalesApprovalCardLine[] }) {
 function Notice({ text }: { text: string }) {
   const fontSize = (AppTypography.footnote.fontSize || 13) * NOTICE_SCALE;
   return (
-    <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 10, backgroundColor: argbToCss(colors.accentTint), color: argbToCss(colors.accent), fontWeight: 500, fontSize, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-      {text.toUpperCase()}
+    <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 10, backgroundColor: argbToCss(colors.accentTint), color: argbToCss(colors.accent), display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <CampaignOutlined aria-hidden sx={{ fontSize: 18, mt: '1px' }} />
+      <span style={{ fontWeight: 500, fontSize, lineHeight: 1.3, overflowWrap: 'anywhere', minWidth: 0 }}>{text.toUpperCase()}</span>
     </div>
   );
 }
@@ -173,9 +176,10 @@ function SalesApprovalBody({ message, card }: { message: Message; card: SalesApp
             disableElevation
             disabled={state.approving}
             onClick={() => void approve()}
-            sx={{ mt: 1, height: BUTTON_HEIGHT, borderRadius: '10px', textTransform: 'none', fontWeight: 600 }}
+            startIcon={state.approving ? <CircularProgress size={16} thickness={5} sx={{ color: argbToCss(AppPalette.white) }} data-testid="approving-spinner" /> : <TaskAltRounded />}
+            sx={{ mt: 1, height: BUTTON_HEIGHT, borderRadius: '10px', textTransform: 'none', fontWeight: 600, '&.Mui-disabled': { color: argbToCss(AppPalette.white), backgroundColor: argbToCss(colors.accent), opacity: 0.6 } }}
           >
-            {state.approving ? <CircularProgress size={20} sx={{ color: argbToCss(AppPalette.white) }} data-testid="approving-spinner" /> : 'Duyệt bán hàng'}
+            Duyệt bán hàng
           </Button>
         )}
         {state.approvedHere && card.canApprove && (

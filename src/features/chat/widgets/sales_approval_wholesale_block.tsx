@@ -1,5 +1,6 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { useState } from 'react';
-import { argbToCss } from '../../../common/design/app_palette';
+import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -10,6 +11,7 @@ import { CardCodeLink, CardToggle, purchaseCardGrey, purchaseCardLink, purchaseC
 
 const colors = ChatColors.of();
 const CANCELLED_OPACITY = 0.6;
+const PANEL_COLOR = 0xfff5f5f7;
 const small = textStyleCss(AppTextStyleX.tabular(AppTypography.footnote));
 
 /** The figures of the block, over the orders that are not cancelled. */
@@ -27,25 +29,30 @@ export function wholesaleSums(orders: readonly SalesApprovalFranchiseOrder[]) {
 /** Blue when the received figure matches, red when it differs. */
 const receivedColor = (received: number, expected: number) => (received === expected ? purchaseCardLink : purchaseCardRed);
 
-function OrderRow({ order }: { order: SalesApprovalFranchiseOrder }) {
+function OrderRow({ order, first }: { order: SalesApprovalFranchiseOrder; first: boolean }) {
   const navigator = useNavigator();
   const branch = order.branchName?.trim() ?? '';
   const r = order.receivedQuantity;
   return (
-    <div data-testid="wholesale-order" style={{ padding: '6px 0', borderTop: `1px solid ${argbToCss(colors.divider)}`, opacity: order.isCancelled ? CANCELLED_OPACITY : 1 }}>
+    <div data-testid="wholesale-order" style={{ padding: '6px 0', borderTop: first ? 'none' : `1px solid ${argbToCss(colors.divider)}`, opacity: order.isCancelled ? CANCELLED_OPACITY : 1 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardText, fontWeight: 500 }}>{branch !== '' ? branch : '—'}</span>
         <span style={{ ...small, color: purchaseCardText, flexShrink: 0 }}>
-          {`SL ${AppFormat.number(order.quantity)} · Nhận `}
-          <span style={{ color: r == null ? purchaseCardGrey : receivedColor(r, order.quantity) }}>{r == null ? '—' : AppFormat.number(r)}</span>
+          {'SL '}
+          <b>{AppFormat.number(order.quantity)}</b>
+          {' · Nhận '}
+          <b style={{ color: r == null ? purchaseCardGrey : receivedColor(r, order.quantity) }}>{r == null ? '—' : AppFormat.number(r)}</b>
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', marginTop: 2 }}>
         <CardCodeLink code={order.code} onTap={() => IncomingSlipsTable.open(navigator, 'franchise-order', order.id, order.code)} />
         {order.statusLabel != null && order.statusLabel !== '' && <span style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey }}>{order.statusLabel}</span>}
         {order.isApproved && (
-          <span style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.link) }}>
-            {order.approvedByName != null && order.approvedByName !== '' ? `Đã duyệt · ${order.approvedByName}` : 'Đã duyệt'}
+          <span style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.accent), display: 'inline-flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
+            <CheckCircleOutlineRounded aria-hidden sx={{ fontSize: 14 }} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {order.approvedByName != null && order.approvedByName !== '' ? `Đã duyệt · ${order.approvedByName}` : 'Đã duyệt'}
+            </span>
           </span>
         )}
       </div>
@@ -60,7 +67,7 @@ export function SalesApprovalWholesaleBlock({ invoice }: { invoice: SalesApprova
   const sums = wholesaleSums(invoice.orders);
   const allApproved = sums.count > 0 && sums.approved === sums.count;
   return (
-    <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 10, border: `1px solid ${argbToCss(colors.divider)}` }}>
+    <div style={{ marginTop: 8, padding: '8px 10px', borderRadius: 10, backgroundColor: argbToCss(PANEL_COLOR) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ ...textStyleCss(AppTypography.caption), letterSpacing: 0.4, color: purchaseCardGrey }}>BÁN SỈ</span>
         <span
@@ -82,11 +89,12 @@ export function SalesApprovalWholesaleBlock({ invoice }: { invoice: SalesApprova
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, marginTop: 4 }}>
         <CardCodeLink code={invoice.code} onTap={() => IncomingSlipsTable.open(navigator, 'franchise-invoice', invoice.id, invoice.code)} />
         <span style={{ ...small, color: purchaseCardGrey, textAlign: 'right' }}>
-          {`${sums.count} phiếu đại lý · SL ${AppFormat.number(sums.quantity)}`}
+          {`${sums.count} phiếu đại lý · SL `}
+          <b style={{ color: purchaseCardText }}>{AppFormat.number(sums.quantity)}</b>
           {sums.anyReceived && (
             <>
               {' · Nhận '}
-              <span style={{ color: receivedColor(sums.received, sums.quantity) }}>{AppFormat.number(sums.received)}</span>
+              <b style={{ color: receivedColor(sums.received, sums.quantity) }}>{AppFormat.number(sums.received)}</b>
             </>
           )}
         </span>
@@ -95,9 +103,9 @@ export function SalesApprovalWholesaleBlock({ invoice }: { invoice: SalesApprova
         (invoice.orders.length === 0 ? (
           <div style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey, marginTop: 6 }}>Chưa có phiếu đại lý.</div>
         ) : (
-          <div style={{ marginTop: 6 }}>
+          <div style={{ marginTop: 6, padding: '0 8px', borderRadius: 8, backgroundColor: argbToCss(AppPalette.white), border: `1px solid ${argbToCss(colors.divider)}` }}>
             {invoice.orders.map((o, i) => (
-              <OrderRow key={`${i}:${o.id}`} order={o} />
+              <OrderRow key={`${i}:${o.id}`} order={o} first={i === 0} />
             ))}
           </div>
         ))}
