@@ -42,14 +42,20 @@ async function openGroup(page: Page): Promise<void> {
 /** A message's row of the list, bubble or card. */
 const rowOf = (page: Page, messageId: string) => page.getByTestId('message-list').locator(`[data-message-id="${messageId}"]`).first();
 
-/** Scrolls the list back (older messages) until `target` is in view. */
-async function scrollBackTo(page: Page, target: Locator): Promise<void> {
-  await page.getByTestId('message-list').hover();
+/**
+ * Scrolls the list until `target` is wholly in view: towards newer messages while it is drawn below
+ * the middle of the list, else back towards older ones (a row not drawn yet lies further back).
+ */
+async function scrollListTo(page: Page, target: Locator): Promise<void> {
+  const list = page.getByTestId('message-list');
+  await list.hover();
   await expect(async () => {
     try {
       await expect(target).toBeInViewport({ ratio: 1, timeout: 300 });
     } catch (notYet) {
-      await page.mouse.wheel(0, -300);
+      const box = await target.boundingBox({ timeout: 200 }).catch(() => null);
+      const view = (await list.boundingBox())!;
+      await page.mouse.wheel(0, box != null && box.y > view.y + view.height / 2 ? 300 : -300);
       throw notYet;
     }
   }).toPass();
@@ -68,7 +74,7 @@ test('playing voice messages: the time counts down and the bars fill, a pause ke
 
   const first = rowOf(page, withLength.id).getByTestId('voice-bubble');
   const second = rowOf(page, withoutLength.id).getByTestId('voice-bubble');
-  await scrollBackTo(page, first);
+  await scrollListTo(page, first);
   const time = first.getByTestId('voice-time');
   await expect(time).toHaveText(total);
   const unplayed = await barFills(first);
@@ -112,7 +118,7 @@ test('the media viewer: a picture of a grid opens on that picture and pages to i
   await openGroup(page);
 
   const tiles = rowOf(page, grid.id).getByTestId('attachment-tile');
-  await scrollBackTo(page, tiles.first());
+  await scrollListTo(page, tiles.first());
   await expect(tiles).toHaveCount(4);
   await tiles.nth(2).getByTestId('attachment-picture').click();
 
@@ -134,7 +140,7 @@ test('the media viewer: a picture of a grid opens on that picture and pages to i
   // A video opens on its own page, ready with the browser's controls and not playing until asked.
   const clip = messages.find((m) => m.type === 'video')!;
   const tile = rowOf(page, clip.id).getByTestId('attachment-video');
-  await scrollBackTo(page, tile);
+  await scrollListTo(page, tile);
   await tile.click();
   const at = media.findIndex((a) => a.id === clip.attachments[0]!.id);
   await expect(viewer.getByTestId('lightbox-counter')).toHaveText(`${at + 1} / ${media.length}`);
@@ -156,7 +162,7 @@ test('the comments of a card: opening shows the earlier one, a new comment shows
 
   const row = rowOf(page, card.id);
   const toggle = row.getByRole('button', { name: `${card['reply-count']} bình luận` });
-  await scrollBackTo(page, toggle);
+  await scrollListTo(page, toggle);
   await toggle.click();
   const comment = (text: string) => row.getByRole('listitem').filter({ hasText: text });
   await expect(comment(earlier[0]!.content!)).toBeVisible();
@@ -204,7 +210,7 @@ test('a shared shelf sweep shows its receipt\'s counts, opens the missing goods 
 
   const card = rowOf(page, shared.id);
   const header = card.getByRole('button', { name: `Phiếu dò sào ${receipt.code}` });
-  await scrollBackTo(page, header);
+  await scrollListTo(page, header);
   await expect(card.getByText(`Đủ ${receipt.matched.length}/${receipt.summary['expected-sku-count']}`, { exact: true })).toBeVisible();
   await expect(card.getByText(`Chip trắng ${receipt.summary['blank-chip-count']}`, { exact: true })).toBeVisible();
   await expect(card.getByRole('button', { name: `Dư ${receipt.excess.length}` })).toBeVisible();
@@ -232,7 +238,7 @@ test('a purchase order\'s updates fold into one card per day, the earlier ones b
   // Three on the first day make one card showing the newest; the next day's stands alone.
   const firstDay = page.getByRole('button', { name: `Đơn nhập hàng: ${supplier}, Đã nhận hàng` });
   const nextDay = page.getByRole('button', { name: `Đơn nhập hàng: ${supplier}, Hoàn thành` });
-  await scrollBackTo(page, firstDay);
+  await scrollListTo(page, firstDay);
   await expect(firstDay).toHaveCount(1);
   await expect(firstDay).toContainText(code);
   await expect(nextDay).toHaveCount(1);
