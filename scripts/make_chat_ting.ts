@@ -5,6 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { monoPcm16Wav } from '../server/media/wav';
 
 const SAMPLE_RATE = 22_050;
 const DURATION_S = 0.25;
@@ -20,7 +21,7 @@ const PEAK = 0.7;
 
 export function chatTingWav(): Buffer {
   const count = Math.round(SAMPLE_RATE * DURATION_S);
-  const data = Buffer.alloc(count * 2);
+  const samples = new Float64Array(count);
   for (let i = 0; i < count; i++) {
     const t = i / SAMPLE_RATE;
     const envelope = Math.min(1, t / RISE_S) * Math.exp(-FADE_PER_S * t);
@@ -28,23 +29,9 @@ export function chatTingWav(): Buffer {
     for (const [hz, share] of PARTIALS) x += share * Math.sin(2 * Math.PI * hz * t);
     // The last samples are brought to silence so the end does not click.
     const tail = Math.min(1, (count - 1 - i) / (SAMPLE_RATE * 0.01));
-    data.writeInt16LE(Math.round(x * envelope * tail * PEAK * 32767), i * 2);
+    samples[i] = x * envelope * tail * PEAK;
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return monoPcm16Wav(samples, SAMPLE_RATE);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

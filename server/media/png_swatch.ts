@@ -48,10 +48,15 @@ export function rgbPng(width: number, height: number, colourAt: (x: number, y: n
   ]);
 }
 
-/** A product picture for the demo: a soft colour field with diagonal weave stripes. */
-export function productSwatchPng(name: string, width = 320, height = 400): Buffer {
+/** The colour of a product swatch at a pixel: a soft field of the name's hue with diagonal weave stripes. */
+export function productSwatchColours(name: string): (x: number, y: number) => readonly [number, number, number] {
   const hue = hueOf(name);
   const base = hslToRgb(hue, 0.35, 0.72);
   const stripe = hslToRgb(hue, 0.4, 0.62);
-  return rgbPng(width, height, (x, y) => ((x + y) % 24 < 6 ? stripe : base));
+  return (x, y) => ((x + y) % 24 < 6 ? stripe : base);
+}
+
+/** A product picture for the demo: a soft colour field with diagonal weave stripes. */
+export function productSwatchPng(name: string, width = 320, height = 400): Buffer {
+  return rgbPng(width, height, productSwatchColours(name));
 }

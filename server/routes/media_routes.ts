@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { byteRangeReply } from '../http/byte_range';
 import { fail, type RouteResult } from '../http/envelope';
 import type { Router } from '../http/router';
 import { productSwatchPng } from '../media/png_swatch';
@@ -26,16 +27,7 @@ function videoBytes(file: string): Buffer {
 
 /** Media is public and fetched by the app's downloader from its own origin, so any origin may read it. */
 export function media(bytes: Buffer, contentType: string, range: string | undefined): RouteResult {
-  const headers = { 'Access-Control-Allow-Origin': '*', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
-  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
-  if (m && (m[1] !== '' || m[2] !== '')) {
-    const size = bytes.length;
-    const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1]);
-    const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
-    if (start > end || start >= size) return { status: 416, raw: '', headers: { ...headers, 'Content-Range': `bytes */${size}` } };
-    return { status: 206, raw: bytes.subarray(start, end + 1), contentType, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` } };
-  }
-  return { status: 200, raw: bytes, contentType, headers };
+  return byteRangeReply(bytes, contentType, range, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' });
 }
 
 /** Product pictures (drawn per product), sample videos and uploaded pictures under "/media", readable without a token. */

@@ -1,3 +1,4 @@
+import type { Store } from '../store/store';
 import { BRANCH_IDS } from './chain_seed';
 import { planCardConversations } from './chat_plan_seed';
 import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
@@ -37,6 +38,15 @@ export interface SeedChatAttachment {
   drawn: string;
   width?: number;
   height?: number;
+  /** The file's own bytes (a voice clip, a video), instead of what `drawn` makes. */
+  bytes?: Buffer;
+  durationSec?: number;
+  blurhash?: string;
+  waveform?: string;
+  /** A video's poster picture, drawn from this name. */
+  poster?: string;
+  /** A picture the server made no smaller sizes of: it has only its original address. */
+  originalOnly?: boolean;
 }
 
 /** A business card of a system message, filled in from the store's documents and catalogue when booked. */
@@ -66,6 +76,14 @@ export interface SeedChatMessage {
   starredBy?: string[];
   recalled?: boolean;
   card?: SeedChatCard;
+  /** What is written from the store's documents when booked: the time (for a chain day), the text and its mentions. */
+  written?: (store: Store, now: number) => SeedChatWritten;
+}
+
+export interface SeedChatWritten {
+  at?: number;
+  content?: string;
+  mentions?: SeedChatMessage['mentions'];
 }
 
 export interface SeedChatConversation {

@@ -211,7 +211,8 @@ export function registerChatMessageRoutes(r: Router): void {
   r.get('/api/chat/messages/:id/replies', (ctx) => {
     const found = inMessage(ctx);
     if (!('m' in found)) return found;
-    const replies = messagesOf(found.state, found.c.id).filter((m) => m.replyToId === found.m.id);
+    // The comments: text answers to the card; one recalled since is no longer a text.
+    const replies = messagesOf(found.state, found.c.id).filter((m) => m.replyToId === found.m.id && m.type === 'text');
     return ok(replies.map((m) => messageJson(ctx.store, found.state, m, ctx.account!.id)));
   });
 

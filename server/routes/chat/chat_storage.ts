@@ -1,4 +1,5 @@
 import type { StandInExtension } from '../../http/stand_in_extension';
+import { byteRangeReply } from '../../http/byte_range';
 import { readBody } from '../../http/request_body';
 import { decodePathSegment } from '../../http/request_url';
 import { sendResult } from '../../http/send_result';
@@ -11,9 +12,10 @@ const REFUSED = 'Liên kết tải tệp không hợp lệ hoặc đã hết h�
 
 /**
  * The chat's file storage behind pre-signed addresses: PUT of an announced file's bytes (at most
- * the size announced) and GET of a stored one, each allowed by the link's signature and expiry on
- * the store's clock, without a bearer token (403 for a bad or expired link). A GET link made "as
- * file" is answered as a download under the file's name.
+ * the size announced) and GET of a stored one, whole or the part a Range asks for (players seek so),
+ * each allowed by the link's signature and expiry on the store's clock, without a bearer token (403
+ * for a bad or expired link). A GET link made "as file" is answered as a download under the file's
+ * name.
  */
 export function chatStorage(store: Store): StandInExtension {
   return {
@@ -45,7 +47,7 @@ export function chatStorage(store: Store): StandInExtension {
         return true;
       }
       const disposition = url.searchParams.get('as-file') === '1' ? `attachment; filename*=UTF-8''${encodeURIComponent(a.fileName)}` : 'inline';
-      sendResult(res, { status: 200, raw: a.bytes!, contentType: a.contentType, headers: { 'Content-Disposition': disposition, 'Cache-Control': 'private, max-age=3600' } });
+      sendResult(res, byteRangeReply(a.bytes!, a.contentType, req.headers.range, { 'Content-Disposition': disposition, 'Cache-Control': 'private, max-age=3600' }));
       return true;
     },
   };

@@ -96,7 +96,8 @@ export function conversationJson(store: Store, state: ChatState, c: ChatConversa
 
 export function attachmentJson(a: ChatAttachmentRecord, now: number): Record<string, unknown> {
   const link = a.bytes == null ? null : signedStoragePath(a.id, 'get', now + MEDIA_LINK_MS);
-  const picture = a.contentType.startsWith('image/');
+  // A picture's smaller sizes are the stored picture itself, unless the server made none.
+  const sized = a.contentType.startsWith('image/') && a.originalOnly !== true;
   return {
     id: a.id,
     'content-type': a.contentType,
@@ -104,11 +105,11 @@ export function attachmentJson(a: ChatAttachmentRecord, now: number): Record<str
     'byte-size': a.byteSize,
     width: a.width,
     height: a.height,
-    'duration-sec': null,
-    blurhash: null,
-    waveform: null,
-    'thumbnail-url': picture ? link : null,
-    'medium-url': picture ? link : null,
+    'duration-sec': a.durationSec ?? null,
+    blurhash: a.blurhash ?? null,
+    waveform: a.waveform ?? null,
+    'thumbnail-url': sized ? link : a.posterId == null ? null : signedStoragePath(a.posterId, 'get', now + MEDIA_LINK_MS),
+    'medium-url': sized ? link : null,
     'original-url': link,
   };
 }

@@ -1,5 +1,6 @@
 import { productSwatchPng } from '../../media/png_swatch';
-import { seedChatConversations, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
+import { chatMediaConversations } from '../../seed/chat_media_seed';
+import { seedChatConversations, type SeedChatAttachment, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
 import { catalogue } from '../catalogue';
 import { seedReportCard, type ReportCardRecord } from './report_card_records';
 import { incomingGoodsCardRecord, reminderReturnIds, salesApprovalCardRecord, type IncomingGoodsCardRecord, type SalesApprovalCardRecord } from './purchase_card_records';
@@ -114,6 +115,14 @@ export interface ChatAttachmentRecord {
   /** The content type the upload came with. */
   receivedContentType: string | null;
   createdAt: number;
+  /** A voice message's or video's length, its BlurHash and its waveform text, as the sending phone gave them. */
+  durationSec?: number | null;
+  blurhash?: string | null;
+  waveform?: string | null;
+  /** The stored picture a video shows before it plays. */
+  posterId?: string | null;
+  /** A picture without its thumbnail and medium sizes. */
+  originalOnly?: boolean;
 }
 
 export interface ChatState {
@@ -132,7 +141,8 @@ export function newChatId(state: ChatState, prefix: string): string {
 
 /** The seeded conversations, booked at the store's time when first asked for. */
 export function chatState(store: Store): ChatState {
-  return store.slice('chat', () => bookSeed(store, seedChatConversations()));
+  // Conversations kept in seed files of their own come after the list (they import its types).
+  return store.slice('chat', () => bookSeed(store, [...seedChatConversations(), ...chatMediaConversations()]));
 }
 
 export function messagesOf(state: ChatState, conversationId: string): ChatMessageRecord[] {
@@ -296,7 +306,26 @@ function seedCard(store: Store, card: SeedChatCard, at: number): ChatCardRecord 
 
 function seedMessageType(contentType: string): string {
   if (contentType.startsWith('image/')) return 'image';
+  if (contentType.startsWith('video/')) return 'video';
   return contentType.startsWith('audio/') ? 'voice' : 'file';
+}
+
+/** A seeded file, and for a video with one its poster picture; answers the file's id. */
+function bookSeedAttachment(state: ChatState, c: ChatConversationRecord, ownerId: string, a: SeedChatAttachment, at: number): string {
+  const put = (fileName: string, contentType: string, bytes: Buffer): ChatAttachmentRecord => {
+    const id = newChatId(state, 'att');
+    const record: ChatAttachmentRecord = {
+      id, conversationId: c.id, ownerId, contentType, fileName, byteSize: bytes.length,
+      width: a.width ?? null, height: a.height ?? null, bytes, receivedContentType: contentType, createdAt: at,
+    };
+    state.attachments.set(id, record);
+    return record;
+  };
+  const poster = a.poster == null ? null : put(`${a.poster}.png`, 'image/png', productSwatchPng(a.poster, a.width, a.height));
+  const bytes = a.bytes ?? (a.contentType.startsWith('image/') ? productSwatchPng(a.drawn, a.width, a.height) : Buffer.from(a.drawn, 'utf8'));
+  const file = put(a.fileName, a.contentType, bytes);
+  Object.assign(file, { durationSec: a.durationSec ?? null, blurhash: a.blurhash ?? null, waveform: a.waveform ?? null, posterId: poster?.id ?? null, originalOnly: a.originalOnly ?? false });
+  return file.id;
 }
 
 function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
@@ -319,24 +348,16 @@ function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
     state.conversations.push(c);
     const booked: ChatMessageRecord[] = [];
     for (const m of s.messages) {
-      const at = now - m.minutesAgo * MINUTE_MS;
-      const attachmentIds: string[] = [];
-      for (const a of [...(m.attachment ? [m.attachment] : []), ...(m.attachments ?? [])]) {
-        const bytes = a.contentType.startsWith('image/') ? productSwatchPng(a.drawn, a.width, a.height) : Buffer.from(a.drawn, 'utf8');
-        const id = newChatId(state, 'att');
-        state.attachments.set(id, {
-          id, conversationId: c.id, ownerId: m.from ?? '', contentType: a.contentType, fileName: a.fileName, byteSize: bytes.length,
-          width: a.width ?? null, height: a.height ?? null, bytes, receivedContentType: a.contentType, createdAt: at,
-        });
-        attachmentIds.push(id);
-      }
+      const written = m.written?.(store, now);
+      const at = written?.at ?? now - m.minutesAgo * MINUTE_MS;
+      const attachmentIds = [...(m.attachment ? [m.attachment] : []), ...(m.attachments ?? [])].map((a) => bookSeedAttachment(state, c, m.from ?? '', a, at));
       const record = appendChatMessage(state, c, {
         senderId: m.from,
         type: m.card ? 'system' : m.attachment ? seedMessageType(m.attachment.contentType) : m.from == null ? 'system' : 'text',
-        content: m.content ?? null,
+        content: written?.content ?? m.content ?? null,
         replyToId: m.replyTo == null ? null : (booked[m.replyTo - 1]?.id ?? null),
         attachmentIds,
-        mentions: (m.mentions ?? []).map((x) => ({ entityType: x.type, entityId: x.id, code: x.code ?? null, displayText: x.display })),
+        mentions: (written?.mentions ?? m.mentions ?? []).map((x) => ({ entityType: x.type, entityId: x.id, code: x.code ?? null, displayText: x.display })),
         card: m.card ? seedCard(store, m.card, at) : null,
       }, at);
       record.reactions = Object.entries(m.reactions ?? {}).map(([emoji, userIds]) => ({ emoji, userIds: [...userIds] }));
@@ -344,6 +365,7 @@ function bookSeed(store: Store, seed: SeedChatConversation[]): ChatState {
       if (m.recalled) Object.assign(record, { deletedAt: at + MINUTE_MS, content: null, type: 'deleted' });
       booked.push(record);
     }
+    c.createdAt = Math.min(c.createdAt, ...booked.map((m) => m.createdAt));
     if (s.pinned != null) c.pinnedMessageId = booked[s.pinned - 1]?.id ?? null;
     for (const [i, m] of s.members.entries()) c.members[i]!.lastReadSeq = m.readUpTo ?? c.lastSeq;
   }

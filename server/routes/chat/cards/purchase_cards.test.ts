@@ -112,9 +112,9 @@ describe('the purchase-return reminder', () => {
       const reply = await http.request('POST', `/api/purchase-return-chat/${slip}/return`, { token, body: { 'purchase-return-details': [{ id: open.id, 'returned-quantity': open.remaining }] } });
       expect(reply.status).toBe(200);
     });
-    // The manager sees the reminder in the system channel, the regional group and the purchase group.
+    // The manager sees the reminder in the system channel, the regional group, the display group and the purchase group.
     const sent = events.map(([, m]) => (pick(m, 'card-data', 'purchase-return-reminder', 'slips') as Json[]).find((s) => s.id === slip));
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(4);
     expect(sent[0]).toMatchObject({ state: 'done', 'can-return': false, 'returned-quantity': 9 });
 
     const other = 'e5d4c3b2-0000-4a1b-9c00-000000000002';

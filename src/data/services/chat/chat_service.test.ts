@@ -26,6 +26,7 @@ describe('ChatService against the stand-in', () => {
       ['cv-0005', true, 0, false],
       ['cv-0003', false, 1, false],
       ['cv-0001', false, 4, false],
+      ['cv-0010', false, 0, false],
     ]);
     const newest = data(await chat().getMessages('cv-0001'));
     expect([newest.length, newest[0]!.seq, newest[29]!.seq]).toEqual([30, 11, 40]);

@@ -66,22 +66,36 @@ function ChatMediaLightboxView({ entry, index, items, service }: ChatMediaLightb
   const lookup = service ?? ChatService.instance;
 
   // The pager follows the index: at the start without motion, after an arrow with its animation.
+  // While that animation runs its scroll events are not a swipe: they would pull the index back to
+  // a page passed on the way (two quick taps on an arrow would land one page short).
   const first = useRef(true);
+  const animatingTo = useRef<number | null>(null);
   useEffect(() => {
     const el = pager.current;
     if (el == null || el.clientWidth === 0) return;
     const left = state.index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) < 1) return;
     if (first.current || typeof el.scrollTo !== 'function') el.scrollLeft = left;
-    else el.scrollTo({ left, behavior: 'smooth' });
+    else {
+      animatingTo.current = state.index;
+      el.scrollTo({ left, behavior: 'smooth' });
+    }
     first.current = false;
   }, [state.index]);
 
   const onScroll = () => {
     const el = pager.current;
     if (el == null || el.clientWidth === 0) return;
+    if (animatingTo.current != null) {
+      if (Math.abs(el.scrollLeft - animatingTo.current * el.clientWidth) >= 1) return;
+      animatingTo.current = null;
+    }
     const page = Math.round(el.scrollLeft / el.clientWidth);
     if (page !== holder.state.index) holder.showPage(page);
+  };
+  // A swipe, or the end of the scroll, hands the pager back to the hand.
+  const handBack = () => {
+    animatingTo.current = null;
   };
 
   const white = argbToCss(AppPalette.white);
@@ -108,7 +122,18 @@ function ChatMediaLightboxView({ entry, index, items, service }: ChatMediaLightb
       style={{ position: 'fixed', inset: 0, backgroundColor: argbToCss(LIGHTBOX_BARRIER), animation: `chat-lightbox-in ${LIGHTBOX_TRANSITION_MS}ms ease-out` }}
     >
       <style>{'@keyframes chat-lightbox-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
-      <div ref={pager} onScroll={onScroll} style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <div
+        ref={pager}
+        onScroll={onScroll}
+        onScrollEnd={() => {
+          handBack();
+          onScroll();
+        }}
+        onPointerDown={handBack}
+        onWheel={handBack}
+        onTouchStart={handBack}
+        style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
         {items.map((a, i) => (
           <div key={a.id} data-testid="lightbox-page" style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}>
             {Math.abs(i - state.index) <= 1 &&

@@ -60,7 +60,7 @@ describe('ChatNotifier against the stand-in', () => {
     await signInAs(CASHIER, standIn.server);
     const store = newStore();
     await Promise.all([store.init(), store.init()]);
-    expect([store.state.meId, ids(store), store.state.totalUnread]).toEqual(['a-0002', ['cv-0002', 'cv-0005', 'cv-0003', 'cv-0001'], 7]);
+    expect([store.state.meId, ids(store), store.state.totalUnread]).toEqual(['a-0002', ['cv-0002', 'cv-0005', 'cv-0003', 'cv-0001', 'cv-0010'], 7]);
     await expect.poll(() => store.state.connectionState).toBe('connected');
     await store.openConversation('cv-0001');
 
