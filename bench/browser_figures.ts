@@ -53,7 +53,7 @@ async function receiptFigures(page: Page): Promise<BenchFigure[]> {
       name: `receipt picture, drawn receipt to ESC/POS raster bytes (${sale})`,
       measured: { value: t.captureMs, unit: 'ms' },
       baseline: { value: t.bareMs, unit: 'ms', label: 'bare canvas of that size, text and getImageData' },
-      goal: atMost(3),
+      goal: atMost(2),
     },
     {
       name: `receipt picture, model to ESC/POS raster bytes with the drawing's frame, 150 ms and frame (${sale})`,
