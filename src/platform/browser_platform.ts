@@ -5,7 +5,7 @@ import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
-import { BrowserHaptics } from './haptics/browser_haptics';
+import { LazyBrowserHaptics } from './haptics/lazy_browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
 import { LazyBrowserImageCache } from './image_cache/lazy_browser_image_cache';
 import { LazyBrowserImagePicker } from './image_picker/lazy_browser_image_picker';
@@ -44,7 +44,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     imagePicker: new LazyBrowserImagePicker(),
     mediaPicker: o.mediaPicker,
     videoPlayers: new BrowserVideoPlayerFactory(),
-    haptics: new BrowserHaptics(),
+    haptics: new LazyBrowserHaptics(),
     permissions: o.permissions,
     audioPlayers: o.audioPlayers,
     audioRecorders: new BrowserAudioRecorderFactory(),
