@@ -16,7 +16,7 @@ const PRINTER_DOTS_PER_MM = 8;
 const PRINTER_MM_PER_S = 100;
 
 /** Line additions timed on the customer display; the first warms the path up and is not counted. */
-const DISPLAY_SAMPLES = 9;
+const DISPLAY_SAMPLES = 15;
 /** The scan screen's table may keep fewer rows than this in the page at 500 lines. */
 const MAX_ROWS_AT_500 = 149;
 
@@ -53,7 +53,7 @@ async function receiptFigures(page: Page): Promise<BenchFigure[]> {
       name: `receipt picture, drawn receipt to ESC/POS raster bytes (${sale})`,
       measured: { value: t.captureMs, unit: 'ms' },
       baseline: { value: t.bareMs, unit: 'ms', label: 'bare canvas of that size, text and getImageData' },
-      goal: atMost(3),
+      goal: atMost(2),
     },
     {
       name: `receipt picture, model to ESC/POS raster bytes with the drawing's frame, 150 ms and frame (${sale})`,
@@ -90,7 +90,7 @@ async function customerDisplayFigure(context: BrowserContext, page: Page, origin
     name: 'customer display (a line added on the terminal to the display page painting the new total)',
     measured: { value: median(shown), unit: 'ms' },
     baseline: { value: median(alone), unit: 'ms', label: 'the sender alone (150 ms quiet period)' },
-    goal: atMost(1.15),
+    goal: atMost(1.05),
   };
 }
 

@@ -13,6 +13,7 @@ import { getPlatform } from '../src/platform/platform';
 import { atMost, type BenchFigure } from './bench_figure';
 import { freshCashierSession, shelveBenchTags, startBenchStandIn } from './bench_stand_in';
 import { seededRandom } from './seeded_random';
+import { median } from './side_by_side';
 
 /** Queue lengths measured; the cost per sale of the longer must stay near that of the shorter. */
 const SHORT = 1000;
@@ -21,10 +22,10 @@ const LONG = 10_000;
 const FAIL_EVERY = 10;
 const MAX_TAGS_PER_SALE = 3;
 /**
- * Runs of each kind per length; they alternate, so a slow spell of the shared machine falls on
- * both. The long queue runs once, to keep the whole benchmark short.
+ * Runs of each kind per length, of which the medians count; they alternate, so a slow spell of
+ * the shared machine falls on both. The long queue runs fewer times, to keep the benchmark short.
  */
-const ROUNDS = { [SHORT]: 2, [LONG]: 1 } as Record<number, number>;
+const ROUNDS = { [SHORT]: 5, [LONG]: 3 } as Record<number, number>;
 const CHECKOUT_PATH = '/api/pos/checkout';
 
 /** Which bench tags each sale sells, by their index: 1 to 3, none sold twice. */
@@ -201,17 +202,17 @@ interface QueueLength {
   mustBeZero: Record<string, number>;
 }
 
-/** Replays and plain post loops of `count` sales in turns, per sale, with the counts that must be 0. */
+/** Replays and plain post loops of `count` sales in turns, the medians per sale, with the counts that must be 0. */
 async function measureLength(server: StandIn, count: number): Promise<QueueLength> {
-  let replayMs = 0;
-  let loopMs = 0;
+  const replayMs: number[] = [];
+  const loopMs: number[] = [];
   const mustBeZero = { 'sales lost': 0, 'booked twice': 0, 'posted again after their order came back': 0 };
   const rounds = ROUNDS[count]!;
   for (let round = 0; round < rounds; round++) {
-    const runLoop = async () => (loopMs += await postLoop(server, count));
+    const runLoop = async () => loopMs.push(await postLoop(server, count));
     const runReplay = async () => {
       const run = await replayQueue(server, count);
-      replayMs += run.ms;
+      replayMs.push(run.ms);
       mustBeZero['sales lost'] += run.lost;
       mustBeZero['booked twice'] += run.bookedTwice;
       mustBeZero['posted again after their order came back'] += run.postedAgain;
@@ -219,7 +220,7 @@ async function measureLength(server: StandIn, count: number): Promise<QueueLengt
     if (round % 2 === 0) await runLoop().then(runReplay);
     else await runReplay().then(runLoop);
   }
-  return { replay: replayMs / rounds / count, loop: loopMs / rounds / count, mustBeZero };
+  return { replay: median(replayMs) / count, loop: median(loopMs) / count, mustBeZero };
 }
 
 const grouped = (n: number) => n.toLocaleString('en-US');
@@ -237,7 +238,7 @@ export async function offlineQueueFigures(): Promise<BenchFigure[]> {
       name: `offline queue replay (${grouped(count)} cash sales, every tenth post failing once, a restart halfway)`,
       measured: { value: m.replay, unit: 'ms/sale' },
       baseline: { value: m.loop, unit: 'ms/sale', label: 'plain sequential loop of the same posts' },
-      goal: atMost(2),
+      goal: atMost(1.2),
       mustBeZero: m.mustBeZero,
     });
     return [
@@ -247,7 +248,7 @@ export async function offlineQueueFigures(): Promise<BenchFigure[]> {
         name: `offline queue replay per sale at ${grouped(LONG)} sales`,
         measured: { value: long.replay, unit: 'ms/sale' },
         baseline: { value: short.replay, unit: 'ms/sale', label: `at ${grouped(SHORT)} sales` },
-        goal: atMost(1.3),
+        goal: atMost(1.15),
       },
     ];
   } finally {

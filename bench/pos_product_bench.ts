@@ -61,6 +61,6 @@ export async function posProductFigure(): Promise<BenchFigure> {
     name: 'PosProduct readers (10,000 tag lookup items, parse and read)',
     measured: { value: ms.read, unit: 'ms' },
     baseline: { value: ms.parse, unit: 'ms', label: 'JSON.parse alone' },
-    goal: atMost(2),
+    goal: atMost(1.5),
   };
 }

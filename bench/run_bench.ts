@@ -1,4 +1,4 @@
-import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
+import { figureLine, missedGoal, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { browserFigures } from './browser_figures';
 import { frameParserFigure } from './frame_parser_bench';
 import { offlineQueueFigures } from './offline_queue_bench';
@@ -9,7 +9,7 @@ import { tagToCartFigures } from './tag_to_cart_bench';
 
 /**
  * `npm run bench`: each figure of the terminal's core paths beside its baseline, measured in the
- * same run, one line each, then the goals missed.
+ * same run, one line each, then the goals missed; it fails when any goal is missed.
  */
 const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   frameParserFigure,
@@ -29,3 +29,4 @@ for (const measure of figures) {
   }
 }
 console.log(missedGoalsLine(results));
+if (results.some((f) => missedGoal(f) !== null)) process.exitCode = 1;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
-import { atMost, type BenchFigure } from './bench_figure';
+import { atMost, formatNumber, type BenchFigure } from './bench_figure';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
 const BARE_PAGE = fileURLToPath(new URL('./bare_page', import.meta.url));
@@ -41,12 +41,23 @@ async function startUpAwaitedModules(): Promise<string[]> {
   return [...main.matchAll(/\bimport\(\s*'\.\/([^']+)'\s*\)/g)].map((m) => `src/${m[1]!}`);
 }
 
+/** What a page's build loads before its first screen, and what each feature loads on its first use. */
+interface PageBytes {
+  /** Gzipped bytes of the JavaScript loaded before the first screen. */
+  startUp: number;
+  /** Gzipped bytes of the chunks each feature ("src/features/<name>/…") loads on demand, by feature. */
+  features: Map<string, number>;
+}
+
+const FEATURE_MODULE = /^src\/features\/([^/]+)\//;
+
 /**
  * Gzipped bytes of the JavaScript that a page built from `root` with the app's Vite set-up loads
- * before its first screen: its entry chunk, the `awaited` modules and their static imports.
- * Builds into a scratch folder, so the app's own `dist` stays as it is.
+ * before its first screen: its entry chunk, the `awaited` modules and their static imports; and
+ * those of the chunks that load on demand, by the feature whose module starts each. Builds into
+ * a scratch folder, so the app's own `dist` stays as it is.
  */
-async function startUpGzipBytes(root: string, awaited: readonly string[]): Promise<number> {
+async function pageGzipBytes(root: string, awaited: readonly string[]): Promise<PageBytes> {
   const outDir = await mkdtemp(join(tmpdir(), 'varnu-bench-build-'));
   try {
     await build({
@@ -57,25 +68,40 @@ async function startUpGzipBytes(root: string, awaited: readonly string[]): Promi
       build: { outDir, emptyOutDir: true, manifest: true, copyPublicDir: false, rolldownOptions: { input: join(root, 'index.html') } },
     });
     const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-    let bytes = 0;
-    for (const key of startUpChunks(manifest, awaited)) {
+    const gzipped = async (key: string) => {
       const file = manifest[key]!.file;
-      if (file.endsWith('.js')) bytes += gzipSync(await readFile(join(outDir, file))).length;
+      return file.endsWith('.js') ? gzipSync(await readFile(join(outDir, file))).length : 0;
+    };
+    const startUp = startUpChunks(manifest, awaited);
+    let bytes = 0;
+    for (const key of startUp) bytes += await gzipped(key);
+    const features = new Map<string, number>();
+    for (const key of Object.keys(manifest)) {
+      const feature = FEATURE_MODULE.exec(manifest[key]!.src ?? '')?.[1];
+      if (feature === undefined || !manifest[key]!.isDynamicEntry || startUp.includes(key)) continue;
+      features.set(feature, (features.get(feature) ?? 0) + (await gzipped(key)));
     }
-    return bytes;
+    return { startUp: bytes, features };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
 }
 
-/** The gzipped JavaScript the login screen needs, against a bare React + MUI page built the same way. */
+const kib = (bytes: number) => `${formatNumber(bytes / 1024)} KiB`;
+
+/**
+ * The gzipped JavaScript the login screen needs, against a bare React + MUI page built the same
+ * way; first a line of what each feature's chunks weigh, loaded on its first use.
+ */
 export async function startUpBundleFigure(): Promise<BenchFigure> {
-  const app = await startUpGzipBytes(REPO, await startUpAwaitedModules());
-  const bare = await startUpGzipBytes(BARE_PAGE, []);
+  const app = await pageGzipBytes(REPO, await startUpAwaitedModules());
+  const bare = await pageGzipBytes(BARE_PAGE, []);
+  const features = [...app.features].sort(([a], [b]) => a.localeCompare(b)).map(([name, bytes]) => `${name} ${kib(bytes)}`);
+  console.log(`feature chunks, gzipped, each loaded on the feature's first use: ${features.join(', ')}`);
   return {
     name: 'start-up bundle',
-    measured: { value: app / 1024, unit: 'KiB gzipped' },
-    baseline: { value: bare / 1024, unit: 'KiB gzipped', label: 'bare React + MUI page' },
-    goal: atMost(1.35),
+    measured: { value: app.startUp / 1024, unit: 'KiB gzipped' },
+    baseline: { value: bare.startUp / 1024, unit: 'KiB gzipped', label: 'bare React + MUI page' },
+    goal: atMost(1.3),
   };
 }

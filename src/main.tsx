@@ -7,7 +7,7 @@ import { PushNotificationService } from './data/services/push/push_notification_
 import { chatDetailRoute } from './features/chat/chat_entry';
 import { ProductDbAdapter } from './features/catalogue/catalogue_entry';
 import { loadAuditFixturePage } from './features/display_audit/display_audit_entry';
-import { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, PosCashierCodes } from './features/pos/pos_start_up';
+import { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, provisionPosFallbackCode } from './features/pos/pos_start_up';
 import { MainApp } from './app_root';
 import { StartupProblemPage } from './common/widgets/startup_problem_page';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     showStartupProblem(addressProblem);
     return;
   }
-  await PosCashierCodes.instance.provisionFallbackCode(platform.envFile.get(ENV_POS_FALLBACK_CODE));
+  await provisionPosFallbackCode(platform.secureStore, platform.envFile.get(ENV_POS_FALLBACK_CODE));
   await ApiService.instance.getServerUrl();
   await DioInstance.instance.init();
 

@@ -9,7 +9,7 @@ import { drawReceiptOffScreen } from '../../src/features/pos/receipt/pos_receipt
 import { median } from './page_timing';
 
 const LINES = 40;
-const SAMPLES = 7;
+const SAMPLES = 11;
 const NAMES = ['Áo sơ mi lụa tay dài', 'Quần tây ống đứng', 'Đầm suông cổ vuông', 'Áo khoác gió hai lớp'];
 
 /** A cash sale of 40 lines, as the terminal's receipt model holds it. */

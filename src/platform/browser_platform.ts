@@ -5,9 +5,9 @@ import { systemClock, systemTimers } from './clock/clock';
 import { createBrowserEnvFile } from './env_file/browser_env_file';
 import { createHttpClient } from './http/fetch_http_client';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
-import { BrowserHaptics } from './haptics/browser_haptics';
+import { LazyBrowserHaptics } from './haptics/lazy_browser_haptics';
 import type { BrowserRuntimePermissions } from './permissions/browser_runtime_permissions';
-import { BrowserImageCache } from './image_cache/browser_image_cache';
+import { LazyBrowserImageCache } from './image_cache/lazy_browser_image_cache';
 import { LazyBrowserImagePicker } from './image_picker/lazy_browser_image_picker';
 import type { MediaPickerHost } from './image_picker/media_picker_host';
 import { BrowserScreenOrientationLock } from './orientation/screen_orientation';
@@ -40,11 +40,11 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     gallerySaver: new BrowserGallerySaver(),
     tempFiles: new BlobTempFiles(BROWSER_TEMP_DIRECTORY),
     orientation: new BrowserScreenOrientationLock(),
-    imageCache: new BrowserImageCache(),
+    imageCache: new LazyBrowserImageCache(),
     imagePicker: new LazyBrowserImagePicker(),
     mediaPicker: o.mediaPicker,
     videoPlayers: new BrowserVideoPlayerFactory(),
-    haptics: new BrowserHaptics(),
+    haptics: new LazyBrowserHaptics(),
     permissions: o.permissions,
     audioPlayers: o.audioPlayers,
     audioRecorders: new BrowserAudioRecorderFactory(),

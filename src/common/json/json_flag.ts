@@ -8,7 +8,7 @@ import type { JsonPolicy } from './json_policy';
  * policy reads numbers as flags; a text is true exactly when it reads "true" in any case; other
  * values are null.
  */
-function flagOf(v: unknown, p: JsonPolicy, key = ''): boolean | null {
+export function flagOf(v: unknown, p: JsonPolicy, key = ''): boolean | null {
   if (v == null) return null;
   if (typeof v === 'boolean') return v;
   if (p.kinds === 'strict') throw wrongMember(key, 'a flag', v);

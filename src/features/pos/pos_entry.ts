@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, PosCashierCodes, PosHomeScreen } from './pos_start_up';
+export { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, PosHomeScreen } from './pos_start_up';
+export { PosCashierCodes } from './logic/pos_cashier_codes';
 export { PosAuditAction, PosAuditService } from './logic/pos_audit_service';
 export { posInitials } from './logic/pos_initials';
 export { posCanAccess } from './logic/pos_permission';

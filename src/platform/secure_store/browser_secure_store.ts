@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import { changeRecords, inWriteTransaction, openDatabase, readRecord, requestResult } from '../indexed_db/indexed_db_requests';
 import { SerialQueue } from '../../common/utils/serial_queue';
 import type { SecureStore } from './secure_store';
 
@@ -26,17 +26,15 @@ interface SealedValue {
  * and the next one tries again. The one key is created once, also when two tabs open at the same time.
  */
 export class BrowserSecureStore implements SecureStore {
-  private db: Promise<IDBPDatabase> | null = null;
+  private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
   /** Writes and deletes of this tab, in call order. */
   private readonly changes = new SerialQueue();
 
-  private open(): Promise<IDBPDatabase> {
-    return (this.db ??= openDB(DB_NAME, 1, {
-      upgrade(db) {
-        db.createObjectStore(KEY_STORE);
-        db.createObjectStore(VALUE_STORE);
-      },
+  private open(): Promise<IDBDatabase> {
+    return (this.db ??= openDatabase(DB_NAME, (db) => {
+      db.createObjectStore(KEY_STORE);
+      db.createObjectStore(VALUE_STORE);
     }));
   }
 
@@ -51,22 +49,22 @@ export class BrowserSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
-    const existing: unknown = await db.get(KEY_STORE, MASTER_KEY_ID);
+    const existing = await readRecord(db, KEY_STORE, MASTER_KEY_ID);
     if (existing !== undefined) return usableKey(existing);
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
-      await db.add(KEY_STORE, created, MASTER_KEY_ID);
+      await changeRecords(db, KEY_STORE, (s) => s.add(created, MASTER_KEY_ID));
       return created;
     } catch (e) {
       if (!(e instanceof DOMException && e.name === 'ConstraintError')) throw e;
       // Another tab stored its key first: that one seals everything.
-      return usableKey(await db.get(KEY_STORE, MASTER_KEY_ID));
+      return usableKey(await readRecord(db, KEY_STORE, MASTER_KEY_ID));
     }
   }
 
   async read(name: string): Promise<string | null> {
     const db = await this.open();
-    const sealed = (await db.get(VALUE_STORE, name)) as SealedValue | undefined;
+    const sealed = await readRecord<SealedValue>(db, VALUE_STORE, name);
     if (!sealed) return null;
     const key = await this.masterKey();
     let plain: ArrayBuffer;
@@ -86,15 +84,13 @@ export class BrowserSecureStore implements SecureStore {
   write(name: string, value: string): Promise<void> {
     return this.changes.run(async () => {
       const sealed = await this.seal(name, value);
-      const db = await this.open();
-      await db.put(VALUE_STORE, sealed, name);
+      await changeRecords(await this.open(), VALUE_STORE, (s) => s.put(sealed, name));
     });
   }
 
   delete(name: string): Promise<void> {
     return this.changes.run(async () => {
-      const db = await this.open();
-      await db.delete(VALUE_STORE, name);
+      await changeRecords(await this.open(), VALUE_STORE, (s) => s.delete(name));
     });
   }
 
@@ -116,10 +112,12 @@ export class BrowserSecureStore implements SecureStore {
   /** Replaces (or, with null, deletes) the value stored under the name only while it is still `seen`. */
   private async replaceIfUnchanged(name: string, seen: SealedValue, next: SealedValue | null): Promise<void> {
     const db = await this.open();
-    const tx = db.transaction(VALUE_STORE, 'readwrite');
-    const now = (await tx.store.get(name)) as SealedValue | undefined;
-    if (now && sameBytes(now.iv, seen.iv)) await (next ? tx.store.put(next, name) : tx.store.delete(name));
-    await tx.done;
+    await inWriteTransaction(db, VALUE_STORE, async (store) => {
+      const now = (await requestResult(store.get(name))) as SealedValue | undefined;
+      if (!now || !sameBytes(now.iv, seen.iv)) return;
+      const change: IDBRequest = next ? store.put(next, name) : store.delete(name);
+      await requestResult(change);
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import { readInstant } from '../../../common/json/json_date_time';
-import { readFlag } from '../../../common/json/json_flag';
+import { flagOf, readFlag } from '../../../common/json/json_flag';
 import { ANY_CASE } from '../../../common/json/json_key_spelling';
 import { objectsOf, readObjects } from '../../../common/json/json_list';
 import { memberOf } from '../../../common/json/json_member';
@@ -36,6 +36,14 @@ export function jPick(j: JsonMap, keys: readonly string[]): unknown {
 /** The value under any form of the key. */
 export function jAny(j: JsonMap, key: string): unknown {
   return jPick(j, POS_JSON.spelling.keysOf(key));
+}
+
+/** A value's text form, as `jStr` reads it; the empty text when absent. */
+export const jStrOf: (v: unknown) => string = textForm;
+
+/** A value as `jBool` reads it. */
+export function jBoolOf(v: unknown, fallback = false): boolean {
+  return flagOf(v, POS_JSON) ?? fallback;
 }
 
 /** The value's text form; the fallback when absent. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../common/utils/json_value';
+import { POS_JSON } from './pos_json';
 import { PosProduct, stripVariantSuffix } from './pos_product';
 
 describe('PosProduct readers', () => {
@@ -23,6 +25,30 @@ describe('PosProduct readers', () => {
     expect([only.sellingPrice, only.listPrice, only.salePercent, only.inStock, only.stockQuantity]).toEqual([120000, 120000, 0, false, null]);
     const none = PosProduct.fromEpcJson({});
     expect([none.sellingPrice, none.listPrice]).toEqual([0, 0]);
+  });
+
+  // The tag lookup's reader loads its keys by literal names: each must read under every form the
+  // terminal's reading tries, the first present one winning, as the other readers do.
+  const lookupItem: JsonMap = {
+    'product-id': 'P2',
+    sku: 'QT-BE-L',
+    name: 'Quần tây - Be - L',
+    'discount-price': '99,000',
+    'selling-price': 150000,
+    'color-name': 'Be',
+    'size-name': 'L',
+    'image-url': 'q.jpg',
+    'stock-quantity': 4,
+    'in-stock': false,
+    'category-name': 'Quần',
+  };
+  it.each(Object.keys(lookupItem))('a tag lookup item reads %j under each of its forms', (key) => {
+    const want = PosProduct.fromEpcJson(lookupItem);
+    for (const form of POS_JSON.spelling.keysOf(key)) {
+      const { [key]: value, ...others } = lookupItem;
+      expect(PosProduct.fromEpcJson({ ...others, [form]: value }), form).toEqual(want);
+      expect(PosProduct.fromEpcJson({ ...others, [key]: null, [form]: value }), `${form} after a null`).toEqual(want);
+    }
   });
 
   it('a master item takes its id and picture keys, and is in stock from one unit', () => {

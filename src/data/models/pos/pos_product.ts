@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { jBool, jInt, jIntOrNull, jStr, jStrOrNull } from './pos_json';
+import { jBool, jBoolOf, jInt, jIntOrNull, jStr, jStrOf, jStrOrNull, jToInt } from './pos_json';
 
 export interface PosProductFields {
   /** The variant's product id. */
@@ -88,24 +88,29 @@ export class PosProduct implements Readonly<PosProductFields> {
     this.categoryName = fields.categoryName;
   }
 
-  /** An item of the tag lookup: its markdown price is what the customer pays. */
+  /**
+   * An item of the tag lookup: its markdown price is what the customer pays. A lookup brings
+   * thousands of items, so each key is loaded by the literal names of its forms (as given, then
+   * camelCase, then PascalCase, as `jStr` tries them): the engine loads a literal name several
+   * times as fast as a computed one.
+   */
   static fromEpcJson(j: JsonMap): PosProduct {
-    const colorName = jStr(j, 'color-name');
-    const sizeName = jStr(j, 'size-name');
-    const markdown = jIntOrNull(j, 'discount-price');
-    const selling = jIntOrNull(j, 'selling-price');
+    const colorName = jStrOf(j['color-name'] ?? j['colorName'] ?? j['ColorName']);
+    const sizeName = jStrOf(j['size-name'] ?? j['sizeName'] ?? j['SizeName']);
+    const markdown = jToInt(j['discount-price'] ?? j['discountPrice'] ?? j['DiscountPrice']);
+    const selling = jToInt(j['selling-price'] ?? j['sellingPrice'] ?? j['SellingPrice']);
     return new PosProduct({
-      productId: jStr(j, 'product-id'),
-      sku: jStr(j, 'sku'),
-      name: stripVariantSuffix(jStr(j, 'name'), colorName, sizeName),
+      productId: jStrOf(j['product-id'] ?? j['productId'] ?? j['ProductId']),
+      sku: jStrOf(j['sku'] ?? j['Sku']),
+      name: stripVariantSuffix(jStrOf(j['name'] ?? j['Name']), colorName, sizeName),
       sellingPrice: markdown ?? selling ?? 0,
       listPrice: selling ?? markdown ?? 0,
       colorName,
       sizeName,
-      imageUrl: jStr(j, 'image-url'),
-      stockQuantity: jIntOrNull(j, 'stock-quantity'),
-      inStock: jBool(j, 'in-stock', true),
-      categoryName: jStr(j, 'category-name'),
+      imageUrl: jStrOf(j['image-url'] ?? j['imageUrl'] ?? j['ImageUrl']),
+      stockQuantity: jToInt(j['stock-quantity'] ?? j['stockQuantity'] ?? j['StockQuantity']),
+      inStock: jBoolOf(j['in-stock'] ?? j['inStock'] ?? j['InStock'], true),
+      categoryName: jStrOf(j['category-name'] ?? j['categoryName'] ?? j['CategoryName']),
     });
   }
 

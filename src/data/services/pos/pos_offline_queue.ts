@@ -25,16 +25,19 @@ export const QUEUED_SALE_REFUSED_TEXT = 'Không gửi được';
 /** The server calls a replay makes. */
 export type PosQueueServer = Pick<PosSaleOperations, 'checkoutRaw'> & Pick<PosTagOperations, 'releaseSoldChips'>;
 
-/** The keys of the stored list in order, and the stretch of it booked since it was written. */
+/**
+ * The sales of the stored list in order (the queue as it was written, never changed afterwards),
+ * and the stretch of it booked since it was written.
+ */
 interface StoredQueue {
-  keys: readonly string[];
+  sales: readonly PosQueuedSale[];
   /** Positions `from` … `to` − 1 are booked; empty when `from` is `to`. */
   from: number;
   to: number;
 }
 
 function storedQueue(sales: readonly PosQueuedSale[]): StoredQueue {
-  return { keys: sales.map((s) => s.idempotencyKey), from: 0, to: 0 };
+  return { sales, from: 0, to: 0 };
 }
 
 /**
@@ -85,8 +88,8 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
       return read;
     });
     const stored = storedQueue(sales);
-    const from = first === undefined ? -1 : stored.keys.indexOf(first);
-    const through = last === undefined ? -1 : stored.keys.indexOf(last);
+    const from = first === undefined ? -1 : sales.findIndex((s) => s.idempotencyKey === first);
+    const through = last === undefined ? -1 : sales.findIndex((s) => s.idempotencyKey === last);
     if (from >= 0 && through >= from) {
       this.stored = { ...stored, from, to: through + 1 };
       this.state = sales.toSpliced(from, through + 1 - from);
@@ -172,10 +175,10 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     const stored = this.stored;
     // Without a booked stretch the stored list is the queue itself.
     const at = stored.from < stored.to ? stored.to : i;
-    if (stored.keys[at] !== key || rest.length === 0) return this.replace(rest);
+    if (stored.sales[at]?.idempotencyKey !== key || rest.length === 0) return this.replace(rest);
     this.stored = stored.from < stored.to ? { ...stored, to: at + 1 } : { ...stored, from: at, to: at + 1 };
     this.state = rest;
-    await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.keys[this.stored.from]!, key]);
+    await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.sales[this.stored.from]!.idempotencyKey, key]);
   }
 
   /**

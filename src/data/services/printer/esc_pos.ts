@@ -5,18 +5,28 @@ const INIT = [0x1b, 0x40];
 const FEED_4 = [0x1b, 0x64, 0x04];
 const PARTIAL_CUT = [0x1d, 0x56, 0x42, 0x00];
 
+/** Whether the words of a typed array hold their bytes lowest first, as all the terminals do. */
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
 /**
  * One row of `width` pixels from `from` in `mono` as raster bytes at `at` in `out`, which holds
  * zeros there: each black pixel (below 128) sets its bit, leftmost in the top one. Given `words`,
- * the same pixels four to a 32-bit word with the row starting on a word, four pixels that are all
- * white (each top bit set) are passed over at once.
+ * the same pixels four to a 32-bit word, lowest byte first, with the row starting on a word, each
+ * byte of eight pixels is made from two words at once: the top bit of each pixel, inverted, moved
+ * to its place; eight white pixels leave it at zero.
  */
 function packRow(mono: Uint8Array, words: Uint32Array | null, from: number, width: number, out: Uint8Array, at: number): void {
-  for (let x = 0; x < width; x++) {
-    if (words !== null && (x & 3) === 0 && x + 4 <= width && (~words[(from + x) >> 2]! & 0x80808080) === 0) {
-      x += 3;
-      continue;
-    }
+  const whole = words === null ? 0 : width >> 3;
+  for (let b = 0; b < whole; b++) {
+    const w = (from >> 2) + b * 2;
+    const left = ~words![w]! & 0x80808080;
+    const right = ~words![w + 1]! & 0x80808080;
+    if ((left | right) === 0) continue;
+    out[at + b] =
+      (left & 0x80) | ((left >>> 9) & 0x40) | ((left >>> 18) & 0x20) | ((left >>> 27) & 0x10) |
+      ((right >>> 4) & 0x08) | ((right >>> 13) & 0x04) | ((right >>> 22) & 0x02) | (right >>> 31);
+  }
+  for (let x = whole * 8; x < width; x++) {
     if (mono[from + x]! < 128) out[at + (x >> 3)] = out[at + (x >> 3)]! | (0x80 >> (x & 7));
   }
 }
@@ -32,7 +42,7 @@ export const EscPos = {
     const bands = Math.ceil(height / BAND_ROWS);
     const out = new Uint8Array(INIT.length + bands * 8 + rowBytes * height + FEED_4.length + PARTIAL_CUT.length);
     out.set(INIT, 0);
-    const words = mono.byteOffset % 4 === 0 && width % 4 === 0 ? new Uint32Array(mono.buffer, mono.byteOffset, mono.length >> 2) : null;
+    const words = LITTLE_ENDIAN && mono.byteOffset % 4 === 0 && width % 4 === 0 ? new Uint32Array(mono.buffer, mono.byteOffset, mono.length >> 2) : null;
     let at = INIT.length;
     for (let top = 0; top < height; top += BAND_ROWS) {
       const n = Math.min(BAND_ROWS, height - top);

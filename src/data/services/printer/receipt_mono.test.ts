@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureRatio, monoFromRgba, thresholdRgbaInPlace } from './receipt_mono';
+import { captureRatio, monoFromRgba, printsWhite, thresholdRgbaInPlace } from './receipt_mono';
 
 describe('receipt black and white', () => {
   // grey = round(0.299 R + 0.587 G + 0.114 B), white from 160
@@ -25,6 +25,14 @@ describe('receipt black and white', () => {
   it('judges each pixel of a run of colours, paper between them', () => {
     const px = [[0, 0, 0, 255], [255, 255, 255, 255], [0, 0, 0, 255], [159, 159, 159, 255], [159, 159, 159, 255], [0, 0, 0, 0], [0, 0, 0, 255], [200, 200, 200, 255]];
     expect([...monoFromRgba(Uint8Array.from(px.flat()))]).toEqual([0, 255, 0, 0, 0, 255, 0, 255]);
+  });
+
+  it('judges every pixel of a picture of more shades than it keeps judged at once, each seen again later', () => {
+    // 3,000 shades around the threshold, twice over in another order, with paper between runs.
+    const shades = Array.from({ length: 3000 }, (_, i) => [(i * 37) % 256, (i * 101) % 256, (i * 13) % 256, i % 50 === 0 ? 0 : 255]);
+    const px = [...shades, ...shades.map((_, i) => shades[(i * 7) % shades.length]!), [255, 255, 255, 255], [255, 255, 255, 255]];
+    const want = px.map(([r, g, b, a]) => (printsWhite(r!, g!, b!, a!) ? 255 : 0));
+    expect([...monoFromRgba(Uint8Array.from(px.flat()))]).toEqual(want);
   });
 
   it('reads pixels that do not start on a 4-byte boundary', () => {

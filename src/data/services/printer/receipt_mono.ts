@@ -29,11 +29,14 @@ export function thresholdRgbaInPlace(rgba: Uint8ClampedArray | Uint8Array): void
 
 /** Opaque white, the paper, read as one 32-bit word. */
 const PAPER_WORD = -1;
+/** Colours judged in one picture are kept in a table of this many, by a hash of their word. */
+const JUDGED_SLOTS_BITS = 10;
 
 /**
  * One byte per pixel, row after row: 0 black, 255 white. Where the bytes are aligned for it, each
- * pixel is read as one 32-bit word: a receipt is mostly paper, which is passed over at one
- * comparison a pixel, and a pixel of the same colour as the one before is not judged again.
+ * pixel is read as one 32-bit word: a receipt is mostly paper, so four pixels at a time are
+ * passed over when all four are paper, and the colours of the ink (a few hundred shades of its
+ * edges) are judged once each and then looked up in a small table by their word.
  */
 export function monoFromRgba(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
   const pixels = rgba.length >> 2;
@@ -43,17 +46,23 @@ export function monoFromRgba(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
     return mono;
   }
   const words = new Int32Array(rgba.buffer, rgba.byteOffset, pixels);
-  let lastWord = PAPER_WORD;
-  let lastMono = 255;
-  for (let p = 0; p < pixels; p++) {
-    const word = words[p]!;
-    if (word === PAPER_WORD) continue;
-    if (word !== lastWord) {
-      lastWord = word;
-      lastMono = monoAt(rgba, p);
+  // Every slot starts as paper, which is white.
+  const judgedWords = new Int32Array(1 << JUDGED_SLOTS_BITS).fill(PAPER_WORD);
+  const judgedMono = new Uint8Array(1 << JUDGED_SLOTS_BITS).fill(255);
+  const quads = pixels - (pixels % 4);
+  for (let q = 0; q < quads; q += 4) {
+    if ((words[q]! & words[q + 1]! & words[q + 2]! & words[q + 3]!) === PAPER_WORD) continue;
+    for (let p = q; p < q + 4; p++) {
+      const word = words[p]!;
+      const slot = Math.imul(word, 0x9e3779b1) >>> (32 - JUDGED_SLOTS_BITS);
+      if (judgedWords[slot] !== word) {
+        judgedWords[slot] = word;
+        judgedMono[slot] = monoAt(rgba, p);
+      }
+      mono[p] = judgedMono[slot]!;
     }
-    if (lastMono === 0) mono[p] = 0;
   }
+  for (let p = quads; p < pixels; p++) mono[p] = monoAt(rgba, p);
   return mono;
 }
 

@@ -1,22 +1,16 @@
-import { errorText, isJsonMap } from '../../../common/utils/json_value';
+import { isJsonMap } from '../../../common/utils/json_value';
 import { SerialQueue } from '../../../common/utils/serial_queue';
 import { onResetSingletons } from '../../../common/utils/singletons';
-import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { PosCashierCode } from './pos_cashier_code';
 import { posCodeEquals } from './pos_code_equals';
+import { FALLBACK_CODE_FORM, POS_FALLBACK_CODE_KEY, provisionPosFallbackCode } from './pos_fallback_code';
 
 /** Encrypted store: the cashiers' codes, a JSON array of {"id", "name", "code"}. */
 export const POS_CASHIER_CODES_KEY = 'pos_cashier_codes_v1';
-/**
- * Encrypted store: the terminal's fallback code for the signed-in account, written when the
- * device is provisioned. Four digits; without it (or with anything else) the fallback is closed.
- */
-export const POS_FALLBACK_CODE_KEY = 'pos_fallback_code';
-/** The environment file's key through which a device is provisioned with the fallback code. */
-export const ENV_POS_FALLBACK_CODE = 'POS_FALLBACK_CODE';
+export { ENV_POS_FALLBACK_CODE, POS_FALLBACK_CODE_KEY } from './pos_fallback_code';
 export const POS_COUNTER_NO_KEY = 'pos_counter_no';
 export const POS_TRANSFER_CONFIRMER_KEY = 'pos_transfer_confirmer';
 /** Account ids that count as managers; nothing in the app writes it. */
@@ -25,8 +19,6 @@ export const POS_MANAGER_IDS_KEY = 'pos_manager_ids';
 export const POS_DEFAULT_TRANSFER_CONFIRMER = 'Quản lý';
 export const POS_COUNTER_NO_MIN = 1;
 export const POS_COUNTER_NO_MAX = 99;
-
-const FALLBACK_CODE_FORM = /^\d{4}$/;
 
 /** Who a typed code signs in. */
 export interface PosCashierMatch {
@@ -131,18 +123,9 @@ export class PosCashierCodes {
     return fallback != null && FALLBACK_CODE_FORM.test(fallback) && posCodeEquals(fallback, code);
   }
 
-  /**
-   * Stores the fallback code the device is provisioned with (start-up passes the environment
-   * file's value). Only four digits are stored; none, or anything else, leaves the stored code as
-   * it is. A store that fails is logged without the code, and start-up goes on.
-   */
-  async provisionFallbackCode(code: string | null): Promise<void> {
-    if (code == null || !FALLBACK_CODE_FORM.test(code)) return;
-    try {
-      await this.secure.write(POS_FALLBACK_CODE_KEY, code);
-    } catch (e) {
-      debugLog(`Không lưu được mã dự phòng của máy bán hàng: ${errorText(e)}`);
-    }
+  /** Stores the fallback code the device is provisioned with (`provisionPosFallbackCode`). */
+  provisionFallbackCode(code: string | null): Promise<void> {
+    return provisionPosFallbackCode(this.secure, code);
   }
 
   /** The device's counter number; 1 until one is set. */

@@ -47,23 +47,46 @@ function fontStyleEncoded(): Promise<string> {
   return embeddedFonts;
 }
 
-/** A copy of the element's markup with its pictures inlined as data addresses. */
-async function markupInlined(element: HTMLElement): Promise<string> {
-  const copy = element.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('aria-hidden');
-  const images = [...copy.querySelectorAll('img')];
-  await Promise.all(
-    images.map(async (img) => {
-      const src = img.getAttribute('src') ?? '';
-      if (src.startsWith('data:')) return;
-      try {
-        img.setAttribute('src', await pictureDataUrl(src));
-      } catch {
-        img.remove();
-      }
-    }),
-  );
-  return new XMLSerializer().serializeToString(copy);
+/**
+ * Each comment and each `<img …>` tag of serialised markup. Outside comments a "<" is always a
+ * tag's (texts and attribute values escape it), and a ">" inside a tag always ends it (attribute
+ * values escape it too).
+ */
+const COMMENT_OR_IMG_TAG = /<!--[\s\S]*?-->|<img(?=[\s/>])[^>]*>/g;
+const SRC_ATTRIBUTE = / src="[^"]*"/;
+const ARIA_HIDDEN_ATTRIBUTE = / aria-hidden="[^"]*"/;
+
+/** A text as an XML attribute value between double quotes. */
+function attributeValue(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+const unchanged = (tag: string) => tag;
+
+/** How the tag of a picture is rewritten: its address inlined as a data address; left out when that cannot be read. */
+async function pictureRewrite(img: HTMLImageElement): Promise<(tag: string) => string> {
+  const src = img.getAttribute('src');
+  if (src === null || src.startsWith('data:')) return unchanged;
+  try {
+    const data = attributeValue(await pictureDataUrl(src));
+    return (tag) => tag.replace(SRC_ATTRIBUTE, () => ` src="${data}"`);
+  } catch {
+    return () => '';
+  }
+}
+
+/**
+ * The element's markup without its own "aria-hidden", its pictures inlined. The element is
+ * serialised as it is and the pictures' tags rewritten in the text: copying a long receipt to
+ * rewrite them costs more than serialising it.
+ */
+export async function markupInlined(element: HTMLElement): Promise<string> {
+  const markup = new XMLSerializer().serializeToString(element);
+  const rewrites = await Promise.all([...element.querySelectorAll('img')].map(pictureRewrite));
+  const rootEnd = markup.indexOf('>') + 1;
+  let picture = 0;
+  const inside = markup.slice(rootEnd).replace(COMMENT_OR_IMG_TAG, (tag) => (tag.startsWith('<!--') ? tag : (rewrites[picture++] ?? unchanged)(tag)));
+  return markup.slice(0, rootEnd).replace(ARIA_HIDDEN_ATTRIBUTE, '') + inside;
 }
 
 /**
@@ -86,7 +109,8 @@ export async function rasteriseElement(element: HTMLElement, ratio: number): Pro
   const canvas = document.createElement('canvas');
   canvas.width = pxWidth;
   canvas.height = pxHeight;
-  const context = canvas.getContext('2d');
+  // Opaque: the picture is laid on paper white, and an opaque canvas reads back at about twice the speed.
+  const context = canvas.getContext('2d', { alpha: false });
   if (!context) throw new Error('Không có canvas');
   context.fillStyle = '#fff';
   context.fillRect(0, 0, pxWidth, pxHeight);
