@@ -1,5 +1,6 @@
 import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { browserFigures } from './browser_figures';
+import { chatSyncFigure } from './chat_sync_bench';
 import { frameParserFigure } from './frame_parser_bench';
 import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
@@ -19,6 +20,7 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   startUpBundleFigure,
   posProductFigure,
   browserFigures,
+  chatSyncFigure,
 ];
 
 const results: BenchFigure[] = [];
