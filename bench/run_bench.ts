@@ -1,9 +1,11 @@
-import { figureLine, missedGoalsLine, type BenchFigure } from './bench_figure';
+import { figureLine, missedGoal, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { browserFigures } from './browser_figures';
 import { chatSyncFigure } from './chat_sync_bench';
 import { frameParserFigure } from './frame_parser_bench';
 import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
+import { receiveSweepFigures } from './receive_sweep_bench';
+import { onScreenBench } from './screen_bench';
 import { startUpBundleFigure } from './startup_bundle_bench';
 import { surfacePresenceFigure } from './surface_presence_bench';
 import { tagToCartFigures } from './tag_to_cart_bench';
@@ -21,6 +23,7 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   posProductFigure,
   browserFigures,
   chatSyncFigure,
+  () => onScreenBench([receiveSweepFigures]),
 ];
 
 const results: BenchFigure[] = [];
@@ -31,3 +34,5 @@ for (const measure of figures) {
   }
 }
 console.log(missedGoalsLine(results));
+// A missed goal fails the run.
+if (results.some((f) => missedGoal(f) !== null)) process.exitCode = 1;
