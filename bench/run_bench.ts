@@ -1,6 +1,9 @@
 import { figureLine, missedGoal, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { browserFigures } from './browser_figures';
+import { chatListFigures } from './chat_list_bench';
+import { chatSendFigure } from './chat_send_bench';
 import { chatSyncFigure } from './chat_sync_bench';
+import { chatThreadFigures } from './chat_thread_bench';
 import { frameParserFigure } from './frame_parser_bench';
 import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
@@ -23,7 +26,7 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   posProductFigure,
   browserFigures,
   chatSyncFigure,
-  () => onScreenBench([receiveSweepFigures]),
+  () => onScreenBench([receiveSweepFigures, chatThreadFigures, chatSendFigure, chatListFigures]),
 ];
 
 const results: BenchFigure[] = [];

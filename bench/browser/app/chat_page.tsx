@@ -125,11 +125,14 @@ export async function scrollToOldest(a: { conversationId: string; total: number;
   return { longestFrameMs, rowsInPage: list.querySelectorAll('[data-index]').length, loaded: store().state.messagesOf(a.conversationId).length };
 }
 
-/** Keeps in `window.benchTap` the time of the next click anywhere, and in `benchShown` the frame that first shows the text. */
-export function watchTapToText(text: string): void {
+/**
+ * Keeps in `window.benchTap` the time of the next click anywhere, and in `benchShown` the frame
+ * that first shows the text inside the element of the selector (a field's own text never counts).
+ */
+export function watchTapToText(a: { text: string; within: string }): void {
   const w = window as unknown as { benchTap: Promise<number>; benchShown: Promise<number> };
   w.benchTap = new Promise((resolve) => document.addEventListener('click', (e) => resolve(e.timeStamp), { capture: true, once: true }));
-  w.benchShown = paintedWhen(() => document.body.textContent!.includes(text));
+  w.benchShown = paintedWhen(() => document.querySelector(a.within)?.textContent?.includes(a.text) === true);
 }
 
 /** A bare React list with a button that adds a line by a state update; the button is named "Thêm". */
@@ -139,7 +142,7 @@ export async function showPlainSender(): Promise<void> {
   function PlainSender() {
     const [lines, setLines] = useState<string[]>([]);
     return (
-      <div>
+      <div data-testid="plain-sender">
         <button type="button" onClick={() => setLines((l) => [...l, `Dòng trơn ${++n}`])} style={{ padding: 12 }}>
           Thêm
         </button>
