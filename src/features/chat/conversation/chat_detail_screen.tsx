@@ -1,7 +1,7 @@
 import ChevronDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
@@ -194,9 +194,9 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     }, HIGHLIGHT_MS);
   };
 
-  // Set-up and tear-down.
+  // Set-up and tear-down, before the first frame is painted, so the thread's newest page is asked for at once.
   const jumpTarget = props.jumpToMessageId ?? null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const stopLifecycle = getPlatform().lifecycle.listen((s) => {
       if (s === 'resumed') void store.onAppResume();
     });
@@ -262,7 +262,9 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     return id;
   };
   const send = async (run: (id: string, replyToId: string | null) => Promise<void>): Promise<boolean> => {
-    const id = await ensureConversation();
+    // With the conversation known the store takes the send within the tap, so its bubble is drawn
+    // in the same pass as the emptied composer.
+    const id = idRef.current ?? (await ensureConversation());
     if (!alive.current) return true;
     if (id == null) {
       toast('Không mở được cuộc trò chuyện');
