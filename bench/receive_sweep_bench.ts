@@ -19,7 +19,8 @@ const MAX_FRAME_MS = 50;
  */
 export async function receiveSweepFigures(bench: ScreenBench): Promise<BenchFigure[]> {
   const receipt = addSweepReceipt(bench.standIn, LINES, TAGS / LINES);
-  await bench.call('startChat', { serverUrl: bench.standIn.url, email: 'thungan.q1@varnu.vn', password: bench.password });
+  // The receiving store's cashier, who receives the warehouse's transfers.
+  await bench.call('signInOnBench', { serverUrl: bench.standIn.url, email: 'thungan.q1@varnu.vn', password: bench.password });
   const spec = { serverUrl: bench.standIn.url, ...receipt, tagsPerSecond: TAGS_PER_SECOND };
   const screen: number[] = [];
   const alone: number[] = [];

@@ -1,8 +1,9 @@
+import { signInOnBench } from './app/app_shell';
 import * as chat from './app/chat_page';
 import * as receiving from './app/receive_sweep_page';
 
 /** What the drivers of the screen figures call in the page. */
-const appBench = { ...chat, ...receiving };
+const appBench = { signInOnBench, ...chat, ...receiving };
 
 export type AppBenchPage = typeof appBench;
 

@@ -63,10 +63,17 @@ export async function appShell(serverUrl: string): Promise<AppShell> {
   return shell;
 }
 
-/** Signs an account in through the app's own client. */
-export async function signInAs(serverUrl: string, email: string, password: string): Promise<void> {
-  const res = await ApiService.instance.login(new AuthRequest(email, password), serverUrl);
-  if (!res.success) throw new Error(`sign-in of ${email} failed: ${res.error}`);
+export interface BenchSignIn {
+  serverUrl: string;
+  email: string;
+  password: string;
+}
+
+/** Starts the app's pieces (once) and signs the account in through the app's own client. */
+export async function signInOnBench(s: BenchSignIn): Promise<void> {
+  await appShell(s.serverUrl);
+  const res = await ApiService.instance.login(new AuthRequest(s.email, s.password), s.serverUrl);
+  if (!res.success) throw new Error(`sign-in of ${s.email} failed: ${res.error}`);
 }
 
 /** Pushes a page over the empty first one; its result is not waited for. */

@@ -5,22 +5,16 @@ import { getAppScope } from '../../../src/common/state/provider';
 import { Conversation } from '../../../src/data/models/chat/conversation';
 import { chatDetailRoute, ChatListScreen } from '../../../src/features/chat/chat_entry';
 import { chatProvider } from '../../../src/features/chat/state/chat_provider';
-import { appShell, backToBlank, show, signInAs } from './app_shell';
+import { backToBlank, show, signInOnBench, type BenchSignIn } from './app_shell';
 import { frames, paintedWhen, watchFrames } from './frames';
 
-export interface ChatSignIn {
-  serverUrl: string;
-  email: string;
-  password: string;
-}
 
 const store = () => getAppScope().read(chatProvider);
 const messageList = () => document.querySelector('[data-testid="message-list"]');
 
 /** The app signed in as the account, its chat store started with the conversation list loaded. */
-export async function startChat(s: ChatSignIn): Promise<void> {
-  await appShell(s.serverUrl);
-  await signInAs(s.serverUrl, s.email, s.password);
+export async function startChat(s: BenchSignIn): Promise<void> {
+  await signInOnBench(s);
   await store().reset();
   await store().init();
 }
