@@ -32,6 +32,7 @@ describe('a row drawn again', () => {
   const thread = [a1, a2, mine];
   it.each([
     ['not when only a newer message arrives after it', propsOf([...thread, a4], 'a2'), true],
+    ['not when an older page loaded above moves its place', propsOf([a0, ...thread], 'a2', { replies: replyIndex(thread) }), true],
     ['when the highlight lands on it', propsOf(thread, 'a2', { highlightedId: 'a2' }), false],
     ['when its quoted message is loaded', propsOf(thread, 'a2', { replies: replyIndex([a0, ...thread]) }), false],
     ['when a message of the same sender follows it and takes its avatar', propsOf([a1, a2, a4], 'a2'), false],

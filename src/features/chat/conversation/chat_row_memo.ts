@@ -26,11 +26,12 @@ const replyOf = (ctx: RowContext, m: Message) => (m.replyToId == null ? null : (
 /**
  * Whether a row would draw the same again: the shared values it reads are unchanged and its
  * actions are the same functions. A bubble reads only its own highlight, reply and avatar from
- * the thread; day chips and event rows read nothing of it; cards are drawn again whenever the
- * thread changes.
+ * the thread (its place only for the avatar, so an older page loaded above it draws nothing
+ * again); day chips and event rows read nothing of it; cards are drawn again whenever the thread
+ * changes.
  */
 export function drawsSame(a: RowViewProps, b: RowViewProps): boolean {
-  if (a.index !== b.index || !sameRow(a.row, b.row)) return false;
+  if (!sameRow(a.row, b.row)) return false;
   const x = a.ctx;
   const y = b.ctx;
   if (x.conversation !== y.conversation || x.meId !== y.meId || x.peerLastReadSeq !== y.peerLastReadSeq || x.mayPurge !== y.mayPurge) return false;
@@ -50,7 +51,7 @@ export function drawsSame(a: RowViewProps, b: RowViewProps): boolean {
       );
     }
     default:
-      return x.rows === y.rows && x.replies === y.replies && x.highlightedId === y.highlightedId;
+      return a.index === b.index && x.rows === y.rows && x.replies === y.replies && x.highlightedId === y.highlightedId;
   }
 }
 
