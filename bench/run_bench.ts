@@ -1,8 +1,14 @@
 import { figureLine, missedGoal, missedGoalsLine, type BenchFigure } from './bench_figure';
 import { browserFigures } from './browser_figures';
+import { chatListFigures } from './chat_list_bench';
+import { chatSendFigure } from './chat_send_bench';
+import { chatSyncFigure } from './chat_sync_bench';
+import { chatThreadFigures } from './chat_thread_bench';
 import { frameParserFigure } from './frame_parser_bench';
 import { offlineQueueFigures } from './offline_queue_bench';
 import { posProductFigure } from './pos_product_bench';
+import { receiveSweepFigures } from './receive_sweep_bench';
+import { onScreenBench } from './screen_bench';
 import { startUpBundleFigure } from './startup_bundle_bench';
 import { surfacePresenceFigure } from './surface_presence_bench';
 import { tagToCartFigures } from './tag_to_cart_bench';
@@ -19,6 +25,8 @@ const figures: Array<() => Promise<BenchFigure | BenchFigure[]>> = [
   startUpBundleFigure,
   posProductFigure,
   browserFigures,
+  chatSyncFigure,
+  () => onScreenBench([receiveSweepFigures, chatThreadFigures, chatSendFigure, chatListFigures]),
 ];
 
 const results: BenchFigure[] = [];

@@ -63,7 +63,7 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
-  /** Scrolls to `offset` over `durationMs` along `curve`; at once when the duration is 0. */
+  /** Scrolls to `offset` over `durationMs` along `curve`; at once when the duration is 0, not at all when it is there. */
   animateTo(offset: number, options: { durationMs: number; curve?: (t: number) => number }): Promise<void> {
     const el = this.element;
     this.stopAnimation();
@@ -75,6 +75,8 @@ export class ScrollController {
     const win = el.ownerDocument.defaultView!;
     const curve = options.curve ?? easeOutCubic;
     const from = el.scrollTop;
+    // Already there: nothing to move frame after frame.
+    if (from === offset) return Promise.resolve();
     return new Promise((resolve) => {
       let start: number | null = null;
       const step = (now: number) => {

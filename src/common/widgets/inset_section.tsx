@@ -14,6 +14,11 @@ export interface InsetSectionProps {
 
 const greyFootnote: CSSProperties = { ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) };
 
+/** The divider between two rows of a section, for rows a section holds as one list of its own. */
+export function InsetDivider({ indent = 16 }: { indent?: number }) {
+  return <div role="separator" style={{ height: 0.5, marginLeft: indent, backgroundColor: argbToCss(AppPalette.hairline) }} />;
+}
+
 /** Grouped rows in a white card, with dividers only between rows, starting at the indent. */
 export function InsetSection({ header, headerTrailing, footer, rows, padding = '0 16px', dividerIndent = 16 }: InsetSectionProps) {
   const hasHeader = header != null || headerTrailing != null;
@@ -28,7 +33,7 @@ export function InsetSection({ header, headerTrailing, footer, rows, padding = '
       <div style={{ position: 'relative', backgroundColor: argbToCss(AppPalette.surface), borderRadius: 12, overflow: 'hidden' }}>
         {rows.map((row, i) => (
           <Fragment key={i}>
-            {i > 0 && <div role="separator" style={{ height: 0.5, marginLeft: dividerIndent, backgroundColor: argbToCss(AppPalette.hairline) }} />}
+            {i > 0 && <InsetDivider indent={dividerIndent} />}
             {row}
           </Fragment>
         ))}

@@ -12,7 +12,7 @@ import { BackButton } from './back_button';
 import { StockCardNotifier } from './state/stock_card_notifier';
 import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { STOCK_CARD_COLUMNS, StockCardRow } from './stock_card_row';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows } from '../../common/ui/virtual_rows';
 
 const c = argbToCss;
 /** How near the end of the list a scroll asks for the next page. */

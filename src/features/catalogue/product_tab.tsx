@@ -20,7 +20,7 @@ import { ProductDetailSheet } from './product_detail_sheet';
 import { ProductItemCard } from './product_item_card';
 import type { ProductTabNotifier } from './state/product_tab_notifier';
 import { productTabProvider } from './state/product_tab_notifier';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows } from '../../common/ui/virtual_rows';
 
 /** How near the end of the list a scroll asks for the next page. */
 const LOAD_MORE_EXTENT_PX = 200;

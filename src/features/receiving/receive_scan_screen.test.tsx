@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECEIPT_IDS, receiptEpc } from '../../../server/seed/receipt_scan_seed';
 import { seedEpc } from '../../../server/seed/rfid_seed';
 import { receiptScans } from '../../../server/store/receipt_scans';
@@ -16,6 +16,12 @@ import { receivingDevice, text, typeBarcode, until, useSimReaders } from './rece
 const standIn = useStandIn();
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 useSimReaders();
+// happy-dom lays nothing out: a tall viewport and rows of a height let the screen's virtualised lines draw every line of a receipt.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+});
+afterEach(() => vi.restoreAllMocks());
 const onDevice = (device: 'phone' | 'counter', o: { connected?: boolean } = {}) => receivingDevice(standIn.server, device, o);
 
 /** A trigger pull over the tags in the field; its release sends a batch. */

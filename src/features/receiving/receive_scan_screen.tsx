@@ -5,6 +5,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import Button from '@mui/material/Button';
+import { useCallback, useState } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { useNavigator, usePopGuard } from '../../common/navigation/navigator_context';
@@ -14,12 +15,15 @@ import { AdaptiveListScrollView } from '../../common/widgets/adaptive_list_scrol
 import { AppIconButton } from '../../common/widgets/app_icon_button';
 import { BottomActionBar } from '../../common/widgets/bottom_action_bar';
 import { ErrorState } from '../../common/widgets/error_state';
-import { InsetSection } from '../../common/widgets/inset_section';
+import { InsetDivider, InsetSection } from '../../common/widgets/inset_section';
 import { ScanCounter } from '../../common/widgets/scan/scan_counter';
 import { ScanInstruction } from '../../common/widgets/scan/scan_instruction';
 import { ScanStateIndicator } from '../../common/widgets/scan/scan_state_indicator';
 import { ScanUiState } from '../../common/widgets/scan/scan_ui_state';
 import { SkeletonDetail } from '../../common/widgets/skeletons';
+import { ScrollController } from '../../common/ui/scroll_controller';
+import { VirtualRows } from '../../common/ui/virtual_rows';
+import type { ReceiveScanLine } from '../../data/models/receive_scan/receive_scan_line';
 import { ReceiveNotice } from './receive_notice';
 import { ReceiveNoticeBanner } from './receive_notice_banner';
 import { resultParts } from './receive_scan_result_view';
@@ -42,7 +46,28 @@ function inStoreNotice(count: number): ReceiveNotice {
   );
 }
 
-function ScanningView({ scan }: { scan: ReceiveScanController }) {
+/** A line row's height before it is measured. */
+const LINE_ROW_ESTIMATE = 64;
+
+/** The receipt's lines while scanning: only the rows near the viewport are drawn, so a long receipt scans as smoothly as a short one. */
+function ScanningLines({ lines, scroll }: { lines: readonly ReceiveScanLine[]; scroll: ScrollController }) {
+  return (
+    <VirtualRows
+      items={lines}
+      scroll={scroll}
+      keyOf={(_line, i) => i}
+      estimateHeight={LINE_ROW_ESTIMATE}
+      render={(line, i) => (
+        <>
+          {i > 0 && <InsetDivider />}
+          <ReceiveScanLineRow line={line} form="scanning" />
+        </>
+      )}
+    />
+  );
+}
+
+function ScanningView({ scan, scroll }: { scan: ReceiveScanController; scroll: ScrollController }) {
   const s = useNotifierState(scan);
   const session = s.session;
   const pending = s.unsentEpcs.size;
@@ -68,7 +93,7 @@ function ScanningView({ scan }: { scan: ReceiveScanController }) {
           )}
         />
       </div>
-      {lines.length > 0 && <InsetSection header={`Theo phiếu (${lines.length})`} rows={lines.map((line, i) => <ReceiveScanLineRow key={i} line={line} form="scanning" />)} />}
+      {lines.length > 0 && <InsetSection header={`Theo phiếu (${lines.length})`} rows={[<ScanningLines key="lines" lines={lines} scroll={scroll} />]} />}
     </div>
   );
 }
@@ -172,7 +197,7 @@ function ResultPage({ scan }: { scan: ReceiveScanController }) {
   );
 }
 
-function Body({ scan }: { scan: ReceiveScanController }) {
+function Body({ scan, scroll }: { scan: ReceiveScanController; scroll: ScrollController }) {
   const s = useNotifierState(scan);
   if (s.error != null) return <ErrorState message={s.error} onRetry={() => void scan.load()} />;
   switch (s.phase) {
@@ -181,7 +206,7 @@ function Body({ scan }: { scan: ReceiveScanController }) {
     case 'working':
       return <WorkingView />;
     default:
-      return <ScanningView scan={scan} />;
+      return <ScanningView scan={scan} scroll={scroll} />;
   }
 }
 
@@ -193,6 +218,8 @@ function Body({ scan }: { scan: ReceiveScanController }) {
  */
 export function ReceiveScanScreen({ scan }: { scan: ReceiveScanController }) {
   const { phase, error } = useNotifierState(scan);
+  const [scroll] = useState(() => new ScrollController());
+  const attach = useCallback((el: HTMLDivElement | null) => scroll.ref(el), [scroll]);
   usePopGuard(() => scan.state.phase !== 'working');
   const frame = { display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' } as const;
   if (phase === 'result' && error == null) {
@@ -213,8 +240,8 @@ export function ReceiveScanScreen({ scan }: { scan: ReceiveScanController }) {
           {phase === 'scanning' && error == null && <AssignAction scan={scan} />}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Body scan={scan} />
+      <Box ref={attach} sx={{ flex: 1, overflowY: 'auto' }}>
+        <Body scan={scan} scroll={scroll} />
       </Box>
       {phase === 'scanning' && error == null && <ScanningBar scan={scan} />}
     </Box>

@@ -1,7 +1,7 @@
 import ChevronDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
@@ -29,7 +29,8 @@ import { ReuseProposalChatBar } from '../widgets/reuse_proposal_chat_bar';
 import { TypingIndicator } from '../widgets/typing_indicator';
 import { showUserCardSheet } from '../widgets/user_card_sheet';
 import { ChatDetailHeader, type HeaderMenuChoice } from './chat_detail_header';
-import { ChatRowView, isJumpTarget, type RowContext } from './chat_row_view';
+import { isJumpTarget, type RowContext } from './chat_row_view';
+import { MemoChatRowView } from './chat_row_memo';
 import { buildChatRows, mediaList, replyIndex } from './chat_rows';
 import { openChatInfo, openChatMedia } from './conversation_links';
 import { memberShownName, mentionCandidates, senderLabel, typingText } from './conversation_labels';
@@ -57,6 +58,37 @@ const HIGHLIGHT_MS = 1600;
 
 const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
 const toast = (text: string) => getSnackBarMessenger().show(text);
+
+type RowActions = { [K in keyof RowContext as RowContext[K] extends (...args: never[]) => void ? K : never]: RowContext[K] };
+
+const ROW_ACTIONS = [
+  'onReact',
+  'onShowReactions',
+  'onRecall',
+  'onPurge',
+  'onReply',
+  'onPin',
+  'onStar',
+  'onJump',
+  'onOpenMedia',
+  'onTapSender',
+] as const satisfies ReadonlyArray<keyof RowActions>;
+/** Every action of a row is relayed: a new one of `RowContext` fails here until it is listed above. */
+const EVERY_ROW_ACTION: Exclude<keyof RowActions, (typeof ROW_ACTIONS)[number]> extends never ? true : never = true;
+void EVERY_ROW_ACTION;
+const NO_MESSAGES: readonly Message[] = [];
+
+/** The same functions for the screen's life, each running the action of its name it was last handed (none before the first). */
+class ActionRelay {
+  private latest: RowActions | null = null;
+  readonly actions: RowActions = Object.fromEntries(
+    ROW_ACTIONS.map((k) => [k, (...args: never[]) => (this.latest?.[k] as ((...a: never[]) => void) | undefined)?.(...args)]),
+  ) as unknown as RowActions;
+
+  follow(next: RowActions): void {
+    this.latest = next;
+  }
+}
 
 /** One conversation: header, pinned message, the messages over the wallpaper, who is typing and the composer. */
 export function ChatDetailScreen(props: ChatDetailScreenProps) {
@@ -97,8 +129,13 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
 
   const meId = state.meId;
   const conversation: Conversation | null = conversationId == null ? null : state.conv(conversationId);
-  const messages = conversationId == null ? [] : state.messagesOf(conversationId);
-  const rows = buildChatRows(messages, new Date(getPlatform().clock.now()));
+  const messages = conversationId == null ? NO_MESSAGES : state.messagesOf(conversationId);
+  // Built once per change of the thread (and of the day, which names the day chips), not on every draw.
+  const now = new Date(getPlatform().clock.now());
+  const today = now.toDateString();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `now` matters only through its day
+  const rows = useMemo(() => buildChatRows(messages, now), [messages, today]);
+  const replies = useMemo(() => replyIndex(messages), [messages]);
   const rowsRef = useRef(rows);
   useEffect(() => {
     rowsRef.current = rows;
@@ -158,9 +195,9 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     }, HIGHLIGHT_MS);
   };
 
-  // Set-up and tear-down.
+  // Set-up and tear-down, before the first frame is painted, so the thread's newest page is asked for at once.
   const jumpTarget = props.jumpToMessageId ?? null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const stopLifecycle = getPlatform().lifecycle.listen((s) => {
       if (s === 'resumed') void store.onAppResume();
     });
@@ -174,14 +211,12 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     });
     const id = idRef.current;
     if (id != null) {
-      afterFrame(() => {
-        void (async () => {
-          await store.openConversation(id);
-          if (jumpTarget == null || !alive.current) return;
-          await loadUntilLoaded(store, id, jumpTarget, { stopWhenEmpty: true });
-          if (alive.current) await jumpToMessage(jumpTarget);
-        })();
-      });
+      void (async () => {
+        await store.openConversation(id);
+        if (jumpTarget == null || !alive.current) return;
+        await loadUntilLoaded(store, id, jumpTarget, { stopWhenEmpty: true });
+        if (alive.current) await jumpToMessage(jumpTarget);
+      })();
     }
     return () => {
       stopLifecycle();
@@ -228,7 +263,9 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     return id;
   };
   const send = async (run: (id: string, replyToId: string | null) => Promise<void>): Promise<boolean> => {
-    const id = await ensureConversation();
+    // With the conversation known the store takes the send within the tap, so its bubble is drawn
+    // in the same pass as the emptied composer.
+    const id = idRef.current ?? (await ensureConversation());
     if (!alive.current) return true;
     if (id == null) {
       toast('Không mở được cuộc trò chuyện');
@@ -261,7 +298,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     if (id == null) toast('Không mở được cuộc trò chuyện');
     else void navigator.pushReplacement(pageRoute({ build: () => <ChatDetailScreen conversationId={id} /> }));
   };
-  const media = mediaList(messages);
+  const media = useMemo(() => mediaList(messages), [messages]);
   const openMedia = (a: Attachment) => {
     const index = media.findIndex((x) => x.id === a.id);
     if (index >= 0) openChatMedia(navigator, index, media);
@@ -310,14 +347,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     else void setPeerNickname(conversation);
   };
 
-  const ctx: RowContext = {
-    conversation,
-    meId,
-    rows,
-    replies: replyIndex(messages),
-    highlightedId,
-    peerLastReadSeq: conversation?.isDirect ? (conversation.peerOf(meId ?? '')?.lastReadSeq ?? 0) : 0,
-    mayPurge,
+  const actions: RowActions = {
     onReact: (m, emoji) => void store.toggleReaction(m.conversationId, m.id, emoji),
     onShowReactions: (m) =>
       void showReactionDetailsSheet(navigator, {
@@ -337,6 +367,20 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     onTapSender: (userId, name) =>
       void showUserCardSheet(navigator, { userId, name, onMessage: userId === meId ? undefined : () => void openDirectWith(userId) }),
   };
+  // The rows get actions that stay the same functions for the screen's life and run this draw's
+  // own, so a row whose message did not change is not drawn again.
+  const [relay] = useState(() => new ActionRelay());
+  useEffect(() => relay.follow(actions));
+  const ctx: RowContext = {
+    conversation,
+    meId,
+    rows,
+    replies,
+    highlightedId,
+    peerLastReadSeq: conversation?.isDirect ? (conversation.peerOf(meId ?? '')?.lastReadSeq ?? 0) : 0,
+    mayPurge,
+    ...relay.actions,
+  };
 
   const typing = conversation == null ? null : typingText(conversation, state.typingOf(conversation.id), meId);
 
@@ -353,7 +397,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
           const r = rows[i]!;
           return r.kind === 'day' ? `day:${rows[i + 1]?.message?.id ?? i}` : `${r.kind}:${r.message?.id ?? i}`;
         }}
-        render={(i) => <ChatRowView row={rows[i]!} index={i} ctx={ctx} />}
+        render={(i) => <MemoChatRowView row={rows[i]!} index={i} ctx={ctx} />}
         scroll={scroll}
         handle={listHandle}
       />

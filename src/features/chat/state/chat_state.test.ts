@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChatState } from './chat_state';
 import { conversation, message } from './chat_state_fixtures';
 import { sortConversations } from './conversation_order';
-import { mergeMessages } from './message_merge';
+import { mergeMessages, sortMessages } from './message_merge';
+import type { Message } from '../../../data/models/chat/message';
 
 describe('ChatState', () => {
   it('keeps my id when given none, and clears the error only when told to', () => {
@@ -49,5 +50,40 @@ describe('message merge', () => {
     const edited = message({ id: 'm41', seq: 41, content: 'Chào cả nhà' });
     expect(mergeMessages(loaded, [edited]).map((m) => m.content)).toEqual([null, 'Chào cả nhà']);
     expect(loaded[1]!.content).toBe('Chào');
+  });
+
+  /** The rule read plainly: one map by id in insertion order, the incoming applied in turn, then a stable sort by seq. */
+  function onOneMap(loaded: readonly Message[], incoming: readonly Message[]): Message[] {
+    const byId = new Map<string, Message>();
+    const idOfClientId = new Map<string, string>();
+    for (const m of [...loaded, ...incoming]) {
+      const clientId = m.clientMessageId || null;
+      const isIncoming = !loaded.includes(m);
+      if (isIncoming && !byId.has(m.id) && clientId != null) {
+        const earlier = idOfClientId.get(clientId);
+        if (earlier != null) byId.delete(earlier);
+      }
+      byId.set(m.id, m);
+      if (clientId != null) idOfClientId.set(clientId, m.id);
+    }
+    return sortMessages(byId.values());
+  }
+
+  it('gives what the plain rule gives over mixed arrivals: repeats, echoes of sends, seq ties, edits that move a seq', () => {
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48_271) % 2_147_483_647) % n;
+    for (let round = 0; round < 2000; round++) {
+      const pick = (tag: string) => {
+        const n = next(12);
+        const clientMessageId = next(3) === 0 ? `k${next(5)}` : next(4) === 0 ? '' : null;
+        // Mostly an id keeps its seq, two ids share one; now and then an edit moves it.
+        const seq = next(10) === 0 ? next(6) : n >> 1;
+        return message({ id: next(6) === 0 ? `optimistic:m${n}` : `m${n}`, clientMessageId, seq, content: tag });
+      };
+      const loaded = sortMessages(new Map(Array.from({ length: next(8) }, () => pick('loaded')).map((m) => [m.id, m])).values());
+      const incoming = Array.from({ length: next(8) }, () => pick('incoming'));
+      const shown = (list: readonly Message[]) => list.map((m) => `${m.id}@${m.seq}:${m.content}`);
+      expect(shown(mergeMessages(loaded, incoming))).toEqual(shown(onOneMap(loaded, incoming)));
+    }
   });
 });

@@ -8,21 +8,33 @@ const WHITE = 0xffffffff;
 /** The selected text's ground: the accent at 30 %. */
 const SELECTION_OPACITY = 0.3;
 
+/** The chat theme made over each outer theme: every chat screen opened over the same theme shares it. */
+const madeOver = new WeakMap<Theme, Theme>();
+
+/** The app's theme with the chat's colours. */
+function makeChatTheme(outer: Theme): Theme {
+  const colors = ChatColors.of();
+  const accent = argbToCss(colors.accent);
+  const white = argbToCss(WHITE);
+  return createTheme(outer, {
+    palette: {
+      primary: outer.palette.augmentColor({ color: { main: accent, contrastText: white } }),
+      secondary: outer.palette.augmentColor({ color: { main: accent, contrastText: white } }),
+      background: { default: white, paper: white },
+      divider: argbToCss(colors.divider),
+    },
+  });
+}
+
 /** The chat screens' theme: the app's, with the chat accent, white pages and the chat's divider. */
 export const ChatTheme = {
-  /** The theme in force (`outer`) with the chat's colours; everything else stays the app's. */
+  /** The theme in force (`outer`) with the chat's colours; everything else stays the app's. Made once per outer theme. */
   themeFor(outer: Theme): Theme {
-    const colors = ChatColors.of();
-    const accent = argbToCss(colors.accent);
-    const white = argbToCss(WHITE);
-    return createTheme(outer, {
-      palette: {
-        primary: outer.palette.augmentColor({ color: { main: accent, contrastText: white } }),
-        secondary: outer.palette.augmentColor({ color: { main: accent, contrastText: white } }),
-        background: { default: white, paper: white },
-        divider: argbToCss(colors.divider),
-      },
-    });
+    const made = madeOver.get(outer);
+    if (made != null) return made;
+    const theme = makeChatTheme(outer);
+    madeOver.set(outer, theme);
+    return theme;
   },
 
   /** `children` under the chat's theme, with the accent's cursor and selection colours. */

@@ -270,6 +270,22 @@ describe('sending reads', () => {
     expect(sessions.sentAt[0]! - start).toBe(2000 - ROUND_MS);
   });
 
+  it('sends the reads of a sweep that ends while a batch is under way as soon as that batch is answered', async () => {
+    const sessions = new ScriptedSessions();
+    const answer = deferred<Reply>();
+    sessions.answers.push(answer.promise);
+    const { scan, sim } = await reading([E1], sessions);
+    void scan.flush();
+    sim.placeTag(E2);
+    await rounds(1);
+    sim.releaseTrigger();
+    await flushPromises();
+    expect(sessions.batches).toEqual([[E1]]);
+    answer.resolve(ok({ 'scanned-epcs': [E1] }));
+    await flushPromises();
+    expect({ batches: sessions.batches, unsent: unsent(scan) }).toEqual({ batches: [[E1], [E2]], unsent: {} });
+  });
+
   it('before reconciling stops the reader, waits 200 ms, waits out the batch under way in steps of 100 ms and sends the rest', async () => {
     const sessions = new ScriptedSessions();
     const inFlight = deferred<Reply>();
@@ -283,11 +299,12 @@ describe('sending reads', () => {
     void scan.finishBatches().then((r) => (finished = r));
     await vi.advanceTimersByTimeAsync(250);
     expect({ finished, stops: sim.calls.filter((c) => c.method === 'stopInventory').length, batches: sessions.batches.length }).toEqual({ finished: null, stops: 1, batches: 1 });
+    // The stop's own send goes out as soon as the batch under way is answered; the wait ends at its next step.
     inFlight.resolve(ok());
-    await vi.advanceTimersByTimeAsync(49);
-    expect(sessions.batches).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect({ finished, batches: sessions.batches, at: sessions.sentAt[1]! - started }).toEqual({ finished: true, batches: [[E1], [E2]], at: 300 });
+    await flushPromises();
+    expect({ finished, batches: sessions.batches, at: sessions.sentAt[1]! - started }).toEqual({ finished: null, batches: [[E1], [E2]], at: 250 });
+    await vi.advanceTimersByTimeAsync(50);
+    expect({ finished, batches: sessions.batches.length }).toEqual({ finished: true, batches: 2 });
   });
 });
 

@@ -68,8 +68,8 @@ function defaultDeps(): Omit<ReceiveScanDeps, keyof ReceiveScanNavigation> {
 /**
  * Receives a transfer through the scan session the server keeps for it: loads the session, prepares
  * the reader, takes every new tag once (compared without white space, in upper case) and sends the
- * reads in batches, every 2 seconds while scanning and at every inventory stop, at most one batch at
- * a time. Reads that no batch has carried are kept for the receipt beyond the screen
+ * reads in batches, every 2 seconds while scanning and at every inventory stop (once the batch under
+ * way is answered, if one is), at most one batch at a time. Reads that no batch has carried are kept for the receipt beyond the screen
  * (`UnsentReceiptEpcs`), so closing the screen while the server is unreachable loses none.
  *
  * The screen's opener owns the controller and disposes it when the screen closes; disposal sends
@@ -82,6 +82,8 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   private inventorySubscriptions: Dispose[] = [];
   private flushTimer: TimerHandle | null = null;
   private flushing = false;
+  /** The inventory stopped while a batch was under way: the reads it left go out once that batch is answered. */
+  private sendAfterBatch = false;
 
   constructor(
     readonly receiptId: string,
@@ -170,6 +172,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   async flush(): Promise<boolean> {
     if (this.flushing || this.state.unsentEpcs.size === 0) return true;
     this.flushing = true;
+    this.sendAfterBatch = false;
     try {
       const batch = new Map(this.state.unsentEpcs);
       const res = await this.deps.service.scanBatch(this.receiptId, [...batch.values()]);
@@ -191,7 +194,15 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
       return true;
     } finally {
       this.flushing = false;
+      // A sweep that ended while this batch was under way is sent now, not at the next tick.
+      if (this.sendAfterBatch && this.mounted) void this.flush();
     }
+  }
+
+  /** At an inventory stop: the reads go out at once, or as soon as the batch under way is answered. */
+  private flushAtStop(): void {
+    if (this.flushing) this.sendAfterBatch = true;
+    else void this.flush();
   }
 
   /**
@@ -381,7 +392,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
       }),
       reader.inventoryStoppedStream.listen(() => {
         this.state = this.state.copyWith({ inventoryRunning: false });
-        void this.flush();
+        this.flushAtStop();
       }),
     ];
   }

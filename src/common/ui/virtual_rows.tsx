@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type Key, type ReactNode } from 'react';
-import type { ScrollController } from '../../common/ui/scroll_controller';
+import type { ScrollController } from './scroll_controller';
 
 const OVERSCAN_ROWS = 6;
 /** The viewport assumed before the scrolling element is measured. */
@@ -15,6 +15,12 @@ export interface VirtualRowsProps<T> {
   render: (item: T, index: number) => ReactNode;
 }
 
+/** Where the list starts in the scrolling element's content, whatever lies between them. */
+function offsetWithin(list: HTMLElement | null, scroller: HTMLElement | null): number {
+  if (list == null || scroller == null) return list?.offsetTop ?? 0;
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
 /** Rows of a long list inside a scrolling page: only those near the viewport are drawn, each measured as drawn. */
 export function VirtualRows<T>({ items, scroll, keyOf, estimateHeight, render }: VirtualRowsProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -26,7 +32,7 @@ export function VirtualRows<T>({ items, scroll, keyOf, estimateHeight, render }:
     estimateSize: () => estimateHeight,
     getItemKey: (i) => keyOf(items[i]!, i),
     overscan: OVERSCAN_ROWS,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
+    scrollMargin: offsetWithin(listRef.current, scroll.scrollElement),
     initialRect: INITIAL_VIEWPORT,
   });
   return (

@@ -1,0 +1,10 @@
+import { signInOnBench } from './app/app_shell';
+import * as chat from './app/chat_page';
+import * as receiving from './app/receive_sweep_page';
+
+/** What the drivers of the screen figures call in the page. */
+const appBench = { signInOnBench, ...chat, ...receiving };
+
+export type AppBenchPage = typeof appBench;
+
+Object.assign(window, { appBench });

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import type { Message } from '../../../data/models/chat/message';
+import { ChatRowView, type RowContext } from './chat_row_view';
+import { showsAvatar, type ChatRow } from './chat_rows';
+
+interface RowViewProps {
+  row: ChatRow;
+  index: number;
+  ctx: RowContext;
+}
+
+/** The same row drawn: its kind, message, label and grouped events, whatever pass of the rows built it. */
+function sameRow(a: ChatRow, b: ChatRow): boolean {
+  return (
+    a.kind === b.kind &&
+    a.message === b.message &&
+    a.dayLabel === b.dayLabel &&
+    a.groupKey === b.groupKey &&
+    a.messages.length === b.messages.length &&
+    a.messages.every((m, i) => m === b.messages[i])
+  );
+}
+
+const replyOf = (ctx: RowContext, m: Message) => (m.replyToId == null ? null : (ctx.replies.get(m.replyToId) ?? null));
+
+/**
+ * Whether a row would draw the same again: the shared values it reads are unchanged and its
+ * actions are the same functions. A bubble reads only its own highlight, reply and avatar from
+ * the thread (its place only for the avatar, so an older page loaded above it draws nothing
+ * again); day chips and event rows read nothing of it; cards are drawn again whenever the thread
+ * changes.
+ */
+export function drawsSame(a: RowViewProps, b: RowViewProps): boolean {
+  if (!sameRow(a.row, b.row)) return false;
+  const x = a.ctx;
+  const y = b.ctx;
+  if (x.conversation !== y.conversation || x.meId !== y.meId || x.peerLastReadSeq !== y.peerLastReadSeq || x.mayPurge !== y.mayPurge) return false;
+  const keys = Object.keys(x) as Array<keyof RowContext>;
+  if (keys.length !== Object.keys(y).length || keys.some((k) => typeof x[k] === 'function' && x[k] !== y[k])) return false;
+  switch (a.row.kind) {
+    case 'day':
+    case 'system':
+      return true;
+    case 'message': {
+      const m = a.row.message!;
+      const mine = m.senderId != null && m.senderId === x.meId;
+      return (
+        (m.id === x.highlightedId) === (m.id === y.highlightedId) &&
+        replyOf(x, m) === replyOf(y, m) &&
+        showsAvatar(x.rows, a.index, mine) === showsAvatar(y.rows, b.index, mine)
+      );
+    }
+    default:
+      return a.index === b.index && x.rows === y.rows && x.replies === y.replies && x.highlightedId === y.highlightedId;
+  }
+}
+
+/** A row of the conversation that is drawn again only when what it shows changed. */
+export const MemoChatRowView = memo(ChatRowView, drawsSame);
