@@ -10,7 +10,7 @@ import { purchaseOrders } from '../store/purchase_orders';
 import type { Store } from '../store/store';
 import { BRANCH_IDS } from './chain_seed';
 import { CATEGORY_IDS } from './catalogue_seed';
-import type { SeedChatAttachment, SeedChatConversation, SeedChatMessage, SeedChatWritten } from './chat_seed';
+import type { SeedChatAttachment, SeedChatConversation, SeedChatMessage, SeedChatWritten } from './chat_seed_types';
 
 const CASHIER = 'a-0002';
 const MANAGER = 'a-0003';

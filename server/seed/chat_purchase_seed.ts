@@ -1,4 +1,5 @@
 import { BRANCH_IDS } from './chain_seed';
+import type { SeedChatConversation } from './chat_seed_types';
 
 /** Accounts of the chain seed in the supplier's purchase group. */
 const ADMIN = 'a-0001';
@@ -15,50 +16,49 @@ const SYSTEM = null;
  * invoice of the agents), its own incoming-goods notice (left out, since the approval lists the
  * same slips), the approved midi delivery of PI-2026-0027, the goods of PI-2026-0029 on their way
  * and a reminder of the Nguyễn Trãi store's purchase returns, one of them the supplier's. Every
- * card is written from the seeded documents when it is read. The types are checked where the
- * seed lists the conversation.
+ * card is written from the seeded documents when it is read.
  */
-export function purchaseConversations() {
+export function purchaseConversations(): SeedChatConversation[] {
   return [
     {
-      id: 'cv-0011', type: 'group' as const, title: 'Mua hàng Lan Hương', kind: 'standard', contextType: null, wallpaper: null,
+      id: 'cv-0011', type: 'group', title: 'Mua hàng Lan Hương', kind: 'standard', contextType: null, wallpaper: null,
       members: [
-        { userId: BUYER, role: 'owner' as const },
-        { userId: ADMIN, role: 'admin' as const },
-        { userId: WAREHOUSE, role: 'member' as const },
-        { userId: MANAGER, role: 'member' as const },
-        { userId: SUPPLIER, role: 'member' as const },
+        { userId: BUYER, role: 'owner' },
+        { userId: ADMIN, role: 'admin' },
+        { userId: WAREHOUSE, role: 'member' },
+        { userId: MANAGER, role: 'member' },
+        { userId: SUPPLIER, role: 'member' },
       ],
       messages: [
         { from: BUYER, minutesAgo: 4400, content: 'Nhóm trao đổi đơn hàng với Xưởng may Lan Hương.' },
         {
           from: SYSTEM, minutesAgo: 4320, content: 'Hàng chuẩn bị về',
-          card: { kind: 'incoming-goods' as const, invoice: 'PI-2026-0027', order: 'PO-2026-0144', transfers: [] },
+          card: { kind: 'incoming-goods', invoice: 'PI-2026-0027', order: 'PO-2026-0144', transfers: [] },
         },
         {
           from: SYSTEM, minutesAgo: 4300, content: 'Duyệt bán hàng',
-          card: { kind: 'sales-approval' as const, variant: 'retail' as const, invoice: 'PI-2026-0027', order: 'PO-2026-0142', transfers: [] },
+          card: { kind: 'sales-approval', variant: 'retail', invoice: 'PI-2026-0027', order: 'PO-2026-0142', transfers: [] },
         },
         {
           from: SYSTEM, minutesAgo: 1500, content: 'Hàng chuẩn bị về',
-          card: { kind: 'incoming-goods' as const, invoice: 'PI-2026-0031', order: 'PO-2026-0148', transfers: ['TO-2026-0077', 'TO-2026-0050', 'TO-2026-0051', 'TO-2026-0056', 'TO-2026-0052'] },
+          card: { kind: 'incoming-goods', invoice: 'PI-2026-0031', order: 'PO-2026-0148', transfers: ['TO-2026-0077', 'TO-2026-0050', 'TO-2026-0051', 'TO-2026-0056', 'TO-2026-0052'] },
         },
         { from: SUPPLIER, minutesAgo: 1460, content: 'Xưởng đã giao đợt 1 áo linen, nhờ kho kiểm giúp.' },
         {
           from: SYSTEM, minutesAgo: 1440, content: 'Chứng từ bán hàng',
           card: {
-            kind: 'sales-approval' as const, variant: 'supplier' as const, invoice: 'PI-2026-0031', order: 'PO-2026-0148',
+            kind: 'sales-approval', variant: 'supplier', invoice: 'PI-2026-0031', order: 'PO-2026-0148',
             transfers: ['TO-2026-0077', 'TO-2026-0050', 'TO-2026-0051', 'TO-2026-0056', 'TO-2026-0052'],
             franchiseInvoice: 'FI-2026-0009', notice: 'Áo linen giặt hơi trước khi lên kệ',
           },
         },
         {
           from: SYSTEM, minutesAgo: 600, content: 'Hàng chuẩn bị về',
-          card: { kind: 'incoming-goods' as const, invoice: 'PI-2026-0029', order: 'PO-2026-0146', transfers: ['TO-2026-0060', 'TO-2026-0067'] },
+          card: { kind: 'incoming-goods', invoice: 'PI-2026-0029', order: 'PO-2026-0146', transfers: ['TO-2026-0060', 'TO-2026-0067'] },
         },
         {
           from: SYSTEM, minutesAgo: 120, content: 'Phiếu trả hàng đang chờ trả hàng',
-          card: { kind: 'purchase-return-reminder' as const, branchId: BRANCH_IDS.q1, codes: ['TH-261218-001', 'TH-261224-003', 'TH-261201-004'] },
+          card: { kind: 'purchase-return-reminder', branchId: BRANCH_IDS.q1, codes: ['TH-261218-001', 'TH-261224-003', 'TH-261201-004'] },
         },
         { from: MANAGER, minutesAgo: 90, content: 'Chị Hương nhận lại áo sửa của phiếu TH-261218-001 giúp em nhé.' },
       ],

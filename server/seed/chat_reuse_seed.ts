@@ -1,4 +1,5 @@
 import { BRANCH_IDS } from './chain_seed';
+import type { SeedChatConversation } from './chat_seed_types';
 
 const ADMIN = 'a-0001';
 /** One branch: Nguyễn Trãi (staff of the staff seed, in no other conversation). */
@@ -17,33 +18,30 @@ const STAFF_CANTHO = 'a-0016';
  * refusal), one of Hai Bà Trưng with five (one already planned, a whole-batch refusal of Đà Nẵng,
  * none of Nguyễn Trãi's yet) and one of Nguyễn Trãi itself. Whether a product is still open follows
  * the proposal list's own records of the proposing branch. Everything is read by every member.
- *
- * Plain data, with its words fixed by `as const`: the conversation list of the chat seed types it
- * where it takes it in, so this file needs nothing from there.
  */
-export function seedReuseChatConversations() {
+export function seedReuseChatConversations(): SeedChatConversation[] {
   return [
     {
-      id: 'cv-0014', type: 'group' as const, title: 'Tái mẫu toàn chuỗi', kind: 'standard', contextType: 'reuse-proposal', wallpaper: null,
+      id: 'cv-0014', type: 'group', title: 'Tái mẫu toàn chuỗi', kind: 'standard', contextType: 'reuse-proposal', wallpaper: null,
       members: [
-        { userId: ADMIN, role: 'owner' as const },
-        { userId: BUYER, role: 'admin' as const },
-        { userId: STAFF_Q1, role: 'member' as const },
-        { userId: MANAGER, role: 'member' as const },
-        { userId: STAFF_DANANG, role: 'member' as const },
-        { userId: STAFF_CANTHO, role: 'member' as const },
+        { userId: ADMIN, role: 'owner' },
+        { userId: BUYER, role: 'admin' },
+        { userId: STAFF_Q1, role: 'member' },
+        { userId: MANAGER, role: 'member' },
+        { userId: STAFF_DANANG, role: 'member' },
+        { userId: STAFF_CANTHO, role: 'member' },
       ],
       messages: [
         {
           from: null, minutesAgo: 2600, content: 'Đề xuất tái sản xuất',
           card: {
-            kind: 'reuse-proposal' as const, batchId: 'rpc-0101', branchId: BRANCH_IDS.danang, createdBy: STAFF_DANANG,
+            kind: 'reuse-proposal', batchId: 'rpc-0101', branchId: BRANCH_IDS.danang, createdBy: STAFF_DANANG,
             skus: ['ATCT', 'QTOD', 'QJSL', 'CVXL', 'VDG', 'TXDC'],
             responses: [
-              { branchId: BRANCH_IDS.cantho, sku: null, decision: 'agree' as const },
-              { branchId: BRANCH_IDS.q1, sku: 'ATCT', decision: 'agree' as const },
-              { branchId: BRANCH_IDS.q1, sku: 'QTOD', decision: 'decline' as const },
-              { branchId: BRANCH_IDS.hbt, sku: 'QJSL', decision: 'agree' as const },
+              { branchId: BRANCH_IDS.cantho, sku: null, decision: 'agree' },
+              { branchId: BRANCH_IDS.q1, sku: 'ATCT', decision: 'agree' },
+              { branchId: BRANCH_IDS.q1, sku: 'QTOD', decision: 'decline' },
+              { branchId: BRANCH_IDS.hbt, sku: 'QJSL', decision: 'agree' },
             ],
           },
         },
@@ -51,17 +49,17 @@ export function seedReuseChatConversations() {
         {
           from: null, minutesAgo: 700, content: 'Đề xuất tái sản xuất',
           card: {
-            kind: 'reuse-proposal' as const, batchId: 'rpc-0102', branchId: BRANCH_IDS.hbt, createdBy: MANAGER,
+            kind: 'reuse-proposal', batchId: 'rpc-0102', branchId: BRANCH_IDS.hbt, createdBy: MANAGER,
             skus: ['SMLN', 'AKGN', 'DMHN', 'QJOS', 'SMOX'],
-            responses: [{ branchId: BRANCH_IDS.danang, sku: null, decision: 'decline' as const }],
+            responses: [{ branchId: BRANCH_IDS.danang, sku: null, decision: 'decline' }],
           },
         },
         {
           from: null, minutesAgo: 180, content: 'Đề xuất tái sản xuất',
           card: {
-            kind: 'reuse-proposal' as const, batchId: 'rpc-0103', branchId: BRANCH_IDS.q1, createdBy: STAFF_Q1,
+            kind: 'reuse-proposal', batchId: 'rpc-0103', branchId: BRANCH_IDS.q1, createdBy: STAFF_Q1,
             skus: ['AKGI', 'VDG'],
-            responses: [{ branchId: BRANCH_IDS.danang, sku: 'AKGI', decision: 'agree' as const }],
+            responses: [{ branchId: BRANCH_IDS.danang, sku: 'AKGI', decision: 'agree' }],
           },
         },
       ],

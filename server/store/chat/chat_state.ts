@@ -1,6 +1,6 @@
 import { productSwatchPng } from '../../media/png_swatch';
-import { chatMediaConversations } from '../../seed/chat_media_seed';
-import { seedChatConversations, type SeedChatAttachment, type SeedChatCard, type SeedChatConversation } from '../../seed/chat_seed';
+import { seedChatConversations } from '../../seed/chat_seed';
+import type { SeedChatAttachment, SeedChatCard, SeedChatConversation } from '../../seed/chat_seed_types';
 import { catalogue } from '../catalogue';
 import { seedReportCard, type ReportCardRecord } from './report_card_records';
 import { incomingGoodsCardRecord, reminderReturnIds, salesApprovalCardRecord, type IncomingGoodsCardRecord, type SalesApprovalCardRecord } from './purchase_card_records';
@@ -141,8 +141,7 @@ export function newChatId(state: ChatState, prefix: string): string {
 
 /** The seeded conversations, booked at the store's time when first asked for. */
 export function chatState(store: Store): ChatState {
-  // Conversations kept in seed files of their own come after the list (they import its types).
-  return store.slice('chat', () => bookSeed(store, [...seedChatConversations(), ...chatMediaConversations()]));
+  return store.slice('chat', () => bookSeed(store, seedChatConversations()));
 }
 
 export function messagesOf(state: ChatState, conversationId: string): ChatMessageRecord[] {
