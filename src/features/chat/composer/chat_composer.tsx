@@ -41,6 +41,13 @@ export interface ChatComposerProps {
   pickAttachments?: (source: AttachSource) => Promise<PickedFile[]>;
 }
 
+/**
+ * Whether the browser grows a text field with its text by itself. Then the field is a plain
+ * textarea, with no measuring of its text in a hidden copy (a forced layout) at every draw;
+ * elsewhere the input grows it between one and six rows.
+ */
+const FIELD_SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
 const sameQuery = (a: MentionQuery | null, b: MentionQuery | null) => a?.query === b?.query && a?.index === b?.index;
 
 /** The input bar of a conversation: reply bar, @-suggestions, attach, emoji, the text field and send. */
@@ -176,8 +183,7 @@ export function ChatComposer(p: ChatComposerProps) {
         <InputBase
           inputRef={field}
           multiline
-          minRows={1}
-          maxRows={6}
+          {...(FIELD_SIZES_ITSELF ? { inputComponent: 'textarea' } : { minRows: 1, maxRows: 6 })}
           value={text}
           placeholder="Nhập tin nhắn…"
           onChange={onChange}
@@ -186,11 +192,11 @@ export function ChatComposer(p: ChatComposerProps) {
             setEmojiOpen(false);
           }}
           onBlur={() => setFocused(false)}
-          inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect }}
+          inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
           sx={{
             flex: 1,
             minHeight: 32,
-            '& textarea': { maxHeight: 132, overflowY: 'auto !important' },
+            '& textarea': { maxHeight: FIELD_SIZES_ITSELF ? '6lh' : 132, overflowY: 'auto !important', fieldSizing: 'content' },
             px: 1.5,
             py: 0.5,
             borderRadius: '16px',

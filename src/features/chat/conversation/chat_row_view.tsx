@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -48,25 +47,23 @@ export interface RowContext {
   onTapSender: (userId: string, name: string) => void;
 }
 
+const DAY_ROW_STYLE: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '8px 0' };
+const DAY_CHIP_STYLE: CSSProperties = {
+  ...textStyleCss(AppTypography.footnote),
+  fontWeight: 500,
+  color: argbToCss(ChatColors.of().secondaryText),
+  backgroundColor: argbToCss(withOpacity(AppPalette.white, 0.75)),
+  borderRadius: 999,
+  padding: '2px 12px',
+};
+
 /** The day chip; an empty label draws nothing. */
 function DaySeparator({ label }: { label: string }) {
   if (label === '') return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <Box
-        sx={{
-          ...textStyleCss(AppTypography.footnote),
-          fontWeight: 500,
-          color: argbToCss(ChatColors.of().secondaryText),
-          backgroundColor: argbToCss(withOpacity(AppPalette.white, 0.75)),
-          borderRadius: 999,
-          px: 1.5,
-          py: 0.25,
-        }}
-      >
-        {label}
-      </Box>
-    </Box>
+    <div style={DAY_ROW_STYLE}>
+      <div style={DAY_CHIP_STYLE}>{label}</div>
+    </div>
   );
 }
 

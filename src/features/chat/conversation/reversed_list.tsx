@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { ScrollController } from '../../../common/ui/scroll_controller';
 
 /** The viewport assumed before the scrolling element is measured. */
@@ -8,6 +8,11 @@ const ESTIMATED_ROW = 64;
 const PADDING = 16;
 /** Rows drawn beyond each end of the viewport, about 1500 px of messages. */
 const OVERSCAN_ROWS = 24;
+/**
+ * Rows drawn beyond each end until the list's first frame is painted: opening a conversation
+ * draws about what fills the screen, and the rest of the overscan follows in the next frame.
+ */
+const FIRST_FRAME_OVERSCAN_ROWS = 2;
 const FLIP = 'scaleY(-1)';
 
 /** What a jump asks of the list about a row (numbered oldest first). */
@@ -44,6 +49,14 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     },
     [scroll],
   );
+  const [overscan, setOverscan] = useState(FIRST_FRAME_OVERSCAN_ROWS);
+  useEffect(() => {
+    // A frame callback asked for now may still run before the first paint; the one it asks for runs after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // The virtualiser's measurements change on every scroll, so this component is left unmemoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const items = useVirtualizer({
@@ -51,7 +64,7 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey: (i) => keyOf(toRow(i)),
-    overscan: OVERSCAN_ROWS,
+    overscan,
     paddingStart: PADDING,
     paddingEnd: PADDING,
     initialRect: INITIAL_VIEWPORT,

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../testing/deferred';
 import { ChatWallpaper, wallpaperGradient } from './chat_wallpaper';
 import { markPlacements, markTiles, paintMarkPattern } from './mark_pattern';
 import { MarkPictureCache, type MarkPicture } from './mark_picture';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const picture: MarkPicture = { image: {} as CanvasImageSource, width: 26, height: 13 };
 
@@ -90,5 +93,28 @@ describe('ChatWallpaper', () => {
     const { container } = render(<ChatWallpaper marks={marks}>a</ChatWallpaper>);
     await act(async () => void (await marks.load()));
     expect(container.querySelector('[data-chat-mark-pattern]')).toBeNull();
+  });
+
+  it('paints the marks once for backgrounds of one size, and each of them draws that painting whole', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(480);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(240);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => (run(0), 0));
+    let offscreenDraws = 0;
+    let onScreenDraws = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      const onScreen = this.isConnected;
+      const noop = () => {};
+      return { setTransform: noop, save: noop, restore: noop, translate: noop, rotate: noop, fillRect: noop, drawImage: () => (onScreen ? onScreenDraws++ : offscreenDraws++) } as never;
+    });
+    const marks = new MarkPictureCache(() => Promise.resolve({ ...picture }));
+    await marks.load();
+    render(<ChatWallpaper marks={marks}>a</ChatWallpaper>);
+    // The mark tinted once, then the 2 × 16 marks of a 480 × 240 area.
+    expect(offscreenDraws).toBe(1 + 32);
+    expect(onScreenDraws).toBe(1);
+    cleanup();
+    render(<ChatWallpaper marks={marks}>b</ChatWallpaper>);
+    expect(offscreenDraws).toBe(1 + 32);
+    expect(onScreenDraws).toBe(2);
   });
 });

@@ -18,6 +18,22 @@ function offscreen(w: number, h: number) {
   return context == null ? null : { context, source: canvas };
 }
 
+/** The pattern last painted, for the next background of the same mark, size and pixel ratio. */
+let lastPattern: { picture: MarkPicture; w: number; h: number; ratio: number; source: CanvasImageSource } | null = null;
+
+/** The marks of a `w` × `h` area painted at `ratio` device pixels a CSS pixel; each conversation opened on the same screen reuses them. */
+function patternOf(picture: MarkPicture, w: number, h: number, ratio: number): CanvasImageSource | null {
+  const last = lastPattern;
+  if (last != null && last.picture === picture && last.w === w && last.h === h && last.ratio === ratio) return last.source;
+  const made = offscreen(Math.ceil(w * ratio), Math.ceil(h * ratio));
+  const mark = tintedMark(picture, ratio, offscreen);
+  if (made == null || mark == null) return null;
+  made.context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  paintMarkPattern(made.context, mark, w, h);
+  lastPattern = { picture, w, h, ratio, source: made.source };
+  return made.source;
+}
+
 /** The pattern layer: painted again only for a new picture or a new size, never for a new key. */
 function MarkLayer({ picture }: { picture: MarkPicture }) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -38,14 +54,18 @@ function MarkLayer({ picture }: { picture: MarkPicture }) {
   useEffect(() => {
     const canvas = ref.current;
     if (canvas == null || size == null || size.w === 0 || size.h === 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.ceil(size.w * ratio);
-    canvas.height = Math.ceil(size.h * ratio);
-    const ctx = canvas.getContext('2d');
-    const mark = tintedMark(picture, ratio, offscreen);
-    if (ctx == null || mark == null) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintMarkPattern(ctx, mark, size.w, size.h);
+    // Drawn among the callbacks of the coming frame, so it still shows in that frame, but the
+    // requests the screen made while it was mounted go out before a new pattern's marks are painted.
+    const frame = requestAnimationFrame(() => {
+      const ratio = window.devicePixelRatio || 1;
+      canvas.width = Math.ceil(size.w * ratio);
+      canvas.height = Math.ceil(size.h * ratio);
+      const ctx = canvas.getContext('2d');
+      const pattern = ctx == null ? null : patternOf(picture, size.w, size.h, ratio);
+      if (ctx == null || pattern == null) return;
+      ctx.drawImage(pattern, 0, 0);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [picture, size]);
 
   return <canvas ref={ref} data-chat-mark-pattern="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;

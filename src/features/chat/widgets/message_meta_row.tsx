@@ -3,6 +3,7 @@ import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import DoneRounded from '@mui/icons-material/DoneRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import type { CSSProperties } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { Message } from '../../../data/models/chat/message';
@@ -37,7 +38,7 @@ export function MessageMetaRow({
       const color = argbToCss(onBlue ? AppPalette.white : colors.destructive);
       tail = (
         <>
-          <ErrorOutlineRounded data-testid="mark-failed" sx={{ fontSize: 14, color, ml: '4px', mr: '2px' }} />
+          <ErrorOutlineRounded data-testid="mark-failed" style={{ fontSize: 14, color, marginLeft: 4, marginRight: 2 }} />
           <span style={{ ...footnote, fontWeight: 500, color }}>Lỗi</span>
         </>
       );
@@ -56,16 +57,19 @@ export function MessageMetaRow({
         marginTop: compact ? 0 : 2,
       }}
     >
-      {message.starred && <StarRounded data-testid="mark-starred" sx={{ fontSize: 12, color: argbToCss(timeColor), mr: '3px' }} />}
+      {message.starred && <StarRounded data-testid="mark-starred" style={{ fontSize: 12, color: argbToCss(timeColor), marginRight: 3 }} />}
       <span style={{ ...footnote, color: argbToCss(timeColor) }}>{formatMessageTime(message.createdAt)}</span>
       {tail}
     </div>
   );
 }
 
+// Inline styles: the marks are drawn in every bubble of mine, and the theme has nothing to add to them.
+const TICK_STYLE: CSSProperties = { fontSize: 14, marginLeft: 4, color: argbToCss(DIM_WHITE) };
+const READ_TICK_STYLE: CSSProperties = { ...TICK_STYLE, color: argbToCss(AppPalette.white) };
+
 function DeliveryTick({ kind }: { kind: 'pending' | 'sent' | 'read' }) {
-  const sx = { fontSize: 14, ml: '4px', color: argbToCss(kind === 'read' ? AppPalette.white : DIM_WHITE) };
-  if (kind === 'pending') return <AccessTimeRounded data-testid="mark-pending" sx={sx} />;
-  if (kind === 'sent') return <DoneRounded data-testid="mark-sent" sx={sx} />;
-  return <DoneAllRounded data-testid="mark-read" sx={sx} />;
+  if (kind === 'pending') return <AccessTimeRounded data-testid="mark-pending" style={TICK_STYLE} />;
+  if (kind === 'sent') return <DoneRounded data-testid="mark-sent" style={TICK_STYLE} />;
+  return <DoneAllRounded data-testid="mark-read" style={READ_TICK_STYLE} />;
 }

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ScrollController } from '../../../common/ui/scroll_controller';
+import { ReversedList } from './reversed_list';
+
+let frameQueue: FrameRequestCallback[] = [];
+
+/** Runs the frame callbacks asked for so far, as the browser does before it paints a frame. */
+function nextFrame() {
+  const due = frameQueue;
+  frameQueue = [];
+  act(() => due.forEach((run) => run(performance.now())));
+}
+
+beforeEach(() => {
+  // Ten rows of 64 px fill the viewport.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(64);
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frameQueue.push(run));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  frameQueue = [];
+});
+
+it('draws about a screenful at first, newest at the bottom, and the whole overscan once that frame is painted', () => {
+  const { container } = render(
+    <ReversedList count={500} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
+  );
+  const drawn = () => container.querySelectorAll('[data-index]').length;
+  expect(container.textContent).toContain('row 499');
+  const first = drawn();
+  expect(first).toBeGreaterThanOrEqual(10);
+  expect(first).toBeLessThanOrEqual(14);
+  // The first frame's callbacks run before that frame is painted: still a screenful.
+  nextFrame();
+  expect(drawn()).toBe(first);
+  nextFrame();
+  // The screenful and 24 rows beyond its older end (nothing lies beyond the newest).
+  expect(drawn()).toBeGreaterThanOrEqual(10 + 24);
+});
