@@ -10,7 +10,7 @@ import {
 } from '../../store/transfer_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
-import { documentAuditJson, isoOrNull } from '../document_json';
+import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 import { findDocument } from '../document_lookup';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
@@ -50,17 +50,7 @@ export function transferDetailJson(store: Store, o: TransferOrderRecord): Record
   return {
     ...rowJson(store, o),
     ...documentAuditJson(o),
-    'transfer-order-details': o.lines.map((l) => ({
-      id: l.id,
-      'product-id': l.productId,
-      'product-name': l.productName,
-      sku: l.sku,
-      quantity: l.quantity,
-      'actual-quantity': l.actualQuantity,
-      'unit-price': l.unitPrice,
-      'commission-fee': l.commissionFee,
-      note: l.note,
-    })),
+    'transfer-order-details': o.lines.map((l) => ({ ...documentOrderLineJson(l), 'commission-fee': l.commissionFee })),
   };
 }
 
