@@ -22,6 +22,7 @@ import { CardComments } from './card_comments';
 import { PlanCardBox, planCardGrey, planCardSmall, planCardText } from './plan_card_parts';
 import { showPlanQuantityForm } from './plan_quantity_form_sheet';
 import { ProposalCardFrame, reuseProposalMyBranchIds, reuseProposalToast } from './reuse_proposal_common';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 const THUMB = 44;
@@ -42,7 +43,7 @@ function BranchRow({ card, branch, first, expanded, onToggle }: { card: PlanProp
   const Chevron = expanded ? KeyboardArrowUpRounded : KeyboardArrowDownRounded;
   const listed = card.variants.filter((v) => (branch.quantities.get(v.variantId) ?? 0) > 0);
   const by = branch.updatedByName?.trim() ?? '';
-  const caption = [by, branch.updatedAt == null ? '' : AppFormat.dateTime(branch.updatedAt)].filter((p) => p !== '').join(' · ');
+  const caption = joinPresentParts([by, branch.updatedAt == null ? '' : AppFormat.dateTime(branch.updatedAt)]);
   return (
     <div style={{ borderTop: first ? undefined : `1px solid ${argbToCss(colors.divider)}` }}>
       <ButtonBase onClick={onToggle} aria-expanded={expanded} sx={{ width: '100%', gap: '6px', px: '8px', py: '8px', justifyContent: 'flex-start' }}>

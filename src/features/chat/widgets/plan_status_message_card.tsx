@@ -33,6 +33,7 @@ import {
   openPlanDetail,
 } from './plan_card_parts';
 import { ProposalCardFrame } from './proposal_card_frame';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 const THUMB = 44;
@@ -55,7 +56,7 @@ export function planStatusLabel(card: MessageCard): string {
 export function planStatusFooter(card: MessageCard): string {
   const by = card.updatedByName ?? '';
   const at = card.updatedAt == null || card.updatedAt.trim() === '' ? '' : AppFormat.dateTime(card.updatedAt);
-  return [by, at].filter((p) => p !== '').join(' · ');
+  return joinPresentParts([by, at]);
 }
 
 const BUTTON_TYPES: Readonly<Record<string, AppButtonType>> = { primary: AppButtonType.primary, danger: AppButtonType.danger };
@@ -277,5 +278,5 @@ function PlanStatusBody({ message, card }: { message: Message; card: MessageCard
 export function planSubtitle(card: MessageCard): string {
   const type = card.typeLabel ?? '';
   const supplier = card.supplierName != null && card.supplierName !== '' ? `NCC ${card.supplierName}` : '';
-  return [type, supplier].filter((p) => p !== '').join(' · ');
+  return joinPresentParts([type, supplier]);
 }

@@ -28,6 +28,7 @@ import { branchOptions, branchState, decisionView, PROPOSAL_DECISION_LABELS, PRO
 import { ChatColors } from '../theme/chat_colors';
 import { ProposalSearchField, ProposalSheetFrame, ProposalSheetHeader } from './proposal_sheet_kit';
 import { AGREED_LINE_COLOR, DECLINED_LINE_COLOR, ProposalResponseLine, reuseProposalMyBranchIds } from './reuse_proposal_common';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 const LIGHT_GREY = 0xfff5f5f7;
@@ -41,7 +42,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function proposalLine(row: ProposalRow): string {
   const card = row.item.card;
   const by = card.createdByName?.trim() ?? '';
-  return [`${AppFormat.text(card.branchName)} đề xuất`, by, card.createdAt != null ? AppFormat.dateTime(card.createdAt) : ''].filter((p) => p !== '').join(' · ');
+  return joinPresentParts([`${AppFormat.text(card.branchName)} đề xuất`, by, card.createdAt != null ? AppFormat.dateTime(card.createdAt) : '']);
 }
 
 function RowView({ row, branchFilter, onOpen }: { row: ProposalRow; branchFilter: string | null; onOpen: () => void }) {

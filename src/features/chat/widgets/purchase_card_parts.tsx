@@ -4,6 +4,7 @@ import { argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { ChatColors } from '../theme/chat_colors';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 export const purchaseCardGrey = argbToCss(colors.secondaryText);
@@ -19,7 +20,7 @@ export function cardDateTime(value: string | null): string | null {
 /** "NCC <supplier> · <order date> · …extra": each part only when it is there. */
 export function purchaseCardSubtitle(supplierName: string | null, orderDate: string | null, ...extra: (string | null)[]): string {
   const supplier = supplierName?.trim() ?? '';
-  return [supplier !== '' ? `NCC ${supplier}` : null, cardDateTime(orderDate), ...extra].filter((p): p is string => p != null && p !== '').join(' · ');
+  return joinPresentParts([supplier !== '' ? `NCC ${supplier}` : null, cardDateTime(orderDate), ...extra]);
 }
 
 interface CardCodeLinkProps {

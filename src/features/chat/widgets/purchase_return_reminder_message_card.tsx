@@ -20,6 +20,7 @@ import { ProposalCardFrame } from './proposal_card_frame';
 import { CardCodeLink, CardSubtitle, CardTitleRow, purchaseCardGrey, purchaseCardLink, purchaseCardRed } from './purchase_card_parts';
 import { showPurchaseReturnSheet } from './purchase_return_sheet';
 import { reuseProposalToast } from './reuse_proposal_common';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 const CLOSED_OPACITY = 0.7;
@@ -49,7 +50,7 @@ interface SlipRowProps {
 function SlipRow({ slip, atSupplier, canReturn, onReturn }: SlipRowProps) {
   const navigator = useNavigator();
   const place = (atSupplier ? slip.branchName : slip.supplierName) ?? '';
-  const meta = [place.trim(), slip.createdAt != null ? AppFormat.dateTime(slip.createdAt) : ''].filter((p) => p !== '').join(' · ');
+  const meta = joinPresentParts([place.trim(), slip.createdAt != null ? AppFormat.dateTime(slip.createdAt) : '']);
   return (
     <div data-testid="reminder-slip" style={{ padding: '8px 0', borderTop: `1px solid ${argbToCss(colors.divider)}`, opacity: slip.canReturn ? 1 : CLOSED_OPACITY }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>

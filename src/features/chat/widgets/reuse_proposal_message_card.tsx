@@ -19,6 +19,7 @@ import { answerKey, mayAnswerProduct, ReuseProposalCardNotifier, type ReusePropo
 import { ChatColors } from '../theme/chat_colors';
 import { CardComments } from './card_comments';
 import { AGREED_LINE_COLOR, DECLINED_LINE_COLOR, ProposalCardFrame, ProposalResponseLine, reuseProposalMyBranchIds, reuseProposalToast } from './reuse_proposal_common';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 /** Products shown before "Xem thêm". */
@@ -36,7 +37,7 @@ function Spinner({ color }: { color: number }) {
 /** "<proposer> · <date and time>", each part only when it is there. */
 export function reuseCardSubtitle(card: ReuseProposalCard): string {
   const by = card.createdByName?.trim() ?? '';
-  return [by, card.createdAt != null ? AppFormat.dateTime(card.createdAt) : ''].filter((p) => p !== '').join(' · ');
+  return joinPresentParts([by, card.createdAt != null ? AppFormat.dateTime(card.createdAt) : '']);
 }
 
 interface ProductRowProps {

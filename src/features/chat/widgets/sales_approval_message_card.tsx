@@ -24,6 +24,7 @@ import { IncomingSlipsTable } from './incoming_slips_table';
 import { ProposalCardFrame } from './proposal_card_frame';
 import { cardDateTime, CardCodeLink, CardSubtitle, CardTitleRow, CardToggle, purchaseCardGrey, purchaseCardLink, purchaseCardRed, purchaseCardText, purchaseCardSubtitle } from './purchase_card_parts';
 import { SalesApprovalWholesaleBlock } from './sales_approval_wholesale_block';
+import { joinPresentParts } from './card_join_parts';
 
 const colors = ChatColors.of();
 const BUTTON_HEIGHT = 44;
@@ -160,7 +161,7 @@ function SalesApprovalBody({ message, card }: { message: Message; card: SalesApp
           <StatusBadge label={card.statusLabel} tone={tone} />
           {card.state === 'approved' && (
             <span style={{ ...textStyleCss(AppTypography.footnote), color: purchaseCardGrey }}>
-              {[card.approvedByName ?? '', cardDateTime(card.approvedAt) ?? ''].filter((p) => p !== '').join(' · ')}
+              {joinPresentParts([card.approvedByName, cardDateTime(card.approvedAt)])}
             </span>
           )}
         </div>
