@@ -1,3 +1,4 @@
+import type { Dispose } from '../common/utils/dispose';
 import { PaymentStatusEvent, type PaymentStatusEventFields } from '../data/models/pos/payment_status_event';
 import type { PaymentRealtimeService, PaymentStatusListener } from '../data/services/realtime/payment_realtime_service';
 
@@ -6,13 +7,21 @@ import type { PaymentRealtimeService, PaymentStatusListener } from '../data/serv
  * it records what it was asked to follow, and `watch` can be made to fail as a refused connection does.
  */
 export class TestPaymentRealtime implements Pick<PaymentRealtimeService, 'start' | 'watch' | 'unwatch' | 'onStatus'> {
-  onStatus: PaymentStatusListener | null = null;
+  /** The hub's one listener; null when none is set. */
+  listener: PaymentStatusListener | null = null;
   readonly watched: string[] = [];
   /** The request id followed now; null after `unwatch`. */
   watching: string | null = null;
   starts = 0;
   unwatched = 0;
   watchError: Error | null = null;
+
+  onStatus(listener: PaymentStatusListener): Dispose {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
 
   async start(): Promise<void> {
     this.starts++;
@@ -30,6 +39,6 @@ export class TestPaymentRealtime implements Pick<PaymentRealtimeService, 'start'
   }
 
   emit(e: Partial<PaymentStatusEventFields>): void {
-    this.onStatus?.(new PaymentStatusEvent({ requestId: '', paymentStatus: '', status: '', reason: null, ...e }));
+    this.listener?.(new PaymentStatusEvent({ requestId: '', paymentStatus: '', status: '', reason: null, ...e }));
   }
 }

@@ -12,15 +12,6 @@ describe('PaymentStatusEvent', () => {
     ['numbers as text', { 'pay2-s-request-id': 42, status: 1, reason: false }, ['42', '', '1', 'false']],
     ['nothing', {}, ['', '', '', null]],
   ])('reads %s', (_case, json, [requestId, paymentStatus, status, reason]) => {
-    expect({ ...PaymentStatusEvent.fromHubArgs([json, 'ignored']) }).toEqual({ requestId, paymentStatus, status, reason });
-  });
-
-  it.each([
-    ['no argument', []],
-    ['a text', ['Đã Thanh Toán']],
-    ['a list', [[{ 'pay2-s-request-id': 'R1' }]]],
-    ['null', [null]],
-  ])('is none for %s', (_case, args) => {
-    expect(PaymentStatusEvent.fromHubArgs(args)).toBeNull();
+    expect({ ...PaymentStatusEvent.fromJson(json) }).toEqual({ requestId, paymentStatus, status, reason });
   });
 });

@@ -1,6 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import { readText, readTextOrNull } from '../../../common/json/json_text';
-import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
+import type { JsonMap } from '../../../common/utils/json_value';
 import { POS_JSON } from './pos_json';
 
 export interface PaymentStatusEventFields {
@@ -16,12 +16,6 @@ export interface PaymentStatusEventFields {
 
 /** One "PaymentStatusChanged" event of the payment hub. */
 export class PaymentStatusEvent extends ImmutableRecord<PaymentStatusEventFields>() {
-  /** Reads the event's first argument; null when there is none or it is not an object. */
-  static fromHubArgs(args: readonly unknown[]): PaymentStatusEvent | null {
-    const first = args[0];
-    return isJsonMap(first) ? PaymentStatusEvent.fromJson(first) : null;
-  }
-
   static fromJson(j: JsonMap): PaymentStatusEvent {
     return new PaymentStatusEvent({
       requestId: readText(j, ['pay2-s-request-id', 'pay2s-request-id', 'pay2SRequestId', 'pay2sRequestId', 'Pay2SRequestId'], POS_JSON),

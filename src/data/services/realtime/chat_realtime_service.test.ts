@@ -35,17 +35,17 @@ function recorded(options: { reconnectDelaysMs?: number[] } = {}) {
   services.push(s);
   const heard: string[] = [];
   const states: ChatConnectionState[] = [];
-  s.onMessageNew = (m) => heard.push(`message.new ${m.conversationId} ${m.seq} ${m.content}`);
-  s.onMessageDeleted = (c, m, seq, purged) => heard.push(`message.deleted ${c} ${m} ${seq} ${purged}`);
-  s.onMessageReaction = (c, m, r) => heard.push(`message.reaction ${c} ${m} ${r.map((x) => `${x.emoji}${x.count}`).join(',')}`);
-  s.onConversationUpdated = (c) => heard.push(`conversation.updated ${c.id} ${c.lastMessageSeq}`);
-  s.onMemberAdded = (c) => heard.push(`member.added ${c}`);
-  s.onMemberRemoved = (c, u) => heard.push(`member.removed ${c} ${u}`);
-  s.onReadUpdated = (c, u, seq) => heard.push(`read.updated ${c} ${u} ${seq}`);
-  s.onTyping = (c, u, typing) => heard.push(`typing ${c} ${u} ${typing}`);
-  s.onPresenceChanged = (u, status, seen) => heard.push(`presence.changed ${u} ${status} ${seen}`);
-  s.onReconnected = () => heard.push('reconnected');
-  s.onConnectionState = (state) => states.push(state);
+  s.onMessageNew((m) => heard.push(`message.new ${m.conversationId} ${m.seq} ${m.content}`));
+  s.onMessageDeleted((c, m, seq, purged) => heard.push(`message.deleted ${c} ${m} ${seq} ${purged}`));
+  s.onMessageReaction((c, m, r) => heard.push(`message.reaction ${c} ${m} ${r.map((x) => `${x.emoji}${x.count}`).join(',')}`));
+  s.onConversationUpdated((c) => heard.push(`conversation.updated ${c.id} ${c.lastMessageSeq}`));
+  s.onMemberAdded((c) => heard.push(`member.added ${c}`));
+  s.onMemberRemoved((c, u) => heard.push(`member.removed ${c} ${u}`));
+  s.onReadUpdated((c, u, seq) => heard.push(`read.updated ${c} ${u} ${seq}`));
+  s.onTyping((c, u, typing) => heard.push(`typing ${c} ${u} ${typing}`));
+  s.onPresenceChanged((u, status, seen) => heard.push(`presence.changed ${u} ${status} ${seen}`));
+  s.onReconnected(() => heard.push('reconnected'));
+  s.onConnectionState((state) => states.push(state));
   /** Waits until a marker sent after everything else arrives; then every earlier event has. */
   const settle = async (accountId: string) => {
     hub().sendToAccount(accountId, 'presence.changed', { 'user-id': 'marker', status: 'online' });

@@ -1,20 +1,19 @@
-import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 import { memberOf } from '../../../common/json/json_member';
 import { readFlag } from '../../../common/json/json_flag';
 import { readText, readTextOrNull, textForm } from '../../../common/json/json_text';
 import { readInt } from '../../../common/json/json_whole_number';
-import { errorText, type JsonMap } from '../../../common/utils/json_value';
+import type { Dispose } from '../../../common/utils/dispose';
+import type { JsonMap } from '../../../common/utils/json_value';
+import { ListenerSet } from '../../../common/utils/listener_set';
 import { onResetSingletons } from '../../../common/utils/singletons';
-import { Logger } from '../../../platform/logger/logger';
 import { CHAT_HUB_JSON } from '../../models/chat/chat_json';
 import { Conversation } from '../../models/chat/conversation';
 import { Message } from '../../models/chat/message';
 import { MessageReaction } from '../../models/chat/message_reaction';
 import { ApiService } from '../session/api_service';
 import type { ChatConnectionState } from './chat_connection_state';
-import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
-import { firstMapArg } from './hub_event_args';
-import { SharedStart } from './shared_start';
+import { HubClient, type HubEvents } from './hub_client';
+import type { HubClientOptions, HubServerAccess } from './hub_connection_factory';
 
 export const CHAT_HUB_PATH = '/hubs/chat';
 /** The bound of each HTTP request the hub client makes (its negotiation). */
@@ -27,15 +26,21 @@ function _id(j: JsonMap, key: string): string {
   return textForm(memberOf(j, key, CHAT_HUB_JSON));
 }
 
+/** The conversation's id and the event's second id; null when either is missing, and the event is dropped. */
+function _ids(j: JsonMap, key: string): [string, string] | null {
+  const conversationId = _id(j, 'conversation-id');
+  const other = _id(j, key);
+  return conversationId === '' || other === '' ? null : [conversationId, other];
+}
+
 /**
- * The app's one connection to the chat hub. The chat store installs the callbacks once, then calls
+ * The app's one connection to the chat hub. The chat store adds its listeners once, then calls
  * `start` once per sign-in and `stop` at sign-out; nothing else starts or stops it. Events are handed
  * on at once and never held. No call fails to its caller: a failed start is logged and reported as
- * `disconnected`, and after a close nothing here starts again by itself. Every lifecycle callback
- * checks that its connection is still the current one, so a connection replaced or stopped reports
- * nothing.
+ * `disconnected`, and after a close nothing here starts again by itself. A connection replaced or
+ * stopped reports nothing.
  */
-export class ChatRealtimeService {
+export class ChatRealtimeService extends HubClient {
   private static _instance: ChatRealtimeService | null = null;
   static get instance(): ChatRealtimeService {
     return (this._instance ??= new ChatRealtimeService(ApiService.instance));
@@ -46,216 +51,142 @@ export class ChatRealtimeService {
     this._instance = null;
   }
 
-  private readonly _logger = new Logger('ChatRealtime');
-  /** The connection of the last start; null before the first start and after `stop`. */
-  private _connection: HubConnection | null = null;
-  /** The start in flight or done, shared by every caller; cleared by `stop`, a close and a failed start. */
-  private readonly _startFuture = new SharedStart(() => this._start());
+  private readonly _messageNew = new ListenerSet<(message: Message) => void>();
+  private readonly _messageDeleted = new ListenerSet<(conversationId: string, messageId: string, seq: number, purged: boolean) => void>();
+  private readonly _messageReaction = new ListenerSet<(conversationId: string, messageId: string, reactions: MessageReaction[]) => void>();
+  private readonly _conversationUpdated = new ListenerSet<(conversation: Conversation) => void>();
+  private readonly _memberAdded = new ListenerSet<(conversationId: string) => void>();
+  private readonly _memberRemoved = new ListenerSet<(conversationId: string, userId: string) => void>();
+  private readonly _readUpdated = new ListenerSet<(conversationId: string, userId: string, lastReadSeq: number) => void>();
+  private readonly _typing = new ListenerSet<(conversationId: string, userId: string, isTyping: boolean) => void>();
+  private readonly _presenceChanged = new ListenerSet<(userId: string, status: string, lastSeenAt: string | null) => void>();
+  private readonly _reconnected = new ListenerSet<() => void>();
+  private readonly _connectionState = new ListenerSet<(state: ChatConnectionState) => void>();
 
-  onMessageNew: ((message: Message) => void) | null = null;
-  onMessageDeleted: ((conversationId: string, messageId: string, seq: number, purged: boolean) => void) | null = null;
-  onMessageReaction: ((conversationId: string, messageId: string, reactions: MessageReaction[]) => void) | null = null;
-  onConversationUpdated: ((conversation: Conversation) => void) | null = null;
-  onMemberAdded: ((conversationId: string) => void) | null = null;
-  onMemberRemoved: ((conversationId: string, userId: string) => void) | null = null;
-  onReadUpdated: ((conversationId: string, userId: string, lastReadSeq: number) => void) | null = null;
-  onTyping: ((conversationId: string, userId: string, isTyping: boolean) => void) | null = null;
+  constructor(api: HubServerAccess, options: ChatRealtimeOptions = {}) {
+    super(api, { path: CHAT_HUB_PATH, label: 'Chat', requestTimeoutMs: CHAT_HUB_REQUEST_TIMEOUT_MS }, options);
+  }
+
+  onMessageNew(listener: (message: Message) => void): Dispose {
+    return this._messageNew.add(listener);
+  }
+
+  onMessageDeleted(listener: (conversationId: string, messageId: string, seq: number, purged: boolean) => void): Dispose {
+    return this._messageDeleted.add(listener);
+  }
+
+  onMessageReaction(listener: (conversationId: string, messageId: string, reactions: MessageReaction[]) => void): Dispose {
+    return this._messageReaction.add(listener);
+  }
+
+  onConversationUpdated(listener: (conversation: Conversation) => void): Dispose {
+    return this._conversationUpdated.add(listener);
+  }
+
+  onMemberAdded(listener: (conversationId: string) => void): Dispose {
+    return this._memberAdded.add(listener);
+  }
+
+  onMemberRemoved(listener: (conversationId: string, userId: string) => void): Dispose {
+    return this._memberRemoved.add(listener);
+  }
+
+  onReadUpdated(listener: (conversationId: string, userId: string, lastReadSeq: number) => void): Dispose {
+    return this._readUpdated.add(listener);
+  }
+
+  onTyping(listener: (conversationId: string, userId: string, isTyping: boolean) => void): Dispose {
+    return this._typing.add(listener);
+  }
+
   /** `lastSeenAt` null when the event gives none. */
-  onPresenceChanged: ((userId: string, status: string, lastSeenAt: string | null) => void) | null = null;
+  onPresenceChanged(listener: (userId: string, status: string, lastSeenAt: string | null) => void): Dispose {
+    return this._presenceChanged.add(listener);
+  }
+
   /** The hub client connected again by itself. */
-  onReconnected: (() => void) | null = null;
-  onConnectionState: ((state: ChatConnectionState) => void) | null = null;
+  onReconnected(listener: () => void): Dispose {
+    return this._reconnected.add(listener);
+  }
 
-  constructor(
-    private readonly _api: HubServerAccess,
-    private readonly _options: ChatRealtimeOptions = {},
-  ) {}
-
-  get isConnected(): boolean {
-    return this._connection?.state === HubConnectionState.Connected;
+  onConnectionState(listener: (state: ChatConnectionState) => void): Dispose {
+    return this._connectionState.add(listener);
   }
 
   /** Reports `connecting`, then `connected`, or `disconnected` after a logged failure. Never fails. */
   async start(): Promise<void> {
-    this.onConnectionState?.('connecting');
+    this._publishState('connecting');
     try {
-      await this._ensureStarted();
-      this.onConnectionState?.('connected');
+      await this.ensureStarted();
+      this._publishState('connected');
     } catch (e) {
-      this._logger.warning(`Chat realtime start failed: ${errorWithStack(e)}`);
-      this.onConnectionState?.('disconnected');
-    }
-  }
-
-  /**
-   * Forgets the connection first, so its own callbacks find it replaced and report nothing, then
-   * waits for it to stop; every failure of the stop is ignored.
-   */
-  async stop(): Promise<void> {
-    const connection = this._connection;
-    this._connection = null;
-    this._startFuture.forget();
-    if (connection == null) return;
-    try {
-      await connection.stop();
-    } catch {
-      // A connection that cannot stop cleanly is gone all the same.
+      this.logStartFailure(e);
+      this._publishState('disconnected');
     }
   }
 
   /** Only while connected; nothing is held for later (the store joins again after a reconnection). */
   joinConversation(conversationId: string): Promise<void> {
-    return this._invokeLogged('JoinConversation', conversationId);
+    return this.invoke('JoinConversation', [conversationId]);
   }
 
   leaveConversation(conversationId: string): Promise<void> {
-    return this._invokeLogged('LeaveConversation', conversationId);
+    return this.invoke('LeaveConversation', [conversationId]);
   }
 
-  /** Only while connected; a failure is dropped without a log line. */
-  async sendTyping(conversationId: string, isTyping: boolean): Promise<void> {
-    const connection = this._connection;
-    if (connection?.state !== HubConnectionState.Connected) return;
-    try {
-      await connection.invoke('Typing', conversationId, isTyping);
-    } catch {
-      // Typing is a hint: the next keystroke sends it again.
-    }
+  /** Only while connected; a failure is dropped without a log line (the next keystroke sends it again). */
+  sendTyping(conversationId: string, isTyping: boolean): Promise<void> {
+    return this.invoke('Typing', [conversationId, isTyping], { quiet: true });
   }
 
-  private async _invokeLogged(method: string, conversationId: string): Promise<void> {
-    const connection = this._connection;
-    if (connection?.state !== HubConnectionState.Connected) return;
-    try {
-      await connection.invoke(method, conversationId);
-    } catch (e) {
-      this._logger.warning(`${method} ${conversationId} failed: ${errorText(e)}`);
-    }
+  protected override connectionReconnecting(): void {
+    this._publishState('connecting');
   }
 
-  private _ensureStarted(): Promise<void> {
-    if (this.isConnected) return Promise.resolve();
-    return this._startFuture.run();
+  protected override connectionReconnected(): void {
+    this._publishState('connected');
+    for (const listener of this._reconnected.snapshot()) listener();
   }
 
-  private async _start(): Promise<void> {
-    const server = await this._api.getServerUrl();
-    if (server == null || server === '') throw new Error('Server URL not configured');
-    const connection = HubConnectionFactory.create({
-      server,
-      path: CHAT_HUB_PATH,
-      log: this._logger,
-      accessToken: async () => (await this._api.session.connectionToken()) ?? '',
-      requestTimeoutMs: CHAT_HUB_REQUEST_TIMEOUT_MS,
-      reconnectDelaysMs: this._options.reconnectDelaysMs,
-    });
-    this._logger.info(`Connecting Chat SignalR to ${server + CHAT_HUB_PATH}`);
-    this._connection = connection;
-    this._registerHandlers(connection);
-    connection.onreconnecting((error) => {
-      if (this._connection !== connection) return;
-      this._logger.info(`Chat SignalR reconnecting: ${errorText(error ?? null)}`);
-      this.onConnectionState?.('connecting');
-    });
-    connection.onreconnected((connectionId) => {
-      if (this._connection !== connection) return;
-      this._logger.info(`Chat SignalR reconnected: ${connectionId ?? 'null'}`);
-      this.onConnectionState?.('connected');
-      this.onReconnected?.();
-    });
-    connection.onclose((error) => {
-      if (this._connection !== connection) return;
-      this._logger.warning(`Chat SignalR closed: ${errorText(error ?? null)}`);
-      this._startFuture.forget();
-      this.onConnectionState?.('disconnected');
-    });
-    await connection.start();
-    this._logger.info('Chat SignalR connected');
+  protected override connectionClosed(): void {
+    this._publishState('disconnected');
   }
 
-  private _registerHandlers(connection: HubConnection): void {
-    const on = (event: string, handle: (j: JsonMap) => void) =>
-      connection.on(event, (...args: unknown[]) => {
-        const j = firstMapArg(args);
-        if (j != null) handle(j);
-      });
-    on('message.new', (j) => this._handleMessageNew(j));
-    on('message.deleted', (j) => this._handleMessageDeleted(j));
-    on('message.reaction', (j) => this._handleMessageReaction(j));
-    on('conversation.updated', (j) => this._handleConversationUpdated(j));
-    on('member.added', (j) => this._handleMemberAdded(j));
-    on('member.removed', (j) => this._handleMemberRemoved(j));
-    on('read.updated', (j) => this._handleReadUpdated(j));
-    on('typing', (j) => this._handleTyping(j));
-    on('presence.changed', (j) => this._handlePresenceChanged(j));
+  private _publishState(state: ChatConnectionState): void {
+    for (const listener of this._connectionState.snapshot()) listener(state);
   }
 
-  private _handleMessageNew(j: JsonMap): void {
-    const callback = this.onMessageNew;
-    if (callback == null) return;
-    let message: Message;
-    try {
-      message = Message.fromJson(j);
-    } catch (e) {
-      this._logger.warning(`message.new parse failed: ${errorText(e)}`);
-      return;
-    }
-    callback(message);
-  }
-
-  private _handleConversationUpdated(j: JsonMap): void {
-    const callback = this.onConversationUpdated;
-    if (callback == null) return;
-    let conversation: Conversation;
-    try {
-      conversation = Conversation.fromJson(j);
-    } catch (e) {
-      this._logger.warning(`conversation.updated parse failed: ${errorText(e)}`);
-      return;
-    }
-    callback(conversation);
-  }
-
-  private _handleMessageDeleted(j: JsonMap): void {
-    const conversationId = _id(j, 'conversation-id');
-    const messageId = _id(j, 'message-id');
-    if (conversationId === '' || messageId === '') return;
-    this.onMessageDeleted?.(conversationId, messageId, readInt(j, 'seq', CHAT_HUB_JSON), readFlag(j, 'purged', CHAT_HUB_JSON));
-  }
-
-  private _handleMessageReaction(j: JsonMap): void {
-    const conversationId = _id(j, 'conversation-id');
-    const messageId = _id(j, 'message-id');
-    if (conversationId === '' || messageId === '') return;
-    this.onMessageReaction?.(conversationId, messageId, MessageReaction.listFrom(memberOf(j, 'reactions', CHAT_HUB_JSON)));
-  }
-
-  private _handleMemberAdded(j: JsonMap): void {
-    const conversationId = _id(j, 'conversation-id');
-    if (conversationId !== '') this.onMemberAdded?.(conversationId);
-  }
-
-  private _handleMemberRemoved(j: JsonMap): void {
-    const conversationId = _id(j, 'conversation-id');
-    const userId = _id(j, 'user-id');
-    if (conversationId !== '' && userId !== '') this.onMemberRemoved?.(conversationId, userId);
-  }
-
-  private _handleReadUpdated(j: JsonMap): void {
-    const conversationId = _id(j, 'conversation-id');
-    const userId = _id(j, 'user-id');
-    if (conversationId !== '' && userId !== '') this.onReadUpdated?.(conversationId, userId, readInt(j, 'last-read-seq', CHAT_HUB_JSON));
-  }
-
-  private _handleTyping(j: JsonMap): void {
-    const conversationId = _id(j, 'conversation-id');
-    const userId = _id(j, 'user-id');
-    if (conversationId !== '' && userId !== '') this.onTyping?.(conversationId, userId, readFlag(j, 'is-typing', CHAT_HUB_JSON));
-  }
-
-  private _handlePresenceChanged(j: JsonMap): void {
-    const userId = _id(j, 'user-id');
-    if (userId !== '') this.onPresenceChanged?.(userId, readText(j, 'status', CHAT_HUB_JSON, 'offline'), readTextOrNull(j, 'last-seen-at', CHAT_HUB_JSON));
+  protected registerEvents(events: HubEvents): void {
+    const all = <L extends (...args: never[]) => unknown>(set: ListenerSet<L>) => (args: Parameters<L>) => {
+      for (const listener of set.snapshot()) listener(...args);
+    };
+    events.on('message.new', (j) => [Message.fromJson(j)] as [Message], all(this._messageNew));
+    events.on('conversation.updated', (j) => [Conversation.fromJson(j)] as [Conversation], all(this._conversationUpdated));
+    events.on('message.deleted', (j) => {
+      const ids = _ids(j, 'message-id');
+      return ids && ([ids[0], ids[1], readInt(j, 'seq', CHAT_HUB_JSON), readFlag(j, 'purged', CHAT_HUB_JSON)] as [string, string, number, boolean]);
+    }, all(this._messageDeleted));
+    events.on('message.reaction', (j) => {
+      const ids = _ids(j, 'message-id');
+      return ids && ([ids[0], ids[1], MessageReaction.listFrom(memberOf(j, 'reactions', CHAT_HUB_JSON))] as [string, string, MessageReaction[]]);
+    }, all(this._messageReaction));
+    events.on('member.added', (j) => {
+      const conversationId = _id(j, 'conversation-id');
+      return conversationId === '' ? null : ([conversationId] as [string]);
+    }, all(this._memberAdded));
+    events.on('member.removed', (j) => _ids(j, 'user-id'), all(this._memberRemoved));
+    events.on('read.updated', (j) => {
+      const ids = _ids(j, 'user-id');
+      return ids && ([ids[0], ids[1], readInt(j, 'last-read-seq', CHAT_HUB_JSON)] as [string, string, number]);
+    }, all(this._readUpdated));
+    events.on('typing', (j) => {
+      const ids = _ids(j, 'user-id');
+      return ids && ([ids[0], ids[1], readFlag(j, 'is-typing', CHAT_HUB_JSON)] as [string, string, boolean]);
+    }, all(this._typing));
+    events.on('presence.changed', (j) => {
+      const userId = _id(j, 'user-id');
+      return userId === '' ? null : ([userId, readText(j, 'status', CHAT_HUB_JSON, 'offline'), readTextOrNull(j, 'last-seen-at', CHAT_HUB_JSON)] as [string, string, string | null]);
+    }, all(this._presenceChanged));
   }
 }
 

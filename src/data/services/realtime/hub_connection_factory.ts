@@ -1,5 +1,4 @@
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
-import { errorText } from '../../../common/utils/json_value';
 import type { Logger } from '../../../platform/logger/logger';
 import { requestAddress } from '../http/request_address';
 import { ServerBoundHubHttpClient } from '../session/server_bound_hub_http_client';
@@ -18,12 +17,6 @@ export interface HubServerAccess {
 /** How a hub client is set up beyond its server: tests shorten the reconnect delays. */
 export interface HubClientOptions {
   reconnectDelaysMs?: readonly number[];
-}
-
-/** A thrown value as "message" plus its stack, for the warning of a failed start. */
-export function errorWithStack(e: unknown): string {
-  const stack = e instanceof Error ? e.stack : undefined;
-  return stack ? `${errorText(e)}\n${stack}` : errorText(e);
 }
 
 export interface HubConnectionOptions {

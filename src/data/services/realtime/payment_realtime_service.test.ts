@@ -35,7 +35,7 @@ const paid = { paymentStatus: 'Đã Thanh Toán', status: 'Thành Công', reason
 
 function service(options: { reconnectDelaysMs?: number[] } = {}): PaymentRealtimeService {
   const s = new PaymentRealtimeService(ApiService.instance, options);
-  s.onStatus = (e) => events.push(e);
+  s.onStatus((e) => events.push(e));
   return s;
 }
 
@@ -72,13 +72,14 @@ describe('PaymentRealtimeService against the stand-in hub', () => {
     expect(await settle('REQ-A')).toEqual([]);
   });
 
-  it('replaces the listener on assignment and ignores an event whose argument is not an object', async () => {
+  it("replaces the listener when another is set, whose remover then leaves the new one; ignores an event whose argument is not an object", async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     const s = service();
     const first: PaymentStatusEvent[] = [];
-    s.onStatus = (e) => first.push(e);
+    const removeFirst = s.onStatus((e) => first.push(e));
     await s.watch('REQ-1');
-    s.onStatus = (e) => events.push(e);
+    s.onStatus((e) => events.push(e));
+    removeFirst();
     hub().connections[0]!.send('PaymentStatusChanged', 'Đã Thanh Toán');
     hub().connections[0]!.send('PaymentStatusChanged');
     pushPaymentStatus(hub(), 'REQ-1', paid);

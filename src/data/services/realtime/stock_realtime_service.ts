@@ -1,12 +1,11 @@
-import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
-import { errorText, type JsonMap } from '../../../common/utils/json_value';
+import type { HubConnection } from '@microsoft/signalr';
+import { errorText } from '../../../common/utils/json_value';
+import type { Dispose } from '../../../common/utils/dispose';
 import { onResetSingletons } from '../../../common/utils/singletons';
-import { Logger } from '../../../platform/logger/logger';
 import { StockBatchChangedEvent, StockChangedEvent } from '../../models/stock/stock_hub_events';
 import { ApiService } from '../session/api_service';
-import { errorWithStack, HubConnectionFactory, type HubClientOptions, type HubServerAccess } from './hub_connection_factory';
-import { firstMapArg } from './hub_event_args';
-import { SharedStart } from './shared_start';
+import { HubClient, type HubEvents } from './hub_client';
+import type { HubClientOptions, HubServerAccess } from './hub_connection_factory';
 
 export const STOCK_HUB_PATH = '/hubs/stock';
 /** The bound on each of the hub connection's HTTP requests. */
@@ -22,7 +21,7 @@ export interface StockSubscriber {
   onReconnected?: () => void;
 }
 
-export type StockUnsubscribe = () => void;
+export type StockUnsubscribe = Dispose;
 
 interface Subscription {
   readonly branchId: string;
@@ -36,31 +35,26 @@ interface Subscription {
  * it reconnects by itself and joins every subscribed branch again; after it has given up, the
  * next subscription builds a new one.
  */
-export class StockRealtimeService {
+export class StockRealtimeService extends HubClient {
   private static _instance: StockRealtimeService | null = null;
   static get instance(): StockRealtimeService {
     return (this._instance ??= new StockRealtimeService(ApiService.instance));
   }
   /** Drops the instance and its connection (tests only). */
   static resetInstance(): void {
-    void this._instance?._connection?.stop();
+    void this._instance?.stop();
     this._instance = null;
   }
 
-  private readonly _log = new Logger('StockRealtime');
-  private _connection: HubConnection | null = null;
-  /** The start in flight; it stays set after success until the connection closes. */
-  private readonly _starting = new SharedStart(() => this._start());
   private readonly _subscriptions: Subscription[] = [];
   /** The branches whose group the current connection is in. */
   private readonly _joined = new Set<string>();
   /** The joins under way, by branch, with the connection each was sent on. */
   private readonly _joining = new Map<string, { connection: HubConnection; join: Promise<void> }>();
 
-  constructor(
-    private readonly _api: HubServerAccess,
-    private readonly _options: StockRealtimeOptions = {},
-  ) {}
+  constructor(api: HubServerAccess, options: StockRealtimeOptions = {}) {
+    super(api, { path: STOCK_HUB_PATH, label: 'Stock', requestTimeoutMs: STOCK_HUB_REQUEST_TIMEOUT_MS }, options);
+  }
 
   /**
    * Registers the callbacks for the branch at once, then starts the connection and joins the
@@ -72,10 +66,10 @@ export class StockRealtimeService {
     const subscription: Subscription = { branchId, callbacks };
     this._subscriptions.push(subscription);
     try {
-      await this._ensureStarted();
+      await this.ensureStarted();
       await this._joinBranch(branchId);
     } catch (e) {
-      this._log.warning(`Stock realtime subscribe failed: ${errorWithStack(e)}`);
+      this.logStartFailure(e, 'subscribe');
     }
     return () => this._unsubscribe(subscription);
   }
@@ -87,57 +81,18 @@ export class StockRealtimeService {
     if (!this._subscriptions.some((s) => s.branchId === subscription.branchId)) void this._leaveBranch(subscription.branchId);
   }
 
-  private _ensureStarted(): Promise<void> {
-    if (this._connection?.state === HubConnectionState.Connected) return Promise.resolve();
-    return this._starting.run();
-  }
-
-  private async _start(): Promise<void> {
-    const server = await this._api.getServerUrl();
-    if (server == null || server === '') throw new Error('Server URL not configured');
-    this._log.info(`Connecting Stock SignalR to ${server + STOCK_HUB_PATH}`);
-    const connection = HubConnectionFactory.create({
-      server,
-      path: STOCK_HUB_PATH,
-      log: this._log,
-      accessToken: async () => (await this._api.session.connectionToken()) ?? '',
-      requestTimeoutMs: STOCK_HUB_REQUEST_TIMEOUT_MS,
-      reconnectDelaysMs: this._options.reconnectDelaysMs,
-    });
-    this._connection = connection;
-    this._joined.clear();
-    const current = () => this._connection === connection;
-
-    connection.on('stock:changed', (...args: unknown[]) => this._onStockChanged(args));
-    connection.on('stock:batch-changed', (...args: unknown[]) => this._onStockBatchChanged(args));
-    connection.onreconnected((connectionId) => {
-      if (!current()) return;
-      this._log.info(`Stock SignalR reconnected: ${connectionId ?? 'null'}`);
-      void this._rejoinAll(connection);
-    });
-    connection.onclose((error) => {
-      if (!current()) return;
-      this._log.warning(`Stock SignalR closed: ${errorText(error ?? null)}`);
-      this._joined.clear();
-      this._starting.forget();
-    });
-
-    await connection.start();
-    this._log.info('Stock SignalR connected');
-  }
-
   /** Joins the branch's group once per connection; subscribers that come while the join is under way share it. */
   private _joinBranch(branchId: string): Promise<void> {
-    const connection = this._connection;
-    if (connection?.state !== HubConnectionState.Connected || this._joined.has(branchId)) return Promise.resolve();
+    const connection = this.connection;
+    if (!this.isConnected || connection == null || this._joined.has(branchId)) return Promise.resolve();
     const inFlight = this._joining.get(branchId);
     if (inFlight?.connection === connection) return inFlight.join;
     const join = (async () => {
       try {
         await connection.invoke('JoinBranch', branchId);
-        if (this._connection === connection) this._joined.add(branchId);
+        if (this.connection === connection) this._joined.add(branchId);
       } catch (e) {
-        this._log.warning(`JoinBranch ${branchId} failed: ${errorText(e)}`);
+        this.log.warning(`JoinBranch ${branchId} failed: ${errorText(e)}`);
       } finally {
         if (this._joining.get(branchId)?.connection === connection) this._joining.delete(branchId);
       }
@@ -146,15 +101,17 @@ export class StockRealtimeService {
     return join;
   }
 
-  private async _leaveBranch(branchId: string): Promise<void> {
+  private _leaveBranch(branchId: string): Promise<void> {
     this._joined.delete(branchId);
-    const connection = this._connection;
-    if (connection?.state !== HubConnectionState.Connected) return;
-    try {
-      await connection.invoke('LeaveBranch', branchId);
-    } catch (e) {
-      this._log.warning(`LeaveBranch ${branchId} failed: ${errorText(e)}`);
-    }
+    return this.invoke('LeaveBranch', [branchId]);
+  }
+
+  protected override connectionReconnected(connection: HubConnection): void {
+    void this._rejoinAll(connection);
+  }
+
+  protected override connectionClosed(): void {
+    this._joined.clear();
   }
 
   /** Joins every subscribed branch again, one after another, then tells the subscribers. */
@@ -163,41 +120,29 @@ export class StockRealtimeService {
     for (const branchId of branches) {
       try {
         await connection.invoke('JoinBranch', branchId);
-        if (this._connection === connection) this._joined.add(branchId);
+        if (this.connection === connection) this._joined.add(branchId);
       } catch (e) {
-        this._log.warning(`Re-join branch ${branchId} failed: ${errorText(e)}`);
+        this.log.warning(`Re-join branch ${branchId} failed: ${errorText(e)}`);
       }
     }
     for (const s of [...this._subscriptions]) s.callbacks.onReconnected?.();
   }
 
-  private _onStockChanged(args: readonly unknown[]): void {
-    const event = this._read(args, 'stock:changed', StockChangedEvent.fromJson);
-    if (event == null) return;
-    for (const s of this._subscribersOf(event.branchId)) s.onStockChanged?.(event);
-  }
-
-  private _onStockBatchChanged(args: readonly unknown[]): void {
-    const event = this._read(args, 'stock:batch-changed', StockBatchChangedEvent.fromJson);
-    if (event == null) return;
-    for (const s of this._subscribersOf(event.branchId)) s.onStockBatchChanged?.(event);
+  /** Each event reaches the subscribers of its branch, in subscription order, from a copy of the list. */
+  protected registerEvents(events: HubEvents): void {
+    // A new connection is in no branch's group yet.
+    this._joined.clear();
+    events.on('stock:changed', StockChangedEvent.fromJson, (event) => {
+      for (const s of this._subscribersOf(event.branchId)) s.onStockChanged?.(event);
+    });
+    events.on('stock:batch-changed', StockBatchChangedEvent.fromJson, (event) => {
+      for (const s of this._subscribersOf(event.branchId)) s.onStockBatchChanged?.(event);
+    });
   }
 
   /** A copy of the branch's subscribers in subscription order, so a callback may (un)subscribe. */
   private _subscribersOf(branchId: string): StockSubscriber[] {
     return this._subscriptions.filter((s) => s.branchId === branchId).map((s) => s.callbacks);
-  }
-
-  /** The event of a first argument that is an object; a member of the wrong kind drops it with a warning. */
-  private _read<E>(args: readonly unknown[], name: string, read: (j: JsonMap) => E | null): E | null {
-    const map = firstMapArg(args);
-    if (map == null) return null;
-    try {
-      return read(map);
-    } catch (e) {
-      this._log.warning(`${name} parse failed: ${errorText(e)}`);
-      return null;
-    }
   }
 }
 

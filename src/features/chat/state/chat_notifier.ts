@@ -1,4 +1,5 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
 import type { Conversation } from '../../../data/models/chat/conversation';
 import type { Message } from '../../../data/models/chat/message';
@@ -87,6 +88,8 @@ export class ChatNotifier extends StateNotifier<ChatState> {
   /** Raised by `reset`; an answer to a request of an earlier session is dropped. */
   private _session = 0;
   private _openConversationId: string | null = null;
+  /** The hub listeners of the current sign-in. */
+  private _realtimeWiring = new DisposeBag();
   private _optimisticCounter = 0;
   private readonly _noMoreOlder = new Map<string, boolean>();
   private readonly _firstPageLoaded = new Set<string>();
@@ -140,19 +143,22 @@ export class ChatNotifier extends StateNotifier<ChatState> {
     void this.d.realtime.start();
   }
 
+  /** Listens to the hub once per sign-in; the listeners of an earlier sign-in go first. */
   private _wireRealtime(): void {
+    this._realtimeWiring.dispose();
     const r = this.d.realtime;
-    r.onConnectionState = (connectionState) => this._publish({ connectionState });
-    r.onMessageNew = (m) => this._onMessageNew(m);
-    r.onConversationUpdated = (c) => this._onConversationUpdated(c);
-    r.onMessageDeleted = (c, m, _seq, purged) => (purged ? this.removeMessage(c, m) : this.markMessageDeleted(c, m));
-    r.onMessageReaction = (c, m, reactions) => this.setMessageReactions(c, m, reactions);
-    r.onReadUpdated = (c, u, seq) => this.setMemberRead(c, u, seq);
-    r.onPresenceChanged = (u, status, lastSeenAt) => this.setPresence(u, status, lastSeenAt);
-    r.onTyping = (c, u, isTyping) => this._onTyping(c, u, isTyping);
-    r.onMemberAdded = (c) => void this._refreshConversation(c);
-    r.onMemberRemoved = (c, u) => this._onMemberRemoved(c, u);
-    r.onReconnected = () => this._onReconnected();
+    const bag = (this._realtimeWiring = new DisposeBag());
+    bag.add(r.onConnectionState((connectionState) => this._publish({ connectionState })));
+    bag.add(r.onMessageNew((m) => this._onMessageNew(m)));
+    bag.add(r.onConversationUpdated((c) => this._onConversationUpdated(c)));
+    bag.add(r.onMessageDeleted((c, m, _seq, purged) => (purged ? this.removeMessage(c, m) : this.markMessageDeleted(c, m))));
+    bag.add(r.onMessageReaction((c, m, reactions) => this.setMessageReactions(c, m, reactions)));
+    bag.add(r.onReadUpdated((c, u, seq) => this.setMemberRead(c, u, seq)));
+    bag.add(r.onPresenceChanged((u, status, lastSeenAt) => this.setPresence(u, status, lastSeenAt)));
+    bag.add(r.onTyping((c, u, isTyping) => this._onTyping(c, u, isTyping)));
+    bag.add(r.onMemberAdded((c) => void this._refreshConversation(c)));
+    bag.add(r.onMemberRemoved((c, u) => this._onMemberRemoved(c, u)));
+    bag.add(r.onReconnected(() => this._onReconnected()));
   }
 
   /**
@@ -173,9 +179,10 @@ export class ChatNotifier extends StateNotifier<ChatState> {
     if (this.mounted) this.state = ChatState.initial();
   }
 
-  /** Cancels the typing timers; the hub is left as it is. */
+  /** Cancels the typing timers and stops listening to the hub; its connection is left as it is. */
   protected override onDispose(): void {
     this._typing.cancelAll();
+    this._realtimeWiring.dispose();
   }
 
   // ---- the conversation list ----

@@ -74,7 +74,7 @@ describe('the transfer QR', () => {
     expect(s.qr!.orderCode).toBe(reserved);
     expect(s.qrAt!.getTime()).toBe(Date.now());
     expect(t.hub.watched).toEqual([s.qr!.requestId]);
-    expect(t.hub.onStatus).not.toBeNull();
+    expect(t.hub.listener).not.toBeNull();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.screen.calls.slice(-2)).toEqual(SCREEN_ON);
     expect(t.pos.qrSessions.get(s.qr!.requestId)).toMatchObject({ phoneId: 'pos-phone-001', cashierId: 'a-0002' });
@@ -93,7 +93,7 @@ describe('the transfer QR', () => {
     expect(sale.state).toMatchObject({ manual: false, orderCode: reserved });
     expect(sale.state.paidAt).toBeInstanceOf(Date);
     expect(sale.state.paidAmount).toBe(sale.state.result!.finalAmount);
-    expect(t.hub.onStatus).toBeNull();
+    expect(t.hub.listener).toBeNull();
     expect(t.hub.watching).toBeNull();
     expect(t.screen.calls.slice(-2)).toEqual(SCREEN_OFF);
     await until(() => t.controls.calls(RELEASE) === 1, 'the release of the sold tag');
@@ -200,7 +200,7 @@ describe('editing the order from the QR', () => {
     await sale.editOrder();
     expect(sale.state).toMatchObject({ step: 'order', qr: null, qrAt: null, overMinute: false, pricing: true });
     expect(t.pos.qrSessions.get(requestId)!.state).toBe('cancelled');
-    expect([t.hub.onStatus, t.hub.watching]).toEqual([null, null]);
+    expect([t.hub.listener, t.hub.watching]).toEqual([null, null]);
     expect(t.sim.calls.at(-1)?.method).toBe('startInventory');
   });
 

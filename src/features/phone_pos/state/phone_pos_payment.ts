@@ -1,5 +1,6 @@
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { LatestRequest } from '../../../common/state/latest_request';
+import type { Dispose } from '../../../common/utils/dispose';
 import type { JsonMap } from '../../../common/utils/json_value';
 import type { PaymentStatusEvent } from '../../../data/models/pos/payment_status_event';
 import type { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';
@@ -31,6 +32,8 @@ export class PhonePosPayment {
   /** Raised by every watch and teardown; a watch that resumes after a newer one does nothing more. */
   private readonly watchNo = new LatestRequest();
   private finishing = false;
+  /** Removes `onRealtime` from the payment hub while it is still the hub's listener. */
+  private _stopHearing: Dispose = () => {};
 
   constructor(
     private readonly sale: PhoneSaleHandle,
@@ -51,7 +54,7 @@ export class PhonePosPayment {
       await deps.server.ping();
       if (!sale.mounted()) return;
     }
-    deps.realtime.onStatus = this.onRealtime;
+    this._stopHearing = deps.realtime.onStatus(this.onRealtime);
     await deps.realtime.start();
     if (!sale.mounted()) return;
     const cur = sale.state();
@@ -98,7 +101,7 @@ export class PhonePosPayment {
     if (qr == null) return;
     const n = this.watchNo.begin();
     try {
-      deps.realtime.onStatus = this.onRealtime;
+      this._stopHearing = deps.realtime.onStatus(this.onRealtime);
       await deps.realtime.start();
       await deps.realtime.watch(qr.requestId);
     } catch {
@@ -238,7 +241,7 @@ export class PhonePosPayment {
     this.watchNo.begin();
     this.stopTimers();
     realtime.unwatch().catch(() => undefined);
-    if (realtime.onStatus === this.onRealtime) realtime.onStatus = null;
+    this._stopHearing();
     void screen.qrMode(false);
   }
 

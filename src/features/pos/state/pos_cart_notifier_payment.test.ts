@@ -241,7 +241,7 @@ describe('startTransferQr', () => {
       voucherCode: null,
     });
     expect([state().phase, state().busy, state().qr?.requestId, t.realtime.watched]).toEqual([PosPayPhase.waiting, false, 'REQ-1', ['REQ-1']]);
-    expect(t.realtime.onStatus).not.toBeNull();
+    expect(t.realtime.listener).not.toBeNull();
     await vi.advanceTimersByTimeAsync(90_499);
     expect(state().phase).toBe(PosPayPhase.waiting);
     await vi.advanceTimersByTimeAsync(1);
@@ -286,7 +286,7 @@ describe('startTransferQr', () => {
     await t.cart.onEpcs(['T1']);
     t.network.online = false;
     await t.cart.startTransferQr();
-    expect([state().error, state().phase, t.server.argsOf('previewQr'), t.realtime.onStatus]).toEqual(['Mất kết nối — chỉ nhận tiền mặt', PosPayPhase.none, [], null]);
+    expect([state().error, state().phase, t.server.argsOf('previewQr'), t.realtime.listener]).toEqual(['Mất kết nối — chỉ nhận tiền mặt', PosPayPhase.none, [], null]);
   });
 });
 
@@ -319,7 +319,7 @@ describe('hub events', () => {
     await flush();
     expect(t.server.argsOf('createTransferOrder')).toEqual([['REQ-1', { customerId: 'c-lan', note: null }]]);
     expect([state().phase, state().error, state().result?.orderCodes, [...state().invoices.keys()]]).toEqual([PosPayPhase.paid, '', ['DH7'], ['DH7']]);
-    expect([t.realtime.onStatus, t.realtime.unwatched]).toEqual([null, 1]);
+    expect([t.realtime.listener, t.realtime.unwatched]).toEqual([null, 1]);
   });
 
   it('asks to try again when the order cannot be booked; "Thử lại" then books it', async () => {
@@ -355,9 +355,9 @@ describe('cancelQr and line changes', () => {
   it('drops the QR and its watch, keeping a listener that is not its own', async () => {
     await waitingQr();
     const other = () => undefined;
-    t.realtime.onStatus = other;
+    t.realtime.onStatus(other);
     t.cart.cancelQr();
-    expect([state().qr, state().phase, state().busy, t.realtime.unwatched, t.realtime.onStatus, t.reader.calls.at(-1)]).toEqual([null, PosPayPhase.none, false, 1, other, 'rescan']);
+    expect([state().qr, state().phase, state().busy, t.realtime.unwatched, t.realtime.listener, t.reader.calls.at(-1)]).toEqual([null, PosPayPhase.none, false, 1, other, 'rescan']);
   });
 
   it('a change of lines cancels an expired QR; a waiting one locks the lines', async () => {
@@ -366,7 +366,7 @@ describe('cancelQr and line changes', () => {
     expect([state().lines[0]!.quantity, state().phase]).toEqual([1, PosPayPhase.waiting]);
     t.realtime.emit({ paymentStatus: 'Hết Hạn' });
     t.cart.addProduct(TEE);
-    expect([state().lines[0]!.quantity, state().phase, state().qr, t.realtime.onStatus]).toEqual([2, PosPayPhase.none, null, null]);
+    expect([state().lines[0]!.quantity, state().phase, state().qr, t.realtime.listener]).toEqual([2, PosPayPhase.none, null, null]);
   });
 });
 

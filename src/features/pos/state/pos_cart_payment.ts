@@ -1,3 +1,4 @@
+import type { Dispose } from '../../../common/utils/dispose';
 import { errorText, type JsonMap } from '../../../common/utils/json_value';
 import type { PaymentStatusEvent } from '../../../data/models/pos/payment_status_event';
 import type { PosInvoiceInfo } from '../../../data/models/pos/pos_invoice_info';
@@ -32,6 +33,8 @@ const HUB_AMOUNT_MISMATCH = 'amount-mismatch';
 export class PosCartPayment {
   private _qrExpiryTimer: TimerHandle | null = null;
   private _finishing = false;
+  /** Removes `onRealtime` from the payment hub while it is still the hub's listener. */
+  private _stopHearing: Dispose = () => {};
 
   constructor(
     private readonly cart: PosCartHandle,
@@ -129,7 +132,7 @@ export class PosCartPayment {
     this.stopExpiry();
     cart.publish({ busy: true, phase: PosPayPhase.creating, error: '', clearQr: true });
     const realtime = deps.realtime;
-    realtime.onStatus = this.onRealtime;
+    this._stopHearing = realtime.onStatus(this.onRealtime);
     await realtime.start();
     const current = cart.state;
     const res = await deps.server.previewQr({
@@ -216,7 +219,7 @@ export class PosCartPayment {
     this.stopExpiry();
     const realtime = this.deps.realtime;
     void realtime.unwatch();
-    if (realtime.onStatus === this.onRealtime) realtime.onStatus = null;
+    this._stopHearing();
   }
 
   private stopExpiry(): void {

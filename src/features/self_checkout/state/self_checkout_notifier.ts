@@ -1,6 +1,7 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import { BusinessStatus } from '../../../common/status/business_status';
+import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import type { PaymentStatusEvent } from '../../../data/models/pos/payment_status_event';
 import type { EpcProduct } from '../../../data/models/self_checkout/epc_product';
@@ -69,10 +70,12 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
   /** The transfer order of a confirmed payment is being made. */
   private _finishing = false;
   private _retryScans = 0;
+  /** Removes `onPaymentEvent` from the payment hub while it is still the hub's listener. */
+  private _stopHearing: Dispose;
 
   constructor(private readonly deps: SelfCheckoutDeps) {
     super(SelfCheckoutState.initial);
-    deps.realtime.onStatus = this.onPaymentEvent;
+    this._stopHearing = deps.realtime.onStatus(this.onPaymentEvent);
   }
 
   private set(changes: SelfCheckoutChanges): void {
@@ -303,7 +306,7 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
     this.set({ step: SelfCheckoutStep.qr, paymentPhase: PaymentPhase.creating, isBusy: true, errorMessage: '', clearQr: true });
     // The terminals may have taken the hub's one listener since.
     const realtime = this.deps.realtime;
-    realtime.onStatus = this.onPaymentEvent;
+    this._stopHearing = realtime.onStatus(this.onPaymentEvent);
     await realtime.start();
     if (!this.live(session)) return;
     if (this.qrAbandoned()) {
@@ -431,8 +434,7 @@ export class SelfCheckoutNotifier extends StateNotifier<SelfCheckoutState> {
 
   protected override onDispose(): void {
     this.cancelExpiry();
-    const realtime = this.deps.realtime;
-    if (realtime.onStatus === this.onPaymentEvent) realtime.onStatus = null;
-    void realtime.unwatch();
+    this._stopHearing();
+    void this.deps.realtime.unwatch();
   }
 }

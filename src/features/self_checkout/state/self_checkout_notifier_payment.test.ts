@@ -34,7 +34,7 @@ async function waitingQr(expiresAt: Date | null = null): Promise<void> {
 
 describe('payByQr', () => {
   it('asks for a QR of the cart under the session key, shows it and follows it on the hub', async () => {
-    t.realtime.onStatus = () => {};
+    t.realtime.onStatus(() => {});
     const seen = phases();
     const busy: boolean[] = [];
     t.kiosk.addListener((s) => busy.push(s.isBusy));
@@ -327,7 +327,7 @@ describe('closing the kiosk', () => {
     t.realtime.emit({ paymentStatus: 'Đã Thanh Toán' });
     const last = state();
     t.kiosk.dispose();
-    expect([t.realtime.onStatus, t.realtime.watching]).toEqual([null, null]);
+    expect([t.realtime.listener, t.realtime.watching]).toEqual([null, null]);
     reply.resolve(ApiResponse.success(order('DH-REQ-1')));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(state()).toBe(last);
@@ -336,8 +336,8 @@ describe('closing the kiosk', () => {
   it("leaves a listener another seller took since", async () => {
     await waitingQr();
     const terminal = () => {};
-    t.realtime.onStatus = terminal;
+    t.realtime.onStatus(terminal);
     t.kiosk.dispose();
-    expect(t.realtime.onStatus).toBe(terminal);
+    expect(t.realtime.listener).toBe(terminal);
   });
 });
