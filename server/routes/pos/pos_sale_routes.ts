@@ -2,9 +2,10 @@ import { fail, ok, page } from '../../http/envelope';
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
+import { orderTakenBy } from '../../store/pos/pos_counter_orders';
 import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
 import { evaluatePromotions, priceItems, priceSale, checkVoucher } from '../../store/pos/pos_pricing';
-import type { PosPromotionOutcome, PosState } from '../../store/pos/pos_state';
+import type { PosPromotionOutcome, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryInt, queryText, type PosRouter } from './pos_route_kit';
@@ -48,7 +49,7 @@ export function cashierOf(ctx: RouteContext, cashierId: string | null): { id: st
 export function priceRequestedSale(
   state: PosState,
   body: unknown,
-  o: { customerId: string | null; branchId: string; cartSessionId?: string; now: number },
+  o: { customerId: string | null; branchId: string; cartSessionId?: string; now: number; taking?: PosSaleOrder | null },
 ) {
   return priceSale(state, {
     items: member(body, 'items'),
@@ -58,6 +59,11 @@ export function priceRequestedSale(
   });
 }
 
+/**
+ * A cash sale. One that says how much cash was handed over is the counter's, paid as it is booked;
+ * one that does not (the kiosk's) books an order waiting for the counter, which holds its goods and
+ * counts nowhere until a counter's cash sale of those goods takes it, under its code.
+ */
 function checkout(ctx: RouteContext, state: PosState, now: number) {
   return once(ctx, () => {
     const b = ctx.body;
@@ -66,26 +72,34 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     if (!maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
     const customerId = textMember(b, 'customer-id');
     if (customerId && !state.customers.some((c) => c.id === customerId)) return fail(400, 'Không tìm thấy khách hàng');
-    // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
-    // holds may be sold for cash under that key.
-    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: textMember(b, 'idempotency-key') ?? undefined, now });
-    if (!priced.ok) return fail(priced.status, priced.message);
     const method = textMember(b, 'payment-method') ?? CASH;
     if (method !== CASH) return fail(400, 'Đơn chuyển khoản được chốt qua mã QR');
     const received = amountMember(b, 'received-amount');
     if (!received.ok) return fail(400, received.message);
+    const awaitingCounter = received.value == null;
+    const taken = awaitingCounter ? null : orderTakenBy(state, member(b, 'items'));
+    if (taken && !taken.ok) return fail(taken.status, taken.message);
+    const taking = taken?.value ?? null;
+    // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
+    // holds may be sold for cash under that key.
+    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: textMember(b, 'idempotency-key') ?? undefined, now, taking });
+    if (!priced.ok) return fail(priced.status, priced.message);
+    if (awaitingCounter && priced.value.units.some((u) => u.epc == null)) return fail(400, 'Đơn chờ thanh toán tại quầy chỉ nhận hàng có chip');
     if (received.value != null && received.value < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
+    if (taking) state.orders.splice(state.orders.indexOf(taking), 1);
     const order = bookOrder(state, priced.value, {
       branchId,
-      customerId,
+      customerId: customerId ?? taking?.customerId ?? null,
       cashier: cashierOf(ctx, textMember(b, 'cashier-id')),
       paymentMethod: CASH,
       paymentStatus: PAID,
       receivedAmount: received.value,
       note: null,
       at: now,
+      code: taking?.code,
+      awaitingCounter,
     });
-    return ok(checkoutResultJson([order]), 'Tạo đơn hàng thành công');
+    return ok(checkoutResultJson([order]), awaitingCounter ? 'Đã tạo đơn, mời khách thanh toán tại quầy' : 'Tạo đơn hàng thành công');
   });
 }
 
