@@ -2,7 +2,7 @@ import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import type { PosSeedVoucher } from '../../seed/pos_seed';
-import { businessStatusOf, categoryName, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
+import { businessStatusOf, categoryName, stockIn, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
 import { counterHolding } from './pos_counter_orders';
 import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
@@ -70,6 +70,20 @@ export function priceItems(
     units.push({ unit, epc: null, quantity, unitPrice: tillPrice(unit) });
   }
   return { ok: true, value: units };
+}
+
+/**
+ * Why a branch cannot hand the units over, or null: it holds fewer of a unit than they take, the
+ * units of it coming `back` in the same booking (by unit id) counted in.
+ */
+export function stockShortage(units: readonly PosPricedUnit[], branchId: string, back: ReadonlyMap<string, number> = new Map()): string | null {
+  const wanted = new Map<CatalogueUnit, number>();
+  for (const u of units) wanted.set(u.unit, (wanted.get(u.unit) ?? 0) + u.quantity);
+  for (const [unit, quantity] of wanted) {
+    const held = stockIn(unit.stock, [branchId]) + (back.get(unit.id) ?? 0);
+    if (held < quantity) return held < 1 ? `Tồn kho = 0, không bán được ${unit.sku}` : `${unit.sku} vượt tồn kho (${held})`;
+  }
+  return null;
 }
 
 export const unitsTotal = (units: readonly PosPricedUnit[]) => units.reduce((sum, u) => sum + u.unitPrice * u.quantity, 0);
