@@ -1,6 +1,5 @@
 import { normalizeEpc } from '../../common/epc';
 import { member } from '../../common/json_members';
-import type { PosOutcome } from './pos_pricing';
 import type { PosSaleOrder, PosState } from './pos_records';
 
 /** A cash order the kiosk made, waiting for the counter to take its money. */
@@ -19,7 +18,7 @@ export function counterHolding(state: PosState, epc: string): PosSaleOrder | nul
  * order's tags. A cart that holds part of one, or goods of two, is refused: an order is taken whole
  * and alone.
  */
-export function orderTakenBy(state: PosState, items: unknown): PosOutcome<PosSaleOrder | null> {
+export function orderTakenBy(state: PosState, items: unknown): { ok: true; value: PosSaleOrder | null } | { ok: false; status: number; message: string } {
   const epcs = new Set(
     (Array.isArray(items) ? items : [])
       .map((item) => member(item, 'epc'))
