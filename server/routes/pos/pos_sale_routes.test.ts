@@ -136,6 +136,15 @@ describe("the kiosk's cash order", () => {
   });
 
   it.each([
+    ['its promotions', '/api/promotion/evaluate', {}, { 'discount-amount': 40_000 }],
+    ['a voucher on it', '/api/voucher/validate', { code: 'GIAM50K' }, { valid: true, 'discount-amount': 50_000 }],
+  ])('lets the counter price its goods: %s', async (_case, path, extra, answer) => {
+    await order();
+    const reply = await http.request('POST', path, { token: await http.signIn(CASHIER), body: { items: KIOSK_GOODS, 'apply-promotions': true, 'branch-id': BRANCH_IDS.q1, ...extra } });
+    expect([reply.status, pick(reply.body, 'data')]).toEqual([200, expect.objectContaining(answer)]);
+  });
+
+  it.each([
     ['a counter sale of part of its goods', () => checkout(cashSale([{ epc: TEE }])), (code: string) => `Đơn ${code} chờ thanh toán tại quầy còn chip ${OTHER_TEE} chưa quét`],
     ['another kiosk order of its goods', () => checkout(kioskCashOrder([{ epc: TEE }])), (code: string) => `Chip ${TEE} thuộc đơn ${code} đang chờ thanh toán tại quầy`],
     ['a transfer QR of its goods', async () => http.request('POST', '/api/pos/preview-qr', { token: await http.signIn(CASHIER), body: qrPreview('cart-kiosk', KIOSK_GOODS) }), (code: string) => `Chip ${TEE} thuộc đơn ${code} đang chờ thanh toán tại quầy`],

@@ -103,8 +103,15 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
   });
 }
 
+/** The kiosk order a counter's cart would take, so the counter prices its goods as it will sell them; null when there is none, or the cart cannot take one. */
+function takeable(state: PosState, items: unknown): PosSaleOrder | null {
+  const taken = orderTakenBy(state, items);
+  return taken.ok ? taken.value : null;
+}
+
 function evaluate(ctx: RouteContext, state: PosState, now: number) {
-  const priced = priceItems(state, member(ctx.body, 'items'), { now });
+  const items = member(ctx.body, 'items');
+  const priced = priceItems(state, items, { now, taking: takeable(state, items) });
   if (!priced.ok) return fail(priced.status, priced.message);
   return ok(promotionJson(evaluatePromotions(state, priced.value, member(ctx.body, 'apply-promotions') !== false)));
 }
@@ -113,7 +120,8 @@ function validate(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
   const code = textMember(b, 'code');
   if (!code) return fail(400, 'Chưa nhập mã voucher');
-  const priced = priceItems(state, member(b, 'items'), { now });
+  const items = member(b, 'items');
+  const priced = priceItems(state, items, { now, taking: takeable(state, items) });
   if (!priced.ok) return fail(priced.status, priced.message);
   const units = priced.value;
   const subTotal = units.reduce((s, u) => s + u.unitPrice * u.quantity, 0);
