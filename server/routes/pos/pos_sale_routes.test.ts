@@ -5,7 +5,7 @@ import { catalogue, stockIn, unitById, unitBySku } from '../../store/catalogue';
 import { posState } from '../../store/pos/pos_state';
 import { posTestControls } from '../../store/pos/pos_test_controls';
 import { CASHIER, cashSale, kioskCashOrder, qrPreview } from '../../testing/pos_request_fixtures';
-import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const CHECKOUT = '/api/pos/checkout';
@@ -152,6 +152,16 @@ describe("the kiosk's cash order", () => {
     const { 'order-code': code } = await order();
     const reply = await send();
     expect([reply.status, messageOf(reply)]).toEqual([400, message(code)]);
+  });
+
+  it('cancels the QR the kiosk showed for the same cart, so no transfer pays for it too', async () => {
+    const token = await http.signIn(CASHIER);
+    const qr = await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('kiosk-session', KIOSK_GOODS) });
+    const requestId = pickText(qr.body, 'data', 'segment', 'pay2-s-request-id');
+    expect((await checkout(kioskCashOrder(KIOSK_GOODS, { 'idempotency-key': 'kiosk-session' }))).status).toBe(200);
+    await http.control('POST', `/__test/qr-payment/paid/${requestId}`);
+    const reply = await http.request('POST', '/api/pos/create-transfer-order', { token, body: { 'pay2-s-request-id': requestId } });
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Mã QR đã bị huỷ']);
   });
 
   it('refuses goods without a tag, which no counter could match to it', async () => {

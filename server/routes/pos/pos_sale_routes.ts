@@ -82,7 +82,8 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     const taking = taken?.value ?? null;
     // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
     // holds may be sold for cash under that key.
-    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: textMember(b, 'idempotency-key') ?? undefined, now, taking });
+    const cartSessionId = textMember(b, 'idempotency-key') ?? undefined;
+    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId, now, taking });
     if (!priced.ok) return fail(priced.status, priced.message);
     if (awaitingCounter && priced.value.units.some((u) => u.epc == null)) return fail(400, 'Đơn chờ thanh toán tại quầy chỉ nhận hàng có chip');
     if (received.value != null && received.value < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
@@ -99,6 +100,8 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
       code: taking?.code,
       awaitingCounter,
     });
+    // The kiosk's cart is now paid at the counter: the QR it showed before can no longer take money for it.
+    if (awaitingCounter) for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';
     return ok(checkoutResultJson([order]), awaitingCounter ? 'Đã tạo đơn, mời khách thanh toán tại quầy' : 'Tạo đơn hàng thành công');
   });
 }
