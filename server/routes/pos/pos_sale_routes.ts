@@ -3,7 +3,7 @@ import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
 import { orderTakenBy } from '../../store/pos/pos_counter_orders';
-import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
+import { bookCounterOrder, bookOrder, checkoutResultJson, PAID, takeAtCounter, type PosOrderContext } from '../../store/pos/pos_orders';
 import { evaluatePromotions, priceItems, priceSale, checkVoucher } from '../../store/pos/pos_pricing';
 import type { PosPromotionOutcome, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
@@ -82,26 +82,26 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     const taking = taken?.value ?? null;
     // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
     // holds may be sold for cash under that key.
-    const cartSessionId = textMember(b, 'idempotency-key') ?? undefined;
-    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId, now, taking });
+    const cartSessionId = textMember(b, 'idempotency-key');
+    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: cartSessionId ?? undefined, now, taking });
     if (!priced.ok) return fail(priced.status, priced.message);
     if (awaitingCounter && priced.value.units.some((u) => u.epc == null)) return fail(400, 'Đơn chờ thanh toán tại quầy chỉ nhận hàng có chip');
     if (received.value != null && received.value < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
-    if (taking) state.orders.splice(state.orders.indexOf(taking), 1);
-    const order = bookOrder(state, priced.value, {
+    const context: PosOrderContext = {
       branchId,
-      customerId: customerId ?? taking?.customerId ?? null,
+      customerId,
       cashier: cashierOf(ctx, textMember(b, 'cashier-id')),
       paymentMethod: CASH,
       paymentStatus: PAID,
       receivedAmount: received.value,
       note: null,
       at: now,
-      code: taking?.code,
-      awaitingCounter,
-    });
-    // The kiosk's cart is now paid at the counter: the QR it showed before can no longer take money for it.
-    if (awaitingCounter) for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';
+    };
+    const order = awaitingCounter
+      ? bookCounterOrder(state, priced.value, context, cartSessionId)
+      : taking
+        ? takeAtCounter(state, taking, priced.value, context)
+        : bookOrder(state, priced.value, context);
     return ok(checkoutResultJson([order]), awaitingCounter ? 'Đã tạo đơn, mời khách thanh toán tại quầy' : 'Tạo đơn hàng thành công');
   });
 }

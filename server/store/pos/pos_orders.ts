@@ -190,3 +190,16 @@ export function orderLineOfChip(state: PosState, epc: string): { order: PosSaleO
 export function netUnitPrice(line: PosOrderLine): number {
   return line.quantity === 0 ? 0 : roundHalfAwayFromZero((line.unitPrice * line.quantity - line.discountAmount) / line.quantity);
 }
+
+/** Books a kiosk's cash order: it waits for the counter, holding its goods, and takes the place of the QR the kiosk showed for the same cart. */
+export function bookCounterOrder(state: PosState, sale: PosSalePrice, c: PosOrderContext, cartSessionId: string | null): PosSaleOrder {
+  const order = bookOrder(state, sale, { ...c, awaitingCounter: true });
+  for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';
+  return order;
+}
+
+/** The counter takes the money of a kiosk order waiting for it: its cash sale of the goods is booked in the order's place, under its code. */
+export function takeAtCounter(state: PosState, waiting: PosSaleOrder, sale: PosSalePrice, c: PosOrderContext): PosSaleOrder {
+  state.orders.splice(state.orders.indexOf(waiting), 1);
+  return bookOrder(state, sale, { ...c, code: waiting.code, customerId: c.customerId ?? waiting.customerId });
+}
