@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { longPress } from './gestures';
 import { signIn } from './sign_in_steps';
 import { moneyText } from './stand_in';
-import { CASHIER } from './terminal_steps';
+import { CASHIER, liftTags, paidOrderCode, unlock, walkInCashPayment } from './terminal_steps';
 import { textsInOrder } from './text_match';
 
 /** Tags of the stand-in's kiosk catalogue: two white tees. */
@@ -127,4 +127,42 @@ test('a tag the kiosk cannot sell warns the customer, and staff add the goods by
   expect(order!.lines.map((l) => l.chipCode)).toEqual([TEE_1, TEE_2]);
   order!.lines.forEach((l, i) => expect(linesShown[i]).toMatch(textsInOrder(l.sku, ')', `${moneyText(l.unitPrice)} đ`)));
   await expect(box).toContainText(`${moneyText(order!.finalAmount)} đ`);
+});
+
+test('a cash order at the kiosk is paid at the counter: the cashier sells its goods for cash, and it is booked once, under its code', async ({ page, standIn }) => {
+  await seedDeviceStorage(page, { ints: { pos_counter_no: 1 }, secure: { pos_cashier_codes_v1: JSON.stringify([CASHIER]) } });
+  await guestCart(page, [TEE_1, TEE_2]);
+  await page.getByRole('button', { name: 'Thanh toán tiền mặt' }).click();
+  const box = await cashOrderBox(page);
+  const [waiting, ...others] = await standIn.bookedSales();
+  expect(others).toEqual([]);
+  // Nobody has taken the money yet: the order names no seller and is not paid.
+  expect(waiting).toMatchObject({ status: 'Chờ Thanh Toán', paymentStatus: 'Pending', cashierName: '', receivedAmount: null });
+  await expect(box).toContainText(waiting!.code);
+  await expect(page.getByText('Mời nhận hoá đơn ở khe máy in')).toBeVisible({ timeout: 20_000 });
+
+  // The customer takes the goods and the receipt to the counter; staff leave the idle kiosk for the terminal.
+  await liftTags(page, [TEE_1, TEE_2]);
+  await page.getByRole('button', { name: 'Xong' }).click();
+  await page.getByRole('button', { name: 'TRỞ VỀ TRANG CHỦ' }).click();
+  await expect(page.getByRole('button', { name: 'BẮT ĐẦU' })).toBeVisible();
+  const logo = page.getByRole('banner').locator('[data-sc-logo-area]');
+  // The done page's header leaves as the idle page's comes.
+  await expect(logo).toHaveCount(1);
+  await longPress(page, logo, page.getByRole('dialog', { name: 'Nhân viên' }));
+  await page.getByLabel('Mã thu ngân').fill(CASHIER.code);
+  await page.getByRole('button', { name: 'Mở' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Quầy (nhân viên)' }).getByRole('button', { name: 'Thoát kiosk' }).click();
+  await page.getByText('Thu ngân', { exact: true }).click();
+  await unlock(page);
+  await walkInCashPayment(page, [TEE_1, TEE_2]);
+  await page.getByRole('main').getByRole('button', { name: 'Vừa đủ', exact: true }).click();
+  await page.getByRole('button', { name: 'Hoàn thành · in hoá đơn' }).click();
+  expect(await paidOrderCode(page)).toBe(waiting!.code);
+  const [paid, ...more] = await standIn.bookedSales();
+  expect(more).toEqual([]);
+  // The terminal priced the goods as the kiosk did: "Vừa đủ" handed over the order's own amount.
+  expect(paid).toMatchObject({ code: waiting!.code, status: 'Hoàn Thành', paymentStatus: 'Đã Thanh Toán', finalAmount: waiting!.finalAmount, receivedAmount: waiting!.finalAmount });
+  expect(paid!.cashierName).not.toBe('');
+  expect(paid!.lines.map((l) => l.chipCode)).toEqual([TEE_1, TEE_2]);
 });

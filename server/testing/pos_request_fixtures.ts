@@ -8,8 +8,16 @@ export const CASHIER = 'thungan.q1@varnu.vn';
 /** The seeded manager of Nguyễn Trãi and Hai Bà Trưng, who sells, returns and replaces at both. */
 export const MANAGER = 'quanly@varnu.vn';
 
+/** Cash a customer hands over at the counter, more than any test's cart costs. */
+const CASH_HANDED_OVER = 50_000_000;
+
 /** A cash checkout of the Nguyễn Trãi counter, as the terminal sends it, under a fresh idempotency key. */
 export function cashSale(items: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return kioskCashOrder(items, { 'received-amount': CASH_HANDED_OVER, ...extra });
+}
+
+/** A cash order of the Nguyễn Trãi kiosk, to be paid at the counter: no cash handed over. */
+export function kioskCashOrder(items: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { items, 'payment-method': 'Tiền Mặt', 'idempotency-key': randomUUID(), 'apply-promotions': false, 'branch-id': BRANCH_IDS.q1, ...extra };
 }
 

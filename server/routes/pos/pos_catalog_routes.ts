@@ -3,6 +3,7 @@ import type { RouteContext } from '../../http/router';
 import { normalizeEpc } from '../../common/epc';
 import type { SeedMasterProduct } from '../../seed/catalogue_seed';
 import { businessStatusOf, catalogueUnits, categoryName, stockIn, tillPrice, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
+import { counterHolding } from '../../store/pos/pos_counter_orders';
 import { isSellable, qrHolding } from '../../store/pos/pos_pricing';
 import type { PosState } from '../../store/pos/pos_state';
 import { member, textList, textMember } from '../../common/json_members';
@@ -32,7 +33,7 @@ function lookupEpcs(ctx: RouteContext, state: PosState, now: number) {
     const epc = normalizeEpc(raw);
     const tag = state.tags.get(epc);
     const unit = tag ? unitById(state.goods, tag.productId) : null;
-    const held = tag?.status === 'active' && qrHolding(state, epc, now) != null;
+    const held = tag?.status === 'active' && (qrHolding(state, epc, now) != null || counterHolding(state, epc) != null);
     // Goods travelling or retired are not on this floor: the till does not know them.
     const onFloor = tag?.status === 'active' || tag?.status === 'sold' || tag?.status === 'reserved';
     if (!tag || !unit || !onFloor || (!includeSold && tag.status === 'sold') || (!includeUnsellable && !isSellable(unit))) {

@@ -5,6 +5,7 @@ import { inQueriedPeriod } from '../../common/date_presets';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { mayActForBranch } from '../branch_rights';
 import { chainDay, iso } from '../../common/chain_time';
+import { ORDER_AWAITING_PAYMENT } from '../../store/pos/pos_counter_orders';
 import { orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
@@ -139,6 +140,8 @@ export function registerPosInvoiceRoutes(r: PosRouter): void {
   r.post('/api/pos-receipts/by-order/:code/issue-now', async (ctx, state, now) => {
     const order = orderByCode(state, ctx.params.code ?? '');
     if (!ownSale(ctx, order)) return fail(404, `Không tìm thấy đơn hàng ${ctx.params.code ?? ''}`);
+    // The e-invoice is the sale's: an order still waiting for its money at the counter has none yet.
+    if (order.status === ORDER_AWAITING_PAYMENT) return fail(400, `Đơn ${order.code} chưa thanh toán, chưa phát hành hoá đơn`);
     const receipt = receiptOfOrder(state, order.code) ?? makeReceipt(state, order, { status: 'issued', at: now });
     return ok(await invoiceInfoJson(receipt), 'Đã phát hành hoá đơn');
   });

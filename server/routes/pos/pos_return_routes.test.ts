@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
+import { unitById } from '../../store/catalogue';
 import { posState, type PosSaleOrder } from '../../store/pos/pos_state';
 import { CASHIER, MANAGER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
@@ -67,6 +68,16 @@ describe('returns and exchanges paid in cash', () => {
     const order = (await before()) ?? recentSale();
     const reply = await post(RETURN, returnOf(order, [{ line: TEE }], { 'refund-fund-type': 'TienMat' }), MANAGER);
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
+  });
+
+  it.each([
+    ['refuses goods of another product', posEpc(1, 1), 400, expect.stringMatching(/^Tồn kho = 0, không bán được \S+$/)],
+    ['takes the same product, the returned unit back on the shelf first', posEpc(10, 1), 200, 'Tạo phiếu trả hàng thành công'],
+  ])('with none of the new goods at the branch, an exchange %s', async (_case, epc, status, message) => {
+    const s = posState(http.standIn.store);
+    unitById(s.goods, s.tags.get(epc)!.productId)!.stock[recentSale().branchId] = 0;
+    const reply = await post(RETURN, returnOf(recentSale(), [{ line: TEE }], { 'exchange-items': [{ epc }], 'received-amount': 300_000 }));
+    expect([reply.status, messageOf(reply)]).toEqual([status, message]);
   });
 
   it('refuses a return to an account without the right', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../seed/chain_seed';
 import { POS_CUSTOMER_IDS, posEpc } from '../../seed/pos_seed';
-import { catalogue, stockIn, unitBySku } from '../../store/catalogue';
+import { catalogue, stockIn, unitById, unitBySku } from '../../store/catalogue';
 import { posState } from '../../store/pos/pos_state';
 import { posTestControls } from '../../store/pos/pos_test_controls';
-import { CASHIER, cashSale, qrPreview } from '../../testing/pos_request_fixtures';
-import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+import { CASHIER, cashSale, kioskCashOrder, qrPreview } from '../../testing/pos_request_fixtures';
+import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const CHECKOUT = '/api/pos/checkout';
@@ -100,6 +100,73 @@ describe('the cash checkout', () => {
   ])('refuses a sale %s', async (_case, email, status) => {
     const token = email ? await http.signIn(email) : null;
     expect((await http.request('POST', CHECKOUT, { token, body: cashSale([TOTE]) })).status).toBe(status);
+  });
+});
+
+describe("the kiosk's cash order", () => {
+  const KIOSK_GOODS = [{ epc: TEE }, { epc: OTHER_TEE }];
+  const order = async () => {
+    const reply = await checkout(kioskCashOrder(KIOSK_GOODS, { 'apply-promotions': true }));
+    return pick(reply.body, 'data', 'orders', 0) as { 'order-code': string; 'final-amount': number };
+  };
+  const booked = (code: string) => posState(http.standIn.store).orders.filter((o) => o.code === code);
+  /** The tags' status and the stock, at the counter's branch, of the units they tag. */
+  const shelf = () => {
+    const s = posState(http.standIn.store);
+    const units = new Set(KIOSK_GOODS.map((g) => unitById(s.goods, s.tags.get(g.epc)!.productId)!));
+    return { tags: KIOSK_GOODS.map((g) => s.tags.get(g.epc)!.status), stock: [...units].reduce((n, u) => n + stockIn(u.stock, [BRANCH_IDS.q1]), 0) };
+  };
+
+  it('waits for the counter: unpaid, with no seller and no e-invoice, its goods still on the shelf', async () => {
+    const before = shelf();
+    const { 'order-code': code } = await order();
+    expect(booked(code)).toMatchObject([{ status: 'Chờ Thanh Toán', paymentStatus: 'Pending', cashierId: null, cashierName: '', receivedAmount: null }]);
+    expect(shelf()).toEqual(before);
+    const issued = await http.request('POST', `/api/pos-receipts/by-order/${code}/issue-now`, { token: await http.signIn(CASHIER), body: {} });
+    expect([issued.status, messageOf(issued)]).toEqual([400, `Đơn ${code} chưa thanh toán, chưa phát hành hoá đơn`]);
+  });
+
+  it("is taken by the counter's cash sale of its goods, under its code, sold by the counter's cashier", async () => {
+    const before = shelf();
+    const waiting = await order();
+    const reply = await checkout(cashSale(KIOSK_GOODS, { 'apply-promotions': true, 'received-amount': 500_000 }));
+    expect(pick(reply.body, 'data', 'orders')).toMatchObject([{ 'order-code': waiting['order-code'], 'final-amount': waiting['final-amount'], 'payment-status': 'Đã Thanh Toán' }]);
+    expect(booked(waiting['order-code'])).toMatchObject([{ status: 'Hoàn Thành', paymentStatus: 'Đã Thanh Toán', cashierName: expect.stringMatching(/\S/), receivedAmount: 500_000 }]);
+    expect(shelf()).toEqual({ tags: ['sold', 'sold'], stock: before.stock - 2 });
+  });
+
+  it.each([
+    ['its promotions', '/api/promotion/evaluate', {}, { 'discount-amount': 40_000 }],
+    ['a voucher on it', '/api/voucher/validate', { code: 'GIAM50K' }, { valid: true, 'discount-amount': 50_000 }],
+  ])('lets the counter price its goods: %s', async (_case, path, extra, answer) => {
+    await order();
+    const reply = await http.request('POST', path, { token: await http.signIn(CASHIER), body: { items: KIOSK_GOODS, 'apply-promotions': true, 'branch-id': BRANCH_IDS.q1, ...extra } });
+    expect([reply.status, pick(reply.body, 'data')]).toEqual([200, expect.objectContaining(answer)]);
+  });
+
+  it.each([
+    ['a counter sale of part of its goods', () => checkout(cashSale([{ epc: TEE }])), (code: string) => `Đơn ${code} chờ thanh toán tại quầy còn chip ${OTHER_TEE} chưa quét`],
+    ['another kiosk order of its goods', () => checkout(kioskCashOrder([{ epc: TEE }])), (code: string) => `Chip ${TEE} thuộc đơn ${code} đang chờ thanh toán tại quầy`],
+    ['a transfer QR of its goods', async () => http.request('POST', '/api/pos/preview-qr', { token: await http.signIn(CASHIER), body: qrPreview('cart-kiosk', KIOSK_GOODS) }), (code: string) => `Chip ${TEE} thuộc đơn ${code} đang chờ thanh toán tại quầy`],
+  ])('holds its goods against %s', async (_case, send, message) => {
+    const { 'order-code': code } = await order();
+    const reply = await send();
+    expect([reply.status, messageOf(reply)]).toEqual([400, message(code)]);
+  });
+
+  it('cancels the QR the kiosk showed for the same cart, so no transfer pays for it too', async () => {
+    const token = await http.signIn(CASHIER);
+    const qr = await http.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('kiosk-session', KIOSK_GOODS) });
+    const requestId = pickText(qr.body, 'data', 'segment', 'pay2-s-request-id');
+    expect((await checkout(kioskCashOrder(KIOSK_GOODS, { 'idempotency-key': 'kiosk-session' }))).status).toBe(200);
+    await http.control('POST', `/__test/qr-payment/paid/${requestId}`);
+    const reply = await http.request('POST', '/api/pos/create-transfer-order', { token, body: { 'pay2-s-request-id': requestId } });
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Mã QR đã bị huỷ']);
+  });
+
+  it('refuses goods without a tag, which no counter could match to it', async () => {
+    const reply = await checkout(kioskCashOrder([TOTE]));
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Đơn chờ thanh toán tại quầy chỉ nhận hàng có chip']);
   });
 });
 

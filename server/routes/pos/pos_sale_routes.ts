@@ -2,9 +2,10 @@ import { fail, ok, page } from '../../http/envelope';
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
-import { bookOrder, checkoutResultJson, PAID } from '../../store/pos/pos_orders';
+import { orderTakenBy } from '../../store/pos/pos_counter_orders';
+import { bookCounterOrder, bookOrder, checkoutResultJson, PAID, takeAtCounter, type PosOrderContext } from '../../store/pos/pos_orders';
 import { evaluatePromotions, priceItems, priceSale, checkVoucher } from '../../store/pos/pos_pricing';
-import type { PosPromotionOutcome, PosState } from '../../store/pos/pos_state';
+import type { PosPromotionOutcome, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryInt, queryText, type PosRouter } from './pos_route_kit';
@@ -48,7 +49,7 @@ export function cashierOf(ctx: RouteContext, cashierId: string | null): { id: st
 export function priceRequestedSale(
   state: PosState,
   body: unknown,
-  o: { customerId: string | null; branchId: string; cartSessionId?: string; now: number },
+  o: { customerId: string | null; branchId: string; cartSessionId?: string; now: number; taking?: PosSaleOrder | null },
 ) {
   return priceSale(state, {
     items: member(body, 'items'),
@@ -58,6 +59,11 @@ export function priceRequestedSale(
   });
 }
 
+/**
+ * A cash sale. One that says how much cash was handed over is the counter's, paid as it is booked;
+ * one that does not (the kiosk's) books an order waiting for the counter, which holds its goods and
+ * counts nowhere until a counter's cash sale of those goods takes it, under its code.
+ */
 function checkout(ctx: RouteContext, state: PosState, now: number) {
   return once(ctx, () => {
     const b = ctx.body;
@@ -66,16 +72,22 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     if (!maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
     const customerId = textMember(b, 'customer-id');
     if (customerId && !state.customers.some((c) => c.id === customerId)) return fail(400, 'Không tìm thấy khách hàng');
-    // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
-    // holds may be sold for cash under that key.
-    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: textMember(b, 'idempotency-key') ?? undefined, now });
-    if (!priced.ok) return fail(priced.status, priced.message);
     const method = textMember(b, 'payment-method') ?? CASH;
     if (method !== CASH) return fail(400, 'Đơn chuyển khoản được chốt qua mã QR');
     const received = amountMember(b, 'received-amount');
     if (!received.ok) return fail(400, received.message);
+    const awaitingCounter = received.value == null;
+    const taken = awaitingCounter ? null : orderTakenBy(state, member(b, 'items'));
+    if (taken && !taken.ok) return fail(taken.status, taken.message);
+    const taking = taken?.value ?? null;
+    // The kiosk keys its QR and its cash order with one session key, so tags its own open QR
+    // holds may be sold for cash under that key.
+    const cartSessionId = textMember(b, 'idempotency-key');
+    const priced = priceRequestedSale(state, b, { customerId, branchId, cartSessionId: cartSessionId ?? undefined, now, taking });
+    if (!priced.ok) return fail(priced.status, priced.message);
+    if (awaitingCounter && priced.value.units.some((u) => u.epc == null)) return fail(400, 'Đơn chờ thanh toán tại quầy chỉ nhận hàng có chip');
     if (received.value != null && received.value < priced.value.finalAmount) return fail(400, 'Khách đưa chưa đủ tiền');
-    const order = bookOrder(state, priced.value, {
+    const context: PosOrderContext = {
       branchId,
       customerId,
       cashier: cashierOf(ctx, textMember(b, 'cashier-id')),
@@ -84,13 +96,25 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
       receivedAmount: received.value,
       note: null,
       at: now,
-    });
-    return ok(checkoutResultJson([order]), 'Tạo đơn hàng thành công');
+    };
+    const order = awaitingCounter
+      ? bookCounterOrder(state, priced.value, context, cartSessionId)
+      : taking
+        ? takeAtCounter(state, taking, priced.value, context)
+        : bookOrder(state, priced.value, context);
+    return ok(checkoutResultJson([order]), awaitingCounter ? 'Đã tạo đơn, mời khách thanh toán tại quầy' : 'Tạo đơn hàng thành công');
   });
 }
 
+/** The kiosk order a counter's cart would take, so the counter prices its goods as it will sell them; null when there is none, or the cart cannot take one. */
+function takeable(state: PosState, items: unknown): PosSaleOrder | null {
+  const taken = orderTakenBy(state, items);
+  return taken.ok ? taken.value : null;
+}
+
 function evaluate(ctx: RouteContext, state: PosState, now: number) {
-  const priced = priceItems(state, member(ctx.body, 'items'), { now });
+  const items = member(ctx.body, 'items');
+  const priced = priceItems(state, items, { now, taking: takeable(state, items) });
   if (!priced.ok) return fail(priced.status, priced.message);
   return ok(promotionJson(evaluatePromotions(state, priced.value, member(ctx.body, 'apply-promotions') !== false)));
 }
@@ -99,7 +123,8 @@ function validate(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
   const code = textMember(b, 'code');
   if (!code) return fail(400, 'Chưa nhập mã voucher');
-  const priced = priceItems(state, member(b, 'items'), { now });
+  const items = member(b, 'items');
+  const priced = priceItems(state, items, { now, taking: takeable(state, items) });
   if (!priced.ok) return fail(priced.status, priced.message);
   const units = priced.value;
   const subTotal = units.reduce((s, u) => s + u.unitPrice * u.quantity, 0);

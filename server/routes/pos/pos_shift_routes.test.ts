@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BRANCH_IDS } from '../../seed/chain_seed';
-import { CASHIER, cashSale, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
+import { posEpc } from '../../seed/pos_seed';
+import { CASHIER, cashSale, kioskCashOrder, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -54,6 +55,28 @@ describe('the shift day', () => {
       'cash-refund': 189_712,
       expected: EXPECTED_CASH + 498_000 - 189_712,
     });
+  });
+
+  it('counts an exchange once: its new goods in the revenue, the goods it took back in the returns', async () => {
+    const token = await http.signIn(CASHIER);
+    // The tee paid 189.712 comes back for a shirt of 459.000: the customer pays 269.288 on top.
+    const reply = await http.request('POST', '/api/sales-return', { token, body: returnOf(seededOrders(http.standIn.store)[4]!, [{ line: 1 }], { 'exchange-items': [{ epc: posEpc(1, 1) }], 'received-amount': 300_000 }) });
+    expect(pick(reply.body, 'data', 'total-payable')).toBe(269_288);
+    expect(await shift(MORNING)).toMatchObject({
+      money: { revenue: 1_506_000 + 459_000, 'invoice-count': 3, returns: 189_712, 'return-count': 1, 'net-revenue': 1_506_000 + 269_288, cash: EXPECTED_CASH + 269_288 },
+      expected: EXPECTED_CASH + 269_288,
+    });
+  });
+
+  it("counts a kiosk's cash order once the counter takes its money, not while it waits", async () => {
+    const token = await http.signIn(CASHIER);
+    const goods = [{ epc: posEpc(10, 1) }, { epc: posEpc(11, 1) }];
+    const ordered = await http.request('POST', '/api/pos/checkout', { token, body: kioskCashOrder(goods) });
+    const waiting = { money: { revenue: 1_506_000, 'invoice-count': 2, cash: EXPECTED_CASH }, 'cash-in': EXPECTED_CASH, expected: EXPECTED_CASH };
+    expect(await shift(MORNING)).toMatchObject(waiting);
+    await http.request('POST', '/api/pos/checkout', { token, body: cashSale(goods) });
+    const paid = pick(ordered.body, 'data', 'final-amount') as number;
+    expect(await shift(MORNING)).toMatchObject({ money: { revenue: 1_506_000 + paid, 'invoice-count': 3, cash: EXPECTED_CASH + paid }, expected: EXPECTED_CASH + paid });
   });
 
   it.each([
@@ -139,6 +162,25 @@ describe("the chain's day and shifts, whatever zone the machine keeps", () => {
     const after = await sell();
     expect(await shift(MORNING)).toEqual(closed);
     expect(await shift(AFTERNOON)).toMatchObject({ money: { revenue: before + after, 'invoice-count': 2 }, 'can-close': true });
+  });
+
+  it("locks the day at the afternoon close, and counts a sale after it in the next day's morning", async () => {
+    const locked = async (date: string) => pick((await day(`branchId=${BRANCH_IDS.q1}&date=${date}`)).body, 'data', 'day-close', 'day-locked');
+    const shiftsOf = async (date: string) => pick((await day(`branchId=${BRANCH_IDS.q1}&date=${date}`)).body, 'data', 'shifts');
+    await at('2026-05-04T15:00:00+07:00');
+    expect((await close(MORNING, { counted: EXPECTED_CASH })).status).toBe(200);
+    await at('2026-05-04T16:30:00+07:00');
+    expect(await locked('2026-05-04')).toBe(false);
+    expect((await close(AFTERNOON, { counted: 0 })).status).toBe(200);
+    const closedDay = await shiftsOf('2026-05-04');
+    expect(await locked('2026-05-04')).toBe(true);
+    await at('2026-05-04T21:00:00+07:00');
+    const sold = await http.request('POST', '/api/pos/checkout', { token: await http.signIn(CASHIER), body: cashSale([{ sku: 'TTCV', quantity: 1 }]) });
+    const amount = pick(sold.body, 'data', 'final-amount') as number;
+    expect(await shiftsOf('2026-05-04')).toEqual(closedDay);
+    await at('2026-05-05T09:00:00+07:00');
+    expect(await locked('2026-05-05')).toBe(false);
+    expect(await shiftsOf('2026-05-05')).toMatchObject([{ id: 'ca-CN-Q1-20260505-sang', money: { revenue: amount, 'invoice-count': 1 }, 'cash-in': amount, expected: amount }]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { chainShortDay, iso } from '../../common/chain_time';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { POS_GIFT, type PosSeedCustomer } from '../../seed/pos_seed';
 import { moveStock, unitById } from '../catalogue';
+import { ORDER_AWAITING_PAYMENT } from './pos_counter_orders';
 import { unitsTotal } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
@@ -11,6 +12,7 @@ export const AWAITING_RECONCILE = 'Chờ Đối Soát';
 export const ORDER_DONE = 'Hoàn Thành';
 export const ORDER_REPLACED = 'Đã Thay Thế';
 export const ORDER_CANCELLED = 'Đã Huỷ';
+const PAYMENT_PENDING = 'Pending';
 /** The word of an order cancelled before it was paid (its QR ran out, the customer left). */
 export const ORDER_CANCELLED_WORD = 'Hủy';
 
@@ -51,6 +53,8 @@ export interface PosOrderContext {
   code?: string;
   /** A sale of the seeded history: the seeded tags and stock already count it. */
   history?: boolean;
+  /** A cash order no one has taken the money of yet: it holds its goods on the shelf, and names no seller, until the counter takes it. */
+  awaitingCounter?: boolean;
 }
 
 /** Books a priced sale: the order with its lines, its tags sold, its stock taken from the catalogue, its voucher used. */
@@ -89,7 +93,7 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
       returnedQuantity: 0,
     });
   }
-  for (const u of c.history ? [] : sale.units) {
+  for (const u of c.history || c.awaitingCounter ? [] : sale.units) {
     if (u.epc) {
       const tag = state.tags.get(u.epc);
       if (tag) tag.status = 'sold';
@@ -97,18 +101,18 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
     }
     moveStock(u.unit.stock, c.branchId, -u.quantity);
   }
-  if (sale.voucher) sale.voucher.usedCount += 1;
+  if (sale.voucher && !c.awaitingCounter) sale.voucher.usedCount += 1;
   const order: PosSaleOrder = {
     id: randomUUID(),
     code: c.code ?? nextOrderCode(state, c.at),
     createdAt: c.at,
     branchId: c.branchId,
     customerId: c.customerId,
-    cashierId: c.cashier.id,
-    cashierName: c.cashier.name,
+    cashierId: c.awaitingCounter ? null : c.cashier.id,
+    cashierName: c.awaitingCounter ? '' : c.cashier.name,
     paymentMethod: c.paymentMethod,
-    paymentStatus: c.paymentStatus,
-    status: ORDER_DONE,
+    paymentStatus: c.awaitingCounter ? PAYMENT_PENDING : c.paymentStatus,
+    status: c.awaitingCounter ? ORDER_AWAITING_PAYMENT : ORDER_DONE,
     lines,
     subTotal: unitsTotal(sale.units),
     discountAmount: sale.promotion.discountAmount,
@@ -185,4 +189,17 @@ export function orderLineOfChip(state: PosState, epc: string): { order: PosSaleO
 /** What the customer paid for one unit of the line, its share of the discount included. */
 export function netUnitPrice(line: PosOrderLine): number {
   return line.quantity === 0 ? 0 : roundHalfAwayFromZero((line.unitPrice * line.quantity - line.discountAmount) / line.quantity);
+}
+
+/** Books a kiosk's cash order: it waits for the counter, holding its goods, and takes the place of the QR the kiosk showed for the same cart. */
+export function bookCounterOrder(state: PosState, sale: PosSalePrice, c: PosOrderContext, cartSessionId: string | null): PosSaleOrder {
+  const order = bookOrder(state, sale, { ...c, awaitingCounter: true });
+  for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';
+  return order;
+}
+
+/** The counter takes the money of a kiosk order waiting for it: its cash sale of the goods is booked in the order's place, under its code. */
+export function takeAtCounter(state: PosState, waiting: PosSaleOrder, sale: PosSalePrice, c: PosOrderContext): PosSaleOrder {
+  state.orders.splice(state.orders.indexOf(waiting), 1);
+  return bookOrder(state, sale, { ...c, code: waiting.code, customerId: c.customerId ?? waiting.customerId });
 }

@@ -2,8 +2,9 @@ import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import type { PosSeedVoucher } from '../../seed/pos_seed';
-import { businessStatusOf, categoryName, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
-import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSalePrice, PosState } from './pos_records';
+import { businessStatusOf, categoryName, stockIn, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
+import { counterHolding } from './pos_counter_orders';
+import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
 /** An outcome, or the refusal the route answers with. */
 export type PosOutcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
@@ -25,10 +26,15 @@ export function qrHolding(state: PosState, epc: string, now: number): PosQrSessi
 
 /**
  * The units of an "items" list: {"epc"} per tagged unit, {"sku", "quantity"} per untagged ones.
- * Tags must be on sale and not held by another cart's QR payment; a sale of the seeded history
+ * Tags must be on sale and not held by another cart's QR payment, nor by a kiosk order waiting
+ * for the counter other than the one the counter is `taking`; a sale of the seeded history
  * (`history`) prices the tags it sold as they were.
  */
-export function priceItems(state: PosState, items: unknown, o: { cartSessionId?: string | null; now: number; history?: boolean }): PosOutcome<PosPricedUnit[]> {
+export function priceItems(
+  state: PosState,
+  items: unknown,
+  o: { cartSessionId?: string | null; now: number; history?: boolean; taking?: PosSaleOrder | null },
+): PosOutcome<PosPricedUnit[]> {
   if (!Array.isArray(items) || items.length === 0) return refuse(400, 'Giỏ hàng trống');
   const units: PosPricedUnit[] = [];
   const seen = new Set<string>();
@@ -48,6 +54,8 @@ export function priceItems(state: PosState, items: unknown, o: { cartSessionId?:
       if (holder && (o.cartSessionId == null || holder.cartSessionId !== o.cartSessionId)) {
         return refuse(400, `Chip ${epc} đang chờ thanh toán ở đơn ${holder.orderCode}`);
       }
+      const waiting = o.history ? null : counterHolding(state, epc);
+      if (waiting && waiting !== o.taking) return refuse(400, `Chip ${epc} thuộc đơn ${waiting.code} đang chờ thanh toán tại quầy`);
       seen.add(epc);
       units.push({ unit, epc, quantity: 1, unitPrice: tillPrice(unit) });
       continue;
@@ -62,6 +70,20 @@ export function priceItems(state: PosState, items: unknown, o: { cartSessionId?:
     units.push({ unit, epc: null, quantity, unitPrice: tillPrice(unit) });
   }
   return { ok: true, value: units };
+}
+
+/**
+ * Why a branch cannot hand the units over, or null: it holds fewer of a unit than they take, the
+ * units of it coming `back` in the same booking (by unit id) counted in.
+ */
+export function stockShortage(units: readonly PosPricedUnit[], branchId: string, back: ReadonlyMap<string, number> = new Map()): string | null {
+  const wanted = new Map<CatalogueUnit, number>();
+  for (const u of units) wanted.set(u.unit, (wanted.get(u.unit) ?? 0) + u.quantity);
+  for (const [unit, quantity] of wanted) {
+    const held = stockIn(unit.stock, [branchId]) + (back.get(unit.id) ?? 0);
+    if (held < quantity) return held < 1 ? `Tồn kho = 0, không bán được ${unit.sku}` : `${unit.sku} vượt tồn kho (${held})`;
+  }
+  return null;
 }
 
 export const unitsTotal = (units: readonly PosPricedUnit[]) => units.reduce((sum, u) => sum + u.unitPrice * u.quantity, 0);
@@ -115,9 +137,19 @@ export function checkVoucher(
 
 export function priceSale(
   state: PosState,
-  o: { items: unknown; applyPromotions: boolean; voucherCode: string | null; customerId: string | null; branchId: string | null; cartSessionId?: string | null; now: number; history?: boolean },
+  o: {
+    items: unknown;
+    applyPromotions: boolean;
+    voucherCode: string | null;
+    customerId: string | null;
+    branchId: string | null;
+    cartSessionId?: string | null;
+    now: number;
+    history?: boolean;
+    taking?: PosSaleOrder | null;
+  },
 ): PosOutcome<PosSalePrice> {
-  const priced = priceItems(state, o.items, { cartSessionId: o.cartSessionId, now: o.now, history: o.history });
+  const priced = priceItems(state, o.items, { cartSessionId: o.cartSessionId, now: o.now, history: o.history, taking: o.taking });
   if (!priced.ok) return priced;
   const units = priced.value;
   const subTotal = unitsTotal(units);

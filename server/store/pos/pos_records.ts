@@ -158,13 +158,33 @@ export interface PosReturnGroup {
   result: Record<string, unknown> | null;
 }
 
+/** One shift's figures: its takings, its returns and the cash its drawer should hold. */
+export interface PosShiftFigures {
+  /** The cashier of the shift's first sale; null without sales. */
+  firstCashier: string | null;
+  revenue: number;
+  invoiceCount: number;
+  returns: number;
+  returnCount: number;
+  netRevenue: number;
+  cash: number;
+  transfer: number;
+  /** Transfers the bank has reported paid. */
+  pay2sTotal: number;
+  transferRows: Array<{ orderCode: string; amount: number; status: string }>;
+  cashIn: number;
+  cashOut: number;
+  cashRefund: number;
+  expected: number;
+}
+
 export interface PosShiftClose {
   counted: number;
   note: string | null;
   closedAt: number;
   staffName: string;
-  /** The shift as it was answered once closed; the day lists it so from then on. */
-  shift: Readonly<Record<string, unknown>>;
+  /** The figures the shift was closed with; the day lists it so from then on. */
+  figures: Readonly<PosShiftFigures>;
 }
 
 export interface PosReconcileEntry {

@@ -1,7 +1,7 @@
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { chainDaysBetween, iso } from '../../common/chain_time';
 import { bookOrder, netUnitPrice, nextReturnCode, orderByCode, PAID, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, restock } from './pos_orders';
-import { priceItems, refuse, type PosOutcome } from './pos_pricing';
+import { priceItems, refuse, stockShortage, type PosOutcome } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosPricedUnit, PosSaleOrder, PosState } from './pos_state';
 
 const DAY_MS = 86_400_000;
@@ -63,18 +63,24 @@ export function planReturn(state: PosState, body: unknown, o: { branchId: string
     }
     items.push({ line, quantity });
   }
+  const branchId = o.branchId ?? order.branchId;
   let exchange: PosPricedUnit[] = [];
   if (Array.isArray(rawExchange) && rawExchange.length > 0) {
     if (rawExchange.some((e) => typeof member(e, 'epc') !== 'string')) return refuse(400, 'Món đổi mới phải được quét chip');
     const priced = priceItems(state, rawExchange.map((e) => ({ epc: member(e, 'epc') })), { now: o.now });
     if (!priced.ok) return priced;
     exchange = priced.value;
+    // The goods taken back go on the shelf before the new ones leave it.
+    const back = new Map<string, number>();
+    for (const { line, quantity } of items) back.set(line.variantId, (back.get(line.variantId) ?? 0) + quantity);
+    const short = stockShortage(exchange, branchId, back);
+    if (short) return refuse(400, short);
   }
   const returnTotal = items.reduce((s, i) => s + netUnitPrice(i.line) * i.quantity, 0);
   const exchangeTotal = exchange.reduce((s, u) => s + u.unitPrice, 0);
   return {
     ok: true,
-    value: { order, items, exchange, branchId: o.branchId ?? order.branchId, returnTotal, exchangeTotal, payable: Math.max(exchangeTotal - returnTotal, 0) },
+    value: { order, items, exchange, branchId, returnTotal, exchangeTotal, payable: Math.max(exchangeTotal - returnTotal, 0) },
   };
 }
 
