@@ -371,16 +371,18 @@ describe('one stock event', () => {
     await signInAs('quanly@varnu.vn', standIn.server);
     const stock = fakeStockHub();
     const inventory = new InventoryService();
-    await open('SA-2026-0019', { stock, inventory });
+    const { holder } = await open('SA-2026-0019', { stock, inventory });
     await vi.waitFor(() => expect(stock.live).toHaveLength(1));
     const reads = vi.spyOn(inventory, 'getStockAdjustmentByCode');
+    stored('SA-2026-0019').lines[2]!.interimChange = 1;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      stock.live[0]!.subscriber.onStockChanged!(new StockChangedEvent(BRANCH_IDS.q1, CHIP_PRODUCT_IDS.basicTeeM, 1, -1, 'Sale', 'HD-1', 'x'));
+      for (const { subscriber } of [...stock.live]) subscriber.onStockChanged!(new StockChangedEvent(BRANCH_IDS.q1, CHIP_PRODUCT_IDS.basicTeeM, 1, -1, 'Sale', 'HD-1', 'x'));
       vi.advanceTimersByTime(STOCK_EVENT_DEBOUNCE_MS * 10);
     } finally {
       vi.useRealTimers();
     }
-    expect(reads).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(holder.state.detail!.stockAdjustmentDetails[2]!.interimChange).toBe(1));
+    expect([reads.mock.calls.length, stock.log]).toEqual([1, [`subscribe ${BRANCH_IDS.q1}`]]);
   });
 });
