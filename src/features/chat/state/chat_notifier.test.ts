@@ -104,9 +104,9 @@ function scriptedService() {
         gate.resolve();
       };
     },
-    answer<A extends unknown[]>(name: Scripted, script: ((...args: A) => Promise<unknown>) | null) {
+    answer(name: Scripted, script: ((...args: never[]) => Promise<unknown>) | null) {
       if (script == null) scripts.delete(name);
-      else scripts.set(name, script as (...args: never[]) => Promise<unknown>);
+      else scripts.set(name, script);
     },
     service,
   };
