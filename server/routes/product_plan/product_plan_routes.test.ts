@@ -129,13 +129,13 @@ describe('the rules of the steps', () => {
   }
 
   it.each([
-    ['SampleSending', P.linenBidding, 200, 409],
-    ['SampleReview', P.midiReview, 200, 409],
-    ['SupplierQuoting', P.trousersQuoting, 200, 409],
-    ['StaffApproving', P.teeApproving, 200, 409],
-    ['ReadyToOrder', P.skirtOrdering, 409, 200],
-    ['Ordered', P.jeansOrdered, 409, 200],
-  ])('at %s takes sample media with %i and fabric pictures with %i', async (_step, id, sample, fabric) => {
+    ['SampleSending', 200, 409, P.linenBidding],
+    ['SampleReview', 200, 409, P.midiReview],
+    ['SupplierQuoting', 200, 409, P.trousersQuoting],
+    ['StaffApproving', 200, 409, P.teeApproving],
+    ['ReadyToOrder', 409, 200, P.skirtOrdering],
+    ['Ordered', 409, 200, P.jeansOrdered],
+  ])('at %s takes sample media with %i and fabric pictures with %i', async (_step, sample, fabric, id) => {
     expect([await postPicture(id, 'sample-media'), await postPicture(id, 'fabric-images')]).toEqual([sample, fabric]);
     const token = await http.signIn(ADMIN);
     const video = await http.request('POST', `/api/product-plan/${id}/media/init`, { token, body: { 'file-name': 'mau.mp4', 'content-type': 'video/mp4', size: 10, kind: 'SampleVideo' } });
