@@ -372,9 +372,9 @@ describe('sending into a busy thread', () => {
 
 describe('a message that arrives again', () => {
   it.each([
-    ['in front', 'resumed' as const],
-    ['behind', 'paused' as const],
-  ])('rings or notifies once %s, however often the hub repeats it', async (_case, appState) => {
+    ['rings once in front', 'resumed' as const, [1, 0]],
+    ['notifies once behind', 'paused' as const, [0, 1]],
+  ])('%s, however often the hub repeats it', async (_case, appState, alerts) => {
     const lifecycle = standIn.platform.lifecycle as MemoryAppLifecycle;
     const store = await signedInStore(CASHIER);
     lifecycle.moveTo(appState);
@@ -384,6 +384,6 @@ describe('a message that arrives again', () => {
     hub().sendToAccount('a-0002', 'message.new', json);
     hub().sendToAccount('a-0002', 'typing', { 'conversation-id': 'cv-0001', 'user-id': 'a-0003', 'is-typing': true });
     await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
-    expect([plays + shown.length, store.state.messagesOf('cv-0001').map((m) => m.content)]).toEqual([1, ['Nhắc lại']]);
+    expect([[plays, shown.length], store.state.messagesOf('cv-0001').map((m) => m.content)]).toEqual([alerts, ['Nhắc lại']]);
   });
 });
