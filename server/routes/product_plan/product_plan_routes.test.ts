@@ -2,6 +2,7 @@ import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/s
 import { afterEach, describe, expect, it } from 'vitest';
 import { chainDay } from '../../common/chain_time';
 import { BRANCH_IDS } from '../../seed/chain_seed';
+import { SUPPLIER_IDS } from '../../seed/catalogue_seed';
 import { PLAN_IDS } from '../../seed/product_plan_seed';
 import { BRANCH_REFUSAL } from '../branch_rights';
 import { findPlan } from '../../store/product_plans';
@@ -33,6 +34,7 @@ describe('what each account may do with a plan', () => {
     [BUYER, P.jeansOrdered, ['edit-note', 'edit-media'], null],
     [BUYER, P.bagDone, [], 'PLAN_COMPLETED'],
     [BUYER, P.jacketCancelled, [], 'PLAN_CLOSED'],
+    [BUYER, P.walletRejected, [], 'PLAN_CLOSED'],
     [ADMIN, P.skirtOrdering, ['place-order', 'agent-propose', 'edit-note', 'edit-media'], null],
     [ADMIN, P.teeApproving, ['staff-approve', 'staff-reject', 'edit-note', 'edit-media'], null],
   ])('%s on %s', async (email, id, actions, lock) => {
@@ -81,6 +83,63 @@ describe('what each account may do with a plan', () => {
     expect(slip.map((l) => [l.colorName, l.sizeName, l.quantity, l.variantSku])).toEqual([['Kem', 'M', 0, 'CVXL-KEM-M'], ['Kem', 'L', 0, 'CVXL-KEM-L'], ['Đen', 'S', 6, null]]);
     expect((await http.request('POST', `/api/product-plan/order-slip/${P.skirtOrdering}/place-order`, { token })).status).toBe(200);
     expect(findPlan(http.standIn.store, P.skirtOrdering)!.status).toBe('Ordered');
+  });
+});
+
+describe('the rules of the steps', () => {
+  it.each([
+    ['another supplier was chosen', SUPPLIER_IDS.detMayPhuoc],
+    ['no supplier was chosen', null],
+  ])('lets only the chosen supplier quote: refused when %s', async (_case, winner) => {
+    const plan = findPlan(http.standIn.store, P.trousersQuoting)!;
+    plan.suppliers.push({ supplierId: SUPPLIER_IDS.detMayPhuoc, supplierName: 'Dệt may Phước', status: 'Approved', productionCost: 210_000, declineReason: null });
+    plan.winnerSupplierId = winner;
+    const shown = await planAs(SUPPLIER, P.trousersQuoting);
+    expect([pick(shown.body, 'data', 'allowed-actions'), pick(shown.body, 'data', 'lock-reason')]).toEqual([[], 'NOT_YOUR_SUPPLIER_ROW']);
+    const token = await http.signIn(SUPPLIER);
+    const reply = await http.request('POST', '/api/product-plan/supplier-quote', { token, body: { 'plan-id': P.trousersQuoting, 'production-cost': 200_000 } });
+    expect([reply.status, messageOf(reply), plan.status, plan.latestProductionCost]).toEqual([403, 'Đây không phải dòng nhà cung cấp của bạn.', 'SupplierQuoting', null]);
+  });
+
+  it('counts a done or rejected plan as closed, never overdue', async () => {
+    for (const id of [P.bagDone, P.walletRejected]) findPlan(http.standIn.store, id)!.dueAt = http.standIn.store.clock.now() - 1;
+    const token = await http.signIn(ADMIN);
+    expect(ids(await http.request('GET', '/api/product-plan?pageNumber=1&pageSize=50&overdueOnly=true', { token }))).toEqual([P.tankReview, P.jeansOrdered]);
+  });
+
+  it.each([
+    ['the note, without the right of the step', CASHIER, 'PUT', `/api/product-plan/${P.midiReview}/note`, { note: 'x' }],
+    ['the note, for an account that only proposes', MANAGER, 'PUT', `/api/product-plan/${P.skirtOrdering}/note`, { note: 'x' }],
+    ['a proposal on a plan that is not a re-sample', MANAGER, 'POST', '/api/product-plan/order-slip/agent-proposals', { 'plan-id': P.jeansOrdered, proposals: [] }],
+    ['a cancel, without the right of the step', CASHIER, 'POST', '/api/product-plan/cancel', { 'plan-id': P.midiReview, reason: 'Đổi mẫu' }],
+  ])('answers 403, not 409, to an action of the current step refused: %s', async (_case, email, method, path, body) => {
+    const token = await http.signIn(email);
+    const reply = await http.request(method, path, { token, body });
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Bạn không có quyền thao tác ở bước này.']);
+  });
+
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
+  async function postPicture(id: string, target: 'sample-media' | 'fabric-images'): Promise<number> {
+    const token = await http.signIn(ADMIN);
+    const form = new FormData();
+    form.append('files', new Blob([PNG], { type: 'image/png' }), 'mau.png');
+    const res = await fetch(`${http.standIn.url}/api/product-plan/${id}/${target}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    await res.arrayBuffer();
+    return res.status;
+  }
+
+  it.each([
+    ['SampleSending', 200, 409, P.linenBidding],
+    ['SampleReview', 200, 409, P.midiReview],
+    ['SupplierQuoting', 200, 409, P.trousersQuoting],
+    ['StaffApproving', 200, 409, P.teeApproving],
+    ['ReadyToOrder', 409, 200, P.skirtOrdering],
+    ['Ordered', 409, 200, P.jeansOrdered],
+  ])('at %s takes sample media with %i and fabric pictures with %i', async (_step, sample, fabric, id) => {
+    expect([await postPicture(id, 'sample-media'), await postPicture(id, 'fabric-images')]).toEqual([sample, fabric]);
+    const token = await http.signIn(ADMIN);
+    const video = await http.request('POST', `/api/product-plan/${id}/media/init`, { token, body: { 'file-name': 'mau.mp4', 'content-type': 'video/mp4', size: 10, kind: 'SampleVideo' } });
+    expect(video.status).toBe(sample);
   });
 });
 

@@ -19,6 +19,7 @@ describe('activeMentionQuery', () => {
     ['the last "@" counts', 'hi @an @', 8, { query: '', index: 7 }],
     ['an "@" after a line break', 'xin chào\n@Đức', 13, { query: 'Đức', index: 9 }],
     ['a cursor inside the query', 'hi @anh', 5, { query: 'a', index: 3 }],
+    ['a word without any "@"', 'chào', 4, null],
   ])('%s', (_case, text, cursor, want) => {
     expect(activeMentionQuery(text, cursor)).toEqual(want);
   });
@@ -66,6 +67,7 @@ describe('buildMentionTokens', () => {
     ],
     ['two members under one name get the two occurrences', '@Lan, @Lan', [user('u1', 'Lan'), user('u2', 'Lan')], '[[user:u1|@Lan]], [[user:u2|@Lan]]', ['user:u1', 'user:u2']],
     ['a name only inside another token is dropped', '@Anh Tuấn', [user('u2', 'Anh Tuấn'), user('u1', 'An')], '[[user:u2|@Anh Tuấn]]', ['user:u2']],
+    ['a pick with an empty display text is dropped', 'xem giúp', [doc('user', 'u1', '')], 'xem giúp', []],
     ['a document pick of the same id is a mention of its own', '@Lan PO-1', [user('42', 'Lan'), doc('purchase-order', '42', 'PO-1')], '[[user:42|@Lan]] [[purchase-order:42|PO-1]]', ['user:42', 'purchase-order:42']],
   ])('%s', (_case, text, picks, wantText, wantIds) => {
     expect(run(text, picks)).toEqual({ text: wantText, ids: wantIds });

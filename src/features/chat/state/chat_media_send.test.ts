@@ -3,6 +3,7 @@ import { chatState } from '../../../../server/store/chat/chat_state';
 import { ApiService } from '../../../data/services/session/api_service';
 import { ChatService } from '../../../data/services/chat/chat_service';
 import { ChatRealtimeService } from '../../../data/services/realtime/chat_realtime_service';
+import { deferred } from '../../../testing/deferred';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ChatNotifier } from './chat_notifier';
 import { ChatUploadException } from './chat_upload_exception';
@@ -85,5 +86,36 @@ describe('ChatNotifier media sends against the stand-in', () => {
     await expect(store.uploadAttachments('cv-0004', files, () => {})).rejects.toEqual(new ChatUploadException('Bạn không phải thành viên của hội thoại này', 'a.png'));
     await store.sendMedia('cv-0004', files);
     expect(store.state.messagesOf('cv-0004').map((m) => [m.failed, m.uploadProgress])).toEqual([[true, 0]]);
+  });
+
+  it('shows each send at once as a message of its own, not failed, and moves only its own progress in a busy thread', async () => {
+    const { scripted } = scriptedService();
+    const upload = scripted.uploadToPresignedUrl.bind(scripted);
+    const gate = deferred<void>();
+    Object.assign(scripted, {
+      uploadToPresignedUrl: async (url: string, bytes: Uint8Array, contentType: string, onProgress: (p: number) => void) => {
+        if (bytes.length === 100) onProgress(40);
+        await gate.promise;
+        await upload(url, bytes, contentType, onProgress);
+      },
+    });
+    const store = await storeWith(scripted);
+    await store.openConversation('cv-0001');
+    const sends = [
+      store.sendMedia('cv-0001', [picked('a.png', 'image/png', 100)]),
+      store.sendMedia('cv-0001', [picked('b.pdf', 'application/pdf', 200), picked('c.mp4', 'video/mp4', 300)]),
+    ];
+    const copies = () => store.state.messagesOf('cv-0001').filter((m) => m.pending);
+    expect(copies().map((m) => [m.type, m.failed, m.attachments.map((a) => a.localPath)])).toEqual([
+      ['image', false, ['/tmp/a.png']],
+      ['video', false, ['/tmp/b.pdf', '/tmp/c.mp4']],
+    ]);
+    const attachmentIds = copies().flatMap((m) => m.attachments.map((a) => a.id));
+    expect([new Set(attachmentIds).size, attachmentIds.every((id) => id.startsWith('optimistic'))]).toEqual([3, true]);
+    await expect.poll(() => copies().map((m) => m.uploadProgress)).toEqual([40, 0]);
+    expect(store.state.messagesOf('cv-0001').filter((m) => !m.pending).every((m) => m.uploadProgress == null)).toBe(true);
+    gate.resolve();
+    await Promise.all(sends);
+    expect(store.state.messagesOf('cv-0001').slice(-2).map((m) => [m.type, m.pending, m.failed])).toEqual([['image', false, false], ['video', false, false]]);
   });
 });

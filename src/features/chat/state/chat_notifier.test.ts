@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appendChatMessage, chatState, conversationById } from '../../../../server/store/chat/chat_state';
+import { messageJson } from '../../../../server/routes/chat/chat_wire';
 import type { MemoryAppLifecycle } from '../../../platform/app_lifecycle/memory_app_lifecycle';
+import { MessageMention } from '../../../data/models/chat/message_mention';
+import { ApiResponse } from '../../../data/models/response/api_response';
 import { ApiService } from '../../../data/services/session/api_service';
 import { ChatService } from '../../../data/services/chat/chat_service';
 import { ChatRealtimeService } from '../../../data/services/realtime/chat_realtime_service';
@@ -54,6 +58,59 @@ async function signedInStore(email: string, deps: Partial<ChatNotifierDeps> = {}
 }
 
 const ids = (store: ChatNotifier) => store.state.conversations.map((c) => c.id);
+const seqs = (store: ChatNotifier, id: string) => store.state.messagesOf(id).map((m) => m.seq);
+
+/** A message of the manager's that the stand-in stores without telling the hub, as if it came while the cashier was away. */
+function missed(conversationId: string, content: string) {
+  const state = chatState(standIn.server.store);
+  return appendChatMessage(state, conversationById(state, conversationId)!, { senderId: 'a-0003', type: 'text', content }, standIn.server.store.clock.now());
+}
+
+type Scripted = 'getConversations' | 'getMessages' | 'sync' | 'sendMessage' | 'markRead';
+
+/**
+ * The chat service with its calls recorded; a call can be held back after the server answered it
+ * (`hold`, until the release) or answered by a script instead (`answer`).
+ */
+function scriptedService() {
+  const service = new ChatService(ApiService.instance);
+  const gates = new Map<Scripted, Promise<void>>();
+  const scripts = new Map<Scripted, (...args: never[]) => Promise<unknown>>();
+  const calls: Array<[Scripted, unknown[]]> = [];
+  const names: Scripted[] = ['getConversations', 'getMessages', 'sync', 'sendMessage', 'markRead'];
+  const scripted = Object.assign(
+    Object.create(service) as ChatService,
+    Object.fromEntries(
+      names.map((name) => [
+        name,
+        async (...args: never[]) => {
+          calls.push([name, args]);
+          const script = scripts.get(name);
+          const answer = script ? await script(...args) : await (service[name] as (...a: never[]) => Promise<unknown>)(...args);
+          await gates.get(name);
+          return answer;
+        },
+      ]),
+    ),
+  );
+  return {
+    scripted,
+    calls: (name: Scripted) => calls.filter(([n]) => n === name).map(([, args]) => args),
+    hold(name: Scripted): () => void {
+      const gate = deferred<void>();
+      gates.set(name, gate.promise);
+      return () => {
+        gates.delete(name);
+        gate.resolve();
+      };
+    },
+    answer(name: Scripted, script: ((...args: never[]) => Promise<unknown>) | null) {
+      if (script == null) scripts.delete(name);
+      else scripts.set(name, script);
+    },
+    service,
+  };
+}
 
 describe('ChatNotifier against the stand-in', () => {
   it('starts once per sign-in, and after a reset shows only the next user\'s conversations', async () => {
@@ -185,5 +242,148 @@ describe('ChatNotifier against the stand-in', () => {
     expect([title, body, conversationId]).toEqual(['Phạm Minh Tuấn', '@Mai xem PO-42 giúp anh', 'cv-0001']);
     expect(id).toBeGreaterThanOrEqual(0);
     expect([plays, await cashierRead()]).toEqual([1, 41]);
+  });
+});
+
+describe('catching up', () => {
+  const dropHub = async () => {
+    for (const c of hub().connections.filter((x) => x.account.id === 'a-0002')) c.abort();
+  };
+
+  it.each([
+    ['after the hub reconnected', dropHub],
+    ['after a return to the app', (store: ChatNotifier) => store.onAppResume()],
+  ])('merges what was missed and takes the members\' read positions %s', async (_case, catchUp) => {
+    const { scripted, answer } = scriptedService();
+    const store = await signedInStore(CASHIER, { service: scripted });
+    await store.openConversation('cv-0001');
+    missed('cv-0001', 'Em kiểm lại kho nhé');
+    missed('cv-0001', 'Xong báo anh');
+    // The list no longer answers, so what changes comes from the catch-up alone.
+    answer('getConversations', async () => ApiResponse.error('Mất kết nối'));
+    await catchUp(store);
+    await expect.poll(() => seqs(store, 'cv-0001').slice(-3)).toEqual([40, 41, 42]);
+    const manager = () => store.state.conv('cv-0001')!.members.find((m) => m.userId === 'a-0003')!.lastReadSeq;
+    await expect.poll(manager).toBe(42);
+    expect(store.state.messagesOf('cv-0001').slice(-2).map((m) => m.content)).toEqual(['Em kiểm lại kho nhé', 'Xong báo anh']);
+    expect(seqs(store, 'cv-0001')).toHaveLength(32);
+  });
+
+  it('replaces the thread by the newest page when too much was missed, and has older messages to load again', async () => {
+    const store = await signedInStore(CASHIER);
+    await store.openConversation('cv-0001');
+    await store.loadOlder('cv-0001');
+    expect(store.hasMore('cv-0001')).toBe(false);
+    for (let i = 1; i <= 100; i++) missed('cv-0001', `Tin ${i}`);
+    await store.onAppResume();
+    expect(seqs(store, 'cv-0001')).toEqual(Array.from({ length: 30 }, (_, i) => 111 + i));
+    expect(store.hasMore('cv-0001')).toBe(true);
+  });
+
+  it('never takes a message still being sent as the newest, for the sync cursor or a read mark', async () => {
+    const { scripted, calls, answer, service } = scriptedService();
+    const store = await signedInStore(CASHIER, { service: scripted });
+    await store.openConversation('cv-0001');
+    const posted = deferred<void>();
+    answer('sendMessage', async (r: Parameters<ChatService['sendMessage']>[0]) => (await posted.promise, service.sendMessage(r)));
+    const sending = store.sendText('cv-0001', 'Đang gửi');
+    expect(store.latestSeqOf('cv-0001')).toBe(40);
+    await store.onAppResume();
+    const cursors = calls('sync')[0]![0] as Array<{ conversationId: string; lastSeq: number }>;
+    expect(cursors.find((c) => c.conversationId === 'cv-0001')!.lastSeq).toBe(40);
+    expect(calls('markRead').map(([id, seq]) => [id, seq])).toEqual([['cv-0001', 40]]);
+    posted.resolve();
+    await sending;
+  });
+});
+
+describe('answers after a sign-out', () => {
+  type Step = (store: ChatNotifier) => Promise<unknown>;
+  const open: Step = (store) => store.openConversation('cv-0001');
+  const nothing: Step = async () => {};
+
+  it.each<[string, Scripted, Step, Step]>([
+    ['the first page', 'getMessages', nothing, open],
+    ['an older page', 'getMessages', open, (store) => store.loadOlder('cv-0001')],
+    ['a sync', 'sync', open, (store) => store.onAppResume()],
+    ["a send's answer", 'sendMessage', nothing, (store) => store.sendText('cv-0001', 'Gửi trước khi đăng xuất')],
+  ])('drop %s', async (_case, held, before, act) => {
+    const { scripted, hold } = scriptedService();
+    const store = await signedInStore(CASHIER, { service: scripted });
+    await before(store);
+    const release = hold(held);
+    const acting = act(store);
+    await store.reset();
+    release();
+    await acting;
+    expect([store.state.conversations, store.state.messagesByConv.size, store.state.meId]).toEqual([[], 0, null]);
+  });
+});
+
+describe('paging and read marks', () => {
+  it('has more to load after a full older page of 30', async () => {
+    for (let i = 1; i <= 30; i++) missed('cv-0001', `Tin ${i}`);
+    const store = await signedInStore(CASHIER);
+    await store.openConversation('cv-0001');
+    expect(await store.loadOlder('cv-0001')).toBe(30);
+    expect(store.hasMore('cv-0001')).toBe(true);
+    expect(await store.loadOlder('cv-0001')).toBe(10);
+    expect(store.hasMore('cv-0001')).toBe(false);
+  });
+
+  it('sends a read mark once, and again after it failed', async () => {
+    const { scripted, calls, answer } = scriptedService();
+    const store = await signedInStore(CASHIER, { service: scripted });
+    answer('markRead', async () => ApiResponse.error('Mất kết nối'));
+    await store.markReadUpTo('cv-0001', 38);
+    answer('markRead', null);
+    await store.markReadUpTo('cv-0001', 38);
+    await store.markReadUpTo('cv-0001', 38);
+    await store.markReadUpTo('cv-0001', 37);
+    expect(calls('markRead')).toEqual([['cv-0001', 38], ['cv-0001', 38]]);
+  });
+});
+
+describe('sending into a busy thread', () => {
+  it('shows the copy at once, not failed, with its mentions, and marks failed only the send that failed', async () => {
+    const uuids = ['00000000-0000-4000-8000-00000000000a', '00000000-0000-4000-8000-00000000000b', '00000000-0000-4000-8000-00000000000c'];
+    const { scripted, service, answer } = scriptedService();
+    const first = deferred<void>();
+    answer('sendMessage', async (r: Parameters<ChatService['sendMessage']>[0]) => {
+      if (r.content === 'Hai') return ApiResponse.error('Không gửi được');
+      if (r.content === 'Một') await first.promise;
+      return service.sendMessage(r);
+    });
+    const store = await signedInStore(CASHIER, { service: scripted, randomUuid: () => uuids.shift()! });
+    await store.openConversation('cv-0001');
+    const mention = new MessageMention({ entityType: 'user', entityId: 'a-0003', code: null, displayText: '@Tuấn' });
+    const one = store.sendText('cv-0001', 'Một', null, { mentions: [mention] });
+    const copy = store.state.messagesOf('cv-0001').at(-1)!;
+    expect([copy.type, copy.content, copy.pending, copy.failed, copy.mentions]).toEqual(['text', 'Một', true, false, [mention]]);
+
+    await Promise.all([store.sendText('cv-0001', 'Hai'), store.sendText('cv-0001', 'Ba')]);
+    const rows = store.state.messagesOf('cv-0001').map((m) => [m.content, m.pending, m.failed]);
+    expect(rows.filter(([, , failed]) => failed)).toEqual([['Hai', false, true]]);
+    expect(rows.slice(-3)).toEqual([['Ba', false, false], ['Một', true, false], ['Hai', false, true]]);
+    first.resolve();
+    await one;
+  });
+});
+
+describe('a message that arrives again', () => {
+  it.each([
+    ['rings once in front', 'resumed' as const, [1, 0]],
+    ['notifies once behind', 'paused' as const, [0, 1]],
+  ])('%s, however often the hub repeats it', async (_case, appState, alerts) => {
+    const lifecycle = standIn.platform.lifecycle as MemoryAppLifecycle;
+    const store = await signedInStore(CASHIER);
+    lifecycle.moveTo(appState);
+    const state = chatState(standIn.server.store);
+    const json = messageJson(standIn.server.store, state, missed('cv-0001', 'Nhắc lại'), 'a-0002');
+    hub().sendToAccount('a-0002', 'message.new', json);
+    hub().sendToAccount('a-0002', 'message.new', json);
+    hub().sendToAccount('a-0002', 'typing', { 'conversation-id': 'cv-0001', 'user-id': 'a-0003', 'is-typing': true });
+    await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
+    expect([[plays, shown.length], store.state.messagesOf('cv-0001').map((m) => m.content)]).toEqual([alerts, ['Nhắc lại']]);
   });
 });

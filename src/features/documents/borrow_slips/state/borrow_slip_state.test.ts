@@ -17,11 +17,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function form(o: { slip?: BorrowSlipDetailResponse; primary?: string | null; branches?: ApiResponse<readonly BranchResponse[]> } = {}) {
+async function form(
+  o: { slip?: BorrowSlipDetailResponse; primary?: string | null; branches?: ApiResponse<readonly BranchResponse[]>; created?: () => Promise<ApiResponse<unknown>> } = {},
+) {
   const sent: Array<[string | null, JsonMap]> = [];
   const f = new BorrowSlipFormController(o.slip ?? null, {
     slips: {
-      createBorrowSlip: async (body) => (sent.push([null, body]), ApiResponse.success(null)),
+      createBorrowSlip: async (body) => (sent.push([null, body]), o.created ? o.created() : ApiResponse.success(null)),
       updateBorrowSlip: async (id, body) => (sent.push([id, body]), ApiResponse.success(null)),
     },
     branches: { getAllBranches: async () => o.branches ?? ApiResponse.success([branch('old', 'Inactive'), branch('a'), branch('b')]) },
@@ -88,6 +90,107 @@ describe('the borrow slip form', () => {
       'borrower-name': 'An', 'order-date': '2026-03-01T10:00:00.000Z', 'due-date': '2026-03-05T00:00:00.000', note: null,
       'borrow-slip-details': [{ 'product-id': 'p', quantity: 2, note: 'kèm hộp' }],
     }]]);
+  });
+});
+
+describe('the borrow slip form lines', () => {
+  it.each([
+    ['digits', '7', 7, '7'],
+    ['digits between spaces', ' 5 ', 5, ' 5 '],
+    ['digits followed by a letter', '12a', 0, '12a'],
+    ['a negative number', '-3', 0, '-3'],
+    ['exactly the stock', '10', 10, '10'],
+    ['one above the stock', '11', 10, '10'],
+  ])('reads %s (%j) as %i, the field showing %j', async (_case, text, quantity, shown) => {
+    const { f } = await form();
+    f.addProducts([product('1', 10)]);
+    f.changeQuantity(f.state.lines[0]!.key, text);
+    expect(f.state.lines[0]).toMatchObject({ quantity, qtyText: shown });
+  });
+
+  it('changes only the line typed in, and removes only the line asked for', async () => {
+    const { f } = await form();
+    f.addProducts([product('1', 5), product('2', 5), product('3', 5)]);
+    const [first, second, third] = f.state.lines;
+    f.changeQuantity(second!.key, '4');
+    expect(f.state.lines.map((l) => [l.quantity, l.qtyText])).toEqual([[1, '1'], [4, '4'], [1, '1']]);
+    f.removeLine(second!.key);
+    expect(f.state.lines.map((l) => l.key)).toEqual([first!.key, third!.key]);
+  });
+
+  it('gives every line its own key, and never again the key of a line that went (removed, another branch, a retried edit)', async () => {
+    const slip = BorrowSlipDetailResponse.fromJson({
+      id: 'bs-1', 'branch-id': 'a', 'borrow-slip-details': [{ 'product-id': 'p', sku: 'AO-1', quantity: 1, 'available-qty': 3 }, { 'product-id': 'q', sku: 'AO-2', quantity: 1, 'available-qty': 3 }],
+    });
+    const faults: string[] = [];
+    const watch = (f: BorrowSlipFormController) => {
+      const gone = new Set<number>();
+      let shown: readonly number[] = f.state.lines.map((l) => l.key);
+      f.addListener((st) => {
+        const keys = st.lines.map((l) => l.key);
+        if (new Set(keys).size !== keys.length) faults.push(`repeated in ${keys.join(',')}`);
+        for (const k of keys) if (gone.has(k)) faults.push(`reused ${k}`);
+        for (const k of shown) if (!keys.includes(k)) gone.add(k);
+        shown = keys;
+      });
+    };
+    const edited = await form({ slip });
+    watch(edited.f);
+    await edited.f.initialize();
+    edited.f.removeLine(edited.f.state.lines[1]!.key);
+    edited.f.addProducts([product('1', 2)]);
+    edited.f.addProducts([product('2', 2), product('3', 2)]);
+
+    const fresh = await form();
+    watch(fresh.f);
+    fresh.f.addProducts([product('1', 2), product('2', 2)]);
+    fresh.f.removeLine(fresh.f.state.lines[0]!.key);
+    fresh.f.addProducts([product('3', 2)]);
+    fresh.f.changeBranch('a');
+    fresh.f.addProducts([product('1', 2)]);
+    expect(faults).toEqual([]);
+    expect(edited.f.state.lines).toHaveLength(4);
+  });
+});
+
+describe('sending a borrow slip', () => {
+  it('refuses to send without a branch', async () => {
+    const { f, sent } = await form({ primary: null, branches: ApiResponse.success([branch('old', 'Inactive')]) });
+    f.addProducts([product('1', 3)]);
+    expect([f.state.branchId, await f.submit(), sent]).toEqual([null, { error: 'Vui lòng chọn chi nhánh' }, []]);
+  });
+
+  it('leaves lines at 0 out, and sends the note and the picked dates', async () => {
+    const { f, sent } = await form();
+    f.addProducts([product('1', 3), product('2', 3), product('3', 3)]);
+    f.changeQuantity(f.state.lines[1]!.key, '0');
+    f.changeQuantity(f.state.lines[2]!.key, '2');
+    f.setNote('  Mượn chụp ảnh  ');
+    f.pickOrderDay(new Date(2026, 2, 16, 15, 30));
+    f.pickDueDay(new Date(2026, 2, 20, 8, 0));
+    await f.submit();
+    expect(sent[0]![1]).toMatchObject({
+      'order-date': '2026-03-16T00:00:00.000',
+      'due-date': '2026-03-20T00:00:00.000',
+      note: 'Mượn chụp ảnh',
+      'borrow-slip-details': [{ 'product-id': '1', quantity: 1, note: null }, { 'product-id': '3', quantity: 2, note: null }],
+    });
+  });
+
+  it('sends once for a second press while the first is under way', async () => {
+    const answer = deferred<ApiResponse<unknown>>();
+    const { f, sent } = await form({ created: () => answer.promise });
+    f.addProducts([product('1', 3)]);
+    const first = f.submit();
+    expect([f.state.isSubmitting, await f.submit()]).toEqual([true, null]);
+    answer.resolve(ApiResponse.success(null));
+    expect(await first).toMatchObject({ success: true });
+    expect([sent.length, f.state.isSubmitting]).toEqual([1, false]);
+  });
+
+  it('says the fixed text when the branches fail to load without a message', async () => {
+    const { f } = await form({ branches: ApiResponse.error('') });
+    expect([f.state.loadError, f.state.isLoading]).toEqual(['Không thể tải danh sách chi nhánh', false]);
   });
 });
 

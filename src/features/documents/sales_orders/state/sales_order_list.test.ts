@@ -42,7 +42,14 @@ describe('the retail order list', () => {
     const { list, asked } = listUnderTest();
     const status = list.filter.fields.find((f) => f.key === 'status') as unknown as { options: FilterOption<string>[] };
     expect(status.options.map((o) => `${o.value}:${o.label}`)).toEqual(['Nháp:Nháp', 'Hoàn Thành:Hoàn thành', 'Thay Thế:Thay thế', 'Đặt Trước:Đặt trước', 'Chờ Thanh Toán:Chờ thanh toán', 'Hủy:Đã hủy']);
-    expect(list.filter.fields.map((f) => [f.key, f.inBar])).toEqual([['status', true], ['date', true], ['category', true], ['paymentMethod', false]]);
+    expect(list.filter.fields.map((f) => [f.key, f.label, f.inBar])).toEqual([
+      ['status', 'Trạng thái', true],
+      ['date', 'Thời gian', true],
+      ['category', 'Nhóm hàng', true],
+      ['paymentMethod', 'Thanh toán', false],
+    ]);
+    const payment = list.filter.fields.find((f) => f.key === 'paymentMethod') as unknown as { options: FilterOption<string>[] };
+    expect(payment.options.map((o) => `${o.value}:${o.label}`)).toEqual(['Tiền Mặt:Tiền mặt', 'Chuyển Khoản:Chuyển khoản']);
     list.filter.setValue('status', 'Hủy');
     list.filter.setValue('paymentMethod', 'Chuyển Khoản');
     list.filter.setValue('date', DateRangeValue.custom(new Date(2026, 11, 1), new Date(2026, 11, 27)));

@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChipLookupResponse } from '../../../../data/models/response/chip_lookup_response';
+import { PurchaseOrderChipMapping } from '../../../../data/models/response/purchase_order_chip_mapping';
+import { rigFor, simProfile, type ServiceRig } from '../../../../data/services/rfid/rfid_service_fixtures';
+import { requestRfidPermissions } from '../../../readers/readers_entry';
 import { stockAdjustmentState, stockAdjustments } from '../../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../../testing/stand_in_fixture';
 import { ApiResponse } from '../../../../data/models/response/api_response';
@@ -236,5 +240,149 @@ describe('the live refresh through the stock hub', () => {
     stored('SA-2026-0019').lines[0]!.actualQty = 5;
     stock.live[0]!.subscriber.onReconnected!();
     await vi.waitFor(() => expect(holder.state.detail!.stockAdjustmentDetails[0]!.actualQty).toBe(5));
+  });
+});
+
+describe('answers and the busy flag', () => {
+  const saving = () => writes().filter((w) => (w.body as { status: string }).status === 'Pending');
+
+  it('reads a quantity of several digits whole, sends one save however often it is pressed, and is not busy after it', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const { holder } = await open('SA-2026-0019');
+    holder.startEditMode();
+    holder.setField('SAD-19-3', '120');
+    expect(holder.shownActual(holder.state.detail!.stockAdjustmentDetails[2]!)).toBe(120);
+    await Promise.all([holder.saveEdit(), holder.saveEdit()]);
+    expect([saving(), holder.edit.state.busy, stored('SA-2026-0019').lines.map((l) => l.actualQty)]).toEqual([[expect.anything()], false, [0, 0, 120]]);
+  });
+
+  it('approves nothing when the approval is declined, and is free again', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const { holder, toasts } = await open('SA-2026-0019', {
+      dialogs: { confirmApproval: () => Promise.resolve(false), confirmDeletion: () => Promise.resolve(true) },
+    });
+    await holder.approveAdjustment();
+    expect([writes(), toasts, stored('SA-2026-0019').status, holder.edit.state.busy]).toEqual([[], [], 'Pending', false]);
+  });
+
+  it('deletes nothing when the deletion is declined, and sends one deletion however often it is pressed', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const inventory = new InventoryService();
+    const deletions = vi.spyOn(inventory, 'deleteStockAdjustment');
+    let answer = false;
+    const { holder, toasts, closed } = await open('SA-2026-0019', {
+      inventory,
+      dialogs: { confirmApproval: () => Promise.resolve(true), confirmDeletion: () => Promise.resolve(answer) },
+    });
+    await holder.deleteAdjustment();
+    expect([deletions.mock.calls.length, toasts, closed, holder.edit.state.busy]).toEqual([0, [], [], false]);
+    expect(stockAdjustments(standIn.server.store).some((a) => a.code === 'SA-2026-0019')).toBe(true);
+
+    answer = true;
+    await Promise.all([holder.deleteAdjustment(), holder.deleteAdjustment()]);
+    expect([deletions.mock.calls.length, closed]).toEqual([1, [true]]);
+  });
+
+  it('is free again after a refused deletion', async () => {
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
+    const { holder, toasts } = await open('SA-2026-0019');
+    await holder.deleteAdjustment();
+    expect([toasts, holder.edit.state.busy]).toEqual([['Lỗi khi xóa phiếu'], false]);
+  });
+});
+
+describe('a count scan on the detail', () => {
+  const epc = (n: number) => `E28011700000020F${n.toString(16).toUpperCase().padStart(8, '0')}`;
+  let rig: ServiceRig | null = null;
+  afterEach(() => {
+    rig?.sim.dispose();
+    rig = null;
+  });
+
+  async function scanning() {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    rig = await rigFor(simProfile('phone'));
+    const service = rig.service;
+    await service.primeEnvironment();
+    const chips = new Map([
+      [epc(1), CHIP_PRODUCT_IDS.linenWhiteM],
+      [epc(2), CHIP_PRODUCT_IDS.linenWhiteM],
+      [epc(3), CHIP_PRODUCT_IDS.linenWhiteM],
+      [epc(4), CHIP_PRODUCT_IDS.basicTeeM],
+    ]);
+    const opened = await open('SA-2026-0019', {
+      scan: {
+        reader: service,
+        requestPermissions: () => requestRfidPermissions({ service }),
+        pickReader: async () => {
+          await service.initializeReader();
+          return (await service.connectReader()) != null;
+        },
+        feedback: { init: async () => {}, tag: () => {} },
+        messenger: { show: () => {} },
+        chips: {
+          getStockAdjustmentProductMapping: () => Promise.resolve(ApiResponse.success(new PurchaseOrderChipMapping(chips, new Map()))),
+          lookupChipInfo: () => Promise.resolve(ApiResponse.success(new ChipLookupResponse([], ''))),
+        },
+      },
+    });
+    await vi.waitFor(() => expect(opened.holder.edit.state.branchId).toBe(BRANCH_IDS.q1));
+    opened.holder.startApprovalScan();
+    await vi.waitFor(() => expect(opened.holder.scan.state.phase).toBe('scanning'));
+    for (const n of [1, 2, 3, 4]) rig.sim.placeTag(epc(n));
+    rig.sim.pressTrigger();
+    await vi.waitFor(() => expect(opened.holder.scan.state.totalScannedChips).toBe(4));
+    rig.sim.releaseTrigger();
+    return opened;
+  }
+
+  it('shows the scanned counts and the value of their differences from the system quantities', async () => {
+    const { holder } = await scanning();
+    const lines = holder.state.detail!.stockAdjustmentDetails;
+    expect(lines.map((l) => holder.shownActual(l))).toEqual([3, 0, 1]);
+    // (3 - 2) × 185,000 + (0 - 4) × 240,000 + (1 - 1) × 95,500.5
+    expect(holder.totalValueChange).toBe(185_000 - 960_000);
+  });
+
+  it('asks before leaving with counted chips, keeps the scan on a no and ends it on a yes; the screen stays either way', async () => {
+    const { holder } = await scanning();
+    const asked: number[] = [];
+    expect(await holder.mayLeave((chips) => (asked.push(chips), Promise.resolve(false)))).toBe(false);
+    expect(holder.scan.state.phase).toBe('scanning');
+    expect(await holder.mayLeave((chips) => (asked.push(chips), Promise.resolve(true)))).toBe(false);
+    expect([asked, holder.scan.state.phase, holder.scan.state.totalScannedChips]).toEqual([[4, 4], 'idle', 0]);
+    expect(await holder.mayLeave(() => Promise.reject(new Error('not asked')))).toBe(true);
+  });
+});
+
+describe('leaving while editing', () => {
+  it('leaves edit mode without asking, and the screen stays', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const { holder } = await open('SA-2026-0019');
+    holder.startEditMode();
+    holder.setField('SAD-19-1', '9');
+    expect(await holder.mayLeave(() => Promise.reject(new Error('not asked')))).toBe(false);
+    expect([holder.edit.state.fields, writes()]).toEqual([null, []]);
+  });
+});
+
+describe('one stock event', () => {
+  it('reads the adjustment once, however long the quiet lasts', async () => {
+    await signInAs('quanly@varnu.vn', standIn.server);
+    const stock = fakeStockHub();
+    const inventory = new InventoryService();
+    const { holder } = await open('SA-2026-0019', { stock, inventory });
+    await vi.waitFor(() => expect(stock.live).toHaveLength(1));
+    const reads = vi.spyOn(inventory, 'getStockAdjustmentByCode');
+    stored('SA-2026-0019').lines[2]!.interimChange = 1;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const { subscriber } of [...stock.live]) subscriber.onStockChanged!(new StockChangedEvent(BRANCH_IDS.q1, CHIP_PRODUCT_IDS.basicTeeM, 1, -1, 'Sale', 'HD-1', 'x'));
+      vi.advanceTimersByTime(STOCK_EVENT_DEBOUNCE_MS * 10);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(holder.state.detail!.stockAdjustmentDetails[2]!.interimChange).toBe(1));
+    expect([reads.mock.calls.length, stock.log]).toEqual([1, [`subscribe ${BRANCH_IDS.q1}`]]);
   });
 });

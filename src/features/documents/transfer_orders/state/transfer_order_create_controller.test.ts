@@ -204,3 +204,90 @@ describe('sending', () => {
     expect(formatTransferCurrency(1_250_000)).toBe('d1,250,000');
   });
 });
+
+describe('loading the branches', () => {
+  it('ends loading after the load; a retry clears the error and shows the spinner until its answer', async () => {
+    let answer: ApiResponse<readonly BranchResponse[]> = ApiResponse.error('Mất kết nối');
+    let release: () => void = () => {};
+    let held = false;
+    const c = new TransferOrderCreateController({
+      branches: { getAllBranches: () => (held ? new Promise((r) => (release = () => r(answer))) : Promise.resolve(answer)) },
+      orders: { createMultipleTransferOrders: async () => ApiResponse.success([]) },
+      now: () => new Date(2026, 2, 14),
+    });
+    await c.fetchBranches();
+    expect(c.state).toMatchObject({ isLoading: false, errorMessage: 'Mất kết nối' });
+    held = true;
+    answer = ApiResponse.success(SERVER_BRANCHES);
+    const retry = c.fetchBranches();
+    expect(c.state).toMatchObject({ isLoading: true, errorMessage: null });
+    release();
+    await retry;
+    expect(c.state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(c.state.branches).toHaveLength(4);
+  });
+});
+
+describe('choosing destinations and products', () => {
+  it('splits over exactly the destinations ticked one by one', async () => {
+    const { c } = await form();
+    c.setFromBranch('a');
+    c.toggleBranch('b');
+    c.toggleBranch('d');
+    c.addProducts([product('P')]);
+    c.setTotalQuantity(0, 7);
+    expect([[...c.state.selectedBranchIds], quantities(c)]).toEqual([['b', 'd'], [{ total: 7, b: 5, d: 2 }]]);
+  });
+
+  it('"all branches" ticks every destination, never the source', async () => {
+    const { c } = await form();
+    c.setFromBranch('c');
+    c.toggleBranch('b');
+    expect(c.allBranchesSelected).toBe(false);
+    c.toggleSelectAll();
+    expect([[...c.state.selectedBranchIds].sort(), c.allBranchesSelected]).toEqual([['a', 'b', 'd'], true]);
+  });
+
+  it('removes only the product at the index', async () => {
+    const { c } = await form();
+    c.addProducts([product('P1'), product('P2'), product('P3')]);
+    c.removeProduct(1);
+    expect(c.state.products.map((p) => p.id)).toEqual(['P1', 'P3']);
+  });
+});
+
+describe('the send button', () => {
+  type Setup = (c: TransferOrderCreateController) => void;
+  const source: Setup = (c) => c.setFromBranch('a');
+  const tick: Setup = (c) => c.toggleBranch('b');
+  const goods =
+    (total: number): Setup =>
+    (c) => (c.addProducts([product('P')]), c.setBranchQuantity(0, 'b', total));
+
+  it.each<[string, boolean, Setup[]]>([
+    ['everything there', true, [source, tick, goods(1)]],
+    ['no source', false, [tick, goods(1)]],
+    ['no product', false, [source, tick]],
+    ['no ticked destination', false, [source, goods(1)]],
+    ['a total of 0', false, [source, tick, goods(0)]],
+  ])('with %s is on: %s', async (_case, enabled, steps) => {
+    const { c } = await form();
+    for (const step of steps) step(c);
+    expect(c.canSubmit).toBe(enabled);
+  });
+});
+
+describe('money', () => {
+  it('writes each destination sub-total as unit price × quantity, and leaves unticked destinations out of the total', async () => {
+    const { c, sent } = await form();
+    c.setFromBranch('a');
+    c.toggleBranch('b');
+    c.addProducts([product('P1', { unitPrice: 200_000 }), product('P2', { unitPrice: 150_000 })]);
+    c.setBranchQuantity(0, 'b', 3);
+    c.setBranchQuantity(1, 'b', 2);
+    c.setBranchQuantity(1, 'c', 4);
+    expect(c.totalValue).toBe(3 * 200_000 + 2 * 150_000);
+    await c.submit('Draft');
+    expect((sent[0]!.destinations as JsonMap[]).map((d) => [d['to-branch-id'], d['sub-total']])).toEqual([['b', 900_000]]);
+  });
+});
