@@ -1,7 +1,8 @@
+import { appendCapped } from '../../common/capped_list';
 import { member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import { stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
+import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
@@ -73,8 +74,6 @@ export function registerStockAdjustmentRoutes(r: Router): void {
   });
 
   r.put('/api/stock-adjustment/:id', (ctx) => {
-    const contentType = ctx.req.headers['content-type'];
-    stockAdjustmentState(ctx.store).writes.push({ contentType: typeof contentType === 'string' ? contentType : null, body: ctx.body });
     const a = findAdjustment(ctx, ctx.params.id ?? '');
     if (!('lines' in a)) return a;
     if (a.status !== 'Pending') return fail(409, NOT_PENDING);
@@ -100,6 +99,8 @@ export function registerStockAdjustmentRoutes(r: Router): void {
       bookStockAdjustment(ctx.store, a);
     }
     a.updatedAt = ctx.store.clock.now();
+    const contentType = ctx.req.headers['content-type'];
+    appendCapped(stockAdjustmentState(ctx.store).writes, { contentType: typeof contentType === 'string' ? contentType : null, body: ctx.body }, RECORDED_ADJUSTMENT_WRITES);
     return ok(detailJson(ctx.store, a), 'Cập nhật phiếu kiểm kho thành công');
   });
 }
