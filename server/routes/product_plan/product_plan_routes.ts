@@ -178,13 +178,21 @@ function supplierRow(ctx: Ctx, plan: PlanRecord, rights: readonly string[]) {
 
 const QUOTE_RIGHTS = [PLAN_RIGHTS.send, PLAN_RIGHTS.quote];
 
+/** A yes-or-no answer the body must give: a missing or other value decides nothing. */
+function answerOf(body: unknown, key: string): boolean | Refusal {
+  const v = member(body, key);
+  return typeof v === 'boolean' ? v : refuse(400, `"${key}" phải là true hoặc false`);
+}
+
 function supplierRespond(ctx: Ctx): RouteResult {
   const plan = planOf(ctx, member(ctx.body, 'plan-id'));
   if (plan instanceof Refusal) return plan.result;
   const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
   if (row instanceof Refusal) return row.result;
+  const accept = answerOf(ctx.body, 'accept');
+  if (accept instanceof Refusal) return accept.result;
   if (row.status !== 'Invited') return fail(409, 'Nhà cung cấp đã phản hồi');
-  row.status = member(ctx.body, 'accept') === true ? 'Accepted' : 'Declined';
+  row.status = accept ? 'Accepted' : 'Declined';
   return changed(ctx, plan, plan.status);
 }
 
@@ -230,8 +238,10 @@ function markSampleSent(ctx: Ctx): RouteResult {
   const row = supplierRow(ctx, plan, [PLAN_RIGHTS.send]);
   if (row instanceof Refusal) return row.result;
   if (isSupplierAccount(ctx.account!)) return fail(403, NO_RIGHT_TEXT);
+  const approve = answerOf(ctx.body, 'approve');
+  if (approve instanceof Refusal) return approve.result;
   if (row.status !== 'Quoted') return fail(409, 'Nhà cung cấp chưa báo giá');
-  if (member(ctx.body, 'approve') !== true) {
+  if (!approve) {
     row.status = 'Rejected';
     return changed(ctx, plan, plan.status);
   }
