@@ -1,7 +1,7 @@
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
-import { chainDay, iso } from '../../common/chain_time';
+import { chainDay, isChainDay, iso } from '../../common/chain_time';
 import { isAfternoon, isDayLocked, posShiftId, shiftFigures, type PosShiftName } from '../../store/pos/pos_shifts';
 import type { PosState } from '../../store/pos/pos_state';
 import { amountMember, textMember } from '../../common/json_members';
@@ -9,7 +9,6 @@ import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryText, type PosRoute
 
 const SHIFT_HOURS: Readonly<Record<PosShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
 const MATCH_TOLERANCE = 10_000;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SHIFT_ID = /^ca-(.+)-(\d{4})(\d{2})(\d{2})-(sang|chieu)$/;
 
 /** A day's afternoon shift exists once its time has come: on an earlier day, or today from 16:00. */
@@ -72,7 +71,7 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
   if (!branch) return fail(400, 'Chưa chọn chi nhánh');
   if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const date = queryText(ctx.query, 'date') ?? chainDay(now);
-  if (!DATE.test(date)) return fail(400, 'Ngày không hợp lệ');
+  if (!isChainDay(date)) return fail(400, 'Ngày không hợp lệ');
   const shifts = (['sang', 'chieu'] as const).filter((s) => hasBegun(date, s, now)).map((s) => shiftJson(ctx, state, branch, date, s, now));
   return ok({
     date,
@@ -87,9 +86,10 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
 function closeShift(ctx: RouteContext, state: PosState, now: number) {
   const m = SHIFT_ID.exec(ctx.params.id ?? '');
   const branch = m ? ctx.store.branches.find((b) => b.code === m[1]) : undefined;
-  if (!m || !branch) return fail(404, 'Không tìm thấy ca');
+  const date = m ? `${m[2]}-${m[3]}-${m[4]}` : '';
+  // A shift of a day the calendar does not have is no shift at all.
+  if (!m || !branch || !isChainDay(date)) return fail(404, 'Không tìm thấy ca');
   if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
-  const date = `${m[2]}-${m[3]}-${m[4]}`;
   const kind = m[5] as PosShiftName;
   const counted = amountMember(ctx.body, 'counted');
   if (!counted.ok) return fail(400, counted.message);
