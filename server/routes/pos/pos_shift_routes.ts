@@ -4,7 +4,8 @@ import type { SeedBranch } from '../../seed/chain_seed';
 import { chainDay, isChainDay, iso } from '../../common/chain_time';
 import { isAfternoon, isDayLocked, posShiftId, shiftFigures, type PosShiftName } from '../../store/pos/pos_shifts';
 import type { PosState } from '../../store/pos/pos_state';
-import { amountMember, textMember } from '../../common/json_members';
+import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
+import { amountMember } from '../../common/json_members';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryText, type PosRouter } from './pos_route_kit';
 
 const SHIFT_HOURS: Readonly<Record<PosShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
@@ -94,6 +95,8 @@ function closeShift(ctx: RouteContext, state: PosState, now: number) {
   const counted = amountMember(ctx.body, 'counted');
   if (!counted.ok) return fail(400, counted.message);
   if (counted.value == null) return fail(400, 'Số tiền đếm được không hợp lệ');
+  const note = boundedText(ctx.body, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return fail(400, note.message);
   const id = posShiftId(branch.code, date, kind);
   if (state.shiftCloses.has(id)) return fail(409, 'Ca đã được chốt');
   const refusal = closeRefusal(state, branch, date, kind, now);
@@ -101,7 +104,7 @@ function closeShift(ctx: RouteContext, state: PosState, now: number) {
   // The closed shift is kept as it was closed: later sales and returns belong to the shifts after it.
   state.shiftCloses.set(id, {
     counted: counted.value,
-    note: textMember(ctx.body, 'note'),
+    note: note.value,
     closedAt: now,
     staffName: ctx.account!.userName,
     figures: shiftFigures(state, branch, date, kind),
