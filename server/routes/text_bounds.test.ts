@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS, ROLE_IDS } from '../seed/chain_seed';
+import { posEpc } from '../seed/pos_seed';
+import { PLAN_IDS } from '../seed/product_plan_seed';
 import { catalogue, catalogueUnits } from '../store/catalogue';
-import { messageOf, useStandInHttp, type StandInHttp } from '../testing/stand_in_http_fixtures';
+import { qrPreview, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
+import { messageOf, pickText, useStandInHttp, type StandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const ADMIN = 'admin@varnu.vn';
@@ -38,7 +41,15 @@ const NAME = (label: string) => `${label} tối đa 200 ký tự`;
 /** One character past each bound; a bound is counted in characters as read, an emoji being one. */
 const past = (max: number) => '🧵'.repeat(max + 1);
 
-type Probe = [string, string, string, string, (h: StandInHttp) => unknown, string];
+/** What is sent, by whom, to which path, with a body built against the seeded data (after any request it needs first). */
+type Probe = [string, string, string, string | ((h: StandInHttp) => string), (h: StandInHttp, token: string) => unknown, string];
+
+/** A QR shown for one tee at the cashier's counter, to be booked as a transfer confirmed by hand. */
+async function qrOrder(h: StandInHttp, token: string, note: string) {
+  const reply = await h.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-1', [{ epc: posEpc(10, 1) }]) });
+  return { 'pay2-s-request-id': pickText(reply.body, 'data', 'segment', 'pay2-s-request-id'), 'manual-confirm': true, note };
+}
+const customer = (o: Record<string, unknown>) => ({ name: 'Trần Thu Hà', 'phone-number': '0900000001', ...o });
 
 const TEXTS: Probe[] = [
   ['an account name', ADMIN, 'POST', '/api/account', () => account({ name: past(200) }), NAME('Họ và tên')],
@@ -61,12 +72,21 @@ const TEXTS: Probe[] = [
   ['a borrower', MANAGER, 'POST', '/api/borrow-slip', (h) => borrow(h, { 'borrower-name': past(200) }), NAME('Người mượn')],
   ['a borrow note', MANAGER, 'POST', '/api/borrow-slip', (h) => borrow(h, { note: past(1000) }), NOTE],
   ["a borrowed line's note", MANAGER, 'POST', '/api/borrow-slip', (h) => borrow(h, {}, past(1000)), NOTE],
+  ["a customer's name", CASHIER, 'POST', '/api/customer', () => customer({ name: past(200) }), NAME('Tên khách hàng')],
+  ["a customer's note", CASHIER, 'POST', '/api/customer', () => customer({ note: past(1000) }), NOTE],
+  ["a customer's ward", CASHIER, 'POST', '/api/customer', () => customer({ ward: past(200) }), NAME('Phường/Xã')],
+  ['a return note', MANAGER, 'POST', '/api/sales-return', (h) => returnOf(seededOrders(h.standIn.store)[4]!, [{ line: 1 }], { note: past(1000) }), NOTE],
+  ['the reason of a replacement', MANAGER, 'POST', (h) => `/api/sales-order/${replaceableOrder(h.standIn.store).id}/replace`, (h) => replacementOf(replaceableOrder(h.standIn.store), [{ line: 1 }], { reason: past(1000) }), 'Lý do tối đa 1.000 ký tự'],
+  ['the note of a transfer paid by QR', CASHIER, 'POST', '/api/pos/create-transfer-order', (h, token) => qrOrder(h, token, past(1000)), NOTE],
+  ["a supplier's reason to decline", 'muahang@varnu.vn', 'POST', '/api/product-plan/decline-supplier', () => ({ 'plan-id': PLAN_IDS.linenBidding, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000002', reason: past(2000) }), 'Lý do tối đa 2.000 ký tự'],
 ];
 
 describe('texts people type', () => {
   it.each(TEXTS)('refuses %s one character past its bound', async (_what, email, method, path, body, message) => {
     await http.control('POST', '/__test/clock', { at: '2026-05-04T09:00:00' });
-    const reply = await http.request(method, path, { token: await http.signIn(email), body: body(http) });
+    const token = await http.signIn(email);
+    const sent = await body(http, token);
+    const reply = await http.request(method, typeof path === 'string' ? path : path(http), { token, body: sent });
     expect([reply.status, messageOf(reply)]).toEqual([400, message]);
   });
 

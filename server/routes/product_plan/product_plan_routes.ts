@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { boundedText } from '../../common/bounded_text';
 import { AMOUNT_REFUSAL, isAmount, MAX_QUANTITY, member, textMember } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../../http/router';
@@ -202,9 +203,10 @@ function declineSupplier(ctx: Ctx): RouteResult {
   const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
   if (row instanceof Refusal) return row.result;
   if (row.status !== 'Invited' && row.status !== 'Accepted') return fail(409, 'Nhà cung cấp đã phản hồi');
-  const reason = member(ctx.body, 'reason');
+  const reason = boundedText(ctx.body, 'reason', 'Lý do', MAX_NOTE_CHARS);
+  if (!reason.ok) return fail(400, reason.message);
   row.status = 'Declined';
-  row.declineReason = typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : null;
+  row.declineReason = reason.value;
   return changed(ctx, plan, plan.status);
 }
 
