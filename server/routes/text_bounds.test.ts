@@ -3,6 +3,8 @@ import { BRANCH_IDS, ROLE_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
 import { PLAN_IDS } from '../seed/product_plan_seed';
 import { catalogue, catalogueUnits } from '../store/catalogue';
+import { isWaiting, shareOrders } from '../store/share_orders';
+import { stockAdjustments } from '../store/stock_adjustments';
 import { qrPreview, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pickText, useStandInHttp, type StandInHttp } from '../testing/stand_in_http_fixtures';
 
@@ -49,6 +51,22 @@ async function qrOrder(h: StandInHttp, token: string, note: string) {
   const reply = await h.request('POST', '/api/pos/preview-qr', { token, body: qrPreview('cart-1', [{ epc: posEpc(10, 1) }]) });
   return { 'pay2-s-request-id': pickText(reply.body, 'data', 'segment', 'pay2-s-request-id'), 'manual-confirm': true, note };
 }
+const share = (h: StandInHttp, o: { note?: string; destinationNote?: string } = {}) => ({
+  'from-branch-id': BRANCH_IDS.hbt,
+  'order-date': '2026-05-04T09:00:00',
+  note: o.note ?? null,
+  destinations: [{ 'to-branch-id': BRANCH_IDS.q1, note: o.destinationNote ?? null, products: [{ 'product-id': tee(h), quantity: 1 }] }],
+});
+const waitingShare = (h: StandInHttp) => shareOrders(h.standIn.store).orders.find(isWaiting)!.id;
+const count = (h: StandInHttp, o: { note?: string; reason?: string } = {}) => ({
+  'branch-id': BRANCH_IDS.q1,
+  'adjustment-type': 'inventory',
+  status: 'Pending',
+  'adjustment-date': '2026-05-04T09:00:00',
+  note: o.note ?? null,
+  'stock-adjustment-details': [{ 'product-id': tee(h), 'system-qty': 1, 'actual-qty': 1, 'unit-cost': 0, reason: o.reason ?? null }],
+});
+const countId = (h: StandInHttp) => stockAdjustments(h.standIn.store).find((a) => a.code === 'SA-2026-0019')!.id;
 const customer = (o: Record<string, unknown>) => ({ name: 'Trần Thu Hà', 'phone-number': '0900000001', ...o });
 
 const TEXTS: Probe[] = [
@@ -78,6 +96,13 @@ const TEXTS: Probe[] = [
   ['a return note', MANAGER, 'POST', '/api/sales-return', (h) => returnOf(seededOrders(h.standIn.store)[4]!, [{ line: 1 }], { note: past(1000) }), NOTE],
   ['the reason of a replacement', MANAGER, 'POST', (h) => `/api/sales-order/${replaceableOrder(h.standIn.store).id}/replace`, (h) => replacementOf(replaceableOrder(h.standIn.store), [{ line: 1 }], { reason: past(1000) }), 'Lý do tối đa 1.000 ký tự'],
   ['the note of a transfer paid by QR', CASHIER, 'POST', '/api/pos/create-transfer-order', (h, token) => qrOrder(h, token, past(1000)), NOTE],
+  ['a share request note', MANAGER, 'POST', '/api/share-order/multiple', (h) => share(h, { note: past(1000) }), NOTE],
+  ["a share request destination's note", MANAGER, 'POST', '/api/share-order/multiple', (h) => share(h, { destinationNote: past(1000) }), NOTE],
+  ["a share approval's note", ADMIN, 'POST', (h) => `/api/share-order/${waitingShare(h)}/approve`, () => ({ note: past(1000) }), NOTE],
+  ['a stock count note', MANAGER, 'POST', '/api/stock-adjustment', (h) => count(h, { note: past(1000) }), NOTE],
+  ["a counted line's reason", MANAGER, 'POST', '/api/stock-adjustment', (h) => count(h, { reason: past(1000) }), 'Lý do tối đa 1.000 ký tự'],
+  ['a stock count note saved', MANAGER, 'PUT', (h) => `/api/stock-adjustment/${countId(h)}`, () => ({ status: 'Pending', note: past(1000), 'stock-adjustment-details': [] }), NOTE],
+  ["a counted line's note saved", MANAGER, 'PUT', (h) => `/api/stock-adjustment/${countId(h)}`, () => ({ status: 'Pending', 'stock-adjustment-details': [{ id: 'SAD-19-1', 'actual-qty': 1, 'unit-cost': 0, note: past(1000) }] }), NOTE],
   ["a supplier's reason to decline", 'muahang@varnu.vn', 'POST', '/api/product-plan/decline-supplier', () => ({ 'plan-id': PLAN_IDS.linenBidding, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000002', reason: past(2000) }), 'Lý do tối đa 2.000 ký tự'],
 ];
 

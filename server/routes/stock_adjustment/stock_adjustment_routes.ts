@@ -1,3 +1,4 @@
+import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { appendCapped } from '../../common/capped_list';
 import { member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
@@ -44,6 +45,8 @@ function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWr
     if (typeof actual !== 'number' || !Number.isInteger(actual) || actual < 0 || actual > MAX_QUANTITY) return QUANTITY_REFUSAL;
     if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0) return LINES_REFUSAL;
     if (note !== undefined && note !== null && typeof note !== 'string') return LINES_REFUSAL;
+    const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
+    if (tooLong) return tooLong;
     writes.set(id, { actualQty: actual, note: typeof note === 'string' ? note : null });
   }
   return writes;
@@ -85,6 +88,8 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     if ((type !== undefined && typeof type !== 'string') || (note !== undefined && typeof note !== 'string')) {
       return fail(400, 'Loại phiếu hoặc ghi chú không hợp lệ');
     }
+    const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
+    if (tooLong) return fail(400, tooLong);
     const writes = lineWrites(ctx.body, a);
     if (typeof writes === 'string') return fail(400, writes);
     for (const l of a.lines) {
