@@ -67,6 +67,15 @@ const count = (h: StandInHttp, o: { note?: string; reason?: string } = {}) => ({
   'stock-adjustment-details': [{ 'product-id': tee(h), 'system-qty': 1, 'actual-qty': 1, 'unit-cost': 0, reason: o.reason ?? null }],
 });
 const countId = (h: StandInHttp) => stockAdjustments(h.standIn.store).find((a) => a.code === 'SA-2026-0019')!.id;
+/** The supplier Lan Hương's invoice of one line to the first store. */
+const supplierInvoice = (h: StandInHttp, note: string, lineNote: string) => ({
+  'order-date': '2026-05-04T09:00:00.000',
+  note,
+  status: 'Draft',
+  'supplier-id': h.standIn.store.accounts.find((a) => a.email === 'ncc.lanhuong@varnu.vn')!.id,
+  'subsidiary-lines': [{ 'branch-id': BRANCH_IDS.q1, 'product-id': tee(h), quantity: 1, 'unit-price': 120_000, note: lineNote }],
+  'agent-lines': [],
+});
 const customer = (o: Record<string, unknown>) => ({ name: 'Trần Thu Hà', 'phone-number': '0900000001', ...o });
 
 const TEXTS: Probe[] = [
@@ -103,6 +112,9 @@ const TEXTS: Probe[] = [
   ["a counted line's reason", MANAGER, 'POST', '/api/stock-adjustment', (h) => count(h, { reason: past(1000) }), 'Lý do tối đa 1.000 ký tự'],
   ['a stock count note saved', MANAGER, 'PUT', (h) => `/api/stock-adjustment/${countId(h)}`, () => ({ status: 'Pending', note: past(1000), 'stock-adjustment-details': [] }), NOTE],
   ["a counted line's note saved", MANAGER, 'PUT', (h) => `/api/stock-adjustment/${countId(h)}`, () => ({ status: 'Pending', 'stock-adjustment-details': [{ id: 'SAD-19-1', 'actual-qty': 1, 'unit-cost': 0, note: past(1000) }] }), NOTE],
+  ["a supplier's invoice note", 'ncc.lanhuong@varnu.vn', 'POST', '/api/purchase-invoices/composite', (h) => supplierInvoice(h, past(1000), ''), NOTE],
+  ["a supplier's invoice line note", 'ncc.lanhuong@varnu.vn', 'POST', '/api/purchase-invoices/composite', (h) => supplierInvoice(h, '', past(1000)), NOTE],
+  ['a purchase return note', MANAGER, 'POST', '/api/purchase-return/bundle', (h) => ({ items: [{ 'branch-id': BRANCH_IDS.q1, note: past(1000), 'purchase-order-details': [{ 'product-id': tee(h), quantity: 1, 'unit-price': 150_000 }] }] }), NOTE],
   ["a supplier's reason to decline", 'muahang@varnu.vn', 'POST', '/api/product-plan/decline-supplier', () => ({ 'plan-id': PLAN_IDS.linenBidding, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000002', reason: past(2000) }), 'Lý do tối đa 2.000 ký tự'],
 ];
 
