@@ -14,7 +14,7 @@ const MANAGER = 'quanly@varnu.vn';
 const CASHIER = 'thungan.q1@varnu.vn';
 
 /** A unit the first store holds. */
-const tee = (h: StandInHttp) => catalogueUnits(catalogue(h.standIn.store)).find((u) => (u.stock[BRANCH_IDS.q1] ?? 0) > 0)!.id;
+const heldUnit = (h: StandInHttp) => catalogueUnits(catalogue(h.standIn.store)).find((u) => (u.stock[BRANCH_IDS.q1] ?? 0) > 0)!.id;
 const account = (o: Record<string, unknown> = {}) => ({
   code: 'NV9001', email: 'moi@varnu.vn', password: 'Mat-khau 1', name: 'Nhân Viên Mới', status: 'Active', 'role-id': ROLE_IDS.staff, ...o,
 });
@@ -26,7 +26,7 @@ const transfer = (h: StandInHttp, o: { note?: string; destinationNote?: string; 
   status: 'Draft',
   'order-date': '2026-05-04T09:00:00',
   note: o.note ?? null,
-  destinations: [{ 'to-branch-id': BRANCH_IDS.hbt, note: o.destinationNote ?? null, products: [{ 'product-id': tee(h), quantity: 1, 'unit-price': 249_000, note: o.lineNote ?? null }] }],
+  destinations: [{ 'to-branch-id': BRANCH_IDS.hbt, note: o.destinationNote ?? null, products: [{ 'product-id': heldUnit(h), quantity: 1, 'unit-price': 249_000, note: o.lineNote ?? null }] }],
 });
 const borrow = (h: StandInHttp, o: Record<string, unknown> = {}, lineNote: string | null = null) => ({
   'branch-id': BRANCH_IDS.q1,
@@ -34,7 +34,7 @@ const borrow = (h: StandInHttp, o: Record<string, unknown> = {}, lineNote: strin
   'order-date': '2026-05-04T09:00:00',
   'due-date': null,
   note: null,
-  'borrow-slip-details': [{ 'product-id': tee(h), quantity: 1, note: lineNote }],
+  'borrow-slip-details': [{ 'product-id': heldUnit(h), quantity: 1, note: lineNote }],
   ...o,
 });
 
@@ -55,7 +55,7 @@ const share = (h: StandInHttp, o: { note?: string; destinationNote?: string } = 
   'from-branch-id': BRANCH_IDS.hbt,
   'order-date': '2026-05-04T09:00:00',
   note: o.note ?? null,
-  destinations: [{ 'to-branch-id': BRANCH_IDS.q1, note: o.destinationNote ?? null, products: [{ 'product-id': tee(h), quantity: 1 }] }],
+  destinations: [{ 'to-branch-id': BRANCH_IDS.q1, note: o.destinationNote ?? null, products: [{ 'product-id': heldUnit(h), quantity: 1 }] }],
 });
 const waitingShare = (h: StandInHttp) => shareOrders(h.standIn.store).orders.find(isWaiting)!.id;
 const count = (h: StandInHttp, o: { note?: string; reason?: string } = {}) => ({
@@ -64,7 +64,7 @@ const count = (h: StandInHttp, o: { note?: string; reason?: string } = {}) => ({
   status: 'Pending',
   'adjustment-date': '2026-05-04T09:00:00',
   note: o.note ?? null,
-  'stock-adjustment-details': [{ 'product-id': tee(h), 'system-qty': 1, 'actual-qty': 1, 'unit-cost': 0, reason: o.reason ?? null }],
+  'stock-adjustment-details': [{ 'product-id': heldUnit(h), 'system-qty': 1, 'actual-qty': 1, 'unit-cost': 0, reason: o.reason ?? null }],
 });
 const countId = (h: StandInHttp) => stockAdjustments(h.standIn.store).find((a) => a.code === 'SA-2026-0019')!.id;
 /** The supplier Lan Hương's invoice of one line to the first store. */
@@ -73,7 +73,7 @@ const supplierInvoice = (h: StandInHttp, note: string, lineNote: string) => ({
   note,
   status: 'Draft',
   'supplier-id': h.standIn.store.accounts.find((a) => a.email === 'ncc.lanhuong@varnu.vn')!.id,
-  'subsidiary-lines': [{ 'branch-id': BRANCH_IDS.q1, 'product-id': tee(h), quantity: 1, 'unit-price': 120_000, note: lineNote }],
+  'subsidiary-lines': [{ 'branch-id': BRANCH_IDS.q1, 'product-id': heldUnit(h), quantity: 1, 'unit-price': 120_000, note: lineNote }],
   'agent-lines': [],
 });
 const customer = (o: Record<string, unknown>) => ({ name: 'Trần Thu Hà', 'phone-number': '0900000001', ...o });
@@ -114,7 +114,7 @@ const TEXTS: Probe[] = [
   ["a counted line's note saved", MANAGER, 'PUT', (h) => `/api/stock-adjustment/${countId(h)}`, () => ({ status: 'Pending', 'stock-adjustment-details': [{ id: 'SAD-19-1', 'actual-qty': 1, 'unit-cost': 0, note: past(1000) }] }), NOTE],
   ["a supplier's invoice note", 'ncc.lanhuong@varnu.vn', 'POST', '/api/purchase-invoices/composite', (h) => supplierInvoice(h, past(1000), ''), NOTE],
   ["a supplier's invoice line note", 'ncc.lanhuong@varnu.vn', 'POST', '/api/purchase-invoices/composite', (h) => supplierInvoice(h, '', past(1000)), NOTE],
-  ['a purchase return note', MANAGER, 'POST', '/api/purchase-return/bundle', (h) => ({ items: [{ 'branch-id': BRANCH_IDS.q1, note: past(1000), 'purchase-order-details': [{ 'product-id': tee(h), quantity: 1, 'unit-price': 150_000 }] }] }), NOTE],
+  ['a purchase return note', MANAGER, 'POST', '/api/purchase-return/bundle', (h) => ({ items: [{ 'branch-id': BRANCH_IDS.q1, note: past(1000), 'purchase-order-details': [{ 'product-id': heldUnit(h), quantity: 1, 'unit-price': 150_000 }] }] }), NOTE],
   ["a supplier's reason to decline", 'muahang@varnu.vn', 'POST', '/api/product-plan/decline-supplier', () => ({ 'plan-id': PLAN_IDS.linenBidding, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000002', reason: past(2000) }), 'Lý do tối đa 2.000 ký tự'],
 ];
 
