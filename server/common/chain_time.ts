@@ -47,6 +47,12 @@ export function chainDay(at: number): string {
   return `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}`;
 }
 
+/** Whether a text is "yyyy-MM-dd" of a day the calendar has (no 30th of February, no 13th month). */
+export function isChainDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m != null && chainDay(chainMidnight(Number(m[1]), Number(m[2]), Number(m[3]))) === text;
+}
+
 /** "yyMMdd" of the chain day, as document codes carry it. */
 export function chainShortDay(at: number): string {
   return chainDay(at).slice(2).replaceAll('-', '');

@@ -7,6 +7,13 @@ export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 /** The largest body of a control route (a tag to place, a time to set). */
 export const MAX_CONTROL_BODY_BYTES = 4096;
 
+/**
+ * The deepest nesting of lists and objects a body may have: the deepest request nests a handful
+ * of levels, and the routes walk bodies recursively (to compare a repeated request with the first),
+ * so a body nested thousands deep would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 32;
+
 export type BodyReading<T> = { ok: true; value: T } | { ok: false; refusal: RouteResult };
 
 /**
@@ -34,19 +41,35 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
   });
 }
 
+/** Whether lists and objects nest deeper than `MAX_JSON_DEPTH` inside a parsed value, found without recursion. */
+function nestsTooDeep(value: unknown): boolean {
+  const pending: Array<{ value: unknown; depth: number }> = [{ value, depth: 0 }];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    if (typeof next.value !== 'object' || next.value === null) continue;
+    const depth = next.depth + 1;
+    if (depth > MAX_JSON_DEPTH) return true;
+    for (const child of Object.values(next.value)) pending.push({ value: child, depth });
+  }
+  return false;
+}
+
 /**
  * The body read as JSON (an empty body reads as null). Refused with 413, ending the connection
- * with the rest unread, when it exceeds `limit` bytes; with 400 when it is not JSON.
+ * with the rest unread, when it exceeds `limit` bytes; with 400 when it is not JSON or nests
+ * deeper than `MAX_JSON_DEPTH`.
  */
 export async function readJsonBody(req: IncomingMessage, limit: number): Promise<BodyReading<unknown>> {
   const raw = await readBody(req, limit);
   if (!raw) return { ok: false, refusal: { ...fail(413, 'Dữ liệu gửi lên quá lớn'), closeConnection: true } };
   if (raw.length === 0) return { ok: true, value: null };
+  let value: unknown;
   try {
-    return { ok: true, value: JSON.parse(raw.toString('utf8')) as unknown };
+    value = JSON.parse(raw.toString('utf8'));
   } catch {
     return { ok: false, refusal: fail(400, 'Dữ liệu gửi lên không phải JSON hợp lệ') };
   }
+  if (nestsTooDeep(value)) return { ok: false, refusal: fail(400, `Dữ liệu gửi lên lồng nhau quá ${MAX_JSON_DEPTH} tầng`) };
+  return { ok: true, value };
 }
 
 /** A control route's body: a JSON object, an empty body reading as {}. */

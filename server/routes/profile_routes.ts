@@ -6,12 +6,10 @@ import { hashPassword, verifyPassword, type Account } from '../store/accounts';
 import { profiles, storePicture, type BankAccountRecord } from '../store/profiles';
 import type { Store } from '../store/store';
 import { member } from '../common/json_members';
+import { passwordRefusal } from '../common/password_rule';
 
 /** The largest picture an upload takes: a phone's full-resolution photo of a QR code. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-export const MIN_PASSWORD_LENGTH = 6;
-/** scrypt takes any length; a bound keeps a request from hashing megabytes. */
-export const MAX_PASSWORD_LENGTH = 128;
 const MAX_BANK_TEXT = 100;
 const MAX_QR_URL = 500;
 
@@ -64,8 +62,8 @@ export function registerProfileRoutes(r: Router): void {
     const next = member(body, 'new-password');
     if (typeof current !== 'string' || typeof next !== 'string') return fail(400, 'Cần "old-password" và "new-password"');
     if (!verifyPassword(current, account!.passwordHash)) return fail(400, 'Mật khẩu hiện tại không đúng');
-    if (next.length < MIN_PASSWORD_LENGTH) return fail(400, 'Mật khẩu mới cần ít nhất 6 ký tự');
-    if (next.length > MAX_PASSWORD_LENGTH) return fail(400, 'Mật khẩu mới tối đa 128 ký tự');
+    const refusal = passwordRefusal(next, 'Mật khẩu mới');
+    if (refusal) return fail(400, refusal);
     if (next === current) return fail(400, 'Mật khẩu mới phải khác mật khẩu hiện tại');
     account!.passwordHash = hashPassword(next);
     return ok(null, 'Đổi mật khẩu thành công');

@@ -63,3 +63,24 @@ describe('quantities and amounts', () => {
     expect(pick(reply.body, 'data', 'orders', 0, 'final-amount')).toBe(2_489_751_000);
   });
 });
+
+describe('nesting', () => {
+  const DEEP = 'Dữ liệu gửi lên lồng nhau quá 32 tầng';
+  /** A body whose "items" nest `depth` lists deep, sent as it is written: about 10 KB at 5.000 levels. */
+  const nested = (depth: number) => `{"idempotency-key":"k-deep","client-message-id":"k-deep","items":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+  const post = async (path: string, text: string, token: string) => {
+    const res = await fetch(`${http.standIn.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: text });
+    return [res.status, ((await res.json()) as { message?: unknown }).message];
+  };
+
+  it.each([
+    ['a checkout', '/api/pos/checkout', CASHIER],
+    ['a return', '/api/sales-return', CASHIER],
+    ['a chat message', '/api/chat/conversations/cv-0001/messages', MANAGER],
+  ])('refuses %s nested 5.000 deep with 400, and leaves one nested 31 deep to the route', async (_name, path, email) => {
+    const token = await http.signIn(email);
+    expect(await post(path, nested(5_000), token)).toEqual([400, DEEP]);
+    const [status, message] = await post(path, nested(31), token);
+    expect([status === 500, message === DEEP]).toEqual([false, false]);
+  });
+});

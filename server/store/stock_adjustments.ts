@@ -14,7 +14,10 @@ export interface StockAdjustmentRecord extends Omit<SeedStockAdjustmentDocument,
   lines: StockAdjustmentLineRecord[];
 }
 
-/** One line write as it arrived, for tests of the client. */
+/** How many accepted writes are kept for tests of the client: the latest ones. */
+export const RECORDED_ADJUSTMENT_WRITES = 20;
+
+/** One accepted line write as it arrived, for tests of the client. */
 export interface StockAdjustmentWrite {
   contentType: string | null;
   body: unknown;
@@ -22,7 +25,7 @@ export interface StockAdjustmentWrite {
 
 export interface StockAdjustmentState {
   adjustments: StockAdjustmentRecord[];
-  /** Every write that reached the route, oldest first. */
+  /** The latest `RECORDED_ADJUSTMENT_WRITES` accepted writes, oldest first; nothing of a refused one. */
   writes: StockAdjustmentWrite[];
   /** The number of the next adjustment created. */
   nextNumber: number;

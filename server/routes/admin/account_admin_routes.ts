@@ -1,4 +1,6 @@
+import { lengthRefusal, MAX_ADDRESS_CHARS, MAX_CODE_CHARS, MAX_EMAIL_CHARS, MAX_NAME_CHARS, MAX_PHONE_CHARS } from '../../common/bounded_text';
 import { member, type Reading } from '../../common/json_members';
+import { passwordRefusal } from '../../common/password_rule';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { hashPassword, type Account } from '../../store/accounts';
@@ -88,10 +90,19 @@ function readChange(body: unknown, store: Store, editing: Account | null): Readi
   if (!email || !email.includes('@')) return refuse('Email không hợp lệ');
   if (!name) return refuse('Vui lòng nhập họ và tên');
   if (phone === undefined || address === undefined) return refuse('Dữ liệu tài khoản không hợp lệ');
+  const tooLong =
+    lengthRefusal(code, 'Mã tài khoản', MAX_CODE_CHARS) ??
+    lengthRefusal(email, 'Email', MAX_EMAIL_CHARS) ??
+    lengthRefusal(name, 'Họ và tên', MAX_NAME_CHARS) ??
+    lengthRefusal(phone, 'Số điện thoại', MAX_PHONE_CHARS) ??
+    lengthRefusal(address, 'Địa chỉ', MAX_ADDRESS_CHARS);
+  if (tooLong) return refuse(tooLong);
   const password = member(body, 'password');
   if (password != null && typeof password !== 'string') return refuse('Dữ liệu tài khoản không hợp lệ');
   const newPassword = typeof password === 'string' && password !== '' ? password : null;
   if (editing == null && newPassword == null) return refuse('Vui lòng nhập mật khẩu');
+  const weak = newPassword == null ? null : passwordRefusal(newPassword, 'Mật khẩu');
+  if (weak) return refuse(weak);
   const status = member(body, 'status');
   if (typeof status !== 'string' || !STATUSES.includes(status)) return refuse('Trạng thái không hợp lệ');
   const roleId = member(body, 'role-id');

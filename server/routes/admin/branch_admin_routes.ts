@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { lengthRefusal, MAX_ADDRESS_CHARS, MAX_CODE_CHARS, MAX_NAME_CHARS, MAX_PHONE_CHARS } from '../../common/bounded_text';
 import { member, textMember, type Reading } from '../../common/json_members';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -27,6 +28,13 @@ function readBranch(body: unknown, store: Store, editing: SeedBranch | null): Re
   if (!address) return refuse('Vui lòng nhập địa chỉ chi nhánh');
   const phone = member(body, 'phone-number');
   if (phone != null && typeof phone !== 'string') return refuse(INVALID);
+  const phoneNumber = typeof phone === 'string' && phone.trim() !== '' ? phone.trim() : null;
+  const tooLong =
+    lengthRefusal(code, 'Mã chi nhánh', MAX_CODE_CHARS) ??
+    lengthRefusal(name, 'Tên chi nhánh', MAX_NAME_CHARS) ??
+    lengthRefusal(address, 'Địa chỉ', MAX_ADDRESS_CHARS) ??
+    lengthRefusal(phoneNumber, 'Số điện thoại', MAX_PHONE_CHARS);
+  if (tooLong) return refuse(tooLong);
   const isFranchise = member(body, 'is-franchise');
   if (typeof isFranchise !== 'boolean') return refuse(INVALID);
   const share = member(body, 'share-division');
@@ -34,7 +42,6 @@ function readBranch(body: unknown, store: Store, editing: SeedBranch | null): Re
   const status = member(body, 'status');
   if (typeof status !== 'string' || !STATUSES.includes(status)) return refuse('Trạng thái không hợp lệ');
   if (store.branches.some((b) => b !== editing && b.code.toLowerCase() === code.toLowerCase())) return refuse('Mã chi nhánh đã tồn tại');
-  const phoneNumber = typeof phone === 'string' && phone.trim() !== '' ? phone.trim() : null;
   return { ok: true, value: { code, name, address, phoneNumber, isFranchise, shareDivision: share, status } };
 }
 

@@ -1,3 +1,4 @@
+import { lengthRefusal, MAX_NAME_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -10,9 +11,11 @@ const NOT_FOUND = 'Không tìm thấy quyền hạn';
 
 const permissionJson = (p: PermissionRecord) => ({ id: p.id, code: p.code });
 
-/** A code that is given and not another permission's (compared without case and marks). */
+/** A code that is given, within its bound, and not another permission's (compared without case and marks). */
 function codeRefusal(dir: AdminDirectory, code: string | null, self: PermissionRecord | null): string | null {
   if (code == null) return 'Vui lòng nhập mã quyền hạn';
+  const tooLong = lengthRefusal(code, 'Mã quyền hạn', MAX_NAME_CHARS);
+  if (tooLong) return tooLong;
   if (dir.permissions.some((p) => p !== self && fold(p.code) === fold(code))) return 'Quyền hạn đã tồn tại';
   return null;
 }

@@ -1,3 +1,4 @@
+import { lengthRefusal, MAX_NAME_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -18,9 +19,11 @@ function roleJson(store: Store, dir: AdminDirectory, r: RoleRecord) {
   };
 }
 
-/** A role name that is given and not another role's (compared without case and marks). */
+/** A role name that is given, within its bound, and not another role's (compared without case and marks). */
 function nameRefusal(dir: AdminDirectory, name: string | null, self: RoleRecord | null): string | null {
   if (name == null) return 'Vui lòng nhập tên chức danh';
+  const tooLong = lengthRefusal(name, 'Tên chức danh', MAX_NAME_CHARS);
+  if (tooLong) return tooLong;
   if (dir.roles.some((r) => r !== self && fold(r.name) === fold(name))) return 'Chức danh đã tồn tại';
   return null;
 }

@@ -1,4 +1,5 @@
-import { iso, parseChainTime } from '../../common/chain_time';
+import { boundedText, MAX_NAME_CHARS, MAX_NOTE_CHARS } from '../../common/bounded_text';
+import { chainDay, iso, parseChainTime } from '../../common/chain_time';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
@@ -109,6 +110,13 @@ function readInput(ctx: RouteContext, branchId: string): SlipInput | RouteResult
   const orderDate = dateOf('order-date');
   const dueDate = dateOf('due-date');
   if (orderDate === undefined || dueDate === undefined) return fail(400, 'Ngày không hợp lệ');
+  const start = orderDate ?? store.clock.now();
+  // The slip's dates are days: a return due the day the goods go out is a return the same day.
+  if (dueDate != null && chainDay(dueDate) < chainDay(start)) return fail(400, 'Ngày trả dự kiến không được trước ngày mượn');
+  const borrowerName = boundedText(body, 'borrower-name', 'Người mượn', MAX_NAME_CHARS);
+  if (!borrowerName.ok) return fail(400, borrowerName.message);
+  const note = boundedText(body, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return fail(400, note.message);
   const list = member(body, 'borrow-slip-details');
   if (!Array.isArray(list) || list.length === 0) return fail(400, 'Cần ít nhất 1 sản phẩm có số lượng > 0');
   if (list.length > MAX_LINES) return fail(400, `Tối đa ${MAX_LINES} sản phẩm`);
@@ -119,11 +127,13 @@ function readInput(ctx: RouteContext, branchId: string): SlipInput | RouteResult
     if (productId == null || unitOf(store, productId) == null) return fail(400, 'Sản phẩm không tồn tại');
     if (!isQuantity(quantity) || quantity < 1) return fail(400, QUANTITY_REFUSAL);
     if (lines.some((l) => l.productId === productId)) return fail(400, 'Sản phẩm bị lặp');
-    lines.push({ productId, quantity, note: textMember(item, 'note') });
+    const lineNote = boundedText(item, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+    if (!lineNote.ok) return fail(400, lineNote.message);
+    lines.push({ productId, quantity, note: lineNote.value });
   }
   const refused = overStock(store, branchId, lines);
   if (refused) return refused;
-  return { borrowerName: textMember(body, 'borrower-name'), orderDate: orderDate ?? store.clock.now(), dueDate, note: textMember(body, 'note'), lines };
+  return { borrowerName: borrowerName.value, orderDate: start, dueDate, note: note.value, lines };
 }
 
 function createRoute(ctx: RouteContext): RouteResult {

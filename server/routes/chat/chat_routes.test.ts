@@ -89,6 +89,21 @@ describe('messages', () => {
   });
 });
 
+describe('previews', () => {
+  it.each([
+    ['a mention', '[[user:a-0005|@Vũ Ngọc Anh]] xem giúp', '@Vũ Ngọc Anh xem giúp'],
+    ['a person and a document', 'Gửi [[user:a-0002|@Lan]] xem [[purchase-order:42|PO-0042]]', 'Gửi @Lan xem PO-0042'],
+    ['a token without its display part', 'Xem [[purchase-order:42]] ', 'Xem'],
+    ['a token of an unknown spelling, kept as typed', '[[User:a-1|@An]]', '[[User:a-1|@An]]'],
+  ])('gives the last and the pinned message of %s as the text a person reads', async (_case, content, preview) => {
+    const token = await http.signIn(MANAGER);
+    const sent = await http.request('POST', '/api/chat/conversations/cv-0002/messages', { token, body: text(content) });
+    await http.request('POST', '/api/chat/conversations/cv-0002/pin-message', { token, body: { 'message-id': pickText(sent.body, 'data', 'id') } });
+    const listed = (pick((await http.request('GET', '/api/chat/conversations', { token })).body, 'data') as Array<Record<string, unknown>>).find((c) => c.id === 'cv-0002');
+    expect([listed?.['last-message-preview'], listed?.['pinned-message-preview']]).toEqual([preview, preview]);
+  });
+});
+
 describe('groups', () => {
   it("lets a member leave but not remove others; the owner's leaving hands the group on", async () => {
     const cashier = await http.signIn(CASHIER);

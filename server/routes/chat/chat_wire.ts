@@ -16,6 +16,7 @@ import { findPlan } from '../../store/product_plans';
 import type { Store } from '../../store/store';
 import { isoOrNull } from '../document_json';
 import { incomingGoodsCardJson } from './cards/incoming_goods_card_json';
+import { plainText } from './mention_tokens';
 import { planStatusCardJson } from './cards/plan_status_card_json';
 import { priceApprovalCardJson } from './cards/price_approval_card_json';
 import { purchaseReturnReminderCardJson } from './cards/purchase_return_reminder_card_json';
@@ -64,7 +65,7 @@ export function conversationTitleFor(store: Store, c: ChatConversationRecord, us
 }
 
 function previewOf(m: ChatMessageRecord): string {
-  return PREVIEWS[m.type] ?? m.content ?? '';
+  return PREVIEWS[m.type] ?? plainText(m.content);
 }
 
 /** A conversation as one member sees it: that member's unread count, mention flag and pin. */

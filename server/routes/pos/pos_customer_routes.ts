@@ -4,6 +4,7 @@ import type { RouteContext } from '../../http/router';
 import type { PosSeedCustomer } from '../../seed/pos_seed';
 import type { PosState } from '../../store/pos/pos_state';
 import { branchJson } from '../branch_routes';
+import { lengthRefusal, MAX_ADDRESS_CHARS, MAX_CODE_CHARS, MAX_EMAIL_CHARS, MAX_NAME_CHARS, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
@@ -29,6 +30,21 @@ export function customerJson(c: PosSeedCustomer) {
 const digits = (s: string) => s.replace(/\D/g, '');
 const PHONE = /^0\d{9}$/;
 
+/** The texts a new customer's card takes, with their labels and bounds. */
+const CUSTOMER_TEXTS: ReadonlyArray<readonly [key: string, label: string, max: number]> = [
+  ['name', 'Tên khách hàng', MAX_NAME_CHARS],
+  ['email', 'Email', MAX_EMAIL_CHARS],
+  ['company-name', 'Tên công ty', MAX_NAME_CHARS],
+  ['tax-code', 'Mã số thuế', MAX_CODE_CHARS],
+  ['address', 'Địa chỉ', MAX_ADDRESS_CHARS],
+  ['gender', 'Giới tính', MAX_CODE_CHARS],
+  ['date-of-birth', 'Ngày sinh', MAX_CODE_CHARS],
+  ['note', 'Ghi chú', MAX_NOTE_CHARS],
+  ['province', 'Tỉnh/Thành phố', MAX_NAME_CHARS],
+  ['ward', 'Phường/Xã', MAX_NAME_CHARS],
+  ['facebook', 'Facebook', MAX_ADDRESS_CHARS],
+];
+
 function createCustomer(ctx: RouteContext, state: PosState) {
   const b = ctx.body;
   const name = textMember(b, 'name');
@@ -36,6 +52,10 @@ function createCustomer(ctx: RouteContext, state: PosState) {
   if (!name) return fail(400, 'Chưa nhập tên khách hàng');
   if (!phone || !PHONE.test(digits(phone))) return fail(400, 'Số điện thoại không hợp lệ');
   if (state.customers.some((c) => digits(c.phoneNumber) === digits(phone))) return fail(409, 'Số điện thoại đã được đăng ký thành viên');
+  for (const [key, label, max] of CUSTOMER_TEXTS) {
+    const refusal = lengthRefusal(textMember(b, key), label, max);
+    if (refusal) return fail(400, refusal);
+  }
   state.seq.customer += 1;
   const optional = (key: string) => {
     const v = member(b, key);

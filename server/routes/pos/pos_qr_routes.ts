@@ -4,6 +4,7 @@ import { AWAITING_RECONCILE, bookOrder, checkoutResultJson, nextOrderCode, PAID 
 import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf } from '../../store/pos/pos_qr';
 import type { PosState } from '../../store/pos/pos_state';
 import { cashierOf, priceRequestedSale } from './pos_sale_routes';
+import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { phoneRefusal } from './pos_phone_routes';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
@@ -80,6 +81,8 @@ function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
   const sale = s.sale;
   const sold = sale.units.find((u) => u.epc != null && state.tags.get(u.epc)?.status === 'sold');
   if (sold) return fail(400, `Chip ${sold.epc} đã được bán ở đơn khác`);
+  const note = boundedText(b, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return fail(400, note.message);
   const customerId = textMember(b, 'customer-id') ?? s.customerId;
   const order = bookOrder(state, sale, {
     branchId: s.branchId,
@@ -88,7 +91,7 @@ function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
     paymentMethod: 'Chuyển Khoản',
     paymentStatus: s.state === 'paid' || manual ? PAID : AWAITING_RECONCILE,
     receivedAmount: null,
-    note: textMember(b, 'note'),
+    note: note.value,
     at: now,
     code: s.orderCode,
   });

@@ -6,7 +6,8 @@ import { iso } from '../../common/chain_time';
 import { nextOrderCode, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
-import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
+import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
+import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { once } from '../idempotency';
 import { branchName, branchOf, fold, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
@@ -75,6 +76,8 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
   return once(ctx, () => {
     const block = replaceBlock(order, now);
     if (block) return fail(400, block);
+    const reason = boundedText(ctx.body, 'reason', 'Lý do', MAX_NOTE_CHARS);
+    if (!reason.ok) return fail(400, reason.message);
     const raw = member(ctx.body, 'remove-items');
     if (!Array.isArray(raw) || raw.length === 0) return fail(400, 'Chưa chọn món bỏ khỏi hoá đơn');
     const removal = new Map<string, number>();
@@ -119,7 +122,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
       discountAmount,
       voucherAmount,
       finalAmount,
-      note: textMember(ctx.body, 'reason') ?? order.note,
+      note: reason.value ?? order.note,
       replacedBy: null,
     };
     order.status = ORDER_REPLACED;

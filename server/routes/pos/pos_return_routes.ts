@@ -16,6 +16,7 @@ import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor } from '../../store/pos/pos
 import { bookReturn, planReturn, returnBlock } from '../../store/pos/pos_returns';
 import type { PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { cashierOf } from './pos_sale_routes';
+import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
 import { branchName, branchOf, fold, maySellFor, NOT_SELLING_BRANCH_TEXT, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
@@ -118,10 +119,12 @@ function createReturn(ctx: RouteContext, state: PosState, now: number) {
     const received = amountMember(b, 'received-amount');
     if (!received.ok) return fail(400, received.message);
     if (plan.value.payable > 0 && (received.value == null || received.value < plan.value.payable)) return fail(400, 'Khách đưa chưa đủ tiền phần chênh');
+    const note = boundedText(b, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+    if (!note.ok) return fail(400, note.message);
     const result = bookReturn(state, plan.value, {
       paymentMethod: CASH,
       refundFundType: textMember(b, 'refund-fund-type'),
-      note: textMember(b, 'note'),
+      note: note.value,
       cashier: cashierOf(ctx, null),
       now,
     });

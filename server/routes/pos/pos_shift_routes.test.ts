@@ -91,6 +91,7 @@ describe('the shift day', () => {
 
   it.each([
     ['a date that is not one', `branchId=${BRANCH_IDS.q1}&date=04-05-2026`, CASHIER, 'Ngày không hợp lệ'],
+    ['a day the calendar does not have', `branchId=${BRANCH_IDS.q1}&date=2026-02-30`, CASHIER, 'Ngày không hợp lệ'],
     ['no branch', 'date=2026-05-04', 'admin@varnu.vn', 'Chưa chọn chi nhánh'],
   ])('refuses a day with %s', async (_case, query, email, message) => {
     const reply = await day(query, email);
@@ -118,6 +119,8 @@ describe('closing a shift', () => {
     ['a day to come', 'ca-CN-Q1-20260505-sang', async () => {}, { counted: 0 }, 400, 'Chưa đến ca'],
     ['an unknown branch', 'ca-CN-XX-20260504-sang', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],
     ['an id that names no shift', 'ca-1', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],
+    ['a day that does not exist', 'ca-CN-Q1-19999999-sang', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],
+    ['the 30th of February', 'ca-CN-Q1-20260230-sang', async () => {}, { counted: 0 }, 404, 'Không tìm thấy ca'],
     ['no count', MORNING, async () => {}, {}, 400, 'Số tiền đếm được không hợp lệ'],
   ])('refuses %s', async (_case, id, before: () => Promise<unknown>, body, status, message) => {
     await before();

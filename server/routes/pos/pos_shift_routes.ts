@@ -1,15 +1,15 @@
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
-import { chainDay, iso } from '../../common/chain_time';
+import { chainDay, isChainDay, iso } from '../../common/chain_time';
 import { isAfternoon, isDayLocked, posShiftId, shiftFigures, type PosShiftName } from '../../store/pos/pos_shifts';
 import type { PosState } from '../../store/pos/pos_state';
-import { amountMember, textMember } from '../../common/json_members';
+import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
+import { amountMember } from '../../common/json_members';
 import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryText, type PosRouter } from './pos_route_kit';
 
 const SHIFT_HOURS: Readonly<Record<PosShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
 const MATCH_TOLERANCE = 10_000;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SHIFT_ID = /^ca-(.+)-(\d{4})(\d{2})(\d{2})-(sang|chieu)$/;
 
 /** A day's afternoon shift exists once its time has come: on an earlier day, or today from 16:00. */
@@ -72,7 +72,7 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
   if (!branch) return fail(400, 'Chưa chọn chi nhánh');
   if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const date = queryText(ctx.query, 'date') ?? chainDay(now);
-  if (!DATE.test(date)) return fail(400, 'Ngày không hợp lệ');
+  if (!isChainDay(date)) return fail(400, 'Ngày không hợp lệ');
   const shifts = (['sang', 'chieu'] as const).filter((s) => hasBegun(date, s, now)).map((s) => shiftJson(ctx, state, branch, date, s, now));
   return ok({
     date,
@@ -87,13 +87,16 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
 function closeShift(ctx: RouteContext, state: PosState, now: number) {
   const m = SHIFT_ID.exec(ctx.params.id ?? '');
   const branch = m ? ctx.store.branches.find((b) => b.code === m[1]) : undefined;
-  if (!m || !branch) return fail(404, 'Không tìm thấy ca');
+  const date = m ? `${m[2]}-${m[3]}-${m[4]}` : '';
+  // A shift of a day the calendar does not have is no shift at all.
+  if (!m || !branch || !isChainDay(date)) return fail(404, 'Không tìm thấy ca');
   if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
-  const date = `${m[2]}-${m[3]}-${m[4]}`;
   const kind = m[5] as PosShiftName;
   const counted = amountMember(ctx.body, 'counted');
   if (!counted.ok) return fail(400, counted.message);
   if (counted.value == null) return fail(400, 'Số tiền đếm được không hợp lệ');
+  const note = boundedText(ctx.body, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return fail(400, note.message);
   const id = posShiftId(branch.code, date, kind);
   if (state.shiftCloses.has(id)) return fail(409, 'Ca đã được chốt');
   const refusal = closeRefusal(state, branch, date, kind, now);
@@ -101,7 +104,7 @@ function closeShift(ctx: RouteContext, state: PosState, now: number) {
   // The closed shift is kept as it was closed: later sales and returns belong to the shifts after it.
   state.shiftCloses.set(id, {
     counted: counted.value,
-    note: textMember(ctx.body, 'note'),
+    note: note.value,
     closedAt: now,
     staffName: ctx.account!.userName,
     figures: shiftFigures(state, branch, date, kind),

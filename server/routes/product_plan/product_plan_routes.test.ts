@@ -72,6 +72,22 @@ describe('what each account may do with a plan', () => {
     expect([reply.status, messageOf(reply)]).toEqual([status, message]);
   });
 
+  const LAN_HUONG = 'f1a2b3c4-0000-4d5e-8f00-000000000001';
+  const DET_MAY_PHUOC = 'f1a2b3c4-0000-4d5e-8f00-000000000002';
+  it.each([
+    ['supplier-respond', {}, DET_MAY_PHUOC, 'accept'],
+    ['supplier-respond', { accept: 'yes' }, DET_MAY_PHUOC, 'accept'],
+    ['supplier-respond', { accept: null }, DET_MAY_PHUOC, 'accept'],
+    ['mark-sample-sent', {}, LAN_HUONG, 'approve'],
+    ['mark-sample-sent', { approve: 1 }, LAN_HUONG, 'approve'],
+  ])('takes no decision from %s with the answer %j', async (action, answer, supplierId, key) => {
+    const token = await http.signIn(BUYER);
+    const rows = () => findPlan(http.standIn.store, P.linenBidding)!.suppliers.map((r) => r.status);
+    const before = rows();
+    const reply = await http.request('POST', `/api/product-plan/${action}`, { token, body: { 'plan-id': P.linenBidding, 'supplier-id': supplierId, ...answer } });
+    expect([reply.status, messageOf(reply), rows()]).toEqual([400, `"${key}" phải là true hoặc false`, before]);
+  });
+
   it('refuses to place an order without quantities, and places it once they are there', async () => {
     const token = await http.signIn(BUYER);
     const rows = findPlan(http.standIn.store, P.skirtOrdering)!.lines;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { boundedText } from '../../common/bounded_text';
 import { AMOUNT_REFUSAL, isAmount, MAX_QUANTITY, member, textMember } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../../http/router';
@@ -178,13 +179,21 @@ function supplierRow(ctx: Ctx, plan: PlanRecord, rights: readonly string[]) {
 
 const QUOTE_RIGHTS = [PLAN_RIGHTS.send, PLAN_RIGHTS.quote];
 
+/** A yes-or-no answer the body must give: a missing or other value decides nothing. */
+function answerOf(body: unknown, key: string): boolean | Refusal {
+  const v = member(body, key);
+  return typeof v === 'boolean' ? v : refuse(400, `"${key}" phải là true hoặc false`);
+}
+
 function supplierRespond(ctx: Ctx): RouteResult {
   const plan = planOf(ctx, member(ctx.body, 'plan-id'));
   if (plan instanceof Refusal) return plan.result;
   const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
   if (row instanceof Refusal) return row.result;
+  const accept = answerOf(ctx.body, 'accept');
+  if (accept instanceof Refusal) return accept.result;
   if (row.status !== 'Invited') return fail(409, 'Nhà cung cấp đã phản hồi');
-  row.status = member(ctx.body, 'accept') === true ? 'Accepted' : 'Declined';
+  row.status = accept ? 'Accepted' : 'Declined';
   return changed(ctx, plan, plan.status);
 }
 
@@ -194,9 +203,10 @@ function declineSupplier(ctx: Ctx): RouteResult {
   const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
   if (row instanceof Refusal) return row.result;
   if (row.status !== 'Invited' && row.status !== 'Accepted') return fail(409, 'Nhà cung cấp đã phản hồi');
-  const reason = member(ctx.body, 'reason');
+  const reason = boundedText(ctx.body, 'reason', 'Lý do', MAX_NOTE_CHARS);
+  if (!reason.ok) return fail(400, reason.message);
   row.status = 'Declined';
-  row.declineReason = typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : null;
+  row.declineReason = reason.value;
   return changed(ctx, plan, plan.status);
 }
 
@@ -230,8 +240,10 @@ function markSampleSent(ctx: Ctx): RouteResult {
   const row = supplierRow(ctx, plan, [PLAN_RIGHTS.send]);
   if (row instanceof Refusal) return row.result;
   if (isSupplierAccount(ctx.account!)) return fail(403, NO_RIGHT_TEXT);
+  const approve = answerOf(ctx.body, 'approve');
+  if (approve instanceof Refusal) return approve.result;
   if (row.status !== 'Quoted') return fail(409, 'Nhà cung cấp chưa báo giá');
-  if (member(ctx.body, 'approve') !== true) {
+  if (!approve) {
     row.status = 'Rejected';
     return changed(ctx, plan, plan.status);
   }

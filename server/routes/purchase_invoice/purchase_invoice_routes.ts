@@ -1,3 +1,4 @@
+import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { chainFields, iso } from '../../common/chain_time';
 import { isQuantity, MAX_AMOUNT, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
@@ -115,6 +116,8 @@ function compositeLines(store: Store, list: unknown, agent: boolean): CompositeL
     if (!isPrice(unitPrice)) return PRICE_REFUSAL;
     if (agent && !['commission-fee', 'production-cost'].every((k) => member(entry, k) === undefined || isPrice(member(entry, k)))) return PRICE_REFUSAL;
     if (typeof note !== 'string') return 'Ghi chú không hợp lệ';
+    const tooLong = lengthRefusal(note.trim(), 'Ghi chú', MAX_NOTE_CHARS);
+    if (tooLong) return tooLong;
     lines.push({ branchId: branch.id, productId, quantity, unitPrice, note: note.trim() });
   }
   return lines;
@@ -138,6 +141,8 @@ function createComposite(ctx: RouteContext): RouteResult {
   if (member(body, 'supplier-id') !== account.id || account.role !== 'Supplier' || supplier == null) return fail(403, NOT_THE_SUPPLIER);
   const note = member(body, 'note');
   if (typeof note !== 'string') return fail(400, 'Ghi chú không hợp lệ');
+  const tooLong = lengthRefusal(note.trim(), 'Ghi chú', MAX_NOTE_CHARS);
+  if (tooLong) return fail(400, tooLong);
   const subsidiary = compositeLines(store, member(body, 'subsidiary-lines'), false);
   const agent = compositeLines(store, member(body, 'agent-lines'), true);
   if (typeof subsidiary === 'string') return fail(400, subsidiary);

@@ -1,3 +1,4 @@
+import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { chainShortDay, parseChainTime } from '../../common/chain_time';
 import { isAmount, isQuantity, kebabOrCamelMember, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
@@ -119,6 +120,8 @@ function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | s
   }
   const orderDate = parseChainTime(String(kebabOrCamelMember(doc, 'order-date') ?? ''));
   const note = kebabOrCamelMember(doc, 'note');
+  const tooLong = lengthRefusal(typeof note === 'string' ? note.trim() : null, 'Ghi chú', MAX_NOTE_CHARS);
+  if (tooLong) return tooLong;
   const code = `TH-${chainShortDay(now)}-${String(purchaseReturns(ctx.store).length + n + 1).padStart(3, '0')}`;
   return {
     record: {

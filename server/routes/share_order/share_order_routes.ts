@@ -1,3 +1,4 @@
+import { boundedText, lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { parseChainTime } from '../../common/chain_time';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
@@ -108,7 +109,9 @@ function destinationOf(store: Store, fromBranchId: string, v: unknown): Destinat
     if (quantity > stock) return `Số lượng "${unit.sku}" vượt tồn (${stock})`;
     products.push({ productId, quantity });
   }
-  return { toBranchId, note: textMember(v, 'note'), products };
+  const note = boundedText(v, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return note.message;
+  return { toBranchId, note: note.value, products };
 }
 
 /** One request per destination, each waiting for its giving branch; nothing is made when any part is refused. */
@@ -120,6 +123,8 @@ function createRoute(ctx: RouteContext): RouteResult {
   const dateText = textMember(body, 'order-date');
   const orderDate = dateText == null ? null : parseChainTime(dateText);
   if (orderDate == null) return fail(400, 'Ngày xin không hợp lệ');
+  const generalNote = boundedText(body, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!generalNote.ok) return fail(400, generalNote.message);
   const list = member(body, 'destinations');
   if (!Array.isArray(list) || list.length === 0) return fail(400, 'Vui lòng chọn chi nhánh cho');
   if (list.length > MAX_DESTINATIONS) return fail(400, `Tối đa ${MAX_DESTINATIONS} chi nhánh cho`);
@@ -132,7 +137,6 @@ function createRoute(ctx: RouteContext): RouteResult {
   const state = shareOrders(store);
   const now = store.clock.now();
   const year = new Date(orderDate).getUTCFullYear();
-  const generalNote = textMember(body, 'note');
   const made = destinations.map((d): ShareOrderRecord => {
     const n = state.nextNumber++;
     const id = `c3f5a7b9-2d4e-4f61-8a0b-${String(n).padStart(12, '0')}`;
@@ -144,7 +148,7 @@ function createRoute(ctx: RouteContext): RouteResult {
       status: NEW_STATUS,
       orderDate,
       createdAt: now,
-      note: d.note ?? generalNote,
+      note: d.note ?? generalNote.value,
       createdByName: account!.userName,
       approvedByName: null,
       approvedAt: null,
@@ -181,6 +185,8 @@ function approveRoute(ctx: RouteContext): RouteResult {
   if (!isWaiting(o)) return fail(400, 'Phiếu xin hàng không còn chờ duyệt');
   const note = member(ctx.body, 'note');
   if (note !== undefined && typeof note !== 'string') return fail(400, 'Ghi chú không hợp lệ');
+  const tooLong = lengthRefusal(note?.trim() ?? null, 'Ghi chú', MAX_NOTE_CHARS);
+  if (tooLong) return fail(400, tooLong);
   const given = approvedQuantities(ctx.body, o);
   if (typeof given === 'string') return fail(400, given);
   for (const l of o.lines) l.approvedQuantity = given.get(l.id)!;

@@ -1,3 +1,4 @@
+import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { parseChainTime } from '../../common/chain_time';
 import { member, textMember, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
@@ -58,6 +59,8 @@ function lineOf(store: Store, v: unknown, id: string): StockAdjustmentLineRecord
   if (typeof unitCost !== 'number' || !Number.isFinite(unitCost) || unitCost < 0) return 'Đơn giá không hợp lệ';
   const reason = member(v, 'reason');
   if (reason !== undefined && reason !== null && typeof reason !== 'string') return 'Lý do không hợp lệ';
+  const tooLong = lengthRefusal(reason ?? null, 'Lý do', MAX_NOTE_CHARS);
+  if (tooLong) return tooLong;
   return { id, productId: unit.id, productName: unitName(unit), sku: unit.sku, systemQty, actualQty, unitCost, note: typeof reason === 'string' && reason !== '' ? reason : null };
 }
 
@@ -77,6 +80,8 @@ export function createStockAdjustment({ store, body, account }: RouteContext): R
   if (adjustmentDate == null) return fail(400, 'Ngày kiểm kê không hợp lệ');
   const note = member(body, 'note');
   if (note !== undefined && note !== null && typeof note !== 'string') return fail(400, 'Ghi chú không hợp lệ');
+  const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
+  if (tooLong) return fail(400, tooLong);
   const list = member(body, 'stock-adjustment-details');
   if (!Array.isArray(list) || list.length === 0) return fail(400, 'Phiếu kiểm kê chưa có sản phẩm');
   if (list.length > MAX_LINES) return fail(400, `Một phiếu tối đa ${MAX_LINES} sản phẩm`);

@@ -1,7 +1,9 @@
+import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
+import { appendCapped } from '../../common/capped_list';
 import { member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import { stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
+import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
@@ -43,6 +45,8 @@ function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWr
     if (typeof actual !== 'number' || !Number.isInteger(actual) || actual < 0 || actual > MAX_QUANTITY) return QUANTITY_REFUSAL;
     if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0) return LINES_REFUSAL;
     if (note !== undefined && note !== null && typeof note !== 'string') return LINES_REFUSAL;
+    const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
+    if (tooLong) return tooLong;
     writes.set(id, { actualQty: actual, note: typeof note === 'string' ? note : null });
   }
   return writes;
@@ -73,8 +77,6 @@ export function registerStockAdjustmentRoutes(r: Router): void {
   });
 
   r.put('/api/stock-adjustment/:id', (ctx) => {
-    const contentType = ctx.req.headers['content-type'];
-    stockAdjustmentState(ctx.store).writes.push({ contentType: typeof contentType === 'string' ? contentType : null, body: ctx.body });
     const a = findAdjustment(ctx, ctx.params.id ?? '');
     if (!('lines' in a)) return a;
     if (a.status !== 'Pending') return fail(409, NOT_PENDING);
@@ -86,6 +88,8 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     if ((type !== undefined && typeof type !== 'string') || (note !== undefined && typeof note !== 'string')) {
       return fail(400, 'Loại phiếu hoặc ghi chú không hợp lệ');
     }
+    const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
+    if (tooLong) return fail(400, tooLong);
     const writes = lineWrites(ctx.body, a);
     if (typeof writes === 'string') return fail(400, writes);
     for (const l of a.lines) {
@@ -100,6 +104,8 @@ export function registerStockAdjustmentRoutes(r: Router): void {
       bookStockAdjustment(ctx.store, a);
     }
     a.updatedAt = ctx.store.clock.now();
+    const contentType = ctx.req.headers['content-type'];
+    appendCapped(stockAdjustmentState(ctx.store).writes, { contentType: typeof contentType === 'string' ? contentType : null, body: ctx.body }, RECORDED_ADJUSTMENT_WRITES);
     return ok(detailJson(ctx.store, a), 'Cập nhật phiếu kiểm kho thành công');
   });
 }

@@ -1,3 +1,4 @@
+import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { parseChainTime } from '../../common/chain_time';
 import { isAmount, isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
@@ -106,7 +107,9 @@ function productOf(store: Store, v: unknown): ProductInput | string {
   const unitPrice = priceOf(member(v, 'unit-price'));
   const commissionFee = priceOf(member(v, 'commission-fee') ?? 0);
   if (unitPrice == null || commissionFee == null) return 'Đơn giá không hợp lệ';
-  return { productId, quantity, unitPrice, commissionFee, note: textMember(v, 'note') };
+  const note = boundedText(v, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return note.message;
+  return { productId, quantity, unitPrice, commissionFee, note: note.value };
 }
 
 function destinationOf(store: Store, fromBranchId: string, v: unknown): DestinationInput | string {
@@ -122,7 +125,9 @@ function destinationOf(store: Store, fromBranchId: string, v: unknown): Destinat
     if (typeof product === 'string') return product;
     products.push(product);
   }
-  return { toBranchId, note: textMember(v, 'note'), products };
+  const note = boundedText(v, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!note.ok) return note.message;
+  return { toBranchId, note: note.value, products };
 }
 
 /**
@@ -139,6 +144,8 @@ function createRoute(ctx: RouteContext): RouteResult {
   const dateText = textMember(body, 'order-date');
   const orderDate = dateText == null ? null : parseChainTime(dateText);
   if (orderDate == null) return fail(400, 'Ngày chuyển không hợp lệ');
+  const generalNote = boundedText(body, 'note', 'Ghi chú', MAX_NOTE_CHARS);
+  if (!generalNote.ok) return fail(400, generalNote.message);
   const list = member(body, 'destinations');
   if (!Array.isArray(list) || list.length === 0) return fail(400, 'Không có chi nhánh nào có sản phẩm');
   if (list.length > MAX_DESTINATIONS) return fail(400, `Tối đa ${MAX_DESTINATIONS} chi nhánh nhận`);
@@ -153,7 +160,6 @@ function createRoute(ctx: RouteContext): RouteResult {
   const state = transferOrders(store);
   const now = store.clock.now();
   const year = new Date(orderDate).getUTCFullYear();
-  const generalNote = textMember(body, 'note');
   const made = destinations.map((d): TransferOrderRecord => {
     const n = state.nextNumber++;
     const id = `a9e1d3c5-4b6f-4a2e-8333-${String(n).padStart(12, '0')}`;
@@ -167,7 +173,7 @@ function createRoute(ctx: RouteContext): RouteResult {
       createdAt: now,
       updatedAt: now,
       approvedAt: null,
-      note: d.note || generalNote || null,
+      note: d.note || generalNote.value || null,
       createdByName: account!.userName,
       approvedByName: null,
       isMissing: false,
