@@ -10,7 +10,7 @@ import { ledgerInvariants } from '../store/ledger_invariants';
 import { posState } from '../store/pos/pos_state';
 import { shareOrders } from '../store/share_orders';
 import { CASHIER, MANAGER, cashSale, returnOf, seededOrders } from '../testing/pos_request_fixtures';
-import { useStandInHttp, type Reply } from '../testing/stand_in_http_fixtures';
+import { pick, useStandInHttp, type Reply } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const B = BRANCH_IDS;
@@ -70,5 +70,13 @@ describe('the one ledger', () => {
     expect(reply.status).toBe(200);
     expect(ledger(http.standIn.store).debts.map((e) => [e.debtId, e.entry.type, e.entry.cents])).toEqual([[id, 'Debt', 15_000_000]]);
     expect(ledgerInvariants(http.standIn.store)).toEqual([]);
+  });
+
+  it("shows a sale on the unit's stock card as its newest movement, the running stock ending at the branch's stock", async () => {
+    const sold = await send(CASHIER, 'POST', '/api/pos/checkout', cashSale([{ epc: TEE }]));
+    const unit = unitById(catalogue(http.standIn.store), posState(http.standIn.store).tags.get(TEE)!.productId)!;
+    const card = await send(CASHIER, 'GET', `/api/product/${unit.id}/stock-card?branchIds=${B.q1}&pageNumber=1&pageSize=5`);
+    const [newest] = pick(card.body, 'data', 'data-list') as Array<Record<string, unknown>>;
+    expect(newest).toMatchObject({ type: 'PosOrder', 'invoice-code': pick(sold.body, 'data', 'orders', 0, 'order-code'), amount: -1, 'final-stock': unit.stock[B.q1] });
   });
 });

@@ -16,6 +16,7 @@ export interface CatalogueState {
   sizes: SeedAttribute[];
   colors: SeedAttribute[];
   products: SeedMasterProduct[];
+  /** The seeded history of the stock card, up to the opening; the ledger holds what came after. */
   movements: SeedMovement[];
   /** Unit id → branch id → the units it held when the catalogue was filled: the ledger's opening. */
   openingStock: ReadonlyMap<string, Readonly<Record<string, number>>>;
@@ -24,8 +25,9 @@ export interface CatalogueState {
 export function catalogue(store: { slice<T>(name: string, create: () => T): T }): CatalogueState {
   return store.slice('catalogue', () => {
     const products = seedMasterProducts();
-    // The ledger is the dearest part of the seed and only the goods pages read it: it is built on
-    // first use, from the stock the units hold then.
+    const openingStock = stockByUnit(products);
+    // The seeded history is the dearest part of the seed and only the goods pages read it: it is
+    // built on first use, ending at the stock the units were filled with, where the ledger begins.
     let movements: SeedMovement[] | null = null;
     return {
       categories: seedCategories(),
@@ -33,13 +35,18 @@ export function catalogue(store: { slice<T>(name: string, create: () => T): T })
       sizes: seedSizes(),
       colors: seedColors(),
       products,
-      openingStock: stockByUnit(products),
+      openingStock,
       get movements() {
-        movements ??= seedStockMovements(products);
+        movements ??= seedStockMovements(products.map((m) => withStock(m, openingStock)));
         return movements;
       },
     };
   });
+}
+
+/** A master with the stock of each of its units as `stock` gives it. */
+function withStock(m: SeedMasterProduct, stock: ReadonlyMap<string, Readonly<Record<string, number>>>): SeedMasterProduct {
+  return { ...m, stock: { ...stock.get(m.id) }, variants: m.variants.map((v) => ({ ...v, stock: { ...stock.get(v.id) } })) };
 }
 
 /** Each unit's stock by branch, copied: a variant's, or a master's sold without variants. */
