@@ -3,14 +3,14 @@ import { BORROW_SLIP_IDS } from '../seed/borrow_slip_seed';
 import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
 import { SHARE_ORDER_IDS } from '../seed/share_order_seed';
-import { catalogue, unitById } from '../store/catalogue';
+import { catalogue, stockIn, unitById, unitBySku } from '../store/catalogue';
 import { debts } from '../store/debts';
 import { ledger, onStockMoves } from '../store/ledger';
 import { ledgerInvariants } from '../store/ledger_invariants';
 import { posState } from '../store/pos/pos_state';
 import { shareOrders } from '../store/share_orders';
 import { CASHIER, MANAGER, cashSale, returnOf, seededOrders } from '../testing/pos_request_fixtures';
-import { pick, useStandInHttp, type Reply } from '../testing/stand_in_http_fixtures';
+import { messageOf, pick, useStandInHttp, type Reply } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const B = BRANCH_IDS;
@@ -35,10 +35,10 @@ const skuOfChip = (epc: string) => unitById(catalogue(http.standIn.store), posSt
 /** The seeded sale of two hours ago at Nguyễn Trãi: a linen shirt and two tees. */
 const recentSale = () => seededOrders(http.standIn.store)[4]!;
 
-/** The giving branch gives one of each line of the share request. */
-async function approveShare(): Promise<Reply> {
+/** The giving branch gives as many of each line of the share request. */
+async function approveShare(quantity = 1): Promise<Reply> {
   const lines = shareOrders(http.standIn.store).orders.find((o) => o.id === SHARE_ORDER_IDS.waitingAtQ1)!.lines;
-  return send(MANAGER, 'POST', `/api/share-order/${SHARE_ORDER_IDS.waitingAtQ1}/approve`, { shareOrderDetails: lines.map((l) => ({ id: l.id, quantity: 1 })), note: '' });
+  return send(MANAGER, 'POST', `/api/share-order/${SHARE_ORDER_IDS.waitingAtQ1}/approve`, { shareOrderDetails: lines.map((l) => ({ id: l.id, quantity })), note: '' });
 }
 
 describe('the one ledger', () => {
@@ -50,7 +50,7 @@ describe('the one ledger', () => {
       () => send(CASHIER, 'POST', '/api/sales-return', returnOf(recentSale(), [{ line: 1 }], { 'exchange-items': [{ epc: posEpc(1, 1) }], 'received-amount': 300_000 })),
       () => [['SalesReturn', B.q1, recentSale().lines[1]!.sku, 1], ['PosOrder', B.q1, skuOfChip(posEpc(1, 1)), -1]],
     ],
-    ['a share request approved', approveShare, () => [['ShareOrder', B.q1, 'SMLN-TRG-M', -1], ['ShareOrder', B.q1, 'ATCT-BE-S', -1], ['ShareOrder', B.hbt, 'SMLN-TRG-M', 1], ['ShareOrder', B.hbt, 'ATCT-BE-S', 1]]],
+    ['a share request approved', () => approveShare(), () => [['ShareOrder', B.q1, 'SMLN-TRG-M', -1], ['ShareOrder', B.q1, 'ATCT-BE-S', -1], ['ShareOrder', B.hbt, 'SMLN-TRG-M', 1], ['ShareOrder', B.hbt, 'ATCT-BE-S', 1]]],
     ['a borrow slip approved', () => send(MANAGER, 'POST', `/api/borrow-slip/${BORROW_SLIP_IDS.pendingQ1}/approve`, { note: '' }), () => [['BorrowSlip', B.q1, 'ATCT-BE-S', -1], ['BorrowSlip', B.q1, 'SMLN-TRG-M', -2]]],
     ['a borrow slip returned', () => send(MANAGER, 'POST', `/api/borrow-slip/${BORROW_SLIP_IDS.approvedQ1}/return`, { note: '' }), () => [['BorrowSlip', B.q1, 'ATCT-BE-S', 1], ['BorrowSlip', B.q1, 'SMLN-TRG-L', 1]]],
     ['a purchase order approved', () => send(ADMIN, 'POST', '/api/purchase-order/PO-2026-0148/approve', { note: null }), () => [['PurchaseOrder', B.warehouse, 'SMLN-TRG-M', 4], ['PurchaseOrder', B.warehouse, 'SMLN-TRG-L', 3]]],
@@ -78,5 +78,12 @@ describe('the one ledger', () => {
     const card = await send(CASHIER, 'GET', `/api/product/${unit.id}/stock-card?branchIds=${B.q1}&pageNumber=1&pageSize=5`);
     const [newest] = pick(card.body, 'data', 'data-list') as Array<Record<string, unknown>>;
     expect(newest).toMatchObject({ type: 'PosOrder', 'invoice-code': pick(sold.body, 'data', 'orders', 0, 'order-code'), amount: -1, 'final-stock': unit.stock[B.q1] });
+  });
+
+  it('refuses a share approval beyond what the giving branch holds, and books nothing', async () => {
+    const held = stockIn(unitBySku(catalogue(http.standIn.store), 'SMLN-TRG-M')!.stock, [B.q1]);
+    const reply = await approveShare(held + 1);
+    expect([reply.status, messageOf(reply)]).toEqual([400, `Số lượng duyệt "SMLN-TRG-M" vượt tồn (${held})`]);
+    expect([heard, ledger(http.standIn.store).stock]).toEqual([[], []]);
   });
 });
