@@ -1,6 +1,6 @@
 import { chainFields, chainMidnight } from '../common/chain_time';
 import { seedBranchDebts, seedSupplierDebts, type SeedDebtEntry, type SeedDebtType } from '../seed/debt_seed';
-import type { LedgerStore } from './ledger';
+import type { SliceStore } from './slice_store';
 
 /**
  * Money of the debts is kept in hundredths of a đồng, whole numbers, so the sums a balance is made
@@ -76,7 +76,7 @@ function entryRecords(state: DebtState, entries: readonly SeedDebtEntry[], now: 
 }
 
 /** The seeded debts, dated back from the store's clock when first asked for. */
-export function debts(store: LedgerStore): DebtState {
+export function debts(store: SliceStore): DebtState {
   return store.slice('debts', () => {
     const now = store.clock.now();
     const state: DebtState = { branch: [], supplier: [], entryCount: 0, openingCents: new Map() };

@@ -1,6 +1,6 @@
-import type { Clock } from '../common/clock';
 import { stockIn, type CatalogueUnit } from './catalogue';
 import type { DebtEntryRecord } from './debts';
+import type { SliceStore } from './slice_store';
 
 /** The document that booked a move: its type word ("PosOrder", "TransferOrder", …), its code and its id. */
 export interface LedgerDocument {
@@ -43,13 +43,7 @@ export interface LedgerState {
   debts: DebtLedgerEntry[];
 }
 
-/** What the ledger needs of the store. */
-export interface LedgerStore {
-  slice<T>(name: string, create: () => T): T;
-  readonly clock: Clock;
-}
-
-export function ledger(store: LedgerStore): LedgerState {
+export function ledger(store: SliceStore): LedgerState {
   return store.slice('ledger', () => ({ stock: [], debts: [] }));
 }
 
@@ -78,7 +72,7 @@ export interface StockBookingLine {
  * entry holding what really moved), and then each branch's listeners hear the booking once, one
  * move per unit with its summed change and its final stock. Gives what each line really moved.
  */
-export function bookStock(store: LedgerStore, document: LedgerDocument, lines: readonly StockBookingLine[]): number[] {
+export function bookStock(store: SliceStore, document: LedgerDocument, lines: readonly StockBookingLine[]): number[] {
   const state = ledger(store);
   const at = store.clock.now();
   const byBranch = new Map<string, Map<string, { unit: CatalogueUnit; delta: number }>>();
@@ -122,7 +116,7 @@ export interface LedgerDebt {
 }
 
 /** Books an entry into a debt: its history gains it and the ledger records it. */
-export function bookDebt(store: LedgerStore, debt: LedgerDebt, entry: DebtEntryRecord): DebtEntryRecord {
+export function bookDebt(store: SliceStore, debt: LedgerDebt, entry: DebtEntryRecord): DebtEntryRecord {
   const state = ledger(store);
   debt.entries.push(entry);
   state.debts.push({ debtId: debt.id, entry });

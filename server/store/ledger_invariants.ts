@@ -1,6 +1,7 @@
 import { catalogue, catalogueUnits } from './catalogue';
 import { balanceOf, debts } from './debts';
-import { ledger, signedCents, type LedgerStore } from './ledger';
+import { ledger, signedCents } from './ledger';
+import type { SliceStore } from './slice_store';
 
 /**
  * What must hold between the records and the ledger, as a list of the problems found (empty when
@@ -8,7 +9,7 @@ import { ledger, signedCents, type LedgerStore } from './ledger';
  * below zero, and every debt's balance is its opening plus its ledger entries. A change made
  * beside the ledger shows here.
  */
-export function ledgerInvariants(store: LedgerStore): string[] {
+export function ledgerInvariants(store: SliceStore): string[] {
   const state = ledger(store);
   const problems: string[] = [];
 

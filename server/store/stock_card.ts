@@ -1,14 +1,15 @@
 import { iso } from '../common/chain_time';
 import type { SeedMovement } from '../seed/stock_card_seed';
 import { catalogue, unitById } from './catalogue';
-import { ledger, type LedgerStore } from './ledger';
+import { ledger } from './ledger';
+import type { SliceStore } from './slice_store';
 
 /**
  * Every movement of the stock cards, oldest first within each source: the seeded history up to the
  * opening, then each ledger entry as the movement of its document, so a unit's movements in a
  * branch add up to its stock there.
  */
-export function stockCardMovements(store: LedgerStore): SeedMovement[] {
+export function stockCardMovements(store: SliceStore): SeedMovement[] {
   const goods = catalogue(store);
   const booked = ledger(store).stock.map((e): SeedMovement => {
     const cost = unitById(goods, e.unitId)?.master.costPrice ?? null;
