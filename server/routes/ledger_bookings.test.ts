@@ -68,7 +68,7 @@ describe('the one ledger', () => {
     const id = debts(http.standIn.store).branch.find((d) => d.branchId === B.q1)!.id;
     const reply = await send(ADMIN, 'POST', `/api/branch-debt?branchDebtId=${id}`, { transactionType: 'debt', amount: 150_000 });
     expect(reply.status).toBe(200);
-    expect(ledger(http.standIn.store).debts.map((e) => [e.debtId, e.entry.type, e.entry.cents])).toEqual([[id, 'Debt', 15_000_000]]);
+    expect(ledger(http.standIn.store).debts.map((e) => [e.debtId, e.entry.type, e.entry.cents])).toEqual([[id, 'Ghi nợ', 15_000_000]]);
     expect(ledgerInvariants(http.standIn.store)).toEqual([]);
   });
 

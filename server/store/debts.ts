@@ -136,8 +136,14 @@ export function balanceOf(entries: readonly DebtEntryRecord[], now: number): Deb
   };
 }
 
-/** The type words of the entries: the seeded ones, and "Debt" for a debt entry added by hand ("Ghi nợ"). */
-export type DebtEntryType = SeedDebtType | 'Debt';
+/**
+ * The type word of a debt entry added by hand. The app labels the seeded words and shows any other
+ * as written, so the entry reads as what was chosen in the dialog.
+ */
+export const ADDED_DEBT_TYPE = 'Ghi nợ';
+
+/** The type words of the entries: the seeded ones, and the one of a debt entry added by hand. */
+export type DebtEntryType = SeedDebtType | typeof ADDED_DEBT_TYPE;
 
 /** A new entry at `now`, numbered on from the last; the ledger books it into its debt. */
 export function newDebtEntry(state: DebtState, o: { type: DebtEntryType; category?: string | null; cents: number; note: string | null; createdBy: string; now: number }): DebtEntryRecord {

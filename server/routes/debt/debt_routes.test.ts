@@ -75,7 +75,7 @@ describe.each(KINDS)('$kind debts', (k) => {
     expect(cents(remaining(k, d))).toBe(cents(remaining(k, row!)) - 15_000_000 + 250_000);
     expect(cents(d[k.key('paid-amount')])).toBe(cents(row![k.key('paid-amount')]) + 15_000_000);
     const [newest, before] = d[k.history] as Row[];
-    expect([newest![k.key('transaction-type')], newest!.note, newest![k.key('created-by')]]).toEqual(['Debt', '  ', k.account === ADMIN ? 'Nguyễn Quốc Bảo' : 'Vũ Ngọc Anh']);
+    expect([newest![k.key('transaction-type')], newest!.note, newest![k.key('created-by')]]).toEqual(['Ghi nợ', '  ', k.account === ADMIN ? 'Nguyễn Quốc Bảo' : 'Vũ Ngọc Anh']);
     expect(before![k.key('transaction-type')]).toBe('Payment');
   });
 
