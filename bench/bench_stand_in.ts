@@ -2,7 +2,8 @@ import { startStandIn, type StandIn } from '../server/app_server';
 import { isSellable } from '../server/store/pos/pos_pricing';
 import { posState } from '../server/store/pos/pos_state';
 import { BRANCH_IDS } from '../server/seed/chain_seed';
-import { catalogueUnits, moveStock } from '../server/store/catalogue';
+import { catalogueUnits } from '../server/store/catalogue';
+import { bookStock } from '../server/store/ledger';
 import { resetSingletons } from '../src/common/utils/singletons';
 import type { HttpClient } from '../src/platform/http/http_client';
 import { setLogSink } from '../src/platform/logger/logger';
@@ -44,7 +45,7 @@ export function shelveBenchTags(server: StandIn, count: number): string[] {
     const epc = benchEpc(i);
     const unit = units[i % units.length]!;
     state.tags.set(epc, { epc, productId: unit.id, branchId: BRANCH_IDS.q1, status: 'active' });
-    moveStock(unit.stock, BRANCH_IDS.q1, 1);
+    bookStock(server.store, { type: 'Bench', code: epc, id: epc }, [{ unit, branchId: BRANCH_IDS.q1, delta: 1 }]);
     return epc;
   });
 }

@@ -1,6 +1,6 @@
 import { BRANCH_REFUSAL, mayActForBranch } from '../routes/branch_rights';
 import type { Store } from '../store/store';
-import { onStockMoves, type StockMove, type StockMoveSource } from '../store/stock_moves';
+import { onStockMoves, type LedgerDocument, type StockMove } from '../store/ledger';
 import { HubError, type Hub, type HubMethod } from './hub';
 
 export const STOCK_CHANGED = 'stock:changed';
@@ -40,7 +40,7 @@ export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', 
   };
 }
 
-export function pushStockMoves(hub: Hub, branchId: string, moves: readonly StockMove[], source: StockMoveSource): void {
+export function pushStockMoves(hub: Hub, branchId: string, moves: readonly StockMove[], source: LedgerDocument): void {
   const sourceFields = { 'source-type': source.type, 'source-code': source.code, 'source-id': source.id };
   const group = hub.group(branchGroup(branchId));
   if (moves.length === 1) {

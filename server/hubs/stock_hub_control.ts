@@ -2,9 +2,8 @@ import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { readControlBody } from '../http/request_body';
 import { replyJson } from '../http/send_result';
 import type { StandInExtension } from '../http/stand_in_extension';
-import { catalogue, unitById, unitBySku } from '../store/catalogue';
-import { stockAdjustments } from '../store/stock_adjustments';
-import { StockMoveBatch } from '../store/stock_moves';
+import { catalogue, unitById } from '../store/catalogue';
+import { bookStock } from '../store/ledger';
 import type { Store } from '../store/store';
 import type { Hub } from './hub';
 
@@ -14,9 +13,9 @@ export const STOCK_HUB_DROP_CONTROL_PATH = `${CONTROL_PATH_PREFIX}stock-hub/drop
 /**
  * Test mode only.
  * - `POST /__test/stock-event` {"branchId", "productId", "deltaQty", "sourceCode"?} books a stock
- *   move as another user's sale or receipt would: the catalogue's stock changes, the pending counts
- *   of that branch that hold the product take it as an interim change, and the branch's group hears
- *   it. Answers {"newAvailableQty"}.
+ *   move as another user's sale or receipt would, through the ledger: the catalogue's stock changes,
+ *   the pending counts of that branch that hold the product see it as an interim change, and the
+ *   branch's group hears it. Answers {"newAvailableQty"}.
  * - `POST /__test/stock-hub/drop` drops every stock hub socket as a lost network would (no close
  *   message), so a test sees the client reconnect and join its branches again. Answers {"dropped"}.
  */
@@ -44,13 +43,7 @@ export function stockHubControl(store: Store, hub: Hub): StandInExtension {
         return replyJson(res, 400, { message: 'Cần "deltaQty" là số nguyên khác 0' });
       }
       const code = typeof sourceCode === 'string' ? sourceCode : 'TEST';
-      const moves = new StockMoveBatch();
-      moves.move(unit, branchId, deltaQty);
-      for (const a of stockAdjustments(store)) {
-        if (a.branchId !== branchId || a.status !== 'Pending') continue;
-        for (const l of a.lines) if ((unitById(goods, l.productId) ?? unitBySku(goods, l.sku))?.id === unit.id) l.interimChange = (l.interimChange ?? 0) + deltaQty;
-      }
-      moves.announce(store, { type: 'Test', code, id: code });
+      bookStock(store, { type: 'Test', code, id: code }, [{ unit, branchId, delta: deltaQty }]);
       return replyJson(res, 200, { newAvailableQty: unit.stock[branchId] ?? 0 });
     },
   };

@@ -6,7 +6,7 @@ import type { ScanDocumentKind, ScanSide, SeedScanDocument } from '../seed/order
 import type { SeedChip, SeedChipStatus } from '../seed/rfid_seed';
 import { orderScans, recordKey, type OrderScanState, type ScanDirection } from '../store/order_scan';
 import { rfidChips } from '../store/rfid_chips';
-import { recordShipment, transferOrderById } from '../store/transfer_orders';
+import { isClosedTransfer, recordShipment, TRANSFER_CLOSED, transferOrderById } from '../store/transfer_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
 
 /** The document kind each receive "order-type" records against; a purchase order inside an invoice sends 3. */
@@ -85,6 +85,8 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
   if (document == null || side == null) return fail(404, NOT_FOUND_TEXT[kind]);
   if (!mayActForBranch(ctx.account!, side.branchId)) return fail(403, BRANCH_REFUSAL);
   if (request.codes.length === 0) return fail(400, 'Chưa có chip nào được quét');
+  const transfer = kind === 'transferOrder' ? transferOrderById(ctx.store, document.id) : null;
+  if (transfer != null && isClosedTransfer(transfer)) return fail(400, TRANSFER_CLOSED);
 
   const chips = rfidChips(ctx.store).chips;
   const key = recordKey(direction, document.id);
@@ -114,8 +116,7 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
   if (matched === 0) return fail(400, 'Không có chip nào hợp lệ cho phiếu này');
   state.recorded.set(key, recorded);
   // The stock leaves the source with the goods, and the destination's receipt expects them.
-  const transfer = kind === 'transferOrder' && direction === 'ship' ? transferOrderById(ctx.store, document.id) : null;
-  if (transfer != null) recordShipment(ctx.store, transfer, shippedNow);
+  if (transfer != null && direction === 'ship') recordShipment(ctx.store, transfer, shippedNow);
 
   const recordedOf = (productId: string) => [...recorded].filter((epc) => chips.get(epc)?.productId === productId).length;
   return ok(

@@ -16,14 +16,18 @@ export interface CatalogueState {
   sizes: SeedAttribute[];
   colors: SeedAttribute[];
   products: SeedMasterProduct[];
+  /** The seeded history of the stock card, up to the opening; the ledger holds what came after. */
   movements: SeedMovement[];
+  /** Unit id → branch id → the units it held when the catalogue was filled: the ledger's opening. */
+  openingStock: ReadonlyMap<string, Readonly<Record<string, number>>>;
 }
 
 export function catalogue(store: { slice<T>(name: string, create: () => T): T }): CatalogueState {
   return store.slice('catalogue', () => {
     const products = seedMasterProducts();
-    // The ledger is the dearest part of the seed and only the goods pages read it: it is built on
-    // first use, from the stock the units hold then.
+    const openingStock = stockByUnit(products);
+    // The seeded history is the dearest part of the seed and only the goods pages read it: it is
+    // built on first use, ending at the stock the units were filled with, where the ledger begins.
     let movements: SeedMovement[] | null = null;
     return {
       categories: seedCategories(),
@@ -31,12 +35,24 @@ export function catalogue(store: { slice<T>(name: string, create: () => T): T })
       sizes: seedSizes(),
       colors: seedColors(),
       products,
+      openingStock,
       get movements() {
-        movements ??= seedStockMovements(products);
+        movements ??= seedStockMovements(products.map((m) => withStock(m, openingStock)));
         return movements;
       },
     };
   });
+}
+
+/** A master with the stock of each of its units as `stock` gives it. */
+function withStock(m: SeedMasterProduct, stock: ReadonlyMap<string, Readonly<Record<string, number>>>): SeedMasterProduct {
+  return { ...m, stock: { ...stock.get(m.id) }, variants: m.variants.map((v) => ({ ...v, stock: { ...stock.get(v.id) } })) };
+}
+
+/** Each unit's stock by branch, copied: a variant's, or a master's sold without variants. */
+function stockByUnit(products: readonly SeedMasterProduct[]): Map<string, Record<string, number>> {
+  const units = products.flatMap((m): Array<{ id: string; stock: Record<string, number> }> => (m.variants.length === 0 ? [m] : m.variants));
+  return new Map(units.map((u) => [u.id, { ...u.stock }]));
 }
 
 /** What a product id names: a master (variant none) or one variant of a master. */
@@ -66,11 +82,6 @@ export function stockIn(stock: Record<string, number>, branchIds: readonly strin
   return branchIds.reduce((sum, id) => sum + (Object.hasOwn(stock, id) ? stock[id]! : 0), 0);
 }
 
-/** Moves a unit's stock in one branch by `delta` units, never below zero. */
-export function moveStock(stock: Record<string, number>, branchId: string, delta: number): void {
-  stock[branchId] = Math.max(stockIn(stock, [branchId]) + delta, 0);
-}
-
 /** The stock of every unit of a product, by branch. */
 export function unitStocks(hit: CatalogueHit): Array<Record<string, number>> {
   if (hit.variant) return [hit.variant.stock];
@@ -85,7 +96,7 @@ export interface CatalogueUnit {
   variant: SeedVariant | null;
   colorName: string;
   sizeName: string;
-  /** The catalogue's own record: a sale or a return changes it for every reader. */
+  /** The catalogue's own record, changed only by the ledger's bookings, for every reader. */
   stock: Record<string, number>;
   barcode: string | null;
   /** The unit's picture path, else its master's; null without either. */

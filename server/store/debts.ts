@@ -1,6 +1,6 @@
 import { chainFields, chainMidnight } from '../common/chain_time';
 import { seedBranchDebts, seedSupplierDebts, type SeedDebtEntry, type SeedDebtType } from '../seed/debt_seed';
-import type { Store } from './store';
+import type { SliceStore } from './slice_store';
 
 /**
  * Money of the debts is kept in hundredths of a đồng, whole numbers, so the sums a balance is made
@@ -10,7 +10,7 @@ export const MAX_DEBT_CENTS = 1_000_000_000_000_000;
 
 export interface DebtEntryRecord {
   id: string;
-  type: SeedDebtType;
+  type: DebtEntryType;
   category: string | null;
   cents: number;
   note: string | null;
@@ -48,6 +48,8 @@ export interface DebtState {
   supplier: SupplierDebtRecord[];
   /** How many entries were made, seeded and booked: the number of the last entry id. */
   entryCount: number;
+  /** Debt id → hundredths of a đồng owed when the debts were filled: the ledger's opening. */
+  openingCents: ReadonlyMap<string, number>;
 }
 
 const RECORDED_AFTER_MS = 5 * 60_000;
@@ -74,12 +76,13 @@ function entryRecords(state: DebtState, entries: readonly SeedDebtEntry[], now: 
 }
 
 /** The seeded debts, dated back from the store's clock when first asked for. */
-export function debts(store: Store): DebtState {
+export function debts(store: SliceStore): DebtState {
   return store.slice('debts', () => {
     const now = store.clock.now();
-    const state: DebtState = { branch: [], supplier: [], entryCount: 0 };
+    const state: DebtState = { branch: [], supplier: [], entryCount: 0, openingCents: new Map() };
     state.branch = seedBranchDebts().map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
     state.supplier = seedSupplierDebts().map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
+    state.openingCents = new Map([...state.branch, ...state.supplier].map((d) => [d.id, balanceOf(d.entries, now).remainingCents]));
     return state;
   });
 }
@@ -133,12 +136,21 @@ export function balanceOf(entries: readonly DebtEntryRecord[], now: number): Deb
   };
 }
 
-/** The entry a new transaction books: "payment" is a payment, "debt" an adjustment that adds to the debt. */
-export function bookEntry(state: DebtState, entries: DebtEntryRecord[], o: { kind: 'payment' | 'debt'; cents: number; note: string | null; createdBy: string; now: number }): DebtEntryRecord {
-  const e: DebtEntryRecord = {
+/**
+ * The type word of a debt entry added by hand. The app labels the seeded words and shows any other
+ * as written, so the entry reads as what was chosen in the dialog.
+ */
+export const ADDED_DEBT_TYPE = 'Ghi nợ';
+
+/** The type words of the entries: the seeded ones, and the one of a debt entry added by hand. */
+export type DebtEntryType = SeedDebtType | typeof ADDED_DEBT_TYPE;
+
+/** A new entry at `now`, numbered on from the last; the ledger books it into its debt. */
+export function newDebtEntry(state: DebtState, o: { type: DebtEntryType; category?: string | null; cents: number; note: string | null; createdBy: string; now: number }): DebtEntryRecord {
+  return {
     id: entryId(++state.entryCount),
-    type: o.kind === 'payment' ? 'Payment' : 'Adjustment',
-    category: null,
+    type: o.type,
+    category: o.category ?? null,
     cents: o.cents,
     note: o.note,
     status: 'Confirmed',
@@ -146,6 +158,4 @@ export function bookEntry(state: DebtState, entries: DebtEntryRecord[], o: { kin
     transactionAt: o.now,
     createdAt: o.now,
   };
-  entries.push(e);
-  return e;
 }

@@ -1,5 +1,7 @@
 import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
 import { catalogue, unitById, unitName } from './catalogue';
+import { debts, newDebtEntry, type SupplierDebtRecord } from './debts';
+import { bookDebt, bookStock } from './ledger';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -47,4 +49,45 @@ export function subTotalOf(o: PurchaseOrderRecord): number {
 /** Whether a counted line differs from the order; a line never counted differs. */
 export function anyLineDiffers(o: PurchaseOrderRecord): boolean {
   return o.lines.some((l) => l.actualQuantity !== l.quantity);
+}
+
+/** What a line brings into stock: the quantity counted, else (never counted) the quantity ordered. */
+export const receivedQuantityOf = (l: PurchaseOrderLineRecord) => l.actualQuantity ?? l.quantity;
+
+/** The supplier's debt, opened empty for a supplier that has none yet. */
+function supplierDebtOf(store: Store, supplierId: string): SupplierDebtRecord {
+  const state = debts(store);
+  let debt = state.supplier.find((d) => d.supplierId === supplierId);
+  if (debt == null) {
+    debt = { id: `7d2e4a90-5c00-4f31-9c0d-${String(state.supplier.length + 1).padStart(12, '0')}`, supplierId, name: null, phone: null, email: null, entries: [] };
+    state.supplier.push(debt);
+  }
+  return debt;
+}
+
+/**
+ * Approves an order once: its received goods enter the stock of its branch and their value is
+ * booked as a purchase on the supplier's debt, both through the ledger. The caller refuses an
+ * order already approved or closed, so nothing is booked twice.
+ */
+export function approvePurchaseOrder(store: Store, o: PurchaseOrderRecord, approverName: string): void {
+  const now = store.clock.now();
+  o.status = 'Done';
+  o.approvedByName = approverName;
+  o.approvedAt = now;
+  o.isMissing = anyLineDiffers(o);
+  const goods = catalogue(store);
+  const document = { type: 'PurchaseOrder', code: o.code ?? o.id, id: o.id };
+  bookStock(
+    store,
+    document,
+    o.lines.flatMap((l) => {
+      const unit = unitById(goods, l.productId);
+      return unit == null ? [] : [{ unit, branchId: o.branchId, delta: receivedQuantityOf(l) }];
+    }),
+  );
+  const value = Math.round(o.lines.reduce((sum, l) => sum + receivedQuantityOf(l) * l.unitPrice, 0));
+  if (value <= 0) return;
+  const entry = newDebtEntry(debts(store), { type: 'Purchase', cents: value * 100, note: `Nhập hàng ${document.code}`, createdBy: approverName, now });
+  bookDebt(store, supplierDebtOf(store, o.supplierId), entry);
 }

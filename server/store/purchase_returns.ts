@@ -1,5 +1,5 @@
 import { seedPurchaseReturns, type SeedPurchaseReturn, type SeedPurchaseReturnLine } from '../seed/purchase_return_seed';
-import { catalogue, catalogueUnits, unitName, type CatalogueState } from './catalogue';
+import { catalogue, catalogueUnits, unitName, type CatalogueState, type CatalogueUnit } from './catalogue';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -23,10 +23,10 @@ export interface PurchaseReturnRecord extends Omit<SeedPurchaseReturn, 'daysAgo'
  * The catalogue variant of a SKU or id with its master's name and production cost (the cost a
  * return is valued at); a product sold without variants is itself the item returned.
  */
-export function returnProduct(c: CatalogueState, by: { sku?: string; id?: string }): { id: string; name: string; sku: string; unitPrice: number; stock: Record<string, number> } | null {
+export function returnProduct(c: CatalogueState, by: { sku?: string; id?: string }): { id: string; name: string; sku: string; unitPrice: number; unit: CatalogueUnit } | null {
   const unit = catalogueUnits(c).find((u) => u.sku === by.sku || u.id === by.id);
   if (!unit) return null;
-  return { id: unit.id, name: unitName(unit), sku: unit.sku, unitPrice: unit.master.productionCost ?? unit.master.costPrice, stock: unit.stock };
+  return { id: unit.id, name: unitName(unit), sku: unit.sku, unitPrice: unit.master.productionCost ?? unit.master.costPrice, unit };
 }
 
 /** The seeded purchase returns, dated back from the store's clock when first asked for. */

@@ -1,5 +1,6 @@
 import { seedShareOrders } from '../seed/share_order_seed';
-import { catalogue, unitById, unitName } from './catalogue';
+import { catalogue, stockIn, unitById, unitName } from './catalogue';
+import { bookStock } from './ledger';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 
@@ -93,4 +94,31 @@ export function shareOrders(store: Store): ShareOrderState {
 /** The value of what was asked for, at cost; the list's row and the detail read the same figure. */
 export function shareSubTotalOf(o: ShareOrderRecord): number {
   return o.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+}
+
+/** The refusal of approved quantities beyond what the giving branch holds, for the first line that asks more; null when every line fits. */
+export function shareOverStock(store: Store, o: ShareOrderRecord, given: ReadonlyMap<string, number>): string | null {
+  const goods = catalogue(store);
+  for (const l of o.lines) {
+    const unit = unitById(goods, l.productId);
+    const held = unit == null || o.toBranchId == null ? 0 : stockIn(unit.stock, [o.toBranchId]);
+    if ((given.get(l.id) ?? 0) > held) return `Số lượng duyệt "${l.sku}" vượt tồn (${held})`;
+  }
+  return null;
+}
+
+/** The approved goods leave the giving branch's stock and enter the asking branch's. */
+export function bookShareApproval(store: Store, o: ShareOrderRecord): void {
+  const goods = catalogue(store);
+  const giver = o.toBranchId;
+  if (giver == null) return;
+  bookStock(
+    store,
+    { type: 'ShareOrder', code: o.code, id: o.id },
+    o.lines.flatMap((l) => {
+      const unit = unitById(goods, l.productId);
+      const q = l.approvedQuantity ?? 0;
+      return unit == null || q === 0 ? [] : [{ unit, branchId: giver, delta: -q }, { unit, branchId: o.fromBranchId, delta: q }];
+    }),
+  );
 }

@@ -1,22 +1,22 @@
-import { catalogue, unitById, unitBySku } from './catalogue';
-import type { StockAdjustmentRecord } from './stock_adjustments';
+import { bookStock, type StockBookingLine } from './ledger';
+import { countedUnitOf, interimChangeOf, type StockAdjustmentRecord } from './stock_adjustments';
 import type { Store } from './store';
-import { StockMoveBatch } from './stock_moves';
 
 /**
- * Approval: each line's applied delta is the counted quantity less the stock frozen when the count
- * began, so sales and receipts booked during the count are not counted twice; it moves the
- * catalogue's stock of the line's unit at the adjustment's branch, the stock every other screen
- * reads. A line names its unit by id, else (older ids) by SKU; a unit gone from the catalogue moves nothing.
- * The moves are announced to the branch's stock listeners.
+ * Approval books what the count shows: each line moves its unit's stock at the count's branch by
+ * the counted quantity less the current one (the stock when the count began with the moves booked
+ * since), so the branch holds what was counted, and moves made during the count are not booked
+ * twice. Call it while the count is still pending: each line keeps its interim change as it was,
+ * and its applied delta as the ledger booked it. A unit gone from the catalogue moves nothing.
  */
 export function bookStockAdjustment(store: Store, a: StockAdjustmentRecord): void {
-  const goods = catalogue(store);
-  const moves = new StockMoveBatch();
-  for (const l of a.lines) {
-    l.appliedDelta = l.actualQty - l.systemQty;
-    const unit = unitById(goods, l.productId) ?? unitBySku(goods, l.sku);
-    if (unit && l.appliedDelta !== 0) moves.move(unit, a.branchId, l.appliedDelta);
+  const counted = a.lines.map((l) => ({ line: l, unit: countedUnitOf(store, l), interim: interimChangeOf(store, a, l) }));
+  const moves: StockBookingLine[] = [];
+  for (const c of counted) {
+    c.line.interimChange = c.interim;
+    if (c.unit) moves.push({ unit: c.unit, branchId: a.branchId, delta: c.line.actualQty - (c.line.systemQty + c.interim) });
   }
-  moves.announce(store, { type: 'StockAdjustment', code: a.code, id: a.id });
+  const moved = bookStock(store, { type: 'StockAdjustment', code: a.code, id: a.id }, moves);
+  let i = 0;
+  for (const c of counted) c.line.appliedDelta = c.unit ? moved[i++]! : 0;
 }

@@ -1,4 +1,6 @@
 import { seedStockAdjustmentDocuments, type SeedStockAdjustmentDocument, type SeedStockAdjustmentLine } from '../seed/stock_adjustment_seed';
+import { catalogue, unitById, unitBySku, type CatalogueUnit } from './catalogue';
+import { ledger, stockMovedSince } from './ledger';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -11,6 +13,8 @@ export interface StockAdjustmentRecord extends Omit<SeedStockAdjustmentDocument,
   updatedAt: number;
   /** When the system quantities were frozen: the start of the count. */
   snapshotAt: number;
+  /** How many stock entries the ledger held when the count began: the moves after them are its interim change. */
+  ledgerMark: number;
   lines: StockAdjustmentLineRecord[];
 }
 
@@ -37,7 +41,7 @@ export function stockAdjustmentState(store: Store): StockAdjustmentState {
     const now = store.clock.now();
     const adjustments = seedStockAdjustmentDocuments().map(({ daysAgo, lines, ...a }) => {
       const at = now - daysAgo * DAY_MS;
-      return { ...a, adjustmentDate: at, createdAt: at, updatedAt: at, snapshotAt: at, lines: lines.map((l) => ({ ...l })) };
+      return { ...a, adjustmentDate: at, createdAt: at, updatedAt: at, snapshotAt: at, ledgerMark: 0, lines: lines.map((l) => ({ ...l })) };
     });
     return { adjustments, writes: [], nextNumber: 22 };
   });
@@ -50,4 +54,22 @@ export function stockAdjustments(store: Store): StockAdjustmentRecord[] {
 /** The value of all differences at unit cost. */
 export function totalValueChangeOf(a: StockAdjustmentRecord): number {
   return a.lines.reduce((sum, l) => sum + (l.actualQty - l.systemQty) * l.unitCost, 0);
+}
+
+/** The unit a line counts: by its id, else (older ids) by its SKU; null for a unit gone from the catalogue. */
+export function countedUnitOf(store: Store, l: StockAdjustmentLineRecord): CatalogueUnit | null {
+  const goods = catalogue(store);
+  return unitById(goods, l.productId) ?? unitBySku(goods, l.sku);
+}
+
+/**
+ * The net move of a line's unit at the count's branch since the count began: what it carried when
+ * filled, and every ledger entry booked after its start. A count no longer pending keeps the change
+ * it had when it was approved.
+ */
+export function interimChangeOf(store: Store, a: StockAdjustmentRecord, l: StockAdjustmentLineRecord): number {
+  const kept = l.interimChange ?? 0;
+  if (a.status !== 'Pending') return kept;
+  const unit = countedUnitOf(store, l);
+  return unit == null ? kept : kept + stockMovedSince(ledger(store), unit.id, a.branchId, a.ledgerMark);
 }

@@ -4,7 +4,7 @@ import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_s
 import { rfidChips } from './rfid_chips';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
-import { StockMoveBatch } from './stock_moves';
+import { bookStock, type StockBookingLine } from './ledger';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -139,6 +139,12 @@ export function transferReceipt(store: Store, id: string): ReceiptRecord | null 
   return receipt;
 }
 
+/** The refusal of a count or a scan on an order that is finished or cancelled. */
+export const TRANSFER_CLOSED = 'Phiếu chuyển hàng đã hoàn thành hoặc đã hủy';
+
+/** Whether an order is finished or cancelled, and takes no more counts, scans or moves. */
+export const isClosedTransfer = (o: TransferOrderRecord) => o.status === 'Done' || o.status === 'Cancelled';
+
 /** The order's shipped chips by the product their records name. */
 function receiptChipsOf(store: Store, o: TransferOrderRecord): Map<string, string> {
   const registry = rfidChips(store).chips;
@@ -157,14 +163,14 @@ function receiptChipsOf(store: Store, o: TransferOrderRecord): Map<string, strin
 export function recordShipment(store: Store, o: TransferOrderRecord, shipped: ReadonlyArray<{ epc: string; productId: string }>): void {
   const units = catalogue(store);
   const receipt = receiptScans(store).receipts.get(o.id);
-  const moves = new StockMoveBatch();
+  const moves: StockBookingLine[] = [];
   for (const chip of shipped) {
     o.shipped.add(chip.epc);
     receipt?.shipped.set(chip.epc, chip.productId);
     const unit = unitById(units, chip.productId);
-    if (unit) moves.move(unit, o.fromBranchId, -1);
+    if (unit) moves.push({ unit, branchId: o.fromBranchId, delta: -1 });
   }
-  moves.announce(store, { type: 'TransferOrder', code: o.code, id: o.id });
+  bookStock(store, { type: 'TransferOrder', code: o.code, id: o.id }, moves);
   o.updatedAt = store.clock.now();
 }
 
@@ -178,13 +184,13 @@ export function recordReceipt(store: Store, id: string, received: ReadonlyArray<
   if (o == null) return;
   const units = catalogue(store);
   const counts = new Map<string, number>();
-  const moves = new StockMoveBatch();
+  const moves: StockBookingLine[] = [];
   for (const chip of received) {
     counts.set(chip.productId, (counts.get(chip.productId) ?? 0) + 1);
     const unit = unitById(units, chip.productId);
-    if (unit) moves.move(unit, o.toBranchId, 1);
+    if (unit) moves.push({ unit, branchId: o.toBranchId, delta: 1 });
   }
-  moves.announce(store, { type: 'TransferOrder', code: o.code, id: o.id });
+  bookStock(store, { type: 'TransferOrder', code: o.code, id: o.id }, moves);
   const counted = new Set<string>();
   for (const l of o.lines) {
     l.actualQuantity = counted.has(l.productId) ? 0 : (counts.get(l.productId) ?? 0);

@@ -7,7 +7,7 @@ import type { Account } from '../../store/accounts';
 import { borrowSlips, type BorrowLineRecord, type BorrowSlipRecord } from '../../store/borrow_slips';
 import { catalogue, stockIn, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
 import { BORROW_RIGHTS } from '../../seed/borrow_slip_rights';
-import { StockMoveBatch } from '../../store/stock_moves';
+import { bookStock, type StockBookingLine } from '../../store/ledger';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
 import { findDocument } from '../document_lookup';
@@ -182,24 +182,24 @@ function transition(kind: 'approve' | 'return') {
     const s = findSlip(ctx);
     if (isResult(s)) return s;
     const { store } = ctx;
-    const moves = new StockMoveBatch();
+    const moves: StockBookingLine[] = [];
     if (kind === 'approve') {
       if (s.status !== 'Pending') return fail(400, 'Phiếu không ở trạng thái chờ duyệt');
       const refused = overStock(store, s.branchId, s.lines);
       if (refused) return refused;
-      for (const l of s.lines) moves.move(unitOf(store, l.productId)!, s.branchId, -l.quantity);
+      for (const l of s.lines) moves.push({ unit: unitOf(store, l.productId)!, branchId: s.branchId, delta: -l.quantity });
       s.status = 'Approved';
       s.approvedAt = store.clock.now();
     } else {
       if (s.status !== 'Approved') return fail(400, 'Phiếu không ở trạng thái đang mượn');
       for (const l of s.lines) {
         const unit = unitOf(store, l.productId);
-        if (unit) moves.move(unit, s.branchId, l.quantity);
+        if (unit) moves.push({ unit, branchId: s.branchId, delta: l.quantity });
       }
       s.status = 'Returned';
       s.returnedAt = store.clock.now();
     }
-    moves.announce(store, { type: 'BorrowSlip', code: s.code, id: s.id });
+    bookStock(store, { type: 'BorrowSlip', code: s.code, id: s.id }, moves);
     return ok(borrowSlipDetailJson(store, s));
   };
 }

@@ -2,6 +2,7 @@ import { withChainOffset } from '../../common/chain_time';
 import { fail, ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import { catalogue, findProduct, stockIn, stockUnitIds, unitStocks } from '../../store/catalogue';
+import { stockCardMovements } from '../../store/stock_card';
 import { queryBranches, queryPageValue } from './catalogue_query';
 
 const MAX_STOCK_CARD_PAGE_SIZE = 100;
@@ -30,7 +31,7 @@ export function registerProductStockRoutes(r: Router): void {
     const scope = branches == null ? null : new Set(branches);
     // The stock after each movement is the product's running stock in that branch, oldest first.
     const running = new Map<string, number>();
-    const entries = c.movements
+    const entries = stockCardMovements(store)
       .filter((m) => units.has(m.productId) && (scope == null || scope.has(m.branchId)))
       .sort((a, b) => a.stockDate.localeCompare(b.stockDate))
       .map((m) => {

@@ -1,7 +1,7 @@
 import { MAX_AMOUNT, member, type Reading } from '../../common/json_members';
 
 export const TYPE_REFUSAL = 'Loại giao dịch không hợp lệ';
-export const AMOUNT_REFUSAL = 'Số tiền phải lớn hơn 0, tối đa 100.000.000.000 ₫ và hai chữ số thập phân';
+export const AMOUNT_REFUSAL = 'Số tiền phải là số đồng nguyên, lớn hơn 0 và tối đa 100.000.000.000 ₫';
 export const NOTE_REFUSAL = 'Ghi chú tối đa 500 ký tự';
 export const BOUND_REFUSAL = 'Khoảng công nợ không hợp lệ';
 const MAX_NOTE_LENGTH = 500;
@@ -14,11 +14,10 @@ export function kindOf(v: unknown): Reading<DebtKind | null> {
   return v === 'payment' || v === 'debt' ? { ok: true, value: v } : { ok: false, message: TYPE_REFUSAL };
 }
 
-/** An amount above 0 and at most `MAX_AMOUNT` đồng, in hundredths; more decimals are refused rather than rounded. */
+/** A whole number of đồng above 0 and at most `MAX_AMOUNT`, in hundredths; a part of a đồng is refused rather than rounded. */
 function centsOf(v: unknown): number | null {
-  if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0 || v > MAX_AMOUNT) return null;
-  const cents = Math.round(v * 100);
-  return Math.abs(cents - v * 100) < 1e-6 ? cents : null;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0 || v > MAX_AMOUNT) return null;
+  return v * 100;
 }
 
 export interface NewDebtEntry {

@@ -70,12 +70,12 @@ describe.each(KINDS)('$kind debts', (k) => {
     const id = row!.id as string;
     const pay = await http.request('POST', `${k.path}?${k.idParam}=${id}`, { token, body: { transactionType: 'payment', amount: 150000 } });
     expect([pay.status, messageOf(pay), pick(pay.body, 'data', k.key('transaction-type')), pick(pay.body, 'data', 'note')]).toEqual([200, 'Thêm giao dịch thành công', 'Payment', null]);
-    await http.request('POST', `${k.path}?${k.idParam}=${id}`, { token, body: { transactionType: 'debt', amount: 2500.25, note: '  ' } });
+    await http.request('POST', `${k.path}?${k.idParam}=${id}`, { token, body: { transactionType: 'debt', amount: 2500, note: '  ' } });
     const d = await detailOf(k, token, id);
-    expect(cents(remaining(k, d))).toBe(cents(remaining(k, row!)) - 15_000_000 + 250_025);
+    expect(cents(remaining(k, d))).toBe(cents(remaining(k, row!)) - 15_000_000 + 250_000);
     expect(cents(d[k.key('paid-amount')])).toBe(cents(row![k.key('paid-amount')]) + 15_000_000);
     const [newest, before] = d[k.history] as Row[];
-    expect([newest![k.key('transaction-type')], newest!.note, newest![k.key('created-by')]]).toEqual(['Adjustment', '  ', k.account === ADMIN ? 'Nguyễn Quốc Bảo' : 'Vũ Ngọc Anh']);
+    expect([newest![k.key('transaction-type')], newest!.note, newest![k.key('created-by')]]).toEqual(['Ghi nợ', '  ', k.account === ADMIN ? 'Nguyễn Quốc Bảo' : 'Vũ Ngọc Anh']);
     expect(before![k.key('transaction-type')]).toBe('Payment');
   });
 
@@ -85,6 +85,8 @@ describe.each(KINDS)('$kind debts', (k) => {
     ['an amount as text', { transactionType: 'payment', amount: '150000' }],
     ['an amount beyond 100 billion', { transactionType: 'debt', amount: 100_000_000_001 }],
     ['a thousandth of a đồng', { transactionType: 'debt', amount: 0.001 }],
+    ['a payment of 12,5 đồng', { transactionType: 'payment', amount: 12.5 }],
+    ['a debt entry of 2500,25 đồng', { transactionType: 'debt', amount: 2500.25 }],
     ['a server type word', { transactionType: 'Payment', amount: 1000 }],
     ['no type', { amount: 1000 }],
     ['a note of 501 characters', { transactionType: 'debt', amount: 1000, note: 'x'.repeat(501) }],
@@ -95,6 +97,13 @@ describe.each(KINDS)('$kind debts', (k) => {
     const reply = await http.request('POST', `${k.path}?${k.idParam}=${id}`, { token, body });
     expect([reply.status, messageOf(reply)]).toEqual([400, expect.any(String)]);
     expect(await detailOf(k, token, id)).toEqual(before);
+  });
+
+  it('says why a part of a đồng is refused: debts are kept in whole đồng', async () => {
+    const token = await http.signIn(k.account);
+    const id = (await listOf(k, token)).rows[0]!.id as string;
+    const reply = await http.request('POST', `${k.path}?${k.idParam}=${id}`, { token, body: { transactionType: 'payment', amount: 12.5 } });
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Số tiền phải là số đồng nguyên, lớn hơn 0 và tối đa 100.000.000.000 ₫']);
   });
 
   it('filters the history: payments alone, the other entries alone, a word it does not know refused', async () => {

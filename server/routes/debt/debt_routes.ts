@@ -1,7 +1,8 @@
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
-import { balanceOf, bookEntry, debts, MAX_DEBT_CENTS, type DebtBalance, type DebtEntryRecord, type DebtState } from '../../store/debts';
+import { ADDED_DEBT_TYPE, balanceOf, debts, MAX_DEBT_CENTS, newDebtEntry, type DebtBalance, type DebtEntryRecord, type DebtState } from '../../store/debts';
+import { bookDebt } from '../../store/ledger';
 import { hasRight } from '../branch_rights';
 import { fold, queryInt, queryText } from '../pos/pos_route_kit';
 import { balanceMembers, entryJson, keyed, type KeyStyle, type Members } from './debt_json';
@@ -132,7 +133,8 @@ export function registerDebtLedgerRoutes<R extends LedgerRecord>(router: Router,
     const b = balanceOf(r.entries, now);
     const { kind, cents, note } = reading.value;
     if ((kind === 'payment' ? b.paidCents : b.totalCents) + cents > MAX_DEBT_CENTS) return fail(400, LIMIT_REFUSAL);
-    const e = bookEntry(debts(ctx.store), r.entries, { kind, cents, note, createdBy: account.userName, now });
+    const type = kind === 'payment' ? 'Payment' : ADDED_DEBT_TYPE;
+    const e = bookDebt(ctx.store, r, newDebtEntry(debts(ctx.store), { type, cents, note, createdBy: account.userName, now }));
     return ok(entryJson(l.style, e), 'Thêm giao dịch thành công');
   });
 }

@@ -3,7 +3,7 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { iso } from '../../common/chain_time';
-import { nextOrderCode, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock } from '../../store/pos/pos_orders';
+import { nextOrderCode, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock, saleDocument, type RestockLine } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
@@ -97,6 +97,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
     }
     if (!kept.some((l) => !l.isGift)) return fail(400, 'Không thể bỏ hết hàng trên hoá đơn, hãy dùng trả hàng');
     const released: string[] = [];
+    const back: RestockLine[] = [];
     for (const line of order.lines) {
       const removed = removal.get(line.detailId) ?? 0;
       if (removed === 0) continue;
@@ -105,7 +106,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
         tag.status = 'active';
         released.push(tag.epc);
       }
-      restock(state, line.variantId, order.branchId, removed);
+      back.push({ variantId: line.variantId, quantity: removed });
     }
     const subTotal = kept.reduce((s, l) => s + l.unitPrice * l.quantity, 0);
     const discountAmount = order.subTotal < 1 ? 0 : roundHalfAwayFromZero((order.discountAmount * subTotal) / order.subTotal);
@@ -128,6 +129,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
     order.status = ORDER_REPLACED;
     order.replacedBy = replacement.code;
     state.orders.push(replacement);
+    restock(state, saleDocument(replacement), order.branchId, back);
     let refundVoucher: string | null = null;
     if (refund > 0 && order.paymentMethod === 'Chuyển Khoản') {
       refundVoucher = `HOANTIEN-${replacement.code}`;

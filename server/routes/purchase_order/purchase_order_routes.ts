@@ -3,7 +3,7 @@ import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
-import { anyLineDiffers, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
+import { anyLineDiffers, approvePurchaseOrder, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
 import { PURCHASE_APPROVAL_RIGHT } from '../../seed/chain_seed';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
@@ -117,13 +117,6 @@ function writeCounts(store: Store, o: PurchaseOrderRecord, counts: ReadonlyMap<s
   o.updatedAt = store.clock.now();
 }
 
-function approve(store: Store, account: Account, o: PurchaseOrderRecord): void {
-  o.status = 'Done';
-  o.approvedByName = account.userName;
-  o.approvedAt = store.clock.now();
-  o.isMissing = anyLineDiffers(o);
-}
-
 /** The sales-approval cards of an approved order show it approved at once. */
 function pushApproval(ctx: RouteContext, o: PurchaseOrderRecord): void {
   pushCardUpdates(ctx.store, ctx.hubs, (card) => card.kind === 'sales-approval' && card.purchaseOrderId === o.id);
@@ -131,8 +124,9 @@ function pushApproval(ctx: RouteContext, o: PurchaseOrderRecord): void {
 
 /**
  * Purchase orders: the list of the caller's branches with its filters, one order by code or id,
- * the received-quantity write, receiving and approving in one step, and approving. Changes need
- * a right over the order's branch, and approving the approval right.
+ * the received-quantity write, receiving and approving in one step, and approving, which books
+ * the received goods into stock and onto the supplier's debt. Changes need a right over the
+ * order's branch, and approving the approval right.
  */
 export function registerPurchaseOrderRoutes(r: Router): void {
   r.get('/api/purchase-order', documentListRoute(purchaseOrders, matches, rowJson));
@@ -160,7 +154,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
     const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
     writeCounts(ctx.store, o, counts);
-    approve(ctx.store, ctx.account!, o);
+    approvePurchaseOrder(ctx.store, o, ctx.account!.userName);
     pushApproval(ctx, o);
     return ok(null, 'Nhận và duyệt phiếu nhập thành công');
   });
@@ -171,7 +165,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
     if (!hasRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
     if (o.status === 'Done') return fail(400, ALREADY_APPROVED);
     if (isClosed(o)) return fail(400, CLOSED);
-    approve(ctx.store, ctx.account!, o);
+    approvePurchaseOrder(ctx.store, o, ctx.account!.userName);
     pushApproval(ctx, o);
     return ok(null, 'Duyệt phiếu nhập thành công');
   });

@@ -4,7 +4,8 @@ import { isAmount, isQuantity, kebabOrCamelMember, member, QUANTITY_REFUSAL } fr
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
-import { catalogue } from '../../store/catalogue';
+import { catalogue, stockIn } from '../../store/catalogue';
+import { bookStock, type StockBookingLine } from '../../store/ledger';
 import { allReturned, purchaseReturns, returnProduct, returnSubTotal, type PurchaseReturnLineRecord, type PurchaseReturnRecord } from '../../store/purchase_returns';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
@@ -90,7 +91,8 @@ export function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResul
 
 interface NewReturn {
   record: PurchaseReturnRecord;
-  stock: { stock: Record<string, number>; quantity: number }[];
+  /** What leaves the branch's stock with the document. */
+  moves: StockBookingLine[];
 }
 
 /** One document of a bundle, checked; a text when refused. */
@@ -104,7 +106,7 @@ function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | s
   if (!Array.isArray(lines) || lines.length === 0) return 'Cần ít nhất 1 sản phẩm';
   const now = ctx.store.clock.now();
   const records: PurchaseReturnLineRecord[] = [];
-  const stock: NewReturn['stock'] = [];
+  const moves: StockBookingLine[] = [];
   for (const [i, l] of lines.entries()) {
     const quantity = member(l, 'quantity');
     const unitPrice = kebabOrCamelMember(l, 'unit-price');
@@ -113,9 +115,9 @@ function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | s
     if (p == null) return 'Sản phẩm không tồn tại';
     if (!isQuantity(quantity)) return QUANTITY_REFUSAL;
     if (!isAmount(unitPrice)) return 'Đơn giá không hợp lệ';
-    const held = p.stock[branchId] ?? 0;
+    const held = stockIn(p.unit.stock, [branchId]);
     if (quantity > held) return `Số lượng "${p.sku}" vượt tồn (${held})`;
-    stock.push({ stock: p.stock, quantity });
+    moves.push({ unit: p.unit, branchId, delta: -quantity });
     records.push({ id: `${now}-${n}-${i}`, productId: p.id, productName: p.name, sku: p.sku, unitPrice, quantity, actualQuantity: null, returnedQuantity: 0, isDamaged: damaged, note: damaged ? 'Hàng hỏng' : null });
   }
   const orderDate = parseChainTime(String(kebabOrCamelMember(doc, 'order-date') ?? ''));
@@ -139,7 +141,7 @@ function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | s
       approvedAt: null,
       lines: records,
     },
-    stock,
+    moves,
   };
 }
 
@@ -187,8 +189,8 @@ export function registerPurchaseReturnRoutes(r: Router): void {
       read.push(one);
     }
     const all = purchaseReturns(ctx.store);
-    for (const { record, stock } of read) {
-      for (const s of stock) s.stock[record.branchId] = (s.stock[record.branchId] ?? 0) - s.quantity;
+    for (const { record, moves } of read) {
+      bookStock(ctx.store, { type: 'PurchaseReturn', code: record.code, id: record.id }, moves);
       all.push(record);
     }
     return ok(read.map(({ record }) => detailJson(ctx.store, record)), 'Tạo phiếu trả hàng thành công');
@@ -223,11 +225,13 @@ export function applyReturnedGoods(ctx: RouteContext, x: PurchaseReturnRecord): 
   const back = returnedQuantities(ctx.body, x);
   if (typeof back === 'string') return fail(400, back);
   const c = catalogue(ctx.store);
+  const moves: StockBookingLine[] = [];
   for (const [line, count] of back) {
     line.returnedQuantity += count;
     const p = returnProduct(c, { id: line.productId });
-    if (p) p.stock[x.branchId] = (p.stock[x.branchId] ?? 0) + count;
+    if (p) moves.push({ unit: p.unit, branchId: x.branchId, delta: count });
   }
+  bookStock(ctx.store, { type: 'PurchaseReturn', code: x.code, id: x.id }, moves);
   x.updatedAt = ctx.store.clock.now();
   if (allReturned(x)) x.status = 'Done';
   return ok(null, 'Đã nhận lại hàng trả về');

@@ -5,7 +5,7 @@ import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
-import { isWaiting, shareLine, shareOrders, shareSubTotalOf, type ShareOrderRecord } from '../../store/share_orders';
+import { bookShareApproval, isWaiting, shareLine, shareOrders, shareOverStock, shareSubTotalOf, type ShareOrderRecord } from '../../store/share_orders';
 import { BRANCH_REFUSAL } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
 import { isoOrNull } from '../document_json';
@@ -177,7 +177,7 @@ function approvedQuantities(body: unknown, o: ShareOrderRecord): Map<string, num
   return given;
 }
 
-/** The giving branch states what it gives; a request no longer waiting is refused. */
+/** The giving branch states what it gives, up to what it holds, and the goods move; a request no longer waiting is refused. */
 function approveRoute(ctx: RouteContext): RouteResult {
   const o = findOrder(ctx);
   if (!('lines' in o)) return o;
@@ -189,7 +189,10 @@ function approveRoute(ctx: RouteContext): RouteResult {
   if (tooLong) return fail(400, tooLong);
   const given = approvedQuantities(ctx.body, o);
   if (typeof given === 'string') return fail(400, given);
+  const overStock = shareOverStock(ctx.store, o, given);
+  if (overStock != null) return fail(400, overStock);
   for (const l of o.lines) l.approvedQuantity = given.get(l.id)!;
+  bookShareApproval(ctx.store, o);
   o.status = APPROVED_STATUS;
   o.approvedByName = ctx.account!.userName;
   o.approvedAt = ctx.store.clock.now();

@@ -1,6 +1,6 @@
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
-import { totalValueChangeOf, type StockAdjustmentRecord } from '../../store/stock_adjustments';
+import { interimChangeOf, totalValueChangeOf, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 
 type Store = RouteContext['store'];
@@ -39,21 +39,24 @@ export function detailJson(store: Store, a: StockAdjustmentRecord): Record<strin
     'created-at': iso(a.createdAt),
     'updated-at': iso(a.updatedAt),
     'snapshot-at': iso(a.snapshotAt),
-    'stock-adjustment-details': a.lines.map((l) => ({
-      id: l.id,
-      'product-id': l.productId,
-      'product-name': l.productName,
-      sku: l.sku,
-      'system-qty': l.systemQty,
-      'actual-qty': l.actualQty,
-      'difference-qty': l.actualQty - l.systemQty,
-      'interim-change': l.interimChange ?? 0,
-      'current-system-qty': l.systemQty + (l.interimChange ?? 0),
-      'applied-delta': l.appliedDelta ?? null,
-      'unit-cost': l.unitCost,
-      'total-value-change': (l.actualQty - l.systemQty) * l.unitCost,
-      note: l.note,
-    })),
+    'stock-adjustment-details': a.lines.map((l) => {
+      const interim = interimChangeOf(store, a, l);
+      return {
+        id: l.id,
+        'product-id': l.productId,
+        'product-name': l.productName,
+        sku: l.sku,
+        'system-qty': l.systemQty,
+        'actual-qty': l.actualQty,
+        'difference-qty': l.actualQty - l.systemQty,
+        'interim-change': interim,
+        'current-system-qty': l.systemQty + interim,
+        'applied-delta': l.appliedDelta ?? null,
+        'unit-cost': l.unitCost,
+        'total-value-change': (l.actualQty - l.systemQty) * l.unitCost,
+        note: l.note,
+      };
+    }),
   };
 }
 

@@ -3,7 +3,8 @@ import { parseChainTime } from '../../common/chain_time';
 import { member, textMember, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import { catalogue, unitById, unitName } from '../../store/catalogue';
+import { catalogue, stockIn, unitById, unitName } from '../../store/catalogue';
+import { ledger } from '../../store/ledger';
 import { stockAdjustmentState, stockAdjustments, type StockAdjustmentLineRecord, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
@@ -13,11 +14,12 @@ import { adjustmentCodeOf, detailJson, rowJson } from './stock_adjustment_json';
 const TYPES: ReadonlySet<string> = new Set(['inventory', 'defectiveitem', 'lostitem', 'other']);
 /** The most lines one count takes. */
 const MAX_LINES = 500;
-const LINE_QUANTITY_REFUSAL = `Số lượng phải là số nguyên từ -${MAX_QUANTITY.toLocaleString('vi-VN')} đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
+export const COUNTED_QUANTITY_REFUSAL = `Số lượng thực tế phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 
 type Store = RouteContext['store'];
 
-const isLineQuantity = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= MAX_QUANTITY;
+/** A counted quantity: a whole number of units from 0 up. */
+export const isCountedQuantity = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_QUANTITY;
 
 /** Whether one of the count's products lies in the category or one of its subcategories. */
 function inCategory(store: Store, a: StockAdjustmentRecord, categoryId: string): boolean {
@@ -48,13 +50,14 @@ export function stockAdjustmentListRoute({ query, store, account }: RouteContext
   return ok(page(rows, q.pageIndex, q.pageSize));
 }
 
-function lineOf(store: Store, v: unknown, id: string): StockAdjustmentLineRecord | string {
+function lineOf(store: Store, branchId: string, v: unknown, id: string): StockAdjustmentLineRecord | string {
   const productId = textMember(v, 'product-id');
   const unit = productId == null ? null : unitById(catalogue(store), productId);
   if (unit == null) return 'Sản phẩm không tồn tại';
-  const systemQty = member(v, 'system-qty');
   const actualQty = member(v, 'actual-qty');
-  if (!isLineQuantity(systemQty) || !isLineQuantity(actualQty)) return LINE_QUANTITY_REFUSAL;
+  if (!isCountedQuantity(actualQty)) return COUNTED_QUANTITY_REFUSAL;
+  // The stock when the count begins is the branch's own, whatever the body says it was.
+  const systemQty = stockIn(unit.stock, [branchId]);
   const unitCost = member(v, 'unit-cost');
   if (typeof unitCost !== 'number' || !Number.isFinite(unitCost) || unitCost < 0) return 'Đơn giá không hợp lệ';
   const reason = member(v, 'reason');
@@ -66,7 +69,8 @@ function lineOf(store: Store, v: unknown, id: string): StockAdjustmentLineRecord
 
 /**
  * A new pending count of a branch the caller may count, with a fresh code; its system quantities
- * are the ones sent, frozen now. Nothing is made when any part of the body is refused.
+ * are the branch's stock now, and the moves booked from now on are its interim change. Nothing is
+ * made when any part of the body is refused.
  */
 export function createStockAdjustment({ store, body, account }: RouteContext): RouteResult {
   const branchId = textMember(body, 'branch-id');
@@ -90,7 +94,7 @@ export function createStockAdjustment({ store, body, account }: RouteContext): R
   const n = state.nextNumber;
   const lines: StockAdjustmentLineRecord[] = [];
   for (const [i, entry] of list.entries()) {
-    const line = lineOf(store, entry, `SAD-${n}-${i + 1}`);
+    const line = lineOf(store, branchId, entry, `SAD-${n}-${i + 1}`);
     if (typeof line === 'string') return fail(400, line);
     lines.push(line);
   }
@@ -110,6 +114,7 @@ export function createStockAdjustment({ store, body, account }: RouteContext): R
     createdAt: now,
     updatedAt: now,
     snapshotAt: now,
+    ledgerMark: ledger(store).stock.length,
     lines,
   };
   state.adjustments.unshift(made);

@@ -1,8 +1,89 @@
 import { describe, expect, it } from 'vitest';
+import { BRANCH_IDS } from '../../seed/chain_seed';
+import { posEpc } from '../../seed/pos_seed';
+import { catalogue, stockIn, unitById, unitBySku } from '../../store/catalogue';
+import { ledgerInvariants } from '../../store/ledger_invariants';
+import { posState } from '../../store/pos/pos_state';
 import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments } from '../../store/stock_adjustments';
-import { useStandInHttp } from '../../testing/stand_in_http_fixtures';
+import { CASHIER, cashSale } from '../../testing/pos_request_fixtures';
+import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
+const MANAGER = 'quanly@varnu.vn';
+const TEE = posEpc(10, 1);
+
+type Line = { id: string; 'system-qty': number; 'interim-change': number; 'current-system-qty': number; 'actual-qty': number; 'applied-delta': number | null; 'unit-cost': number };
+
+const q1Stock = (sku: string) => stockIn(unitBySku(catalogue(http.standIn.store), sku)!.stock, [BRANCH_IDS.q1]);
+const teeUnit = () => unitById(catalogue(http.standIn.store), posState(http.standIn.store).tags.get(TEE)!.productId)!;
+
+async function detail(code: string): Promise<{ id: string; lines: Line[] }> {
+  const reply = await http.request('GET', `/api/stock-adjustment/${code}`, { token: await http.signIn(MANAGER) });
+  return { id: pickText(reply.body, 'data', 'id'), lines: pick(reply.body, 'data', 'stock-adjustment-details') as Line[] };
+}
+
+/** Approves a count with the counted quantities given, line by line. */
+async function approve(id: string, lines: ReadonlyArray<Pick<Line, 'id' | 'unit-cost'>>, counted: readonly number[]) {
+  const body = { status: 'Approved', 'stock-adjustment-details': lines.map((l, i) => ({ id: l.id, 'actual-qty': counted[i], 'unit-cost': l['unit-cost'] })) };
+  return http.request('PUT', `/api/stock-adjustment/${id}`, { token: await http.signIn(MANAGER), body });
+}
+
+function newCount(lines: ReadonlyArray<Record<string, unknown>>) {
+  return {
+    'branch-id': BRANCH_IDS.q1,
+    'adjustment-type': 'inventory',
+    status: 'Pending',
+    'adjustment-date': '2026-03-02T09:00:00',
+    'stock-adjustment-details': lines.map((l) => ({ 'unit-cost': 95_000, reason: '', ...l })),
+  };
+}
+
+const create = async (body: unknown) => http.request('POST', '/api/stock-adjustment', { token: await http.signIn(MANAGER), body });
+
+describe('approving a count books what it previewed', () => {
+  it('books counted less current on each line: "Sẽ áp −3" takes 3, with the interim move not booked again', async () => {
+    const { id, lines } = await detail('SA-2026-0019');
+    const trousers = lines[1]!;
+    expect([trousers['system-qty'], trousers['interim-change'], trousers['current-system-qty']]).toEqual([4, -1, 3]);
+    const before = q1Stock('QTOD-DEN-30');
+    const reply = await approve(id, lines, [0, 0, 0]);
+    expect(reply.status).toBe(200);
+    const booked = pick(reply.body, 'data', 'stock-adjustment-details') as Line[];
+    expect(booked.map((l) => l['applied-delta'])).toEqual(lines.map((l) => 0 - l['current-system-qty']));
+    expect(q1Stock('QTOD-DEN-30')).toBe(before - 3);
+    expect(ledgerInvariants(http.standIn.store)).toEqual([]);
+  });
+
+  it('takes "Lúc kiểm" from the branch stock, sees later sales as its interim change, and leaves the branch holding what was counted', async () => {
+    const held = stockIn(teeUnit().stock, [BRANCH_IDS.q1]);
+    const made = await create(newCount([{ 'product-id': teeUnit().id, 'system-qty': held + 40, 'actual-qty': 1 }]));
+    expect(made.status).toBe(201);
+    const code = pickText(made.body, 'data', 'adjustment-code');
+    expect((pick(made.body, 'data', 'stock-adjustment-details') as Line[])[0]!['system-qty']).toBe(held);
+
+    expect((await http.request('POST', '/api/pos/checkout', { token: await http.signIn(CASHIER), body: cashSale([{ epc: TEE }]) })).status).toBe(200);
+    const { id, lines } = await detail(code);
+    expect([lines[0]!['system-qty'], lines[0]!['interim-change'], lines[0]!['current-system-qty']]).toEqual([held, -1, held - 1]);
+
+    const reply = await approve(id, lines, [1]);
+    expect((pick(reply.body, 'data', 'stock-adjustment-details') as Line[])[0]!['applied-delta']).toBe(1 - (held - 1));
+    expect(stockIn(teeUnit().stock, [BRANCH_IDS.q1])).toBe(1);
+    expect((await detail(code)).lines[0]!['interim-change']).toBe(-1);
+    expect(ledgerInvariants(http.standIn.store)).toEqual([]);
+  });
+
+  it.each([
+    ['a negative counted quantity', { 'actual-qty': -1 }],
+    ['a counted quantity with a fraction', { 'actual-qty': 1.5 }],
+    ['no counted quantity', {}],
+  ])('refuses a new count with %s, as a write of its lines does, and makes nothing', async (_case, line) => {
+    const count = stockAdjustments(http.standIn.store).length;
+    const reply = await create(newCount([{ 'product-id': teeUnit().id, 'system-qty': 3, ...line }]));
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Số lượng thực tế phải là số nguyên từ 0 đến 9.999']);
+    expect(stockAdjustments(http.standIn.store)).toHaveLength(count);
+  });
+});
+
 const idOf = (code: string) => stockAdjustments(http.standIn.store).find((a) => a.code === code)!.id;
 const writes = () => stockAdjustmentState(http.standIn.store).writes;
 const save = async (email: string, id: string, body: Record<string, unknown>) =>

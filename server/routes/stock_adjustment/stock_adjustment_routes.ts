@@ -1,19 +1,18 @@
 import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { appendCapped } from '../../common/capped_list';
-import { member, MAX_QUANTITY } from '../../common/json_members';
+import { member } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
 import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
-import { createStockAdjustment, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
+import { COUNTED_QUANTITY_REFUSAL, createStockAdjustment, isCountedQuantity, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
 import { adjustmentCodeOf, detailJson } from './stock_adjustment_json';
 
 const NOT_FOUND = 'Không tìm thấy phiếu kiểm kho';
 const NOT_PENDING = 'Phiếu kiểm kho không còn ở trạng thái chờ duyệt';
 const LINES_REFUSAL = 'Danh sách dòng kiểm kho không hợp lệ';
-const QUANTITY_REFUSAL = `Số lượng thực tế phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 const STATUSES = ['Pending', 'Approved'];
 const APPROVAL_REFUSAL = `Tài khoản chưa có quyền "${STOCK_COUNT_APPROVAL_RIGHT}"`;
 const DELETION_REFUSAL = `Tài khoản chưa có quyền "${STOCK_COUNT_DELETION_RIGHT}"`;
@@ -42,7 +41,7 @@ function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWr
     const cost = member(entry, 'unit-cost');
     const note = member(entry, 'note');
     if (typeof id !== 'string' || !a.lines.some((l) => l.id === id)) return 'Dòng kiểm kho không thuộc phiếu';
-    if (typeof actual !== 'number' || !Number.isInteger(actual) || actual < 0 || actual > MAX_QUANTITY) return QUANTITY_REFUSAL;
+    if (!isCountedQuantity(actual)) return COUNTED_QUANTITY_REFUSAL;
     if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0) return LINES_REFUSAL;
     if (note !== undefined && note !== null && typeof note !== 'string') return LINES_REFUSAL;
     const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
@@ -98,11 +97,11 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     }
     if (type !== undefined) a.adjustmentType = type;
     if (note !== undefined) a.note = note;
-    a.status = status;
     if (status === 'Approved') {
       a.approveName = ctx.account!.userName;
       bookStockAdjustment(ctx.store, a);
     }
+    a.status = status;
     a.updatedAt = ctx.store.clock.now();
     const contentType = ctx.req.headers['content-type'];
     appendCapped(stockAdjustmentState(ctx.store).writes, { contentType: typeof contentType === 'string' ? contentType : null, body: ctx.body }, RECORDED_ADJUSTMENT_WRITES);

@@ -7,7 +7,7 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
 import {
-  isShort, subTotalOf, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
+  isClosedTransfer, isShort, subTotalOf, TRANSFER_CLOSED, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
 } from '../../store/transfer_orders';
 import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
@@ -185,11 +185,12 @@ function createRoute(ctx: RouteContext): RouteResult {
   return ok(made.map((o) => transferDetailJson(store, o)), `Đã tạo ${made.length} phiếu chuyển hàng`, 201);
 }
 
-/** The destination writes the counted quantities. */
+/** The destination writes the counted quantities, while the order is neither finished nor cancelled. */
 function updateRoute(ctx: RouteContext): RouteResult {
   const o = findOrder(ctx);
   if (!('lines' in o)) return o;
   if (!mayActForBranch(ctx.account!, o.toBranchId)) return fail(403, BRANCH_REFUSAL);
+  if (isClosedTransfer(o)) return fail(400, TRANSFER_CLOSED);
   const counts = countedQuantities(ctx.body, 'transfer-order-details', o);
   if (typeof counts === 'string') return fail(400, counts);
   for (const l of o.lines) l.actualQuantity = counts.get(l.id) ?? l.actualQuantity;

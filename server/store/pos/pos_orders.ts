@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { chainShortDay, iso } from '../../common/chain_time';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { POS_GIFT, type PosSeedCustomer } from '../../seed/pos_seed';
-import { moveStock, unitById } from '../catalogue';
+import { unitById } from '../catalogue';
+import { bookStock, type LedgerDocument } from '../ledger';
 import { ORDER_AWAITING_PAYMENT } from './pos_counter_orders';
 import { unitsTotal } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
@@ -99,7 +100,6 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
       if (tag) tag.status = 'sold';
       state.gateReleased.delete(u.epc);
     }
-    moveStock(u.unit.stock, c.branchId, -u.quantity);
   }
   if (sale.voucher && !c.awaitingCounter) sale.voucher.usedCount += 1;
   const order: PosSaleOrder = {
@@ -126,13 +126,26 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
     replacedBy: null,
   };
   state.orders.push(order);
+  if (!c.history && !c.awaitingCounter) bookStock(state.store, saleDocument(order), sale.units.map((u) => ({ unit: u.unit, branchId: c.branchId, delta: -u.quantity })));
   return order;
 }
 
-/** Puts units of a line back in a branch's stock (a return, or units taken off an invoice); a gift, or a product gone from the catalogue, adds nothing. */
-export function restock(state: PosState, variantId: string, branchId: string, quantity: number): void {
-  const unit = variantId === '' ? null : unitById(state.goods, variantId);
-  if (unit) moveStock(unit.stock, branchId, quantity);
+/** The document a sale's stock moves name: the order, under the type word the stock card writes. */
+export const saleDocument = (o: Pick<PosSaleOrder, 'code' | 'id'>): LedgerDocument => ({ type: 'PosOrder', code: o.code, id: o.id });
+
+/** Lines whose units come back into a branch's stock. */
+export interface RestockLine {
+  variantId: string;
+  quantity: number;
+}
+
+/** Puts units of lines back in a branch's stock for a document (a return, or units taken off an invoice); a gift, or a product gone from the catalogue, adds nothing. */
+export function restock(state: PosState, document: LedgerDocument, branchId: string, lines: readonly RestockLine[]): void {
+  const moves = lines.flatMap((l) => {
+    const unit = l.variantId === '' ? null : unitById(state.goods, l.variantId);
+    return unit ? [{ unit, branchId, delta: l.quantity }] : [];
+  });
+  bookStock(state.store, document, moves);
 }
 
 /** The checkout answer of booked orders. */

@@ -1,6 +1,7 @@
 import type { StoredAnswer } from '../stored_answer';
 import type { SeedChip } from '../../seed/rfid_seed';
 import type { CatalogueState, CatalogueUnit } from '../catalogue';
+import type { SliceStore } from '../slice_store';
 import type { PosSeedCustomer, PosSeedPromotion, PosSeedProvince, PosSeedVoucher } from '../../seed/pos_seed';
 
 /** One line of a sale: a tagged unit (quantity 1) or a number of untagged units of one variant. */
@@ -223,6 +224,8 @@ export interface PosPhoneTerminal {
 export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer } | { kind: 'delay'; ms: number };
 
 export interface PosState {
+  /** The store whose ledger books every stock move of the till. */
+  store: SliceStore;
   /** The chain's one catalogue: the till's goods, prices and stock are its own. */
   goods: CatalogueState;
   /** The chain's one tag registry, by upper-case EPC. */

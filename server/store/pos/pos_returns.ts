@@ -97,6 +97,7 @@ export interface PosReturnSettlement {
 
 /** Books a planned return: goods back in stock, the exchange sold, the refund or its voucher. */
 export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSettlement): Record<string, unknown> {
+  const code = s.returnCode ?? nextReturnCode(state, s.now);
   const restocked: string[] = [];
   for (const { line, quantity } of plan.items) {
     line.returnedQuantity += quantity;
@@ -106,8 +107,8 @@ export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSet
       tag.branchId = plan.branchId;
       restocked.push(tag.epc);
     }
-    restock(state, line.variantId, plan.branchId, quantity);
   }
+  restock(state, { type: 'SalesReturn', code, id: code }, plan.branchId, plan.items.map(({ line, quantity }) => ({ variantId: line.variantId, quantity })));
   const isExchange = plan.exchange.length > 0;
   const exchangeOrder = isExchange
     ? bookOrder(
@@ -155,7 +156,6 @@ export function bookReturn(state: PosState, plan: PosReturnPlan, s: PosReturnSet
       branchIds: null,
     });
   }
-  const code = s.returnCode ?? nextReturnCode(state, s.now);
   const voucher = voucherCode ? state.vouchers.get(voucherCode)! : null;
   const result = {
     'return-code': code,

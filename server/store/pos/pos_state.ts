@@ -20,6 +20,7 @@ export function posState(store: PosStore): PosState {
   return store.slice('pos', () => {
     const now = store.clock.now();
     const state: PosState = {
+      store,
       goods: catalogue(store),
       tags: rfidChips(store).chips,
       gateReleased: new Set(),
