@@ -4,7 +4,7 @@ import { STOCK_EVENT_CONTROL_PATH, STOCK_HUB_DROP_CONTROL_PATH } from '../../../
 import { pushStockMoves, stockHubMethods } from '../../../../server/hubs/stock_hub';
 import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS } from '../../../../server/seed/rfid_seed';
-import { stockAdjustments } from '../../../../server/store/stock_adjustments';
+import { interimChangeOf, stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
 import { ApiService } from '../session/api_service';
@@ -85,7 +85,8 @@ describe('StockRealtimeService subscriptions', () => {
     expect(await control(STOCK_EVENT_CONTROL_PATH, { branchId: WAREHOUSE, productId: CHIP_PRODUCT_IDS.linenWhiteM, deltaQty: -2, sourceCode: 'HD-1' })).toEqual({ newAvailableQty: expect.any(Number) });
     await settle(seen, WAREHOUSE, 'b');
     // The pending count of that branch holds the product under its older id, and takes the move as an interim change.
-    expect(stockAdjustments(standIn.server.store).find((a) => a.code === 'SA-2026-0020')!.lines.map((l) => l.interimChange ?? 0)).toEqual([-2, 0]);
+    const count = stockAdjustments(standIn.server.store).find((a) => a.code === 'SA-2026-0020')!;
+    expect(count.lines.map((l) => interimChangeOf(standIn.server.store, count, l))).toEqual([-2, 0]);
     const heard = seen.filter((l) => l.includes(CHIP_PRODUCT_IDS.linenWhiteM));
     expect(heard.map((l) => l.split(' ')[0])).toEqual(['a', 'b']);
     expect(heard[0]).toMatch(new RegExp(`^a changed ${CHIP_PRODUCT_IDS.linenWhiteM} \\d+ -2 Test/HD-1$`));
