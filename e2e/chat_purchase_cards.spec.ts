@@ -24,6 +24,17 @@ const list = (page: Page) => page.getByTestId('message-list');
 const cardWith = (page: Page, title: string, text: string) =>
   list(page).locator('div[style*="border-radius: 12px"]').filter({ hasText: title }).filter({ hasText: text });
 
+/** How many lines a text is drawn on: one when its cell is as wide as the text. */
+const drawnLines = (page: Page, text: string) =>
+  list(page)
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+
 test('the warehouse approves a supplier sale from its card, and the card turns approved without a reload', async ({ page, standIn }) => {
   await openGroup(page, WAREHOUSE);
   const card = cardWith(page, 'TB. Chứng từ bán hàng', 'PI-2026-0031');
@@ -57,6 +68,10 @@ test('a slip of an incoming-goods card opens the transfer with the same branch a
   const transfer = (await standIn.data('/api/transfer-order/TO-2026-0060', WAREHOUSE)) as Json;
   const sent = (transfer['transfer-order-details'] as Json[]).reduce((n, l) => n + (l.quantity as number), 0);
   const row = card.getByRole('button', { name: /TO-2026-0060/ });
+  // The code and its type badge each keep one line: the code takes the rest of the row.
+  expect(await drawnLines(page, 'TO-2026-0060')).toBe(1);
+  await expect(row.getByText('Điều chuyển', { exact: true })).toBeVisible();
+  expect(await drawnLines(page, 'Điều chuyển')).toBe(1);
   await expect(row).toContainText(String(transfer['to-branch-name']));
   await expect(row).toContainText(String(sent));
   await row.click();
