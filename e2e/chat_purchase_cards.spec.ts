@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnLines } from './drawn_lines';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 
@@ -23,17 +24,6 @@ const list = (page: Page) => page.getByTestId('message-list');
 /** The card of a message: the white surface holding the title. */
 const cardWith = (page: Page, title: string, text: string) =>
   list(page).locator('div[style*="border-radius: 12px"]').filter({ hasText: title }).filter({ hasText: text });
-
-/** How many lines a text is drawn on: one when its cell is as wide as the text. */
-const drawnLines = (page: Page, text: string) =>
-  list(page)
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-    });
 
 test('the warehouse approves a supplier sale from its card, and the card turns approved without a reload', async ({ page, standIn }) => {
   await openGroup(page, WAREHOUSE);
@@ -69,9 +59,8 @@ test('a slip of an incoming-goods card opens the transfer with the same branch a
   const sent = (transfer['transfer-order-details'] as Json[]).reduce((n, l) => n + (l.quantity as number), 0);
   const row = card.getByRole('button', { name: /TO-2026-0060/ });
   // The code and its type badge each keep one line: the code takes the rest of the row.
-  expect(await drawnLines(page, 'TO-2026-0060')).toBe(1);
-  await expect(row.getByText('Điều chuyển', { exact: true })).toBeVisible();
-  expect(await drawnLines(page, 'Điều chuyển')).toBe(1);
+  expect(await drawnLines(row.getByText('TO-2026-0060', { exact: true }))).toBe(1);
+  expect(await drawnLines(row.getByText('Điều chuyển', { exact: true }))).toBe(1);
   await expect(row).toContainText(String(transfer['to-branch-name']));
   await expect(row).toContainText(String(sent));
   await row.click();
