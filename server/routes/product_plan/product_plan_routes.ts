@@ -73,16 +73,30 @@ function moveTo(ctx: Ctx, plan: PlanRecord, status: string): RouteResult {
 }
 
 /** An amount member that must be present. */
-function amountOf(body: unknown, key: string): number | Refusal {
+/** The words the screens name each amount of a plan with, for a refusal the user reads. */
+const AMOUNT_LABELS = {
+  'production-cost': 'Giá sản xuất',
+  'approved-production-cost': 'Giá sản xuất',
+  'approved-cost-price': 'Giá vốn',
+  'approved-selling-price': 'Giá bán',
+  'other-cost': 'Chi phí khác',
+  'fixed-cost': 'Chi phí cố định',
+  'commission-fee': 'Phí ủy quyền',
+} as const;
+type AmountKey = keyof typeof AMOUNT_LABELS;
+
+const amountRefusal = (key: AmountKey) => refuse(400, `${AMOUNT_LABELS[key]}: ${AMOUNT_REFUSAL}`);
+
+function amountOf(body: unknown, key: AmountKey): number | Refusal {
   const v = member(body, key);
-  return isAmount(v) ? v : refuse(400, `${key}: ${AMOUNT_REFUSAL}`);
+  return isAmount(v) ? v : amountRefusal(key);
 }
 
 /** An amount member that may be absent or null. */
-function optionalAmountOf(body: unknown, key: string): number | null | Refusal {
+function optionalAmountOf(body: unknown, key: AmountKey): number | null | Refusal {
   const v = member(body, key);
   if (v == null) return null;
-  return isAmount(v) ? v : refuse(400, `${key}: ${AMOUNT_REFUSAL}`);
+  return isAmount(v) ? v : amountRefusal(key);
 }
 
 const isOrderQuantity = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_QUANTITY;
@@ -270,7 +284,7 @@ function staffApprove(ctx: Ctx): RouteResult {
   if (plan instanceof Refusal) return plan.result;
   const prices = approvedPrices(ctx.body);
   if (prices instanceof Refusal) return prices.result;
-  for (const key of ['other-cost', 'fixed-cost', 'commission-fee']) {
+  for (const key of ['other-cost', 'fixed-cost', 'commission-fee'] as const) {
     const extra = optionalAmountOf(ctx.body, key);
     if (extra instanceof Refusal) return extra.result;
   }
