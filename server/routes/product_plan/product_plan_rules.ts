@@ -99,12 +99,15 @@ export function allowedActions(store: Store, account: Account, plan: PlanRecord)
   return actions;
 }
 
+/** The rights that answer and quote for a supplier row while the suppliers bid. */
+export const BID_RIGHTS: readonly string[] = [PLAN_RIGHTS.send, PLAN_RIGHTS.quote];
+
 /** The row statuses a bidding supplier still answers or quotes from. */
 const OPEN_BID_STATUSES: ReadonlySet<string> = new Set(['Invited', 'Accepted', 'Quoted']);
 
 /** Whether the account may answer or quote a supplier row of the plan: while bidding, with a quoting right, on a row it may work. */
 export function mayBidOnRow(store: Store, account: Account, plan: PlanRecord, supplierId: string): boolean {
-  return plan.status === 'SampleSending' && [PLAN_RIGHTS.send, PLAN_RIGHTS.quote].some((r) => hasRight(account, r)) && mayWorkRow(store, account, supplierId);
+  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => hasRight(account, r)) && mayWorkRow(store, account, supplierId);
 }
 
 /** Why the account may run nothing on the plan, a bid on one of its rows included; null when it may run something. */
