@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnLines } from './drawn_lines';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 
@@ -57,6 +58,9 @@ test('a slip of an incoming-goods card opens the transfer with the same branch a
   const transfer = (await standIn.data('/api/transfer-order/TO-2026-0060', WAREHOUSE)) as Json;
   const sent = (transfer['transfer-order-details'] as Json[]).reduce((n, l) => n + (l.quantity as number), 0);
   const row = card.getByRole('button', { name: /TO-2026-0060/ });
+  // The code and its type badge each keep one line: the code takes the rest of the row.
+  expect(await drawnLines(row.getByText('TO-2026-0060', { exact: true }))).toBe(1);
+  expect(await drawnLines(row.getByText('Điều chuyển', { exact: true }))).toBe(1);
   await expect(row).toContainText(String(transfer['to-branch-name']));
   await expect(row).toContainText(String(sent));
   await row.click();

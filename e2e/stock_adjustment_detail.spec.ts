@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../server/seed/rfid_seed';
+import { drawnLines } from './drawn_lines';
 import { expect, test } from './fixtures';
 import type { StandIn } from './stand_in';
 import { signInOnCounter, sweep } from './screen_steps';
@@ -40,6 +41,11 @@ test('the warehouse counts an adjustment by scan, corrects a line, approves it a
   await expect(heading(page, 'SA-2026-0020')).toBeVisible();
   const lines = page.getByTestId('adjustment-line');
   await expect(lines).toHaveCount(2);
+  // The header's rows span its column: no label or value of theirs breaks onto a second line.
+  for (const label of ['Loại', 'Ngày kiểm kê']) {
+    const value = page.getByText(label, { exact: true }).locator('xpath=following-sibling::span');
+    expect([label, await drawnLines(value)]).toEqual([label, 1]);
+  }
 
   await page.getByRole('button', { name: 'Quét phiếu' }).click();
   // Three of the four M and two of the three L.

@@ -2,7 +2,7 @@
 import { DEMO_PASSWORD } from '../server/seed/demo_password';
 import { SIM_CUSTOMER_DISPLAY_PAGE } from '../src/platform/sim/sim_customer_display';
 import { DEFAULT_SIM_DEVICE_PROFILE, SIM_DEVICE_PROFILES, type SimDeviceProfile } from '../src/platform/sim/sim_device_profile';
-import { DEMO_FALLBACK_CODE } from './demo_fallback_code';
+import { DEMO_FALLBACK_CODE, requireFourDigitFallbackCode } from './demo_fallback_code';
 import { envFileText } from './env_file_text';
 import { runSideBySide } from './side_by_side';
 
@@ -13,10 +13,7 @@ const serverUrl = `http://127.0.0.1:${SERVER_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const appOrigins = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`].join(',');
 
-if (!/^\d{4}$/.test(DEMO_FALLBACK_CODE)) {
-  console.error(`DEMO_FALLBACK_CODE must be four digits, not "${DEMO_FALLBACK_CODE}".`);
-  process.exit(2);
-}
+requireFourDigitFallbackCode();
 
 // Each program with everything it starts ends when either stops, so no port stays held for the next `npm start`.
 const programs = runSideBySide(

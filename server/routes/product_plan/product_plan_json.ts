@@ -2,12 +2,13 @@ import type { Account } from '../../store/accounts';
 import type { PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
 import { iso } from '../../common/chain_time';
-import { allowedActions, lockReason, STATUS_LABELS } from './product_plan_rules';
+import { allowedActions, lockReason, mayBidOnRow, STATUS_LABELS } from './product_plan_rules';
 
 /**
  * A plan as the server writes it for the account that asks: kebab-case keys, money as numbers,
- * the send date with the chain's offset, and the actions the account may run now. The list and
- * the detail write the same record, so their figures agree.
+ * the send date with the chain's offset, the actions the account may run now and, on each
+ * supplier row, whether it may answer or quote that row. The list and the detail write the same
+ * record, so their figures agree.
  */
 export function planJson(store: Store, account: Account, plan: PlanRecord): Record<string, unknown> {
   const winner = plan.suppliers.find((r) => r.supplierId === plan.winnerSupplierId) ?? null;
@@ -41,6 +42,7 @@ export function planJson(store: Store, account: Account, plan: PlanRecord): Reco
       status: r.status,
       'production-cost': r.productionCost,
       'decline-reason': r.declineReason,
+      'may-bid': mayBidOnRow(store, account, plan, r.supplierId),
     })),
     details: plan.lines.map((l) => ({
       id: l.id,

@@ -27,7 +27,7 @@ describe('what each account may do with a plan', () => {
   it.each([
     [BUYER, P.midiReview, ['start-quote', 'edit-note', 'edit-media'], null],
     [SUPPLIER, P.trousersQuoting, ['supplier-quote', 'edit-note', 'edit-media'], null],
-    [SUPPLIER, P.linenBidding, [], 'NO_PERMISSION_FOR_STEP'],
+    [SUPPLIER, P.linenBidding, [], null],
     [CASHIER, P.midiReview, [], 'NO_PERMISSION_FOR_STEP'],
     [MANAGER, P.skirtOrdering, ['agent-propose'], null],
     [MANAGER, P.jeansOrdered, [], 'AGENT_SCOPE_ONLY'],
@@ -40,6 +40,16 @@ describe('what each account may do with a plan', () => {
   ])('%s on %s', async (email, id, actions, lock) => {
     const reply = await planAs(email, id);
     expect([pick(reply.body, 'data', 'allowed-actions'), pick(reply.body, 'data', 'lock-reason')]).toEqual([actions, lock]);
+  });
+
+  it.each([
+    [SUPPLIER, P.linenBidding, [true, false]],
+    [BUYER, P.linenBidding, [true, true]],
+    [CASHIER, P.linenBidding, [false, false]],
+    [SUPPLIER, P.trousersQuoting, [false]],
+  ])('tells %s which supplier rows of %s it may answer or quote', async (email, id, mayBid) => {
+    const reply = await planAs(email, id);
+    expect((pick(reply.body, 'data', 'suppliers') as unknown[]).map((r) => pick(r, 'may-bid'))).toEqual(mayBid);
   });
 
   it('shows a supplier only the plans its supplier is invited to', async () => {
@@ -55,7 +65,9 @@ describe('what each account may do with a plan', () => {
     [BUYER, 'POST', `/api/product-plan/${P.teeApproving}/start-quote`, {}, 409, 'Không thao tác được ở bước hiện tại của phiếu.'],
     [SUPPLIER, 'POST', '/api/product-plan/supplier-respond', { 'plan-id': P.linenBidding, accept: true, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000002' }, 403, 'Đây không phải dòng nhà cung cấp của bạn.'],
     [SUPPLIER, 'POST', '/api/product-plan/mark-sample-sent', { 'plan-id': P.linenBidding, approve: true, 'supplier-id': 'f1a2b3c4-0000-4d5e-8f00-000000000001' }, 403, 'Bạn không có quyền thao tác ở bước này.'],
-    [BUYER, 'POST', '/api/product-plan/staff-approve', { 'plan-id': P.teeApproving, 'approved-production-cost': 80_000.5, 'approved-cost-price': 1, 'approved-selling-price': 2 }, 400, 'approved-production-cost: Số tiền phải là số nguyên từ 0 đến 100.000.000.000 ₫'],
+    [BUYER, 'POST', '/api/product-plan/staff-approve', { 'plan-id': P.teeApproving, 'approved-production-cost': 80_000.5, 'approved-cost-price': 1, 'approved-selling-price': 2 }, 400, 'Giá sản xuất: Số tiền phải là số nguyên từ 0 đến 100.000.000.000 ₫'],
+    [BUYER, 'POST', '/api/product-plan/staff-approve', { 'plan-id': P.teeApproving, 'approved-production-cost': 1, 'approved-cost-price': 1, 'approved-selling-price': '2' }, 400, 'Giá bán: Số tiền phải là số nguyên từ 0 đến 100.000.000.000 ₫'],
+    [BUYER, 'POST', '/api/product-plan/staff-approve', { 'plan-id': P.teeApproving, 'approved-production-cost': 1, 'approved-cost-price': 1, 'approved-selling-price': 2, 'fixed-cost': -1 }, 400, 'Chi phí cố định: Số tiền phải là số nguyên từ 0 đến 100.000.000.000 ₫'],
     [BUYER, 'POST', '/api/product-plan/cancel', { 'plan-id': P.midiReview, reason: '  ' }, 400, 'Vui lòng nhập lý do'],
     [BUYER, 'POST', '/api/product-plan/cancel', { 'plan-id': P.linenBidding, reason: 'Đổi mẫu' }, 409, 'Không thao tác được ở bước hiện tại của phiếu.'],
     [MANAGER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'color-id': 'x', quantity: 1 }] }, 403, 'Bạn không có quyền thao tác ở bước này.'],

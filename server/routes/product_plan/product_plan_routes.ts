@@ -16,7 +16,7 @@ import { imageKindOf } from '../../media/image_kind';
 import { media } from '../media_routes';
 import { planJson } from './product_plan_json';
 import {
-  actionRefusal, CLOSED_STATUSES, mayReadPlan, mayWorkRow, NO_RIGHT_TEXT, NOT_YOUR_ROW_TEXT, ORDER_SLIP_STATUSES, PLAN_NOT_FOUND,
+  actionRefusal, BID_RIGHTS, CLOSED_STATUSES, mayReadPlan, mayWorkRow, NO_RIGHT_TEXT, NOT_YOUR_ROW_TEXT, ORDER_SLIP_STATUSES, PLAN_NOT_FOUND,
   PLAN_RIGHTS, SAMPLE_MEDIA_STATUSES, WRONG_STEP_TEXT,
 } from './product_plan_rules';
 import { bookPlanChange, cannedPlanReply, extensionOf, MAX_PLAN_UPLOAD_BYTES, PLAN_UPLOAD_PATH } from './product_plan_changes';
@@ -72,17 +72,31 @@ function moveTo(ctx: Ctx, plan: PlanRecord, status: string): RouteResult {
   return changed(ctx, plan, before);
 }
 
+/** The words the screens name each amount of a plan with, for a refusal the user reads. */
+const AMOUNT_LABELS = {
+  'production-cost': 'Giá sản xuất',
+  'approved-production-cost': 'Giá sản xuất',
+  'approved-cost-price': 'Giá vốn',
+  'approved-selling-price': 'Giá bán',
+  'other-cost': 'Chi phí khác',
+  'fixed-cost': 'Chi phí cố định',
+  'commission-fee': 'Phí ủy quyền',
+} as const;
+type AmountKey = keyof typeof AMOUNT_LABELS;
+
+const amountRefusal = (key: AmountKey) => refuse(400, `${AMOUNT_LABELS[key]}: ${AMOUNT_REFUSAL}`);
+
 /** An amount member that must be present. */
-function amountOf(body: unknown, key: string): number | Refusal {
+function amountOf(body: unknown, key: AmountKey): number | Refusal {
   const v = member(body, key);
-  return isAmount(v) ? v : refuse(400, `${key}: ${AMOUNT_REFUSAL}`);
+  return isAmount(v) ? v : amountRefusal(key);
 }
 
 /** An amount member that may be absent or null. */
-function optionalAmountOf(body: unknown, key: string): number | null | Refusal {
+function optionalAmountOf(body: unknown, key: AmountKey): number | null | Refusal {
   const v = member(body, key);
   if (v == null) return null;
-  return isAmount(v) ? v : refuse(400, `${key}: ${AMOUNT_REFUSAL}`);
+  return isAmount(v) ? v : amountRefusal(key);
 }
 
 const isOrderQuantity = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_QUANTITY;
@@ -177,7 +191,6 @@ function supplierRow(ctx: Ctx, plan: PlanRecord, rights: readonly string[]) {
   return row;
 }
 
-const QUOTE_RIGHTS = [PLAN_RIGHTS.send, PLAN_RIGHTS.quote];
 
 /** A yes-or-no answer the body must give: a missing or other value decides nothing. */
 function answerOf(body: unknown, key: string): boolean | Refusal {
@@ -188,7 +201,7 @@ function answerOf(body: unknown, key: string): boolean | Refusal {
 function supplierRespond(ctx: Ctx): RouteResult {
   const plan = planOf(ctx, member(ctx.body, 'plan-id'));
   if (plan instanceof Refusal) return plan.result;
-  const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
+  const row = supplierRow(ctx, plan, BID_RIGHTS);
   if (row instanceof Refusal) return row.result;
   const accept = answerOf(ctx.body, 'accept');
   if (accept instanceof Refusal) return accept.result;
@@ -200,7 +213,7 @@ function supplierRespond(ctx: Ctx): RouteResult {
 function declineSupplier(ctx: Ctx): RouteResult {
   const plan = planOf(ctx, member(ctx.body, 'plan-id'));
   if (plan instanceof Refusal) return plan.result;
-  const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
+  const row = supplierRow(ctx, plan, BID_RIGHTS);
   if (row instanceof Refusal) return row.result;
   if (row.status !== 'Invited' && row.status !== 'Accepted') return fail(409, 'Nhà cung cấp đã phản hồi');
   const reason = boundedText(ctx.body, 'reason', 'Lý do', MAX_NOTE_CHARS);
@@ -217,7 +230,7 @@ function supplierQuote(ctx: Ctx): RouteResult {
   const cost = amountOf(ctx.body, 'production-cost');
   if (cost instanceof Refusal) return cost.result;
   if (plan.status === 'SampleSending') {
-    const row = supplierRow(ctx, plan, QUOTE_RIGHTS);
+    const row = supplierRow(ctx, plan, BID_RIGHTS);
     if (row instanceof Refusal) return row.result;
     if (!['Invited', 'Accepted', 'Quoted'].includes(row.status)) return fail(409, 'Nhà cung cấp không còn báo giá được');
     row.status = 'Quoted';
@@ -270,7 +283,7 @@ function staffApprove(ctx: Ctx): RouteResult {
   if (plan instanceof Refusal) return plan.result;
   const prices = approvedPrices(ctx.body);
   if (prices instanceof Refusal) return prices.result;
-  for (const key of ['other-cost', 'fixed-cost', 'commission-fee']) {
+  for (const key of ['other-cost', 'fixed-cost', 'commission-fee'] as const) {
     const extra = optionalAmountOf(ctx.body, key);
     if (extra instanceof Refusal) return extra.result;
   }

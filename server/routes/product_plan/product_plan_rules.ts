@@ -99,9 +99,21 @@ export function allowedActions(store: Store, account: Account, plan: PlanRecord)
   return actions;
 }
 
-/** Why the account may run nothing on the plan; null when it may run something. */
+/** The rights that answer and quote for a supplier row while the suppliers bid. */
+export const BID_RIGHTS: readonly string[] = [PLAN_RIGHTS.send, PLAN_RIGHTS.quote];
+
+/** The row statuses a bidding supplier still answers or quotes from. */
+const OPEN_BID_STATUSES: ReadonlySet<string> = new Set(['Invited', 'Accepted', 'Quoted']);
+
+/** Whether the account may answer or quote a supplier row of the plan: while bidding, with a quoting right, on a row it may work. */
+export function mayBidOnRow(store: Store, account: Account, plan: PlanRecord, supplierId: string): boolean {
+  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => hasRight(account, r)) && mayWorkRow(store, account, supplierId);
+}
+
+/** Why the account may run nothing on the plan, a bid on one of its rows included; null when it may run something. */
 export function lockReason(store: Store, account: Account, plan: PlanRecord): string | null {
   if (allowedActions(store, account, plan).length > 0) return null;
+  if (plan.suppliers.some((r) => OPEN_BID_STATUSES.has(r.status) && mayBidOnRow(store, account, plan, r.supplierId))) return null;
   if (plan.status === 'Done') return 'PLAN_COMPLETED';
   if (CLOSED_STATUSES.has(plan.status)) return 'PLAN_CLOSED';
   const right = STEP_RIGHTS[plan.status];

@@ -13,6 +13,7 @@ import { PhonePosScreen } from '../phone_pos/phone_pos_entry';
 import { devicesReady } from '../../platform/devices_ready';
 import { HomeScreen } from '../home/home_entry';
 import { loginProvider } from './state/login_provider';
+import { APP_LOGO_URL } from '../../common/utils/app_logo';
 
 const FADE_IN_MS = 800;
 
@@ -57,7 +58,7 @@ export function LoginScreen() {
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        <Box component="img" src="/assets/images/logo.jpg" alt="Varnu" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '20px', alignSelf: 'center' }} />
+        <Box component="img" src={APP_LOGO_URL} alt="Varnu" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '20px', alignSelf: 'center' }} />
         <Box sx={{ textAlign: 'center', mb: 1 }}>
           <Typography variant="largeTitle" component="h1">
             Chào mừng

@@ -9,6 +9,7 @@ import { screenRoute } from '../../common/navigation/screen_route';
 import { PhonePosMode, PhonePosScreen } from '../phone_pos/phone_pos_entry';
 import { HomeScreen } from '../home/home_entry';
 import { LoginScreen } from './login_screen';
+import { APP_LOGO_URL } from '../../common/utils/app_logo';
 
 /** The first screen: decides between the phone terminal, the home screen and the login screen. */
 export function SplashScreen() {
@@ -35,7 +36,7 @@ export function SplashScreen() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
-      <Box component="img" src="/assets/images/logo.png" alt="Varnu" sx={{ width: 120, height: 120 }} />
+      <Box component="img" src={APP_LOGO_URL} alt="Varnu" sx={{ width: 120, height: 120 }} />
       <Box sx={{ height: 20 }} />
       <AdaptiveSpinner />
     </Box>

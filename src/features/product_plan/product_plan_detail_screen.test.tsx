@@ -57,13 +57,26 @@ describe('ProductPlanDetailScreen', () => {
     await waitFor(() => expect(within(row('Xưởng may Lan Hương')).queryAllByRole('button')).toEqual([]));
   });
 
-  it("shows a supplier's account only the quote buttons of its own right, and the server refuses the rest", async () => {
-    const http = await openPlan('ncc.lanhuong@varnu.vn', PLAN_IDS.linenBidding);
+  it("shows a supplier's account the quote buttons on its own row only, and no lock while it may quote there", async () => {
+    await openPlan('ncc.lanhuong@varnu.vn', PLAN_IDS.linenBidding);
     expect(rowButtons('Xưởng may Lan Hương')).toEqual(['Sửa giá']);
-    // The other supplier's row is offered by the permission names, but the server decides.
-    fireEvent.click(within(row('Công ty Dệt may Phước Long')).getByRole('button', { name: 'Nhận làm' }));
-    expect(await screen.findByText('Đây không phải dòng nhà cung cấp của bạn.')).toBeTruthy();
-    expect(http.planRequests.filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(rowButtons('Công ty Dệt may Phước Long')).toEqual([]);
+    expect(screen.queryByText('Bạn không có quyền thao tác ở bước này.')).toBeNull();
+  });
+
+  it.each([
+    ['Giá bán (VND)', '999.999.999.999', 'Giá bán'],
+    ['Giá vốn (VND)', '100.000.000.001', 'Giá vốn'],
+  ])('names the price the server refuses by its field: %s of %s', async (field, typed, words) => {
+    await openPlan('muahang@varnu.vn', PLAN_IDS.teeApproving);
+    fireEvent.click(button('Duyệt giá'));
+    const sheet = await screen.findByRole('dialog', { name: 'Duyệt giá' });
+    fireEvent.change(within(sheet).getByLabelText('Giá vốn (VND)'), { target: { value: '95.000' } });
+    fireEvent.change(within(sheet).getByLabelText('Giá bán (VND)'), { target: { value: '199000' } });
+    fireEvent.change(within(sheet).getByLabelText(field), { target: { value: typed } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Đồng ý & cập nhật giá' }));
+    expect(await screen.findByText(`${words}: Số tiền phải là số nguyên từ 0 đến 100.000.000.000 ₫`)).toBeTruthy();
+    expect(plan(PLAN_IDS.teeApproving).status).toBe('StaffApproving');
   });
 
   it('cancels only with a reason, keeping the dialog open while it is empty', async () => {

@@ -1,4 +1,5 @@
 import type { LocalNotifications, NotificationChannel, NotificationDetails } from './local_notifications';
+import { APP_LOGO_URL } from '../../common/utils/app_logo';
 
 /**
  * The Notification API. Titles and bodies are handed over as plain text; channels have no browser
@@ -19,7 +20,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
   async show(id: number, title: string, body: string, _details: NotificationDetails, payload: string | null): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const n = new Notification(title, { body, tag: String(id), icon: '/assets/images/logo.png' });
+    const n = new Notification(title, { body, tag: String(id), icon: APP_LOGO_URL });
     n.onclick = () => {
       n.close();
       window.focus();

@@ -38,6 +38,15 @@ export class UserInfo implements UserInfoFields {
     return this.role.toLowerCase() === 'admin';
   }
 
+  /**
+   * Whether the server lets this user act for the branch (receive its goods, book in its name):
+   * an administrator for every branch, anyone else only for a branch bound to them.
+   */
+  actsForBranch(branchId: string | null): boolean {
+    if (this.isAdmin) return true;
+    return branchId != null && (this.branchId === branchId || (this.branchIds ?? []).includes(branchId));
+  }
+
   /** The branches this user may work for; null means no restriction. */
   get allowedBranchIds(): readonly string[] | null {
     if (this.branchIds) return this.branchIds;

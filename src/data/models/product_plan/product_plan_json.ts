@@ -1,4 +1,5 @@
 import { readDateTime } from '../../../common/json/json_date_time';
+import { readFlag } from '../../../common/json/json_flag';
 import { CAMEL_THEN_KEBAB } from '../../../common/json/json_key_spelling';
 import { readList, readObjects } from '../../../common/json/json_list';
 import type { JsonPolicy } from '../../../common/json/json_policy';
@@ -35,6 +36,11 @@ export function planText(j: JsonMap, key: string): string {
 export function planTextOrNull(j: JsonMap, key: string): string | null {
   const text = readText(j, key, PRODUCT_PLAN_JSON);
   return text === '' ? null : text;
+}
+
+/** A flag (true, false or their text in any case); `fallback` when absent or of another kind. */
+export function planFlag(j: JsonMap, key: string, fallback: boolean): boolean {
+  return readFlag(j, key, PRODUCT_PLAN_JSON, fallback);
 }
 
 /** A whole number; 0 when absent or unreadable. */

@@ -90,16 +90,16 @@ describe('ProductPlan.fromJson', () => {
 
   it('reads the nested rows leniently too', () => {
     const p = plan({
-      suppliers: [{ supplierId: 7, 'supplier-name': 'Xưởng may Lan Hương', status: 'Quoted', productionCost: '185000', declineReason: '' }],
+      suppliers: [{ supplierId: 7, 'supplier-name': 'Xưởng may Lan Hương', status: 'Quoted', productionCost: '185000', declineReason: '', mayBid: 'FALSE' }],
       details: [{ id: 'r-1', 'product-variant-id': 'v-1', variantSku: 'SMLN-T-M', colorId: null, 'color-id': 'c-1', quantity: '12' }],
       media: [{ id: 'm-1', kind: 'FabricImage', url: 'media/plans/m-1.png' }, 3],
       'agent-proposals': [{ 'branch-id': 'b-1', branchName: null, productVariantId: 'v-1', 'proposed-quantity': 4.7 }],
     });
-    expect({ ...p.suppliers[0] }).toEqual({ supplierId: '7', supplierName: 'Xưởng may Lan Hương', status: 'Quoted', productionCost: 185_000, declineReason: null });
+    expect({ ...p.suppliers[0] }).toEqual({ supplierId: '7', supplierName: 'Xưởng may Lan Hương', status: 'Quoted', productionCost: 185_000, declineReason: null, mayBid: false });
     expect({ ...p.details[0] }).toEqual({ id: 'r-1', productVariantId: 'v-1', variantSku: 'SMLN-T-M', colorId: 'c-1', colorName: null, sizeId: null, sizeName: null, quantity: 12 });
     expect(p.media.map((m) => [m.kind, m.isSampleImage, m.isFabric])).toEqual([['FabricImage', false, true]]);
     expect({ ...p.agentProposals[0] }).toEqual({ branchId: 'b-1', branchName: null, productVariantId: 'v-1', proposedQuantity: 4 });
-    expect(ProductPlanSupplierItem.fromJson({}).status).toBe('');
+    expect([ProductPlanSupplierItem.fromJson({}).status, ProductPlanSupplierItem.fromJson({}).mayBid, ProductPlanSupplierItem.fromJson({ 'may-bid': 0 }).mayBid]).toEqual(['', true, true]);
     expect(ProductPlanVariantDetail.fromJson({}).quantity).toBe(0);
     expect(ProductPlanMediaItem.fromJson({ kind: 'SampleImage' }).isSampleImage).toBe(true);
     expect(ProductPlanAgentProposal.fromJson({}).proposedQuantity).toBe(0);

@@ -1,6 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { planRealOrNull, planText, planTextOrNull } from './product_plan_json';
+import { planFlag, planRealOrNull, planText, planTextOrNull } from './product_plan_json';
 
 export interface ProductPlanSupplierItemFields {
   supplierId: string;
@@ -10,6 +10,11 @@ export interface ProductPlanSupplierItemFields {
   /** The quoted production cost, whole đồng. */
   productionCost: number | null;
   declineReason: string | null;
+  /**
+   * Whether the signed-in account may answer or quote this row (a supplier only its own); true
+   * when the server does not say, leaving it to the account's rights.
+   */
+  mayBid: boolean;
 }
 
 /** One supplier invited to quote for a plan. */
@@ -21,6 +26,7 @@ export class ProductPlanSupplierItem extends ImmutableRecord<ProductPlanSupplier
       status: planText(j, 'status'),
       productionCost: planRealOrNull(j, 'production-cost'),
       declineReason: planTextOrNull(j, 'decline-reason'),
+      mayBid: planFlag(j, 'may-bid', true),
     });
   }
 }

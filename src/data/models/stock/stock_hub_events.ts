@@ -9,19 +9,23 @@ import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 /**
  * How the stock hub's payloads are read: a key as given (kebab-case) first, then camelCase, a
  * null counting as absent. A whole number is a number cut toward zero or a text of decimal digits
- * ("-3"); a value of another kind fails the whole event. Texts are any value's text form.
+ * ("-3"); anything else reads as 0, so an odd quantity never hides that a product's stock moved.
+ * Texts are any value's text form.
  */
 export const STOCK_HUB_JSON: JsonPolicy = {
   spelling: KEBAB_THEN_CAMEL,
   presence: 'notNull',
-  kinds: 'strict',
+  kinds: 'lenient',
   numberTexts: true,
   wholeNumberTexts: 'integer',
   wholeNumbers: 'truncated',
-  unsafeWholeNumbers: 'fail',
+  unsafeWholeNumbers: 'absent',
   numberFlags: false,
   missingFlag: false,
 };
+
+/** A batch's "updates" that is not a list fails the read: the batch is dropped. */
+const BATCH_UPDATES_JSON: JsonPolicy = { ...STOCK_HUB_JSON, kinds: 'strict' };
 
 function text(j: JsonMap, key: string): string {
   return readMember(j, key, STOCK_HUB_JSON, (v) => (v == null ? null : textForm(v))) ?? '';
@@ -54,7 +58,6 @@ export class StockChangedEvent implements StockChangeSource {
     readonly sourceId: string,
   ) {}
 
-  /** Throws a TypeError when a member has the wrong kind. */
   static fromJson(j: JsonMap): StockChangedEvent {
     const s = readSource(j);
     return new StockChangedEvent(
@@ -88,12 +91,12 @@ export class StockBatchChangedEvent implements StockChangeSource {
 
   /**
    * Null when "updates" is present but not a list (the batch is dropped); elements that are not
-   * objects are skipped. Throws a TypeError when another member has the wrong kind.
+   * objects are skipped.
    */
   static fromJson(j: JsonMap): StockBatchChangedEvent | null {
     let list: readonly unknown[] | null;
     try {
-      list = readMember(j, 'updates', STOCK_HUB_JSON, listOf);
+      list = readMember(j, 'updates', BATCH_UPDATES_JSON, listOf);
     } catch {
       return null;
     }

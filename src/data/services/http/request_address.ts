@@ -1,4 +1,5 @@
 import { hasControlCharacter, hasDotSegment } from '../../../common/utils/path_segment';
+import { ENV_API_BASE_URL, serverAddressFault } from './server_address';
 
 /**
  * Parses the address of a request to the server: only absolute http(s) addresses are sent, none
@@ -8,9 +9,10 @@ import { hasControlCharacter, hasDotSegment } from '../../../common/utils/path_s
 export function requestAddress(text: string): URL {
   if (hasDotSegment(text)) throw new TypeError('Địa chỉ có đoạn "." hoặc ".."');
   if (hasControlCharacter(text)) throw new TypeError('Địa chỉ có ký tự điều khiển');
-  const url = new URL(text);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError(`Unsupported scheme: ${url.protocol}`);
-  return url;
+  const fault = serverAddressFault(text);
+  // The parser's own words ("Invalid URL") would not tell which setting to mend.
+  if (fault != null) throw new TypeError(`Địa chỉ server "${text}" ${fault}: sửa ${ENV_API_BASE_URL} trong tệp .env`);
+  return new URL(text);
 }
 
 /**

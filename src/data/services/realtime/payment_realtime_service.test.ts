@@ -250,7 +250,7 @@ describe('PaymentRealtimeService and the bearer token', () => {
 
   it('refuses a server address that is not http(s)', async () => {
     const s = new PaymentRealtimeService({ getServerUrl: async () => 'ftp://s.vn', session: { connectionToken: async () => 'tok-1' } });
-    await expect(s.watch('REQ-1')).rejects.toThrow('Unsupported scheme: ftp:');
+    await expect(s.watch('REQ-1')).rejects.toThrow('Địa chỉ server "ftp://s.vn/hubs/payment" không phải địa chỉ http:// hoặc https:// (ví dụ http://127.0.0.1:5080): sửa API_BASE_URL trong tệp .env');
   });
 });
 

@@ -205,7 +205,7 @@ describe('StockRealtimeService reconnection', () => {
 });
 
 describe('StockRealtimeService events', () => {
-  it('reads kebab-case first, whole numbers leniently and texts from any value; drops a wrong kind, a non-object and a batch whose updates is no list', async () => {
+  it('reads kebab-case first, whole numbers leniently (anything else as 0) and texts from any value; drops a non-object and a batch whose updates is no list', async () => {
     await signInAs(KHO, standIn.server);
     const s = service();
     const seen: string[] = [];
@@ -214,17 +214,25 @@ describe('StockRealtimeService events', () => {
     const W = WAREHOUSE;
     c.send('stock:changed', { 'branch-id': W, 'product-id': 'p1', productId: 'other', 'new-available-qty': 2.7, 'delta-qty': '-3', 'source-type': 'Sale', sourceCode: 7 });
     c.send('stock:changed', { branchId: W, productId: 'p2', newAvailableQty: null, 'new-available-qty': 4 });
-    c.send('stock:changed', { 'branch-id': W, 'product-id': 'bad', 'delta-qty': true });
-    c.send('stock:changed', { 'branch-id': W, 'product-id': 'bad', 'delta-qty': 'ba' });
+    c.send('stock:changed', { 'branch-id': W, 'product-id': 'flag', 'delta-qty': true });
+    c.send('stock:changed', { 'branch-id': W, 'product-id': 'word', 'delta-qty': 'ba', 'new-available-qty': [3] });
     c.send('stock:changed', { 'branch-id': `${W} `, 'product-id': 'other-branch' });
     c.send('stock:changed', 'not an object');
     c.send('stock:changed');
     c.send('stock:batch-changed', { 'branch-id': W, updates: [{ 'product-id': 'p3', 'new-available-qty': 5, 'delta-qty': 1 }, 'x', 3, { productId: 'p4' }] });
     c.send('stock:batch-changed', { 'branch-id': W, updates: { 'product-id': 'p5' } });
     c.send('stock:batch-changed', { 'branch-id': W });
-    expect(await settle(seen, W, 'w')).toEqual(['w changed p1 2 -3 Sale/7', 'w changed p2 4 0 /', 'w batch p3:5:1,p4:0:0', 'w batch ']);
-    expect(warnings()).toHaveLength(2);
-    expect(warnings().every((l) => l.startsWith('[StockRealtime] stock:changed parse failed: '))).toBe(true);
+    c.send('stock:batch-changed', { 'branch-id': W, updates: [{ 'product-id': 'p6', 'new-available-qty': '2.5', 'delta-qty': false }] });
+    expect(await settle(seen, W, 'w')).toEqual([
+      'w changed p1 2 -3 Sale/7',
+      'w changed p2 4 0 /',
+      'w changed flag 0 0 /',
+      'w changed word 0 0 /',
+      'w batch p3:5:1,p4:0:0',
+      'w batch ',
+      'w batch p6:0:0',
+    ]);
+    expect(warnings()).toEqual([]);
   });
 
   it('a callback may unsubscribe while an event is handed out; the others of that pass still hear it', async () => {

@@ -48,7 +48,7 @@ describe('server address', () => {
     expect(await none.api.get('/api/x')).toMatchObject({ success: false, error: 'Chưa cấu hình server URL', statusCode: null });
     const relative = await makeApi({ pref: 'api.local' });
     const res = await relative.api.get('/api/x');
-    expect(res.error).toMatch(/^Lỗi kết nối: /);
+    expect(res.error).toBe('Lỗi kết nối: Địa chỉ server "api.local/api/x" thiếu http:// hoặc https:// ở đầu (ví dụ http://127.0.0.1:5080): sửa API_BASE_URL trong tệp .env');
     expect(relative.http.sent).toHaveLength(0);
   });
 });

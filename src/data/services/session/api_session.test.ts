@@ -68,6 +68,19 @@ describe('sign-in', () => {
   });
 });
 
+describe('a sign-in against an address that is no absolute http(s) one', () => {
+  it.each([
+    ['without a scheme', '127.0.0.1:5080', 'thiếu http:// hoặc https:// ở đầu (ví dụ http://127.0.0.1:5080)'],
+    ['with a host alone', 's.vn', 'thiếu http:// hoặc https:// ở đầu (ví dụ http://127.0.0.1:5080)'],
+    ['of another scheme', 'ftp://s.vn', 'không phải địa chỉ http:// hoặc https:// (ví dụ http://127.0.0.1:5080)'],
+  ])('%s names the setting to mend and sends nothing', async (_c, address, fault) => {
+    const http = useScripted({ status: 200, body: '{}' });
+    const res = await ApiService.instance.login(new AuthRequest('e', 'p'), address);
+    expect(res.error).toBe(`Lỗi kết nối: Địa chỉ server "${address}/api/account/login" ${fault}: sửa API_BASE_URL trong tệp .env`);
+    expect(http.sent).toHaveLength(0);
+  });
+});
+
 describe('failure texts of a sign-in reply', () => {
   it.each([
     ['a token that is an object', { 'refresh-token': { value: 'R-SECRET-1' } }, '"refresh-token" is not a text: an object'],

@@ -33,7 +33,7 @@ export async function showBroadcastResult(navigator: NavigatorState, r: Broadcas
             ))}
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => entry.pop(false)}>{r.sent < 1 ? 'Đóng' : 'Để sau'}</Button>
+            <Button onClick={() => entry.pop(false)}>{r.sent < 1 ? 'Để sau' : 'Đóng'}</Button>
             <Button variant="contained" onClick={() => entry.pop(true)}>
               Gửi lại
             </Button>

@@ -56,10 +56,11 @@ function SlipRow({ slip }: { slip: IncomingGoodsSlip }) {
       <span style={{ ...quantityCell, ...textStyleCss(AppTextStyleX.tabular(AppTypography.footnote)), color: argbToCss(colors.primaryText) }}>{AppFormat.number(slip.quantity)}</span>
     </>
   );
+  // One inline style for both forms of the row, so its numbers are pixels in each.
   const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: ROW_MIN_HEIGHT, width: '100%', boxSizing: 'border-box', textAlign: 'left' };
   if (slip.code === '') return <div style={row}>{content}</div>;
   return (
-    <ButtonBase onClick={() => openDocument(navigator, slip.type, slip.id, slip.code)} sx={{ ...row, justifyContent: 'flex-start', borderRadius: '6px' }}>
+    <ButtonBase onClick={() => openDocument(navigator, slip.type, slip.id, slip.code)} style={{ ...row, justifyContent: 'flex-start', borderRadius: 6 }}>
       {content}
     </ButtonBase>
   );

@@ -76,6 +76,10 @@ describe('MessageBubble content', () => {
     ['the same picture with a caption', { content: 'Mẫu mới' }, {}, false],
     ['a group picture from someone else, under its sender line', { content: null }, { isGroup: true, senderName: 'Lan' }, false],
     ['my own group picture', { content: null, senderId: ME }, { isGroup: true }, true],
+    ['a lone file from someone else', { content: null, attachments: [attachment('f1', 'application/pdf')] }, {}, true],
+    ['my own lone file, drawn white on the blue', { content: null, senderId: ME, attachments: [attachment('f1', 'application/pdf')] }, {}, false],
+    ['my own picture beside a file', { content: null, senderId: ME, attachments: [picture('a1'), attachment('f1', 'audio/mpeg')] }, {}, false],
+    ['my own picture and video', { content: null, senderId: ME, attachments: [picture('a1'), attachment('v1', 'video/mp4')] }, {}, true],
   ])('%s: media-only %s', (_case, m, props, mediaOnly) => {
     const { bubble } = show({ message: text({ attachments: [picture('a1')], ...m }), ...props });
     expect(bubble.dataset.mediaOnly).toBe(String(mediaOnly));

@@ -1,3 +1,4 @@
+import type { Attachment } from '../../../data/models/chat/attachment';
 import type { Message } from '../../../data/models/chat/message';
 
 /** Screen margin taken off before the bubble's share of the width. */
@@ -18,9 +19,13 @@ export function showsSenderLine(o: { isGroup: boolean; isMine: boolean; senderNa
   return o.isGroup && !o.isMine && (o.senderName ?? '') !== '';
 }
 
+/** An attachment drawn as a picture or a video poster; any other is drawn as a file row. */
+const drawnAsPicture = (a: Attachment): boolean => a.contentType.startsWith('image/') || a.contentType.startsWith('video/');
+
 /**
  * Pictures standing alone, without fill, with the time laid over them. A group picture from
- * someone else carries its sender line and so keeps the bubble.
+ * someone else carries its sender line and so keeps the bubble; so does a file of my own, whose
+ * row is drawn white on the blue fill and could not be read without it.
  */
 export function isMediaOnly(
   message: Message,
@@ -32,7 +37,8 @@ export function isMediaOnly(
     !message.isDeleted &&
     (message.content ?? '') === '' &&
     !o.hasReply &&
-    !showsSenderLine(o)
+    !showsSenderLine(o) &&
+    !(o.isMine && !message.attachments.every(drawnAsPicture))
   );
 }
 

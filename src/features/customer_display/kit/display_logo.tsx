@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-export const DISPLAY_LOGO_URL = '/assets/images/pos-logo.png';
+/** The customer display's own, larger logo: its welcome page draws it 400 high. */
+export const DISPLAY_LOGO_URL = '/assets/images/display-logo.png';
 
 /** The logo's width for a height: it is drawn in a 253 × 200 box. */
 export function logoWidth(height: number): number {

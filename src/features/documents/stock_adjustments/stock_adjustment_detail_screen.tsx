@@ -35,6 +35,7 @@ import { StockAdjustmentService } from '../../../data/services/stock_adjustment/
 import { getPlatform } from '../../../platform/platform';
 import { buildStockAdjustmentScanButton, buildStockAdjustmentScanStatsBar } from '../../receiving/receiving_entry';
 import { EditInvoiceCodeDialog } from '../edit_invoice_code_dialog';
+import { confirmMovedStockApproval, signedQuantity } from './moved_stock_approval_dialog';
 import { StockAdjustmentDetailController, type StockAdjustmentDetailDeps, type StockAdjustmentDetailDialogs } from './state/stock_adjustment_detail_controller';
 
 const c = argbToCss;
@@ -44,7 +45,6 @@ const GREY = c(AppPalette.secondaryText);
 const EDIT_CODE_LABEL = 'Sửa mã phiếu';
 const BUTTON_HEIGHT = 48;
 
-const signed = (n: number) => (n > 0 ? `+${AppFormat.number(n)}` : AppFormat.number(n));
 const toneOf = (n: number) => (n > 0 ? BLUE : n < 0 ? RED : GREY);
 
 function dialogs(navigator: NavigatorState): StockAdjustmentDetailDialogs {
@@ -52,15 +52,7 @@ function dialogs(navigator: NavigatorState): StockAdjustmentDetailDialogs {
     confirmApproval: (moved) =>
       moved.length === 0
         ? Adaptive.confirm(navigator, { title: 'Duyệt phiếu', message: 'Bạn có chắc chắn muốn duyệt phiếu kiểm kê này? Sau khi duyệt sẽ không thể chỉnh sửa.', confirmLabel: 'Duyệt' })
-        : Adaptive.confirm(navigator, {
-            title: 'Có biến động kho',
-            message: [
-              `Có ${moved.length} sản phẩm phát sinh biến động kho trong lúc kiểm. Hệ thống sẽ tự đối chiếu để không đếm trùng giao dịch bán hàng. Xác nhận duyệt?`,
-              '',
-              ...moved.map((l) => `${l.productName || l.sku || l.id}: Lúc kiểm: ${l.systemQty} → Hiện tại: ${l.currentSystemQty} (${signed(l.interimChange)})`),
-            ].join('\n'),
-            confirmLabel: 'Xác nhận duyệt',
-          }),
+        : confirmMovedStockApproval(navigator, moved),
     confirmDeletion: () =>
       Adaptive.confirm(navigator, { title: 'Xóa phiếu', message: 'Bạn có chắc chắn muốn xóa phiếu kiểm kê này? Hành động này không thể hoàn tác.', confirmLabel: 'Xóa', destructive: true }),
   };
@@ -90,7 +82,7 @@ function LineCard({ line, holder, approved }: { line: StockAdjustmentDetailRespo
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
         <Chip label="Lúc kiểm" value={AppFormat.number(line.systemQty)} />
         {line.interimChange !== 0 && (
-          <Chip label="Biến động" value={signed(line.interimChange)} color={toneOf(line.interimChange)} tooltip={`Đã có ${Math.abs(line.interimChange)} giao dịch bán/nhập từ lúc bắt đầu kiểm`} />
+          <Chip label="Biến động" value={signedQuantity(line.interimChange)} color={toneOf(line.interimChange)} tooltip={`Đã có ${Math.abs(line.interimChange)} giao dịch bán/nhập từ lúc bắt đầu kiểm`} />
         )}
         <Chip label="Hiện tại" value={AppFormat.number(line.currentSystemQty)} />
         {field !== undefined ? (
@@ -105,7 +97,7 @@ function LineCard({ line, holder, approved }: { line: StockAdjustmentDetailRespo
         ) : (
           <Chip label="Thực tế" value={AppFormat.number(actual)} />
         )}
-        <Chip label="Sẽ áp" value={signed(willApply)} color={toneOf(willApply)} />
+        <Chip label="Sẽ áp" value={signedQuantity(willApply)} color={toneOf(willApply)} />
         {approved && d != null && (
           <Tooltip title="Delta thực tế áp lên kho (sau khi đối chiếu giao dịch xen kẽ)">
             <span style={{ color: d < 0 ? RED : BLUE, fontWeight: 600, fontSize: 13 }}>{d < 0 ? `Đã trừ ${Math.abs(d)}` : `Đã cộng ${d}`}</span>
@@ -180,7 +172,7 @@ function Body({ a, holder }: { a: StockAdjustmentResponse; holder: StockAdjustme
   const approved = a.status?.toLowerCase() === 'approved';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, paddingBottom: 24 }}>
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
+      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
         <StatusCode code={a.adjustmentCode || holder.state.currentCode} status={a.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
         <KeyValueRow label="Loại" value={stockAdjustmentTypeLabel(a.adjustmentType ?? '')} />
         <KeyValueRow label="Ngày kiểm kê" value={AppFormat.dateTime(a.adjustmentDate)} tabular />

@@ -22,6 +22,7 @@ import { TotalRow } from '../../../common/widgets/total_row';
 import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
 import type { TransferOrderDetailItem } from '../../../data/models/transfer_order/transfer_order_detail_item';
 import type { TransferOrderDetailResponse } from '../../../data/models/transfer_order/transfer_order_detail_response';
+import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
 import { ReceiveScanService } from '../../../data/services/receive_scan/receive_scan_service';
@@ -46,6 +47,7 @@ function detailProvider(code: string) {
         chips: RfidChipService.instance,
         scans: OrderScanService.instance,
         sessions: ReceiveScanService.instance,
+        users: UserInfoService.instance,
       }),
     { autoDispose: true, name: 'transferOrderDetail' },
   );

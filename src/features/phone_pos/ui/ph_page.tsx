@@ -5,8 +5,9 @@ import { PhIcon } from './ph_blocks';
 import { phFooterWidths } from './ph_footer_widths';
 import { PhAvatar, PhRfidPill } from './ph_marks';
 import { Ph, PH_ONE_LINE, phCss, PhPalette } from './ph_theme';
+import { APP_LOGO_URL } from '../../../common/utils/app_logo';
 
-export const PH_LOGO_URL = '/assets/images/pos-logo.png';
+export const PH_LOGO_URL = APP_LOGO_URL;
 
 /** The shop's logo at the given height; a long press runs `onLongPress`. */
 export function PhLogo({ height, onLongPress }: { height: number; onLongPress?: () => void }) {

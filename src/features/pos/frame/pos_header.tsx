@@ -10,8 +10,8 @@ import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { PosClock } from './pos_clock_view';
+import { APP_LOGO_URL } from '../../../common/utils/app_logo';
 
-const LOGO_SRC = '/assets/images/pos-logo.png';
 const RULE = `1px solid ${argbToCss(PosPalette.line)}`;
 
 /** The terminal logo fitted in `height` × `height` · 253/200; an empty box when the picture fails. */
@@ -19,7 +19,7 @@ export function PosLogo({ height }: { height: number }) {
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = { height: `${height}px`, width: `${(height * 253) / 200}px`, flex: 'none' };
   if (failed) return <div style={box} />;
-  return <img src={LOGO_SRC} alt="" draggable={false} onError={() => setFailed(true)} style={{ ...box, objectFit: 'contain' }} />;
+  return <img src={APP_LOGO_URL} alt="" draggable={false} onError={() => setFailed(true)} style={{ ...box, objectFit: 'contain' }} />;
 }
 
 /** A white rounded square with the home glyph. */

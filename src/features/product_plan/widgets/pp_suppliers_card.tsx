@@ -19,18 +19,22 @@ export interface PpSupplierActions {
   choose(row: ProductPlanSupplierItem): void;
 }
 
-/** The buttons a supplier row offers, in order, while the plan is at the bidding step and nothing runs. */
+/**
+ * The buttons a supplier row offers, in order, while the plan is at the bidding step and nothing
+ * runs. Answering and quoting also need the row to be the account's to bid on (a supplier's own).
+ */
 export function supplierRowButtons(
   plan: Pick<ProductPlan, 'status' | 'supplierCount'>,
-  row: Pick<ProductPlanSupplierItem, 'status'>,
+  row: Pick<ProductPlanSupplierItem, 'status' | 'mayBid'>,
   o: { busy: boolean; maySend: boolean; mayQuote: boolean },
 ): Array<'Nhận làm' | 'Từ chối' | 'Báo giá' | 'Sửa giá' | 'Chọn NCC này'> {
   if (plan.status !== 'SampleSending' || o.busy) return [];
   const bidding = plan.supplierCount > 1;
+  const quotes = o.mayQuote && row.mayBid;
   const out: Array<'Nhận làm' | 'Từ chối' | 'Báo giá' | 'Sửa giá' | 'Chọn NCC này'> = [];
-  if (row.status === 'Invited' && o.mayQuote) out.push('Nhận làm', 'Từ chối');
-  if ((row.status === 'Invited' || row.status === 'Accepted') && o.mayQuote && bidding) out.push('Báo giá');
-  if (row.status === 'Quoted' && o.mayQuote && bidding) out.push('Sửa giá');
+  if (row.status === 'Invited' && quotes) out.push('Nhận làm', 'Từ chối');
+  if ((row.status === 'Invited' || row.status === 'Accepted') && quotes && bidding) out.push('Báo giá');
+  if (row.status === 'Quoted' && quotes && bidding) out.push('Sửa giá');
   if (row.status === 'Quoted' && o.maySend) out.push('Chọn NCC này');
   return out;
 }

@@ -7,6 +7,7 @@ import type { ReceiveScanSession } from '../../../../data/models/receive_scan/re
 import type { TransferOrderDetailResponse } from '../../../../data/models/transfer_order/transfer_order_detail_response';
 import type { RfidChipService } from '../../../../data/services/chip/rfid_chip_service';
 import type { OrderScanService } from '../../../../data/services/order_scan/order_scan_service';
+import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { ReceiveScanService } from '../../../../data/services/receive_scan/receive_scan_service';
 import type { TransferOrderService } from '../../../../data/services/transfer_order/transfer_order_service';
 import { OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave, type ShipSave } from '../../../receiving/receiving_entry';
@@ -17,6 +18,8 @@ export interface TransferOrderDetailDeps {
   chips: Pick<RfidChipService, 'getTransferOrderProductMapping'>;
   scans: Pick<OrderScanService, 'shipChips' | 'receiveChips'>;
   sessions: Pick<ReceiveScanService, 'getSession'>;
+  /** The signed-in user: only one who acts for the destination has a receipt session to look up. */
+  users: Pick<UserInfoService, 'getUserInfo'>;
   /** The scan's own pieces (reader, permissions, picker, messages); the app's unless given. */
   scan?: Partial<OrderReceiveScanDeps>;
 }
@@ -35,7 +38,7 @@ export class ReceiveSessionHolder extends StateNotifier<ReceiveScanSession | nul
 /**
  * One transfer order on show: the ship scan at the source (the order receive scan in ship mode),
  * and at the destination the receipt scan session, looked up after every load while the order
- * may still be received. The receive hooks complete the scan's contract; this screen never starts
+ * may still be received, for a user who acts for the destination (the server refuses the others). The receive hooks complete the scan's contract; this screen never starts
  * a receive scan. Disposing ends the scan.
  */
 export class TransferOrderDetailController extends DocumentDetailController<TransferOrderDetailResponse> implements OrderReceiveScanHost {
@@ -62,11 +65,16 @@ export class TransferOrderDetailController extends DocumentDetailController<Tran
     await this.loadReceiveSession();
   }
 
-  /** Only while an order is loaded that may still be received; otherwise the session looked up last stays. */
+  /**
+   * Only while an order is loaded that may still be received, for a user who acts for its
+   * destination; otherwise the session looked up last stays.
+   */
   async loadReceiveSession(): Promise<void> {
     const order = this.state.detail;
     if (order == null || !order.canReceive) return;
     const n = this.sessionLoads.begin();
+    const user = await this.deps.users.getUserInfo();
+    if (!this.mounted || !this.sessionLoads.isCurrent(n) || user?.actsForBranch(order.toBranchId) !== true) return;
     const res = await this.deps.sessions.getSession(order.id);
     if (!this.mounted || !this.sessionLoads.isCurrent(n)) return;
     this.receiveSession.set(res.success ? res.data : null);
