@@ -5,9 +5,10 @@ import type { SeedMasterProduct } from '../../seed/catalogue_seed';
 import { catalogue, findProduct, flattenCategories } from '../../store/catalogue';
 import { sellableMasterSearch } from '../pos/pos_catalog_routes';
 import { PRODUCT_DELETION_RIGHT } from '../../seed/chain_seed';
-import { fold, hasRight } from '../pos/pos_route_kit';
+import { fold } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
 import { masterProductJson } from './master_product_json';
+import { holdsRight, isAdministrator, rightRefusal } from '../../store/account_rights';
 
 /** The largest page the list gives (the category lookup asks for 500). */
 const MAX_PAGE_SIZE = 500;
@@ -66,13 +67,12 @@ export function registerMasterProductRoutes(r: Router): void {
     const branches = queryBranches(query);
     const pageNumber = queryPageValue(query, 'pageNumber', 1);
     const pageSize = queryPageValue(query, 'pageSize', 20, MAX_PAGE_SIZE);
-    const isAdmin = account!.role.toLowerCase() === 'admin';
     const json = items.map((p) => masterProductJson(p, c, branches));
-    return ok(page(isAdmin ? json : json.map(withoutFees), pageNumber, pageSize));
+    return ok(page(isAdministrator(account!) ? json : json.map(withoutFees), pageNumber, pageSize));
   });
 
   r.delete('/api/product', ({ account, body, store }) => {
-    if (!hasRight(account!, PRODUCT_DELETION_RIGHT)) return fail(403, `Tài khoản chưa có quyền "${PRODUCT_DELETION_RIGHT}"`);
+    if (!holdsRight(account!, PRODUCT_DELETION_RIGHT)) return fail(403, rightRefusal(PRODUCT_DELETION_RIGHT));
     const ids = textList(body);
     if (!ids || ids.length === 0) return fail(400, 'Danh sách sản phẩm cần xóa không hợp lệ');
     if (ids.length > MAX_DELETE_IDS) return fail(400, `Chỉ xóa được tối đa ${MAX_DELETE_IDS} sản phẩm mỗi lần`);

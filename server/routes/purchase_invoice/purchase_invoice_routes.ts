@@ -7,10 +7,10 @@ import type { Account } from '../../store/accounts';
 import { catalogue, findProduct } from '../../store/catalogue';
 import { purchaseInvoices, type PurchaseInvoiceRecord } from '../../store/purchase_invoices';
 import { purchaseOrders, subTotalOf, type PurchaseOrderLineRecord, type PurchaseOrderRecord } from '../../store/purchase_orders';
-import { mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, codeOf, detailJson } from '../purchase_order/purchase_order_routes';
+import { actsForBranch } from '../../store/account_rights';
 
 type Store = RouteContext['store'];
 
@@ -56,7 +56,7 @@ function detailInvoiceJson(store: Store, i: PurchaseInvoiceRecord): Record<strin
 }
 
 /** An invoice is the caller's when any of its branches is. */
-const visibleTo = (store: Store, account: Account, i: PurchaseInvoiceRecord) => ordersOf(store, i).some((o) => mayActForBranch(account, o.branchId));
+const visibleTo = (store: Store, account: Account, i: PurchaseInvoiceRecord) => ordersOf(store, i).some((o) => actsForBranch(account, o.branchId));
 
 function matches(store: Store, account: Account, q: OrderListQuery, i: PurchaseInvoiceRecord): boolean {
   const orders = ordersOf(store, i);

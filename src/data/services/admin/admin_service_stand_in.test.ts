@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADMIN_REFUSAL } from '../../../../server/routes/admin/admin_rights';
+import { RIGHTS_REFUSALS } from '../../../../server/store/account_rights';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { AccountRequest } from '../../models/request/account_request';
 import { PaginatedQueryParams } from '../../models/request/paginated_query_params';
@@ -27,8 +27,8 @@ describe('the administration against the stand-in', () => {
 
   it('passes the server\'s refusal of a plain user on', async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
-    expect(await AdminService.instance.createAccount(newAccount('r-0002'))).toMatchObject({ success: false, error: ADMIN_REFUSAL, statusCode: 403 });
-    expect(await AdminService.instance.getAllRoles()).toMatchObject({ success: false, error: ADMIN_REFUSAL });
+    expect(await AdminService.instance.createAccount(newAccount('r-0002'))).toMatchObject({ success: false, error: RIGHTS_REFUSALS.admin, statusCode: 403 });
+    expect(await AdminService.instance.getAllRoles()).toMatchObject({ success: false, error: RIGHTS_REFUSALS.admin });
     expect(standIn.server.store.accounts.some((a) => a.email === 'moi@varnu.vn')).toBe(false);
   });
 });
