@@ -43,6 +43,14 @@ describe('administration rights', () => {
     expect(http.standIn.store.accounts.map((a) => [a.id, a.code, a.role])).toContainEqual(['a-0002', 'NV0002', 'Staff']);
   });
 
+  it.each([
+    ['POST', '/api/account', 'quanly@varnu.vn', RIGHTS_REFUSALS.admin],
+    ['DELETE', '/api/product', 'thungan.q1@varnu.vn', 'Tài khoản chưa có quyền "Xóa sản phẩm"'],
+  ])('refuses %s %s to %s before reading its body', async (method, path, email, message) => {
+    const broken = await fetch(`${http.standIn.url}${path}`, { method, headers: { Authorization: `Bearer ${await http.signIn(email)}`, 'Content-Type': 'application/json' }, body: '{"ids": [' });
+    expect([broken.status, ((await broken.json()) as { message: unknown }).message]).toEqual([403, message]);
+  });
+
   it.each(['thungan.q1@varnu.vn', 'kho@varnu.vn', 'muahang@varnu.vn', 'quanly@varnu.vn'])('gives %s the directory of every active account by name, avatar and branch only', async (email) => {
     const reply = await http.request('GET', '/api/account/list?pageNumber=1&pageSize=200', { token: await http.signIn(email) });
     const listed = rows(reply.body);
