@@ -151,6 +151,7 @@ describe('roles and permission codes', () => {
   it.each([
     ['POST', { name: 'staff' }, 'Chức danh đã tồn tại'],
     ['PUT', { id: ROLE_IDS.admin, name: 'Quản trị' }, 'Không thể đổi tên chức danh của quản trị viên'],
+    ['PUT', { id: ROLE_IDS.supplier, name: 'Đối tác' }, 'Không thể đổi tên chức danh của nhà cung cấp'],
     ['POST', { name: '  ' }, 'Vui lòng nhập tên chức danh'],
   ])('refuses %s /api/role with %j', async (method, body, message) => {
     const token = await http.signIn('admin@varnu.vn');

@@ -5,7 +5,7 @@ import type { RouteContext, Router } from '../../http/router';
 import { adminDirectory, applyRoles, nextId, type AdminDirectory, type RoleRecord } from '../../store/admin_directory';
 import type { Store } from '../../store/store';
 import { fold } from '../pos/pos_route_kit';
-import { ADMIN_ONLY, ADMIN_ROLE } from '../../store/account_rights';
+import { ADMIN_ONLY, ADMIN_ROLE, SUPPLIER_ROLE } from '../../store/account_rights';
 import { adminPage, searched } from './admin_query';
 import { announceRightsChanged } from './rights_changes';
 
@@ -58,6 +58,8 @@ function updateRole({ body, hubs, store }: RouteContext) {
   if (refusal) return fail(400, refusal);
   // The administrators' rights go by this name: renamed, no account could administer any more.
   if (role.name === ADMIN_ROLE && name !== ADMIN_ROLE) return fail(400, 'Không thể đổi tên chức danh của quản trị viên');
+  // A supplier's outside account is known by this name: renamed, it would count as the head office's staff.
+  if (role.name === SUPPLIER_ROLE && name !== SUPPLIER_ROLE) return fail(400, 'Không thể đổi tên chức danh của nhà cung cấp');
   role.name = name!;
   announceRightsChanged(hubs, applyRoles(store));
   return ok(roleJson(store, dir, role), 'Cập nhật chức danh thành công');
