@@ -21,7 +21,7 @@ function closeShift(ctx: RouteContext) {
   if (posTaxPush(ctx.store).failing) return fail(500, 'Không kết nối được cơ quan thuế, vui lòng thử lại');
   let branchIds: string[];
   if (all === true) {
-    // The app only hides the chain-wide close from accounts it knows to be bound; this is where it is decided.
+    // Every branch's invoices are an administrator's to push: the app only hides the chain-wide close from bound accounts.
     if (!isAdministrator(ctx.account!)) return fail(403, CHAIN_CLOSE_REFUSAL);
     branchIds = ctx.store.branches.map((b) => b.id);
   } else {
