@@ -39,11 +39,11 @@ function directoryJson(a: Account): Record<string, unknown> {
 }
 
 /**
- * The accounts, a page at a time; the terminal's cashier screen also narrows them to a branch
- * ("branchId") and to active ones ("isActive=true"). An administrator reads every account, searched
- * over name, e-mail and code. Every other staff account reads the staff directory that the chat's
- * sheets and the cashier screen show: the active accounts, searched by name. A supplier's outside
- * account reads no one.
+ * The accounts, a page at a time, searched over name, e-mail and code; the terminal's cashier
+ * screen also narrows them to a branch ("branchId") and to active ones ("isActive=true"). An
+ * administrator reads every account. Every other staff account reads the staff directory that the
+ * chat's sheets and the cashier screen show: the active accounts, by name, avatar and branch. A
+ * supplier's outside account reads no one.
  */
 function listAccounts({ account, query, store }: RouteContext) {
   const caller = account!;
@@ -52,7 +52,7 @@ function listAccounts({ account, query, store }: RouteContext) {
   const branchId = queryText(query, 'branchId');
   const activeOnly = !admin || queryText(query, 'isActive') === 'true';
   const rows = store.accounts.filter((a) => (!activeOnly || a.active) && (branchId == null || branchesOf(a).includes(branchId)));
-  const found = searched(query, rows, (a) => (admin ? [a.userName, a.email, a.code] : [a.userName]));
+  const found = searched(query, rows, (a) => [a.userName, a.email, a.code]);
   return ok(adminPage(query, found.map((a) => (admin ? accountJson(a) : directoryJson(a)))));
 }
 

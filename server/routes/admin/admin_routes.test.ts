@@ -59,8 +59,6 @@ describe('administration rights', () => {
     expect(listed.map((a) => a.name)).toEqual(expect.arrayContaining(['Lê Thị Mai', 'Đỗ Văn Hùng', 'Vũ Ngọc Anh']));
     expect(listed.map((a) => a.name)).not.toContain('Bùi Thanh Tâm');
     expect(new Set(listed.flatMap((a) => Object.keys(a)))).toEqual(new Set(['id', 'name', 'avartar-url', 'branch-id', 'branch-ids']));
-    const byMail = await http.request('GET', '/api/account/list?pageNumber=1&pageSize=200&search=quanly%40', { token: await http.signIn(email) });
-    expect(rows(byMail.body)).toEqual([]);
   });
 
   it("keeps the directory from a supplier's outside account", async () => {
