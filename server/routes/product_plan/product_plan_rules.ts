@@ -107,7 +107,7 @@ const OPEN_BID_STATUSES: ReadonlySet<string> = new Set(['Invited', 'Accepted', '
 
 /** Whether the account may answer or quote a supplier row of the plan: while bidding, with a quoting right, on a row it may work. */
 export function mayBidOnRow(store: Store, account: Account, plan: PlanRecord, supplierId: string): boolean {
-  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => hasRight(account, r)) && mayWorkRow(store, account, supplierId);
+  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => holdsRight(account, r)) && mayWorkRow(store, account, supplierId);
 }
 
 /** Why the account may run nothing on the plan, a bid on one of its rows included; null when it may run something. */
