@@ -17,9 +17,9 @@ interface WireMessage {
   attachments: Array<{ 'file-name': string; 'content-type': string }>;
 }
 
-async function openChatList(page: Page): Promise<void> {
+async function openChatList(page: Page, email = MANAGER): Promise<void> {
   await page.goto('/');
-  await signIn(page, MANAGER);
+  await signIn(page, email);
   await expect(page.getByText('Chọn chức năng')).toBeVisible();
   await page.getByRole('button', { name: 'Tin nhắn' }).first().click();
   await expect(page.getByRole('heading', { name: 'Trò chuyện' })).toBeVisible();
@@ -91,6 +91,18 @@ test('the manager starts a direct chat and creates a group from "Tạo mới"', 
     })
     .toEqual(['a-0003', 'a-0008', 'a-0013']);
 });
+
+for (const email of ['kho@varnu.vn', 'muahang@varnu.vn']) {
+  test(`${email} finds a store's staff in the new-chat sheet`, async ({ page }) => {
+    await openChatList(page, email);
+    await page.getByRole('button', { name: 'Tạo mới' }).click();
+    await expect(page.getByRole('heading', { name: 'Bắt đầu trò chuyện' })).toBeVisible();
+    const find = page.getByLabel('Tìm theo tên, email, mã…');
+    await find.fill('tran van an');
+    await find.press('Enter');
+    await expect(page.getByRole('button').filter({ hasText: 'Trần Văn An' })).toBeVisible();
+  });
+}
 
 test('the manager sends a broadcast with an attachment to a group and a person', async ({ page, standIn }) => {
   await openChatList(page);

@@ -21,6 +21,7 @@ import { chatStorage } from './routes/chat/chat_storage';
 import { registerRoutes } from './routes/index';
 import { productPlanUploadReceiver } from './routes/product_plan/product_plan_uploads';
 import { testRoute } from './routes/test_routes';
+import { routeRefusal, signedInAccount } from './store/account_rights';
 import { Store } from './store/store';
 
 export interface StandInOptions {
@@ -110,7 +111,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   });
 
-  /** A REST request: its route, then the token, and only then its body. */
+  /** A REST request: its route, then the token and the rights the route asks for, and only then its body. */
   async function handle(req: IncomingMessage, url: URL): Promise<RouteResult> {
     const method = req.method ?? 'GET';
     if (url.pathname === '/health' && (method === 'GET' || method === 'HEAD')) return { status: 200, raw: 'Healthy' };
@@ -125,9 +126,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!m.params) return fail(400, 'Đường dẫn không hợp lệ');
     const auth = req.headers.authorization;
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null;
-    const session = token ? store.sessions.authenticate(token) : null;
-    const account = session ? store.accountById(session.accountId) : null;
+    const account = signedInAccount(store, token);
     if (m.route.auth && !account) return UNAUTHORIZED;
+    const refusal = account && routeRefusal(account, m.route.rights);
+    if (refusal) return fail(403, refusal);
     const context = { req, url, params: m.params, query: url.searchParams, account, token, store, hubs };
     if (m.route.uploadBytes != null) {
       const upload = await readMultipartBody(req, m.route.uploadBytes);

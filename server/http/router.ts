@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { StandInHubs } from '../hubs/stand_in_hubs';
 import type { Account } from '../store/accounts';
+import type { RouteRights } from '../store/account_rights';
 import type { Store } from '../store/store';
 import type { RouteResult } from './envelope';
 import type { FormPart } from './multipart_body';
@@ -26,7 +27,11 @@ export interface RouteContext {
 
 export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
 
-export interface RouteOptions {
+/**
+ * How a route is served. `right` and `adminOnly` say what the signed-in account must hold: the
+ * server refuses anyone else with 403 and the rights' text before the body is read or the handler runs.
+ */
+export interface RouteOptions extends RouteRights {
   /** False for sign-in and refresh: no bearer token needed. */
   auth?: boolean;
   /** An upload route: its body is multipart form data of at most this many bytes (413 beyond). */
@@ -43,6 +48,7 @@ interface Route {
   auth: boolean;
   uploadBytes: number | null;
   bodyBytes: number | null;
+  rights: RouteRights;
 }
 
 /** Paths with ":name" segments; matching is case-sensitive, as the chain's server is for its mixed-case paths. */
@@ -61,7 +67,7 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true, uploadBytes: options.uploadBytes ?? null, bodyBytes: options.bodyBytes ?? null });
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, auth: options.auth ?? true, uploadBytes: options.uploadBytes ?? null, bodyBytes: options.bodyBytes ?? null, rights: { right: options.right, adminOnly: options.adminOnly } });
   }
 
   get(path: string, h: RouteHandler, o?: RouteOptions) { this.add('GET', path, h, o); }

@@ -31,6 +31,11 @@ export function toMembers(hub: Hub, c: ChatConversationRecord, event: string, pa
   for (const userId of userIds) hub.sendToAccount(userId, event, payload(userId));
 }
 
+/** Takes an account's connections out of a conversation's group: a member who is gone hears no more of it ("typing"). */
+export function leaveConversationGroup(hub: Hub, conversationId: string, accountId: string): void {
+  for (const connection of hub.connections) if (connection.account.id === accountId) hub.removeFromGroup(connection, conversationGroup(conversationId));
+}
+
 function conversationOf(store: Store, connection: HubConnection, args: unknown[]): ChatConversationRecord {
   const id = args[0];
   if (typeof id !== 'string' || id === '') throw new HubError('Thiếu mã hội thoại');

@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import type { StandInExtension } from '../http/stand_in_extension';
 import { systemClock } from '../common/clock';
 import type { Account } from '../store/accounts';
+import { signedInAccount } from '../store/account_rights';
 import type { Store } from '../store/store';
 import { Hub } from './hub';
 import { DEFAULT_HUB_TIMING, type HubTiming } from './hub_connection';
@@ -116,8 +117,7 @@ export class SignalRHubServer implements StandInExtension {
   private authenticate(req: IncomingMessage, url: URL): Account | null {
     const header = req.headers.authorization;
     const token = header?.startsWith('Bearer ') ? header.slice(7) : url.searchParams.get('access_token');
-    const session = token ? this.store.sessions.authenticate(token) : null;
-    return session ? this.store.accountById(session.accountId) : null;
+    return signedInAccount(this.store, token);
   }
 }
 

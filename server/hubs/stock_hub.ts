@@ -1,4 +1,4 @@
-import { BRANCH_REFUSAL, mayActForBranch } from '../routes/branch_rights';
+import { actsForBranch, RIGHTS_REFUSALS } from '../store/account_rights';
 import type { Store } from '../store/store';
 import { onStockMoves, type LedgerDocument, type StockMove } from '../store/ledger';
 import { HubError, type Hub, type HubMethod } from './hub';
@@ -29,7 +29,7 @@ export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', 
   return {
     JoinBranch: (connection, args) => {
       const branchId = branchArg(args);
-      if (!mayActForBranch(connection.account, branchId)) throw new HubError(BRANCH_REFUSAL);
+      if (!actsForBranch(connection.account, branchId)) throw new HubError(RIGHTS_REFUSALS.branch);
       hub.addToGroup(connection, branchGroup(branchId));
       return null;
     },

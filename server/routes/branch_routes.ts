@@ -2,10 +2,11 @@ import { ok } from '../http/envelope';
 import type { Router } from '../http/router';
 import type { SeedBranch } from '../seed/chain_seed';
 import type { Store } from '../store/store';
+import { branchesOf } from '../store/account_rights';
 
 /** The accounts that work at the branch, as the account list shows them. */
 function staffCount(store: Store, b: SeedBranch): number {
-  return store.accounts.filter((a) => a.branchId === b.id || (a.branchIds ?? []).includes(b.id)).length;
+  return store.accounts.filter((a) => branchesOf(a).includes(b.id)).length;
 }
 
 /** A branch as the chain's server writes it; its staff count is counted from the accounts, so both lists agree. */

@@ -1,7 +1,7 @@
 import type { Account } from '../store/accounts';
 import { fail, type RouteResult } from '../http/envelope';
 import type { RouteContext } from '../http/router';
-import { BRANCH_REFUSAL } from './branch_rights';
+import { RIGHTS_REFUSALS } from '../store/account_rights';
 
 type Store = RouteContext['store'];
 
@@ -23,6 +23,6 @@ export function findDocument<T extends { id: string }>(ctx: RouteContext, record
   const { codeOf } = lookup;
   const found = records.find((x) => x.id === key || (codeOf != null && codeOf(ctx.store, x) === key));
   if (found == null) return fail(404, lookup.notFound);
-  if (!lookup.maySee(ctx.account!, found)) return fail(403, BRANCH_REFUSAL);
+  if (!lookup.maySee(ctx.account!, found)) return fail(403, RIGHTS_REFUSALS.branch);
   return found;
 }

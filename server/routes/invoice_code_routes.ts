@@ -7,7 +7,7 @@ import { purchaseReturns } from '../store/purchase_returns';
 import { shareOrders } from '../store/share_orders';
 import { stockAdjustments } from '../store/stock_adjustments';
 import { transferOrders } from '../store/transfer_orders';
-import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
+import { actsForBranch, RIGHTS_REFUSALS } from '../store/account_rights';
 
 const DOCUMENT_TYPES = new Set([
   'StockAdjustment', 'TransferOrder', 'FranchiseInvoice', 'PurchaseInvoice',
@@ -61,7 +61,7 @@ export function registerInvoiceCodeRoutes(r: Router): void {
     if (typeof b.type !== 'string' || !DOCUMENT_TYPES.has(b.type)) return fail(400, 'Loại chứng từ không hợp lệ');
     const branches = DOCUMENT_BRANCHES[b.type]?.(store, b.id) ?? null;
     if (branches == null) return fail(404, 'Không tìm thấy chứng từ');
-    if (!branches.some((branchId) => mayActForBranch(account!, branchId))) return fail(403, BRANCH_REFUSAL);
+    if (!branches.some((branchId) => actsForBranch(account!, branchId))) return fail(403, RIGHTS_REFUSALS.branch);
     const code = typeof b['new-invoice-code'] === 'string' ? b['new-invoice-code'].trim() : '';
     if (code === '') return fail(400, 'Mã phiếu không được để trống');
     if (code.length > MAX_CODE_LENGTH) return fail(400, `Mã phiếu tối đa ${MAX_CODE_LENGTH} ký tự`);

@@ -7,7 +7,7 @@ import type { SeedChip, SeedChipStatus } from '../seed/rfid_seed';
 import { orderScans, recordKey, type OrderScanState, type ScanDirection } from '../store/order_scan';
 import { rfidChips } from '../store/rfid_chips';
 import { isClosedTransfer, recordShipment, TRANSFER_CLOSED, transferOrderById } from '../store/transfer_orders';
-import { BRANCH_REFUSAL, mayActForBranch } from './branch_rights';
+import { actsForBranch, RIGHTS_REFUSALS } from '../store/account_rights';
 
 /** The document kind each receive "order-type" records against; a purchase order inside an invoice sends 3. */
 const RECEIVE_KINDS: ReadonlyMap<number, ScanDocumentKind> = new Map([
@@ -83,7 +83,7 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
   const document = scanDocument(ctx, state, kind, request.orderId);
   const side: ScanSide | null = document == null ? null : direction === 'ship' ? document.ship : document.receive;
   if (document == null || side == null) return fail(404, NOT_FOUND_TEXT[kind]);
-  if (!mayActForBranch(ctx.account!, side.branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, side.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   if (request.codes.length === 0) return fail(400, 'Chưa có chip nào được quét');
   const transfer = kind === 'transferOrder' ? transferOrderById(ctx.store, document.id) : null;
   if (transfer != null && isClosedTransfer(transfer)) return fail(400, TRANSFER_CLOSED);

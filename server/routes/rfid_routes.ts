@@ -4,7 +4,6 @@ import { member, textList } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
 import { CHIP_MANAGEMENT_RIGHT } from '../seed/chain_seed';
-import { BRANCH_REFUSAL, hasRight, mayActForBranch } from './branch_rights';
 import { CHIP_STATUS_NAMES, SYSTEM_LEVEL_BRANCH_NAME, seedTransferOrders, type SeedChip, type SeedDocumentLine } from '../seed/rfid_seed';
 import { catalogue, unitBySku } from '../store/catalogue';
 import { franchiseOrders } from '../store/franchise_documents';
@@ -12,6 +11,7 @@ import { purchaseOrders } from '../store/purchase_orders';
 import { chipProduct, RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
 import { stockAdjustments } from '../store/stock_adjustments';
 import { transferOrderById, type TransferOrderRecord } from '../store/transfer_orders';
+import { actsForBranch, holdsRight, RIGHTS_REFUSALS } from '../store/account_rights';
 
 /** The server takes at most this many chips in one delete request. */
 const MAX_DELETE_CHIPS = 100;
@@ -88,7 +88,7 @@ function reactivate(ctx: RouteContext, state: RfidChipState): RouteResult {
   if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
   // Reopening changes what a branch holds: every sold chip named must be of a branch of the caller's.
   const sold = codes.flatMap((c) => state.chips.get(normalizeEpc(c)) ?? []).filter((c) => c.status === 'sold');
-  if (sold.some((c) => !mayActForBranch(ctx.account!, c.branchId))) return fail(403, BRANCH_REFUSAL);
+  if (sold.some((c) => !actsForBranch(ctx.account!, c.branchId))) return fail(403, RIGHTS_REFUSALS.branch);
   const reactivated: string[] = [];
   const skipped: { 'chip-code': string; status: string; reason: string }[] = [];
   const notFound: string[] = [];
@@ -115,7 +115,7 @@ function deleteChips(ctx: RouteContext, state: RfidChipState): RouteResult {
   state.deleteRequests += 1;
   const codes = chipCodesOf(ctx.body);
   if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
-  if (!hasRight(ctx.account!, CHIP_MANAGEMENT_RIGHT)) return fail(403, CHIP_RIGHT_REFUSAL);
+  if (!holdsRight(ctx.account!, CHIP_MANAGEMENT_RIGHT)) return fail(403, CHIP_RIGHT_REFUSAL);
   if (codes.length > MAX_DELETE_CHIPS) return fail(400, `Mỗi lần chỉ xóa tối đa ${MAX_DELETE_CHIPS} chip`);
   const failure = state.switches.failDeleteRequests;
   if (failure.has(state.deleteRequests)) {
@@ -141,7 +141,7 @@ function transfer(ctx: RouteContext, state: RfidChipState): RouteResult {
   const branch = ctx.store.branches.find((b) => b.id === branchId);
   if (!branch) return fail(404, 'Không tìm thấy chi nhánh');
   // The sheet offers every branch; the server hands chips only to a branch the caller acts for.
-  if (!mayActForBranch(ctx.account!, branch.id)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, branch.id)) return fail(403, RIGHTS_REFUSALS.branch);
   const transferred: string[] = [];
   const notFound: string[] = [];
   for (const code of epcs) {
@@ -167,7 +167,7 @@ function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
   if (branchId !== undefined && (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId))) {
     return fail(404, 'Không tìm thấy chi nhánh');
   }
-  if (!mayActForBranch(ctx.account!, typeof branchId === 'string' ? branchId : null)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, typeof branchId === 'string' ? branchId : null)) return fail(403, RIGHTS_REFUSALS.branch);
   const results = assignments.map((a) => {
     const code = member(a, 'chip-code');
     const productId = member(a, 'product-id');

@@ -1,5 +1,6 @@
 import { seedPermissionCodes, seedRoles } from '../seed/chain_seed';
 import type { Account } from './accounts';
+import { rightsKey } from './account_rights';
 import type { Store } from './store';
 
 /** A permission code; the code is the display name the app's permission checks compare. */
@@ -51,11 +52,18 @@ export function assignRole(dir: AdminDirectory, account: Account, role: RoleReco
   account.permissions = roleCodes(dir, role);
 }
 
-/** After a role or permission changed: every account takes its role's name and permissions again. */
-export function applyRoles(store: Store): void {
+/**
+ * After a role or permission changed: every account takes its role's name and permissions again.
+ * Answers the ids of the accounts whose rights this changed.
+ */
+export function applyRoles(store: Store): string[] {
   const dir = adminDirectory(store);
+  const changed: string[] = [];
   for (const a of store.accounts) {
     const role = dir.roles.find((r) => r.id === a.roleId);
+    const before = rightsKey(a);
     if (role) assignRole(dir, a, role);
+    if (rightsKey(a) !== before) changed.push(a.id);
   }
+  return changed;
 }

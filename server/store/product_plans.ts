@@ -2,6 +2,7 @@ import { chainFields, chainMidnight } from '../common/chain_time';
 import { seedProductPlans, type SeedApprovedPrices, type SeedProductPlan } from '../seed/product_plan_seed';
 import { catalogue, type CatalogueState } from './catalogue';
 import type { Account } from './accounts';
+import { isSupplierAccount } from './account_rights';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -190,11 +191,6 @@ export function findPlan(store: Store, id: string): PlanRecord | null {
 export function nextPlanId(store: Store, prefix: string): string {
   const state = productPlans(store);
   return `${prefix}-${String(state.nextNumber++).padStart(4, '0')}-${store.clock.now().toString(36)}`;
-}
-
-/** Whether the account is a supplier's: it sees and works only the plans its supplier is invited to. */
-export function isSupplierAccount(account: Account): boolean {
-  return account.role.toLowerCase() === 'supplier';
 }
 
 /** The supplier a supplier's account works for (the one with the account's e-mail); null for anyone else. */

@@ -6,25 +6,23 @@ import type { RouteContext, Router } from '../../http/router';
 import { hashPassword, type Account } from '../../store/accounts';
 import { adminDirectory, assignRole, nextId, type RoleRecord } from '../../store/admin_directory';
 import type { Store } from '../../store/store';
-import { hasRight, mayActForBranch } from '../branch_rights';
-import { queryText, RIGHT_SELL } from '../pos/pos_route_kit';
-import { adminOnly, isAdministrator } from './admin_rights';
+import { queryText } from '../pos/pos_route_kit';
 import { adminPage, searched } from './admin_query';
+import { ADMIN_ONLY, branchesOf, isAdministrator, isSupplierAccount, rightsKey } from '../../store/account_rights';
+import { announceRightsChanged, disconnectAccount } from './rights_changes';
 
 const NOT_FOUND = 'Không tìm thấy tài khoản';
 const STATUSES = ['Active', 'Inactive'];
 
-/**
- * An account as the list gives it. Its contact details (phone number, address) go only to
- * administrators; the password hash never leaves the store.
- */
-export function accountJson(a: Account, withContact: boolean): Record<string, unknown> {
+/** An account as administrators read it: everything but the password hash, which never leaves the store. */
+function accountJson(a: Account): Record<string, unknown> {
   return {
     id: a.id,
     code: a.code,
     email: a.email,
     name: a.userName,
-    ...(withContact ? { 'phone-number': a.phone ?? null, address: a.address ?? null } : {}),
+    'phone-number': a.phone ?? null,
+    address: a.address ?? null,
     // The chain's server spells the avatar's key so.
     'avartar-url': a.avatar,
     status: a.active ? 'Active' : 'Inactive',
@@ -35,25 +33,27 @@ export function accountJson(a: Account, withContact: boolean): Record<string, un
   };
 }
 
-/** The branches an account works at. */
-const branchesOf = (a: Account) => [...(a.branchId == null ? [] : [a.branchId]), ...(a.branchIds ?? [])];
+/** An account as the staff directory gives it to everyone but administrators: who it is and where it works, nothing else. */
+function directoryJson(a: Account): Record<string, unknown> {
+  return { id: a.id, name: a.userName, 'avartar-url': a.avatar, 'branch-id': a.branchId, 'branch-ids': a.branchIds };
+}
 
 /**
  * The accounts, a page at a time, searched over name, e-mail and code; the terminal's cashier
  * screen also narrows them to a branch ("branchId") and to active ones ("isActive=true"). An
- * administrator sees every account; a seller, for that screen, only colleagues (accounts sharing
- * a branch the seller acts for).
+ * administrator reads every account. Every other staff account reads the staff directory that the
+ * chat's sheets and the cashier screen show: the active accounts, by name, avatar and branch. A
+ * supplier's outside account reads no one.
  */
 function listAccounts({ account, query, store }: RouteContext) {
   const caller = account!;
   const admin = isAdministrator(caller);
-  if (!admin && !hasRight(caller, RIGHT_SELL)) return fail(403, 'Tài khoản không có quyền xem danh sách nhân viên');
+  if (isSupplierAccount(caller)) return fail(403, 'Tài khoản không có quyền xem danh sách nhân viên');
   const branchId = queryText(query, 'branchId');
-  const activeOnly = queryText(query, 'isActive') === 'true';
-  const colleague = (a: Account) => admin || branchesOf(a).some((id) => mayActForBranch(caller, id));
-  const rows = store.accounts.filter((a) => (!activeOnly || a.active) && colleague(a) && (branchId == null || branchesOf(a).includes(branchId)));
+  const activeOnly = !admin || queryText(query, 'isActive') === 'true';
+  const rows = store.accounts.filter((a) => (!activeOnly || a.active) && (branchId == null || branchesOf(a).includes(branchId)));
   const found = searched(query, rows, (a) => [a.userName, a.email, a.code]);
-  return ok(adminPage(query, found.map((a) => accountJson(a, admin))));
+  return ok(adminPage(query, found.map((a) => (admin ? accountJson(a) : directoryJson(a)))));
 }
 
 /** What a create or update sets on an account, checked. */
@@ -150,29 +150,33 @@ function createAccount({ body, store }: RouteContext) {
   };
   apply(store, a, reading.value);
   store.accounts.push(a);
-  return ok(accountJson(a, true), 'Tạo tài khoản thành công', 201);
+  return ok(accountJson(a), 'Tạo tài khoản thành công', 201);
 }
 
-function updateAccount({ body, store }: RouteContext) {
+function updateAccount({ body, hubs, store }: RouteContext) {
   const id = member(body, 'id');
   const a = typeof id === 'string' ? store.accountById(id) : null;
   if (!a) return fail(404, NOT_FOUND);
   const reading = readChange(body, store, a);
   if (!reading.ok) return fail(400, reading.message);
+  const rights = rightsKey(a);
   apply(store, a, reading.value);
-  return ok(accountJson(a, true), 'Cập nhật tài khoản thành công');
+  if (!a.active) disconnectAccount(hubs, a.id);
+  else if (rightsKey(a) !== rights) announceRightsChanged(hubs, [a.id]);
+  return ok(accountJson(a), 'Cập nhật tài khoản thành công');
 }
 
-function deleteAccount({ params, store }: RouteContext) {
+function deleteAccount({ hubs, params, store }: RouteContext) {
   const i = store.accounts.findIndex((a) => a.id === params.id);
   if (i < 0) return fail(404, NOT_FOUND);
-  store.accounts.splice(i, 1);
+  const [gone] = store.accounts.splice(i, 1);
+  disconnectAccount(hubs, gone!.id);
   return ok(null, 'Xóa tài khoản thành công');
 }
 
 export function registerAccountAdminRoutes(r: Router): void {
   r.get('/api/account/list', listAccounts);
-  r.post('/api/account', adminOnly(createAccount));
-  r.put('/api/account', adminOnly(updateAccount));
-  r.delete('/api/account/:id', adminOnly(deleteAccount));
+  r.post('/api/account', createAccount, ADMIN_ONLY);
+  r.put('/api/account', updateAccount, ADMIN_ONLY);
+  r.delete('/api/account/:id', deleteAccount, ADMIN_ONLY);
 }

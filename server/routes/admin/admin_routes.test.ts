@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BRANCH_IDS, ROLE_IDS } from '../../seed/chain_seed';
 import { verifyPassword } from '../../store/accounts';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
-import { ADMIN_REFUSAL } from './admin_rights';
+import { RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const http = useStandInHttp();
 
@@ -39,17 +39,31 @@ describe('administration rights', () => {
   ])('refuses %s %s to an account that is not an administrator', async (method, path, body) => {
     const token = await http.signIn('quanly@varnu.vn');
     const reply = await http.request(method, path, { token, body });
-    expect([reply.status, messageOf(reply)]).toEqual([403, ADMIN_REFUSAL]);
+    expect([reply.status, messageOf(reply)]).toEqual([403, RIGHTS_REFUSALS.admin]);
     expect(http.standIn.store.accounts.map((a) => [a.id, a.code, a.role])).toContainEqual(['a-0002', 'NV0002', 'Staff']);
   });
 
-  it('lists staff to a seller without their contact details, and not to an account without the right', async () => {
-    const seller = await http.request('GET', `/api/account/list?pageNumber=1&pageSize=200&isActive=true&branchId=${BRANCH_IDS.q1}`, { token: await http.signIn('thungan.q1@varnu.vn') });
-    const listed = rows(seller.body);
-    expect(listed.map((a) => a.name)).toContain('Lê Thị Mai');
-    expect(listed.every((a) => !('phone-number' in a) && !('address' in a) && a.status === 'Active')).toBe(true);
-    const buyer = await http.request('GET', '/api/account/list', { token: await http.signIn('muahang@varnu.vn') });
-    expect(buyer.status).toBe(403);
+  it.each([
+    ['POST', '/api/account', 'quanly@varnu.vn', RIGHTS_REFUSALS.admin],
+    ['DELETE', '/api/product', 'thungan.q1@varnu.vn', 'Tài khoản chưa có quyền "Xóa sản phẩm"'],
+  ])('refuses %s %s to %s before reading its body', async (method, path, email, message) => {
+    const broken = await fetch(`${http.standIn.url}${path}`, { method, headers: { Authorization: `Bearer ${await http.signIn(email)}`, 'Content-Type': 'application/json' }, body: '{"ids": [' });
+    expect([broken.status, ((await broken.json()) as { message: unknown }).message]).toEqual([403, message]);
+  });
+
+  it.each(['thungan.q1@varnu.vn', 'kho@varnu.vn', 'muahang@varnu.vn', 'quanly@varnu.vn'])('gives %s the directory of every active account by name, avatar and branch only', async (email) => {
+    const reply = await http.request('GET', '/api/account/list?pageNumber=1&pageSize=200', { token: await http.signIn(email) });
+    const listed = rows(reply.body);
+    const active = http.standIn.store.accounts.filter((a) => a.active);
+    expect(listed.map((a) => a.id)).toEqual(active.map((a) => a.id));
+    expect(listed.map((a) => a.name)).toEqual(expect.arrayContaining(['Lê Thị Mai', 'Đỗ Văn Hùng', 'Vũ Ngọc Anh']));
+    expect(listed.map((a) => a.name)).not.toContain('Bùi Thanh Tâm');
+    expect(new Set(listed.flatMap((a) => Object.keys(a)))).toEqual(new Set(['id', 'name', 'avartar-url', 'branch-id', 'branch-ids']));
+  });
+
+  it("keeps the directory from a supplier's outside account", async () => {
+    const reply = await http.request('GET', '/api/account/list', { token: await http.signIn('ncc.lanhuong@varnu.vn') });
+    expect([reply.status, messageOf(reply)]).toEqual([403, 'Tài khoản không có quyền xem danh sách nhân viên']);
   });
 });
 
@@ -135,6 +149,7 @@ describe('roles and permission codes', () => {
   it.each([
     ['POST', { name: 'staff' }, 'Chức danh đã tồn tại'],
     ['PUT', { id: ROLE_IDS.admin, name: 'Quản trị' }, 'Không thể đổi tên chức danh của quản trị viên'],
+    ['PUT', { id: ROLE_IDS.supplier, name: 'Đối tác' }, 'Không thể đổi tên chức danh của nhà cung cấp'],
     ['POST', { name: '  ' }, 'Vui lòng nhập tên chức danh'],
   ])('refuses %s /api/role with %j', async (method, body, message) => {
     const token = await http.signIn('admin@varnu.vn');
@@ -177,7 +192,7 @@ describe('branches', () => {
     const token = await http.signIn('quanly@varnu.vn');
     const before = JSON.stringify(http.standIn.store.branches);
     const reply = await http.request(method, path, { token, body });
-    expect([reply.status, messageOf(reply), JSON.stringify(http.standIn.store.branches)]).toEqual([403, ADMIN_REFUSAL, before]);
+    expect([reply.status, messageOf(reply), JSON.stringify(http.standIn.store.branches)]).toEqual([403, RIGHTS_REFUSALS.admin, before]);
   });
 
   it('creates a branch and updates it by its encoded id, a blank phone number stored as none', async () => {

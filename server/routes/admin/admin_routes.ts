@@ -4,7 +4,7 @@ import { registerBranchAdminRoutes } from './branch_admin_routes';
 import { registerPermissionAdminRoutes } from './permission_admin_routes';
 import { registerRoleAdminRoutes } from './role_admin_routes';
 
-/** Accounts, branches, roles and permission codes; every change is an administrator's (`adminOnly`). */
+/** Accounts, branches, roles and permission codes; every change is an administrator's (`ADMIN_ONLY`). */
 export function registerAdminRoutes(r: Router): void {
   registerAccountAdminRoutes(r);
   registerBranchAdminRoutes(r);

@@ -6,7 +6,7 @@ import type { RouteContext, Router } from '../../http/router';
 import type { SeedBranch } from '../../seed/chain_seed';
 import type { Store } from '../../store/store';
 import { branchJson } from '../branch_routes';
-import { adminOnly } from './admin_rights';
+import { ADMIN_ONLY } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy chi nhánh';
 const INVALID = 'Dữ liệu chi nhánh không hợp lệ';
@@ -64,6 +64,6 @@ function updateBranch({ body, params, store }: RouteContext) {
 
 /** Creating and changing branches; the list itself is every signed-in account's (`branch_routes.ts`). */
 export function registerBranchAdminRoutes(r: Router): void {
-  r.post('/api/branch', adminOnly(createBranch));
-  r.put('/api/branch/:id', adminOnly(updateBranch));
+  r.post('/api/branch', createBranch, ADMIN_ONLY);
+  r.put('/api/branch/:id', updateBranch, ADMIN_ONLY);
 }

@@ -4,8 +4,9 @@ import { fail, ok } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { adminDirectory, applyRoles, nextId, type AdminDirectory, type PermissionRecord } from '../../store/admin_directory';
 import { fold } from '../pos/pos_route_kit';
-import { adminOnly } from './admin_rights';
+import { ADMIN_ONLY } from '../../store/account_rights';
 import { adminPage, searched } from './admin_query';
+import { announceRightsChanged } from './rights_changes';
 
 const NOT_FOUND = 'Không tìm thấy quyền hạn';
 
@@ -34,7 +35,7 @@ function createPermission({ body, store }: RouteContext) {
   return ok(permissionJson(permission), 'Tạo quyền hạn thành công', 201);
 }
 
-function updatePermission({ body, store }: RouteContext) {
+function updatePermission({ body, hubs, store }: RouteContext) {
   const dir = adminDirectory(store);
   const permission = dir.permissions.find((p) => p.id === member(body, 'id'));
   if (!permission) return fail(404, NOT_FOUND);
@@ -42,24 +43,24 @@ function updatePermission({ body, store }: RouteContext) {
   const refusal = codeRefusal(dir, code, permission);
   if (refusal) return fail(400, refusal);
   permission.code = code!;
-  applyRoles(store);
+  announceRightsChanged(hubs, applyRoles(store));
   return ok(permissionJson(permission), 'Cập nhật quyền hạn thành công');
 }
 
-function deletePermission({ params, store }: RouteContext) {
+function deletePermission({ hubs, params, store }: RouteContext) {
   const dir = adminDirectory(store);
   const i = dir.permissions.findIndex((p) => p.id === params.id);
   if (i < 0) return fail(404, NOT_FOUND);
   dir.permissions.splice(i, 1);
   for (const r of dir.roles) r.permissionIds = r.permissionIds.filter((id) => id !== params.id);
-  applyRoles(store);
+  announceRightsChanged(hubs, applyRoles(store));
   return ok(null, 'Xóa quyền hạn thành công');
 }
 
 export function registerPermissionAdminRoutes(r: Router): void {
-  r.get('/api/permission', adminOnly(listPermissions));
-  r.get('/api/permission/all', adminOnly(({ store }) => ok(adminDirectory(store).permissions.map(permissionJson))));
-  r.post('/api/permission', adminOnly(createPermission));
-  r.put('/api/permission', adminOnly(updatePermission));
-  r.delete('/api/permission/:id', adminOnly(deletePermission));
+  r.get('/api/permission', listPermissions, ADMIN_ONLY);
+  r.get('/api/permission/all', ({ store }) => ok(adminDirectory(store).permissions.map(permissionJson)), ADMIN_ONLY);
+  r.post('/api/permission', createPermission, ADMIN_ONLY);
+  r.put('/api/permission', updatePermission, ADMIN_ONLY);
+  r.delete('/api/permission/:id', deletePermission, ADMIN_ONLY);
 }

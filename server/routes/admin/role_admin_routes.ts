@@ -5,8 +5,9 @@ import type { RouteContext, Router } from '../../http/router';
 import { adminDirectory, applyRoles, nextId, type AdminDirectory, type RoleRecord } from '../../store/admin_directory';
 import type { Store } from '../../store/store';
 import { fold } from '../pos/pos_route_kit';
-import { ADMIN_ROLE, adminOnly } from './admin_rights';
+import { ADMIN_ONLY, ADMIN_ROLE, SUPPLIER_ROLE } from '../../store/account_rights';
 import { adminPage, searched } from './admin_query';
+import { announceRightsChanged } from './rights_changes';
 
 const NOT_FOUND = 'Không tìm thấy chức danh';
 
@@ -48,7 +49,7 @@ function createRole({ body, store }: RouteContext) {
   return ok(roleJson(store, dir, role), 'Tạo chức danh thành công', 201);
 }
 
-function updateRole({ body, store }: RouteContext) {
+function updateRole({ body, hubs, store }: RouteContext) {
   const dir = adminDirectory(store);
   const role = dir.roles.find((r) => r.id === member(body, 'id'));
   if (!role) return fail(404, NOT_FOUND);
@@ -57,26 +58,28 @@ function updateRole({ body, store }: RouteContext) {
   if (refusal) return fail(400, refusal);
   // The administrators' rights go by this name: renamed, no account could administer any more.
   if (role.name === ADMIN_ROLE && name !== ADMIN_ROLE) return fail(400, 'Không thể đổi tên chức danh của quản trị viên');
+  // A supplier's outside account is known by this name: renamed, it would count as the head office's staff.
+  if (role.name === SUPPLIER_ROLE && name !== SUPPLIER_ROLE) return fail(400, 'Không thể đổi tên chức danh của nhà cung cấp');
   role.name = name!;
-  applyRoles(store);
+  announceRightsChanged(hubs, applyRoles(store));
   return ok(roleJson(store, dir, role), 'Cập nhật chức danh thành công');
 }
 
-function assignPermissions({ body, params, store }: RouteContext) {
+function assignPermissions({ body, hubs, params, store }: RouteContext) {
   const dir = adminDirectory(store);
   const role = dir.roles.find((r) => r.id === params.id);
   if (!role) return fail(404, NOT_FOUND);
   const ids = member(body, 'permissionIds');
   if (!Array.isArray(ids) || !ids.every((id) => dir.permissions.some((p) => p.id === id))) return fail(400, 'Danh sách quyền hạn không hợp lệ');
   role.permissionIds = [...new Set(ids as string[])];
-  applyRoles(store);
+  announceRightsChanged(hubs, applyRoles(store));
   return ok(roleJson(store, dir, role), 'Cập nhật quyền cho chức danh thành công');
 }
 
 export function registerRoleAdminRoutes(r: Router): void {
-  r.get('/api/role', adminOnly(listRoles));
-  r.get('/api/role/all', adminOnly(allRoles));
-  r.post('/api/role', adminOnly(createRole));
-  r.put('/api/role', adminOnly(updateRole));
-  r.put('/api/role/:id/permissions', adminOnly(assignPermissions));
+  r.get('/api/role', listRoles, ADMIN_ONLY);
+  r.get('/api/role/all', allRoles, ADMIN_ONLY);
+  r.post('/api/role', createRole, ADMIN_ONLY);
+  r.put('/api/role', updateRole, ADMIN_ONLY);
+  r.put('/api/role/:id/permissions', assignPermissions, ADMIN_ONLY);
 }

@@ -8,18 +8,17 @@ import { borrowSlips, type BorrowLineRecord, type BorrowSlipRecord } from '../..
 import { catalogue, stockIn, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
 import { BORROW_RIGHTS } from '../../seed/borrow_slip_rights';
 import { bookStock, type StockBookingLine } from '../../store/ledger';
-import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
 import { findDocument } from '../document_lookup';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
+import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu mượn hàng';
 const MAX_LINES = 500;
 
 type Store = RouteContext['store'];
 
-const rightRefusal = (right: string) => `Tài khoản chưa có quyền "${right}"`;
 const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
 const unitOf = (store: Store, productId: string) => unitById(catalogue(store), productId);
 /** What the branch holds of the product now, which is what it can still lend. */
@@ -62,7 +61,7 @@ export function borrowSlipDetailJson(store: Store, s: BorrowSlipRecord): Record<
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, s: BorrowSlipRecord): boolean {
-  if (!mayActForBranch(account, s.branchId)) return false;
+  if (!actsForBranch(account, s.branchId)) return false;
   if (q.branchId != null && s.branchId !== q.branchId) return false;
   if (q.status != null && s.status.toLowerCase() !== q.status) return false;
   if (q.from != null && s.orderDate < q.from) return false;
@@ -76,7 +75,7 @@ function matches(store: Store, account: Account, q: OrderListQuery, s: BorrowSli
 }
 
 /** The slip the path names by its id; the caller must act for its branch. */
-const findSlip = (ctx: RouteContext) => findDocument(ctx, borrowSlips(ctx.store).slips, { maySee: (a, s) => mayActForBranch(a, s.branchId), notFound: NOT_FOUND });
+const findSlip = (ctx: RouteContext) => findDocument(ctx, borrowSlips(ctx.store).slips, { maySee: (a, s) => actsForBranch(a, s.branchId), notFound: NOT_FOUND });
 
 /** A refusal rather than a record: only a route result carries a numeric status. */
 const isResult = (v: object): v is RouteResult => typeof (v as { status?: unknown }).status === 'number';
@@ -138,11 +137,11 @@ function readInput(ctx: RouteContext, branchId: string): SlipInput | RouteResult
 
 function createRoute(ctx: RouteContext): RouteResult {
   const { store, account, body } = ctx;
-  if (!hasRight(account!, BORROW_RIGHTS.create)) return fail(403, rightRefusal(BORROW_RIGHTS.create));
+  if (!holdsRight(account!, BORROW_RIGHTS.create)) return fail(403, rightRefusal(BORROW_RIGHTS.create));
   const branchId = textMember(body, 'branch-id');
   const branch = store.branches.find((b) => b.id === branchId);
   if (branchId == null || branch == null || branch.status.toLowerCase() !== 'active') return fail(400, 'Vui lòng chọn chi nhánh');
-  if (!mayActForBranch(account!, branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account!, branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const input = readInput(ctx, branchId);
   if (isResult(input)) return input;
   const state = borrowSlips(store);
@@ -161,7 +160,7 @@ function createRoute(ctx: RouteContext): RouteResult {
 }
 
 function updateRoute(ctx: RouteContext): RouteResult {
-  if (!hasRight(ctx.account!, BORROW_RIGHTS.update)) return fail(403, rightRefusal(BORROW_RIGHTS.update));
+  if (!holdsRight(ctx.account!, BORROW_RIGHTS.update)) return fail(403, rightRefusal(BORROW_RIGHTS.update));
   const s = findSlip(ctx);
   if (isResult(s)) return s;
   if (s.status !== 'Pending') return fail(400, 'Chỉ sửa được phiếu chờ duyệt');
@@ -178,7 +177,7 @@ function updateRoute(ctx: RouteContext): RouteResult {
 function transition(kind: 'approve' | 'return') {
   return (ctx: RouteContext): RouteResult => {
     const right = BORROW_RIGHTS[kind];
-    if (!hasRight(ctx.account as Account, right)) return fail(403, rightRefusal(right));
+    if (!holdsRight(ctx.account as Account, right)) return fail(403, rightRefusal(right));
     const s = findSlip(ctx);
     if (isResult(s)) return s;
     const { store } = ctx;

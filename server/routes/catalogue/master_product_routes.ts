@@ -5,9 +5,10 @@ import type { SeedMasterProduct } from '../../seed/catalogue_seed';
 import { catalogue, findProduct, flattenCategories } from '../../store/catalogue';
 import { sellableMasterSearch } from '../pos/pos_catalog_routes';
 import { PRODUCT_DELETION_RIGHT } from '../../seed/chain_seed';
-import { fold, hasRight } from '../pos/pos_route_kit';
+import { fold } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
 import { masterProductJson } from './master_product_json';
+import { isAdministrator } from '../../store/account_rights';
 
 /** The largest page the list gives (the category lookup asks for 500). */
 const MAX_PAGE_SIZE = 500;
@@ -66,13 +67,11 @@ export function registerMasterProductRoutes(r: Router): void {
     const branches = queryBranches(query);
     const pageNumber = queryPageValue(query, 'pageNumber', 1);
     const pageSize = queryPageValue(query, 'pageSize', 20, MAX_PAGE_SIZE);
-    const isAdmin = account!.role.toLowerCase() === 'admin';
     const json = items.map((p) => masterProductJson(p, c, branches));
-    return ok(page(isAdmin ? json : json.map(withoutFees), pageNumber, pageSize));
+    return ok(page(isAdministrator(account!) ? json : json.map(withoutFees), pageNumber, pageSize));
   });
 
-  r.delete('/api/product', ({ account, body, store }) => {
-    if (!hasRight(account!, PRODUCT_DELETION_RIGHT)) return fail(403, `Tài khoản chưa có quyền "${PRODUCT_DELETION_RIGHT}"`);
+  r.delete('/api/product', ({ body, store }) => {
     const ids = textList(body);
     if (!ids || ids.length === 0) return fail(400, 'Danh sách sản phẩm cần xóa không hợp lệ');
     if (ids.length > MAX_DELETE_IDS) return fail(400, `Chỉ xóa được tối đa ${MAX_DELETE_IDS} sản phẩm mỗi lần`);
@@ -86,5 +85,5 @@ export function registerMasterProductRoutes(r: Router): void {
       else c.products = c.products.filter((p) => p !== hit.master);
     }
     return ok(null, ids.length === 1 ? 'Xóa sản phẩm thành công' : `Đã xóa ${ids.length} sản phẩm`);
-  });
+  }, { right: PRODUCT_DELETION_RIGHT });
 }

@@ -1,7 +1,7 @@
 import { member, textMember } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import { CHAT_EVENTS, toMembers } from '../../hubs/chat_hub';
+import { CHAT_EVENTS, leaveConversationGroup, toMembers } from '../../hubs/chat_hub';
 import {
   activeMember,
   addConversation,
@@ -194,6 +194,7 @@ export function registerChatConversationRoutes(r: Router): void {
     if (target == null) return fail(404, 'Không tìm thấy thành viên');
     if (target !== me && (me.role === 'member' || target.role === 'owner')) return fail(403, MANAGERS_ONLY);
     target.isActive = false;
+    leaveConversationGroup(ctx.hubs.chat, c.id, target.userId);
     if (target.role === 'owner') {
       target.role = 'member';
       handOver(c);

@@ -12,12 +12,12 @@ import {
   type ChatMessageRecord,
   type ChatState,
 } from '../../store/chat/chat_state';
-import { hasRight } from '../branch_rights';
 import { once } from '../idempotency';
 import { inConversation, inMessage, type InConversation } from './chat_access';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
 import { CHAT_MESSAGE_BODY_BYTES, readAttachmentIds, readContent, readMentions, type Input } from './chat_message_input';
 import { conversationJson, conversationTitleFor, messageJson, reactionsJson } from './chat_wire';
+import { holdsRight, rightRefusal } from '../../store/account_rights';
 
 /** Removing an automatic (system) message; administrators hold every right. */
 export const PURGE_AUTO_MESSAGE_RIGHT = 'Xóa tin nhắn tự động';
@@ -81,7 +81,7 @@ function remove(ctx: RouteContext): RouteResult {
   if (!('m' in found)) return found;
   const { state, c, m } = found;
   const purged = m.senderId == null;
-  if (purged && !hasRight(ctx.account!, PURGE_AUTO_MESSAGE_RIGHT)) return fail(403, `Cần quyền "${PURGE_AUTO_MESSAGE_RIGHT}"`);
+  if (purged && !holdsRight(ctx.account!, PURGE_AUTO_MESSAGE_RIGHT)) return fail(403, rightRefusal(PURGE_AUTO_MESSAGE_RIGHT));
   if (!purged && m.senderId !== ctx.account!.id) return fail(403, 'Chỉ thu hồi được tin nhắn của mình');
   if (purged) {
     const list = messagesOf(state, c.id);

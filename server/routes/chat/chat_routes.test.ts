@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { afterEach, describe, expect, it } from 'vitest';
 import { chatState } from '../../store/chat/chat_state';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
@@ -117,6 +118,41 @@ describe('groups', () => {
     const admin = await http.signIn('admin@varnu.vn');
     const roles = pick((await http.request('GET', '/api/chat/conversations/cv-0002', { token: admin })).body, 'data', 'members') as Array<Record<string, unknown>>;
     expect(roles.map((m) => [m['user-id'], m.role, m['is-active']])).toEqual([['a-0003', 'member', false], ['a-0001', 'owner', true], ['a-0002', 'member', false], ['a-0004', 'member', true]]);
+  });
+
+  describe('on the hub', () => {
+    const clients: HubConnection[] = [];
+    afterEach(async () => {
+      await Promise.all(clients.splice(0).map((c) => c.stop()));
+    });
+
+    /** A chat hub connection of the account that joined the conversation and notes the typing it hears. */
+    async function joined(email: string, conversationId: string): Promise<{ connection: HubConnection; typing: string[] }> {
+      const token = await http.signIn(email);
+      const connection = new HubConnectionBuilder().withUrl(`${http.standIn.url}/hubs/chat`, { accessTokenFactory: () => token }).configureLogging(LogLevel.None).build();
+      clients.push(connection);
+      const typing: string[] = [];
+      connection.on('typing', (e: Record<string, unknown>) => typing.push(`${String(e['user-id'])} ${String(e['is-typing'])}`));
+      await connection.start();
+      await connection.invoke('JoinConversation', conversationId);
+      return { connection, typing };
+    }
+
+    it('takes a removed member out of the conversation, so it hears no more typing', async () => {
+      const removed = await joined(CASHIER, 'cv-0002');
+      const staying = await joined('kho@varnu.vn', 'cv-0002');
+      const owner = await joined(MANAGER, 'cv-0002');
+      await owner.connection.invoke('Typing', 'cv-0002', true);
+      await expect.poll(() => [removed.typing, staying.typing]).toEqual([['a-0003 true'], ['a-0003 true']]);
+
+      const removal = await http.request('DELETE', '/api/chat/conversations/cv-0002/members/a-0002', { token: await http.signIn(MANAGER) });
+      expect(removal.status).toBe(200);
+      await owner.connection.invoke('Typing', 'cv-0002', false);
+      await expect.poll(() => staying.typing).toEqual(['a-0003 true', 'a-0003 false']);
+      // The answer to a later call comes after anything the hub sent the removed member before it.
+      await removed.connection.invoke('LeaveConversation', 'cv-0002');
+      expect(removed.typing).toEqual(['a-0003 true']);
+    });
   });
 
   it.each<[string, string, unknown, string]>([

@@ -3,10 +3,10 @@ import type { RouteContext, Router } from '../../http/router';
 import { chatState } from '../../store/chat/chat_state';
 import { supplierOfAccount } from '../../store/product_plans';
 import type { PurchaseReturnRecord } from '../../store/purchase_returns';
-import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { applyReturnedGoods, lookUpReturn, refusedRight, RETURN_RIGHT } from '../purchase_return/purchase_return_routes';
 import { pushCardUpdates } from './cards/card_updates';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
+import { actsForBranch, holdsRight, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 /** The supplier's own account: the document's supplier is the one the account works for. */
 const isOwnSupplier = (ctx: RouteContext, r: PurchaseReturnRecord) => r.supplierId != null && supplierOfAccount(ctx.store, ctx.account!) === r.supplierId;
@@ -14,8 +14,8 @@ const isOwnSupplier = (ctx: RouteContext, r: PurchaseReturnRecord) => r.supplier
 /** The document of the path, when the caller is its supplier or works for its branch. */
 function readableReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
   const r = lookUpReturn(ctx);
-  if (!('lines' in r) || isOwnSupplier(ctx, r) || mayActForBranch(ctx.account!, r.branchId)) return r;
-  return fail(403, BRANCH_REFUSAL);
+  if (!('lines' in r) || isOwnSupplier(ctx, r) || actsForBranch(ctx.account!, r.branchId)) return r;
+  return fail(403, RIGHTS_REFUSALS.branch);
 }
 
 /**
@@ -27,8 +27,8 @@ function handBack(ctx: RouteContext): RouteResult {
   const r = lookUpReturn(ctx);
   if (!('lines' in r)) return r;
   if (!isOwnSupplier(ctx, r)) {
-    if (!hasRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
-    if (!mayActForBranch(ctx.account!, r.branchId)) return fail(403, BRANCH_REFUSAL);
+    if (!holdsRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
+    if (!actsForBranch(ctx.account!, r.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   }
   // The seeded reminders are booked before the change, so they name the slips that were open.
   chatState(ctx.store);

@@ -17,11 +17,11 @@ import {
   type ChatMessageRecord,
   type ChatState,
 } from '../../store/chat/chat_state';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { NOT_A_MEMBER } from './chat_access';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
 import { setPlanQuantities } from './cards/plan_proposal_quantities';
 import { cardJson, conversationJson, messageJson } from './chat_wire';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 /** The conversations of reuse proposals are marked by this context type. */
 const REUSE_PROPOSAL_CONTEXT = 'reuse-proposal';
@@ -71,7 +71,7 @@ function propose(ctx: RouteContext): RouteResult {
   const account = ctx.account!;
   const branchId = member(ctx.body, 'branch-id');
   if (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId)) return fail(400, 'Chi nhánh không hợp lệ');
-  if (!mayActForBranch(account, branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account, branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const ids = member(ctx.body, 'master-product-ids');
   if (!Array.isArray(ids) || ids.length === 0 || ids.length > MAX_PROPOSED || !ids.every((x) => typeof x === 'string')) return fail(400, 'Danh sách sản phẩm không hợp lệ');
   const state = chatState(ctx.store);

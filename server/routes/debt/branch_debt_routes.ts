@@ -2,10 +2,10 @@ import { iso } from '../../common/chain_time';
 import type { RouteContext, Router } from '../../http/router';
 import { BRANCH_DEBT_RIGHT } from '../../seed/debt_seed';
 import type { BranchDebtRecord } from '../../store/debts';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { queryText } from '../pos/pos_route_kit';
 import { chainWallClock } from './debt_json';
 import { registerDebtLedgerRoutes } from './debt_routes';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 export const BRANCH_DEBT_REFUSAL = 'Tài khoản không có quyền quản lý công nợ đại lý';
 
@@ -30,11 +30,11 @@ export function registerBranchDebtRoutes(router: Router): void {
     refusal: BRANCH_DEBT_REFUSAL,
     notFound: 'Không tìm thấy công nợ chi nhánh',
     records: (s) => s.branch,
-    scopeRefusal: (_ctx, account, r) => (mayActForBranch(account, r.branchId) ? null : BRANCH_REFUSAL),
+    scopeRefusal: (_ctx, account, r) => (actsForBranch(account, r.branchId) ? null : RIGHTS_REFUSALS.branch),
     listFilter: (ctx, account) => {
       const branchId = queryText(ctx.query, 'branchId');
       if (branchId == null) return () => true;
-      return mayActForBranch(account, branchId) ? (r) => r.branchId === branchId : BRANCH_REFUSAL;
+      return actsForBranch(account, branchId) ? (r) => r.branchId === branchId : RIGHTS_REFUSALS.branch;
     },
     searchTexts: (ctx, r) => [nameOf(ctx, r), r.phone ?? branchOf(ctx, r)?.phoneNumber ?? null],
     nameOf,

@@ -3,10 +3,10 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { ADDED_DEBT_TYPE, balanceOf, debts, MAX_DEBT_CENTS, newDebtEntry, type DebtBalance, type DebtEntryRecord, type DebtState } from '../../store/debts';
 import { bookDebt } from '../../store/ledger';
-import { hasRight } from '../branch_rights';
 import { fold, queryInt, queryText } from '../pos/pos_route_kit';
 import { balanceMembers, entryJson, keyed, type KeyStyle, type Members } from './debt_json';
 import { BOUND_REFUSAL, kindOf, newEntryOf, boundOf } from './debt_request';
+import { holdsRight } from '../../store/account_rights';
 
 const MAX_PAGE_SIZE = 100;
 const LIMIT_REFUSAL = 'Công nợ vượt quá giới hạn cho phép';
@@ -55,7 +55,7 @@ function rowJson<R extends LedgerRecord>(l: DebtLedgerRoutes<R>, ctx: RouteConte
 /** The signed-in account when it holds the kind's right; else the refusal. */
 function withRight<R extends LedgerRecord>(l: DebtLedgerRoutes<R>, ctx: RouteContext): Account | RouteResult {
   const account = ctx.account!;
-  return hasRight(account, l.right) ? account : fail(403, l.refusal);
+  return holdsRight(account, l.right) ? account : fail(403, l.refusal);
 }
 
 function findDebt<R extends LedgerRecord>(l: DebtLedgerRoutes<R>, ctx: RouteContext, account: Account, id: string | null): R | RouteResult {

@@ -9,8 +9,8 @@ import { OTHER_BRANCH_REASON } from '../../store/display_audit/display_audit_mat
 import { branchProducts, categoryName, productJson, supplierName } from '../../store/display_audit/display_audit_snapshot';
 import { bookReceipt, displayAudit, RECEIPT_HANDLED, RECEIPT_NEW, type DisplayAuditReceipt } from '../../store/display_audit/display_audit_state';
 import { rfidChips, type RfidChipState } from '../../store/rfid_chips';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { branchOf, queryInt, queryText } from '../pos/pos_route_kit';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const RECEIPTS = '/api/display-audit-receipts';
 
@@ -137,7 +137,7 @@ function list(ctx: RouteContext): RouteResult {
   const rows = displayAudit(ctx.store)
     .receipts.filter(
       (r) =>
-        mayActForBranch(ctx.account!, r.branchId) &&
+        actsForBranch(ctx.account!, r.branchId) &&
         (search == null || r.code.toLowerCase().includes(search)) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
@@ -164,7 +164,7 @@ function claimChips(ctx: RouteContext): RouteResult {
   const branchId = bodyText(ctx.body, 'branch-id');
   const branch = branchId == null ? null : ctx.store.branches.find((b) => b.id === branchId);
   if (!branch) return fail(404, 'Không tìm thấy chi nhánh');
-  if (!mayActForBranch(ctx.account!, branch.id)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, branch.id)) return fail(403, RIGHTS_REFUSALS.branch);
   return claimed(claim(rfidChips(ctx.store), branch.id, codes), branch);
 }
 
@@ -172,7 +172,7 @@ function claimOtherBranchChips(ctx: RouteContext): RouteResult {
   displayAudit(ctx.store).claimRequests += 1;
   const receipt = receiptOf(ctx);
   if (!receipt) return fail(404, NO_RECEIPT);
-  if (!mayActForBranch(ctx.account!, receipt.branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, receipt.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const items = receipt.result['out-of-scope'] as Array<{ reason: string; 'chip-codes': string[] }>;
   const codes = items.filter((i) => i.reason === OTHER_BRANCH_REASON).flatMap((i) => i['chip-codes']);
   const moved = claim(rfidChips(ctx.store), receipt.branchId, codes);
@@ -188,7 +188,7 @@ export function registerDisplayAuditRoutes(r: Router): void {
   r.get(`${RECEIPTS}/:id`, (ctx) => {
     // Another branch's sweep reads as not found, as the list leaves it out.
     const receipt = receiptOf(ctx);
-    return receipt && mayActForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
+    return receipt && actsForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
   });
   r.post(`${RECEIPTS}/:id/claim-other-branch-chips`, claimOtherBranchChips);
 }

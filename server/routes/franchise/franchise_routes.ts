@@ -5,11 +5,11 @@ import { catalogue } from '../../store/catalogue';
 import {
   franchiseInvoices, franchiseLineDiffers, franchiseOrders, franchiseTotalOf, type FranchiseInvoiceRecord, type FranchiseOrderRecord,
 } from '../../store/franchise_documents';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 type Store = RouteContext['store'];
 
@@ -47,7 +47,7 @@ function orderDetailJson(store: Store, o: FranchiseOrderRecord): Record<string, 
 }
 
 const ordersOf = (store: Store, i: FranchiseInvoiceRecord) => i.orderIds.map((id) => franchiseOrders(store).find((o) => o.id === id)!);
-const invoiceVisible = (store: Store, account: Account, i: FranchiseInvoiceRecord) => ordersOf(store, i).some((o) => mayActForBranch(account, o.branchId));
+const invoiceVisible = (store: Store, account: Account, i: FranchiseInvoiceRecord) => ordersOf(store, i).some((o) => actsForBranch(account, o.branchId));
 
 function invoiceRowJson(store: Store, i: FranchiseInvoiceRecord): Record<string, unknown> {
   const orders = ordersOf(store, i);
@@ -122,7 +122,7 @@ function datesAndStatusMatch(q: OrderListQuery, status: string, orderDate: numbe
 }
 
 function orderMatches(store: Store, account: Account, q: OrderListQuery, o: FranchiseOrderRecord): boolean {
-  if (!mayActForBranch(account, o.branchId)) return false;
+  if (!actsForBranch(account, o.branchId)) return false;
   if (q.branchId != null && o.branchId !== q.branchId) return false;
   if (q.supplierId != null && o.supplierId !== q.supplierId) return false;
   if (!datesAndStatusMatch(q, o.status, o.orderDate)) return false;
@@ -152,7 +152,7 @@ function findOrder(ctx: RouteContext): FranchiseOrderRecord | RouteResult {
   const key = ctx.params.code ?? ctx.params.id ?? '';
   const o = franchiseOrders(ctx.store).find((x) => x.id === key || orderCodeOf(ctx.store, x) === key);
   if (o == null) return fail(404, ORDER_NOT_FOUND);
-  if (!mayActForBranch(ctx.account!, o.branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, o.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return o;
 }
 

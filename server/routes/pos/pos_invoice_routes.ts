@@ -3,13 +3,14 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { inQueriedPeriod } from '../../common/date_presets';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
-import { mayActForBranch } from '../branch_rights';
 import { chainDay, iso } from '../../common/chain_time';
 import { ORDER_AWAITING_PAYMENT } from '../../store/pos/pos_counter_orders';
 import { orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
 import { branchName, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { actsForBranch, rightRefusal } from '../../store/account_rights';
+import { INVOICE_RIGHT } from './pos_tax_close_routes';
 
 /** Where a buyer asks for the VAT invoice of a receipt, and for how long after the sale. */
 const INVOICE_REQUEST_BASE_URL = 'https://hoadon.varnu.vn/yeu-cau';
@@ -100,7 +101,7 @@ function listReceipts(ctx: RouteContext, state: PosState, now: number) {
     .filter(
       (r) =>
         (search == null || `${r.receiptCode} ${r.orderCode} ${r.buyerName ?? ''} ${r.invoiceNo ?? ''}`.toLowerCase().includes(search)) &&
-        mayActForBranch(ctx.account!, r.branchId) &&
+        actsForBranch(ctx.account!, r.branchId) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
@@ -136,7 +137,7 @@ async function issueReturnInvoices(ctx: RouteContext, state: PosState, now: numb
 }
 
 export function registerPosInvoiceRoutes(r: PosRouter): void {
-  const invoices = { right: 'Cập nhật hoá đơn máy tính tiền', refusal: 'Tài khoản chưa có quyền "Cập nhật hoá đơn máy tính tiền"' };
+  const invoices = { right: INVOICE_RIGHT, refusal: rightRefusal(INVOICE_RIGHT) };
   r.post('/api/pos-receipts/by-order/:code/issue-now', async (ctx, state, now) => {
     const order = orderByCode(state, ctx.params.code ?? '');
     if (!ownSale(ctx, order)) return fail(404, `Không tìm thấy đơn hàng ${ctx.params.code ?? ''}`);
@@ -150,7 +151,7 @@ export function registerPosInvoiceRoutes(r: PosRouter): void {
   r.get(
     '/api/pos-receipts/:id',
     (ctx, state) => {
-      const receipt = state.receipts.find((x) => x.id === ctx.params.id && mayActForBranch(ctx.account!, x.branchId));
+      const receipt = state.receipts.find((x) => x.id === ctx.params.id && actsForBranch(ctx.account!, x.branchId));
       return receipt ? ok(detailJson(ctx, state, receipt)) : fail(404, 'Không tìm thấy hoá đơn MTT');
     },
     invoices,

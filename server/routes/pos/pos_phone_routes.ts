@@ -2,10 +2,10 @@ import { fail, ok, type RouteResult } from '../../http/envelope';
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { POS_BRANCH_PROVINCE } from '../../seed/pos_seed';
-import type { Account } from '../../store/accounts';
 import type { PosPhoneTerminal, PosState } from '../../store/pos/pos_state';
 import { member, textMember } from '../../common/json_members';
 import type { PosRouter } from './pos_route_kit';
+import { actsForBranch } from '../../store/account_rights';
 
 /**
  * The phone sale terminal's routes. Selling needs the terminal's right ("Cập nhật sản phẩm", the
@@ -18,15 +18,10 @@ import type { PosRouter } from './pos_route_kit';
 const NOT_YOUR_BRANCH = 'Tài khoản không bán hàng cho chi nhánh này';
 const NOT_YOUR_PHONE = 'Điện thoại này không thuộc chi nhánh của tài khoản';
 
-/** The account may act for the branch: an administrator everywhere, others at their own branches. */
-function sellsFor(account: Account, branchId: string): boolean {
-  return account.role.toLowerCase() === 'admin' || account.branchId === branchId || (account.branchIds ?? []).includes(branchId);
-}
-
 /** Why the signed-in account may not sell through this phone (403), or null when it may. */
 export function phoneRefusal(ctx: RouteContext, state: PosState, phoneId: string): RouteResult | null {
   const phone = state.phones.get(phoneId);
-  if (!phone || !sellsFor(ctx.account!, phone.branchId)) return fail(403, NOT_YOUR_PHONE);
+  if (!phone || !actsForBranch(ctx.account!, phone.branchId)) return fail(403, NOT_YOUR_PHONE);
   if (phone.blockedReason) return fail(403, phone.blockedReason);
   return null;
 }
@@ -49,7 +44,7 @@ function register(ctx: RouteContext, state: PosState) {
   const branchId = textMember(ctx.body, 'branch-id');
   if (!deviceId) return fail(400, 'Thiếu mã thiết bị');
   if (!branchId || !ctx.store.branches.some((b) => b.id === branchId)) return fail(400, 'Chưa chọn chi nhánh bán hàng');
-  if (!sellsFor(ctx.account!, branchId)) return fail(403, NOT_YOUR_BRANCH);
+  if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_YOUR_BRANCH);
   let phone = [...state.phones.values()].find((p) => p.deviceId === deviceId);
   if (phone?.blockedReason) return fail(403, phone.blockedReason);
   if (!phone) {

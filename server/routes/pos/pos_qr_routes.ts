@@ -7,7 +7,8 @@ import { cashierOf, priceRequestedSale } from './pos_sale_routes';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { phoneRefusal } from './pos_phone_routes';
-import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
+import { branchOf, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
+import { actsForBranch } from '../../store/account_rights';
 
 function previewQr(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
@@ -18,7 +19,7 @@ function previewQr(ctx: RouteContext, state: PosState, now: number) {
   if (!cartSessionId) return fail(400, 'Thiếu mã phiên giỏ hàng');
   const branchId = branchOf(ctx, textMember(b, 'branch-id'));
   if (!branchId) return fail(400, 'Chưa chọn chi nhánh bán hàng');
-  if (!maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const customerId = textMember(b, 'customer-id');
   // A new QR for the same cart replaces the one shown before.
   for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';

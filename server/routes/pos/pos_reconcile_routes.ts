@@ -4,7 +4,8 @@ import type { RouteContext } from '../../http/router';
 import { iso } from '../../common/chain_time';
 import type { PosReconcileEntry, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
-import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, ownSale, queryText, type PosRouter } from './pos_route_kit';
+import { branchOf, NOT_SELLING_BRANCH_TEXT, ownSale, queryText, type PosRouter } from './pos_route_kit';
+import { actsForBranch } from '../../store/account_rights';
 
 function entryJson(e: PosReconcileEntry) {
   return {
@@ -35,7 +36,7 @@ function create(ctx: RouteContext, state: PosState, now: number) {
   if (!orderCode || amount.value == null || amount.value < 1) return fail(400, 'Thiếu mã đơn hoặc số tiền');
   if (!transferAt || Number.isNaN(Date.parse(transferAt))) return fail(400, 'Thời điểm chuyển khoản không hợp lệ');
   const branchId = branchOf(ctx, textMember(b, 'branch-id'));
-  if (branchId != null && !maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  if (branchId != null && !actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const text = (key: string) => (typeof member(b, key) === 'string' ? (member(b, key) as string) : '');
   const fields = {
     branchId,

@@ -19,7 +19,8 @@ import { cashierOf } from './pos_sale_routes';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
-import { branchName, branchOf, fold, maySellFor, NOT_SELLING_BRANCH_TEXT, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, branchOf, fold, NOT_SELLING_BRANCH_TEXT, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { actsForBranch, rightRefusal } from '../../store/account_rights';
 
 const CASH = 'Tiền Mặt';
 const TRANSFER = 'Chuyển Khoản';
@@ -102,7 +103,7 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
 
 /** A return or exchange is booked only at a branch of the caller's, against a sale of one of them. */
 function returnRefusal(ctx: RouteContext, state: PosState, branchId: string | null) {
-  if (branchId != null && !maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  if (branchId != null && !actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const code = member(ctx.body, 'original-order-code');
   const order = typeof code === 'string' ? orderByCode(state, code) : null;
   return order != null && !ownSale(ctx, order) ? fail(404, `Không tìm thấy hoá đơn ${code as string}`) : null;
@@ -202,7 +203,7 @@ function confirmReturnPayment(ctx: RouteContext, state: PosState, now: number) {
 }
 
 export function registerPosReturnRoutes(r: PosRouter): void {
-  const returns = { right: 'Tạo phiếu trả hàng', refusal: 'Tài khoản chưa có quyền "Tạo phiếu trả hàng"' };
+  const returns = { right: 'Tạo phiếu trả hàng', refusal: rightRefusal('Tạo phiếu trả hàng') };
   r.get('/api/sales-return/returnable-invoice/by-code/:code', (ctx, state) =>
     returnableAnswer(state, saleOrNull(ctx, orderByCode(state, ctx.params.code ?? '')), null, `Không tìm thấy hoá đơn ${ctx.params.code ?? ''}`),
   );

@@ -1,8 +1,7 @@
 import { fail, type RouteResult } from '../../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../../http/router';
-import type { Account } from '../../store/accounts';
 import { posState, type PosState } from '../../store/pos/pos_state';
-import { mayActForBranch } from '../branch_rights';
+import { actsForBranch, holdsRight } from '../../store/account_rights';
 
 /** The right the chain's server requires for selling and for the terminal's other work. */
 export const RIGHT_SELL = 'Cập nhật sản phẩm';
@@ -15,10 +14,6 @@ export interface PosRouteOptions {
 }
 
 export type PosHandler = (ctx: RouteContext, state: PosState, now: number) => RouteResult | Promise<RouteResult>;
-
-export function hasRight(account: Account, right: string): boolean {
-  return account.role.toLowerCase() === 'admin' || account.permissions.includes(right);
-}
 
 /**
  * One of the terminal's routes: it counts its requests, first plays what a test asked of it (hang,
@@ -33,7 +28,7 @@ export function posRoute(route: string, handler: PosHandler, o: PosRouteOptions 
     if (fault?.kind === 'hang') return new Promise<RouteResult>(() => {});
     if (fault?.kind === 'reply') return fault.answer;
     const answer = () => {
-      if (right != null && !hasRight(ctx.account!, right)) return o.refusal ? fail(403, o.refusal) : { status: 403, raw: '' };
+      if (right != null && !holdsRight(ctx.account!, right)) return o.refusal ? fail(403, o.refusal) : { status: 403, raw: '' };
       return handler(ctx, state, ctx.store.clock.now());
     };
     if (fault?.kind === 'delay') return new Promise<RouteResult>((resolve) => setTimeout(resolve, fault.ms)).then(answer);
@@ -76,18 +71,13 @@ export function branchName(ctx: RouteContext, branchId: string): string {
 
 export const NOT_SELLING_BRANCH_TEXT = 'Tài khoản không được bán hàng cho chi nhánh này';
 
-/** An administrator sells for any branch; anyone else only for the branch or branches of their account. */
-export function maySellFor(account: Account, branchId: string): boolean {
-  return account.role.toLowerCase() === 'admin' || account.branchId === branchId || (account.branchIds?.includes(branchId) ?? false);
-}
-
 /**
  * Whether the caller may see a sale (an order, a receipt, a transfer awaiting reconciliation): an
  * administrator every branch's, anyone else only their branches'. Lists leave the others out and
  * lookups answer them as not found.
  */
 export function ownSale<T extends { branchId: string | null }>(ctx: RouteContext, sale: T | null | undefined): sale is T {
-  return sale != null && mayActForBranch(ctx.account!, sale.branchId);
+  return sale != null && actsForBranch(ctx.account!, sale.branchId);
 }
 
 /** The branch the request is for: the one it names, else the account's own. */

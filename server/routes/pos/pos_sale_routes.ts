@@ -8,7 +8,8 @@ import { evaluatePromotions, priceItems, priceSale, checkVoucher } from '../../s
 import type { PosPromotionOutcome, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
-import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchOf, NOT_SELLING_BRANCH_TEXT, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { actsForBranch } from '../../store/account_rights';
 
 const CASH = 'Tiền Mặt';
 const SUGGESTION_LIMIT = 6;
@@ -69,7 +70,7 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     const b = ctx.body;
     const branchId = branchOf(ctx, textMember(b, 'branch-id'));
     if (!branchId || !ctx.store.branches.some((x) => x.id === branchId)) return fail(400, 'Chưa chọn chi nhánh bán hàng');
-    if (!maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+    if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
     const customerId = textMember(b, 'customer-id');
     if (customerId && !state.customers.some((c) => c.id === customerId)) return fail(400, 'Không tìm thấy khách hàng');
     const method = textMember(b, 'payment-method') ?? CASH;

@@ -6,7 +6,8 @@ import { isAfternoon, isDayLocked, posShiftId, shiftFigures, type PosShiftName }
 import type { PosState } from '../../store/pos/pos_state';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { amountMember } from '../../common/json_members';
-import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, queryText, type PosRouter } from './pos_route_kit';
+import { branchOf, NOT_SELLING_BRANCH_TEXT, queryText, type PosRouter } from './pos_route_kit';
+import { actsForBranch } from '../../store/account_rights';
 
 const SHIFT_HOURS: Readonly<Record<PosShiftName, string>> = { sang: '09:00 – 16:00', chieu: '16:00 – 22:00' };
 const MATCH_TOLERANCE = 10_000;
@@ -70,7 +71,7 @@ function shiftDay(ctx: RouteContext, state: PosState, now: number) {
   const branchId = branchOf(ctx, queryText(ctx.query, 'branchId'));
   const branch = ctx.store.branches.find((b) => b.id === branchId);
   if (!branch) return fail(400, 'Chưa chọn chi nhánh');
-  if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  if (!actsForBranch(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const date = queryText(ctx.query, 'date') ?? chainDay(now);
   if (!isChainDay(date)) return fail(400, 'Ngày không hợp lệ');
   const shifts = (['sang', 'chieu'] as const).filter((s) => hasBegun(date, s, now)).map((s) => shiftJson(ctx, state, branch, date, s, now));
@@ -90,7 +91,7 @@ function closeShift(ctx: RouteContext, state: PosState, now: number) {
   const date = m ? `${m[2]}-${m[3]}-${m[4]}` : '';
   // A shift of a day the calendar does not have is no shift at all.
   if (!m || !branch || !isChainDay(date)) return fail(404, 'Không tìm thấy ca');
-  if (!maySellFor(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  if (!actsForBranch(ctx.account!, branch.id)) return fail(403, NOT_SELLING_BRANCH_TEXT);
   const kind = m[5] as PosShiftName;
   const counted = amountMember(ctx.body, 'counted');
   if (!counted.ok) return fail(400, counted.message);

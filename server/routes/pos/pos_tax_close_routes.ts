@@ -2,20 +2,11 @@ import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { member } from '../../common/json_members';
 import { closeTaxDay, posTaxPush } from '../../store/pos/pos_tax_push';
-import { branchOf, maySellFor, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
+import { branchOf, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
+import { actsForBranch, isAdministrator, rightRefusal } from '../../store/account_rights';
 
-const INVOICE_RIGHT = 'Cập nhật hoá đơn máy tính tiền';
+export const INVOICE_RIGHT = 'Cập nhật hoá đơn máy tính tiền';
 export const CHAIN_CLOSE_REFUSAL = 'Chỉ quản trị viên được chốt ca toàn hệ thống';
-
-/**
- * Whether the account may push every branch's invoices: an administrator, or an account bound to
- * no branch (the chain's own staff). The app only hides the chain-wide close from accounts it
- * knows to be bound; this is where it is decided.
- */
-function mayCloseChain(ctx: RouteContext): boolean {
-  const a = ctx.account!;
-  return a.role.toLowerCase() === 'admin' || (a.branchId == null && (a.branchIds ?? []).length === 0);
-}
 
 /**
  * POST /api/pos-receipts/close-shift {"all-branches": true} | {"branch-id"} | {}: pushes the day's
@@ -30,13 +21,14 @@ function closeShift(ctx: RouteContext) {
   if (posTaxPush(ctx.store).failing) return fail(500, 'Không kết nối được cơ quan thuế, vui lòng thử lại');
   let branchIds: string[];
   if (all === true) {
-    if (!mayCloseChain(ctx)) return fail(403, CHAIN_CLOSE_REFUSAL);
+    // Every branch's invoices are an administrator's to push: the app only hides the chain-wide close from bound accounts.
+    if (!isAdministrator(ctx.account!)) return fail(403, CHAIN_CLOSE_REFUSAL);
     branchIds = ctx.store.branches.map((b) => b.id);
   } else {
     const branchId = branchOf(ctx, typeof named === 'string' && named.trim() !== '' ? named.trim() : null);
     if (branchId == null) return fail(400, 'Chưa chọn chi nhánh');
     if (!ctx.store.branches.some((b) => b.id === branchId)) return fail(404, 'Không tìm thấy chi nhánh');
-    if (!maySellFor(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+    if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
     branchIds = [branchId];
   }
   const now = ctx.store.clock.now();
@@ -47,5 +39,5 @@ function closeShift(ctx: RouteContext) {
 }
 
 export function registerPosTaxCloseRoutes(r: PosRouter): void {
-  r.post('/api/pos-receipts/close-shift', closeShift, { right: INVOICE_RIGHT, refusal: `Tài khoản chưa có quyền "${INVOICE_RIGHT}"` });
+  r.post('/api/pos-receipts/close-shift', closeShift, { right: INVOICE_RIGHT, refusal: rightRefusal(INVOICE_RIGHT) });
 }

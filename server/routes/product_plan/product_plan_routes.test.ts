@@ -4,9 +4,9 @@ import { chainDay } from '../../common/chain_time';
 import { BRANCH_IDS } from '../../seed/chain_seed';
 import { SUPPLIER_IDS } from '../../seed/catalogue_seed';
 import { PLAN_IDS } from '../../seed/product_plan_seed';
-import { BRANCH_REFUSAL } from '../branch_rights';
 import { findPlan } from '../../store/product_plans';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+import { RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const http = useStandInHttp();
 const P = PLAN_IDS;
@@ -73,7 +73,7 @@ describe('what each account may do with a plan', () => {
     [MANAGER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'color-id': 'x', quantity: 1 }] }, 403, 'Bạn không có quyền thao tác ở bước này.'],
     [BUYER, 'POST', '/api/product-plan/order-slip/variants', { 'plan-id': P.skirtOrdering, variants: [{ 'product-variant-id': 'khong-co', quantity: 1 }] }, 400, 'Biến thể không thuộc sản phẩm của kế hoạch'],
     [MANAGER, 'POST', `/api/product-plan/order-slip/${P.skirtOrdering}/place-order`, undefined, 403, 'Bạn không có quyền thao tác ở bước này.'],
-    [MANAGER, 'POST', '/api/product-plan/order-slip/agent-proposals', { 'plan-id': P.skirtOrdering, proposals: [{ 'branch-id': BRANCH_IDS.warehouse, 'product-variant-id': 'x', quantity: 1 }] }, 403, BRANCH_REFUSAL],
+    [MANAGER, 'POST', '/api/product-plan/order-slip/agent-proposals', { 'plan-id': P.skirtOrdering, proposals: [{ 'branch-id': BRANCH_IDS.warehouse, 'product-variant-id': 'x', quantity: 1 }] }, 403, RIGHTS_REFUSALS.branch],
     [BUYER, 'POST', '/api/product-plan/order-slip/agent-proposals', { 'plan-id': P.skirtOrdering, proposals: [] }, 403, 'Bạn không có quyền thao tác ở bước này.'],
     [BUYER, 'DELETE', `/api/product-plan/order-slip/${P.skirtOrdering}/variant/khong-co`, undefined, 404, 'Không tìm thấy dòng biến thể'],
     [BUYER, 'POST', '/api/product-plan', { 'product-id': 'khong-co', status: 'SampleReview', type: 'LiveSample' }, 400, 'Không tìm thấy sản phẩm'],

@@ -6,12 +6,11 @@ import type { RouteContext, RouteHandler, Router } from '../../http/router';
 import { pushPlanCreated } from '../../hubs/product_plan_hub';
 import { catalogue } from '../../store/catalogue';
 import {
-  findPlan, isSupplierAccount, lineRecord, nextPlanId, productPlans, supplierName,
+  findPlan, lineRecord, nextPlanId, productPlans, supplierName,
   type PlanLineRecord, type PlanRecord,
 } from '../../store/product_plans';
 import { chainDay } from '../../common/chain_time';
 import { fold } from '../pos/pos_route_kit';
-import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { imageKindOf } from '../../media/image_kind';
 import { media } from '../media_routes';
 import { planJson } from './product_plan_json';
@@ -20,6 +19,7 @@ import {
   PLAN_RIGHTS, SAMPLE_MEDIA_STATUSES, WRONG_STEP_TEXT,
 } from './product_plan_rules';
 import { bookPlanChange, cannedPlanReply, extensionOf, MAX_PLAN_UPLOAD_BYTES, PLAN_UPLOAD_PATH } from './product_plan_changes';
+import { actsForBranch, holdsRight, isSupplierAccount, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 export const PRODUCT_PLAN_PATH = '/api/product-plan';
 
@@ -137,7 +137,7 @@ function listPlans(ctx: Ctx): RouteResult {
 function createPlan(ctx: Ctx): RouteResult {
   const account = ctx.account!;
   // A plan starts with its samples, so only those who send samples may create one.
-  if (!hasRight(account, PLAN_RIGHTS.send)) return fail(403, 'Tài khoản không có quyền tạo kế hoạch');
+  if (!holdsRight(account, PLAN_RIGHTS.send)) return fail(403, 'Tài khoản không có quyền tạo kế hoạch');
   const c = catalogue(ctx.store);
   const productId = textMember(ctx.body, 'product-id');
   const master = c.products.find((p) => p.id === productId);
@@ -183,7 +183,7 @@ function createPlan(ctx: Ctx): RouteResult {
 /** The supplier row an action names, at the bidding step, when the caller may work it with one of the rights. */
 function supplierRow(ctx: Ctx, plan: PlanRecord, rights: readonly string[]) {
   if (plan.status !== 'SampleSending') return refuse(409, WRONG_STEP_TEXT);
-  if (!rights.some((r) => hasRight(ctx.account!, r))) return refuse(403, NO_RIGHT_TEXT);
+  if (!rights.some((r) => holdsRight(ctx.account!, r))) return refuse(403, NO_RIGHT_TEXT);
   const supplierId = textMember(ctx.body, 'supplier-id');
   const row = plan.suppliers.find((r) => r.supplierId === supplierId);
   if (row == null) return refuse(404, ROW_NOT_FOUND);
@@ -306,7 +306,7 @@ function staffReject(ctx: Ctx): RouteResult {
 function correctPrices(ctx: Ctx, options: { needsReason: boolean }): RouteResult {
   const plan = planOf(ctx, member(ctx.body, 'plan-id'));
   if (plan instanceof Refusal) return plan.result;
-  if (!hasRight(ctx.account!, PLAN_RIGHTS.approve)) return fail(403, NO_RIGHT_TEXT);
+  if (!holdsRight(ctx.account!, PLAN_RIGHTS.approve)) return fail(403, NO_RIGHT_TEXT);
   if (!ORDER_SLIP_STATUSES.has(plan.status)) return fail(409, WRONG_STEP_TEXT);
   if (options.needsReason && typeof member(ctx.body, 'reason') !== 'string') return fail(400, REASON_REQUIRED);
   const prices = approvedPrices(ctx.body);
@@ -398,7 +398,7 @@ function slipPlan(ctx: Ctx, id: unknown): PlanRecord | Refusal {
   const plan = planOf(ctx, id);
   if (plan instanceof Refusal) return plan;
   if (!ORDER_SLIP_STATUSES.has(plan.status)) return refuse(409, WRONG_STEP_TEXT);
-  if (!hasRight(ctx.account!, PLAN_RIGHTS.order)) return refuse(403, NO_RIGHT_TEXT);
+  if (!holdsRight(ctx.account!, PLAN_RIGHTS.order)) return refuse(403, NO_RIGHT_TEXT);
   return plan;
 }
 
@@ -467,7 +467,7 @@ function setAgentProposals(ctx: Ctx): RouteResult {
     const variantId = textMember(item, 'product-variant-id');
     const quantity = member(item, 'quantity');
     if (branchId == null || !ctx.store.branches.some((b) => b.id === branchId)) return fail(400, 'Chi nhánh không hợp lệ');
-    if (!mayActForBranch(ctx.account!, branchId)) return fail(403, BRANCH_REFUSAL);
+    if (!actsForBranch(ctx.account!, branchId)) return fail(403, RIGHTS_REFUSALS.branch);
     const known = plan.lines.some((l) => l.variantId === variantId) || (master?.variants.some((v) => v.id === variantId) ?? false);
     if (variantId == null || !known) return fail(400, 'Biến thể không thuộc sản phẩm của kế hoạch');
     if (!isOrderQuantity(quantity)) return fail(400, ORDER_QUANTITY_REFUSAL);

@@ -1,7 +1,7 @@
 import type { Account } from '../../store/accounts';
-import { isSupplierAccount, supplierOfAccount, type PlanRecord } from '../../store/product_plans';
+import { supplierOfAccount, type PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
-import { hasRight } from '../branch_rights';
+import { holdsRight, isSupplierAccount } from '../../store/account_rights';
 
 /** The plan permissions by the display names the app checks. */
 export const PLAN_RIGHTS = {
@@ -80,7 +80,7 @@ export function mayWorkRow(store: Store, account: Account, supplierId: string): 
  */
 function worksStep(store: Store, account: Account, plan: PlanRecord): boolean {
   const right = STEP_RIGHTS[plan.status];
-  if (right == null || !hasRight(account, right)) return false;
+  if (right == null || !holdsRight(account, right)) return false;
   if (plan.status === 'SupplierQuoting' && isSupplierAccount(account)) return plan.winnerSupplierId != null && mayWorkRow(store, account, plan.winnerSupplierId);
   return true;
 }
@@ -94,7 +94,7 @@ export function allowedActions(store: Store, account: Account, plan: PlanRecord)
   if (works && plan.status === 'SupplierQuoting') actions.push('supplier-quote');
   if (works && plan.status === 'StaffApproving') actions.push('staff-approve', 'staff-reject');
   if (works && plan.status === 'ReadyToOrder') actions.push('place-order');
-  if (plan.type === 'ReSample' && ORDER_SLIP_STATUSES.has(plan.status) && hasRight(account, PLAN_RIGHTS.propose)) actions.push('agent-propose');
+  if (plan.type === 'ReSample' && ORDER_SLIP_STATUSES.has(plan.status) && holdsRight(account, PLAN_RIGHTS.propose)) actions.push('agent-propose');
   if (works) actions.push('edit-note', 'edit-media');
   return actions;
 }
@@ -107,7 +107,7 @@ const OPEN_BID_STATUSES: ReadonlySet<string> = new Set(['Invited', 'Accepted', '
 
 /** Whether the account may answer or quote a supplier row of the plan: while bidding, with a quoting right, on a row it may work. */
 export function mayBidOnRow(store: Store, account: Account, plan: PlanRecord, supplierId: string): boolean {
-  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => hasRight(account, r)) && mayWorkRow(store, account, supplierId);
+  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => holdsRight(account, r)) && mayWorkRow(store, account, supplierId);
 }
 
 /** Why the account may run nothing on the plan, a bid on one of its rows included; null when it may run something. */
@@ -117,8 +117,8 @@ export function lockReason(store: Store, account: Account, plan: PlanRecord): st
   if (plan.status === 'Done') return 'PLAN_COMPLETED';
   if (CLOSED_STATUSES.has(plan.status)) return 'PLAN_CLOSED';
   const right = STEP_RIGHTS[plan.status];
-  if (right != null && hasRight(account, right)) return isSupplierAccount(account) ? 'NOT_YOUR_SUPPLIER_ROW' : 'WRONG_STEP';
-  const onlyProposes = hasRight(account, PLAN_RIGHTS.propose) && Object.values(STEP_RIGHTS).every((r) => !hasRight(account, r));
+  if (right != null && holdsRight(account, right)) return isSupplierAccount(account) ? 'NOT_YOUR_SUPPLIER_ROW' : 'WRONG_STEP';
+  const onlyProposes = holdsRight(account, PLAN_RIGHTS.propose) && Object.values(STEP_RIGHTS).every((r) => !holdsRight(account, r));
   return onlyProposes ? 'AGENT_SCOPE_ONLY' : 'NO_PERMISSION_FOR_STEP';
 }
 
@@ -130,6 +130,6 @@ export function actionRefusal(store: Store, account: Account, plan: PlanRecord, 
   if (allowedActions(store, account, plan).includes(code)) return null;
   if (!(ACTION_STATUSES[code] ?? []).includes(plan.status)) return { status: 409, message: WRONG_STEP_TEXT };
   const right = STEP_RIGHTS[plan.status];
-  const notOwnRow = isSupplierAccount(account) && right != null && hasRight(account, right);
+  const notOwnRow = isSupplierAccount(account) && right != null && holdsRight(account, right);
   return { status: 403, message: notOwnRow ? NOT_YOUR_ROW_TEXT : NO_RIGHT_TEXT };
 }

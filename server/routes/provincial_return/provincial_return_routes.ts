@@ -2,10 +2,10 @@ import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { provincialReturns, provincialSubTotal, type ProvincialReturnRecord } from '../../store/provincial_returns';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { isoOrNull } from '../document_json';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu trả hàng tỉnh';
 const RECEIVE_REFUSAL = 'Tài khoản không có quyền nhận hàng cho chi nhánh nhận của phiếu này';
@@ -15,7 +15,7 @@ type Store = RouteContext['store'];
 const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
 
 /** The agent that sent it and the branch that takes it in may both see it. */
-const maySee = (account: Account, r: ProvincialReturnRecord) => mayActForBranch(account, r.receivingBranchId) || mayActForBranch(account, r.agentBranchId);
+const maySee = (account: Account, r: ProvincialReturnRecord) => actsForBranch(account, r.receivingBranchId) || actsForBranch(account, r.agentBranchId);
 
 function rowJson(store: Store, r: ProvincialReturnRecord): Record<string, unknown> {
   return {
@@ -75,7 +75,7 @@ function matches(store: Store, account: Account, q: OrderListQuery, agents: read
 function findReturn(ctx: RouteContext, key: string, by: 'code or id' | 'id'): ProvincialReturnRecord | RouteResult {
   const r = provincialReturns(ctx.store).returns.find((x) => x.id === key || (by === 'code or id' && x.code === key));
   if (r == null) return fail(404, NOT_FOUND);
-  if (!maySee(ctx.account!, r)) return fail(403, BRANCH_REFUSAL);
+  if (!maySee(ctx.account!, r)) return fail(403, RIGHTS_REFUSALS.branch);
   return r;
 }
 
@@ -106,7 +106,7 @@ export function registerProvincialReturnRoutes(r: Router): void {
     if (ctx.query.get('status') !== 'Done') return fail(400, 'Chỉ nhận trạng thái "Done"');
     const x = findReturn(ctx, ctx.params.id ?? '', 'id');
     if (!('lines' in x)) return x;
-    if (!mayActForBranch(ctx.account!, x.receivingBranchId)) return fail(403, RECEIVE_REFUSAL);
+    if (!actsForBranch(ctx.account!, x.receivingBranchId)) return fail(403, RECEIVE_REFUSAL);
     if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng tỉnh đã hoàn thành hoặc đã hủy');
     const now = ctx.store.clock.now();
     Object.assign(x, { status: 'Done', approvedBy: ctx.account!.id, approvedByName: ctx.account!.userName, approvedAt: now, updatedAt: now });

@@ -7,10 +7,10 @@ import type { Account } from '../../store/accounts';
 import { catalogue, findProduct } from '../../store/catalogue';
 import { purchaseInvoices, type PurchaseInvoiceRecord } from '../../store/purchase_invoices';
 import { purchaseOrders, subTotalOf, type PurchaseOrderLineRecord, type PurchaseOrderRecord } from '../../store/purchase_orders';
-import { mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, codeOf, detailJson } from '../purchase_order/purchase_order_routes';
+import { actsForBranch, isSupplierAccount } from '../../store/account_rights';
 
 type Store = RouteContext['store'];
 
@@ -56,7 +56,7 @@ function detailInvoiceJson(store: Store, i: PurchaseInvoiceRecord): Record<strin
 }
 
 /** An invoice is the caller's when any of its branches is. */
-const visibleTo = (store: Store, account: Account, i: PurchaseInvoiceRecord) => ordersOf(store, i).some((o) => mayActForBranch(account, o.branchId));
+const visibleTo = (store: Store, account: Account, i: PurchaseInvoiceRecord) => ordersOf(store, i).some((o) => actsForBranch(account, o.branchId));
 
 function matches(store: Store, account: Account, q: OrderListQuery, i: PurchaseInvoiceRecord): boolean {
   const orders = ordersOf(store, i);
@@ -138,7 +138,7 @@ function createComposite(ctx: RouteContext): RouteResult {
   const { store, body } = ctx;
   const account = ctx.account!;
   const supplier = catalogue(store).suppliers.find((s) => s.email != null && s.email === account.email);
-  if (member(body, 'supplier-id') !== account.id || account.role !== 'Supplier' || supplier == null) return fail(403, NOT_THE_SUPPLIER);
+  if (member(body, 'supplier-id') !== account.id || !isSupplierAccount(account) || supplier == null) return fail(403, NOT_THE_SUPPLIER);
   const note = member(body, 'note');
   if (typeof note !== 'string') return fail(400, 'Ghi chú không hợp lệ');
   const tooLong = lengthRefusal(note.trim(), 'Ghi chú', MAX_NOTE_CHARS);

@@ -5,16 +5,15 @@ import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { anyLineDiffers, approvePurchaseOrder, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
 import { PURCHASE_APPROVAL_RIGHT } from '../../seed/chain_seed';
-import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 import { pushCardUpdates } from '../chat/cards/card_updates';
+import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
 const ALREADY_APPROVED = 'Phiếu nhập đã duyệt';
-const APPROVAL_REFUSAL = `Tài khoản chưa có quyền "${PURCHASE_APPROVAL_RIGHT}"`;
 const QUANTITIES_REFUSAL = `Số lượng thực nhận phải là số nguyên từ 0 đến ${MAX_QUANTITY.toLocaleString('vi-VN')}`;
 
 type Store = RouteContext['store'];
@@ -66,7 +65,7 @@ export function categoryMatcher(store: Store, categoryId: string): (id: string) 
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, o: PurchaseOrderRecord): boolean {
-  if (!mayActForBranch(account, o.branchId)) return false;
+  if (!actsForBranch(account, o.branchId)) return false;
   if (q.branchId != null && o.branchId !== q.branchId) return false;
   if (q.supplierId != null && o.supplierId !== q.supplierId) return false;
   if (q.status != null && o.status.toLowerCase() !== q.status) return false;
@@ -90,7 +89,7 @@ function findOrder(ctx: RouteContext): PurchaseOrderRecord | RouteResult {
   const key = ctx.params.code ?? ctx.params.id ?? '';
   const o = purchaseOrders(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key);
   if (o == null) return fail(404, NOT_FOUND);
-  if (!mayActForBranch(ctx.account!, o.branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, o.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return o;
 }
 
@@ -149,7 +148,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   r.post('/api/purchase-order/:id/receive-approve', (ctx) => {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
-    if (!hasRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
+    if (!holdsRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, rightRefusal(PURCHASE_APPROVAL_RIGHT));
     if (isClosed(o)) return fail(400, CLOSED);
     const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
@@ -162,7 +161,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   r.post('/api/purchase-order/:id/approve', (ctx) => {
     const o = findOrder(ctx);
     if (!('lines' in o)) return o;
-    if (!hasRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
+    if (!holdsRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, rightRefusal(PURCHASE_APPROVAL_RIGHT));
     if (o.status === 'Done') return fail(400, ALREADY_APPROVED);
     if (isClosed(o)) return fail(400, CLOSED);
     approvePurchaseOrder(ctx.store, o, ctx.account!.userName);

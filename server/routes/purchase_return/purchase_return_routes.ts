@@ -7,11 +7,10 @@ import type { Account } from '../../store/accounts';
 import { catalogue, stockIn } from '../../store/catalogue';
 import { bookStock, type StockBookingLine } from '../../store/ledger';
 import { allReturned, purchaseReturns, returnProduct, returnSubTotal, type PurchaseReturnLineRecord, type PurchaseReturnRecord } from '../../store/purchase_returns';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { renamedInvoiceCode } from '../invoice_code_routes';
-import { hasRight } from '../pos/pos_route_kit';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { documentAuditJson, isoOrNull } from '../document_json';
+import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu trả hàng';
 const CREATE_RIGHT = 'Tạo phiếu trả hàng';
@@ -21,7 +20,7 @@ const CENTRAL_WAREHOUSE = 'Torvane (kho tổng)';
 type Store = RouteContext['store'];
 
 const codeOf = (store: Store, r: PurchaseReturnRecord) => renamedInvoiceCode(store, 'PurchaseReturn', r.id) ?? r.code;
-export const refusedRight = (right: string) => fail(403, `Tài khoản chưa có quyền "${right}"`);
+export const refusedRight = (right: string) => fail(403, rightRefusal(right));
 
 function supplierName(store: Store, r: PurchaseReturnRecord): string {
   if (r.supplierId == null) return CENTRAL_WAREHOUSE;
@@ -63,7 +62,7 @@ function detailJson(store: Store, r: PurchaseReturnRecord): Record<string, unkno
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, r: PurchaseReturnRecord): boolean {
-  if (!mayActForBranch(account, r.branchId)) return false;
+  if (!actsForBranch(account, r.branchId)) return false;
   if (q.branchId != null && r.branchId !== q.branchId) return false;
   if (q.supplierId != null && r.supplierId !== q.supplierId) return false;
   if (q.status != null && r.status.toLowerCase() !== q.status) return false;
@@ -85,7 +84,7 @@ export function lookUpReturn(ctx: RouteContext): PurchaseReturnRecord | RouteRes
 /** The document of the path's code or id, when it is of a branch of the caller's (403 otherwise). */
 export function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
   const r = lookUpReturn(ctx);
-  if ('lines' in r && !mayActForBranch(ctx.account!, r.branchId)) return fail(403, BRANCH_REFUSAL);
+  if ('lines' in r && !actsForBranch(ctx.account!, r.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return r;
 }
 
@@ -99,7 +98,7 @@ interface NewReturn {
 function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | string {
   const branchId = kebabOrCamelMember(doc, 'branch-id');
   if (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId)) return 'Chi nhánh không hợp lệ';
-  if (!mayActForBranch(ctx.account!, branchId)) return BRANCH_REFUSAL;
+  if (!actsForBranch(ctx.account!, branchId)) return RIGHTS_REFUSALS.branch;
   const supplierId = kebabOrCamelMember(doc, 'supplier-id') ?? null;
   if (supplierId != null && !catalogue(ctx.store).suppliers.some((s) => s.id === supplierId)) return 'Nhà cung cấp không hợp lệ';
   const lines = kebabOrCamelMember(doc, 'purchase-order-details');
@@ -179,13 +178,13 @@ export function registerPurchaseReturnRoutes(r: Router): void {
   });
 
   r.post('/api/purchase-return/bundle', (ctx) => {
-    if (!hasRight(ctx.account!, CREATE_RIGHT)) return refusedRight(CREATE_RIGHT);
+    if (!holdsRight(ctx.account!, CREATE_RIGHT)) return refusedRight(CREATE_RIGHT);
     const items = member(ctx.body, 'items');
     if (!Array.isArray(items) || items.length === 0) return fail(400, 'Thiếu danh sách phiếu trả hàng');
     const read: NewReturn[] = [];
     for (const [n, doc] of items.entries()) {
       const one = readDocument(ctx, doc, n);
-      if (typeof one === 'string') return fail(one === BRANCH_REFUSAL ? 403 : 400, one);
+      if (typeof one === 'string') return fail(one === RIGHTS_REFUSALS.branch ? 403 : 400, one);
       read.push(one);
     }
     const all = purchaseReturns(ctx.store);
@@ -210,7 +209,7 @@ export function registerPurchaseReturnRoutes(r: Router): void {
  * Needs its right and the document's branch.
  */
 export function recordReturnedGoods(ctx: RouteContext): RouteResult {
-  if (!hasRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
+  if (!holdsRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
   const x = findReturn(ctx);
   if (!('lines' in x)) return x;
   return applyReturnedGoods(ctx, x);

@@ -19,8 +19,8 @@ import {
   suspectsOf,
 } from './receipt_reconciliation';
 import { ReceiptView } from './receipt_view';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { recordReceipt, transferReceipt } from '../../store/transfer_orders';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 /** The most chips one session holds; a whole delivery stays far below it. */
 export const MAX_SESSION_CHIPS = 20_000;
@@ -52,7 +52,7 @@ function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenRecei
     const receipt = transferReceipt(ctx.store, ctx.params.id ?? '');
     if (receipt == null) return fail(404, NOT_FOUND_TEXT);
     // Only the receiving branch's staff receive its goods.
-    if (!mayActForBranch(ctx.account!, receipt.toBranchId)) return fail(403, BRANCH_REFUSAL);
+    if (!actsForBranch(ctx.account!, receipt.toBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
     if (receipt.received && o.whenReceived !== true) return receivedRefusal(receipt);
     const chips = rfidChips(ctx.store);
     return handle({ ctx, receipt, view: () => ReceiptView.of(ctx.store, receipt, chips) });

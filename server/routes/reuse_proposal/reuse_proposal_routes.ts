@@ -6,7 +6,7 @@ import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { nextProposalId, reuseProposals, type ReuseProposalRecord } from '../../store/reuse_proposals';
 import type { Store } from '../../store/store';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
+import { actsForBranch, readsWholeChain, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const PATH = '/api/reuse-proposal';
 const STATUSES = ['Open', 'Completed', 'Cancelled'] as const;
@@ -14,13 +14,9 @@ const MAX_NOTE = 500;
 const MAX_PAGE_SIZE = 100;
 const small = { bodyBytes: 4_096 };
 
-/** Head-office accounts (no branch of their own) and administrators see every branch's proposals. */
-function seesAll(account: Account): boolean {
-  return account.role.toLowerCase() === 'admin' || (account.branchId == null && (account.branchIds ?? []).length === 0);
-}
-
+/** Head-office accounts and administrators see every branch's proposals, a branch its own. */
 function visible(account: Account, branchId: string): boolean {
-  return seesAll(account) || mayActForBranch(account, branchId);
+  return readsWholeChain(account) || actsForBranch(account, branchId);
 }
 
 /** One proposal as the server writes it, kebab-case, from the live branch list and catalogue. */
@@ -67,7 +63,7 @@ function list(ctx: RouteContext): RouteResult {
   const pageSize = positive(ctx.query.get('pageSize'), 20);
   if (pageNumber == null || pageSize == null || pageSize > MAX_PAGE_SIZE) return fail(400, 'Tham số phân trang không hợp lệ');
   const branchId = ctx.query.get('branchId');
-  if (branchId != null && branchId !== '' && !visible(ctx.account!, branchId)) return fail(403, BRANCH_REFUSAL);
+  if (branchId != null && branchId !== '' && !visible(ctx.account!, branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const rows = shown(ctx, q.word).filter((p) => branchId == null || branchId === '' || p.branchId === branchId);
   const start = (pageNumber - 1) * pageSize;
   return ok({ items: rows.slice(start, start + pageSize).map((p) => proposalJson(ctx.store, p)), total: rows.length, 'page-number': pageNumber, 'page-size': pageSize });
@@ -104,7 +100,7 @@ function create(ctx: RouteContext): RouteResult {
   const masterId = member(ctx.body, 'master-product-id');
   const note = member(ctx.body, 'note');
   if (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId)) return fail(400, 'Chi nhánh không hợp lệ');
-  if (!mayActForBranch(account, branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account, branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   if (typeof masterId !== 'string' || !catalogue(ctx.store).products.some((m) => m.id === masterId)) return fail(400, 'Mã hàng không tồn tại');
   if (note !== undefined && (typeof note !== 'string' || note.trim() === '' || note.length > MAX_NOTE)) return fail(400, 'Ghi chú không hợp lệ');
   const state = reuseProposals(ctx.store);

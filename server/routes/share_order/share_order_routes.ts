@@ -6,14 +6,13 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
 import { bookShareApproval, isWaiting, shareLine, shareOrders, shareOverStock, shareSubTotalOf, type ShareOrderRecord } from '../../store/share_orders';
-import { BRANCH_REFUSAL } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
 import { isoOrNull } from '../document_json';
 import { findDocument } from '../document_lookup';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
-import { APPROVAL_REFUSAL, mayApproveShare, mayAskForBranch, maySeeShare } from './share_order_rights';
+import { actsForBranch, readsWholeChain, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu xin hàng';
 const MAX_DESTINATIONS = 50;
@@ -27,6 +26,14 @@ const APPROVED_STATUS = 'Approved';
 type Store = RouteContext['store'];
 
 export const shareCodeOf = (store: Store, o: ShareOrderRecord) => renamedInvoiceCode(store, 'ShareOrder', o.id) ?? o.code;
+/**
+ * A request is asked for by an account of the asking branch and approved by one of the giving
+ * branch (an administrator acts for both); users of the asking branch alone cannot approve. The
+ * app only hides the button from others; this is the check that holds.
+ */
+const APPROVAL_REFUSAL = 'Chỉ chi nhánh cho hàng mới được duyệt phiếu xin hàng';
+const maySeeShare = (a: Account, o: ShareOrderRecord) => readsWholeChain(a) || actsForBranch(a, o.fromBranchId) || actsForBranch(a, o.toBranchId);
+
 const branchName = (store: Store, id: string | null) => (id == null ? null : (store.branches.find((b) => b.id === id)?.name ?? null));
 
 /** The fields a row and the detail share, so their figures agree. */
@@ -119,7 +126,7 @@ function createRoute(ctx: RouteContext): RouteResult {
   const { store, body, account } = ctx;
   const fromBranchId = textMember(body, 'from-branch-id');
   if (fromBranchId == null || !store.branches.some((b) => b.id === fromBranchId)) return fail(400, 'Không tìm thấy chi nhánh xin');
-  if (!mayAskForBranch(account!, fromBranchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account!, fromBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const dateText = textMember(body, 'order-date');
   const orderDate = dateText == null ? null : parseChainTime(dateText);
   if (orderDate == null) return fail(400, 'Ngày xin không hợp lệ');
@@ -181,7 +188,7 @@ function approvedQuantities(body: unknown, o: ShareOrderRecord): Map<string, num
 function approveRoute(ctx: RouteContext): RouteResult {
   const o = findOrder(ctx);
   if (!('lines' in o)) return o;
-  if (!mayApproveShare(ctx.account!, o)) return fail(403, APPROVAL_REFUSAL);
+  if (!actsForBranch(ctx.account!, o.toBranchId)) return fail(403, APPROVAL_REFUSAL);
   if (!isWaiting(o)) return fail(400, 'Phiếu xin hàng không còn chờ duyệt');
   const note = member(ctx.body, 'note');
   if (note !== undefined && typeof note !== 'string') return fail(400, 'Ghi chú không hợp lệ');

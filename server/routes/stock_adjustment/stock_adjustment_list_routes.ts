@@ -6,10 +6,10 @@ import type { RouteContext } from '../../http/router';
 import { catalogue, stockIn, unitById, unitName } from '../../store/catalogue';
 import { ledger } from '../../store/ledger';
 import { stockAdjustmentState, stockAdjustments, type StockAdjustmentLineRecord, type StockAdjustmentRecord } from '../../store/stock_adjustments';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { orderListQuery } from '../purchase_order/purchase_order_query';
 import { adjustmentCodeOf, detailJson, rowJson } from './stock_adjustment_json';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const TYPES: ReadonlySet<string> = new Set(['inventory', 'defectiveitem', 'lostitem', 'other']);
 /** The most lines one count takes. */
@@ -36,7 +36,7 @@ export function stockAdjustmentListRoute({ query, store, account }: RouteContext
   const type = query.get('adjustmentType')?.trim().toLowerCase() || null;
   const rows = stockAdjustments(store)
     .filter((a) => {
-      if (!mayActForBranch(account!, a.branchId)) return false;
+      if (!actsForBranch(account!, a.branchId)) return false;
       if (q.branchId != null && a.branchId !== q.branchId) return false;
       if (q.status != null && a.status.toLowerCase() !== q.status) return false;
       if (type != null && a.adjustmentType.toLowerCase() !== type) return false;
@@ -75,7 +75,7 @@ function lineOf(store: Store, branchId: string, v: unknown, id: string): StockAd
 export function createStockAdjustment({ store, body, account }: RouteContext): RouteResult {
   const branchId = textMember(body, 'branch-id');
   if (branchId == null || !store.branches.some((b) => b.id === branchId)) return fail(400, 'Không tìm thấy chi nhánh');
-  if (!mayActForBranch(account!, branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account!, branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const type = textMember(body, 'adjustment-type');
   if (type == null || !TYPES.has(type)) return fail(400, 'Loại kiểm kê không hợp lệ');
   if (member(body, 'status') !== 'Pending') return fail(400, 'Phiếu kiểm kê mới phải ở trạng thái chờ duyệt');

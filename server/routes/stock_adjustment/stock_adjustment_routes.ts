@@ -6,22 +6,20 @@ import type { RouteContext, Router } from '../../http/router';
 import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
 import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
-import { BRANCH_REFUSAL, hasRight, mayActForBranch } from '../branch_rights';
 import { COUNTED_QUANTITY_REFUSAL, createStockAdjustment, isCountedQuantity, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
 import { adjustmentCodeOf, detailJson } from './stock_adjustment_json';
+import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu kiểm kho';
 const NOT_PENDING = 'Phiếu kiểm kho không còn ở trạng thái chờ duyệt';
 const LINES_REFUSAL = 'Danh sách dòng kiểm kho không hợp lệ';
 const STATUSES = ['Pending', 'Approved'];
-const APPROVAL_REFUSAL = `Tài khoản chưa có quyền "${STOCK_COUNT_APPROVAL_RIGHT}"`;
-const DELETION_REFUSAL = `Tài khoản chưa có quyền "${STOCK_COUNT_DELETION_RIGHT}"`;
 
 /** The adjustment a path names by its code or its id; the caller must be allowed to count its branch. */
 function findAdjustment(ctx: RouteContext, key: string): StockAdjustmentRecord | RouteResult {
   const a = stockAdjustments(ctx.store).find((x) => x.id === key || adjustmentCodeOf(ctx.store, x) === key);
   if (a == null) return fail(404, NOT_FOUND);
-  if (!mayActForBranch(ctx.account!, a.branchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, a.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return a;
 }
 
@@ -64,7 +62,7 @@ export function registerStockAdjustmentRoutes(r: Router): void {
   r.delete('/api/stock-adjustment/:id', (ctx) => {
     const a = findAdjustment(ctx, ctx.params.id ?? '');
     if (!('lines' in a)) return a;
-    if (!hasRight(ctx.account!, STOCK_COUNT_DELETION_RIGHT)) return fail(403, DELETION_REFUSAL);
+    if (!holdsRight(ctx.account!, STOCK_COUNT_DELETION_RIGHT)) return fail(403, rightRefusal(STOCK_COUNT_DELETION_RIGHT));
     const all = stockAdjustments(ctx.store);
     all.splice(all.indexOf(a), 1);
     return ok(null, 'Xóa phiếu kiểm kho thành công');
@@ -81,7 +79,7 @@ export function registerStockAdjustmentRoutes(r: Router): void {
     if (a.status !== 'Pending') return fail(409, NOT_PENDING);
     const status = member(ctx.body, 'status');
     if (typeof status !== 'string' || !STATUSES.includes(status)) return fail(400, 'Trạng thái phiếu kiểm kho không hợp lệ');
-    if (status === 'Approved' && !hasRight(ctx.account!, STOCK_COUNT_APPROVAL_RIGHT)) return fail(403, APPROVAL_REFUSAL);
+    if (status === 'Approved' && !holdsRight(ctx.account!, STOCK_COUNT_APPROVAL_RIGHT)) return fail(403, rightRefusal(STOCK_COUNT_APPROVAL_RIGHT));
     const type = member(ctx.body, 'adjustment-type');
     const note = member(ctx.body, 'note');
     if ((type !== undefined && typeof type !== 'string') || (note !== undefined && typeof note !== 'string')) {

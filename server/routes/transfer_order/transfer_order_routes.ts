@@ -9,13 +9,13 @@ import { catalogue, unitById } from '../../store/catalogue';
 import {
   isClosedTransfer, isShort, subTotalOf, TRANSFER_CLOSED, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
 } from '../../store/transfer_orders';
-import { BRANCH_REFUSAL, mayActForBranch } from '../branch_rights';
 import { cannedRoute } from '../canned_reply_control';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 import { findDocument } from '../document_lookup';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu chuyển kho';
 /** The most destinations one creation makes orders for, and the most lines of one order. */
@@ -28,7 +28,7 @@ type Store = RouteContext['store'];
 export const transferCodeOf = (store: Store, o: TransferOrderRecord) => renamedInvoiceCode(store, 'TransferOrder', o.id) ?? o.code;
 const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
 /** Both ends see an order: the source ships it, the destination receives it. */
-const mayAct = (account: Account, o: TransferOrderRecord) => mayActForBranch(account, o.fromBranchId) || mayActForBranch(account, o.toBranchId);
+const mayAct = (account: Account, o: TransferOrderRecord) => actsForBranch(account, o.fromBranchId) || actsForBranch(account, o.toBranchId);
 
 function rowJson(store: Store, o: TransferOrderRecord): Record<string, unknown> {
   return {
@@ -138,7 +138,7 @@ function createRoute(ctx: RouteContext): RouteResult {
   const { store, body, account } = ctx;
   const fromBranchId = textMember(body, 'from-branch-id');
   if (fromBranchId == null || !store.branches.some((b) => b.id === fromBranchId)) return fail(400, 'Không tìm thấy chi nhánh chuyển');
-  if (!mayActForBranch(account!, fromBranchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account!, fromBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
   const status = textMember(body, 'status');
   if (status == null || !CREATE_STATUSES.has(status)) return fail(400, 'Trạng thái phải là Draft hoặc Submitted');
   const dateText = textMember(body, 'order-date');
@@ -189,7 +189,7 @@ function createRoute(ctx: RouteContext): RouteResult {
 function updateRoute(ctx: RouteContext): RouteResult {
   const o = findOrder(ctx);
   if (!('lines' in o)) return o;
-  if (!mayActForBranch(ctx.account!, o.toBranchId)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(ctx.account!, o.toBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
   if (isClosedTransfer(o)) return fail(400, TRANSFER_CLOSED);
   const counts = countedQuantities(ctx.body, 'transfer-order-details', o);
   if (typeof counts === 'string') return fail(400, counts);

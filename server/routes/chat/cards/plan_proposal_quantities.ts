@@ -4,9 +4,9 @@ import type { RouteContext } from '../../../http/router';
 import { catalogue } from '../../../store/catalogue';
 import { activeMember, chatState, messagesOf, type ChatCardRecord } from '../../../store/chat/chat_state';
 import { findPlan } from '../../../store/product_plans';
-import { BRANCH_REFUSAL, mayActForBranch } from '../../branch_rights';
 import { bookPlanChange } from '../../product_plan/product_plan_changes';
 import { pushPlanCards } from './plan_card_push';
+import { actsForBranch, RIGHTS_REFUSALS } from '../../../store/account_rights';
 
 const MAX_PLAN_QUANTITY = 9_999;
 
@@ -36,7 +36,7 @@ export function setPlanQuantities(ctx: RouteContext): RouteResult {
   const branchId = member(ctx.body, 'branch-id');
   const branch = typeof branchId === 'string' ? ctx.store.branches.find((b) => b.id === branchId) : undefined;
   if (branch == null) return fail(400, 'Chi nhánh không hợp lệ');
-  if (!mayActForBranch(account, branch.id)) return fail(403, BRANCH_REFUSAL);
+  if (!actsForBranch(account, branch.id)) return fail(403, RIGHTS_REFUSALS.branch);
   const items = member(ctx.body, 'items');
   const variants = catalogue(ctx.store).products.find((p) => p.id === open[0]!.masterProductId)?.variants ?? [];
   if (!Array.isArray(items) || items.length > variants.length) return fail(400, 'Danh sách số lượng không hợp lệ');

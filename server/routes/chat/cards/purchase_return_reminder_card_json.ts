@@ -4,13 +4,14 @@ import { catalogue } from '../../../store/catalogue';
 import { allReturned, purchaseReturns } from '../../../store/purchase_returns';
 import type { Store } from '../../../store/store';
 import { branchNameOf, documentCode, documentStatusLabel, supplierNameOf } from './purchase_card_documents';
+import { isSupplierAccount } from '../../../store/account_rights';
 
 type ReminderCard = Extract<ChatCardRecord, { kind: 'purchase-return-reminder' }>;
 
 /** The account a supplier works in the app with (the supplier's account of the same e-mail); null when it has none. */
 export function supplierAccountId(store: Store, supplierId: string | null): string | null {
   const email = supplierId == null ? null : (catalogue(store).suppliers.find((s) => s.id === supplierId)?.email ?? null);
-  return email == null ? null : (store.accounts.find((a) => a.role.toLowerCase() === 'supplier' && a.email === email)?.id ?? null);
+  return email == null ? null : (store.accounts.find((a) => isSupplierAccount(a) && a.email === email)?.id ?? null);
 }
 
 /**

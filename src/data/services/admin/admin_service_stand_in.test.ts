@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ADMIN_REFUSAL } from '../../../../server/routes/admin/admin_rights';
+import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
+import { RIGHTS_REFUSALS } from '../../../../server/store/account_rights';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { AccountRequest } from '../../models/request/account_request';
 import { PaginatedQueryParams } from '../../models/request/paginated_query_params';
@@ -27,8 +28,18 @@ describe('the administration against the stand-in', () => {
 
   it('passes the server\'s refusal of a plain user on', async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
-    expect(await AdminService.instance.createAccount(newAccount('r-0002'))).toMatchObject({ success: false, error: ADMIN_REFUSAL, statusCode: 403 });
-    expect(await AdminService.instance.getAllRoles()).toMatchObject({ success: false, error: ADMIN_REFUSAL });
+    expect(await AdminService.instance.createAccount(newAccount('r-0002'))).toMatchObject({ success: false, error: RIGHTS_REFUSALS.admin, statusCode: 403 });
+    expect(await AdminService.instance.getAllRoles()).toMatchObject({ success: false, error: RIGHTS_REFUSALS.admin });
     expect(standIn.server.store.accounts.some((a) => a.email === 'moi@varnu.vn')).toBe(false);
+  });
+
+  it.each(['kho@varnu.vn', 'muahang@varnu.vn'])('reads the staff directory the chat sheets offer as %s: names, avatars and branches', async (email) => {
+    await signInAs(email, standIn.server);
+    const page = await AdminService.instance.getAccounts(new PaginatedQueryParams(1, 100, null));
+    expect(page.success).toBe(true);
+    const listed = page.data!.dataList;
+    expect(listed.map((a) => a.name)).toEqual(expect.arrayContaining(['Lê Thị Mai', 'Phạm Minh Tuấn', 'Đỗ Văn Hùng']));
+    expect(listed.every((a) => a.email === '' && a.code === '' && a.phoneNumber == null && a.isActive)).toBe(true);
+    expect(listed.find((a) => a.name === 'Lê Thị Mai')?.branchId).toBe(BRANCH_IDS.q1);
   });
 });

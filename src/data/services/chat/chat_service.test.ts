@@ -147,7 +147,7 @@ describe('ChatService against the stand-in', () => {
     const [theirs] = data(await chat().getMessages('cv-0005'));
     const [notice] = data(await chat().getMessages('cv-0003'));
     expect(await chat().deleteMessage(theirs!.id)).toMatchObject({ success: false, error: 'Chỉ thu hồi được tin nhắn của mình' });
-    expect(await chat().deleteMessage(notice!.id)).toMatchObject({ success: false, error: 'Cần quyền "Xóa tin nhắn tự động"' });
+    expect(await chat().deleteMessage(notice!.id)).toMatchObject({ success: false, error: 'Tài khoản chưa có quyền "Xóa tin nhắn tự động"' });
     await as(ADMIN);
     expect(await chat().deleteMessage(notice!.id)).toMatchObject({ success: true });
     expect(data(await chat().getMessages('cv-0003')).map((m) => m.id)).not.toContain(notice!.id);

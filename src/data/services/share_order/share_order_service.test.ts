@@ -94,7 +94,6 @@ describe('approving', () => {
   it.each([
     ['an account of the giving branch', 'thungan.q1@varnu.vn'],
     ['an administrator', 'admin@varnu.vn'],
-    ['a whole-chain account', 'muahang@varnu.vn'],
   ])('books what %s gives, 0 and more than asked included', async (_case, email) => {
     await signInAs(email, standIn.server);
     const res = await orders().approveShareOrder(SHARE_ORDER_IDS.waitingAtQ1, approval(SHARE_ORDER_IDS.waitingAtQ1, [0, 5], ' Đã soạn '));
@@ -105,6 +104,7 @@ describe('approving', () => {
 
   it.each([
     ['the requesting branch alone', 'thungan.q1@varnu.vn', SHARE_ORDER_IDS.waitingAtHbt, 403],
+    ['an account bound to no branch', 'muahang@varnu.vn', SHARE_ORDER_IDS.waitingAtQ1, 403],
     ['a request naming no giving branch', 'thungan.q1@varnu.vn', SHARE_ORDER_IDS.noGivingBranch, 403],
     ['a request given already', 'thungan.q1@varnu.vn', SHARE_ORDER_IDS.approved, 400],
   ])('refuses %s with a message and books nothing', async (_case, email, id, status) => {

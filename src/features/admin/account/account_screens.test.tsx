@@ -60,7 +60,7 @@ describe('the account list', () => {
     expect(await screen.findByText('Chưa có tài khoản nào')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Thêm tài khoản' })).toBeTruthy();
 
-    await signInAs('muahang@varnu.vn', standIn.server);
+    await signInAs('ncc.lanhuong@varnu.vn', standIn.server);
     await submitSearch('');
     expect(await screen.findByText('Tài khoản không có quyền xem danh sách nhân viên')).toBeTruthy();
     expect(screen.queryByText('Nguyễn Quốc Bảo')).toBeNull();

@@ -1,0 +1,86 @@
+import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BRANCH_IDS, ROLE_IDS } from '../../seed/chain_seed';
+import { pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const CASHIER = 'thungan.q1@varnu.vn';
+const CASHIER_ID = 'a-0002';
+
+/** The cashier's account as the administration form sends it back, with the changes given. */
+const cashierForm = (over: Record<string, unknown>) => ({
+  id: CASHIER_ID,
+  code: 'NV0002',
+  email: CASHIER,
+  name: 'Lê Thị Mai',
+  'phone-number': null,
+  address: null,
+  status: 'Active',
+  'role-id': ROLE_IDS.staff,
+  'branch-ids': [BRANCH_IDS.q1],
+  ...over,
+});
+
+const clients: HubConnection[] = [];
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.stop()));
+});
+
+/** A started hub connection of the token, noting the rights changes it hears. */
+async function listening(path: string, token: string): Promise<{ connection: HubConnection; heard: unknown[] }> {
+  const connection = new HubConnectionBuilder().withUrl(`${http.standIn.url}${path}`, { accessTokenFactory: () => token }).configureLogging(LogLevel.None).build();
+  clients.push(connection);
+  const heard: unknown[] = [];
+  connection.on('productplan:permissions-changed', (payload: unknown) => heard.push(payload));
+  await connection.start();
+  return { connection, heard };
+}
+
+const asAdmin = async (method: string, path: string, body?: unknown) => http.request(method, path, { token: await http.signIn('admin@varnu.vn'), body });
+
+describe('an account the administrator takes away', () => {
+  it.each([
+    ['deactivated', () => asAdmin('PUT', '/api/account', cashierForm({ status: 'Inactive' }))],
+    ['deleted', () => asAdmin('DELETE', `/api/account/${CASHIER_ID}`)],
+  ])('stops at once when %s: its token is refused and its hub connections close', async (_case, takeAway) => {
+    const token = await http.signIn(CASHIER);
+    const chat = await listening('/hubs/chat', token);
+    expect((await http.request('GET', '/api/Permission/my', { token })).status).toBe(200);
+
+    expect((await takeAway()).status).toBe(200);
+    for (const path of ['/api/Permission/my', '/api/chat/conversations']) {
+      expect((await http.request('GET', path, { token })).status).toBe(401);
+    }
+    expect((await http.request('POST', '/hubs/chat/negotiate?negotiateVersion=1', { token })).status).toBe(401);
+    await expect.poll(() => chat.connection.state).toBe(HubConnectionState.Disconnected);
+  });
+});
+
+describe('a right the administrator grants', () => {
+  it("reaches the role's accounts at once: they hear it on the plan hub and read it without signing in again", async () => {
+    const token = await http.signIn(CASHIER);
+    const cashier = await listening('/hubs/product-plan', token);
+    const buyer = await listening('/hubs/product-plan', await http.signIn('muahang@varnu.vn'));
+    const all = pick((await asAdmin('GET', '/api/permission/all')).body, 'data') as Array<{ id: string; code: string }>;
+    const granted = all.find((p) => p.code === 'Kế hoạch: Đặt hàng')!;
+    const staffRights = http.standIn.store.accountById(CASHIER_ID)!.permissions;
+    const ids = all.filter((p) => staffRights.includes(p.code)).map((p) => p.id);
+
+    expect((await asAdmin('PUT', `/api/role/${ROLE_IDS.staff}/permissions`, { permissionIds: [...ids, granted.id] })).status).toBe(200);
+    await expect.poll(() => cashier.heard).toEqual([{ accountId: CASHIER_ID }]);
+    const mine = await http.request('GET', '/api/Permission/my', { token });
+    expect(pick(mine.body, 'data', 'codes')).toContain(granted.code);
+    // The buyer's rights did not change: a round trip on its connection comes after anything sent to it before.
+    await buyer.connection.invoke('RefreshGroups');
+    expect(buyer.heard).toEqual([]);
+  });
+
+  it("reaches an account whose role the administrator changes, and no one when nothing changed", async () => {
+    const cashier = await listening('/hubs/product-plan', await http.signIn(CASHIER));
+    expect((await asAdmin('PUT', '/api/account', cashierForm({ name: 'Lê Thị Mai Anh' }))).status).toBe(200);
+    await cashier.connection.invoke('RefreshGroups');
+    expect(cashier.heard).toEqual([]);
+    expect((await asAdmin('PUT', '/api/account', cashierForm({ 'role-id': ROLE_IDS.manager }))).status).toBe(200);
+    await expect.poll(() => cashier.heard).toEqual([{ accountId: CASHIER_ID }]);
+  });
+});
