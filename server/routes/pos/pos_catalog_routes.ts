@@ -147,9 +147,10 @@ export function registerPosCatalogRoutes(r: PosRouter): void {
   r.post('/api/rfid/release-sold-chips', (ctx, state) => {
     const codes = textList(member(ctx.body, 'chip-codes'));
     if (!codes || codes.length === 0) return fail(400, 'Danh sách mã chip không hợp lệ');
-    const sold = codes.map(normalizeEpc).filter((c) => state.tags.get(c)?.status === 'sold');
-    for (const c of sold) state.gateReleased.add(c);
-    return ok(null, `Đã gỡ ${sold.length} chip khỏi cổng từ`);
+    // The kiosk's customer carries the goods of a cash order to the counter, so its tags pass the gate too.
+    const released = codes.map(normalizeEpc).filter((c) => state.tags.get(c)?.status === 'sold' || counterHolding(state, c) != null);
+    for (const c of released) state.gateReleased.add(c);
+    return ok(null, `Đã gỡ ${released.length} chip khỏi cổng từ`);
   });
   r.post('/api/sales-order/restock-notice', (ctx, state) => {
     const orderCodes = textList(member(ctx.body, 'order-codes'));

@@ -61,9 +61,9 @@ export function priceRequestedSale(
 }
 
 /**
- * A cash sale. One that says how much cash was handed over is the counter's, paid as it is booked;
- * one that does not (the kiosk's) books an order waiting for the counter, which holds its goods and
- * counts nowhere until a counter's cash sale of those goods takes it, under its code.
+ * A cash sale. One that names its cashier or the cash handed over is the counter's, paid as it is
+ * booked; one that names neither (the kiosk's) books an order waiting for the counter, which holds
+ * its goods and counts nowhere until a counter's cash sale of those goods takes it, under its code.
  */
 function checkout(ctx: RouteContext, state: PosState, now: number) {
   return once(ctx, () => {
@@ -77,7 +77,8 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     if (method !== CASH) return fail(400, 'Đơn chuyển khoản được chốt qua mã QR');
     const received = amountMember(b, 'received-amount');
     if (!received.ok) return fail(400, received.message);
-    const awaitingCounter = received.value == null;
+    // The kiosk's cash checkout names neither the cash handed over nor a cashier; the counter's names its cashier.
+    const awaitingCounter = received.value == null && textMember(b, 'cashier-id') == null;
     const taken = awaitingCounter ? null : orderTakenBy(state, member(b, 'items'));
     if (taken && !taken.ok) return fail(taken.status, taken.message);
     const taking = taken?.value ?? null;
