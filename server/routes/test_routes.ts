@@ -5,6 +5,7 @@ import { bookedOrders } from '../store/pos/pos_orders';
 import { posState } from '../store/pos/pos_state';
 import { seedAgentBranches } from '../seed/agent_branch_seed';
 import { posTaxPush } from '../store/pos/pos_tax_push';
+import { checkStoreInvariants } from '../store/store_invariants';
 import type { Store } from '../store/store';
 import { borrowSlipControl } from './borrow_slip/borrow_slip_control';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
@@ -30,7 +31,9 @@ import { transferOrderControl } from './transfer_order/transfer_order_control';
  * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
  *   ({"orders"}), so a test sees what a sale really booked;
  * - `/__test/tax-push` {"failing"?: boolean}: makes every shift close answer 500 while failing, and
- *   answers the e-invoices the closes pushed since the reset and the days closed per branch.
+ *   answers the e-invoices the closes pushed since the reset and the days closed per branch;
+ * - `/__test/invariants`: every rule of the store that what was booked breaks ({"problems"}, empty
+ *   when all hold), which every browser journey checks when it ends.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -72,6 +75,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       if (typeof body.failing === 'boolean') push.failing = body.failing;
       return { status: 200, body: { failing: push.failing, 'pushed-invoices': push.pushedInvoices, closes: [...push.closes.values()] } };
     }
+    case 'invariants':
+      return { status: 200, body: { problems: checkStoreInvariants(store) } };
     case 'pos-orders':
       return { status: 200, body: { orders: bookedOrders(posState(store)) } };
     default:
