@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../server/seed/rfid_seed';
 import { drawnLines } from './drawn_lines';
 import { expect, test } from './fixtures';

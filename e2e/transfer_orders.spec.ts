@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { seedEpc } from '../server/seed/rfid_seed';
 import { transferEpc } from '../server/seed/transfer_order_seed';
 import { expect, test } from './fixtures';

@@ -1,15 +1,5 @@
-import { BRANCH_IDS } from './chain_seed';
-import {
-  CATEGORY_IDS,
-  SUPPLIER_IDS,
-  colourSizeVariants,
-  inStores,
-  seedMaster,
-  spread,
-  tillGoods,
-  variantIdOf,
-  type SeedMasterProduct,
-} from './catalogue_seed';
+import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
+import { colourSizeVariants, inStores, seedMaster, spread, tillGoods, variantIdOf, type SeedMasterProduct } from './catalogue_seed';
 
 /** A basic's name, its SKU and what it has beyond a basic's defaults. */
 type Basic = readonly [string, string, ((id: string) => Partial<SeedMasterProduct>)?];

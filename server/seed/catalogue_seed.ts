@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
 
 export interface SeedCategory {
   id: string;
@@ -91,30 +91,6 @@ export interface SeedMasterProduct {
   childrenNo?: number;
   stock: Record<string, number>;
 }
-
-export const CATEGORY_IDS = {
-  tops: 'd3f0b6a2-7c41-4e8a-b100-000000000010',
-  shirts: 'd3f0b6a2-7c41-4e8a-b100-000000000011',
-  tees: 'd3f0b6a2-7c41-4e8a-b100-000000000012',
-  jackets: 'd3f0b6a2-7c41-4e8a-b100-000000000013',
-  bottoms: 'd3f0b6a2-7c41-4e8a-b100-000000000020',
-  trousers: 'd3f0b6a2-7c41-4e8a-b100-000000000021',
-  jeans: 'd3f0b6a2-7c41-4e8a-b100-000000000022',
-  dresses: 'd3f0b6a2-7c41-4e8a-b100-000000000030',
-  midi: 'd3f0b6a2-7c41-4e8a-b100-000000000031',
-  skirts: 'd3f0b6a2-7c41-4e8a-b100-000000000032',
-  accessories: 'd3f0b6a2-7c41-4e8a-b100-000000000040',
-  bags: 'd3f0b6a2-7c41-4e8a-b100-000000000041',
-  belts: 'd3f0b6a2-7c41-4e8a-b100-000000000042',
-  wallets: 'd3f0b6a2-7c41-4e8a-b100-000000000043',
-  basics: 'd3f0b6a2-7c41-4e8a-b100-000000000044',
-} as const;
-
-export const SUPPLIER_IDS = {
-  lanHuong: 'f1a2b3c4-0000-4d5e-8f00-000000000001',
-  detMayPhuoc: 'f1a2b3c4-0000-4d5e-8f00-000000000002',
-  daThuoc: 'f1a2b3c4-0000-4d5e-8f00-000000000003',
-} as const;
 
 const category = (id: string, code: string, name: string, children: SeedCategory[] = []): SeedCategory => ({ id, code, name, children });
 

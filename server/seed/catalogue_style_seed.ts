@@ -1,19 +1,5 @@
-import { BRANCH_IDS } from './chain_seed';
-import {
-  CATEGORY_IDS as C,
-  SUPPLIER_IDS as S,
-  colourSizeVariants,
-  inStores,
-  seedMaster,
-  spread,
-  styleId,
-  tillGoods,
-  variantIdOf,
-  type SeedBusinessStatus,
-  type SeedMasterProduct,
-  type SeedVariant,
-  type TillSku,
-} from './catalogue_seed';
+import { BRANCH_IDS, CATEGORY_IDS as C, SUPPLIER_IDS as S } from './seed_ids';
+import { colourSizeVariants, inStores, seedMaster, spread, styleId, tillGoods, variantIdOf, type SeedBusinessStatus, type SeedMasterProduct, type SeedVariant, type TillSku } from './catalogue_seed';
 
 interface VariantFacts {
   k: number;

@@ -1,3 +1,4 @@
+import { BRANCH_IDS, ROLE_IDS } from './seed_ids';
 import { BORROW_RIGHTS } from './borrow_slip_rights';
 import { DEMO_PASSWORD } from './demo_password';
 import { seedStaff } from './staff_seed';
@@ -44,14 +45,6 @@ export interface SeedRole {
   permissions: string[];
 }
 
-export const BRANCH_IDS = {
-  warehouse: 'b0a1c9d2-0000-4000-8000-000000000001',
-  q1: 'b0a1c9d2-0000-4000-8000-000000000002',
-  hbt: 'b0a1c9d2-0000-4000-8000-000000000003',
-  danang: 'b0a1c9d2-0000-4000-8000-000000000004',
-  cantho: 'b0a1c9d2-0000-4000-8000-000000000005',
-} as const;
-
 export function seedBranches(): SeedBranch[] {
   return [
     { id: BRANCH_IDS.warehouse, code: 'KHO-TONG', name: 'Kho tổng Bình Dương', address: 'Lô C5, KCN Sóng Thần 2, Dĩ An, Bình Dương', phoneNumber: '02743712888', isFranchise: false, ownerName: null, status: 'Active', warehouseCount: 2, shareDivision: 0 },
@@ -77,15 +70,6 @@ const PLAN_BUYER_RIGHTS = ['Kế hoạch: Gửi mẫu', 'Kế hoạch: Duyệt m
 const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', ...PLAN_BUYER_RIGHTS, 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
 const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT, 'Kế hoạch: Đề xuất đặt hàng', BORROW_RIGHTS.approve, BORROW_RIGHTS.return, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT];
 const SUPPLIER_RIGHTS = ['Kế hoạch: Xem kế hoạch', 'Kế hoạch: Báo giá'];
-
-export const ROLE_IDS = {
-  admin: 'r-0001',
-  staff: 'r-0002',
-  manager: 'r-0003',
-  warehouse: 'r-0004',
-  buyer: 'r-0005',
-  supplier: 'r-0006',
-} as const;
 
 export type SeedRoleKey = keyof typeof ROLE_IDS;
 

@@ -1,6 +1,5 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS, PLAN_IDS } from './seed_ids';
 import type { PlanCardCostLine, SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
-import { PLAN_IDS } from './product_plan_seed';
 
 const ADMIN = 'a-0001';
 const MANAGER = 'a-0003';

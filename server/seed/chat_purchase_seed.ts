@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import type { SeedChatConversation } from './chat_seed_types';
 
 /** Accounts of the chain seed in the supplier's purchase group. */

@@ -1,5 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
-import { SUPPLIER_IDS } from './catalogue_seed';
+import { BRANCH_IDS, SUPPLIER_IDS } from './seed_ids';
 
 /** Managing what the branches owe: the branch debt list, details and new transactions. */
 export const BRANCH_DEBT_RIGHT = 'Quản lý công nợ của các chi nhánh';

@@ -1,6 +1,5 @@
+import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
-import { CATEGORY_IDS, SUPPLIER_IDS } from './catalogue_seed';
 import { seedEpc, type SeedChip } from './rfid_seed';
 
 /** A receipt saved before the store was seeded; its result is matched when the store books it. */

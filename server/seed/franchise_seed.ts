@@ -1,14 +1,8 @@
-import { SUPPLIER_IDS as S } from './catalogue_seed';
-import { BRANCH_IDS as B } from './chain_seed';
-import { CATEGORY_OF, PRICE_OF, type SeedPurchaseOrderLine } from './purchase_order_seed';
+import { BRANCH_IDS as B, SUPPLIER_IDS as S, franchiseInvoiceId as invoiceId, franchiseOrderId as orderId } from './seed_ids';
+import type { SeedPurchaseOrderLine } from './purchase_order_seed';
 import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
 
 type Status = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-
-/** A franchise order's line: a purchase order's line with the agent's commission. */
-export interface SeedFranchiseOrderLine extends SeedPurchaseOrderLine {
-  commissionFee: number;
-}
 
 export interface SeedFranchiseOrder {
   id: string;
@@ -25,7 +19,7 @@ export interface SeedFranchiseOrder {
   isMissing: boolean;
   createdByName: string;
   approvedByName: string | null;
-  lines: SeedFranchiseOrderLine[];
+  lines: SeedPurchaseOrderLine[];
 }
 
 export interface SeedFranchiseInvoice {
@@ -43,23 +37,9 @@ export interface SeedFranchiseInvoice {
 const BUYER = 'Vũ Ngọc Anh';
 const ADMIN = 'Nguyễn Quốc Bảo';
 
-const orderId = (n: number) => `f4b6c8d0-2e1a-4d3c-a222-${String(n).padStart(12, '0')}`;
-const invoiceId = (n: number) => `b8d0f2a4-6c1e-4a3b-9d66-${String(n).padStart(12, '0')}`;
 
-/** The commission on a line is a tenth of its price. */
-function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedFranchiseOrderLine {
-  const unitPrice = PRICE_OF[productId]!;
-  return {
-    id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`,
-    productId,
-    categoryId: CATEGORY_OF[productId]!,
-    quantity,
-    actualQuantity,
-    unitPrice,
-    commissionFee: unitPrice / 10,
-    note,
-    chipCodes,
-  };
+function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedPurchaseOrderLine {
+  return { id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`, productId, quantity, actualQuantity, note, chipCodes };
 }
 
 /**

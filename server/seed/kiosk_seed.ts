@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 import { posEpc } from './pos_seed';
 import type { SeedChip } from './rfid_seed';
 

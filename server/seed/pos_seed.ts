@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 
 /**
  * What the sale terminal keeps beside the chain's one catalogue: its customers, vouchers and

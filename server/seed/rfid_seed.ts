@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 
 export type SeedChipStatus = 'active' | 'sold' | 'reserved' | 'in_transit' | 'deactivated';
 

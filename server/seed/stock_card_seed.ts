@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import type { SeedMasterProduct } from './catalogue_seed';
 
 /** One stock movement of a product (a variant, or a master sold without variants) in one branch. */

@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from './seed_ids';
 import { TILL_GOODS } from './catalogue_seed';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 import { seedPosSales } from './pos_history_seed';
 import { seedPosReturnSales } from './pos_return_seed';
 import { posEpc } from './pos_seed';

@@ -57,7 +57,7 @@ function documents(store: Store): DocumentView[] {
     ...provincialReturns(store).returns.map((r) => doc('provincial return', r, r.lines.map((l) => ({ productId: null, sku: l.sku, productName: l.productName, cost: l.unitPrice, quantity: l.quantity })))),
     ...productPlans(store).plans.map((p) => doc('plan', { id: p.id, code: null }, p.lines.map((l) => ({ productId: l.variantId === '' ? null : l.variantId, quantity: l.quantity })))),
     ...pos.orders.map((o) => doc('sale', o, [])),
-    ...pos.returns.map((r) => doc('return', { id: r.id, code: r.code }, [])),
+    ...pos.returns.map((r) => doc('return', { id: r.code, code: r.code }, [])),
   ];
 }
 

@@ -1,5 +1,6 @@
+import { RECEIPT_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS, RECEIPT_PRODUCT_IDS, receiptEpc } from '../../seed/receipt_scan_seed';
+import { RECEIPT_PRODUCT_IDS, receiptEpc } from '../../seed/receipt_scan_seed';
 import { seedEpc } from '../../seed/rfid_seed';
 import { receiptScans } from '../../store/receipt_scans';
 import { rfidChips } from '../../store/rfid_chips';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { purchaseInvoices } from '../../../../server/store/purchase_invoices';
 import { purchaseOrders } from '../../../../server/store/purchase_orders';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

@@ -1,8 +1,8 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { STOCK_EVENT_CONTROL_PATH, STOCK_HUB_DROP_CONTROL_PATH } from '../../../../server/hubs/stock_hub_control';
 import { pushStockMoves, stockHubMethods } from '../../../../server/hubs/stock_hub';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS } from '../../../../server/seed/rfid_seed';
 import { interimChangeOf, stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

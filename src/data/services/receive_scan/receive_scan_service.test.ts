@@ -1,5 +1,6 @@
+import { RECEIPT_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS, receiptEpc } from '../../../../server/seed/receipt_scan_seed';
+import { receiptEpc } from '../../../../server/seed/receipt_scan_seed';
 import { receiptScans } from '../../../../server/store/receipt_scans';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ApiResponse } from '../../models/response/api_response';

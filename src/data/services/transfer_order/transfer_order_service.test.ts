@@ -1,7 +1,6 @@
+import { BRANCH_IDS, TRANSFER_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seededUnitId } from '../../../../server/seed/catalogue_products_seed';
-import { TRANSFER_IDS } from '../../../../server/seed/transfer_order_seed';
 import { catalogue, unitById } from '../../../../server/store/catalogue';
 import { transferOrders } from '../../../../server/store/transfer_orders';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

@@ -1,3 +1,4 @@
+import { BRANCH_IDS } from '../../../../../server/seed/seed_ids';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChipLookupResponse } from '../../../../data/models/response/chip_lookup_response';
 import { PurchaseOrderChipMapping } from '../../../../data/models/response/purchase_order_chip_mapping';
@@ -13,7 +14,6 @@ import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle/memory_ap
 import type { StockSubscriber } from '../../../../data/services/realtime/stock_realtime_service';
 import { StockBatchChangedEvent, StockChangedEvent } from '../../../../data/models/stock/stock_hub_events';
 import { CHIP_PRODUCT_IDS } from '../../../../../server/seed/rfid_seed';
-import { BRANCH_IDS } from '../../../../../server/seed/chain_seed';
 import { StockAdjustmentDetailController, STOCK_EVENT_DEBOUNCE_MS, type StockAdjustmentDetailDeps } from './stock_adjustment_detail_controller';
 
 const standIn = useStandIn();
