@@ -1,9 +1,9 @@
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { iso, parseChainTime } from '../common/chain_time';
 import { fail, type RouteResult } from '../http/envelope';
+import { addAgentBranches } from '../store/agent_branches';
 import { bookedOrders } from '../store/pos/pos_orders';
 import { posState } from '../store/pos/pos_state';
-import { seedAgentBranches } from '../seed/agent_branch_seed';
 import { posTaxPush } from '../store/pos/pos_tax_push';
 import { checkStoreInvariants } from '../store/store_invariants';
 import type { Store } from '../store/store';
@@ -64,11 +64,8 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return provincialReturnControl(store, body);
     case 'reuse-proposals':
       return reuseProposalControl(store, body);
-    case 'agent-branches': {
-      const held = new Set(store.branches.map((b) => b.id));
-      store.branches.push(...seedAgentBranches().filter((b) => !held.has(b.id)));
-      return { status: 200, body: { count: store.branches.length } };
-    }
+    case 'agent-branches':
+      return { status: 200, body: { count: addAgentBranches(store) } };
     case 'tax-push': {
       const push = posTaxPush(store);
       if (body.failing !== undefined && typeof body.failing !== 'boolean') return fail(400, 'Cần "failing" là true hoặc false');

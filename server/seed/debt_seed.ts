@@ -1,10 +1,5 @@
 import { BRANCH_IDS, SUPPLIER_IDS } from './seed_ids';
 
-/** Managing what the branches owe: the branch debt list, details and new transactions. */
-export const BRANCH_DEBT_RIGHT = 'Quản lý công nợ của các chi nhánh';
-/** Managing what the chain owes its suppliers. */
-export const SUPPLIER_DEBT_RIGHT = 'Quản lý công nợ với nhà cung cấp';
-
 /**
  * "Purchase" (goods delivered on credit) and "Adjustment" add to a debt; "Payment" and "Return"
  * take from it.

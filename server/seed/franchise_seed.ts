@@ -44,9 +44,9 @@ function line(order: number, index: number, productId: string, quantity: number,
 
 /**
  * The franchise orders of the agent branch in Đà Nẵng, standalone and inside invoices, in every
- * status. The midi dresses of FO-2026-0032, FO-2026-0038 and FO-2026-0039 come from one tagged
- * lot (their lines carry its chips), so each can be received by scanning; FO-2026-0038 was
- * received and counted; one order has no code; FO-2026-0027 is done with a line received short
+ * status. The midi dresses of FO-2026-0032 came already tagged (its line carries their chips), so
+ * it can be received by scanning; those of FO-2026-0038 and FO-2026-0039 are tagged on arrival.
+ * FO-2026-0038 was received and counted; one order has no code; FO-2026-0027 is done with a line received short
  * though the server did not flag it.
  */
 export function seedFranchiseOrderDocuments(): SeedFranchiseOrder[] {
@@ -55,9 +55,9 @@ export function seedFranchiseOrderDocuments(): SeedFranchiseOrder[] {
     { ...base, id: orderId(32), code: 'FO-2026-0032', daysAgo: 1, status: 'Submitted', note: 'Hàng mẫu cho quầy mới', lines: [line(32, 1, P.midiDressS, 4, null, null, epcs(18, 21))] },
     {
       ...base, id: orderId(38), code: 'FO-2026-0038', daysAgo: 2, status: 'Received', note: 'Đợt 1',
-      lines: [line(38, 1, P.midiDressS, 3, 3, null, epcs(18, 21)), line(38, 2, P.basicTeeM, 6, 6, 'Đóng theo cỡ')],
+      lines: [line(38, 1, P.midiDressS, 3, 3), line(38, 2, P.basicTeeM, 6, 6, 'Đóng theo cỡ')],
     },
-    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null, null, epcs(18, 21))] },
+    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null)] },
     { ...base, id: orderId(41), code: null, daysAgo: 0, status: 'Draft', supplierId: null, note: 'Chưa có mã đơn', lines: [line(41, 1, P.pleatedSkirtM, 3, null)] },
     { ...base, id: orderId(27), code: 'FO-2026-0027', daysAgo: 6, status: 'Done', approvedByName: ADMIN, lines: [line(27, 1, P.linenWhiteM, 5, 4), line(27, 2, P.linenWhiteL, 5, 5)] },
     { ...base, id: orderId(21), code: 'FO-2026-0021', daysAgo: 8, status: 'Done', approvedByName: ADMIN, lines: [line(21, 1, P.trousersBlack30, 6, 6)] },

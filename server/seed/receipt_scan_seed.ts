@@ -1,6 +1,6 @@
+import type { ChipRecord } from '../store/chip_records';
 import { BRANCH_IDS, RECEIPT_IDS, TRANSFER_NUMBERS, transferCode } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import type { SeedChip } from './rfid_seed';
 
 /** The n-th chip of the lot the receipts' goods were tagged from: 24 upper-case hexadecimal digits. */
 export function receiptEpc(n: number): string {
@@ -50,10 +50,10 @@ export interface SeedReceipt {
  * dress came without a readable chip, and a windbreaker was packed although the transfer does not
  * list it. The received receipt's polos are the branch's own stock now.
  */
-export function seedReceiptChips(): SeedChip[] {
+export function seedReceiptChips(): ChipRecord[] {
   const P = RECEIPT_PRODUCT_IDS;
-  const travelling = (n: number, productId: string): SeedChip => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'in_transit' });
-  const inStore = (n: number, productId: string): SeedChip => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'active' });
+  const travelling = (n: number, productId: string): ChipRecord => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'in_transit' });
+  const inStore = (n: number, productId: string): ChipRecord => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'active' });
   return [
     travelling(1, P.poloNavyM),
     travelling(2, P.poloNavyM),

@@ -60,7 +60,7 @@ export const countCode = (n: number) => code('SA', n);
 
 /** The numbers of the seeded transfers with a part of their own; the chain's everyday transfers take the others of `EVERYDAY_TRANSFER_NUMBERS`. */
 export const TRANSFER_NUMBERS = {
-  /** Kho tổng → Nguyễn Trãi, submitted, its linen shirts waiting at the warehouse to be shipped by scan. */
+  /** Kho tổng → Nguyễn Trãi, submitted: its pleated skirts on their way with their chips, its linen shirts waiting at the warehouse to be shipped by scan. */
   toShip: 77,
   /** Kho tổng → Nguyễn Trãi, shipped: two midi dresses and two shirt dresses travelling with their chips. */
   shipped: 81,

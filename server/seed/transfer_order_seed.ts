@@ -1,7 +1,8 @@
+import type { ChipRecord } from '../store/chip_records';
 import { BRANCH_IDS, EVERYDAY_TRANSFER_NUMBERS, TRANSFER_IDS, TRANSFER_NUMBERS, transferCode, transferId } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
 import { seedReceipts } from './receipt_scan_seed';
-import type { SeedChip } from './rfid_seed';
+import { epcs } from './rfid_seed';
 
 export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
 
@@ -41,7 +42,7 @@ const B = BRANCH_IDS;
 const line = (sku: string, quantity: number, actualQuantity: number | null = null): SeedTransferLine => ({ productId: seededUnitId(sku), quantity, actualQuantity });
 
 /** The chips travelling with the shipped transfer: two midi dresses S and two shirt dresses S. */
-export function seedTransferChips(): SeedChip[] {
+export function seedTransferChips(): ChipRecord[] {
   return ['DMHN-XNH-S', 'DMHN-XNH-S', 'VLCS-BE-S', 'VLCS-BE-S'].map((sku, i) => ({ epc: transferEpc(i + 1), productId: seededUnitId(sku), branchId: B.q1, status: 'in_transit' }));
 }
 
@@ -92,8 +93,8 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       createdByName: K,
       approvedByName: null,
       isMissing: false,
-      lines: [line('SMLN-TRG-L', 3)],
-      shipped: [],
+      lines: [line('SMLN-TRG-L', 3), line('CVXL-KEM-M', 3)],
+      shipped: epcs(25, 27),
     },
     {
       id: TRANSFER_IDS.shipped,
