@@ -1,4 +1,6 @@
+import { chainDay } from '../common/chain_time';
 import { borrowSlips } from './borrow_slips';
+import { chatState } from './chat/chat_state';
 import { catalogue, catalogueUnits, unitBySku, unitName, type CatalogueUnit } from './catalogue';
 import { franchiseInvoices, franchiseOrders } from './franchise_documents';
 import { orderScans } from './order_scan';
@@ -148,6 +150,26 @@ const chipsBelongToTheirLines: StoreInvariant = {
   },
 };
 
+const purchaseCardsNameTheirGoods: StoreInvariant = {
+  name: 'purchase cards name the transfers that take their goods on',
+  check(store) {
+    const orders = purchaseOrders(store);
+    const transfers = transferOrders(store).orders;
+    return [...chatState(store).messages.values()].flat().flatMap(({ card }) => {
+      if (card?.kind !== 'sales-approval' && card?.kind !== 'incoming-goods') return [];
+      const order = orders.find((o) => o.id === card.purchaseOrderId)!;
+      const goods = new Set(order.lines.map((l) => l.productId));
+      const label = `card of ${order.code ?? order.id}`;
+      return card.transferOrderIds.flatMap((id) => {
+        const t = transfers.find((x) => x.id === id)!;
+        if (t.fromBranchId !== order.branchId) return [`${label}: ${t.code} leaves another branch`];
+        if (!t.lines.some((l) => goods.has(l.productId))) return [`${label}: ${t.code} carries none of its goods`];
+        return chainDay(t.orderDate) < chainDay(order.orderDate) ? [`${label}: ${t.code} was written before the order's day`] : [];
+      });
+    });
+  },
+};
+
 const stockNeverBelowZero: StoreInvariant = {
   name: 'no branch holds less than nothing',
   check(store) {
@@ -160,7 +182,7 @@ const stockNeverBelowZero: StoreInvariant = {
 };
 
 /** The rules every journey ends by checking; a rule of another domain joins this list. */
-export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, stockNeverBelowZero];
+export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, stockNeverBelowZero];
 
 /** Every place the store breaks one of its rules, each prefixed by the rule's name; empty when all hold. */
 export function checkStoreInvariants(store: Store): string[] {
