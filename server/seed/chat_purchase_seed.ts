@@ -14,7 +14,8 @@ const SYSTEM = null;
  * The purchase group of the supplier Lan Hương with the buyer, the warehouse and the manager: the
  * linen delivery of PI-2026-0031 waiting for the warehouse's approval (with the transfer that
  * takes its shirts on to Nguyễn Trãi), its own incoming-goods notice (left out, since the approval
- * lists the same slip), the approved midi delivery of PI-2026-0027, the goods of PI-2026-0029 on
+ * lists the same slip), the approved midi delivery of PI-2026-0027 (with the wholesale invoice
+ * that sells its dresses on to the Đà Nẵng agent), the goods of PI-2026-0029 on
  * their way (the midi dresses shipped on to Nguyễn Trãi) and a reminder of the Nguyễn Trãi store's purchase returns, one of them the supplier's. Every
  * card is written from the seeded documents when it is read.
  */
@@ -37,7 +38,7 @@ export function purchaseConversations(): SeedChatConversation[] {
         },
         {
           from: SYSTEM, minutesAgo: 4300, content: 'Duyệt bán hàng',
-          card: { kind: 'sales-approval', variant: 'retail', invoice: 'PI-2026-0027', order: 'PO-2026-0142', transfers: [] },
+          card: { kind: 'sales-approval', variant: 'retail', invoice: 'PI-2026-0027', order: 'PO-2026-0142', transfers: [], franchiseInvoice: 'FI-2026-0012' },
         },
         {
           from: SYSTEM, minutesAgo: 1500, content: 'Hàng chuẩn bị về',

@@ -155,16 +155,23 @@ const purchaseCardsNameTheirGoods: StoreInvariant = {
   check(store) {
     const orders = purchaseOrders(store);
     const transfers = transferOrders(store).orders;
+    const agentOrders = franchiseOrders(store);
     return [...chatState(store).messages.values()].flat().flatMap(({ card }) => {
       if (card?.kind !== 'sales-approval' && card?.kind !== 'incoming-goods') return [];
       const order = orders.find((o) => o.id === card.purchaseOrderId)!;
       const goods = new Set(order.lines.map((l) => l.productId));
       const label = `card of ${order.code ?? order.id}`;
-      return card.transferOrderIds.flatMap((id) => {
+      // What takes the goods on: transfers from the order's branch, the agents' wholesale invoice.
+      const onward = card.transferOrderIds.map((id) => {
         const t = transfers.find((x) => x.id === id)!;
-        if (t.fromBranchId !== order.branchId) return [`${label}: ${t.code} leaves another branch`];
-        if (!t.lines.some((l) => goods.has(l.productId))) return [`${label}: ${t.code} carries none of its goods`];
-        return chainDay(t.orderDate) < chainDay(order.orderDate) ? [`${label}: ${t.code} was written before the order's day`] : [];
+        return { code: t.code, at: t.orderDate, lines: t.lines, elsewhere: t.fromBranchId !== order.branchId };
+      });
+      const wholesale = card.kind === 'sales-approval' ? franchiseInvoices(store).find((i) => i.id === card.franchiseInvoiceId) : undefined;
+      if (wholesale) onward.push({ code: wholesale.code, at: wholesale.orderDate, lines: agentOrders.filter((o) => wholesale.orderIds.includes(o.id)).flatMap((o) => o.lines), elsewhere: false });
+      return onward.flatMap((d) => {
+        if (d.elsewhere) return [`${label}: ${d.code} leaves another branch`];
+        if (!d.lines.some((l) => goods.has(l.productId))) return [`${label}: ${d.code} carries none of its goods`];
+        return chainDay(d.at) < chainDay(order.orderDate) ? [`${label}: ${d.code} was written before the order's day`] : [];
       });
     });
   },

@@ -80,7 +80,7 @@ describe('the receipt scan screen', () => {
 
   it('refuses a received receipt with a retry', async () => {
     await onDevice('counter');
-    open(RECEIPT_IDS.received, 'TO-2026-0069');
+    open(RECEIPT_IDS.received, 'TO-2026-0074');
     await text('Phiếu đã nhận rồi, không quét nhận lại.');
     expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
   });

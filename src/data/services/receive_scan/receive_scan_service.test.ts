@@ -33,7 +33,7 @@ describe('the session calls', () => {
     await signIn();
     expect(await service().scanBatch(RECEIPT_IDS.received, [receiptEpc(13)])).toMatchObject({
       success: false,
-      error: 'Phiếu TO-2026-0069 đã nhận hàng rồi',
+      error: 'Phiếu TO-2026-0074 đã nhận hàng rồi',
       statusCode: 400,
     });
     expect(await service().getSession(OPEN)).toMatchObject({ success: true }); // the session survives a refused batch elsewhere
