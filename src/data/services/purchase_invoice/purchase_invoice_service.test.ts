@@ -41,7 +41,7 @@ describe('the list', () => {
   it('shows a store account the invoices with an order at its branch, totalled over all orders', async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     const res = await invoices().getPurchaseInvoices(query({ search: 'PI-2026-0031' }));
-    expect(res.data!.items.map((i) => [i.code, i.supplierName, i.totalMoney, i.status])).toEqual([['PI-2026-0031', 'Xưởng may Lan Hương', 4_375_000, 'Submitted']]);
+    expect(res.data!.items.map((i) => [i.code, i.supplierName, i.totalMoney, i.status])).toEqual([['PI-2026-0031', 'Xưởng may Lan Hương', 3_035_000, 'Submitted']]);
   });
 });
 

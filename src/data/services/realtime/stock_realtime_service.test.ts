@@ -133,8 +133,8 @@ describe('the stand-in announces the stock its bookings move', () => {
     const seen: string[] = [];
     await s.subscribe(WAREHOUSE, recorder(seen, 'w'));
     const a = (await new InventoryService().getStockAdjustmentByCode('SA-2026-0020')).data!;
-    const counted = [3, 5];
-    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: counted[i]! }));
+    const found = [-1, 2];
+    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: l.systemQty + found[i]! }));
     expect((await StockAdjustmentService.instance.updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note)).success).toBe(true);
     const heard = await settle(seen, WAREHOUSE, 'w');
     expect(heard).toHaveLength(1);

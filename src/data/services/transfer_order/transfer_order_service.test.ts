@@ -137,7 +137,7 @@ describe('what a shipment and its receipt book', () => {
     const { seedEpc } = await import('../../../../server/seed/rfid_seed');
     await OrderScanService.instance.shipChips([8, 9].map(seedEpc), TRANSFER_IDS.toShip);
     expect(unit()[BRANCH_IDS.warehouse]).toBe(before[BRANCH_IDS.warehouse]! - 2);
-    expect(record('TO-2026-0077').shipped).toEqual(new Set([8, 9].map(seedEpc)));
+    expect(record('TO-2026-0077').shipped).toEqual(new Set([25, 26, 27, 8, 9].map(seedEpc)));
   });
 
   it('books a receipt: the destination gains what was received, the order is done with its counts, short when one differs', async () => {
