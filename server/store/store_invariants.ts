@@ -4,6 +4,7 @@ import { chatState } from './chat/chat_state';
 import { catalogue, catalogueUnits, unitBySku, unitName, type CatalogueUnit } from './catalogue';
 import { franchiseInvoices, franchiseOrders } from './franchise_documents';
 import { orderScans } from './order_scan';
+import { shiftInvariants } from './pos/pos_shift_invariants';
 import { posState } from './pos/pos_state';
 import { productPlans } from './product_plans';
 import { provincialReturns } from './provincial_returns';
@@ -188,8 +189,10 @@ const stockNeverBelowZero: StoreInvariant = {
   },
 };
 
+const shiftsAddUp: StoreInvariant = { name: 'shift figures add up from their sales and returns', check: shiftInvariants };
+
 /** The rules every journey ends by checking; a rule of another domain joins this list. */
-export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, stockNeverBelowZero];
+export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, stockNeverBelowZero, shiftsAddUp];
 
 /** Every place the store breaks one of its rules, each prefixed by the rule's name; empty when all hold. */
 export function checkStoreInvariants(store: Store): string[] {
