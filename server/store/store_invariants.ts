@@ -122,9 +122,9 @@ const chipsBelongToTheirLines: StoreInvariant = {
         const codes = l.chipCodes ?? [];
         if (codes.length > l.quantity) problems.push(`${d.label}: ${codes.length} chips on a line of ${l.quantity}`);
         for (const epc of codes) {
+          // A chip deleted from the register since stays on the lines it came with.
           const chip = chips.get(epc);
-          if (chip == null) problems.push(`${d.label}: chip ${epc} is in no register`);
-          else if (chip.productId !== l.productId) problems.push(`${d.label}: chip ${epc} is another product's`);
+          if (chip != null && chip.productId !== l.productId) problems.push(`${d.label}: chip ${epc} is another product's`);
           const first = owner.get(epc);
           if (first !== undefined && first !== d.label) problems.push(`${d.label}: chip ${epc} is on ${first} too`);
           owner.set(epc, d.label);
