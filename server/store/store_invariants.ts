@@ -3,6 +3,7 @@ import { borrowSlips } from './borrow_slips';
 import { chatState } from './chat/chat_state';
 import { catalogue, catalogueUnits, unitBySku, unitName, type CatalogueUnit } from './catalogue';
 import { franchiseInvoices, franchiseOrders } from './franchise_documents';
+import { ledgerInvariants } from './ledger_invariants';
 import { orderScans } from './order_scan';
 import { shiftInvariants } from './pos/pos_shift_invariants';
 import { posState } from './pos/pos_state';
@@ -191,8 +192,10 @@ const stockNeverBelowZero: StoreInvariant = {
 
 const shiftsAddUp: StoreInvariant = { name: 'shift figures add up from their sales and returns', check: shiftInvariants };
 
+const stockAndDebtsFollowTheLedger: StoreInvariant = { name: 'stock and debts are their opening plus the ledger', check: ledgerInvariants };
+
 /** The rules every journey ends by checking; a rule of another domain joins this list. */
-export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, stockNeverBelowZero, shiftsAddUp];
+export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, stockNeverBelowZero, stockAndDebtsFollowTheLedger, shiftsAddUp];
 
 /** Every place the store breaks one of its rules, each prefixed by the rule's name; empty when all hold. */
 export function checkStoreInvariants(store: Store): string[] {
