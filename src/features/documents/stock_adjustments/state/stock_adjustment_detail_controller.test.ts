@@ -340,8 +340,8 @@ describe('a count scan on the detail', () => {
     const { holder } = await scanning();
     const lines = holder.state.detail!.stockAdjustmentDetails;
     expect(lines.map((l) => holder.shownActual(l))).toEqual([3, 0, 1]);
-    // (3 - 2) × 185,000 + (0 - 4) × 240,000 + (1 - 1) × 95,500.5
-    expect(holder.totalValueChange).toBe(185_000 - 960_000);
+    // (3 - 5) × 285,000 + (0 - 5) × 260,000 + (1 - 6) × 95,000
+    expect(holder.totalValueChange).toBe(-570_000 - 1_300_000 - 475_000);
   });
 
   it('asks before leaving with counted chips, keeps the scan on a no and ends it on a yes; the screen stays either way', async () => {
