@@ -1,7 +1,7 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import { startStandIn, type StandIn } from '../server/app_server';
 import { isSellable } from '../server/store/pos/pos_pricing';
 import { posState } from '../server/store/pos/pos_state';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { catalogueUnits } from '../server/store/catalogue';
 import { bookStock } from '../server/store/ledger';
 import { resetSingletons } from '../src/common/utils/singletons';

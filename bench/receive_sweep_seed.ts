@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { StandIn } from '../server/app_server';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { catalogue, catalogueUnits } from '../server/store/catalogue';
 import { rfidChips } from '../server/store/rfid_chips';
 import { transferLine, transferOrders } from '../server/store/transfer_orders';

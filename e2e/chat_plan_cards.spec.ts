@@ -1,6 +1,6 @@
+import { PLAN_IDS } from '../server/seed/seed_ids';
 import type { Locator, Page } from '@playwright/test';
 import { productSwatchPng } from '../server/media/png_swatch';
-import { PLAN_IDS } from '../server/seed/product_plan_seed';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 import type { StandIn } from './stand_in';

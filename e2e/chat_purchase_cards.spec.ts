@@ -29,8 +29,8 @@ test('the warehouse approves a supplier sale from its card, and the card turns a
   await openGroup(page, WAREHOUSE);
   const card = cardWith(page, 'TB. Chứng từ bán hàng', 'PI-2026-0031');
   await expect(card).toBeVisible();
-  // Five transfers of the delivery, three of them received by their branches.
-  await expect(card.getByText('3/5', { exact: true })).toBeVisible();
+  // The one transfer that takes the shirts on to Nguyễn Trãi, not received yet.
+  await expect(card.getByText('0/1', { exact: true })).toBeVisible();
   await expect(card.getByText('Chờ duyệt', { exact: true })).toBeVisible();
 
   await card.getByRole('button', { name: 'Duyệt bán hàng' }).click();
@@ -53,19 +53,19 @@ test('a slip of an incoming-goods card opens the transfer with the same branch a
   // The linen delivery's own notice is left out: the approval card above lists its slips.
   await expect(list(page).getByText('TB. Hàng chuẩn bị về', { exact: true })).toHaveCount(2);
   const card = cardWith(page, 'TB. Hàng chuẩn bị về', 'PI-2026-0029');
-  await expect(card.getByText('2 chi nhánh nhận', { exact: false })).toBeVisible();
+  await expect(card.getByText('1 chi nhánh nhận', { exact: false })).toBeVisible();
 
-  const transfer = (await standIn.data('/api/transfer-order/TO-2026-0060', WAREHOUSE)) as Json;
+  const transfer = (await standIn.data('/api/transfer-order/TO-2026-0081', WAREHOUSE)) as Json;
   const sent = (transfer['transfer-order-details'] as Json[]).reduce((n, l) => n + (l.quantity as number), 0);
-  const row = card.getByRole('button', { name: /TO-2026-0060/ });
+  const row = card.getByRole('button', { name: /TO-2026-0081/ });
   // The code and its type badge each keep one line: the code takes the rest of the row.
-  expect(await drawnLines(row.getByText('TO-2026-0060', { exact: true }))).toBe(1);
+  expect(await drawnLines(row.getByText('TO-2026-0081', { exact: true }))).toBe(1);
   expect(await drawnLines(row.getByText('Điều chuyển', { exact: true }))).toBe(1);
   await expect(row).toContainText(String(transfer['to-branch-name']));
   await expect(row).toContainText(String(sent));
   await row.click();
 
-  await expect(page.getByText('TO-2026-0060', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('TO-2026-0081', { exact: true }).last()).toBeVisible();
   await expect(page.getByText(String(transfer['to-branch-name']), { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('line-count')).toHaveCount((transfer['transfer-order-details'] as Json[]).length);
   const shown = await page.getByTestId('line-count').allTextContents();

@@ -20,19 +20,19 @@ test('a purchase order keeps its status from the list to the detail, and its tot
   await page.getByRole('button', { name: 'Nhập hàng', exact: true }).click();
   await expect(page.getByText('11 đơn nhập')).toBeVisible();
   // Without VAT both show one amount.
-  await expect(row(page, 'PO-2026-0146')).toHaveAccessibleName(/^PO-2026-0146, Nháp .* 9\.450\.000 ₫$/);
+  await expect(row(page, 'PO-2026-0146')).toHaveAccessibleName(/^PO-2026-0146, Nháp .* 6\.250\.000 ₫$/);
   await row(page, 'PO-2026-0146').click();
   await expect(heading(page, 'PO-2026-0146')).toBeVisible();
   await expect(page.getByText('PO-2026-0146, Nháp').filter({ visible: true })).toHaveCount(1);
   await expect(valueOf(page, 'Chi nhánh')).toHaveText('Kho tổng Bình Dương');
-  await expect(page.getByText('9.450.000 ₫', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('6.250.000 ₫', { exact: true }).filter({ visible: true })).toHaveCount(1);
   await page.getByRole('button', { name: 'Quay lại' }).click();
 
-  // With VAT at 8 %: 2.695.000 ₫ of goods on the detail, 2.910.600 ₫ in the list.
-  await expect(row(page, 'PO-2026-0148')).toHaveAccessibleName(/^PO-2026-0148, Đã gửi .* 2\.910\.600 ₫$/);
+  // With VAT at 8 %: 1.995.000 ₫ of goods on the detail, 2.154.600 ₫ in the list.
+  await expect(row(page, 'PO-2026-0148')).toHaveAccessibleName(/^PO-2026-0148, Đã gửi .* 2\.154\.600 ₫$/);
   await row(page, 'PO-2026-0148').click();
   await expect(page.getByText('PO-2026-0148, Đã gửi').filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByText('2.695.000 ₫', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('1.995.000 ₫', { exact: true }).filter({ visible: true })).toHaveCount(1);
 });
 
 test('the supplier creates a composite purchase invoice split over the branches; a double tap books one', async ({ page }) => {
@@ -102,9 +102,9 @@ test('the provincial returns list shows the agents\' returns to the warehouse wi
   // The warehouse sees the returns sent to it, not the one sent to Nguyễn Trãi.
   await expect(page.getByText('5 phiếu', { exact: true })).toBeVisible();
   await expect(row(page, 'TRT-261220-006')).toBeHidden();
-  await expect(row(page, 'TRT-261224-001')).toHaveAccessibleName(/^TRT-261224-001, Đã gửi .*Varnu Đà Nẵng \(nhượng quyền\) · Hàng lỗi đường may, trả về kho tổng 1\.425\.000 ₫$/);
+  await expect(row(page, 'TRT-261224-001')).toHaveAccessibleName(/^TRT-261224-001, Đã gửi .*Varnu Đà Nẵng \(nhượng quyền\) · Hàng lỗi đường may, trả về kho tổng 1\.685\.000 ₫$/);
   await expect(row(page, 'TRT-261215-005')).toHaveAccessibleName(/^TRT-261215-005, Đã hủy /);
   await row(page, 'TRT-261224-001').click();
   await expect(heading(page, 'TRT-261224-001')).toBeVisible();
-  await expect(page.getByText('1.425.000 ₫', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('1.685.000 ₫', { exact: true }).filter({ visible: true }).first()).toBeVisible();
 });

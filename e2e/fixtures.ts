@@ -11,7 +11,7 @@ export { expect } from '@playwright/test';
 /**
  * The browser tests' `test`: every worker serves the app and runs a stand-in of its own on free
  * ports (`baseURL` is that app), and every test starts on freshly reset data, driven through
- * `standIn`.
+ * `standIn`, and fails when it ends with the stand-in's store breaking one of its rules.
  */
 export const test = base.extend<{ standIn: StandIn }, { servers: WorkerServers }>({
   servers: [
@@ -29,6 +29,9 @@ export const test = base.extend<{ standIn: StandIn }, { servers: WorkerServers }
       const standIn = new StandIn(request, servers.standInUrl);
       await standIn.reset();
       await provide(standIn);
+      // Whatever the journey did, the stand-in still keeps its store's rules.
+      const problems = await standIn.invariantProblems();
+      if (problems.length > 0) throw new Error(`the stand-in's store breaks its rules:\n${problems.join('\n')}`);
     },
     { auto: true },
   ],

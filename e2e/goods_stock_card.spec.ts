@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from '../server/seed/chain_seed';
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import { expect, test } from './fixtures';
 import { signInToHome } from './sign_in_steps';
 import { heading, recordRequests } from './terminal_steps';

@@ -1,5 +1,5 @@
+import { PLAN_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
-import { PLAN_IDS } from '../server/seed/product_plan_seed';
 import { expect, test } from './fixtures';
 import { orderPlanFromDetail, PLAN_BUYER } from './product_plan_steps';
 import { signInOnCounter } from './screen_steps';

@@ -59,7 +59,7 @@ test('a stock count by sweep: the chips found set each line\'s actual quantity, 
   await page.getByRole('button', { name: 'SA-2026-0020' }).click();
   await expect(page.getByText('SA-2026-0020 · Kho tổng Bình Dương · Pending')).toBeVisible();
   const rows = page.getByRole('list', { name: 'Dòng kiểm kho' }).getByRole('listitem');
-  await expect(rows).toHaveText([`${LINEN_M} (SMLN-TRG-M) · Lúc kiểm 4 · Thực tế: 0`, `${LINEN_L} (SMLN-TRG-L) · Lúc kiểm 3 · Thực tế: 0`]);
+  await expect(rows).toHaveText([`${LINEN_M} (SMLN-TRG-M) · Lúc kiểm 40 · Thực tế: 0`, `${LINEN_L} (SMLN-TRG-L) · Lúc kiểm 40 · Thực tế: 0`]);
 
   await page.getByRole('button', { name: 'Quét phiếu' }).click();
   // Three of the four M, two of the three L, and a chip of another branch, which counts for no line.
@@ -75,8 +75,8 @@ test('a stock count by sweep: the chips found set each line\'s actual quantity, 
       status: 'Pending',
       'adjustment-type': 'inventory',
       'stock-adjustment-details': [
-        { id: 'SAD-20-1', 'system-qty': 4, 'actual-qty': 3, 'unit-cost': 185_000 },
-        { id: 'SAD-20-2', 'system-qty': 3, 'actual-qty': 2, 'unit-cost': 185_000 },
+        { id: 'SAD-20-1', 'system-qty': 40, 'actual-qty': 3, 'unit-cost': 285_000 },
+        { id: 'SAD-20-2', 'system-qty': 40, 'actual-qty': 2, 'unit-cost': 285_000 },
       ],
     },
   ]);
@@ -84,5 +84,5 @@ test('a stock count by sweep: the chips found set each line\'s actual quantity, 
   // The count opened anew reads the saved quantities from the stand-in.
   await page.reload();
   await page.getByRole('button', { name: 'SA-2026-0020' }).click();
-  await expect(rows).toHaveText([/Lúc kiểm 4 · Thực tế: 3$/, /Lúc kiểm 3 · Thực tế: 2$/]);
+  await expect(rows).toHaveText([/Lúc kiểm 40 · Thực tế: 3$/, /Lúc kiểm 40 · Thực tế: 2$/]);
 });

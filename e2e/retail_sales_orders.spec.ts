@@ -1,8 +1,8 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOnCounter, valueOf } from './screen_steps';
 import { moneyText } from './stand_in';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { bodiesOf, heading, recordRequests, type SentRequest } from './terminal_steps';
 
 test.use({ viewport: { width: 800, height: 1200 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });

@@ -95,6 +95,11 @@ export class StandIn {
     await this.control('POST', 'desk-reader/lift', {});
   }
 
+  /** Every rule of the stand-in's store that what the journey booked breaks; empty when all hold. */
+  async invariantProblems(): Promise<string[]> {
+    return ((await this.control('GET', 'invariants')) as { problems: string[] }).problems;
+  }
+
   /** The payment gateway's report on a waiting transfer QR, as the customer's bank sends it once paid (or not). */
   async reportTransfer(orderCode: string, outcome: QrPaymentOutcome = 'paid'): Promise<void> {
     await this.control('POST', `qr-payment/${outcome}/${encodeURIComponent(orderCode)}`);

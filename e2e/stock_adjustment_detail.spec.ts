@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../server/seed/rfid_seed';
 import { drawnLines } from './drawn_lines';
 import { expect, test } from './fixtures';
@@ -57,10 +57,10 @@ test('the warehouse counts an adjustment by scan, corrects a line, approves it a
   await expect(lines.nth(1)).toContainText('Thực tế2');
 
   await page.getByRole('button', { name: 'Chỉnh sửa' }).click();
-  await lines.nth(1).getByRole('textbox', { name: 'Thực tế SMLN-TRG-L' }).fill(' 5 ');
+  await lines.nth(1).getByRole('textbox', { name: 'Thực tế SMLN-TRG-L' }).fill(' 42 ');
   await page.getByRole('button', { name: 'Lưu chỉnh sửa' }).click();
   await expect(page.getByText('Lưu chỉnh sửa thành công')).toBeVisible();
-  await expect(lines.nth(1)).toContainText('Thực tế5');
+  await expect(lines.nth(1)).toContainText('Thực tế42');
 
   await page.getByRole('button', { name: 'Duyệt phiếu' }).dblclick();
   const dialog = page.getByRole('dialog');
@@ -68,12 +68,13 @@ test('the warehouse counts an adjustment by scan, corrects a line, approves it a
   await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Duyệt', exact: true }).click();
   await expect(page.getByText('Duyệt phiếu thành công')).toBeVisible();
-  await expect(lines.nth(0)).toContainText('Đã trừ 1');
+  // The warehouse held 40 of each when the count began.
+  await expect(lines.nth(0)).toContainText('Đã trừ 37');
   await expect(lines.nth(1)).toContainText('Đã cộng 2');
 
   const approvals = bodiesOf(sent, 'PUT', '/api/stock-adjustment/e5c7a9b1-3d2f-4c6e-9444-000000000020').filter((b) => (b as { status: string }).status === 'Approved');
   expect(approvals).toHaveLength(1);
-  expect([await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteM), await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteL)]).toEqual([before[0]! - 1, before[1]! + 2]);
+  expect([await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteM), await warehouseStock(standIn, CHIP_PRODUCT_IDS.linenWhiteL)]).toEqual([before[0]! - 37, before[1]! + 2]);
   expect(await standIn.data('/api/stock-adjustment/SA-2026-0020', 'kho@varnu.vn')).toMatchObject({ status: 'Approved', 'approve-name': 'Đỗ Văn Hùng' });
 });
 
@@ -101,13 +102,13 @@ test('a pending count on screen shows another user\'s sale of its product as it 
   await row(page, 'SA-2026-0019').click();
   await expect(heading(page, 'SA-2026-0019')).toBeVisible();
   const linen = page.getByTestId('adjustment-line').nth(0);
-  await expect(linen).toContainText('Hiện tại2');
+  await expect(linen).toContainText('Hiện tại5');
   await expect(linen).not.toContainText('Biến động');
   await joined;
 
   const left = await standIn.stockEvent({ branchId: BRANCH_IDS.q1, productId: CHIP_PRODUCT_IDS.linenWhiteM, deltaQty: -1, sourceCode: 'HD-Q1-0001' });
   await expect(linen).toContainText('Biến động-1');
-  await expect(linen).toContainText('Hiện tại1');
+  await expect(linen).toContainText('Hiện tại4');
   const stocks = (await standIn.data(`/api/product/${CHIP_PRODUCT_IDS.linenWhiteM}/branch-stocks`, 'quanly@varnu.vn')) as { branches: { 'branch-id': string; 'stock-quantity': number }[] };
   expect(stocks.branches.find((b) => b['branch-id'] === BRANCH_IDS.q1)!['stock-quantity']).toBe(left);
   expect(await standIn.data('/api/stock-adjustment/SA-2026-0019', 'quanly@varnu.vn')).toMatchObject({ status: 'Pending' });

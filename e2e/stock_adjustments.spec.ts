@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 import { bodiesOf, heading, recordRequests } from './terminal_steps';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
-import { BRANCH_IDS } from '../server/seed/chain_seed';
 import { seedEpc } from '../server/seed/rfid_seed';
 import { transferEpc } from '../server/seed/transfer_order_seed';
 import { expect, test } from './fixtures';
@@ -65,19 +65,20 @@ test('the warehouse ships a transfer by a tag sweep: the counts follow the chips
   await expect(heading(page, 'TO-2026-0077')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Quét nhận' })).toBeVisible();
   const counts = page.getByTestId('line-count');
-  await expect(counts).toHaveText(['0/3']);
+  // Its linen shirts wait at the warehouse; its pleated skirts are on their way already.
+  await expect(counts).toHaveText(['0/3', '0/3']);
 
   await page.getByRole('button', { name: 'Quét chuyển' }).click();
   await sweep(page, [8, 9, 10].map(seedEpc));
   await expect(page.getByRole('group', { name: 'Chip đã quét: 3' })).toBeVisible();
-  await expect(counts).toHaveText(['3/3']);
+  await expect(counts).toHaveText(['3/3', '0/3']);
   await page.getByRole('button', { name: 'Lưu chuyển' }).click();
   await expect(page.getByRole('alert')).toHaveText('Quét chuyển thành công!');
   // Reloaded: the saved counts (none yet, the destination counts them) show again.
-  await expect(counts).toHaveText(['0/3']);
+  await expect(counts).toHaveText(['0/3', '0/3']);
 
   const booked = await standIn.transferOrders();
-  expect(booked.orders.find((o) => o.code === 'TO-2026-0077')!.shipped).toEqual([8, 9, 10].map(seedEpc));
+  expect(booked.orders.find((o) => o.code === 'TO-2026-0077')!.shipped).toEqual([25, 26, 27, 8, 9, 10].map(seedEpc));
   expect(booked.stock['SMLN-TRG-L']![BRANCH_IDS.warehouse]).toBe(before - 3);
 });
 

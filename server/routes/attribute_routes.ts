@@ -1,14 +1,14 @@
+import type { AttributeRecord, CategoryRecord } from '../store/catalogue_records';
 import { ok, page } from '../http/envelope';
 import type { Router } from '../http/router';
-import type { SeedAttribute, SeedCategory } from '../seed/catalogue_seed';
 import { catalogue } from '../store/catalogue';
 import { queryPageValue } from './catalogue/catalogue_query';
 
-function categoryJson(c: SeedCategory): Record<string, unknown> {
+function categoryJson(c: CategoryRecord): Record<string, unknown> {
   return { id: c.id, name: c.name, code: c.code, children: c.children.map(categoryJson) };
 }
 
-const attributeJson = (a: SeedAttribute) => ({ id: a.id, name: a.name, code: a.code });
+const attributeJson = (a: AttributeRecord) => ({ id: a.id, name: a.name, code: a.code });
 
 /** The catalogue's lookups: the category tree, the suppliers, the sizes and the colours. */
 export function registerAttributeRoutes(r: Router): void {

@@ -1,16 +1,16 @@
+import type { BranchRecord } from '../store/branch_records';
 import { ok } from '../http/envelope';
 import type { Router } from '../http/router';
-import type { SeedBranch } from '../seed/chain_seed';
 import type { Store } from '../store/store';
 import { branchesOf } from '../store/account_rights';
 
 /** The accounts that work at the branch, as the account list shows them. */
-function staffCount(store: Store, b: SeedBranch): number {
+function staffCount(store: Store, b: BranchRecord): number {
   return store.accounts.filter((a) => branchesOf(a).includes(b.id)).length;
 }
 
 /** A branch as the chain's server writes it; its staff count is counted from the accounts, so both lists agree. */
-export function branchJson(b: SeedBranch, store: Store) {
+export function branchJson(b: BranchRecord, store: Store) {
   return {
     id: b.id,
     code: b.code,

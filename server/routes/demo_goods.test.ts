@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { startStandIn, type StandInOptions } from '../app_server';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
 import { cashSale, CASHIER, qrPreview } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, standInHttp, useStandInHttp } from '../testing/stand_in_http_fixtures';

@@ -1,8 +1,6 @@
+import { BORROW_SLIP_IDS, BRANCH_IDS, SHARE_ORDER_IDS } from '../seed/seed_ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BORROW_SLIP_IDS } from '../seed/borrow_slip_seed';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
-import { SHARE_ORDER_IDS } from '../seed/share_order_seed';
 import { catalogue, stockIn, unitById, unitBySku } from '../store/catalogue';
 import { debts } from '../store/debts';
 import { ledger, onStockMoves } from '../store/ledger';

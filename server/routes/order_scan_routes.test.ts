@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../seed/rfid_seed';
 import { rfidChips } from '../store/rfid_chips';
 import { messageOf, pick, useStandInHttp } from '../testing/stand_in_http_fixtures';
@@ -59,9 +59,9 @@ describe('receiving a purchase order', () => {
 
 describe('shipping and receiving a transfer', () => {
   it('sends shipped chips in transit to the destination, where the receive side then takes them', async () => {
-    const shipped = await scan('ship', { 'order-id': TO_77, 'order-type': 1, 'chip-codes': [seedEpc(8), seedEpc(9), seedEpc(25)] });
+    const shipped = await scan('ship', { 'order-id': TO_77, 'order-type': 1, 'chip-codes': [seedEpc(8), seedEpc(9), seedEpc(1)] });
     expect(pick(shipped.body, 'data', 'total-matched')).toBe(2);
-    expect(pick(shipped.body, 'data', 'wrong-product-chip-codes')).toEqual([seedEpc(25)]);
+    expect(pick(shipped.body, 'data', 'wrong-product-chip-codes')).toEqual([seedEpc(1)]);
     expect([chip(8), chip(9), chip(10)].map((c) => [c.status, c.branchId])).toEqual([
       ['in_transit', BRANCH_IDS.q1],
       ['in_transit', BRANCH_IDS.q1],

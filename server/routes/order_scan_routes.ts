@@ -1,9 +1,9 @@
+import type { ScanDocumentKind, ScanSide, ScanDocument } from '../store/order_scan_records';
+import type { ChipRecord, ChipStatus } from '../store/chip_records';
 import { normalizeEpc } from '../common/epc';
 import { member, textList, textMember } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, Router } from '../http/router';
-import type { ScanDocumentKind, ScanSide, SeedScanDocument } from '../seed/order_scan_seed';
-import type { SeedChip, SeedChipStatus } from '../seed/rfid_seed';
 import { orderScans, recordKey, type OrderScanState, type ScanDirection } from '../store/order_scan';
 import { rfidChips } from '../store/rfid_chips';
 import { isClosedTransfer, recordShipment, TRANSFER_CLOSED, transferOrderById } from '../store/transfer_orders';
@@ -26,8 +26,8 @@ const NOT_FOUND_TEXT: Readonly<Record<ScanDocumentKind, string>> = {
 
 /** What a chip must be before a scan of this kind records it, and what recording makes of it. */
 interface ChipRule {
-  status: SeedChipStatus;
-  record(chip: SeedChip, document: SeedScanDocument): void;
+  status: ChipStatus;
+  record(chip: ChipRecord, document: ScanDocument): void;
 }
 
 const stays = () => {};
@@ -70,7 +70,7 @@ function scanRequestOf(body: unknown): ScanRequest | null {
  * twice. The quantities answered are the side's recorded chips per product.
  */
 /** A document a scan records against: a seeded one, else a transfer order the stand-in keeps (also one created since). */
-function scanDocument(ctx: RouteContext, state: OrderScanState, kind: ScanDocumentKind, id: string): SeedScanDocument | null {
+function scanDocument(ctx: RouteContext, state: OrderScanState, kind: ScanDocumentKind, id: string): ScanDocument | null {
   const seeded = state.documents.find((d) => d.kind === kind && d.id === id);
   if (seeded != null || kind !== 'transferOrder') return seeded ?? null;
   const o = transferOrderById(ctx.store, id);
@@ -97,7 +97,7 @@ function recordScan(ctx: RouteContext, state: OrderScanState, direction: ScanDir
   const wrongProduct: string[] = [];
   const wrongBranch: string[] = [];
   const wrongStatus: string[] = [];
-  const shippedNow: SeedChip[] = [];
+  const shippedNow: ChipRecord[] = [];
   let matched = 0;
   for (const code of sent) {
     const chip = chips.get(normalizeEpc(code));

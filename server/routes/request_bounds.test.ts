@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
 import { CASHIER, cashSale, MANAGER, qrPreview, replaceableOrder, replacementOf, returnOf, seededOrders } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, useStandInHttp, type StandInHttp } from '../testing/stand_in_http_fixtures';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../seed/rfid_seed';
 import { chipProduct, rfidChips } from '../store/rfid_chips';
 import { pick, useStandInHttp } from '../testing/stand_in_http_fixtures';

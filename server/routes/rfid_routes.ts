@@ -1,10 +1,10 @@
+import { CHIP_MANAGEMENT_RIGHT } from '../store/right_names';
+import { CHIP_STATUS_NAMES, SYSTEM_LEVEL_BRANCH_NAME, type ChipRecord, type DocumentLineChips } from '../store/chip_records';
 import { appendCapped } from '../common/capped_list';
 import { normalizeEpc } from '../common/epc';
 import { member, textList } from '../common/json_members';
 import { fail, ok, type RouteResult } from '../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
-import { CHIP_MANAGEMENT_RIGHT } from '../seed/chain_seed';
-import { CHIP_STATUS_NAMES, SYSTEM_LEVEL_BRANCH_NAME, seedTransferOrders, type SeedChip, type SeedDocumentLine } from '../seed/rfid_seed';
 import { catalogue, unitBySku } from '../store/catalogue';
 import { franchiseOrders } from '../store/franchise_documents';
 import { purchaseOrders } from '../store/purchase_orders';
@@ -40,7 +40,7 @@ function branchName(ctx: RouteContext, branchId: string | null): string {
   return ctx.store.branches.find((b) => b.id === branchId)?.name ?? branchId;
 }
 
-function chipInfoJson(ctx: RouteContext, state: RfidChipState, chip: SeedChip) {
+function chipInfoJson(ctx: RouteContext, state: RfidChipState, chip: ChipRecord) {
   const product = chipProduct(state, chip.productId);
   return {
     'chip-code': chip.epc,
@@ -60,7 +60,7 @@ function chipCodesOf(body: unknown): string[] | null {
 }
 
 /** Product-details entries of document lines; chips deleted since are left out. */
-function productDetails(state: RfidChipState, lines: readonly SeedDocumentLine[]) {
+function productDetails(state: RfidChipState, lines: readonly DocumentLineChips[]) {
   return lines.map((line) => {
     const product = chipProduct(state, line.productId);
     return {
@@ -77,7 +77,7 @@ function lookup(ctx: RouteContext, state: RfidChipState): RouteResult {
   if (!codes) return fail(400, 'Danh sách mã chip không hợp lệ');
   const found = [...new Set(codes.map(normalizeEpc))]
     .map((c) => state.chips.get(c))
-    .filter((c): c is SeedChip => c !== undefined)
+    .filter((c): c is ChipRecord => c !== undefined)
     .map((c) => chipInfoJson(ctx, state, c));
   const message = `Tìm thấy ${found.length}/${codes.length} chip`;
   return ok(state.switches.lookupAsBareList ? found : { data: found, message }, message);
@@ -198,10 +198,10 @@ function assignBulk(ctx: RouteContext, state: RfidChipState): RouteResult {
  * A transfer's chips by product: to ship, the chips of its products held active at the source;
  * to receive, the chips shipped with it.
  */
-function transferChipLines(state: RfidChipState, order: TransferOrderRecord, type: 'ship' | 'receive'): SeedDocumentLine[] {
+function transferChipLines(state: RfidChipState, order: TransferOrderRecord, type: 'ship' | 'receive'): DocumentLineChips[] {
   const productIds = [...new Set(order.lines.map((l) => l.productId))];
   const chips = [...state.chips.values()];
-  const held = (c: SeedChip) => (type === 'ship' ? c.status === 'active' && c.branchId === order.fromBranchId : order.shipped.has(c.epc));
+  const held = (c: ChipRecord) => (type === 'ship' ? c.status === 'active' && c.branchId === order.fromBranchId : order.shipped.has(c.epc));
   return productIds.map((productId) => ({ productId, chipCodes: chips.filter((c) => c.productId === productId && held(c)).map((c) => c.epc) }));
 }
 
@@ -234,8 +234,6 @@ export function registerRfidRoutes(r: Router): void {
     recorded(({ params, query, store }, state) => {
       const type = query.get('type');
       if (type !== 'receive' && type !== 'ship') return fail(400, 'Loại quét phải là receive hoặc ship');
-      const seeded = seedTransferOrders().find((o) => o.id === params.id);
-      if (seeded) return ok(productDetails(state, type === 'ship' ? seeded.ship : seeded.receive));
       const order = transferOrderById(store, params.id ?? '');
       if (!order) return fail(404, 'Không tìm thấy phiếu chuyển kho');
       return ok(productDetails(state, transferChipLines(state, order, type)));

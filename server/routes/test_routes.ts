@@ -1,10 +1,11 @@
 import { CONTROL_PATH_PREFIX } from '../http/control_guard';
 import { iso, parseChainTime } from '../common/chain_time';
 import { fail, type RouteResult } from '../http/envelope';
+import { addAgentBranches } from '../store/agent_branches';
 import { bookedOrders } from '../store/pos/pos_orders';
 import { posState } from '../store/pos/pos_state';
-import { seedAgentBranches } from '../seed/agent_branch_seed';
 import { posTaxPush } from '../store/pos/pos_tax_push';
+import { checkStoreInvariants } from '../store/store_invariants';
 import type { Store } from '../store/store';
 import { borrowSlipControl } from './borrow_slip/borrow_slip_control';
 import { provincialReturnControl } from './provincial_return/provincial_return_control';
@@ -30,7 +31,9 @@ import { transferOrderControl } from './transfer_order/transfer_order_control';
  * - `/__test/pos-orders`: the sales booked since the reset, oldest first, as the store keeps them
  *   ({"orders"}), so a test sees what a sale really booked;
  * - `/__test/tax-push` {"failing"?: boolean}: makes every shift close answer 500 while failing, and
- *   answers the e-invoices the closes pushed since the reset and the days closed per branch.
+ *   answers the e-invoices the closes pushed since the reset and the days closed per branch;
+ * - `/__test/invariants`: every rule of the store that what was booked breaks ({"problems"}, empty
+ *   when all hold), which every browser journey checks when it ends.
  */
 export function testRoute(store: Store, pathname: string, body: Record<string, unknown>): RouteResult {
   switch (pathname.slice(CONTROL_PATH_PREFIX.length)) {
@@ -61,17 +64,16 @@ export function testRoute(store: Store, pathname: string, body: Record<string, u
       return provincialReturnControl(store, body);
     case 'reuse-proposals':
       return reuseProposalControl(store, body);
-    case 'agent-branches': {
-      const held = new Set(store.branches.map((b) => b.id));
-      store.branches.push(...seedAgentBranches().filter((b) => !held.has(b.id)));
-      return { status: 200, body: { count: store.branches.length } };
-    }
+    case 'agent-branches':
+      return { status: 200, body: { count: addAgentBranches(store) } };
     case 'tax-push': {
       const push = posTaxPush(store);
       if (body.failing !== undefined && typeof body.failing !== 'boolean') return fail(400, 'Cần "failing" là true hoặc false');
       if (typeof body.failing === 'boolean') push.failing = body.failing;
       return { status: 200, body: { failing: push.failing, 'pushed-invoices': push.pushedInvoices, closes: [...push.closes.values()] } };
     }
+    case 'invariants':
+      return { status: 200, body: { problems: checkStoreInvariants(store) } };
     case 'pos-orders':
       return { status: 200, body: { orders: bookedOrders(posState(store)) } };
     default:

@@ -1,7 +1,6 @@
+import { BRANCH_IDS, ROLE_IDS, PLAN_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS, ROLE_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
-import { PLAN_IDS } from '../seed/product_plan_seed';
 import { catalogue, catalogueUnits } from '../store/catalogue';
 import { isWaiting, shareOrders } from '../store/share_orders';
 import { stockAdjustments } from '../store/stock_adjustments';

@@ -1,4 +1,4 @@
-import type { SeedBranch } from './chain_seed';
+import type { BranchRecord } from '../store/branch_records';
 
 /** The provinces of the chain's franchised agents, each with the street its shops stand on. */
 const AGENT_TOWNS: ReadonlyArray<readonly [town: string, street: string, phonePrefix: string]> = [
@@ -41,7 +41,7 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
  * province; every ninth has closed (Inactive), every seventeenth was entered without an address and
  * every fifth without a phone number.
  */
-export function seedAgentBranches(): SeedBranch[] {
+export function seedAgentBranches(): BranchRecord[] {
   return Array.from({ length: AGENT_BRANCH_COUNT }, (_, i) => {
     const [town, street, prefix] = AGENT_TOWNS[i % AGENT_TOWNS.length]!;
     const nth = Math.floor(i / AGENT_TOWNS.length) + 1;

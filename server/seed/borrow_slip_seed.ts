@@ -1,5 +1,5 @@
+import { BORROW_SLIP_IDS, BRANCH_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 
 export type BorrowStatus = 'Pending' | 'Approved' | 'Returned' | 'Rejected';
 
@@ -21,16 +21,6 @@ export interface SeedBorrowSlip {
   note: string | null;
   lines: SeedBorrowLine[];
 }
-
-/** The seeded slips' ids, for tests that open one. */
-export const BORROW_SLIP_IDS = {
-  pendingQ1: 'bs-0001',
-  pendingHbt: 'bs-0002',
-  approvedQ1: 'bs-0003',
-  approvedWarehouse: 'bs-0004',
-  returnedQ1: 'bs-0005',
-  rejectedHbt: 'bs-0006',
-} as const;
 
 const line = (sku: string, quantity: number, note: string | null = null): SeedBorrowLine => ({ productId: seededUnitId(sku), quantity, note });
 const I = BORROW_SLIP_IDS;

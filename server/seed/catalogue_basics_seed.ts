@@ -1,18 +1,9 @@
-import { BRANCH_IDS } from './chain_seed';
-import {
-  CATEGORY_IDS,
-  SUPPLIER_IDS,
-  colourSizeVariants,
-  inStores,
-  seedMaster,
-  spread,
-  tillGoods,
-  variantIdOf,
-  type SeedMasterProduct,
-} from './catalogue_seed';
+import type { MasterProductRecord } from '../store/catalogue_records';
+import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
+import { colourSizeVariants, inStores, seedMaster, spread, tillGoods, variantIdOf } from './catalogue_seed';
 
 /** A basic's name, its SKU and what it has beyond a basic's defaults. */
-type Basic = readonly [string, string, ((id: string) => Partial<SeedMasterProduct>)?];
+type Basic = readonly [string, string, ((id: string) => Partial<MasterProductRecord>)?];
 
 /**
  * Basic styles, most sold without variants, so the goods list runs to several pages. Four are
@@ -49,7 +40,7 @@ const BASICS: readonly Basic[] = [
 ];
 
 /** A style whose list states 12 variants while it lists only the 3 in stock. */
-export function partlyListedMaster(): SeedMasterProduct {
+export function partlyListedMaster(): MasterProductRecord {
   const id = 'c7e2a410-5b1d-4c3e-9f20-0000000b0100';
   return seedMaster({
     id, sku: 'ATTM', name: 'Áo thun cổ tim', categoryId: CATEGORY_IDS.basics, supplierId: SUPPLIER_IDS.lanHuong,
@@ -59,7 +50,7 @@ export function partlyListedMaster(): SeedMasterProduct {
   });
 }
 
-export function basicMasters(): SeedMasterProduct[] {
+export function basicMasters(): MasterProductRecord[] {
   return BASICS.map(([name, sku, more], i) => {
     const n = String(i + 1).padStart(2, '0');
     const id = `c7e2a410-5b1d-4c3e-9f20-0000000a${n}00`;

@@ -1,9 +1,9 @@
+import type { MasterProductRecord } from '../store/catalogue_records';
 import { basicMasters, partlyListedMaster } from './catalogue_basics_seed';
-import type { SeedMasterProduct } from './catalogue_seed';
 import { styledMasters } from './catalogue_style_seed';
 
 /** The one catalogue of the chain: every tool, the till included, sells, stocks and tags these goods. */
-export function seedMasterProducts(): SeedMasterProduct[] {
+export function seedMasterProducts(): MasterProductRecord[] {
   return [...styledMasters(), partlyListedMaster(), ...basicMasters()];
 }
 

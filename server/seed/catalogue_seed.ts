@@ -1,124 +1,9 @@
-import { BRANCH_IDS } from './chain_seed';
+import type { AttributeRecord, CategoryRecord, MasterProductRecord, SupplierRecord, VariantRecord } from '../store/catalogue_records';
+import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
 
-export interface SeedCategory {
-  id: string;
-  name: string;
-  code: string;
-  children: SeedCategory[];
-}
+const category = (id: string, code: string, name: string, children: CategoryRecord[] = []): CategoryRecord => ({ id, code, name, children });
 
-export interface SeedSupplier {
-  id: string;
-  name: string;
-  code: string;
-  email: string | null;
-  phoneNumber: string | null;
-}
-
-/** A size or a colour of the catalogue's lookups. */
-export interface SeedAttribute {
-  id: string;
-  code: string;
-  name: string;
-}
-
-/** One picture of a product's gallery, with the order the server keeps it in. */
-export interface SeedImage {
-  path: string;
-  sortOrder: number;
-}
-
-/** The product status words of the catalogue. */
-export type SeedProductStatus = 'Available' | 'Unavailable' | 'NonCommercial';
-/** The business status words the master-product list filters by. */
-export type SeedBusinessStatus = 'Active' | 'Discontinued' | 'Stocked';
-
-/** One colour and size version of a master product, with its stock per branch id. */
-export interface SeedVariant {
-  id: string;
-  sku: string;
-  colorName: string;
-  colorCode: string;
-  sizeName: string;
-  stock: Record<string, number>;
-  /** The colour's own picture; none when the variant shows the master's. */
-  imagePath?: string | null;
-  /** The variant's own status word; the master's when absent. */
-  status?: SeedProductStatus;
-  /** The variant's own business status; the master's when absent. */
-  businessStatus?: SeedBusinessStatus;
-  /** The printed barcode; none for goods found by their SKU only. */
-  barcode?: string;
-}
-
-export interface SeedMasterProduct {
-  id: string;
-  sku: string;
-  name: string;
-  categoryId: string;
-  supplierId: string;
-  brand: string;
-  material: string;
-  costPrice: number;
-  /** The list price of the style and of each of its variants, đồng. */
-  sellingPrice: number;
-  /** The marked-down price the till charges while the style is on sale; none at list price. */
-  discountPrice: number | null;
-  productionCost: number | null;
-  commissionFee: number | null;
-  reFee: number | null;
-  /** Grams. */
-  weight: number;
-  description: string | null;
-  style: string | null;
-  status: SeedProductStatus;
-  businessStatus: SeedBusinessStatus;
-  /** Whether the product is sold with a VAT invoice. */
-  isInvoice: boolean;
-  /** The avatar's path as the server stores it (relative to the media root). */
-  imagePath: string | null;
-  /** The primary picture; the avatar unless given, none when the gallery stands alone. */
-  primaryImagePath: string | null;
-  /** The gallery in the order it was uploaded (not its sort order). */
-  gallery: SeedImage[];
-  videoPath: string | null;
-  createdAt: string;
-  updatedAt: string;
-  /** Empty for a product sold without variants; its stock and barcode are then the master's own. */
-  variants: SeedVariant[];
-  barcode?: string;
-  /** The variant count the server states when it differs from the variants it lists. */
-  childrenNo?: number;
-  stock: Record<string, number>;
-}
-
-export const CATEGORY_IDS = {
-  tops: 'd3f0b6a2-7c41-4e8a-b100-000000000010',
-  shirts: 'd3f0b6a2-7c41-4e8a-b100-000000000011',
-  tees: 'd3f0b6a2-7c41-4e8a-b100-000000000012',
-  jackets: 'd3f0b6a2-7c41-4e8a-b100-000000000013',
-  bottoms: 'd3f0b6a2-7c41-4e8a-b100-000000000020',
-  trousers: 'd3f0b6a2-7c41-4e8a-b100-000000000021',
-  jeans: 'd3f0b6a2-7c41-4e8a-b100-000000000022',
-  dresses: 'd3f0b6a2-7c41-4e8a-b100-000000000030',
-  midi: 'd3f0b6a2-7c41-4e8a-b100-000000000031',
-  skirts: 'd3f0b6a2-7c41-4e8a-b100-000000000032',
-  accessories: 'd3f0b6a2-7c41-4e8a-b100-000000000040',
-  bags: 'd3f0b6a2-7c41-4e8a-b100-000000000041',
-  belts: 'd3f0b6a2-7c41-4e8a-b100-000000000042',
-  wallets: 'd3f0b6a2-7c41-4e8a-b100-000000000043',
-  basics: 'd3f0b6a2-7c41-4e8a-b100-000000000044',
-} as const;
-
-export const SUPPLIER_IDS = {
-  lanHuong: 'f1a2b3c4-0000-4d5e-8f00-000000000001',
-  detMayPhuoc: 'f1a2b3c4-0000-4d5e-8f00-000000000002',
-  daThuoc: 'f1a2b3c4-0000-4d5e-8f00-000000000003',
-} as const;
-
-const category = (id: string, code: string, name: string, children: SeedCategory[] = []): SeedCategory => ({ id, code, name, children });
-
-export function seedCategories(): SeedCategory[] {
+export function seedCategories(): CategoryRecord[] {
   const C = CATEGORY_IDS;
   return [
     category(C.tops, 'AO', 'Áo', [category(C.shirts, 'AO-SM', 'Áo sơ mi'), category(C.tees, 'AO-TH', 'Áo thun'), category(C.jackets, 'AO-KH', 'Áo khoác')]),
@@ -128,7 +13,7 @@ export function seedCategories(): SeedCategory[] {
   ];
 }
 
-export function seedSuppliers(): SeedSupplier[] {
+export function seedSuppliers(): SupplierRecord[] {
   return [
     { id: SUPPLIER_IDS.lanHuong, code: 'NCC-LH', name: 'Xưởng may Lan Hương', email: 'ncc.lanhuong@varnu.vn', phoneNumber: '0908123456' },
     { id: SUPPLIER_IDS.detMayPhuoc, code: 'NCC-PL', name: 'Công ty Dệt may Phước Long', email: 'kinhdoanh@phuoclong-textile.vn', phoneNumber: '02837512233' },
@@ -153,8 +38,8 @@ export function spread(seed: number): Record<string, number> {
 export const inStores = ([q1, hbt]: readonly [number, number], more: Record<string, number> = {}): Record<string, number> => ({ ...more, [B.q1]: q1, [B.hbt]: hbt });
 
 /** Every colour in every size, numbered in that order, each with its spread of stock. */
-export function colourSizeVariants(masterId: string, skuBase: string, colors: [string, string][], sizes: string[], firstSeed: number): SeedVariant[] {
-  const out: SeedVariant[] = [];
+export function colourSizeVariants(masterId: string, skuBase: string, colors: [string, string][], sizes: string[], firstSeed: number): VariantRecord[] {
+  const out: VariantRecord[] = [];
   let n = 1;
   for (const [colorCode, colorName] of colors) {
     for (const size of sizes) {
@@ -202,7 +87,7 @@ type MasterDefaults =
   | 'stock' | 'videoPath' | 'productionCost' | 'commissionFee' | 'reFee' | 'description' | 'style' | 'status' | 'businessStatus'
   | 'isInvoice' | 'primaryImagePath' | 'gallery' | 'updatedAt' | 'discountPrice';
 
-export const seedMaster = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<SeedMasterProduct>): SeedMasterProduct => ({
+export const seedMaster = (p: Omit<MasterProductRecord, MasterDefaults> & Partial<MasterProductRecord>): MasterProductRecord => ({
   stock: {},
   videoPath: null,
   productionCost: null,
@@ -220,16 +105,16 @@ export const seedMaster = (p: Omit<SeedMasterProduct, MasterDefaults> & Partial<
   ...p,
 });
 
-export function seedSizes(): SeedAttribute[] {
-  const size = (n: number, code: string, name = code): SeedAttribute => ({ id: `e7b1c3d5-0000-4f10-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
+export function seedSizes(): AttributeRecord[] {
+  const size = (n: number, code: string, name = code): AttributeRecord => ({ id: `e7b1c3d5-0000-4f10-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
   return [
     size(1, 'S'), size(2, 'M'), size(3, 'L'), size(4, 'XL'), size(10, '28'), size(5, '29'), size(6, '30'), size(7, '31'), size(8, '32'),
     size(11, '95'), size(9, 'FREE', 'Freesize'),
   ];
 }
 
-export function seedColors(): SeedAttribute[] {
-  const color = (n: number, code: string, name: string): SeedAttribute => ({ id: `e7b1c3d5-0000-4f20-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
+export function seedColors(): AttributeRecord[] {
+  const color = (n: number, code: string, name: string): AttributeRecord => ({ id: `e7b1c3d5-0000-4f20-8a00-0000000000${String(n).padStart(2, '0')}`, code, name });
   return [
     color(1, 'TRG', 'Trắng'), color(2, 'DEN', 'Đen'), color(3, 'BE', 'Be'), color(4, 'XDT', 'Xanh da trời'),
     color(5, 'RIU', 'Rêu'), color(6, 'XNL', 'Xanh nhạt'), color(7, 'XNH', 'Xanh'), color(8, 'KEM', 'Kem'), color(9, 'NAU', 'Nâu'),

@@ -1,19 +1,6 @@
-import { BRANCH_IDS } from './chain_seed';
-import {
-  CATEGORY_IDS as C,
-  SUPPLIER_IDS as S,
-  colourSizeVariants,
-  inStores,
-  seedMaster,
-  spread,
-  styleId,
-  tillGoods,
-  variantIdOf,
-  type SeedBusinessStatus,
-  type SeedMasterProduct,
-  type SeedVariant,
-  type TillSku,
-} from './catalogue_seed';
+import type { BusinessStatus, MasterProductRecord, VariantRecord } from '../store/catalogue_records';
+import { BRANCH_IDS, CATEGORY_IDS as C, SUPPLIER_IDS as S } from './seed_ids';
+import { colourSizeVariants, inStores, seedMaster, spread, styleId, tillGoods, variantIdOf, type TillSku } from './catalogue_seed';
 
 interface VariantFacts {
   k: number;
@@ -23,22 +10,22 @@ interface VariantFacts {
   sizeName: string;
   stock: Record<string, number>;
   imagePath?: string | null;
-  businessStatus?: SeedBusinessStatus;
-  status?: SeedVariant['status'];
+  businessStatus?: BusinessStatus;
+  status?: VariantRecord['status'];
   barcode?: string;
 }
 
-const variant = (masterId: string, f: VariantFacts): SeedVariant => {
+const variant = (masterId: string, f: VariantFacts): VariantRecord => {
   const { k, ...rest } = f;
   return { id: variantIdOf(masterId, k), ...rest };
 };
 
 /** A variant of the till's shelves: its stock and barcode are those the till sells from. */
-const till = (masterId: string, k: number, sku: TillSku, colorCode: string, colorName: string, sizeName: string, more: Partial<VariantFacts> = {}): SeedVariant =>
+const till = (masterId: string, k: number, sku: TillSku, colorCode: string, colorName: string, sizeName: string, more: Partial<VariantFacts> = {}): VariantRecord =>
   variant(masterId, { k, sku, colorCode, colorName, sizeName, ...tillGoods(sku), ...more });
 
 /** A variant only the two audited stores carry, with its picture (named after its SKU) when photographed. */
-const shelved = (masterId: string, k: number, sku: string, colorCode: string, colorName: string, sizeName: string, stores: [number, number], more: Partial<VariantFacts> & { pictured?: boolean } = {}): SeedVariant => {
+const shelved = (masterId: string, k: number, sku: string, colorCode: string, colorName: string, sizeName: string, stores: [number, number], more: Partial<VariantFacts> & { pictured?: boolean } = {}): VariantRecord => {
   const { pictured, ...rest } = more;
   return variant(masterId, { k, sku, colorCode, colorName, sizeName, stock: inStores(stores), imagePath: pictured ? `media/products/${sku}.png` : null, ...rest });
 };
@@ -48,11 +35,11 @@ const shelved = (masterId: string, k: number, sku: string, colorCode: string, co
  * shirt, the jeans, the midi dress, the tee, the pleated skirt and the windbreaker are sold at the
  * counters at the prices here, and the display stock of the audited stores belongs to them too.
  */
-export function styledMasters(): SeedMasterProduct[] {
+export function styledMasters(): MasterProductRecord[] {
   return [...collectionMasters(), ...storeMasters()];
 }
 
-function collectionMasters(): SeedMasterProduct[] {
+function collectionMasters(): MasterProductRecord[] {
   const smln = styleId(1);
   const atct = styleId(4);
   const qtod = styleId(2);
@@ -170,7 +157,7 @@ function collectionMasters(): SeedMasterProduct[] {
 }
 
 /** The styles the stores added to the collection: the till's jeans and windbreaker, the key ring, and the audited racks' goods. */
-function storeMasters(): SeedMasterProduct[] {
+function storeMasters(): MasterProductRecord[] {
   const qjos = styleId(10);
   const akgi = styleId(11);
   const smox = styleId(12);

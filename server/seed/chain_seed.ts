@@ -1,19 +1,8 @@
-import { BORROW_RIGHTS } from './borrow_slip_rights';
+import type { BranchRecord } from '../store/branch_records';
+import { BORROW_RIGHTS, CHIP_MANAGEMENT_RIGHT, PRODUCT_DELETION_RIGHT, PURCHASE_APPROVAL_RIGHT, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../store/right_names';
+import { BRANCH_IDS, ROLE_IDS } from './seed_ids';
 import { DEMO_PASSWORD } from './demo_password';
 import { seedStaff } from './staff_seed';
-
-export interface SeedBranch {
-  id: string;
-  code: string;
-  name: string;
-  address: string | null;
-  phoneNumber: string | null;
-  isFranchise: boolean;
-  ownerName: string | null;
-  status: string;
-  warehouseCount: number;
-  shareDivision: number;
-}
 
 export { DEMO_PASSWORD };
 
@@ -44,15 +33,7 @@ export interface SeedRole {
   permissions: string[];
 }
 
-export const BRANCH_IDS = {
-  warehouse: 'b0a1c9d2-0000-4000-8000-000000000001',
-  q1: 'b0a1c9d2-0000-4000-8000-000000000002',
-  hbt: 'b0a1c9d2-0000-4000-8000-000000000003',
-  danang: 'b0a1c9d2-0000-4000-8000-000000000004',
-  cantho: 'b0a1c9d2-0000-4000-8000-000000000005',
-} as const;
-
-export function seedBranches(): SeedBranch[] {
+export function seedBranches(): BranchRecord[] {
   return [
     { id: BRANCH_IDS.warehouse, code: 'KHO-TONG', name: 'Kho tổng Bình Dương', address: 'Lô C5, KCN Sóng Thần 2, Dĩ An, Bình Dương', phoneNumber: '02743712888', isFranchise: false, ownerName: null, status: 'Active', warehouseCount: 2, shareDivision: 0 },
     { id: BRANCH_IDS.q1, code: 'CN-Q1', name: 'Varnu Nguyễn Trãi', address: '152 Nguyễn Trãi, Phường Bến Thành, TP. Hồ Chí Minh', phoneNumber: '02838221152', isFranchise: false, ownerName: null, status: 'Active', warehouseCount: 1, shareDivision: 30 },
@@ -63,29 +44,11 @@ export function seedBranches(): SeedBranch[] {
 }
 
 const STORE_RIGHTS = [BORROW_RIGHTS.create, BORROW_RIGHTS.update, 'Cập nhật sản phẩm', 'POS điện thoại', 'Tạo phiếu trả hàng', 'Cập nhật hoá đơn máy tính tiền'];
-/** Deleting chips from their products; administrators have every right. */
-export const CHIP_MANAGEMENT_RIGHT = 'Quản lý chip';
-/** Deleting products and variants from the catalogue; selling needs "Cập nhật sản phẩm", so store staff hold that one. */
-export const PRODUCT_DELETION_RIGHT = 'Xóa sản phẩm';
-/** Approving a purchase order, which takes its goods into stock (receiving approves too). */
-export const PURCHASE_APPROVAL_RIGHT = 'Cập nhật phiếu nhập hàng';
-/** Approving a stock count, which books its differences into the branch's stock. */
-export const STOCK_COUNT_APPROVAL_RIGHT = 'Duyệt phiếu kiểm kho';
-export const STOCK_COUNT_DELETION_RIGHT = 'Xóa phiếu kiểm kho';
 const WAREHOUSE_RIGHTS = [BORROW_RIGHTS.approve, BORROW_RIGHTS.return, 'Tạo phiếu nhập kho', 'Duyệt phiếu chuyển kho', 'Kiểm kê kho', CHIP_MANAGEMENT_RIGHT, PURCHASE_APPROVAL_RIGHT, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT];
 const PLAN_BUYER_RIGHTS = ['Kế hoạch: Gửi mẫu', 'Kế hoạch: Duyệt mẫu', 'Kế hoạch: Duyệt giá', 'Kế hoạch: Đặt hàng', 'Kế hoạch: Giao hàng'];
 const BUYER_RIGHTS = ['Kế hoạch: Tạo kế hoạch', ...PLAN_BUYER_RIGHTS, 'Quản lý công nợ với nhà cung cấp', PRODUCT_DELETION_RIGHT];
 const MANAGER_RIGHTS = [...STORE_RIGHTS, 'Quản lý công nợ của các chi nhánh', CHIP_MANAGEMENT_RIGHT, 'Cập nhật phiếu trả hàng', PURCHASE_APPROVAL_RIGHT, 'Kế hoạch: Đề xuất đặt hàng', BORROW_RIGHTS.approve, BORROW_RIGHTS.return, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT];
 const SUPPLIER_RIGHTS = ['Kế hoạch: Xem kế hoạch', 'Kế hoạch: Báo giá'];
-
-export const ROLE_IDS = {
-  admin: 'r-0001',
-  staff: 'r-0002',
-  manager: 'r-0003',
-  warehouse: 'r-0004',
-  buyer: 'r-0005',
-  supplier: 'r-0006',
-} as const;
 
 export type SeedRoleKey = keyof typeof ROLE_IDS;
 

@@ -1,3 +1,4 @@
+import { BRANCH_IDS, CATEGORY_IDS } from './seed_ids';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +9,6 @@ import { catalogue } from '../store/catalogue';
 import { displayAudit } from '../store/display_audit/display_audit_state';
 import { purchaseOrders } from '../store/purchase_orders';
 import type { Store } from '../store/store';
-import { BRANCH_IDS } from './chain_seed';
-import { CATEGORY_IDS } from './catalogue_seed';
 import type { SeedChatAttachment, SeedChatConversation, SeedChatMessage, SeedChatWritten } from './chat_seed_types';
 
 const CASHIER = 'a-0002';

@@ -1,12 +1,4 @@
-/** One item of a plan's production cost as a card states it. */
-export interface PlanCardCostLine {
-  label: string;
-  unitPrice: number | null;
-  quantity: number | null;
-  unit: string | null;
-  amount: number | null;
-}
-
+import type { PlanCardCostLine } from '../store/chat/plan_card_cost_line';
 /** A button the server put on a plan-status card for the event it tells of. */
 export interface PlanCardAction {
   code: string;

@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import type { SeedChatConversation } from './chat_seed_types';
 
 /** Accounts of the chain seed in the supplier's purchase group. */
@@ -12,10 +12,11 @@ const SYSTEM = null;
 
 /**
  * The purchase group of the supplier Lan Hương with the buyer, the warehouse and the manager: the
- * linen delivery of PI-2026-0031 waiting for the warehouse's approval (its slips, the wholesale
- * invoice of the agents), its own incoming-goods notice (left out, since the approval lists the
- * same slips), the approved midi delivery of PI-2026-0027, the goods of PI-2026-0029 on their way
- * and a reminder of the Nguyễn Trãi store's purchase returns, one of them the supplier's. Every
+ * linen delivery of PI-2026-0031 waiting for the warehouse's approval (with the transfer that
+ * takes its shirts on to Nguyễn Trãi), its own incoming-goods notice (left out, since the approval
+ * lists the same slip), the approved midi delivery of PI-2026-0027 (with the wholesale invoice
+ * that sells its dresses on to the Đà Nẵng agent), the goods of PI-2026-0029 on
+ * their way (the midi dresses shipped on to Nguyễn Trãi) and a reminder of the Nguyễn Trãi store's purchase returns, one of them the supplier's. Every
  * card is written from the seeded documents when it is read.
  */
 export function purchaseConversations(): SeedChatConversation[] {
@@ -37,24 +38,23 @@ export function purchaseConversations(): SeedChatConversation[] {
         },
         {
           from: SYSTEM, minutesAgo: 4300, content: 'Duyệt bán hàng',
-          card: { kind: 'sales-approval', variant: 'retail', invoice: 'PI-2026-0027', order: 'PO-2026-0142', transfers: [] },
+          card: { kind: 'sales-approval', variant: 'retail', invoice: 'PI-2026-0027', order: 'PO-2026-0142', transfers: [], franchiseInvoice: 'FI-2026-0012' },
         },
         {
           from: SYSTEM, minutesAgo: 1500, content: 'Hàng chuẩn bị về',
-          card: { kind: 'incoming-goods', invoice: 'PI-2026-0031', order: 'PO-2026-0148', transfers: ['TO-2026-0077', 'TO-2026-0050', 'TO-2026-0051', 'TO-2026-0056', 'TO-2026-0052'] },
+          card: { kind: 'incoming-goods', invoice: 'PI-2026-0031', order: 'PO-2026-0148', transfers: ['TO-2026-0077'] },
         },
         { from: SUPPLIER, minutesAgo: 1460, content: 'Xưởng đã giao đợt 1 áo linen, nhờ kho kiểm giúp.' },
         {
           from: SYSTEM, minutesAgo: 1440, content: 'Chứng từ bán hàng',
           card: {
             kind: 'sales-approval', variant: 'supplier', invoice: 'PI-2026-0031', order: 'PO-2026-0148',
-            transfers: ['TO-2026-0077', 'TO-2026-0050', 'TO-2026-0051', 'TO-2026-0056', 'TO-2026-0052'],
-            franchiseInvoice: 'FI-2026-0009', notice: 'Áo linen giặt hơi trước khi lên kệ',
+            transfers: ['TO-2026-0077'], notice: 'Áo linen giặt hơi trước khi lên kệ',
           },
         },
         {
           from: SYSTEM, minutesAgo: 600, content: 'Hàng chuẩn bị về',
-          card: { kind: 'incoming-goods', invoice: 'PI-2026-0029', order: 'PO-2026-0146', transfers: ['TO-2026-0060', 'TO-2026-0067'] },
+          card: { kind: 'incoming-goods', invoice: 'PI-2026-0029', order: 'PO-2026-0146', transfers: ['TO-2026-0081'] },
         },
         {
           from: SYSTEM, minutesAgo: 120, content: 'Phiếu trả hàng đang chờ trả hàng',

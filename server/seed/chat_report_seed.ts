@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import type { SeedMessageTime, SeedReportCard } from './chat_report_cards';
 
 const ADMIN = 'a-0001';

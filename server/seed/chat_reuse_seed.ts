@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import type { SeedChatConversation } from './chat_seed_types';
 
 const ADMIN = 'a-0001';

@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import { planCardConversations } from './chat_plan_seed';
 import { chatMediaConversations } from './chat_media_seed';
 import { reportConversations } from './chat_report_seed';

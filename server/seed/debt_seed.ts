@@ -1,10 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
-import { SUPPLIER_IDS } from './catalogue_seed';
-
-/** Managing what the branches owe: the branch debt list, details and new transactions. */
-export const BRANCH_DEBT_RIGHT = 'Quản lý công nợ của các chi nhánh';
-/** Managing what the chain owes its suppliers. */
-export const SUPPLIER_DEBT_RIGHT = 'Quản lý công nợ với nhà cung cấp';
+import { BRANCH_IDS, SUPPLIER_IDS } from './seed_ids';
 
 /**
  * "Purchase" (goods delivered on credit) and "Adjustment" add to a debt; "Payment" and "Return"

@@ -1,7 +1,7 @@
+import type { ChipRecord } from '../store/chip_records';
+import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
-import { CATEGORY_IDS, SUPPLIER_IDS } from './catalogue_seed';
-import { seedEpc, type SeedChip } from './rfid_seed';
+import { seedEpc } from './rfid_seed';
 
 /** A receipt saved before the store was seeded; its result is matched when the store books it. */
 export interface SeedDisplayAuditReceipt {
@@ -75,9 +75,9 @@ const HBT_CHIPS_AT_Q1 = [2, 18, 28];
  * The display stock's chips, numbered in order: per product its Nguyễn Trãi chips (the sold ones
  * last), then its Hai Bà Trưng chips; then the Hai Bà Trưng chips on Nguyễn Trãi's racks.
  */
-export function seedDisplayChips(): SeedChip[] {
-  const chips: SeedChip[] = [];
-  const add = (productId: string, branchId: string, status: SeedChip['status']) => chips.push({ epc: displayEpc(chips.length + 1), productId, branchId, status });
+export function seedDisplayChips(): ChipRecord[] {
+  const chips: ChipRecord[] = [];
+  const add = (productId: string, branchId: string, status: ChipRecord['status']) => chips.push({ epc: displayEpc(chips.length + 1), productId, branchId, status });
   const rows = displayRows();
   for (const r of rows) {
     const productId = seededUnitId(r.sku);
@@ -91,7 +91,7 @@ export function seedDisplayChips(): SeedChip[] {
 }
 
 /** The codes of the seeded chips of a branch that `keep` accepts, in chip order. */
-function codesAt(chips: readonly SeedChip[], branchId: string, keep: (chip: SeedChip, i: number) => boolean = () => true): string[] {
+function codesAt(chips: readonly ChipRecord[], branchId: string, keep: (chip: ChipRecord, i: number) => boolean = () => true): string[] {
   return chips.filter((c) => c.branchId === branchId && c.status !== 'deactivated').filter(keep).map((c) => c.epc);
 }
 

@@ -1,14 +1,8 @@
-import { SUPPLIER_IDS as S } from './catalogue_seed';
-import { BRANCH_IDS as B } from './chain_seed';
-import { CATEGORY_OF, PRICE_OF, type SeedPurchaseOrderLine } from './purchase_order_seed';
+import { BRANCH_IDS as B, SUPPLIER_IDS as S, franchiseInvoiceId as invoiceId, franchiseOrderId as orderId } from './seed_ids';
+import type { SeedPurchaseOrderLine } from './purchase_order_seed';
 import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
 
 type Status = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-
-/** A franchise order's line: a purchase order's line with the agent's commission. */
-export interface SeedFranchiseOrderLine extends SeedPurchaseOrderLine {
-  commissionFee: number;
-}
 
 export interface SeedFranchiseOrder {
   id: string;
@@ -25,7 +19,7 @@ export interface SeedFranchiseOrder {
   isMissing: boolean;
   createdByName: string;
   approvedByName: string | null;
-  lines: SeedFranchiseOrderLine[];
+  lines: SeedPurchaseOrderLine[];
 }
 
 export interface SeedFranchiseInvoice {
@@ -43,30 +37,16 @@ export interface SeedFranchiseInvoice {
 const BUYER = 'Vũ Ngọc Anh';
 const ADMIN = 'Nguyễn Quốc Bảo';
 
-const orderId = (n: number) => `f4b6c8d0-2e1a-4d3c-a222-${String(n).padStart(12, '0')}`;
-const invoiceId = (n: number) => `b8d0f2a4-6c1e-4a3b-9d66-${String(n).padStart(12, '0')}`;
 
-/** The commission on a line is a tenth of its price. */
-function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedFranchiseOrderLine {
-  const unitPrice = PRICE_OF[productId]!;
-  return {
-    id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`,
-    productId,
-    categoryId: CATEGORY_OF[productId]!,
-    quantity,
-    actualQuantity,
-    unitPrice,
-    commissionFee: unitPrice / 10,
-    note,
-    chipCodes,
-  };
+function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedPurchaseOrderLine {
+  return { id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`, productId, quantity, actualQuantity, note, chipCodes };
 }
 
 /**
  * The franchise orders of the agent branch in Đà Nẵng, standalone and inside invoices, in every
- * status. The midi dresses of FO-2026-0032, FO-2026-0038 and FO-2026-0039 come from one tagged
- * lot (their lines carry its chips), so each can be received by scanning; FO-2026-0038 was
- * received and counted; one order has no code; FO-2026-0027 is done with a line received short
+ * status. The midi dresses of FO-2026-0032 came already tagged (its line carries their chips), so
+ * it can be received by scanning; those of FO-2026-0038 and FO-2026-0039 are tagged on arrival.
+ * FO-2026-0038 was received and counted; one order has no code; FO-2026-0027 is done with a line received short
  * though the server did not flag it.
  */
 export function seedFranchiseOrderDocuments(): SeedFranchiseOrder[] {
@@ -75,9 +55,9 @@ export function seedFranchiseOrderDocuments(): SeedFranchiseOrder[] {
     { ...base, id: orderId(32), code: 'FO-2026-0032', daysAgo: 1, status: 'Submitted', note: 'Hàng mẫu cho quầy mới', lines: [line(32, 1, P.midiDressS, 4, null, null, epcs(18, 21))] },
     {
       ...base, id: orderId(38), code: 'FO-2026-0038', daysAgo: 2, status: 'Received', note: 'Đợt 1',
-      lines: [line(38, 1, P.midiDressS, 3, 3, null, epcs(18, 21)), line(38, 2, P.basicTeeM, 6, 6, 'Đóng theo cỡ')],
+      lines: [line(38, 1, P.midiDressS, 3, 3), line(38, 2, P.basicTeeM, 6, 6, 'Đóng theo cỡ')],
     },
-    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null, null, epcs(18, 21))] },
+    { ...base, id: orderId(39), code: 'FO-2026-0039', daysAgo: 2, status: 'Submitted', note: 'Đợt 2', lines: [line(39, 1, P.midiDressS, 2, null)] },
     { ...base, id: orderId(41), code: null, daysAgo: 0, status: 'Draft', supplierId: null, note: 'Chưa có mã đơn', lines: [line(41, 1, P.pleatedSkirtM, 3, null)] },
     { ...base, id: orderId(27), code: 'FO-2026-0027', daysAgo: 6, status: 'Done', approvedByName: ADMIN, lines: [line(27, 1, P.linenWhiteM, 5, 4), line(27, 2, P.linenWhiteL, 5, 5)] },
     { ...base, id: orderId(21), code: 'FO-2026-0021', daysAgo: 8, status: 'Done', approvedByName: ADMIN, lines: [line(21, 1, P.trousersBlack30, 6, 6)] },

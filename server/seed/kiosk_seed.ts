@@ -1,7 +1,7 @@
+import type { ChipRecord } from '../store/chip_records';
+import { BRANCH_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 import { posEpc } from './pos_seed';
-import type { SeedChip } from './rfid_seed';
 
 /**
  * What the self-checkout kiosk at Nguyễn Trãi has on its shelf beside the till's goods: the leather
@@ -29,7 +29,7 @@ export const KIOSK_EPCS = {
 } as const;
 
 /** The kiosk's own tags at Nguyễn Trãi: three key rings and the turtleneck. */
-export function seedKioskTags(): SeedChip[] {
-  const at = (epc: string, sku: string): SeedChip => ({ epc, productId: seededUnitId(sku), branchId: BRANCH_IDS.q1, status: 'active' });
+export function seedKioskTags(): ChipRecord[] {
+  const at = (epc: string, sku: string): ChipRecord => ({ epc, productId: seededUnitId(sku), branchId: BRANCH_IDS.q1, status: 'active' });
   return [...([1, 2, 3] as const).map((n) => at(KIOSK_EPCS.keyRing(n), 'MKDA-NAU')), at(KIOSK_EPCS.stocked, 'ALCL-KEM-M')];
 }

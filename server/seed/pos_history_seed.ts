@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import { POS_CUSTOMER_IDS, posEpc } from './pos_seed';
 
 const HOUR_MS = 3_600_000;

@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 
 /** A phone the chain already knows as a sale terminal. */
 export interface PosSeedPhone {

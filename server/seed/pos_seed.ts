@@ -1,47 +1,10 @@
-import { BRANCH_IDS } from './chain_seed';
+import { POS_GIFT, type PosCustomerRecord, type PosVoucherRecord } from '../store/pos/pos_customer_records';
+import { BRANCH_IDS } from './seed_ids';
 
 /**
  * What the sale terminal keeps beside the chain's one catalogue: its customers, vouchers and
  * promotions, the provinces of its customer form, and the encoding of its shelves' tags.
  */
-
-export type PosVoucherKind = 'percent' | 'amount' | 'return';
-
-export interface PosSeedVoucher {
-  code: string;
-  name: string;
-  kind: PosVoucherKind;
-  status: 'Available' | 'Expired' | 'Disabled';
-  discountPercent: number;
-  discountAmount: number;
-  maxDiscountAmount: number;
-  minimumTransaction: number;
-  usedCount: number;
-  usageLimit: number | null;
-  /** Milliseconds since the epoch. */
-  expiresAt: number;
-  /** Only for this customer, when set. */
-  customerId: string | null;
-  /** Only at these branches, when set. */
-  branchIds: string[] | null;
-}
-
-export interface PosSeedCustomer {
-  id: string;
-  code: string;
-  name: string;
-  phoneNumber: string;
-  email: string | null;
-  companyName: string | null;
-  taxCode: string | null;
-  address: string | null;
-  gender: string | null;
-  dateOfBirth: string | null;
-  note: string | null;
-  province: string | null;
-  ward: string | null;
-  facebook: string | null;
-}
 
 export interface PosSeedWard {
   code: string;
@@ -63,9 +26,6 @@ export function posEpc(lotNo: number, n: number): string {
   return `E28068940000${lotNo.toString(16).toUpperCase().padStart(4, '0')}${n.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-/** The gift that the big-order promotion adds; it is not sold on its own. */
-export const POS_GIFT = { sku: 'QT-TUIVAI', itemName: 'Túi vải Varnu' } as const;
-
 export const POS_CUSTOMER_IDS = {
   lan: guid('c3a9d1e4-7f20', 1),
   minh: guid('c3a9d1e4-7f20', 2),
@@ -75,7 +35,7 @@ export const POS_CUSTOMER_IDS = {
   khoa: guid('c3a9d1e4-7f20', 6),
 } as const;
 
-export function seedPosCustomers(): PosSeedCustomer[] {
+export function seedPosCustomers(): PosCustomerRecord[] {
   const C = POS_CUSTOMER_IDS;
   const none = { email: null, companyName: null, taxCode: null, note: null, facebook: null };
   return [
@@ -89,7 +49,7 @@ export function seedPosCustomers(): PosSeedCustomer[] {
   ];
 }
 
-export function seedPosVouchers(now: number): PosSeedVoucher[] {
+export function seedPosVouchers(now: number): PosVoucherRecord[] {
   const base = { discountPercent: 0, discountAmount: 0, maxDiscountAmount: 0, minimumTransaction: 0, usageLimit: null, customerId: null, branchIds: null, expiresAt: now + 60 * DAY_MS };
   return [
     { ...base, code: 'SALE10', name: 'Giảm 10% đơn từ 500.000₫', kind: 'percent', status: 'Available', discountPercent: 10, maxDiscountAmount: 100000, minimumTransaction: 500000, usedCount: 57, usageLimit: 500 },
@@ -104,7 +64,7 @@ export function seedPosVouchers(now: number): PosSeedVoucher[] {
   ];
 }
 
-function nhungVouchers(base: Omit<PosSeedVoucher, 'code' | 'name' | 'kind' | 'status' | 'usedCount'>, now: number): PosSeedVoucher[] {
+function nhungVouchers(base: Omit<PosVoucherRecord, 'code' | 'name' | 'kind' | 'status' | 'usedCount'>, now: number): PosVoucherRecord[] {
   const own = { ...base, customerId: POS_CUSTOMER_IDS.nhung, branchIds: [BRANCH_IDS.q1], status: 'Available' as const, usedCount: 0, usageLimit: 1 };
   return [
     { ...own, code: 'NHUNG15', name: 'Sinh nhật giảm 15% tối đa 150.000₫', kind: 'percent', discountPercent: 15, maxDiscountAmount: 150000, minimumTransaction: 800000 },

@@ -1,5 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
-import { SUPPLIER_IDS } from './catalogue_seed';
+import { BRANCH_IDS, PLAN_IDS, SUPPLIER_IDS } from './seed_ids';
 
 /** One supplier invited to quote, with its row status ("Invited", "Accepted", "Declined", "Quoted", "Approved", "Rejected"). */
 export interface SeedPlanSupplier {
@@ -63,20 +62,6 @@ export interface SeedProductPlan {
   media: SeedPlanMedia[];
   proposals: SeedPlanProposal[];
 }
-
-export const PLAN_IDS = {
-  linenBidding: '5b8e2f10-7a3c-4d21-9c00-000000000101',
-  midiReview: '5b8e2f10-7a3c-4d21-9c00-000000000102',
-  trousersQuoting: '5b8e2f10-7a3c-4d21-9c00-000000000103',
-  teeApproving: '5b8e2f10-7a3c-4d21-9c00-000000000104',
-  skirtOrdering: '5b8e2f10-7a3c-4d21-9c00-000000000105',
-  jeansOrdered: '5b8e2f10-7a3c-4d21-9c00-000000000106',
-  bagDone: '5b8e2f10-7a3c-4d21-9c00-000000000107',
-  jacketCancelled: '5b8e2f10-7a3c-4d21-9c00-000000000108',
-  walletRejected: '5b8e2f10-7a3c-4d21-9c00-000000000109',
-  vneckExpired: '5b8e2f10-7a3c-4d21-9c00-000000000110',
-  tankReview: '5b8e2f10-7a3c-4d21-9c00-000000000111',
-} as const;
 
 const supplier = (supplierId: string, status: string, productionCost: number | null = null, declineReason: string | null = null): SeedPlanSupplier => ({
   supplierId, status, productionCost, declineReason,

@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 
 export interface SeedProvincialReturnLine {
   id: string;

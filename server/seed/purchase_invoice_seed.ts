@@ -1,4 +1,4 @@
-import { SUPPLIER_IDS as S } from './catalogue_seed';
+import { SUPPLIER_IDS as S, purchaseInvoiceId as invoiceId, purchaseOrderId } from './seed_ids';
 
 export interface SeedPurchaseInvoice {
   id: string;
@@ -13,7 +13,6 @@ export interface SeedPurchaseInvoice {
   orders: string[];
 }
 
-const invoiceId = (n: number) => `a7c9e1f3-5b2d-4f6a-8c55-${String(n).padStart(12, '0')}`;
 
 /**
  * Purchase invoices over the seeded purchase orders, one order per receiving branch. PI-2026-0031
@@ -40,7 +39,7 @@ export function seedPurchaseInvoiceDocuments(): SeedPurchaseInvoice[] {
     },
     {
       id: invoiceId(33), code: null, daysAgo: 0, status: 'Submitted', supplierId: S.lanHuong, note: 'Hàng bổ sung, chưa có mã phiếu',
-      orders: ['d1a3f5e0-7c2b-4e8a-b111-000000000157'],
+      orders: [purchaseOrderId(157)],
     },
   ];
 }

@@ -1,5 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
-import { SUPPLIER_IDS } from './catalogue_seed';
+import { BRANCH_IDS, SUPPLIER_IDS } from './seed_ids';
 
 export interface SeedPurchaseReturnLine {
   id: string;

@@ -1,6 +1,6 @@
+import type { ChipRecord } from '../store/chip_records';
+import { BRANCH_IDS, RECEIPT_IDS, TRANSFER_NUMBERS, transferCode } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
-import type { SeedChip } from './rfid_seed';
 
 /** The n-th chip of the lot the receipts' goods were tagged from: 24 upper-case hexadecimal digits. */
 export function receiptEpc(n: number): string {
@@ -43,13 +43,6 @@ export interface SeedReceipt {
   received: boolean;
 }
 
-export const RECEIPT_IDS = {
-  /** Arrived at Nguyễn Trãi, waiting to be received. */
-  open: 'a9e1d3c5-4b6f-4a2e-8333-000000000083',
-  /** Received at Nguyễn Trãi last week. */
-  received: 'a9e1d3c5-4b6f-4a2e-8333-000000000069',
-} as const;
-
 /**
  * The chips of the receipts' goods. The open receipt's shipment travels to Nguyễn Trãi: its polos
  * hold one chip written as M on a garment packed as L (the server fixes it by itself), its jeans
@@ -57,10 +50,10 @@ export const RECEIPT_IDS = {
  * dress came without a readable chip, and a windbreaker was packed although the transfer does not
  * list it. The received receipt's polos are the branch's own stock now.
  */
-export function seedReceiptChips(): SeedChip[] {
+export function seedReceiptChips(): ChipRecord[] {
   const P = RECEIPT_PRODUCT_IDS;
-  const travelling = (n: number, productId: string): SeedChip => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'in_transit' });
-  const inStore = (n: number, productId: string): SeedChip => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'active' });
+  const travelling = (n: number, productId: string): ChipRecord => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'in_transit' });
+  const inStore = (n: number, productId: string): ChipRecord => ({ epc: receiptEpc(n), productId, branchId: BRANCH_IDS.q1, status: 'active' });
   return [
     travelling(1, P.poloNavyM),
     travelling(2, P.poloNavyM),
@@ -85,7 +78,7 @@ export function seedReceipts(): SeedReceipt[] {
   return [
     {
       id: RECEIPT_IDS.open,
-      code: 'TO-2026-0083',
+      code: transferCode(TRANSFER_NUMBERS.receiptOpen),
       fromBranchId: BRANCH_IDS.warehouse,
       toBranchId: BRANCH_IDS.q1,
       lines: [
@@ -113,7 +106,7 @@ export function seedReceipts(): SeedReceipt[] {
     },
     {
       id: RECEIPT_IDS.received,
-      code: 'TO-2026-0069',
+      code: transferCode(TRANSFER_NUMBERS.receiptReceived),
       fromBranchId: BRANCH_IDS.warehouse,
       toBranchId: BRANCH_IDS.q1,
       lines: [{ productId: P.poloNavyM, ordered: 2 }],

@@ -1,5 +1,5 @@
-import { BRANCH_IDS } from './chain_seed';
-import type { SeedMasterProduct } from './catalogue_seed';
+import type { MasterProductRecord } from '../store/catalogue_records';
+import { BRANCH_IDS } from './seed_ids';
 
 export interface SeedReuseProposal {
   id: string;
@@ -30,7 +30,7 @@ export const REUSE_PROPOSING_BRANCHES = [BRANCH_IDS.q1, BRANCH_IDS.hbt, BRANCH_I
  * 48 proposals: each of the four proposing branches for the first twelve masters, in all three
  * statuses, newest first. At most one open proposal per branch and master, as the server keeps it.
  */
-export function seedReuseProposals(masters: readonly SeedMasterProduct[]): SeedReuseProposal[] {
+export function seedReuseProposals(masters: readonly MasterProductRecord[]): SeedReuseProposal[] {
   const out: SeedReuseProposal[] = [];
   masters.slice(0, 12).forEach((m, mi) => {
     REUSE_PROPOSING_BRANCHES.forEach((branchId, bi) => {

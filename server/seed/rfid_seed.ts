@@ -1,41 +1,6 @@
+import type { ChipRecord, ChipStatus } from '../store/chip_records';
+import { BRANCH_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
-
-export type SeedChipStatus = 'active' | 'sold' | 'reserved' | 'in_transit' | 'deactivated';
-
-/** One chip (EPC tag) assigned to a product; `branchId` null means held at system level. */
-export interface SeedChip {
-  epc: string;
-  productId: string;
-  branchId: string | null;
-  status: SeedChipStatus;
-}
-
-/** The product lines of a stock document, each with the chips that belong to it. */
-export interface SeedDocumentLine {
-  productId: string;
-  chipCodes: string[];
-}
-
-/** A transfer's lines differ by side: the chips to ship at the source, the chips on their way to the destination. */
-export interface SeedTransferDocument {
-  id: string;
-  code: string;
-  fromBranchId: string;
-  toBranchId: string;
-  ship: SeedDocumentLine[];
-  receive: SeedDocumentLine[];
-}
-
-export const SYSTEM_LEVEL_BRANCH_NAME = 'Toàn hệ thống';
-
-export const CHIP_STATUS_NAMES: Readonly<Record<SeedChipStatus, string>> = {
-  active: 'Đang bán',
-  sold: 'Đã bán',
-  reserved: 'Giữ hàng chờ thanh toán',
-  in_transit: 'Đang vận chuyển',
-  deactivated: 'Ngừng sử dụng',
-};
 
 /** The catalogue's variants the receiving lot's chips were written for. */
 export const CHIP_PRODUCT_IDS = {
@@ -54,10 +19,10 @@ export function seedEpc(n: number): string {
 
 export const epcs = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => seedEpc(from + i));
 
-export function seedChips(): SeedChip[] {
+export function seedChips(): ChipRecord[] {
   const P = CHIP_PRODUCT_IDS;
   const B = BRANCH_IDS;
-  const chips = (productId: string, from: number, to: number, branchId: string | null, status: SeedChipStatus): SeedChip[] =>
+  const chips = (productId: string, from: number, to: number, branchId: string | null, status: ChipStatus): ChipRecord[] =>
     epcs(from, to).map((epc) => ({ epc, productId, branchId, status }));
   return [
     ...chips(P.linenWhiteM, 1, 4, B.warehouse, 'active'),
@@ -72,19 +37,5 @@ export function seedChips(): SeedChip[] {
     ...chips(P.basicTeeM, 24, 24, B.hbt, 'deactivated'),
     ...chips(P.pleatedSkirtM, 25, 27, B.q1, 'in_transit'),
     ...chips(P.pleatedSkirtM, 28, 29, null, 'active'),
-  ];
-}
-
-export function seedTransferOrders(): SeedTransferDocument[] {
-  const P = CHIP_PRODUCT_IDS;
-  return [
-    {
-      id: 'a9e1d3c5-4b6f-4a2e-8333-000000000077',
-      code: 'TO-2026-0077',
-      fromBranchId: BRANCH_IDS.warehouse,
-      toBranchId: BRANCH_IDS.q1,
-      ship: [{ productId: P.linenWhiteL, chipCodes: epcs(8, 10) }],
-      receive: [{ productId: P.pleatedSkirtM, chipCodes: epcs(25, 27) }],
-    },
   ];
 }

@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS } from './seed_ids';
 import { POS_CUSTOMER_IDS } from './pos_seed';
 
 const MINUTE_MS = 60_000;

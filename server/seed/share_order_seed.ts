@@ -1,5 +1,5 @@
+import { BRANCH_IDS, SHARE_ORDER_IDS, shareOrderId as id } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 
 /** One line of a seeded share request: the variant and the quantity asked for, and once approved the quantity given. */
 export interface SeedShareLine {
@@ -26,19 +26,7 @@ export interface SeedShareOrder {
 }
 
 const B = BRANCH_IDS;
-const id = (n: number) => `c3f5a7b9-2d4e-4f61-8a0b-${String(n).padStart(12, '0')}`;
 const line = (sku: string, quantity: number, approvedQuantity: number | null = null, note: string | null = null): SeedShareLine => ({ productId: seededUnitId(sku), quantity, approvedQuantity, note });
-
-export const SHARE_ORDER_IDS = {
-  /** Hai Bà Trưng asks Nguyễn Trãi for shirts; waiting for Nguyễn Trãi's approval. */
-  waitingAtQ1: id(1),
-  /** Nguyễn Trãi asks Hai Bà Trưng; waiting for Hai Bà Trưng's approval. */
-  waitingAtHbt: id(2),
-  /** Nguyễn Trãi's request that names no giving branch yet. */
-  noGivingBranch: id(4),
-  /** Given by Nguyễn Trãi already. */
-  approved: id(5),
-} as const;
 
 /** Share requests in each state, some between the stores, some to the warehouse, one without a giving branch. */
 export function seedShareOrders(): SeedShareOrder[] {

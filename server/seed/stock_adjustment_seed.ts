@@ -1,14 +1,16 @@
-import { BRANCH_IDS } from './chain_seed';
+import { BRANCH_IDS, countCode, countId } from './seed_ids';
 import { CHIP_PRODUCT_IDS } from './rfid_seed';
 
+/**
+ * A counted line: the goods by SKU (the id it carries may be an older one) and what was counted;
+ * the store names and values it from the catalogue, and takes the branch's stock when the count
+ * began as its system quantity.
+ */
 export interface SeedStockAdjustmentLine {
   id: string;
   productId: string;
-  productName: string;
   sku: string;
-  systemQty: number;
   actualQty: number;
-  unitCost: number;
   note: string | null;
   /** Net stock movement of the product at the branch since the count began. */
   interimChange?: number;
@@ -46,8 +48,8 @@ export const LEGACY_LINEN_IDS = { whiteM: 'c7e2a410-5b1d-4c3e-9f20-000000009101'
 export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
   return [
     {
-      id: 'e5c7a9b1-3d2f-4c6e-9444-000000000019',
-      code: 'SA-2026-0019',
+      id: countId(19),
+      code: countCode(19),
       branchId: B.q1,
       status: 'Pending',
       adjustmentType: 'inventory',
@@ -57,14 +59,14 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       daysAgo: 1,
       chipMap: true,
       lines: [
-        { id: 'SAD-19-1', productId: P.linenWhiteM, productName: 'Áo sơ mi linen tay dài - Trắng - M', sku: 'SMLN-TRG-M', systemQty: 2, actualQty: 0, unitCost: 185_000, note: null },
-        { id: 'SAD-19-2', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 4, actualQty: 0, unitCost: 240_000, note: 'Kệ số 3', interimChange: -1 },
-        { id: 'SAD-19-3', productId: P.basicTeeM, productName: 'Áo thun cổ tròn basic - Be - M', sku: 'ATCT-BE-M', systemQty: 1, actualQty: 0, unitCost: 95_500.5, note: null },
+        { id: 'SAD-19-1', productId: P.linenWhiteM, sku: 'SMLN-TRG-M', actualQty: 0, note: null },
+        { id: 'SAD-19-2', productId: P.trousersBlack30, sku: 'QTOD-DEN-30', actualQty: 0, note: 'Kệ số 3', interimChange: -1 },
+        { id: 'SAD-19-3', productId: P.basicTeeM, sku: 'ATCT-BE-M', actualQty: 0, note: null },
       ],
     },
     {
-      id: 'e5c7a9b1-3d2f-4c6e-9444-000000000020',
-      code: 'SA-2026-0020',
+      id: countId(20),
+      code: countCode(20),
       branchId: B.warehouse,
       status: 'Pending',
       adjustmentType: 'inventory',
@@ -74,13 +76,13 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       daysAgo: 2,
       chipMap: true,
       lines: [
-        { id: 'SAD-20-1', productId: LEGACY_LINEN_IDS.whiteM, productName: 'Áo sơ mi linen tay dài - Trắng - M', sku: 'SMLN-TRG-M', systemQty: 4, actualQty: 0, unitCost: 185_000, note: null },
-        { id: 'SAD-20-2', productId: LEGACY_LINEN_IDS.whiteL, productName: 'Áo sơ mi linen tay dài - Trắng - L', sku: 'SMLN-TRG-L', systemQty: 3, actualQty: 0, unitCost: 185_000, note: null },
+        { id: 'SAD-20-1', productId: LEGACY_LINEN_IDS.whiteM, sku: 'SMLN-TRG-M', actualQty: 0, note: null },
+        { id: 'SAD-20-2', productId: LEGACY_LINEN_IDS.whiteL, sku: 'SMLN-TRG-L', actualQty: 0, note: null },
       ],
     },
     {
-      id: 'e5c7a9b1-3d2f-4c6e-9444-000000000021',
-      code: 'SA-2026-0021',
+      id: countId(21),
+      code: countCode(21),
       branchId: B.hbt,
       status: 'Pending',
       adjustmentType: 'lostitem',
@@ -90,13 +92,13 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       daysAgo: 3,
       chipMap: false,
       lines: [
-        { id: 'SAD-21-1', productId: P.basicTeeM, productName: 'Áo thun cổ tròn basic - Be - M', sku: 'ATCT-BE-M', systemQty: 3, actualQty: 0, unitCost: 95_000, note: null },
-        { id: 'SAD-21-2', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 0, actualQty: 0, unitCost: 240_000, note: null },
+        { id: 'SAD-21-1', productId: P.basicTeeM, sku: 'ATCT-BE-M', actualQty: 0, note: null },
+        { id: 'SAD-21-2', productId: P.trousersBlack30, sku: 'QTOD-DEN-30', actualQty: 0, note: null },
       ],
     },
     {
-      id: 'e5c7a9b1-3d2f-4c6e-9444-000000000018',
-      code: 'SA-2026-0018',
+      id: countId(18),
+      code: countCode(18),
       branchId: B.q1,
       status: 'Cancelled',
       adjustmentType: 'defectiveitem',
@@ -106,12 +108,12 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       daysAgo: 4,
       chipMap: false,
       lines: [
-        { id: 'SAD-18-1', productId: P.basicTeeM, productName: 'Áo thun cổ tròn basic - Be - M', sku: 'ATCT-BE-M', systemQty: 2, actualQty: 1, unitCost: 95_500.5, note: 'Rách đường may' },
+        { id: 'SAD-18-1', productId: P.basicTeeM, sku: 'ATCT-BE-M', actualQty: 1, note: 'Rách đường may' },
       ],
     },
     {
-      id: 'e5c7a9b1-3d2f-4c6e-9444-000000000016',
-      code: 'SA-2026-0016',
+      id: countId(16),
+      code: countCode(16),
       branchId: B.q1,
       status: 'Approved',
       adjustmentType: 'inventory',
@@ -121,7 +123,7 @@ export function seedStockAdjustmentDocuments(): SeedStockAdjustmentDocument[] {
       daysAgo: 12,
       chipMap: false,
       lines: [
-        { id: 'SAD-16-1', productId: P.trousersBlack30, productName: 'Quần tây ống đứng - Đen - 30', sku: 'QTOD-DEN-30', systemQty: 5, actualQty: 4, unitCost: 240_000, note: null, appliedDelta: -1 },
+        { id: 'SAD-16-1', productId: P.trousersBlack30, sku: 'QTOD-DEN-30', actualQty: 4, note: null, appliedDelta: -1 },
       ],
     },
   ];

@@ -1,5 +1,5 @@
-import { BRANCH_IDS } from './chain_seed';
-import type { SeedMasterProduct } from './catalogue_seed';
+import type { MasterProductRecord } from '../store/catalogue_records';
+import { BRANCH_IDS } from './seed_ids';
 
 /** One stock movement of a product (a variant, or a master sold without variants) in one branch. */
 export interface SeedMovement {
@@ -49,7 +49,7 @@ interface Step {
  * to the supplier. A branch whose later movements would dip below zero receives more at first and
  * loses the surplus at its last count.
  */
-export function seedStockMovements(products: readonly SeedMasterProduct[]): SeedMovement[] {
+export function seedStockMovements(products: readonly MasterProductRecord[]): SeedMovement[] {
   const out: SeedMovement[] = [];
   let docNo = 0;
   const nextCode = (prefix: string) => `${prefix}${String(++docNo).padStart(6, '0')}`;

@@ -1,10 +1,10 @@
+import type { ChipRecord } from '../store/chip_records';
+import { BRANCH_IDS } from './seed_ids';
 import { TILL_GOODS } from './catalogue_seed';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
 import { seedPosSales } from './pos_history_seed';
 import { seedPosReturnSales } from './pos_return_seed';
 import { posEpc } from './pos_seed';
-import type { SeedChip } from './rfid_seed';
 
 /** The tags the seeded sales sold, those of lines returned since excepted. */
 function soldBySeededSales(): Set<string> {
@@ -22,9 +22,9 @@ function soldBySeededSales(): Set<string> {
  * Trưng (`posEpc(lot, 6…7)`), the tote bag excepted (sold without tags); the ones the seeded sales
  * sold are sold.
  */
-export function seedTillTags(): SeedChip[] {
+export function seedTillTags(): ChipRecord[] {
   const sold = soldBySeededSales();
-  const tags: SeedChip[] = [];
+  const tags: ChipRecord[] = [];
   TILL_GOODS.forEach((sku, i) => {
     if (sku === 'TTCV') return;
     const productId = seededUnitId(sku);

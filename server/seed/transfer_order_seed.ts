@@ -1,7 +1,8 @@
+import type { ChipRecord } from '../store/chip_records';
+import { BRANCH_IDS, EVERYDAY_TRANSFER_NUMBERS, TRANSFER_IDS, TRANSFER_NUMBERS, transferCode, transferId } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-import { BRANCH_IDS } from './chain_seed';
-import { RECEIPT_IDS, seedReceipts } from './receipt_scan_seed';
-import { seedTransferOrders, type SeedChip } from './rfid_seed';
+import { seedReceipts } from './receipt_scan_seed';
+import { epcs } from './rfid_seed';
 
 export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
 
@@ -34,16 +35,6 @@ export function transferEpc(n: number): string {
   return `E28011700000040F${n.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-export const TRANSFER_IDS = {
-  /** Kho tổng → Nguyễn Trãi, submitted, its linen shirts waiting at the warehouse to be shipped by scan. */
-  toShip: seedTransferOrders()[0]!.id,
-  /** Kho tổng → Nguyễn Trãi, shipped: two midi dresses and two shirt dresses travelling with their chips. */
-  shipped: 'a9e1d3c5-4b6f-4a2e-8333-000000000081',
-  /** The receipts of the receipt scan (their own packing lists and chips). */
-  receiptOpen: RECEIPT_IDS.open,
-  receiptReceived: RECEIPT_IDS.received,
-} as const;
-
 const K = 'Đỗ Văn Hùng';
 const M = 'Phạm Minh Tuấn';
 const B = BRANCH_IDS;
@@ -51,7 +42,7 @@ const B = BRANCH_IDS;
 const line = (sku: string, quantity: number, actualQuantity: number | null = null): SeedTransferLine => ({ productId: seededUnitId(sku), quantity, actualQuantity });
 
 /** The chips travelling with the shipped transfer: two midi dresses S and two shirt dresses S. */
-export function seedTransferChips(): SeedChip[] {
+export function seedTransferChips(): ChipRecord[] {
   return ['DMHN-XNH-S', 'DMHN-XNH-S', 'VLCS-BE-S', 'VLCS-BE-S'].map((sku, i) => ({ epc: transferEpc(i + 1), productId: seededUnitId(sku), branchId: B.q1, status: 'in_transit' }));
 }
 
@@ -65,16 +56,15 @@ function everydayOrders(): SeedTransferOrder[] {
   ];
   const skus = ['QTOD-DEN-30', 'DMHN-XNH-S', 'CVXL-KEM-M', 'APLO-NAV-M', 'QJSL-XDM-30', 'VLCS-BE-S'];
   const statuses: SeedTransferStatus[] = ['Done', 'Done', 'Submitted', 'Draft', 'Done', 'Cancelled', 'Received'];
-  return Array.from({ length: 24 }, (_, i) => {
+  return EVERYDAY_TRANSFER_NUMBERS.map((n, i) => {
     const [from, to, note] = routes[i % routes.length]!;
     const status = statuses[i % statuses.length]!;
     const quantity = 2 + (i % 4);
     const short = status === 'Done' && i % 5 === 0;
     const counted = status === 'Done' ? (short ? quantity - 1 : quantity) : status === 'Received' ? quantity : null;
-    const n = 50 + i;
     return {
-      id: `a9e1d3c5-4b6f-4a2e-8333-0000000000${String(n).padStart(2, '0')}`,
-      code: `TO-2026-00${n}`,
+      id: transferId(n),
+      code: transferCode(n),
       fromBranchId: from,
       toBranchId: to,
       status,
@@ -94,7 +84,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
   return [
     {
       id: TRANSFER_IDS.toShip,
-      code: 'TO-2026-0077',
+      code: transferCode(TRANSFER_NUMBERS.toShip),
       fromBranchId: B.warehouse,
       toBranchId: B.q1,
       status: 'Submitted',
@@ -103,12 +93,12 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       createdByName: K,
       approvedByName: null,
       isMissing: false,
-      lines: [line('SMLN-TRG-L', 3)],
-      shipped: [],
+      lines: [line('SMLN-TRG-L', 3), line('CVXL-KEM-M', 3)],
+      shipped: epcs(25, 27),
     },
     {
       id: TRANSFER_IDS.shipped,
-      code: 'TO-2026-0081',
+      code: transferCode(TRANSFER_NUMBERS.shipped),
       fromBranchId: B.warehouse,
       toBranchId: B.q1,
       status: 'Submitted',

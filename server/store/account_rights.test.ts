@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { accountsFromSeed, type Account } from './accounts';
 import { actsForBranch, holdsRight, isAdministrator, isSupplierAccount, readsWholeChain } from './account_rights';
 

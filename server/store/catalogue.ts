@@ -1,7 +1,5 @@
-import {
-  seedCategories, seedColors, seedSizes, seedSuppliers,
-  type SeedAttribute, type SeedCategory, type SeedMasterProduct, type SeedSupplier, type SeedVariant,
-} from '../seed/catalogue_seed';
+import type { AttributeRecord, CategoryRecord, MasterProductRecord, SupplierRecord, VariantRecord } from './catalogue_records';
+import { seedCategories, seedColors, seedSizes, seedSuppliers } from '../seed/catalogue_seed';
 import { seedMasterProducts } from '../seed/catalogue_products_seed';
 import { seedStockMovements, type SeedMovement } from '../seed/stock_card_seed';
 
@@ -11,11 +9,11 @@ import { seedStockMovements, type SeedMovement } from '../seed/stock_card_seed';
  * stock documents all read it, and a sale takes its units from the same stock.
  */
 export interface CatalogueState {
-  categories: SeedCategory[];
-  suppliers: SeedSupplier[];
-  sizes: SeedAttribute[];
-  colors: SeedAttribute[];
-  products: SeedMasterProduct[];
+  categories: CategoryRecord[];
+  suppliers: SupplierRecord[];
+  sizes: AttributeRecord[];
+  colors: AttributeRecord[];
+  products: MasterProductRecord[];
   /** The seeded history of the stock card, up to the opening; the ledger holds what came after. */
   movements: SeedMovement[];
   /** Unit id → branch id → the units it held when the catalogue was filled: the ledger's opening. */
@@ -45,20 +43,20 @@ export function catalogue(store: { slice<T>(name: string, create: () => T): T })
 }
 
 /** A master with the stock of each of its units as `stock` gives it. */
-function withStock(m: SeedMasterProduct, stock: ReadonlyMap<string, Readonly<Record<string, number>>>): SeedMasterProduct {
+function withStock(m: MasterProductRecord, stock: ReadonlyMap<string, Readonly<Record<string, number>>>): MasterProductRecord {
   return { ...m, stock: { ...stock.get(m.id) }, variants: m.variants.map((v) => ({ ...v, stock: { ...stock.get(v.id) } })) };
 }
 
 /** Each unit's stock by branch, copied: a variant's, or a master's sold without variants. */
-function stockByUnit(products: readonly SeedMasterProduct[]): Map<string, Record<string, number>> {
+function stockByUnit(products: readonly MasterProductRecord[]): Map<string, Record<string, number>> {
   const units = products.flatMap((m): Array<{ id: string; stock: Record<string, number> }> => (m.variants.length === 0 ? [m] : m.variants));
   return new Map(units.map((u) => [u.id, { ...u.stock }]));
 }
 
 /** What a product id names: a master (variant none) or one variant of a master. */
 export interface CatalogueHit {
-  master: SeedMasterProduct;
-  variant: SeedVariant | null;
+  master: MasterProductRecord;
+  variant: VariantRecord | null;
 }
 
 export function findProduct(c: CatalogueState, id: string): CatalogueHit | null {
@@ -92,8 +90,8 @@ export function unitStocks(hit: CatalogueHit): Array<Record<string, number>> {
 export interface CatalogueUnit {
   id: string;
   sku: string;
-  master: SeedMasterProduct;
-  variant: SeedVariant | null;
+  master: MasterProductRecord;
+  variant: VariantRecord | null;
   colorName: string;
   sizeName: string;
   /** The catalogue's own record, changed only by the ledger's bookings, for every reader. */
@@ -103,7 +101,7 @@ export interface CatalogueUnit {
   imagePath: string | null;
 }
 
-function unitOf(master: SeedMasterProduct, variant: SeedVariant | null): CatalogueUnit {
+function unitOf(master: MasterProductRecord, variant: VariantRecord | null): CatalogueUnit {
   return {
     id: variant?.id ?? master.id,
     sku: variant?.sku ?? master.sku,
@@ -149,7 +147,7 @@ export function tillPrice(u: Pick<CatalogueUnit, 'master'>): number {
   return u.master.discountPrice ?? u.master.sellingPrice;
 }
 
-export function flattenCategories(list: readonly SeedCategory[]): SeedCategory[] {
+export function flattenCategories(list: readonly CategoryRecord[]): CategoryRecord[] {
   return list.flatMap((c) => [c, ...flattenCategories(c.children)]);
 }
 

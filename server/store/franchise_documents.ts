@@ -1,13 +1,13 @@
-import { seedFranchiseInvoiceDocuments, seedFranchiseOrderDocuments, type SeedFranchiseInvoice, type SeedFranchiseOrder, type SeedFranchiseOrderLine } from '../seed/franchise_seed';
-import { catalogue, unitById, unitName } from './catalogue';
+import { seedFranchiseInvoiceDocuments, seedFranchiseOrderDocuments, type SeedFranchiseInvoice, type SeedFranchiseOrder } from '../seed/franchise_seed';
+import type { SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
+import { catalogue } from './catalogue';
+import { catalogueLine, type CatalogueLine } from './document_lines';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface FranchiseOrderLineRecord extends SeedFranchiseOrderLine {
-  productName: string;
-  sku: string;
-}
+/** A franchise order's line: a purchase order's line with the agent's commission. */
+export type FranchiseOrderLineRecord = SeedPurchaseOrderLine & Omit<CatalogueLine, 'categoryId'> & { categoryId: string };
 
 export interface FranchiseOrderRecord extends Omit<SeedFranchiseOrder, 'daysAgo' | 'lines'> {
   orderDate: number;
@@ -41,9 +41,8 @@ export function franchiseOrders(store: Store): FranchiseOrderRecord[] {
         updatedAt: orderDate,
         approvedAt,
         lines: lines.map((l) => {
-          // A product deleted from the catalogue since keeps its id on the line.
-          const unit = unitById(c, l.productId);
-          return { ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '' };
+          const { categoryId, ...goods } = catalogueLine(c, l.productId);
+          return { ...l, ...goods, categoryId: categoryId ?? '' };
         }),
       };
     });

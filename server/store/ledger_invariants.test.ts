@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { catalogue, catalogueUnits, stockIn } from './catalogue';
 import { debts, newDebtEntry } from './debts';
 import { bookDebt, bookStock } from './ledger';

@@ -1,8 +1,9 @@
-import type { ScanDocumentKind, SeedScanDocument } from '../seed/order_scan_seed';
-import { seedTransferOrders, type SeedDocumentLine } from '../seed/rfid_seed';
+import type { ScanDocumentKind, ScanDocument } from './order_scan_records';
+import type { DocumentLineChips } from './chip_records';
 import { franchiseOrders } from './franchise_documents';
 import { purchaseOrders } from './purchase_orders';
 import type { Store } from './store';
+import { transferOrders } from './transfer_orders';
 
 export type ScanDirection = 'receive' | 'ship';
 
@@ -13,7 +14,7 @@ export interface CannedReply {
 }
 
 export interface OrderScanState {
-  documents: SeedScanDocument[];
+  documents: ScanDocument[];
   /** The chips each document side has recorded, upper-case EPCs, by `recordKey`. */
   recorded: Map<string, Set<string>>;
   /** Answers the next scan requests in place of the route, for tests of the client's reading; null answers normally. */
@@ -24,11 +25,11 @@ export function recordKey(direction: ScanDirection, documentId: string): string 
   return `${direction}|${documentId}`;
 }
 
-const productIdsOf = (lines: ReadonlyArray<Pick<SeedDocumentLine, 'productId'>>) => [...new Set(lines.map((l) => l.productId))];
+const productIdsOf = (lines: ReadonlyArray<Pick<DocumentLineChips, 'productId'>>) => [...new Set(lines.map((l) => l.productId))];
 
-/** The documents a scan records against: the stock documents themselves, each received at its own branch. */
-function scanDocuments(store: Store): SeedScanDocument[] {
-  const delivered = (kind: ScanDocumentKind) => (o: { id: string; code: string | null; branchId: string; lines: ReadonlyArray<{ productId: string }> }): SeedScanDocument => ({
+/** The documents a scan records against: the stock documents themselves, each received at its own branch, a transfer shipped from its source. */
+function scanDocuments(store: Store): ScanDocument[] {
+  const delivered = (kind: ScanDocumentKind) => (o: { id: string; code: string | null; branchId: string; lines: ReadonlyArray<{ productId: string }> }): ScanDocument => ({
     id: o.id,
     code: o.code ?? o.id,
     kind,
@@ -38,12 +39,12 @@ function scanDocuments(store: Store): SeedScanDocument[] {
   return [
     ...purchaseOrders(store).map(delivered('purchaseOrder')),
     ...franchiseOrders(store).map(delivered('franchiseOrder')),
-    ...seedTransferOrders().map((t) => ({
+    ...transferOrders(store).orders.map((t) => ({
       id: t.id,
       code: t.code,
       kind: 'transferOrder' as const,
-      receive: { branchId: t.toBranchId, productIds: productIdsOf(t.receive) },
-      ship: { branchId: t.fromBranchId, productIds: productIdsOf(t.ship) },
+      receive: { branchId: t.toBranchId, productIds: productIdsOf(t.lines) },
+      ship: { branchId: t.fromBranchId, productIds: productIdsOf(t.lines) },
     })),
   ];
 }

@@ -1,15 +1,14 @@
 import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
-import { catalogue, unitById, unitName } from './catalogue';
+import { catalogue, unitById } from './catalogue';
 import { debts, newDebtEntry, type SupplierDebtRecord } from './debts';
+import { catalogueLine, type CatalogueLine } from './document_lines';
 import { bookDebt, bookStock } from './ledger';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface PurchaseOrderLineRecord extends SeedPurchaseOrderLine {
-  productName: string;
-  sku: string;
-}
+/** A purchase order's line; every seeded line names a product of the catalogue, so it has a category. */
+export type PurchaseOrderLineRecord = SeedPurchaseOrderLine & Omit<CatalogueLine, 'commissionFee' | 'categoryId'> & { categoryId: string };
 
 export interface PurchaseOrderRecord extends Omit<SeedPurchaseOrder, 'daysAgo' | 'lines'> {
   orderDate: number;
@@ -33,9 +32,8 @@ export function purchaseOrders(store: Store): PurchaseOrderRecord[] {
         updatedAt: orderDate,
         approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 4,
         lines: lines.map((l) => {
-          // A product deleted from the catalogue since keeps its id on the line.
-          const unit = unitById(c, l.productId);
-          return { ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '' };
+          const { commissionFee: _, categoryId, ...goods } = catalogueLine(c, l.productId);
+          return { ...l, ...goods, categoryId: categoryId ?? '' };
         }),
       };
     });

@@ -1,5 +1,6 @@
 import { seedPurchaseReturns, type SeedPurchaseReturn, type SeedPurchaseReturnLine } from '../seed/purchase_return_seed';
-import { catalogue, catalogueUnits, unitName, type CatalogueState, type CatalogueUnit } from './catalogue';
+import { catalogue, catalogueUnits, type CatalogueState, type CatalogueUnit } from './catalogue';
+import { catalogueLine } from './document_lines';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -20,13 +21,14 @@ export interface PurchaseReturnRecord extends Omit<SeedPurchaseReturn, 'daysAgo'
 }
 
 /**
- * The catalogue variant of a SKU or id with its master's name and production cost (the cost a
- * return is valued at); a product sold without variants is itself the item returned.
+ * The catalogue variant of a SKU or id with its name and cost, as every stock document values it;
+ * a product sold without variants is itself the item returned.
  */
 export function returnProduct(c: CatalogueState, by: { sku?: string; id?: string }): { id: string; name: string; sku: string; unitPrice: number; unit: CatalogueUnit } | null {
   const unit = catalogueUnits(c).find((u) => u.sku === by.sku || u.id === by.id);
   if (!unit) return null;
-  return { id: unit.id, name: unitName(unit), sku: unit.sku, unitPrice: unit.master.productionCost ?? unit.master.costPrice, unit };
+  const { productName, unitPrice } = catalogueLine(c, unit.id);
+  return { id: unit.id, name: productName, sku: unit.sku, unitPrice, unit };
 }
 
 /** The seeded purchase returns, dated back from the store's clock when first asked for. */

@@ -1,7 +1,8 @@
+import type { ChipRecord } from './chip_records';
 import { seedDisplayChips } from '../seed/display_audit_seed';
 import { seedKioskTags } from '../seed/kiosk_seed';
 import { seedReceiptChips } from '../seed/receipt_scan_seed';
-import { seedChips, type SeedChip } from '../seed/rfid_seed';
+import { seedChips } from '../seed/rfid_seed';
 import { seedTillTags } from '../seed/till_tag_seed';
 import { seedTransferChips } from '../seed/transfer_order_seed';
 import { businessStatusOf, catalogue, unitById, unitName, type CatalogueState } from './catalogue';
@@ -48,7 +49,7 @@ export interface RfidChipState {
    * kiosk's, the receiving lot's, the display stock's and the transfers' (the receipts' and the shipments'). The till sells from it,
    * and a sale, a return or a claim changes the chip every tool reads.
    */
-  chips: Map<string, SeedChip>;
+  chips: Map<string, ChipRecord>;
   /** The latest `RECORDED_CHIP_REQUESTS` requests, oldest first. */
   requests: RecordedChipRequest[];
   deleteRequests: number;

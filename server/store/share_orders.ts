@@ -1,5 +1,6 @@
 import { seedShareOrders } from '../seed/share_order_seed';
-import { catalogue, stockIn, unitById, unitName } from './catalogue';
+import { catalogue, stockIn, unitById } from './catalogue';
+import { catalogueLine } from './document_lines';
 import { bookStock } from './ledger';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
@@ -65,11 +66,8 @@ export interface ShareLineInput {
 
 /** A line as the catalogue names and prices it (at cost); a product deleted since keeps its id as its name. */
 export function shareLine(store: Store, id: string, l: ShareLineInput): ShareOrderLineRecord {
-  const unit = unitById(catalogue(store), l.productId);
-  return {
-    id, ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '', categoryId: unit?.master.categoryId ?? null,
-    unitPrice: unit?.master.costPrice ?? 0, commissionFee: 0,
-  };
+  const { productName, sku, categoryId, unitPrice } = catalogueLine(catalogue(store), l.productId);
+  return { id, ...l, productName, sku, categoryId, unitPrice, commissionFee: 0 };
 }
 
 /** The share requests, the seed dated back from the store's clock when first asked for. */

@@ -1,11 +1,17 @@
 import { seedStockAdjustmentDocuments, type SeedStockAdjustmentDocument, type SeedStockAdjustmentLine } from '../seed/stock_adjustment_seed';
-import { catalogue, unitById, unitBySku, type CatalogueUnit } from './catalogue';
+import { catalogue, stockIn, unitById, unitBySku, type CatalogueState, type CatalogueUnit } from './catalogue';
+import { catalogueLineBySku } from './document_lines';
 import { ledger, stockMovedSince } from './ledger';
 import type { Store } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export type StockAdjustmentLineRecord = SeedStockAdjustmentLine;
+export interface StockAdjustmentLineRecord extends SeedStockAdjustmentLine {
+  productName: string;
+  /** The branch's stock of the product when the count began ("Lúc kiểm"). */
+  systemQty: number;
+  unitCost: number;
+}
 
 export interface StockAdjustmentRecord extends Omit<SeedStockAdjustmentDocument, 'daysAgo' | 'lines'> {
   adjustmentDate: number;
@@ -35,13 +41,24 @@ export interface StockAdjustmentState {
   nextNumber: number;
 }
 
+/**
+ * A seeded count's line named and valued by the catalogue. The stock held now is what the count
+ * began with, moved since by the interim change and, once approved, by what approval applied.
+ */
+function seededLine(c: CatalogueState, branchId: string, l: SeedStockAdjustmentLine): StockAdjustmentLineRecord {
+  const goods = catalogueLineBySku(c, l.sku)!;
+  const held = stockIn(unitBySku(c, l.sku)!.stock, [branchId]);
+  return { ...l, productName: goods.productName, unitCost: goods.unitPrice, systemQty: held - (l.interimChange ?? 0) - (l.appliedDelta ?? 0) };
+}
+
 /** The stock adjustments, seeded and dated back from the store's clock on first use, and dropped with the store's reset. */
 export function stockAdjustmentState(store: Store): StockAdjustmentState {
   return store.slice('stock-adjustments', () => {
     const now = store.clock.now();
+    const c = catalogue(store);
     const adjustments = seedStockAdjustmentDocuments().map(({ daysAgo, lines, ...a }) => {
       const at = now - daysAgo * DAY_MS;
-      return { ...a, adjustmentDate: at, createdAt: at, updatedAt: at, snapshotAt: at, ledgerMark: 0, lines: lines.map((l) => ({ ...l })) };
+      return { ...a, adjustmentDate: at, createdAt: at, updatedAt: at, snapshotAt: at, ledgerMark: 0, lines: lines.map((l) => seededLine(c, a.branchId, l)) };
     });
     return { adjustments, writes: [], nextNumber: 22 };
   });

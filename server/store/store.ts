@@ -1,5 +1,6 @@
+import type { BranchRecord } from './branch_records';
 import { StoreClock } from '../common/clock';
-import { seedBranches, type SeedBranch } from '../seed/chain_seed';
+import { seedBranches } from '../seed/chain_seed';
 import { accountsFromSeed, type Account } from './accounts';
 import { SessionStore } from './sessions';
 import type { IdempotentAnswer } from './stored_answer';
@@ -12,7 +13,7 @@ export class Store {
   /** The time of everything the store keeps; test mode moves it. The same clock lives through resets. */
   readonly clock = new StoreClock();
   accounts: Account[] = [];
-  branches: SeedBranch[] = [];
+  branches: BranchRecord[] = [];
   sessions = new SessionStore(this.clock);
   /** Booked answers of requests that carried an idempotency key, by "account id|METHOD path|key". */
   readonly idempotent = new Map<string, IdempotentAnswer>();

@@ -1,5 +1,6 @@
 import { seedTransferOrderDocuments, type SeedTransferStatus } from '../seed/transfer_order_seed';
-import { catalogue, unitById, unitName } from './catalogue';
+import { catalogue, unitById } from './catalogue';
+import { catalogueLine } from './document_lines';
 import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_scans';
 import { rfidChips } from './rfid_chips';
 import type { CannedReplies } from './canned_replies';
@@ -67,10 +68,10 @@ export interface TransferLineInput {
   note: string | null;
 }
 
-/** A line as the catalogue names it; a product deleted since keeps its id as its name. */
+/** A line as the catalogue names it, at the price it was written with. */
 export function transferLine(store: Store, id: string, l: TransferLineInput): TransferOrderLineRecord {
-  const unit = unitById(catalogue(store), l.productId);
-  return { id, ...l, productName: unit ? unitName(unit) : l.productId, sku: unit?.sku ?? '', categoryId: unit?.master.categoryId ?? null };
+  const { productName, sku, categoryId } = catalogueLine(catalogue(store), l.productId);
+  return { id, ...l, productName, sku, categoryId };
 }
 
 /** The transfer orders, the seed dated back from the store's clock when first asked for. */
@@ -88,8 +89,8 @@ export function transferOrders(store: Store): TransferOrderState {
         approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 2,
         shipped: new Set(shipped),
         lines: lines.map((l, i) => {
-          const price = unitById(c, l.productId)?.master.costPrice ?? 0;
-          return transferLine(store, `${o.id.slice(-12)}-${i + 1}`, { productId: l.productId, quantity: l.quantity, unitPrice: price, commissionFee: 0, actualQuantity: l.actualQuantity, note: l.note ?? null });
+          const { unitPrice } = catalogueLine(c, l.productId);
+          return transferLine(store, `${o.id.slice(-12)}-${i + 1}`, { productId: l.productId, quantity: l.quantity, unitPrice, commissionFee: 0, actualQuantity: l.actualQuantity, note: l.note ?? null });
         }),
       };
     });

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../seed/seed_ids';
 import { randomUUID } from 'node:crypto';
-import { BRANCH_IDS } from '../seed/chain_seed';
 import { posEpc } from '../seed/pos_seed';
 import { posState, type PosSaleOrder, type PosStore } from '../store/pos/pos_state';
 

@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from '../../server/seed/seed_ids';
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../server/store/catalogue';
-import { BRANCH_IDS } from '../../server/seed/chain_seed';
 import type { FilterOptions } from '../common/ui/list_filter/filter_sources';
 import { ApiService } from '../data/services/session/api_service';
 import { BranchService } from '../data/services/account/branch_service';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS, ROLE_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS, ROLE_IDS } from '../../seed/chain_seed';
 import { verifyPassword } from '../../store/accounts';
 import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 import { RIGHTS_REFUSALS } from '../../store/account_rights';

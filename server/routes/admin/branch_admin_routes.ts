@@ -1,9 +1,9 @@
+import type { BranchRecord } from '../../store/branch_records';
 import { randomUUID } from 'node:crypto';
 import { lengthRefusal, MAX_ADDRESS_CHARS, MAX_CODE_CHARS, MAX_NAME_CHARS, MAX_PHONE_CHARS } from '../../common/bounded_text';
 import { member, textMember, type Reading } from '../../common/json_members';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import type { SeedBranch } from '../../seed/chain_seed';
 import type { Store } from '../../store/store';
 import { branchJson } from '../branch_routes';
 import { ADMIN_ONLY } from '../../store/account_rights';
@@ -14,12 +14,12 @@ const STATUSES = ['Active', 'Inactive'];
 /** The share of a franchised branch's takings, in whole percent. */
 const MAX_SHARE_DIVISION = 100;
 
-type BranchChange = Pick<SeedBranch, 'code' | 'name' | 'address' | 'phoneNumber' | 'isFranchise' | 'shareDivision' | 'status'>;
+type BranchChange = Pick<BranchRecord, 'code' | 'name' | 'address' | 'phoneNumber' | 'isFranchise' | 'shareDivision' | 'status'>;
 
 const refuse = (message: string): Reading<never> => ({ ok: false, message });
 
 /** The body of a create or an update, checked; the code is another branch's in no case. */
-function readBranch(body: unknown, store: Store, editing: SeedBranch | null): Reading<BranchChange> {
+function readBranch(body: unknown, store: Store, editing: BranchRecord | null): Reading<BranchChange> {
   const code = textMember(body, 'code');
   const name = textMember(body, 'name');
   const address = textMember(body, 'address');
@@ -48,7 +48,7 @@ function readBranch(body: unknown, store: Store, editing: SeedBranch | null): Re
 function createBranch({ body, store }: RouteContext) {
   const reading = readBranch(body, store, null);
   if (!reading.ok) return fail(400, reading.message);
-  const branch: SeedBranch = { id: randomUUID(), ownerName: null, warehouseCount: 1, ...reading.value };
+  const branch: BranchRecord = { id: randomUUID(), ownerName: null, warehouseCount: 1, ...reading.value };
   store.branches.push(branch);
   return ok(branchJson(branch, store), 'Tạo chi nhánh thành công', 201);
 }

@@ -1,6 +1,6 @@
+import { BRANCH_IDS, ROLE_IDS } from '../../seed/seed_ids';
 import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS, ROLE_IDS } from '../../seed/chain_seed';
 import { pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();

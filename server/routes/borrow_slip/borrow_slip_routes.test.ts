@@ -1,7 +1,6 @@
+import { BORROW_SLIP_IDS, BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BORROW_SLIP_IDS } from '../../seed/borrow_slip_seed';
 import { seededUnitId } from '../../seed/catalogue_products_seed';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { borrowSlipById, borrowSlips } from '../../store/borrow_slips';
 import { catalogue, unitById } from '../../store/catalogue';
 import { messageOf, useStandInHttp } from '../../testing/stand_in_http_fixtures';

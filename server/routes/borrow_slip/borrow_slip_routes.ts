@@ -1,3 +1,4 @@
+import { BORROW_RIGHTS } from '../../store/right_names';
 import { boundedText, MAX_NAME_CHARS, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { chainDay, iso, parseChainTime } from '../../common/chain_time';
 import { isQuantity, member, QUANTITY_REFUSAL, textMember } from '../../common/json_members';
@@ -6,7 +7,6 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { borrowSlips, type BorrowLineRecord, type BorrowSlipRecord } from '../../store/borrow_slips';
 import { catalogue, stockIn, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
-import { BORROW_RIGHTS } from '../../seed/borrow_slip_rights';
 import { bookStock, type StockBookingLine } from '../../store/ledger';
 import { cannedRoute } from '../canned_reply_control';
 import { findDocument } from '../document_lookup';

@@ -1,5 +1,5 @@
+import type { MasterProductRecord, VariantRecord } from '../../store/catalogue_records';
 import { withChainOffset } from '../../common/chain_time';
-import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
 import { flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 
 /** The dates of the units' movements of one type, oldest first. */
@@ -13,7 +13,7 @@ function movementDates(c: CatalogueState, unitIds: readonly string[], type: stri
  * stock is the sum over the given branches (all when none), and the import and sale dates come
  * from the stock movements. The server spells the avatar key "avartar-url".
  */
-export function masterProductJson(p: SeedMasterProduct, c: CatalogueState, branchIds: readonly string[] | null): Record<string, unknown> {
+export function masterProductJson(p: MasterProductRecord, c: CatalogueState, branchIds: readonly string[] | null): Record<string, unknown> {
   const categoryName = flattenCategories(c.categories).find((x) => x.id === p.categoryId)?.name ?? null;
   const supplierName = c.suppliers.find((s) => s.id === p.supplierId)?.name ?? null;
   const shared = {
@@ -44,7 +44,7 @@ export function masterProductJson(p: SeedMasterProduct, c: CatalogueState, branc
       'latest-sale-date': withChainOffset(sales.at(-1) ?? null),
     };
   };
-  const variantJson = (v: SeedVariant) => ({
+  const variantJson = (v: VariantRecord) => ({
     ...shared,
     ...dated([v.id]),
     id: v.id,

@@ -1,10 +1,10 @@
+import type { MasterProductRecord } from '../../store/catalogue_records';
+import { PRODUCT_DELETION_RIGHT } from '../../store/right_names';
 import { fail, ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
 import { textList } from '../../common/json_members';
-import type { SeedMasterProduct } from '../../seed/catalogue_seed';
 import { catalogue, findProduct, flattenCategories } from '../../store/catalogue';
 import { sellableMasterSearch } from '../pos/pos_catalog_routes';
-import { PRODUCT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { fold } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
 import { masterProductJson } from './master_product_json';
@@ -25,15 +25,15 @@ function withoutFees(json: Record<string, unknown>): Record<string, unknown> {
   return kept;
 }
 
-const BY_CREATION = (p: SeedMasterProduct) => p.createdAt;
-const SORT_KEYS: ReadonlyMap<string, (p: SeedMasterProduct) => string> = new Map([
+const BY_CREATION = (p: MasterProductRecord) => p.createdAt;
+const SORT_KEYS: ReadonlyMap<string, (p: MasterProductRecord) => string> = new Map([
   ['createdat', BY_CREATION],
-  ['name', (p: SeedMasterProduct) => p.name],
-  ['sku', (p: SeedMasterProduct) => p.sku],
+  ['name', (p: MasterProductRecord) => p.name],
+  ['sku', (p: MasterProductRecord) => p.sku],
 ]);
 
 /** Whether a product's name, its SKU or one of its variants' SKUs holds the folded search text. */
-function matches(p: SeedMasterProduct, term: string): boolean {
+function matches(p: MasterProductRecord, term: string): boolean {
   return [p.name, p.sku, ...p.variants.map((v) => v.sku)].some((t) => fold(t).includes(term));
 }
 

@@ -1,7 +1,7 @@
+import type { MasterProductRecord, VariantRecord } from '../../store/catalogue_records';
 import { withChainOffset } from '../../common/chain_time';
 import { ok, page } from '../../http/envelope';
 import type { Router } from '../../http/router';
-import type { SeedMasterProduct, SeedVariant } from '../../seed/catalogue_seed';
 import { catalogue, flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 import { fold } from '../pos/pos_route_kit';
 import { queryPageValue } from './catalogue_query';
@@ -9,8 +9,8 @@ import { queryPageValue } from './catalogue_query';
 const MAX_PAGE_SIZE = 100;
 
 interface ListedProduct {
-  master: SeedMasterProduct;
-  variant: SeedVariant | null;
+  master: MasterProductRecord;
+  variant: VariantRecord | null;
 }
 
 function productJson({ master: p, variant: v }: ListedProduct, c: CatalogueState): Record<string, unknown> {

@@ -1,6 +1,6 @@
+import { BRANCH_DEBT_RIGHT } from '../../store/right_names';
 import { iso } from '../../common/chain_time';
 import type { RouteContext, Router } from '../../http/router';
-import { BRANCH_DEBT_RIGHT } from '../../seed/debt_seed';
 import type { BranchDebtRecord } from '../../store/debts';
 import { queryText } from '../pos/pos_route_kit';
 import { chainWallClock } from './debt_json';

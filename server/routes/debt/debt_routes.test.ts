@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { seedBranchDebts, seedSupplierDebts } from '../../seed/debt_seed';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 

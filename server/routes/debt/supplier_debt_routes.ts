@@ -1,5 +1,5 @@
+import { SUPPLIER_DEBT_RIGHT } from '../../store/right_names';
 import type { RouteContext, Router } from '../../http/router';
-import { SUPPLIER_DEBT_RIGHT } from '../../seed/debt_seed';
 import { catalogue } from '../../store/catalogue';
 import type { SupplierDebtRecord } from '../../store/debts';
 import { registerDebtLedgerRoutes } from './debt_routes';

@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { chainDay } from '../../common/chain_time';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { displayEpc } from '../../seed/display_audit_seed';
 import { displayAudit } from '../../store/display_audit/display_audit_state';
 import { rfidChips } from '../../store/rfid_chips';

@@ -1,10 +1,10 @@
+import type { BranchRecord } from '../../store/branch_records';
 import { normalizeEpc } from '../../common/epc';
 import { chainDay, iso } from '../../common/chain_time';
 import { inQueriedPeriod } from '../../common/date_presets';
 import { kebabOrCamelMember, textList } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import type { SeedBranch } from '../../seed/chain_seed';
 import { OTHER_BRANCH_REASON } from '../../store/display_audit/display_audit_matching';
 import { branchProducts, categoryName, productJson, supplierName } from '../../store/display_audit/display_audit_snapshot';
 import { bookReceipt, displayAudit, RECEIPT_HANDLED, RECEIPT_NEW, type DisplayAuditReceipt } from '../../store/display_audit/display_audit_state';
@@ -33,13 +33,13 @@ function chipCodes(v: unknown): string[] | null {
 }
 
 /** The branch a request names, else the account's own; a failure when there is none or it is unknown. */
-function branchNamedOrOwn(ctx: RouteContext, named: string | null): SeedBranch | RouteResult {
+function branchNamedOrOwn(ctx: RouteContext, named: string | null): BranchRecord | RouteResult {
   const id = branchOf(ctx, named);
   if (id == null) return fail(400, 'Thiếu chi nhánh');
   return ctx.store.branches.find((b) => b.id === id) ?? fail(404, 'Không tìm thấy chi nhánh');
 }
 
-const isBranch = (b: SeedBranch | RouteResult): b is SeedBranch => 'id' in b;
+const isBranch = (b: BranchRecord | RouteResult): b is BranchRecord => 'id' in b;
 
 /** Moves the codes' chips that are registered to another branch to `branchId`; answers how many moved. */
 function claim(chips: RfidChipState, branchId: string, codes: readonly string[]): number {

@@ -1,7 +1,7 @@
+import type { MasterProductRecord } from '../../store/catalogue_records';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { normalizeEpc } from '../../common/epc';
-import type { SeedMasterProduct } from '../../seed/catalogue_seed';
 import { businessStatusOf, catalogueUnits, categoryName, stockIn, tillPrice, unitById, unitName, type CatalogueUnit } from '../../store/catalogue';
 import { counterHolding } from '../../store/pos/pos_counter_orders';
 import { isSellable, qrHolding } from '../../store/pos/pos_pricing';
@@ -75,7 +75,7 @@ function variantJson(state: PosState, u: CatalogueUnit, branchId: string | null)
   };
 }
 
-function masterJson(state: PosState, master: SeedMasterProduct, units: CatalogueUnit[], branchId: string | null) {
+function masterJson(state: PosState, master: MasterProductRecord, units: CatalogueUnit[], branchId: string | null) {
   const common = { 'category-name': categoryName(state.goods, master.categoryId) ?? '', 'avartar-url': master.imagePath ?? '', 'business-status': master.businessStatus };
   // A product sold in one form only has no children: it is its own variant.
   if (units.length === 1 && units[0]!.sku === master.sku) return { ...variantJson(state, units[0]!, branchId), ...common, name: master.name };
@@ -90,7 +90,7 @@ function masterJson(state: PosState, master: SeedMasterProduct, units: Catalogue
 }
 
 /** The words a master product is found by: those of its name and its SKUs, the SKUs also split at "-". */
-function searchWords(master: SeedMasterProduct, units: readonly CatalogueUnit[]): string[] {
+function searchWords(master: MasterProductRecord, units: readonly CatalogueUnit[]): string[] {
   const skus = [master.sku, ...units.map((u) => u.sku)].map(fold);
   return [...fold(master.name).split(/\s+/), ...skus, ...skus.flatMap((sku) => sku.split('-'))];
 }

@@ -1,14 +1,14 @@
+import type { PosCustomerRecord } from '../../store/pos/pos_customer_records';
 import { randomUUID } from 'node:crypto';
 import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import type { PosSeedCustomer } from '../../seed/pos_seed';
 import type { PosState } from '../../store/pos/pos_state';
 import { branchJson } from '../branch_routes';
 import { lengthRefusal, MAX_ADDRESS_CHARS, MAX_CODE_CHARS, MAX_EMAIL_CHARS, MAX_NAME_CHARS, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { fold, queryInt, queryText, type PosRouter } from './pos_route_kit';
 
-export function customerJson(c: PosSeedCustomer) {
+export function customerJson(c: PosCustomerRecord) {
   return {
     id: c.id,
     code: c.code,
@@ -61,7 +61,7 @@ function createCustomer(ctx: RouteContext, state: PosState) {
     const v = member(b, key);
     return typeof v === 'string' && v.trim() !== '' ? v : null;
   };
-  const customer: PosSeedCustomer = {
+  const customer: PosCustomerRecord = {
     id: randomUUID(),
     code: `TV${String(state.seq.customer).padStart(3, '0')}`,
     name: (member(b, 'name') as string).trim(),

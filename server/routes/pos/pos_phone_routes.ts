@@ -1,7 +1,7 @@
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
-import { POS_BRANCH_PROVINCE } from '../../seed/pos_seed';
+import { branchProvinceCode } from '../../store/pos/pos_branch_provinces';
 import type { PosPhoneTerminal, PosState } from '../../store/pos/pos_state';
 import { member, textMember } from '../../common/json_members';
 import type { PosRouter } from './pos_route_kit';
@@ -27,7 +27,7 @@ export function phoneRefusal(ctx: RouteContext, state: PosState, phoneId: string
 }
 
 function phoneJson(state: PosState, phone: PosPhoneTerminal) {
-  const province = state.provinces.find((p) => p.code === POS_BRANCH_PROVINCE[phone.branchId]);
+  const province = state.provinces.find((p) => p.code === branchProvinceCode(phone.branchId));
   return {
     id: phone.id,
     name: phone.name,

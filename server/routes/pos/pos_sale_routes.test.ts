@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { POS_CUSTOMER_IDS, posEpc } from '../../seed/pos_seed';
 import { catalogue, stockIn, unitById, unitBySku } from '../../store/catalogue';
 import { posState } from '../../store/pos/pos_state';

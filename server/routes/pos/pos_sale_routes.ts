@@ -1,7 +1,7 @@
+import { POS_GIFT, type PosVoucherRecord } from '../../store/pos/pos_customer_records';
 import { fail, ok, page } from '../../http/envelope';
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
-import { POS_GIFT, type PosSeedVoucher } from '../../seed/pos_seed';
 import { orderTakenBy } from '../../store/pos/pos_counter_orders';
 import { bookCounterOrder, bookOrder, checkoutResultJson, PAID, takeAtCounter, type PosOrderContext } from '../../store/pos/pos_orders';
 import { evaluatePromotions, priceItems, priceSale, checkVoucher } from '../../store/pos/pos_pricing';
@@ -14,7 +14,7 @@ import { actsForBranch } from '../../store/account_rights';
 const CASH = 'Tiền Mặt';
 const SUGGESTION_LIMIT = 6;
 
-export function voucherJson(v: PosSeedVoucher, now: number) {
+export function voucherJson(v: PosVoucherRecord, now: number) {
   return {
     code: v.code,
     name: v.name,
@@ -142,7 +142,7 @@ function validate(ctx: RouteContext, state: PosState, now: number) {
 }
 
 /** Vouchers anyone may use at the branch now. */
-function openVouchers(state: PosState, branchId: string | null, now: number): PosSeedVoucher[] {
+function openVouchers(state: PosState, branchId: string | null, now: number): PosVoucherRecord[] {
   return [...state.vouchers.values()].filter(
     (v) =>
       v.kind !== 'return' &&

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { posEpc } from '../../seed/pos_seed';
 import { posState } from '../../store/pos/pos_state';
 import { CASHIER, MANAGER, replaceableOrder, replacementOf, returnOf } from '../../testing/pos_request_fixtures';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { posEpc } from '../../seed/pos_seed';
 import { CASHIER, cashSale, kioskCashOrder, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';

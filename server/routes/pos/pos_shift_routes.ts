@@ -1,6 +1,6 @@
+import type { BranchRecord } from '../../store/branch_records';
 import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
-import type { SeedBranch } from '../../seed/chain_seed';
 import { chainDay, isChainDay, iso } from '../../common/chain_time';
 import { isAfternoon, isDayLocked, posShiftId, shiftFigures, type PosShiftName } from '../../store/pos/pos_shifts';
 import type { PosState } from '../../store/pos/pos_state';
@@ -20,14 +20,14 @@ function hasBegun(date: string, shift: PosShiftName, now: number): boolean {
 }
 
 /** Why the shift cannot be closed now, or null when it can. */
-function closeRefusal(state: PosState, branch: SeedBranch, date: string, shift: PosShiftName, now: number): string | null {
+function closeRefusal(state: PosState, branch: BranchRecord, date: string, shift: PosShiftName, now: number): string | null {
   if (state.shiftCloses.has(posShiftId(branch.code, date, shift))) return 'Ca đã được chốt';
   if (!hasBegun(date, shift, now)) return 'Chưa đến ca';
   return shift === 'chieu' && !state.shiftCloses.has(posShiftId(branch.code, date, 'sang')) ? 'Cần chốt ca sáng trước' : null;
 }
 
 /** A shift as the day lists it: a closed shift with the figures it was closed with, an open one as it stands. */
-function shiftJson(ctx: RouteContext, state: PosState, branch: SeedBranch, date: string, shift: PosShiftName, now: number) {
+function shiftJson(ctx: RouteContext, state: PosState, branch: BranchRecord, date: string, shift: PosShiftName, now: number) {
   const id = posShiftId(branch.code, date, shift);
   const close = state.shiftCloses.get(id) ?? null;
   const f = close?.figures ?? shiftFigures(state, branch, date, shift);

@@ -1,9 +1,7 @@
+import { BRANCH_IDS, SUPPLIER_IDS, PLAN_IDS } from '../../seed/seed_ids';
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chainDay } from '../../common/chain_time';
-import { BRANCH_IDS } from '../../seed/chain_seed';
-import { SUPPLIER_IDS } from '../../seed/catalogue_seed';
-import { PLAN_IDS } from '../../seed/product_plan_seed';
 import { findPlan } from '../../store/product_plans';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 import { RIGHTS_REFUSALS } from '../../store/account_rights';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { catalogue, stockIn, unitById } from '../../store/catalogue';
 import { debts } from '../../store/debts';
 import { ledgerInvariants } from '../../store/ledger_invariants';

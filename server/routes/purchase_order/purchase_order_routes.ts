@@ -1,10 +1,10 @@
+import { PURCHASE_APPROVAL_RIGHT } from '../../store/right_names';
 import { kebabOrCamelMember, member, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { anyLineDiffers, approvePurchaseOrder, purchaseOrders, subTotalOf, type PurchaseOrderRecord } from '../../store/purchase_orders';
-import { PURCHASE_APPROVAL_RIGHT } from '../../seed/chain_seed';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';

@@ -1,6 +1,5 @@
+import { BRANCH_IDS, SUPPLIER_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
-import { SUPPLIER_IDS } from '../../seed/catalogue_seed';
 import { catalogue } from '../../store/catalogue';
 import { purchaseReturns } from '../../store/purchase_returns';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';

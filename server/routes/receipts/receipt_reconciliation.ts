@@ -1,4 +1,4 @@
-import type { SeedChip } from '../../seed/rfid_seed';
+import type { ChipRecord } from '../../store/chip_records';
 import type { ReceiptCorrection, ReceiptCorrectionKind } from '../../store/receipt_scans';
 import { parentKeyOf, type CountedLine, type ReceiptView } from './receipt_view';
 
@@ -7,7 +7,7 @@ export const SHORTAGE_THRESHOLD_PERCENT = 10;
 
 /** A chip whose record is to name another product. */
 export interface ChipFix {
-  chip: SeedChip;
+  chip: ChipRecord;
   toProductId: string;
 }
 
@@ -82,7 +82,7 @@ export function suspectsOf(view: ReceiptView, lines: readonly CountedLine[]): Ma
 }
 
 /** Moves the chip's record to the product and books the correction on the receipt. */
-export function fixChip(view: ReceiptView, chip: SeedChip, toProductId: string, kind: ReceiptCorrectionKind, barcode: string | null): ReceiptCorrection {
+export function fixChip(view: ReceiptView, chip: ChipRecord, toProductId: string, kind: ReceiptCorrectionKind, barcode: string | null): ReceiptCorrection {
   const from = view.product(chip.productId);
   const to = view.product(toProductId);
   const correction: ReceiptCorrection = {
@@ -115,7 +115,7 @@ export function lineJson(l: CountedLine): Record<string, unknown> {
   return { 'product-id': l.productId, 'parent-key': l.parentKey, sku: l.sku, label: l.label, ordered: l.ordered, scanned: l.scanned, 'on-order': l.onOrder };
 }
 
-function chipJson(view: ReceiptView, chip: SeedChip, reason: string): Record<string, unknown> {
+function chipJson(view: ReceiptView, chip: ChipRecord, reason: string): Record<string, unknown> {
   const product = view.product(chip.productId);
   return { 'chip-code': chip.epc, sku: product?.sku ?? null, label: product?.name ?? null, reason };
 }

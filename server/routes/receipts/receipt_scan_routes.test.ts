@@ -1,5 +1,6 @@
+import { RECEIPT_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS, RECEIPT_PRODUCT_IDS, receiptEpc } from '../../seed/receipt_scan_seed';
+import { RECEIPT_PRODUCT_IDS, receiptEpc } from '../../seed/receipt_scan_seed';
 import { seedEpc } from '../../seed/rfid_seed';
 import { receiptScans } from '../../store/receipt_scans';
 import { rfidChips } from '../../store/rfid_chips';
@@ -72,7 +73,7 @@ describe('the scan session of a receipt', () => {
     expect(await user.data('GET', `${RECEIVED}/scan-session`)).toMatchObject({ 'order-received': true, status: 'none' });
     for (const [method, suffix, body] of [['POST', 'scan-batch', { epcs: [R(13)] }], ['POST', 'reconcile', { 'confirm-shortage': true }], ['DELETE', 'scan-session', undefined]] as const) {
       const reply = await user.call(method, `${RECEIVED}/${suffix}`, body);
-      expect([reply.status, messageOf(reply)]).toEqual([400, 'Phiếu TO-2026-0069 đã nhận hàng rồi']);
+      expect([reply.status, messageOf(reply)]).toEqual([400, 'Phiếu TO-2026-0074 đã nhận hàng rồi']);
     }
   });
 

@@ -1,9 +1,9 @@
+import type { ChipRecord } from '../../store/chip_records';
 import { appendCapped } from '../../common/capped_list';
 import { normalizeEpc } from '../../common/epc';
 import { member, textList, textMember } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
-import type { SeedChip } from '../../seed/rfid_seed';
 import { unitBySku } from '../../store/catalogue';
 import { chipProduct, rfidChips } from '../../store/rfid_chips';
 import { newReceiptSession, receiptScans, RECORDED_RECEIPT_REQUESTS, type ReceiptRecord } from '../../store/receipt_scans';
@@ -200,7 +200,7 @@ function assignChip({ ctx, receipt, view }: ReceiptRequest): RouteResult {
 interface Resolution {
   outcome: string;
   message: string;
-  chip?: SeedChip;
+  chip?: ChipRecord;
   toProductId?: string;
 }
 

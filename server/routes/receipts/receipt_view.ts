@@ -1,4 +1,4 @@
-import type { SeedChip } from '../../seed/rfid_seed';
+import type { ChipRecord } from '../../store/chip_records';
 import { chipProduct, type ChipProduct, type RfidChipState } from '../../store/rfid_chips';
 import type { ReceiptRecord } from '../../store/receipt_scans';
 import type { Store } from '../../store/store';
@@ -6,13 +6,13 @@ import type { Store } from '../../store/store';
 /** Where a chip of the session stands against its receipt. */
 export type ChipPlace =
   /** Shipped with the receipt, of a product on its lines: counted and received. */
-  | { kind: 'onOrder'; chip: SeedChip }
+  | { kind: 'onOrder'; chip: ChipRecord }
   /** Shipped with the receipt, of a product the receipt does not list: neither counted nor received. */
-  | { kind: 'notOnOrder'; chip: SeedChip }
+  | { kind: 'notOnOrder'; chip: ChipRecord }
   /** Stock of the receiving branch itself: display goods, left out. */
-  | { kind: 'inStore'; chip: SeedChip }
+  | { kind: 'inStore'; chip: ChipRecord }
   /** Sold, stock of another branch, or travelling with another transfer: ignored. */
-  | { kind: 'foreign'; chip: SeedChip; reason: string }
+  | { kind: 'foreign'; chip: ChipRecord; reason: string }
   /** No chip record: blank chips and other makers' chips. */
   | { kind: 'unknown' };
 
@@ -68,7 +68,7 @@ export class ReceiptView {
   }
 
   /** The chips of the session in one place, in session order. */
-  chipsIn(kind: ChipPlace['kind']): SeedChip[] {
+  chipsIn(kind: ChipPlace['kind']): ChipRecord[] {
     return [...this.places.values()].flatMap((p) => (p.kind === kind && 'chip' in p ? [p.chip] : []));
   }
 
@@ -80,7 +80,7 @@ export class ReceiptView {
    * The receipt's lines with their counted chips, then one line per product packed without a line;
    * `productOf` gives a chip's product (the record's, or what a planned fix would make it).
    */
-  lines(productOf: (chip: SeedChip) => string = (chip) => chip.productId): CountedLine[] {
+  lines(productOf: (chip: ChipRecord) => string = (chip) => chip.productId): CountedLine[] {
     const scanned = new Map<string, number>();
     for (const chip of [...this.chipsIn('onOrder'), ...this.chipsIn('notOnOrder')]) {
       const productId = productOf(chip);
@@ -103,7 +103,7 @@ export class ReceiptView {
     return { kind: 'foreign', chip, reason: this.foreignReason(chip) };
   }
 
-  private foreignReason(chip: SeedChip): string {
+  private foreignReason(chip: ChipRecord): string {
     switch (chip.status) {
       case 'sold':
         return 'Chip đã bán';

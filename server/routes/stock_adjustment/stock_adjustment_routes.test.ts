@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../seed/chain_seed';
 import { posEpc } from '../../seed/pos_seed';
 import { catalogue, stockIn, unitById, unitBySku } from '../../store/catalogue';
 import { ledgerInvariants } from '../../store/ledger_invariants';
@@ -41,16 +41,16 @@ function newCount(lines: ReadonlyArray<Record<string, unknown>>) {
 const create = async (body: unknown) => http.request('POST', '/api/stock-adjustment', { token: await http.signIn(MANAGER), body });
 
 describe('approving a count books what it previewed', () => {
-  it('books counted less current on each line: "Sẽ áp −3" takes 3, with the interim move not booked again', async () => {
+  it('books counted less current on each line: "Sẽ áp −4" takes 4, with the interim move not booked again', async () => {
     const { id, lines } = await detail('SA-2026-0019');
     const trousers = lines[1]!;
-    expect([trousers['system-qty'], trousers['interim-change'], trousers['current-system-qty']]).toEqual([4, -1, 3]);
+    expect([trousers['system-qty'], trousers['interim-change'], trousers['current-system-qty']]).toEqual([5, -1, 4]);
     const before = q1Stock('QTOD-DEN-30');
     const reply = await approve(id, lines, [0, 0, 0]);
     expect(reply.status).toBe(200);
     const booked = pick(reply.body, 'data', 'stock-adjustment-details') as Line[];
     expect(booked.map((l) => l['applied-delta'])).toEqual(lines.map((l) => 0 - l['current-system-qty']));
-    expect(q1Stock('QTOD-DEN-30')).toBe(before - 3);
+    expect(q1Stock('QTOD-DEN-30')).toBe(before - 4);
     expect(ledgerInvariants(http.standIn.store)).toEqual([]);
   });
 

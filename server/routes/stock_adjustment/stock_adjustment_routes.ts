@@ -1,10 +1,10 @@
+import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../store/right_names';
 import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { appendCapped } from '../../common/capped_list';
 import { member } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
-import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../seed/chain_seed';
 import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
 import { COUNTED_QUANTITY_REFUSAL, createStockAdjustment, isCountedQuantity, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
 import { adjustmentCodeOf, detailJson } from './stock_adjustment_json';

@@ -1,4 +1,5 @@
-import { seedCategories, seedSuppliers, type SeedCategory } from '../../seed/catalogue_seed';
+import type { CategoryRecord } from '../catalogue_records';
+import { seedCategories, seedSuppliers } from '../../seed/catalogue_seed';
 import { catalogueUnits, stockIn, topCategoryId, unitById } from '../catalogue';
 import { chipProduct, type RfidChipState } from '../rfid_chips';
 
@@ -21,7 +22,7 @@ export interface AuditProduct {
   imageUrl: string | null;
 }
 
-function categoryNames(tree: readonly SeedCategory[], into = new Map<string, string>()): Map<string, string> {
+function categoryNames(tree: readonly CategoryRecord[], into = new Map<string, string>()): Map<string, string> {
   for (const c of tree) {
     into.set(c.id, c.name);
     categoryNames(c.children, into);

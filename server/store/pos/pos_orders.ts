@@ -1,7 +1,7 @@
+import { POS_GIFT, type PosCustomerRecord } from './pos_customer_records';
 import { randomUUID } from 'node:crypto';
 import { chainShortDay, iso } from '../../common/chain_time';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
-import { POS_GIFT, type PosSeedCustomer } from '../../seed/pos_seed';
 import { unitById } from '../catalogue';
 import { bookStock, type LedgerDocument } from '../ledger';
 import { ORDER_AWAITING_PAYMENT } from './pos_counter_orders';
@@ -174,7 +174,7 @@ export function checkoutResultJson(orders: readonly PosSaleOrder[]): Record<stri
   };
 }
 
-export function orderCustomer(state: PosState, order: Pick<PosSaleOrder, 'customerId'>): PosSeedCustomer | null {
+export function orderCustomer(state: PosState, order: Pick<PosSaleOrder, 'customerId'>): PosCustomerRecord | null {
   return order.customerId ? (state.customers.find((c) => c.id === order.customerId) ?? null) : null;
 }
 

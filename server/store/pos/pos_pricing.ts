@@ -1,7 +1,7 @@
+import type { PosVoucherRecord } from './pos_customer_records';
 import { normalizeEpc } from '../../common/epc';
 import { isQuantity, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
-import type { PosSeedVoucher } from '../../seed/pos_seed';
 import { businessStatusOf, categoryName, stockIn, tillPrice, unitById, unitBySku, type CatalogueUnit } from '../catalogue';
 import { counterHolding } from './pos_counter_orders';
 import type { PosPricedUnit, PosPromotionOutcome, PosQrSession, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
@@ -118,7 +118,7 @@ export function checkVoucher(
   state: PosState,
   code: string,
   o: { amount: number; customerId: string | null; branchId: string | null; now: number },
-): PosOutcome<{ voucher: PosSeedVoucher; discount: number }> {
+): PosOutcome<{ voucher: PosVoucherRecord; discount: number }> {
   const voucher = state.vouchers.get(code.trim().toUpperCase());
   if (!voucher || voucher.status === 'Disabled') return refuse(400, 'Mã voucher không tồn tại');
   if (voucher.status === 'Expired' || voucher.expiresAt <= o.now) return refuse(400, 'Voucher đã hết hạn');
@@ -155,7 +155,7 @@ export function priceSale(
   const subTotal = unitsTotal(units);
   const promotion = evaluatePromotions(state, units, o.applyPromotions);
   const afterPromotions = subTotal - promotion.discountAmount;
-  let voucher: PosSeedVoucher | null = null;
+  let voucher: PosVoucherRecord | null = null;
   let voucherAmount = 0;
   if (o.voucherCode != null && o.voucherCode.trim() !== '') {
     const check = checkVoucher(state, o.voucherCode, { amount: afterPromotions, customerId: o.customerId, branchId: o.branchId, now: o.now });

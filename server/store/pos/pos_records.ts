@@ -1,8 +1,9 @@
+import type { ChipRecord } from '../chip_records';
+import type { PosCustomerRecord, PosVoucherRecord } from './pos_customer_records';
 import type { StoredAnswer } from '../stored_answer';
-import type { SeedChip } from '../../seed/rfid_seed';
 import type { CatalogueState, CatalogueUnit } from '../catalogue';
 import type { SliceStore } from '../slice_store';
-import type { PosSeedCustomer, PosSeedPromotion, PosSeedProvince, PosSeedVoucher } from '../../seed/pos_seed';
+import type { PosSeedPromotion, PosSeedProvince } from '../../seed/pos_seed';
 
 /** One line of a sale: a tagged unit (quantity 1) or a number of untagged units of one variant. */
 export interface PosOrderLine {
@@ -229,12 +230,12 @@ export interface PosState {
   /** The chain's one catalogue: the till's goods, prices and stock are its own. */
   goods: CatalogueState;
   /** The chain's one tag registry, by upper-case EPC. */
-  tags: Map<string, SeedChip>;
+  tags: Map<string, ChipRecord>;
   /** Tags freed at the anti-theft gate after their sale. */
   gateReleased: Set<string>;
-  vouchers: Map<string, PosSeedVoucher>;
+  vouchers: Map<string, PosVoucherRecord>;
   promotions: PosSeedPromotion[];
-  customers: PosSeedCustomer[];
+  customers: PosCustomerRecord[];
   provinces: PosSeedProvince[];
   orders: PosSaleOrder[];
   /** How many of `orders` are the seeded history; the rest were booked since the reset. */
@@ -267,7 +268,7 @@ export interface PosSalePrice {
   units: PosPricedUnit[];
   subTotal: number;
   promotion: PosPromotionOutcome;
-  voucher: PosSeedVoucher | null;
+  voucher: PosVoucherRecord | null;
   voucherAmount: number;
   finalAmount: number;
 }

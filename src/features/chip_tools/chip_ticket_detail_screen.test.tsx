@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../../../server/seed/rfid_seed';
 import { rfidChips } from '../../../server/store/rfid_chips';
 import { pageRoute } from '../../common/navigation/route';

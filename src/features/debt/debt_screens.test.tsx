@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
 import { balanceOf, debts } from '../../../server/store/debts';
 import { DebtTransaction } from '../../data/models/debt/debt_transaction';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { seedEpc } from '../../../server/seed/rfid_seed';
 import { pageRoute } from '../../common/navigation/route';
 import { BranchResponse } from '../../data/models/response/branch_response';

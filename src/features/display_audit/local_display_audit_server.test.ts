@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { displayAudit } from '../../../server/store/display_audit/display_audit_state';
 import { DisplayAuditRequest } from '../../data/models/display_audit/display_audit_request';
 import { DisplayAuditService } from '../../data/services/display_audit/display_audit_service';

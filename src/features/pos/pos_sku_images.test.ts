@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { posTestControls } from '../../../server/store/pos/pos_test_controls';
 import { PosSkuImages } from '../../common/pos/pos_sku_images';
 import { PosService } from '../../data/services/pos/pos_service';

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS, PLAN_IDS } from '../../../server/seed/seed_ids';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
-import { PLAN_IDS } from '../../../server/seed/product_plan_seed';
 import { findPlan } from '../../../server/store/product_plans';
 import { pageRoute } from '../../common/navigation/route';
 import { BranchService } from '../../data/services/account/branch_service';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { PLAN_IDS } from '../../../server/seed/seed_ids';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PLAN_IDS } from '../../../server/seed/product_plan_seed';
 import { findPlan } from '../../../server/store/product_plans';
 import { getNavigator } from '../../common/navigation/navigator_key';
 import { localFile, RecordingHttp } from '../../data/services/product_plan/product_plan_fixtures';

@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { CHIP_PRODUCT_IDS } from '../../../server/seed/rfid_seed';
 import { createProvider, type Provider } from '../../common/state/provider';
 import { useNotifierState } from '../../common/state/use_notifier_state';

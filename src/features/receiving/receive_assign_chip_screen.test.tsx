@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { RECEIPT_IDS } from '../../../server/seed/seed_ids';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS } from '../../../server/seed/receipt_scan_seed';
 import { useStandIn } from '../../testing/stand_in_fixture';
 import { openRoute, renderInApp } from '../../testing/widget_harness';
 import { openReceiveAssignChipScreen } from './open_receive_assign_chip_screen';

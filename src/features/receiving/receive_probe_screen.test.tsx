@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { RECEIPT_IDS } from '../../../server/seed/seed_ids';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS, receiptEpc } from '../../../server/seed/receipt_scan_seed';
+import { receiptEpc } from '../../../server/seed/receipt_scan_seed';
 import { receiptScans } from '../../../server/store/receipt_scans';
 import { ReceiveScanService } from '../../data/services/receive_scan/receive_scan_service';
 import { useStandIn } from '../../testing/stand_in_fixture';

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { RECEIPT_IDS } from '../../../server/seed/seed_ids';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RECEIPT_IDS, receiptEpc } from '../../../server/seed/receipt_scan_seed';
+import { receiptEpc } from '../../../server/seed/receipt_scan_seed';
 import { seedEpc } from '../../../server/seed/rfid_seed';
 import { receiptScans } from '../../../server/store/receipt_scans';
 import { ReceiveScanService } from '../../data/services/receive_scan/receive_scan_service';
@@ -79,7 +80,7 @@ describe('the receipt scan screen', () => {
 
   it('refuses a received receipt with a retry', async () => {
     await onDevice('counter');
-    open(RECEIPT_IDS.received, 'TO-2026-0069');
+    open(RECEIPT_IDS.received, 'TO-2026-0074');
     await text('Phiếu đã nhận rồi, không quét nhận lại.');
     expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { BRANCH_IDS } from '../../../server/seed/seed_ids';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/app_server';
 import { FakeDeskReader } from '../../../server/devices/fake_desk_reader';
 import { fakeDeskReaderControl } from '../../../server/devices/fake_desk_reader_control';
-import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { posEpc } from '../../../server/seed/pos_seed';
 import { qrSessionOf } from '../../../server/store/pos/pos_qr';
 import { posState } from '../../../server/store/pos/pos_state';

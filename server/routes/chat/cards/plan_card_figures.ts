@@ -1,4 +1,4 @@
-import type { PlanCardCostLine } from '../../../seed/chat_plan_card_types';
+import type { PlanCardCostLine } from '../../../store/chat/plan_card_cost_line';
 import { catalogue } from '../../../store/catalogue';
 import type { PlanRecord } from '../../../store/product_plans';
 import type { Store } from '../../../store/store';

@@ -1,7 +1,6 @@
+import { BRANCH_IDS, PLAN_IDS } from '../../../seed/seed_ids';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BRANCH_IDS } from '../../../seed/chain_seed';
 import { PLAN_CARDS_CONVERSATION_ID as CV } from '../../../seed/chat_plan_seed';
-import { PLAN_IDS } from '../../../seed/product_plan_seed';
 import { findPlan } from '../../../store/product_plans';
 import { messageOf, pick, useStandInHttp } from '../../../testing/stand_in_http_fixtures';
 

@@ -43,22 +43,23 @@ describe('the sales-approval and incoming-goods cards', () => {
       'order-date': order['order-date'],
       state: 'pending',
       'can-approve': true,
-      'transfer-count': 5,
-      'received-transfer-count': 3,
+      'transfer-count': 1,
+      'received-transfer-count': 0,
       'total-quantity': lines.reduce((n, l) => n + (l.quantity as number), 0),
       'total-received': 0,
     });
     const slips = supplierCard.slips as Json[];
-    expect(slips.map((s) => s.type)).toEqual(['purchase-order', ...Array<string>(5).fill('transfer-order')]);
+    expect(slips.map((s) => s.type)).toEqual(['purchase-order', 'transfer-order']);
     for (const slip of slips.slice(1)) {
       const transfer = await document(WAREHOUSE, `/api/transfer-order/${slip.code as string}`);
       const sent = (transfer['transfer-order-details'] as Json[]).reduce((n, l) => n + (l.quantity as number), 0);
       expect([slip.id, slip.quantity]).toEqual([transfer.id, sent]);
     }
-    const wholesale = supplierCard['franchise-invoice'] as Json;
+    const retailCard = (await cardsOf(WAREHOUSE, 'sales-approval')).find((c) => c.card.variant === 'retail')!.card;
+    const wholesale = retailCard['franchise-invoice'] as Json;
     expect((wholesale.orders as Json[]).map((o) => [o.code, o.status, o['received-quantity'], o['approved-at'] != null])).toEqual([
-      ['FO-2026-0021', 'Done', 6, true],
-      ['FO-2026-0022', 'Cancelled', null, false],
+      ['FO-2026-0038', 'Received', 9, false],
+      ['FO-2026-0039', 'Submitted', null, false],
     ]);
 
     const incoming = (await cardsOf(WAREHOUSE, 'incoming-goods')).map((c) => c.card);

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../seed/chain_seed';
 import { posState } from '../../../store/pos/pos_state';
 import { recordReceipt, transferOrders } from '../../../store/transfer_orders';
 import { pick, useStandInHttp } from '../../../testing/stand_in_http_fixtures';
@@ -50,7 +50,7 @@ describe('the daily channels', () => {
     const lines = [{ id: 'SAD-19-1', 'actual-qty': 3 }, { id: 'SAD-19-2', 'actual-qty': 1 }, { id: 'SAD-19-3', 'actual-qty': 1 }].map((l) => ({ ...l, 'unit-cost': 1 }));
     expect((await http.request('PUT', '/api/stock-adjustment/e5c7a9b1-3d2f-4c6e-9444-000000000019', { token, body: { status: 'Pending', 'stock-adjustment-details': lines } })).status).toBe(200);
     const counted = slipOf(await report('Kiểm kho'), 'SA-2026-0019');
-    expect([counted.quantity, counted['system-quantity'], counted['increase-quantity'], counted['decrease-quantity'], counted['line-count']]).toEqual([5, 7, 1, 3, 3]);
+    expect([counted.quantity, counted['system-quantity'], counted['increase-quantity'], counted['decrease-quantity'], counted['line-count']]).toEqual([5, 16, 0, 11, 3]);
     expect((await http.request('DELETE', '/api/stock-adjustment/e5c7a9b1-3d2f-4c6e-9444-000000000019', { token })).status).toBe(200);
     const after = await report('Kiểm kho');
     expect([slipOf(after, 'SA-2026-0019').deleted, slipOf(after, 'SA-2026-0019').state, after['slip-count']]).toEqual([true, 'deleted', 3]);

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { RIGHTS_REFUSALS } from '../../../../server/store/account_rights';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { AccountRequest } from '../../models/request/account_request';

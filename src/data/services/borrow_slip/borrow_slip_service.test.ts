@@ -1,6 +1,5 @@
+import { BORROW_SLIP_IDS, BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BORROW_SLIP_IDS } from '../../../../server/seed/borrow_slip_seed';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seededUnitId } from '../../../../server/seed/catalogue_products_seed';
 import { borrowSlipById, borrowSlips, type BorrowRoute } from '../../../../server/store/borrow_slips';
 import { catalogue, unitById } from '../../../../server/store/catalogue';

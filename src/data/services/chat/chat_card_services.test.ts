@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { catalogue } from '../../../../server/store/catalogue';
 import { purchaseReturns } from '../../../../server/store/purchase_returns';
 import { reuseProposals } from '../../../../server/store/reuse_proposals';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { debts } from '../../../../server/store/debts';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { BranchDebtDetailQuery, BranchDebtQuery } from '../../models/debt/branch_debt_query';

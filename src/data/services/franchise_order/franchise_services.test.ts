@@ -62,8 +62,8 @@ describe('franchise invoices', () => {
     expect(d.franchiseOrders.map((o) => [o.invoiceCode, o.status, o.franchiseOrderDetails.length])).toEqual([['FO-2026-0038', 'Received', 2], ['FO-2026-0039', 'Submitted', 1]]);
     const s = (await invoices().getDetailSummary('FI-2026-0012')).data!;
     // FO-2026-0038 was received and counted; FO-2026-0039 is still on its way.
-    expect(s.details.map((i) => [i.sku, i.quantity, i.actualQuantity, i.total])).toEqual([['DMHN-XNH-S', 5, 3, 2_550_000], ['ATCT-BE-M', 6, 6, 870_000]]);
-    expect([s.grandTotal, s.grandTotalReceived]).toEqual([3_420_000, 2_400_000]);
+    expect(s.details.map((i) => [i.sku, i.quantity, i.actualQuantity, i.total])).toEqual([['DMHN-XNH-S', 5, 3, 1_700_000], ['ATCT-BE-M', 6, 6, 570_000]]);
+    expect([s.grandTotal, s.grandTotalReceived]).toEqual([2_270_000, 1_590_000]);
   });
 });
 

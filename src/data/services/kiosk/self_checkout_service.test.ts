@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { KIOSK_EPCS } from '../../../../server/seed/kiosk_seed';
 import { POS_CUSTOMER_IDS } from '../../../../server/seed/pos_seed';
 import { markPosQrPaid } from '../../../../server/store/pos/pos_qr';

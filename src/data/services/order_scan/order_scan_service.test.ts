@@ -50,7 +50,7 @@ describe('shipChips', () => {
   it('records the shipment under order type 1 and moves the chips in transit', async () => {
     await signIn();
     const res = await service().shipChips([seedEpc(8), seedEpc(9)], TO_77);
-    expect(res.data).toMatchObject({ totalMatched: 2, details: [{ actualQuantity: 2 }] });
+    expect(res.data).toMatchObject({ totalMatched: 2, details: [{ actualQuantity: 2 }, { actualQuantity: 0 }] });
     expect(rfidChips(standIn.server.store).chips.get(seedEpc(8))?.status).toBe('in_transit');
   });
 });

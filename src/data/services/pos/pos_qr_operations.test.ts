@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { markPosQrPaid } from '../../../../server/store/pos/pos_qr';
 import { posState } from '../../../../server/store/pos/pos_state';

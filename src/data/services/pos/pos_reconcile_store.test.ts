@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../server/http/envelope';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posState, type PosReconcileEntry as ServerEntry } from '../../../../server/store/pos/pos_state';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
 import { writeJsonTexts } from '../../../common/utils/json_text_list';

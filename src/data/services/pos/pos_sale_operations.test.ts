@@ -1,8 +1,8 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { posTestControls } from '../../../../server/store/pos/pos_test_controls';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { PosService } from './pos_service';
 

@@ -1,7 +1,5 @@
+import { SUPPLIER_IDS, BRANCH_IDS, PLAN_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { SUPPLIER_IDS } from '../../../../server/seed/catalogue_seed';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
-import { PLAN_IDS } from '../../../../server/seed/product_plan_seed';
 import { findPlan } from '../../../../server/store/product_plans';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { AgentProposalItemReq } from '../../models/product_plan/agent_proposal_item_req';

@@ -1,5 +1,5 @@
+import { PLAN_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { PLAN_IDS } from '../../../../server/seed/product_plan_seed';
 import { findPlan, productPlans } from '../../../../server/store/product_plans';
 import { TextEnvFile } from '../../../platform/env_file/env_file';
 import { ScriptedUploadClient } from '../../../platform/http/scripted_upload_client';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { provincialReturns } from '../../../../server/store/provincial_returns';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ProvincialReturnQuery, type ProvincialReturnQueryFields } from '../../models/provincial_return/provincial_return_query';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { purchaseInvoices } from '../../../../server/store/purchase_invoices';
 import { purchaseOrders } from '../../../../server/store/purchase_orders';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -41,7 +41,7 @@ describe('the list', () => {
   it('shows a store account the invoices with an order at its branch, totalled over all orders', async () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     const res = await invoices().getPurchaseInvoices(query({ search: 'PI-2026-0031' }));
-    expect(res.data!.items.map((i) => [i.code, i.supplierName, i.totalMoney, i.status])).toEqual([['PI-2026-0031', 'Xưởng may Lan Hương', 4_375_000, 'Submitted']]);
+    expect(res.data!.items.map((i) => [i.code, i.supplierName, i.totalMoney, i.status])).toEqual([['PI-2026-0031', 'Xưởng may Lan Hương', 3_035_000, 'Submitted']]);
   });
 });
 

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { purchaseOrders } from '../../../../server/store/purchase_orders';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { PurchaseOrderQuery, type PurchaseOrderQueryFields } from '../../models/purchase_order/purchase_order_query';

@@ -1,6 +1,5 @@
+import { BRANCH_IDS, SUPPLIER_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
-import { SUPPLIER_IDS } from '../../../../server/seed/catalogue_seed';
 import { catalogue } from '../../../../server/store/catalogue';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { PurchaseReturnQuery } from '../../models/purchase_return/purchase_return_query';

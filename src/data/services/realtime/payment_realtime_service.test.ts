@@ -1,10 +1,10 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushPaymentStatus } from '../../../../server/hubs/payment_hub';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { QR_PAYMENT_CONTROL_PATH } from '../../../../server/hubs/qr_payment_control';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { POS_QR_LIFETIME_MS } from '../../../../server/store/pos/pos_qr';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

@@ -1,5 +1,5 @@
+import { PLAN_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PLAN_IDS } from '../../../../server/seed/product_plan_seed';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { deferred } from '../../../testing/deferred';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';

@@ -1,8 +1,8 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { STOCK_EVENT_CONTROL_PATH, STOCK_HUB_DROP_CONTROL_PATH } from '../../../../server/hubs/stock_hub_control';
 import { pushStockMoves, stockHubMethods } from '../../../../server/hubs/stock_hub';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS } from '../../../../server/seed/rfid_seed';
 import { interimChangeOf, stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -133,8 +133,8 @@ describe('the stand-in announces the stock its bookings move', () => {
     const seen: string[] = [];
     await s.subscribe(WAREHOUSE, recorder(seen, 'w'));
     const a = (await new InventoryService().getStockAdjustmentByCode('SA-2026-0020')).data!;
-    const counted = [3, 5];
-    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: counted[i]! }));
+    const found = [-1, 2];
+    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: l.systemQty + found[i]! }));
     expect((await StockAdjustmentService.instance.updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note)).success).toBe(true);
     const heard = await settle(seen, WAREHOUSE, 'w');
     expect(heard).toHaveLength(1);

@@ -1,5 +1,6 @@
+import { RECEIPT_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS, receiptEpc } from '../../../../server/seed/receipt_scan_seed';
+import { receiptEpc } from '../../../../server/seed/receipt_scan_seed';
 import { receiptScans } from '../../../../server/store/receipt_scans';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ApiResponse } from '../../models/response/api_response';
@@ -32,7 +33,7 @@ describe('the session calls', () => {
     await signIn();
     expect(await service().scanBatch(RECEIPT_IDS.received, [receiptEpc(13)])).toMatchObject({
       success: false,
-      error: 'Phiếu TO-2026-0069 đã nhận hàng rồi',
+      error: 'Phiếu TO-2026-0074 đã nhận hàng rồi',
       statusCode: 400,
     });
     expect(await service().getSession(OPEN)).toMatchObject({ success: true }); // the session survives a refused batch elsewhere

@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { catalogue } from '../../../../server/store/catalogue';
 import { reuseProposals } from '../../../../server/store/reuse_proposals';
 import { useStandIn } from '../../../testing/stand_in_fixture';

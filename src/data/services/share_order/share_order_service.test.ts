@@ -1,7 +1,6 @@
+import { BRANCH_IDS, SHARE_ORDER_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seededUnitId } from '../../../../server/seed/catalogue_products_seed';
-import { SHARE_ORDER_IDS } from '../../../../server/seed/share_order_seed';
 import { shareOrders } from '../../../../server/store/share_orders';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { ShareOrderQuery, type ShareOrderQueryFields } from '../../models/share_order/share_order_query';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { CHIP_PRODUCT_IDS } from '../../../../server/seed/rfid_seed';
 import { stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -19,7 +19,7 @@ describe('getStockAdjustments', () => {
       ['SA-2026-0018', 'Cancelled'],
       ['SA-2026-0016', 'Approved'],
     ]);
-    expect(all.data!.items[0]).toMatchObject({ branchName: expect.any(String), adjustmentType: 'inventory', totalValueChange: -(2 * 185_000) - 4 * 240_000 - 95_500.5 });
+    expect(all.data!.items[0]).toMatchObject({ branchName: expect.any(String), adjustmentType: 'inventory', totalValueChange: -(5 * 285_000) - 5 * 260_000 - 6 * 95_000 });
     const lost = await inventory().getStockAdjustments({ ...ALL_TIME, status: 'Pending', adjustmentType: 'lostitem', branchId: BRANCH_IDS.hbt });
     expect(lost.data!.items.map((a) => a.adjustmentCode)).toEqual(['SA-2026-0021']);
   });

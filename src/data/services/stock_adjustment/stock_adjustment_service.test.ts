@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { catalogue, unitBySku } from '../../../../server/store/catalogue';
 import { stockAdjustmentState, stockAdjustments } from '../../../../server/store/stock_adjustments';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -22,9 +22,9 @@ describe('updateDetailsWithStatus', () => {
     await signInAs('quanly@varnu.vn', standIn.server);
     const a = await load('SA-2026-0019');
     expect(a.stockAdjustmentDetails.map((l) => [l.id, l.sku, l.systemQty])).toEqual([
-      ['SAD-19-1', 'SMLN-TRG-M', 2],
-      ['SAD-19-2', 'QTOD-DEN-30', 4],
-      ['SAD-19-3', 'ATCT-BE-M', 1],
+      ['SAD-19-1', 'SMLN-TRG-M', 5],
+      ['SAD-19-2', 'QTOD-DEN-30', 5],
+      ['SAD-19-3', 'ATCT-BE-M', 6],
     ]);
     const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: [2, 3, 0][i]! }));
 
@@ -76,8 +76,8 @@ describe('updateDetailsWithStatus', () => {
     const a = await load('SA-2026-0020');
     const stockOf = (sku: string) => unitBySku(catalogue(standIn.server.store), sku)!.stock[BRANCH_IDS.warehouse] ?? 0;
     const before = ['SMLN-TRG-M', 'SMLN-TRG-L'].map(stockOf);
-    // Frozen at 4 and 3: counting 6 and 1 applies +2 and -2.
-    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: [6, 1][i]! }));
+    // Counting two more than frozen and two fewer applies +2 and -2.
+    const lines = a.stockAdjustmentDetails.map((l, i) => stockAdjustmentLineUpdate(l, { systemQty: l.systemQty, actualQty: l.systemQty + [2, -2][i]! }));
 
     const res = await service().updateDetailsWithStatus(a.id, lines, 'Approved', a.adjustmentType, a.note);
 

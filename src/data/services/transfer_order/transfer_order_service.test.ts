@@ -1,7 +1,6 @@
+import { BRANCH_IDS, TRANSFER_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seededUnitId } from '../../../../server/seed/catalogue_products_seed';
-import { TRANSFER_IDS } from '../../../../server/seed/transfer_order_seed';
 import { catalogue, unitById } from '../../../../server/store/catalogue';
 import { transferOrders } from '../../../../server/store/transfer_orders';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
@@ -138,7 +137,7 @@ describe('what a shipment and its receipt book', () => {
     const { seedEpc } = await import('../../../../server/seed/rfid_seed');
     await OrderScanService.instance.shipChips([8, 9].map(seedEpc), TRANSFER_IDS.toShip);
     expect(unit()[BRANCH_IDS.warehouse]).toBe(before[BRANCH_IDS.warehouse]! - 2);
-    expect(record('TO-2026-0077').shipped).toEqual(new Set([8, 9].map(seedEpc)));
+    expect(record('TO-2026-0077').shipped).toEqual(new Set([25, 26, 27, 8, 9].map(seedEpc)));
   });
 
   it('books a receipt: the destination gains what was received, the order is done with its counts, short when one differs', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { ROLE_IDS } from '../../../../server/seed/seed_ids';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ROLE_IDS } from '../../../../server/seed/chain_seed';
 import { verifyPassword } from '../../../../server/store/accounts';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { settle } from '../../../testing/widget_harness';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { seedAgentBranches } from '../../../../server/seed/agent_branch_seed';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { mockListLayout, openAdminScreen } from '../admin_screen_fixtures';
 import { BranchListScreen } from './branch_list_screen';

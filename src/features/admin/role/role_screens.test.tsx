@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { ROLE_IDS } from '../../../../server/seed/seed_ids';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ROLE_IDS } from '../../../../server/seed/chain_seed';
 import { adminDirectory } from '../../../../server/store/admin_directory';
 import { RoleResponse } from '../../../data/models/response/role_response';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { PLAN_IDS } from '../../../../server/seed/seed_ids';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
@@ -9,7 +10,6 @@ import { Message } from '../../../data/models/chat/message';
 import { messageJson } from '../../../../server/routes/chat/chat_wire';
 import { chatState } from '../../../../server/store/chat/chat_state';
 import { findPlan } from '../../../../server/store/product_plans';
-import { PLAN_IDS } from '../../../../server/seed/product_plan_seed';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { renderInApp, settle } from '../../../testing/widget_harness';
 import { PermissionService } from '../../../data/services/account/permission_service';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seedEpc } from '../../../../server/seed/rfid_seed';
 import { displayAudit } from '../../../../server/store/display_audit/display_audit_state';
 import { BroadcastStreamController } from '../../../common/utils/broadcast_stream';

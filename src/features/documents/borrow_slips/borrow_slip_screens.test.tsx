@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BORROW_SLIP_IDS, BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BORROW_SLIP_IDS } from '../../../../server/seed/borrow_slip_seed';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { seededUnitId } from '../../../../server/seed/catalogue_products_seed';
 import { borrowSlipById } from '../../../../server/store/borrow_slips';
 import { catalogue, unitById } from '../../../../server/store/catalogue';

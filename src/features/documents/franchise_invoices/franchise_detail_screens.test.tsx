@@ -54,7 +54,7 @@ describe('the franchise-invoice detail', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Thu gọn' }));
     expect(await screen.findByText('Giá trị đặt')).toBeTruthy();
     // FO-2026-0038 was received and counted (3 dresses, 6 tees); FO-2026-0039 is not.
-    expect(screen.getByText(/^Chênh lệch: 1\.020\.000/)).toBeTruthy();
+    expect(screen.getByText(/^Chênh lệch: 680\.000/)).toBeTruthy();
     expect(screen.getAllByTestId('summary-count').map((e) => e.textContent)).toEqual(['3/5', '6/6']);
   });
 });

@@ -23,7 +23,7 @@ describe('the purchase-invoice detail', () => {
     await open('PI-2026-0027');
     expect(screen.getByText('Đơn nhập hàng (2)')).toBeTruthy();
     expect(screen.getAllByText('Thiếu hàng')).toHaveLength(2);
-    expect(screen.getByText(/^4\.500\.000.₫ • 2 sản phẩm$/)).toBeTruthy();
+    expect(screen.getByText(/^2\.880\.000.₫ • 2 sản phẩm$/)).toBeTruthy();
     expand('PO-2026-0142');
     expect(await screen.findByText('Đầm midi hoa nhí - Xanh - S')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Quét nhận/ })).toBeNull();

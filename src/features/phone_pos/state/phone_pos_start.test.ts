@@ -1,6 +1,6 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { describe, expect, it, vi } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { fail } from '../../../../server/http/envelope';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { getAppScope } from '../../../common/state/provider';

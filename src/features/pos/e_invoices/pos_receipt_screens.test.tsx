@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posState, type PosReceipt } from '../../../../server/store/pos/pos_state';
 import { PosReceiptListItem } from '../../../data/models/pos/pos_receipt_list_item';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

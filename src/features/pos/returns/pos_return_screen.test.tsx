@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { useStandIn } from '../../../testing/stand_in_fixture';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { getAppScope } from '../../../common/state/provider';
 import { SelfCheckoutSettings } from '../../../data/services/settings/self_checkout_settings';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import { TestPaymentRealtime as TestRealtime } from '../../../testing/test_payment_realtime';
 import { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { getAppScope } from '../../../common/state/provider';
 import { SelfCheckoutSettings } from '../../../data/services/settings/self_checkout_settings';
 import { POS_CASHIER_CODES_KEY, POS_COUNTER_NO_KEY, POS_FALLBACK_CODE_KEY } from '../logic/pos_cashier_codes';

@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import type { AsyncDerivedNotifier } from '../../../common/state/async_provider';
 import { getAppScope, type Provider } from '../../../common/state/provider';
 import type { JsonMap } from '../../../common/utils/json_value';

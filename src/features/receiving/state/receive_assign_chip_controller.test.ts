@@ -1,5 +1,5 @@
+import { RECEIPT_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT_IDS } from '../../../../server/seed/receipt_scan_seed';
 import { receiptScans } from '../../../../server/store/receipt_scans';
 import { BroadcastStreamController } from '../../../common/utils/broadcast_stream';
 import { NearestChipResult } from '../../../data/services/nearest_chip/nearest_chip_result';

@@ -1,5 +1,6 @@
+import { RECEIPT_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RECEIPT_IDS, receiptEpc } from '../../../../server/seed/receipt_scan_seed';
+import { receiptEpc } from '../../../../server/seed/receipt_scan_seed';
 import { seedEpc } from '../../../../server/seed/rfid_seed';
 import { receiptScans } from '../../../../server/store/receipt_scans';
 import { ReceiveScanService } from '../../../data/services/receive_scan/receive_scan_service';

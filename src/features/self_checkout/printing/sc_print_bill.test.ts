@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { KIOSK_EPCS } from '../../../../server/seed/kiosk_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { getAppScope } from '../../../common/state/provider';

@@ -1,7 +1,7 @@
+import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONTROL_HEADERS } from '../../../../server/http/control_guard';
 import { QR_PAYMENT_CONTROL_PATH } from '../../../../server/hubs/qr_payment_control';
-import { BRANCH_IDS } from '../../../../server/seed/chain_seed';
 import { KIOSK_EPCS } from '../../../../server/seed/kiosk_seed';
 import { POS_CUSTOMER_IDS } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';

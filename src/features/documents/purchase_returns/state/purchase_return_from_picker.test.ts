@@ -1,5 +1,5 @@
+import { BRANCH_IDS } from '../../../../../server/seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_IDS } from '../../../../../server/seed/chain_seed';
 import { catalogue } from '../../../../../server/store/catalogue';
 import { PurchaseReturnQuery } from '../../../../data/models/purchase_return/purchase_return_query';
 import { BranchService } from '../../../../data/services/account/branch_service';

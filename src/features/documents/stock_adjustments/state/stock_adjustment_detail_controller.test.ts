@@ -1,3 +1,4 @@
+import { BRANCH_IDS } from '../../../../../server/seed/seed_ids';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChipLookupResponse } from '../../../../data/models/response/chip_lookup_response';
 import { PurchaseOrderChipMapping } from '../../../../data/models/response/purchase_order_chip_mapping';
@@ -13,7 +14,6 @@ import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle/memory_ap
 import type { StockSubscriber } from '../../../../data/services/realtime/stock_realtime_service';
 import { StockBatchChangedEvent, StockChangedEvent } from '../../../../data/models/stock/stock_hub_events';
 import { CHIP_PRODUCT_IDS } from '../../../../../server/seed/rfid_seed';
-import { BRANCH_IDS } from '../../../../../server/seed/chain_seed';
 import { StockAdjustmentDetailController, STOCK_EVENT_DEBOUNCE_MS, type StockAdjustmentDetailDeps } from './stock_adjustment_detail_controller';
 
 const standIn = useStandIn();
@@ -340,8 +340,8 @@ describe('a count scan on the detail', () => {
     const { holder } = await scanning();
     const lines = holder.state.detail!.stockAdjustmentDetails;
     expect(lines.map((l) => holder.shownActual(l))).toEqual([3, 0, 1]);
-    // (3 - 2) × 185,000 + (0 - 4) × 240,000 + (1 - 1) × 95,500.5
-    expect(holder.totalValueChange).toBe(185_000 - 960_000);
+    // (3 - 5) × 285,000 + (0 - 5) × 260,000 + (1 - 6) × 95,000
+    expect(holder.totalValueChange).toBe(-570_000 - 1_300_000 - 475_000);
   });
 
   it('asks before leaving with counted chips, keeps the scan on a no and ends it on a yes; the screen stays either way', async () => {

@@ -8,7 +8,7 @@ export interface ScanSide {
 }
 
 /** A stock document as a chip scan records against it. */
-export interface SeedScanDocument {
+export interface ScanDocument {
   id: string;
   code: string;
   kind: ScanDocumentKind;
