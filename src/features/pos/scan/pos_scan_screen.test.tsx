@@ -101,4 +101,12 @@ describe('PosScanScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bỏ' }));
     expect(lines()).toEqual([]);
   });
+
+  it('names every restock tick by the item it puts back into stock', async () => {
+    await unlockedTerminal(standIn);
+    renderOnTerminal(<PosScanScreen resumed />);
+    await screen.findByText('QUÉT HÀNG');
+    act(() => terminalCart().addProduct(TEE));
+    expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual(['Nhập lại kho: tất cả', `Nhập lại kho: ${TEE.name}`]);
+  });
 });
