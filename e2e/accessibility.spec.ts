@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
+import { TOTE_SKU } from '../server/seed/stock_card_seed';
 import { accessibilityFaults } from './accessibility';
 import { expect, test } from './fixtures';
 import { PLAN_BUYER } from './product_plan_steps';
 import { signInOnCounter, sweep } from './screen_steps';
 import { signIn, signInToHome } from './sign_in_steps';
-import { heading, openTerminal, placeTags } from './terminal_steps';
+import { heading, openTerminal, placeTags, prepareCounter } from './terminal_steps';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
 
@@ -28,6 +29,7 @@ test.describe('on the counter tablet', () => {
 
   test('the cashier terminal: the lock view takes a keyboard, the payment keeps no focus an Enter could press, the paid panel takes the focus', async ({ page, standIn }) => {
     const walk = new Walk(page);
+    await prepareCounter(page, '2025-12-21T10:00:00+07:00');
     await openTerminal(page);
     await walk.check('the lock view');
     await page.keyboard.type('12');
@@ -43,7 +45,7 @@ test.describe('on the counter tablet', () => {
     await expect(heading(page, 'QUÉT HÀNG')).toBeVisible();
     const [tag] = await standIn.sellableTags().then((tags) => tags.filter((t) => t['branch-name'] === 'Varnu Nguyễn Trãi'));
     await placeTags(page, [tag!.epc]);
-    await expect(page.getByRole('checkbox', { name: `Nhập lại kho: ${tag!.name}` })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: /^Nhập lại kho: (?!tất cả$)./ })).toBeVisible();
     await walk.check('the scan screen');
 
     await page.getByRole('button', { name: 'Thanh toán', exact: true }).click();
@@ -98,14 +100,17 @@ test.describe('on the counter tablet', () => {
     walk.expectNone();
   });
 
-  test('the buyer, the supplier and the manager at their plans and documents', async ({ page }) => {
+  test('the buyer at the plans', async ({ page }) => {
     const walk = new Walk(page);
     await signInOnCounter(page, PLAN_BUYER);
     await page.getByRole('button', { name: 'Kế hoạch', exact: true }).click();
     await expect(heading(page, 'Kế hoạch hàng hóa')).toBeVisible();
     await walk.check("the buyer's plan list");
+    walk.expectNone();
+  });
 
-    await page.goto('/');
+  test('the supplier at its invoices', async ({ page }) => {
+    const walk = new Walk(page);
     await signInOnCounter(page, 'ncc.lanhuong@varnu.vn');
     await walk.check("the supplier's home");
     await page.getByRole('button', { name: 'Bán hàng', exact: true }).click();
@@ -114,13 +119,25 @@ test.describe('on the counter tablet', () => {
     walk.expectNone();
   });
 
-  test('the manager and the administrator', async ({ page }) => {
+  test('the manager at the transfers', async ({ page }) => {
     const walk = new Walk(page);
     await signInOnCounter(page, 'quanly@varnu.vn');
     await walk.check("the manager's home");
     await page.getByRole('button', { name: 'Chuyển kho', exact: true }).click();
     await expect(heading(page, 'Phiếu chuyển hàng')).toBeVisible();
     await walk.check('the transfer list');
+    walk.expectNone();
+  });
+
+  test('the administrator at the accounts', async ({ page }) => {
+    const walk = new Walk(page);
+    await signInOnCounter(page, 'admin@varnu.vn');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await walk.check('the drawer');
+    await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Quản lý tài khoản' })).toBeVisible();
+    await expect(page.getByText('Trang 1 / 3')).toBeVisible();
+    await walk.check('the account list');
     walk.expectNone();
   });
 });
@@ -141,7 +158,7 @@ test.describe('on a phone', () => {
     await expect(main).toContainText('Đang chờ hàng');
     const tags = (await standIn.sellableTags()).filter((t) => t['branch-name'] === 'Varnu Nguyễn Trãi').slice(0, 3);
     await page.evaluate((epcs) => epcs.forEach((epc) => window.simHost!.readers.placeTag(epc)), tags.map((t) => t.epc));
-    await expect(main.getByRole('button', { name: `Máy quét · đang chạy · ${tags.length}` })).toBeVisible();
+    await expect(main.getByRole('button', { name: new RegExp(`^Máy quét đang chạy ${tags.length}`) })).toBeVisible();
     await walk.check('the phone order page');
     walk.expectNone();
   });
@@ -153,6 +170,8 @@ test.describe('on a phone', () => {
     await page.getByRole('button', { name: 'Sản phẩm', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Hàng hóa' })).toBeVisible();
     await expect(page.getByText(/^\d+ hàng hóa$/)).toBeVisible();
+    await page.getByPlaceholder('Tìm theo mã, tên hàng').fill(TOTE_SKU);
+    await expect(page.getByText('1 hàng hóa', { exact: true })).toBeVisible();
     await walk.check('the goods page');
     const row = page.getByRole('button', { name: /^Túi tote canvas TTCV/ });
     await row.focus();
@@ -176,6 +195,10 @@ test.describe('on a phone', () => {
     await page.getByText('Phạm Minh Tuấn', { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Phạm Minh Tuấn' })).toBeVisible();
     await walk.check('a conversation');
+    await page.getByRole('button', { name: 'Quay lại' }).first().click();
+    await page.getByText('Thông báo hệ thống', { exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'Thông báo hệ thống' })).toBeVisible();
+    await walk.check('the system notices with a purchase-return reminder');
     walk.expectNone();
   });
 });

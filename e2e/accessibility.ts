@@ -1,11 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** A finding of the accessibility engine kept by design: its rule, the markup it names, and why. */
+/** A finding of the accessibility engine kept by design: its rule, what it names, and why. */
 export interface AxeAllowance {
   readonly rule: string;
-  /** Matched against the outer markup of the element the finding names. */
-  readonly html: RegExp;
+  /** Matched against the selector the engine names the element by; any when none. */
+  readonly target?: RegExp;
+  /** Matched against the element's text; any when none. */
+  readonly text?: RegExp;
+  /** Matched against the engine's account of the finding (the colours of a contrast finding); any when none. */
+  readonly summary?: RegExp;
   readonly reason: string;
 }
 
@@ -13,10 +17,41 @@ export interface AxeAllowance {
 export const AXE_ALLOWED: readonly AxeAllowance[] = [
   {
     rule: 'color-contrast',
-    html: /^<span[^>]*>VND<\/span>$/,
-    reason: 'the small "VND" mark beside an amount is drawn light on purpose; the amount itself carries the figure',
+    text: /^\s*(VND|đ)\s*$/,
+    reason: 'the small currency mark beside an amount is drawn light on purpose; the amount itself carries the figure',
+  },
+  {
+    rule: 'color-contrast',
+    summary: /foreground color: #b3d4f7, background color: #0071e3/,
+    reason: "the time in one's own blue bubble is dimmed white (3:1), as the chat draws it under the message it belongs to",
+  },
+  {
+    rule: 'color-contrast',
+    summary: /foreground color: #6e6e73, background color: #e[5-9a-f][0-9a-f]{4}/,
+    reason: "the design's secondary grey on its light grey fills (step chips, counts, closed badges, inactive accounts): 4.1–4.4:1, as the design table draws secondary text",
+  },
+  {
+    rule: 'color-contrast',
+    summary: /foreground color: #0066cc, background color: #d9e8f7/,
+    reason: "a status badge's blue text on its own blue tint (4.46:1), as the badge table draws it",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /aria-label="[^"]+, \d+ phiếu"/,
+    reason: 'a plan step chip is named by its step and count ("Chờ giao, 2 phiếu"); the step number drawn before the step is left out of the name',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /aria-label="[^"]+ \d+"/,
+    reason: 'a tile with a count badge is named by its label and the count ("Chờ đối soát 2"), which the badge draws apart from the label',
   },
 ];
+
+/**
+ * Parts of the page that are not the app: the simulated device's dock and demo panel, which only
+ * the simulator draws beside the app.
+ */
+const NOT_THE_APP = ['#sim-dock'];
 
 /** The findings the journeys fail on: what keeps a screen from a keyboard or a screen reader, or from being read. */
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
@@ -26,14 +61,22 @@ const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
  * line each: the screen's name, the rule, the element and what to mend.
  */
 export async function accessibilityFaults(page: Page, screen: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !AXE_ALLOWED.some((a) => a.rule === v.id && a.html.test(n.html)))
-        .map((n) => `${screen}: ${v.id} at ${n.target.join(' ')} ${n.html.slice(0, 160)} · ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
-    );
+  const builder = new AxeBuilder({ page });
+  for (const selector of NOT_THE_APP) builder.exclude(selector);
+  const results = await builder.analyze();
+  const faults: string[] = [];
+  for (const v of results.violations.filter((f) => FAILING_IMPACTS.has(f.impact ?? ''))) {
+    for (const n of v.nodes) {
+      const target = n.target.join(' ');
+      const summary = (n.failureSummary ?? '').replace(/\s+/g, ' ');
+      const text = (await page.locator(target).first().textContent().catch(() => null)) ?? '';
+      const allowed = AXE_ALLOWED.some(
+        (a) => a.rule === v.id && (a.target?.test(target) ?? true) && (a.text?.test(text) ?? true) && (a.summary?.test(summary) ?? true),
+      );
+      if (!allowed) faults.push(`${screen}: ${v.id} at ${target} "${text.slice(0, 60)}" · ${summary}`);
+    }
+  }
+  return faults;
 }
 
 /** Fails the journey on any critical or serious finding on the screen shown now (see `accessibilityFaults`). */

@@ -1,11 +1,11 @@
+import { basename } from 'node:path';
 import { test as base } from '@playwright/test';
 import { appBuildDir } from './app_build';
-import { CONSOLE_ALLOWED, ConsoleWatch, type ConsoleAllowance } from './console_watch';
+import { ConsoleWatch } from './console_watch';
 import { StandIn } from './stand_in';
 import { startWorkerServers, type WorkerServers } from './worker_servers';
 
 export { expect } from '@playwright/test';
-export type { ConsoleAllowance };
 
 // A fixture hands its value on through its second parameter, named `provide` here rather than
 // Playwright's `use`, which the hooks rule would take for React's.
@@ -14,10 +14,9 @@ export type { ConsoleAllowance };
  * The browser tests' `test`: every worker serves the app and runs a stand-in of its own on free
  * ports (`baseURL` is that app), and every test starts on freshly reset data, driven through
  * `standIn`. A journey fails at its end on a console error or warning of its pages (React's
- * warnings among them) or an uncaught error, unless `CONSOLE_ALLOWED` or its own
- * `consoleAllowed` (`test.use`) names it with a reason.
+ * warnings among them) or an uncaught error, unless `CONSOLE_ALLOWED` names it with a reason.
  */
-export const test = base.extend<{ standIn: StandIn; consoleAllowed: readonly ConsoleAllowance[] }, { servers: WorkerServers }>({
+export const test = base.extend<{ standIn: StandIn }, { servers: WorkerServers }>({
   servers: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, provide) => {
@@ -28,9 +27,8 @@ export const test = base.extend<{ standIn: StandIn; consoleAllowed: readonly Con
     { scope: 'worker' },
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appUrl),
-  consoleAllowed: [[], { option: true }],
-  context: async ({ context, consoleAllowed }, provide) => {
-    const watch = new ConsoleWatch(context, [...CONSOLE_ALLOWED, ...consoleAllowed]);
+  context: async ({ context }, provide, testInfo) => {
+    const watch = new ConsoleWatch(context, basename(testInfo.file, '.spec.ts'));
     await provide(context);
     base.expect(watch.unexpected, 'console errors and warnings of the app').toEqual([]);
   },

@@ -34,14 +34,13 @@ function ItemRow({ row, last }: { row: PhChipRow; last: boolean }) {
   );
 }
 
-/** The running scanner and its count, read out as "Máy quét · đang chạy · 3"; with items read, a button that asks to scan again. */
+/** The running scanner and its count, named by what it shows ("Máy quét đang chạy 3"); with items read, a button that asks to scan again. */
 function ScannerBar({ s, ctl }: PhonePageProps) {
   const n = s.rows.length;
   const canRescan = n > 0 && !s.creatingQr;
   return (
     <div
       role={canRescan ? 'button' : 'status'}
-      aria-label={`Máy quét · đang chạy · ${n}`}
       tabIndex={canRescan ? 0 : undefined}
       onClick={canRescan ? () => ctl.askRescan() : undefined}
       onKeyDown={
