@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { TOTE_SKU } from '../server/seed/stock_card_seed';
-import { accessibilityFaults } from './accessibility';
+import { AccessibilityWalk } from './accessibility';
 import { expect, test } from './fixtures';
 import { PLAN_BUYER } from './product_plan_steps';
 import { signInOnCounter, sweep } from './screen_steps';
@@ -9,26 +8,11 @@ import { heading, openTerminal, placeTags, prepareCounter } from './terminal_ste
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
 
-/** The screens a journey walks, with the engine's findings on each, checked once at its end. */
-class Walk {
-  private readonly faults: string[] = [];
-
-  constructor(private readonly page: Page) {}
-
-  async check(screen: string): Promise<void> {
-    this.faults.push(...(await accessibilityFaults(this.page, screen)));
-  }
-
-  expectNone(): void {
-    expect(this.faults).toEqual([]);
-  }
-}
-
 test.describe('on the counter tablet', () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
   test('the cashier terminal: the lock view takes a keyboard, the payment keeps no focus an Enter could press, the paid panel takes the focus', async ({ page, standIn }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await prepareCounter(page, '2025-12-21T10:00:00+07:00');
     await openTerminal(page);
     await walk.check('the lock view');
@@ -65,12 +49,13 @@ test.describe('on the counter tablet', () => {
     const paid = page.getByRole('status', { name: 'Đã nhận tiền' });
     await expect(paid).toContainText('Mã hoá đơn');
     await expect(paid).toBeFocused();
-    await walk.check('the paid panel');
+    // The next sale follows the panel within seconds: only the panel itself is checked.
+    await walk.check('the paid panel', '[role="status"]');
     walk.expectNone();
   });
 
   test('the kiosk: its idle page and a guest cart', async ({ page, standIn }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await page.goto('/?device=counter');
     await signIn(page, 'thungan.q1@varnu.vn');
     await page.getByText('Tự thanh toán').first().click();
@@ -86,7 +71,7 @@ test.describe('on the counter tablet', () => {
   });
 
   test('the warehouse receives by a sweep', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'kho@varnu.vn');
     await walk.check('the warehouse home');
     await page.getByText('Nhập hàng', { exact: true }).click();
@@ -101,7 +86,7 @@ test.describe('on the counter tablet', () => {
   });
 
   test('the buyer at the plans', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, PLAN_BUYER);
     await page.getByRole('button', { name: 'Kế hoạch', exact: true }).click();
     await expect(heading(page, 'Kế hoạch hàng hóa')).toBeVisible();
@@ -110,7 +95,7 @@ test.describe('on the counter tablet', () => {
   });
 
   test('the supplier at its invoices', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'ncc.lanhuong@varnu.vn');
     await walk.check("the supplier's home");
     await page.getByRole('button', { name: 'Bán hàng', exact: true }).click();
@@ -120,7 +105,7 @@ test.describe('on the counter tablet', () => {
   });
 
   test('the manager at the transfers', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'quanly@varnu.vn');
     await walk.check("the manager's home");
     await page.getByRole('button', { name: 'Chuyển kho', exact: true }).click();
@@ -130,7 +115,7 @@ test.describe('on the counter tablet', () => {
   });
 
   test('the administrator at the accounts', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'admin@varnu.vn');
     await page.getByRole('button', { name: 'Menu' }).click();
     await walk.check('the drawer');
@@ -146,7 +131,7 @@ test.describe('on a phone', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
   test('a phone sale: the reader and the scanner say their state', async ({ page, standIn }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await page.goto('/?device=phone');
     await signIn(page, 'thungan.q1@varnu.vn');
     await page.getByRole('button', { name: 'Bán bằng điện thoại' }).click();
@@ -164,7 +149,7 @@ test.describe('on a phone', () => {
   });
 
   test('the goods page: its rows take the keyboard, and a closed sheet gives the focus back', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInToHome(page);
     await walk.check('the home');
     await page.getByRole('button', { name: 'Sản phẩm', exact: true }).click();
@@ -186,7 +171,7 @@ test.describe('on a phone', () => {
   });
 
   test('the chat: the list and a conversation', async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'thungan.q1@varnu.vn');
     const entry = page.getByRole('button', { name: /^Tin nhắn \d+$/ });
     await expect(entry).toBeVisible();

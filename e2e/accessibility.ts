@@ -57,19 +57,24 @@ const NOT_THE_APP = ['#sim-dock'];
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
 
 /**
- * The engine's critical and serious findings on what the page shows now, less `AXE_ALLOWED`, one
- * line each: the screen's name, the rule, the element and what to mend.
+ * The engine's critical and serious findings on what the page shows now (only `within` the
+ * elements of that selector when given), less `AXE_ALLOWED`, one line each: the screen's name,
+ * the rule, the element, its text and what to mend.
  */
-export async function accessibilityFaults(page: Page, screen: string): Promise<string[]> {
+export async function accessibilityFaults(page: Page, screen: string, within?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page });
+  if (within != null) builder.include(within);
   for (const selector of NOT_THE_APP) builder.exclude(selector);
   const results = await builder.analyze();
+  const failing = results.violations.filter((f) => FAILING_IMPACTS.has(f.impact ?? ''));
+  const targets = failing.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  const texts = await page.evaluate((selectors) => selectors.map((s) => document.querySelector(s)?.textContent ?? ''), targets);
   const faults: string[] = [];
-  for (const v of results.violations.filter((f) => FAILING_IMPACTS.has(f.impact ?? ''))) {
+  for (const v of failing) {
     for (const n of v.nodes) {
       const target = n.target.join(' ');
       const summary = (n.failureSummary ?? '').replace(/\s+/g, ' ');
-      const text = (await page.locator(target).first().textContent().catch(() => null)) ?? '';
+      const text = texts[targets.indexOf(target)] ?? '';
       const allowed = AXE_ALLOWED.some(
         (a) => a.rule === v.id && (a.target?.test(target) ?? true) && (a.text?.test(text) ?? true) && (a.summary?.test(summary) ?? true),
       );
@@ -79,7 +84,20 @@ export async function accessibilityFaults(page: Page, screen: string): Promise<s
   return faults;
 }
 
-/** Fails the journey on any critical or serious finding on the screen shown now (see `accessibilityFaults`). */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await accessibilityFaults(page, screen), `accessibility of ${screen}`).toEqual([]);
+/**
+ * The screens a journey walks, each checked by the engine when shown (`check`), the findings of
+ * all of them asserted together at the journey's end (`expectNone`), so one run names them all.
+ */
+export class AccessibilityWalk {
+  private readonly faults: string[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  async check(screen: string, within?: string): Promise<void> {
+    this.faults.push(...(await accessibilityFaults(this.page, screen, within)));
+  }
+
+  expectNone(): void {
+    expect(this.faults, 'critical and serious accessibility findings').toEqual([]);
+  }
 }

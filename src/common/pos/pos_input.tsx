@@ -35,8 +35,9 @@ interface PosInputProps {
 }
 
 /**
- * A read-only input box the screen fills itself: one line, cut with an ellipsis. It is no text
- * field, so it shows no cursor and never opens the system keyboard.
+ * A read-only input box the screen fills itself: one line, cut with an ellipsis. It is no input
+ * element, so it shows no cursor and never opens the system keyboard; one that opens on a tap is a
+ * read-only text field to a keyboard and a screen reader.
  */
 export function PosInput({ value, placeholder, focused, onTap, name, onCharacter, height = 92, fontSize, weight = PosWeight.strong, align = 'start', trailing, width }: PosInputProps) {
   const empty = value === '';
