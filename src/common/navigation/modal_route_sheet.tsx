@@ -22,7 +22,8 @@ function DragHandle() {
 
 /**
  * A ref for the content's box that names the dialog or sheet around it by the first heading the
- * content draws, unless the content named it itself, so a screen reader says what opened. The
+ * content draws, unless the content named it or draws a dialog of its own, so a screen reader
+ * says what opened. The
  * content may draw its heading later (with its data), so it is watched until one shows.
  */
 function useDialogNamedByHeading(): (body: HTMLElement | null) => (() => void) | undefined {
@@ -34,6 +35,8 @@ function useDialogNamedByHeading(): (body: HTMLElement | null) => (() => void) |
         const dialog = body.closest('[role="dialog"]');
         if (dialog == null) return false;
         if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return true;
+        // Content that draws a dialog of its own names that one.
+        if (body.querySelector('[role="dialog"], [role="alertdialog"]') != null) return true;
         const heading = body.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
         if (heading == null) return false;
         if (heading.id === '') heading.id = fallbackId;
