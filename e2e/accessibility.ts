@@ -68,13 +68,16 @@ export async function accessibilityFaults(page: Page, screen: string, within?: s
   const results = await builder.analyze();
   const failing = results.violations.filter((f) => FAILING_IMPACTS.has(f.impact ?? ''));
   const targets = failing.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
-  const texts = await page.evaluate((selectors) => selectors.map((s) => document.querySelector(s)?.textContent ?? ''), targets);
+  // Null for an element gone by now (a panel that moved on by itself while the engine ran): what
+  // is no longer shown is not judged.
+  const texts = await page.evaluate((selectors) => selectors.map((s) => document.querySelector(s)?.textContent ?? null), targets);
   const faults: string[] = [];
   for (const v of failing) {
     for (const n of v.nodes) {
       const target = n.target.join(' ');
       const summary = (n.failureSummary ?? '').replace(/\s+/g, ' ');
-      const text = texts[targets.indexOf(target)] ?? '';
+      const text = texts[targets.indexOf(target)];
+      if (text == null) continue;
       const allowed = AXE_ALLOWED.some(
         (a) => a.rule === v.id && (a.target?.test(target) ?? true) && (a.text?.test(text) ?? true) && (a.summary?.test(summary) ?? true),
       );
