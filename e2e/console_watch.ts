@@ -40,11 +40,6 @@ export const CONSOLE_ALLOWED: readonly ConsoleAllowance[] = [
     journeys: ['chat_plan_cards'],
   },
   {
-    text: refused(403, '/api/receipts/[^/]+/scan-session'),
-    reason: "the transfer's detail asks the sender's account for the receive scan session, which the server keeps for the receiver",
-    journeys: ['chat_purchase_cards', 'transfer_orders'],
-  },
-  {
     text: /^error: (Executing inline script violates the following Content Security Policy directive|WebSocket connection to .*\/hubs\/payment' failed: HTTP Authentication failed)/,
     reason: 'the journey injects an inline script and opens a hub socket without a token to show the policy holds',
     journeys: ['page_security_policy'],
