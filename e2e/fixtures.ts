@@ -1,5 +1,7 @@
+import { basename } from 'node:path';
 import { test as base } from '@playwright/test';
 import { appBuildDir } from './app_build';
+import { ConsoleWatch } from './console_watch';
 import { StandIn } from './stand_in';
 import { startWorkerServers, type WorkerServers } from './worker_servers';
 
@@ -11,7 +13,9 @@ export { expect } from '@playwright/test';
 /**
  * The browser tests' `test`: every worker serves the app and runs a stand-in of its own on free
  * ports (`baseURL` is that app), and every test starts on freshly reset data, driven through
- * `standIn`, and fails when it ends with the stand-in's store breaking one of its rules.
+ * `standIn`. A journey fails at its end when the stand-in's store breaks one of its rules, and on
+ * a console error or warning of its pages (React's warnings among them) or an uncaught error,
+ * unless `CONSOLE_ALLOWED` names it with a reason.
  */
 export const test = base.extend<{ standIn: StandIn }, { servers: WorkerServers }>({
   servers: [
@@ -24,6 +28,11 @@ export const test = base.extend<{ standIn: StandIn }, { servers: WorkerServers }
     { scope: 'worker' },
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appUrl),
+  context: async ({ context }, provide, testInfo) => {
+    const watch = new ConsoleWatch(context, basename(testInfo.file, '.spec.ts'));
+    await provide(context);
+    base.expect(watch.unexpected, 'console errors and warnings of the app').toEqual([]);
+  },
   standIn: [
     async ({ request, servers }, provide) => {
       const standIn = new StandIn(request, servers.standInUrl);

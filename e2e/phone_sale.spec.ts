@@ -63,7 +63,7 @@ test('a phone sale: the member by her number, the goods by the handheld, the tra
   // The customer's bank pays what the QR says; the gateway tells the stand-in.
   await standIn.reportTransfer(orderCode);
 
-  const paid = page.getByRole('status');
+  const paid = page.getByRole('status').filter({ hasText: 'Đã thanh toán' });
   await expect(paid).toContainText(`Đã thanh toán ${totalShown} đ · đã in`);
   await expect(paid).toContainText(/Chuyển khoản · GD\w+/);
   await expect(header).toContainText(/Thông tin khách hàng\s*Đơn mới · HD\d+/);

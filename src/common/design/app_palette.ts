@@ -5,6 +5,8 @@
 export const AppPalette = {
   primaryBlue: 0xff0071e3,
   linkBlue: 0xff0066cc,
+  /** The text of a tinted button: at least 4.5:1 on the tint, over a white or a grey page. */
+  tintedText: 0xff005bb5,
   primaryText: 0xff1d1d1f,
   secondaryText: 0xff6e6e73,
   tertiaryText: 0xff707075,

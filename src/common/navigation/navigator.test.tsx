@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { usePopOnEscape, useIsCurrentRoute, useRoute, useRouteExiting } from './navigator_context';
 import { getNavigator, navigatorKey } from './navigator_key';
 import { NavigatorState } from './navigator_state';
-import { dialogRoute, pageRoute } from './route';
+import { dialogRoute, pageRoute, sheetRoute } from './route';
 
 afterEach(() => {
   cleanup();
@@ -147,6 +147,40 @@ describe('Navigator', () => {
       fireEvent.keyDown(window, { key: 'Escape' });
     });
     await expect(result).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a page closed by its close button', () => pageRoute({ opaque: false, exitMs: 100, build: () => <CloseWith value="x" /> }), 'click'],
+    ['a sheet closed by Escape', () => sheetRoute({ build: () => <CloseWith value="x" /> }), 'Escape'],
+    ['a dialog closed by its close button', () => dialogRoute({ build: () => <CloseWith value="x" /> }), 'click'],
+  ] as const)('gives the focus back to what opened %s', async (_case, route, close) => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ name: '/', build: () => <Counter label="opener" /> }) });
+    mount(n);
+    const opener = screen.getByText(/opener/);
+    opener.focus();
+    act(() => void n.push(route()));
+    const inside = await screen.findByText('close');
+    act(() => inside.focus());
+    await act(async () => {
+      if (close === 'click') fireEvent.click(inside);
+      else fireEvent.keyDown(inside, { key: 'Escape' });
+    });
+    await waitFor(() => expect(n.state.length).toBe(1));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus alone when a route leaves while the focus is somewhere else', () => {
+    const n = new NavigatorState({ initialRoute: pageRoute({ name: '/', build: () => <Counter label="opener" /> }) });
+    mount(n);
+    const opener = screen.getByText(/opener/);
+    opener.focus();
+    const elsewhere = document.createElement('input');
+    document.body.append(elsewhere);
+    act(() => void n.push(pageRoute({ build: () => <p>page</p> })));
+    elsewhere.focus();
+    act(() => void n.pop());
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 
   it('is reachable through the navigator key while mounted', () => {

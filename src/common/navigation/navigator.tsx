@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useLeavingItems } from '../ui/use_leaving_items';
 import { bindBrowserBack } from './browser_back';
+import { useFocusReturn } from './focus_return';
 import { ModalRouteView } from './modal_route_view';
 import { NavigatorContext, RouteContext, RouteExitingContext } from './navigator_context';
 import type { NavigatorKey } from './navigator_key';
@@ -27,13 +28,14 @@ const exitMsOf = (entry: RouteEntry) => entry.route.exitMs;
  * top one is inert (no focus, no clicks, out of the accessibility tree). A page with an exit time
  * stays drawn above the stack, inert, for that time after it left. Each route is drawn inside its
  * own error boundary: a screen that throws or whose code cannot be fetched shows the error screen
- * in its place, and the rest stays.
+ * in its place, and the rest stays. A route that leaves gives the focus back to what opened it.
  */
 export function Navigator({ navigator, navigatorKey, handleBrowserBack = false, leaveAlone }: NavigatorProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
   const snapshot = useCallback(() => navigator.state, [navigator]);
   const stack = useSyncExternalStore(subscribe, snapshot, snapshot);
   const exiting = useLeavingItems(stack, exitMsOf);
+  useFocusReturn(navigator, stack);
 
   useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator, window) : undefined), [handleBrowserBack, navigator]);

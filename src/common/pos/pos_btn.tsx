@@ -7,6 +7,7 @@ import type { PosIconKind } from './pos_icon_kind';
 import { PosPalette } from './pos_palette';
 import { PosProgressRing } from './pos_progress_ring';
 import { posText, posTextCss } from './pos_text';
+import { usePosFocusless } from './pos_focusless_scope';
 import { POS_TAP_RESET } from './pos_tap';
 import { PosWeight } from './pos_type_scale';
 
@@ -64,6 +65,7 @@ export function posBtnMetrics(props: Pick<PosBtnProps, 'height' | 'fontSize' | '
 export function PosBtn(props: PosBtnProps) {
   const { label, onAction, dark = false, leading, trailing, expand = false, busy = false, iconOnly = false, fit = false } = props;
   const inBar = usePosBarScope();
+  const focusless = usePosFocusless();
   const m = posBtnMetrics(props, inBar);
   const enabled = onAction != null && !busy;
   const ink = dark ? PosPalette.cream : PosPalette.ink;
@@ -94,6 +96,7 @@ export function PosBtn(props: PosBtnProps) {
       aria-busy={busy || undefined}
       disabled={!enabled}
       onClick={enabled ? () => onAction() : undefined}
+      {...focusless}
       style={{
         ...POS_TAP_RESET,
         display: expand ? 'flex' : 'inline-flex',

@@ -11,6 +11,8 @@ const CHECK = 32;
 const CHECK_STROKE = 3;
 
 interface PosCheckboxProps {
+  /** What the box ticks, read out by a screen reader. */
+  label: string;
   /** Ticked, unticked, or null for mixed. */
   value: boolean | null;
   /** A tap gives false for a ticked box and true otherwise; none draws it at half opacity, ignoring taps. */
@@ -22,12 +24,13 @@ interface PosCheckboxProps {
 }
 
 /** A tri-state checkbox of 40 centred in its tap area. */
-export function PosCheckbox({ value, onChanged, hitHeight, hitWidth = hitHeight }: PosCheckboxProps) {
+export function PosCheckbox({ label, value, onChanged, hitHeight, hitWidth = hitHeight }: PosCheckboxProps) {
   const filled = value !== false;
   return (
     <button
       type="button"
       role="checkbox"
+      aria-label={label}
       aria-checked={value === null ? 'mixed' : value}
       disabled={!onChanged}
       onClick={onChanged ? () => onChanged(value !== true) : undefined}

@@ -12,10 +12,10 @@ interface PosPinDotsProps {
   error: boolean;
 }
 
-/** The dots of a typed code: filled up to `count`, rings after it, all red on `error`. */
+/** The dots of a typed code: filled up to `count`, rings after it, all red on `error`; read out as "Đã nhập 2/4 số". */
 export function PosPinDots({ count, length = 4, size, gap, error }: PosPinDotsProps) {
   return (
-    <div style={{ display: 'inline-flex', gap: `${gap}px` }}>
+    <div role="img" aria-label={`Đã nhập ${count}/${length} số`} style={{ display: 'inline-flex', gap: `${gap}px` }}>
       {Array.from({ length }, (_, i) => {
         const filled = error || i < count;
         return (

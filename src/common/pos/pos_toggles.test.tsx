@@ -15,7 +15,7 @@ describe('PosCheckbox', () => {
     ['a mixed box', null, true],
   ])('turns %s into %s on a tap anywhere in its tap area', (_case, value, next) => {
     const onChanged = vi.fn();
-    render(<PosCheckbox value={value} onChanged={onChanged} hitHeight={72} hitWidth={56} />);
+    render(<PosCheckbox label="Chọn" value={value} onChanged={onChanged} hitHeight={72} hitWidth={56} />);
     const area = screen.getByRole('checkbox');
     expect(area.style).toMatchObject({ width: '56px', height: '72px' });
     fireEvent.click(area);
@@ -23,13 +23,13 @@ describe('PosCheckbox', () => {
   });
 
   it('draws the tick, the mixed bar or nothing, and half opacity without an action', () => {
-    const { container, rerender } = render(<PosCheckbox value={null} hitHeight={52} />);
+    const { container, rerender } = render(<PosCheckbox label="Chọn" value={null} hitHeight={52} />);
     expect(container.querySelector('[data-mixed]')).not.toBeNull();
     expect(screen.getByRole('checkbox')).toMatchObject({ disabled: true });
     expect(screen.getByRole('checkbox').style.opacity).toBe('0.5');
-    rerender(<PosCheckbox value hitHeight={52} />);
+    rerender(<PosCheckbox label="Chọn" value hitHeight={52} />);
     expect(container.querySelector('svg')).not.toBeNull();
-    rerender(<PosCheckbox value={false} hitHeight={52} />);
+    rerender(<PosCheckbox label="Chọn" value={false} hitHeight={52} />);
     expect(container.querySelector('svg, [data-mixed]')).toBeNull();
     expect((screen.getByRole('checkbox').firstElementChild as HTMLElement).style.border).toBe('2px solid #cdbda6');
   });

@@ -88,7 +88,8 @@ function build(): Theme {
           text: {
             minWidth: 44,
             padding: '0 12px',
-            color: c(AppPalette.primaryBlue),
+            // The link blue: the brand blue reads below 4.5:1 on the grey page.
+            color: c(AppPalette.linkBlue),
             ...TEXT_BUTTON_CSS,
             '&.Mui-disabled': { color: c(AppPalette.disabledForeground) },
           },

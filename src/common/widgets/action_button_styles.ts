@@ -9,10 +9,10 @@ export const destructiveButtonStyle: SxProps<Theme> = {
   '&.Mui-disabled': { backgroundColor: argbToCss(AppPalette.fill), color: argbToCss(AppPalette.secondaryText) },
 };
 
-/** A light blue tinted button with blue text; light grey and faint when disabled. */
+/** A light blue tinted button with dark blue text (4.5:1 on the tint over any page); light grey and faint when disabled. */
 export const tintedButtonStyle: SxProps<Theme> = {
   backgroundColor: argbToCss(AppPalette.selectedFill),
-  color: argbToCss(AppPalette.primaryBlue),
+  color: argbToCss(AppPalette.tintedText),
   '&:hover': { backgroundColor: argbToCss(AppPalette.selectedFill) },
   '&.Mui-disabled': { backgroundColor: argbToCss(AppPalette.fill), color: argbToCss(AppPalette.disabledForeground) },
 };

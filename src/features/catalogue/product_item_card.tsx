@@ -1,6 +1,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import ButtonBase from '@mui/material/ButtonBase';
 import { AppPalette, argbToCss, withOpacity } from '../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { AppFormat } from '../../common/format/app_format';
@@ -35,11 +36,10 @@ function StockAndPrice({ stock, price, muted }: { stock: number; price: number; 
 
 function VariantRow({ product, variant, onTap }: { product: MasterProductResponse; variant: ProductVariant; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <ButtonBase
+      component="div"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: `8px 16px 8px ${16 + VARIANT_INDENT}px`, borderBottom: hairline, cursor: 'pointer' }}
+      style={{ display: 'flex', justifyContent: 'stretch', textAlign: 'left', gap: 12, padding: `8px 16px 8px ${16 + VARIANT_INDENT}px`, borderBottom: hairline }}
     >
       <CachedProductImage url={product.thumbnailForVariant(variant)} width={44} height={55} radius={4} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -48,7 +48,7 @@ function VariantRow({ product, variant, onTap }: { product: MasterProductRespons
         <StockAndPrice stock={variant.stockQuantity} price={variant.sellingPrice} muted={AppPalette.secondaryText} />
       </div>
       <ChevronRightRounded style={{ color: c(AppPalette.lightGrey) }} />
-    </div>
+    </ButtonBase>
   );
 }
 
@@ -65,17 +65,16 @@ export function ProductItemCard({ product, isExpanded, onTap, onVariantTap }: Pr
   const Chevron = isExpanded ? ExpandLessRounded : ExpandMoreRounded;
   return (
     <div>
-      <div
-        role="button"
-        tabIndex={0}
+      <ButtonBase
+        component="div"
         aria-expanded={hasVariants ? isExpanded : undefined}
         onClick={onTap}
         style={{
           display: 'flex',
-          alignItems: 'center',
+          justifyContent: 'stretch',
+          textAlign: 'left',
           gap: 12,
           padding: '10px 16px',
-          cursor: 'pointer',
           borderBottom: hairline,
           backgroundColor: c(isExpanded ? withOpacity(AppPalette.primaryBlue, EXPANDED_TINT) : AppPalette.surface),
         }}
@@ -90,7 +89,7 @@ export function ProductItemCard({ product, isExpanded, onTap, onVariantTap }: Pr
           <StockAndPrice stock={product.stockQuantity} price={product.sellingPrice} muted={AppPalette.tertiaryText} />
         </div>
         {hasVariants && <Chevron style={{ color: c(AppPalette.lightGrey) }} />}
-      </div>
+      </ButtonBase>
       {isExpanded && hasVariants && (
         <div style={{ backgroundColor: c(VARIANT_BAND) }}>
           {product.children.map((v) => (

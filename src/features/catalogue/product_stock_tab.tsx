@@ -2,6 +2,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { useNavigator } from '../../common/navigation/navigator_context';
@@ -66,7 +67,7 @@ export function ProductStockTab({ productId, productName, sku }: ProductStockTab
           <div style={{ ...cell, borderTop: border, textAlign: 'center', color: c(AppPalette.secondaryText) }}>Không có chi nhánh nào để hiển thị</div>
         )}
         {s.items.map((b) => (
-          <div key={b.branchId} role="button" tabIndex={0} onClick={() => openCard([b.branchId])} style={{ display: 'flex', alignItems: 'center', borderTop: border, cursor: 'pointer' }}>
+          <ButtonBase key={b.branchId} component="div" onClick={() => openCard([b.branchId])} style={{ display: 'flex', justifyContent: 'stretch', textAlign: 'left', borderTop: border }}>
             <span style={{ ...cell, flex: 1, color: c(AppPalette.primaryText) }}>{b.branchName || '—'}</span>
             <span
               style={{
@@ -79,7 +80,7 @@ export function ProductStockTab({ productId, productName, sku }: ProductStockTab
               {b.stockQuantity}
             </span>
             <ChevronRightRounded style={{ color: c(AppPalette.lightGrey), marginRight: 8 }} />
-          </div>
+          </ButtonBase>
         ))}
       </div>
       <Button variant="outlined" fullWidth startIcon={<HistoryRounded />} onClick={() => openCard(s.scopeBranchIds)}>

@@ -8,13 +8,16 @@ import { useProvider } from '../../common/state/use_provider';
 import { totalUnreadProvider } from './state/chat_provider';
 import { unreadBadgeText } from './widgets/conversation_tile';
 
-/** The chat icon button of app bars with my unread total; watching the total starts the chat store. */
+/**
+ * The chat icon button of app bars with my unread total, which is part of its name ("Tin nhắn 4");
+ * watching the total starts the chat store.
+ */
 export function ChatEntryButton({ color, onOpen }: { color: number; onOpen: (nav: NavigatorState) => void }) {
   const navigator = useNavigator();
   const badge = unreadBadgeText(useNotifierState(useProvider(totalUnreadProvider)));
   return (
     <Tooltip title="Tin nhắn">
-      <IconButton aria-label="Tin nhắn" onClick={() => onOpen(navigator)} sx={{ color: argbToCss(color), position: 'relative' }}>
+      <IconButton aria-label={badge != null ? `Tin nhắn ${badge}` : 'Tin nhắn'} onClick={() => onOpen(navigator)} sx={{ color: argbToCss(color), position: 'relative' }}>
         <ChatBubbleOutlineIcon />
         {badge != null && (
           <Box

@@ -68,7 +68,7 @@ export function HomeDrawer({ open, user, onClose, onProfile, onSettings, onAdmin
   };
   const avatarUrl = MediaUrlHelper.resolve(user?.avatarPath);
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}>
       <Box sx={{ bgcolor: 'background.default', p: 2.5, pt: 'calc(var(--safe-area-top, 0px) + 20px)' }}>
         <Avatar src={avatarUrl ?? undefined} sx={{ width: 56, height: 56, bgcolor: 'background.paper', color: 'text.primary', fontSize: 22 }}>
           {userInitial(user)}
@@ -85,13 +85,13 @@ export function HomeDrawer({ open, user, onClose, onProfile, onSettings, onAdmin
           </Box>
         )}
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
+      <List component="nav" aria-label="Chức năng" sx={{ flex: 1, overflowY: 'auto' }}>
         {entry(PersonIcon, 'Thông tin cá nhân', onProfile)}
         {entry(SettingsIcon, 'Cài đặt', onSettings)}
         {isDrawerAdmin(user) && (
           <>
             <Divider sx={{ my: 1 }} />
-            <ListSubheader disableSticky sx={{ bgcolor: 'transparent', lineHeight: '32px' }}>
+            <ListSubheader component="div" disableSticky sx={{ bgcolor: 'transparent', lineHeight: '32px' }}>
               <AdminPanelSettingsIcon fontSize="inherit" sx={{ mr: 0.5, verticalAlign: 'middle' }} />
               Quản trị hệ thống
             </ListSubheader>
@@ -100,7 +100,7 @@ export function HomeDrawer({ open, user, onClose, onProfile, onSettings, onAdmin
         )}
       </List>
       <Divider />
-      <List>
+      <List component="nav" aria-label="Tài khoản của tôi">
         {entry(DeleteForeverIcon, 'Yêu cầu xoá tài khoản', onAccountDeletion)}
         {entry(LogoutIcon, 'Đăng xuất', onLogout)}
       </List>

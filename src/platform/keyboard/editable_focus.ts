@@ -3,11 +3,16 @@ const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set([
   'text', 'search', 'email', 'url', 'tel', 'password', 'number',
 ]);
 
-/** Whether an element is, or lies inside, an element that takes typed text. */
+/**
+ * Whether an element is, or lies inside, an element that takes typed text: a text input, a text
+ * area, editable content, or a box drawn as a text field (`role="textbox"`) that takes the keys
+ * itself.
+ */
 export function isEditableText(el: Element | null): boolean {
   if (el == null) return false;
-  const field = el.closest('input, textarea, [contenteditable]');
+  const field = el.closest('input, textarea, [contenteditable], [role="textbox"]');
   if (field == null) return false;
+  if (field.getAttribute('role') === 'textbox') return true;
   if (field instanceof HTMLTextAreaElement) return true;
   if (field instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(field.type.toLowerCase());
   return field.getAttribute('contenteditable')?.toLowerCase() !== 'false';

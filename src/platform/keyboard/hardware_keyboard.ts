@@ -34,18 +34,40 @@ export function characterOf(e: KeyboardEvent): string | null {
   return singleGrapheme(e.key);
 }
 
+/** The claims of the exclusive handlers registered on each window. */
+const exclusiveClaims = new WeakMap<Window, Set<() => boolean>>();
+
+export interface HardwareKeyOptions {
+  /**
+   * Makes the handler exclusive: while this answers true (a view that covers the screen and takes
+   * the keyboard for itself, as the terminal's lock view does while its route is on top), the
+   * handlers that are not exclusive are not asked.
+   */
+  exclusive?: () => boolean;
+}
+
 /**
  * Registers a handler for key presses of the whole window. It listens in the capture phase, so it
  * sees every key before the focused element does; a handled key has its default action prevented
  * and goes no further. Key-ups are not reported.
  */
-export function addHardwareKeyHandler(handler: HardwareKeyHandler, win: Window = window): Dispose {
+export function addHardwareKeyHandler(handler: HardwareKeyHandler, win: Window = window, options: HardwareKeyOptions = {}): Dispose {
+  const { exclusive } = options;
+  const claims = exclusiveClaims.get(win) ?? new Set<() => boolean>();
+  exclusiveClaims.set(win, claims);
   const onKeyDown = (e: KeyboardEvent) => {
+    if (exclusive == null && [...claims].some((claim) => claim())) return;
     const handled = handler({ repeat: e.repeat, logicalKey: e.key, character: characterOf(e) });
     if (!handled) return;
     e.preventDefault();
     e.stopPropagation();
   };
+  // A claim of its own per registration, so registering one handler twice keeps two claims.
+  const claim = exclusive && (() => exclusive());
+  if (claim) claims.add(claim);
   win.addEventListener('keydown', onKeyDown, { capture: true });
-  return () => win.removeEventListener('keydown', onKeyDown, { capture: true });
+  return () => {
+    if (claim) claims.delete(claim);
+    win.removeEventListener('keydown', onKeyDown, { capture: true });
+  };
 }

@@ -91,6 +91,9 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     <div
       data-testid="message-list"
       ref={attach}
+      // A scrolled region a keyboard can reach, so the arrows and Page keys scroll it.
+      tabIndex={0}
+      aria-label="Danh sách tin nhắn"
       style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: items.getTotalSize() }}>

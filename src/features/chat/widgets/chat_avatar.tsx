@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppMotion } from '../../../common/design/app_motion';
-import { argbToCss } from '../../../common/design/app_palette';
+import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss, type AppTextStyle } from '../../../common/design/app_typography';
 import { useMediaInfo } from '../../../common/widgets/app_scale';
 import { useChatImage } from '../media/use_chat_image';
@@ -66,7 +66,8 @@ export function ChatAvatar({ name, url, size }: ChatAvatarProps) {
             justifyContent: 'center',
             whiteSpace: 'nowrap',
             fontWeight: 500,
-            color: argbToCss(colors.secondaryText),
+            // Darker than the secondary text, which reads below 4.5:1 on the light grey.
+            color: argbToCss(AppPalette.tertiaryGrey),
           }}
         >
           {chatInitials(name)}

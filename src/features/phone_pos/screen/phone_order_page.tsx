@@ -34,14 +34,24 @@ function ItemRow({ row, last }: { row: PhChipRow; last: boolean }) {
   );
 }
 
+/** The running scanner and its count, named by what it shows ("Máy quét đang chạy 3"); with items read, a button that asks to scan again. */
 function ScannerBar({ s, ctl }: PhonePageProps) {
   const n = s.rows.length;
   const canRescan = n > 0 && !s.creatingQr;
   return (
     <div
-      role="button"
-      aria-label="Máy quét"
+      role={canRescan ? 'button' : 'status'}
+      tabIndex={canRescan ? 0 : undefined}
       onClick={canRescan ? () => ctl.askRescan() : undefined}
+      onKeyDown={
+        canRescan
+          ? (e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              ctl.askRescan();
+            }
+          : undefined
+      }
       style={{ borderRadius: 16, background: phCss(PhPalette.ink), padding: '12px 14px', display: 'flex', alignItems: 'center', gap: 10, cursor: canRescan ? 'pointer' : 'default' }}
     >
       <PhIcon kind={PosIconKind.rfid} size={20} color={PhPalette.paper} />

@@ -118,7 +118,7 @@ export function PhField({ icon, text = '', input, light = false, onTap }: PhFiel
       }}
     >
       <PhIcon kind={icon} size={18} color={light ? PhPalette.placeholder : PhPalette.ink} />
-      {input ?? <span style={{ ...(light ? Ph.t(15, { color: PhPalette.placeholder, w: 500 }) : Ph.t(17, { w: 600 })), ...PH_ONE_LINE }}>{text}</span>}
+      {input ?? <span style={{ ...(light ? Ph.t(15, { color: PhPalette.muted, w: 500 }) : Ph.t(17, { w: 600 })), ...PH_ONE_LINE }}>{text}</span>}
     </div>
   );
 }

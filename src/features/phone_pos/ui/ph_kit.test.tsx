@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhBtn } from './ph_controls';
+import { PhRfidPill } from './ph_marks';
 import { PhGap, PhSpacer } from './ph_page';
 
 afterEach(() => cleanup());
@@ -29,5 +30,13 @@ describe('the phone kit', () => {
     );
     const cells = [...container.firstElementChild!.children] as HTMLElement[];
     expect(cells.map((c) => c.style.marginTop)).toEqual(['0px', '0px', '12px']);
+  });
+
+  it.each([
+    [true, 'RFID đã kết nối'],
+    [false, 'RFID chưa kết nối'],
+  ])('the reader pill connected %s is a status named %j', (connected, name) => {
+    render(<PhRfidPill connected={connected} />);
+    expect(screen.getByRole('status', { name })).toBeTruthy();
   });
 });

@@ -78,11 +78,12 @@ export function PhThumb({ kind }: { kind: PosGarmentKind }) {
   );
 }
 
-/** Whether the tag reader is connected: a green or red pill. */
+/** Whether the tag reader is connected: a green or red pill, a status that says which. */
 export function PhRfidPill({ connected }: { connected: boolean }) {
   const [fill, text, dot] = connected ? [PhPalette.green, PhPalette.greenText, PhPalette.greenDot] : [PhPalette.error, PhPalette.errorText, PhPalette.redDot];
   return (
     <div
+      role="status"
       aria-label={connected ? 'RFID đã kết nối' : 'RFID chưa kết nối'}
       style={{ height: 26, flex: 'none', borderRadius: 13, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 6, background: phCss(fill) }}
     >

@@ -46,7 +46,7 @@ export function PhHeader({ title, subtitle, rfidConnected, initials, onAvatar, o
         {subtitle !== '' && <span style={{ ...Ph.t(12, { color: PhPalette.muted }), ...PH_ONE_LINE }}>{subtitle}</span>}
       </div>
       <PhRfidPill connected={rfidConnected} />
-      <button type="button" aria-label="Tài khoản" onClick={onAvatar} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+      <button type="button" aria-label={`Tài khoản ${initials}`} onClick={onAvatar} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
         <PhAvatar initials={initials} size={32} text={12} />
       </button>
     </header>

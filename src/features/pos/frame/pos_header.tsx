@@ -1,8 +1,10 @@
 import { useState, type CSSProperties } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
+import { usePosFocusless } from '../../../common/pos/pos_focusless_scope';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosPalette } from '../../../common/pos/pos_palette';
+import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { usePosPortrait } from '../../../common/pos/pos_portrait';
 import { posLinesCss, posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
@@ -13,6 +15,8 @@ import { PosClock } from './pos_clock_view';
 import { APP_LOGO_URL } from '../../../common/utils/app_logo';
 
 const RULE = `1px solid ${argbToCss(PosPalette.line)}`;
+/** The logo with an action leads out of the terminal to the app's home. */
+const LOGO_NAME = 'Về trang chủ';
 
 /** The terminal logo fitted in `height` × `height` · 253/200; an empty box when the picture fails. */
 export function PosLogo({ height }: { height: number }) {
@@ -24,12 +28,14 @@ export function PosLogo({ height }: { height: number }) {
 
 /** A white rounded square with the home glyph. */
 export function PosHomeButton({ onTap, size }: { onTap: () => void; size: number }) {
+  const focusless = usePosFocusless();
   return (
     <button
       type="button"
       title="Về màn chính"
       aria-label="Về màn chính"
       onClick={onTap}
+      {...focusless}
       style={{
         width: `${size}px`,
         height: `${size}px`,
@@ -114,6 +120,15 @@ export function PosHeader({ title, showWho, onLogo, onHome }: PosHeaderProps) {
   const portrait = usePosPortrait();
   const long = portrait && posLongTitle(title, onHome != null);
   const titleStyle = posText(portrait ? (long ? 22 : 27) : 28, { weight: PosWeight.strong, spacing: 0.01, ...(long && { height: 1.2 }) });
+  const focusless = usePosFocusless();
+  const logoBox: CSSProperties = {
+    height: portrait ? '96px' : '100%',
+    paddingRight: `${portrait ? 16 : 22}px`,
+    borderRight: RULE,
+    display: 'flex',
+    alignItems: 'center',
+  };
+  const logo = <PosLogo height={portrait ? 44 : 42} />;
   return (
     <header
       style={{
@@ -127,19 +142,13 @@ export function PosHeader({ title, showWho, onLogo, onHome }: PosHeaderProps) {
         alignItems: 'center',
       }}
     >
-      <div
-        onClick={onLogo ?? undefined}
-        style={{
-          height: portrait ? '96px' : '100%',
-          paddingRight: `${portrait ? 16 : 22}px`,
-          borderRight: RULE,
-          display: 'flex',
-          alignItems: 'center',
-          cursor: onLogo ? 'pointer' : undefined,
-        }}
-      >
-        <PosLogo height={portrait ? 44 : 42} />
-      </div>
+      {onLogo ? (
+        <button type="button" aria-label={LOGO_NAME} onClick={onLogo} {...focusless} style={{ ...POS_TAP_RESET, ...logoBox }}>
+          {logo}
+        </button>
+      ) : (
+        <div style={logoBox}>{logo}</div>
+      )}
       {onHome && (
         <div style={{ marginLeft: `${portrait ? 16 : 18}px`, display: 'flex' }}>
           <PosHomeButton onTap={onHome} size={portrait ? 60 : 46} />

@@ -53,4 +53,20 @@ describe('PosLockView', () => {
     expect(session.state.cashierName).toBe('Lê Thị Mai');
     await act(async () => session.lock());
   });
+
+  it('takes a physical keyboard\'s digits, Backspace and Enter, says the dots and announces a refusal', async () => {
+    const session = await lockedSession();
+    const key = (k: string) => fireEvent.keyDown(window, { key: k });
+    const dots = () => screen.getByRole('img', { name: /^Đã nhập/ }).getAttribute('aria-label');
+    for (const k of ['1', 'a', '2']) key(k);
+    expect(dots()).toBe('Đã nhập 2/4 số');
+    key('Backspace');
+    expect(dots()).toBe('Đã nhập 1/4 số');
+    key('Enter');
+    const refusal = await screen.findByText('Sai mã · vui lòng nhập lại');
+    expect(refusal.closest('[aria-live]')?.getAttribute('aria-live')).toBe('assertive');
+    for (const k of '1111') key(k);
+    await waitFor(() => expect(session.state.lock).toBe(PosLockState.unlocked));
+    await act(async () => session.lock());
+  });
 });

@@ -8,6 +8,7 @@ import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosKeypad } from '../../../common/pos/pos_keypad';
 import { posMoney } from '../../../common/pos/pos_money_format';
 import { PosPalette } from '../../../common/pos/pos_palette';
+import { usePosPhysicalKeys } from '../../../common/pos/pos_physical_keys';
 import { PosPinDots } from '../../../common/pos/pos_pin_dots';
 import { usePosPortrait } from '../../../common/pos/pos_portrait';
 import { posRich } from '../../../common/pos/pos_rich';
@@ -131,13 +132,19 @@ function CodeFace({ paused, closingMorning, onAccepted }: CodeFaceProps) {
     if (busy || session.loading) return;
     setEntry(posLockDelete(entry));
   };
+  // A keyboard's Enter sends a code cut short, which the session refuses as any wrong code.
+  const onEnter = () => {
+    if (busy || session.loading || entry.wrong || entry.code === '') return;
+    void submit(entry.code);
+  };
+  usePosPhysicalKeys({ accepts: (c) => c >= '0' && c <= '9', onCharacter: onDigit, onBackspace: onDelete, onEnter });
 
   const heading = paused ? 'Nhập mã để mở khoá' : closingMorning ? 'Mã thu ngân ca sáng' : 'Nhập mã thu ngân';
   const box = (
     <Card width={640}>
       <PosText text={heading} style={posText(portrait ? 30 : 34, { weight: PosWeight.bold })} align="center" />
       <PosPinDots count={entry.code.length} size={26} gap={22} error={entry.wrong} />
-      <div style={{ minHeight: '64px', display: 'flex', alignItems: 'center' }}>
+      <div aria-live="assertive" style={{ minHeight: '64px', display: 'flex', alignItems: 'center' }}>
         {entry.wrong ? (
           <PosText text="Sai mã · vui lòng nhập lại" style={posText(24, { weight: PosWeight.strong, color: PosPalette.danger })} align="center" />
         ) : (

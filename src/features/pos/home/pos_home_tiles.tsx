@@ -63,7 +63,7 @@ export function PosSmallTile({ label, glyph, onTap, accent = false, badge = 0 }:
   const ink = accent ? PosPalette.amberInk : PosPalette.ink;
   return (
     <Tile
-      label={label}
+      label={badge > 0 ? `${label} ${badge}` : label}
       onTap={onTap}
       height={150}
       fill={accent ? PosPalette.amberTint : PosPalette.white}

@@ -2,7 +2,7 @@ import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosPalette } from '../../../common/pos/pos_palette';
-import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { ScaleDownText } from '../../../common/widgets/scale_down_text';
@@ -26,6 +26,7 @@ function Seg({ label, icon, selected, onTap }: SegProps) {
       aria-pressed={selected}
       disabled={onTap == null}
       onClick={onTap ?? undefined}
+      {...POS_KEY_FOCUSLESS}
       style={{
         ...POS_TAP_RESET,
         flex: '1 1 0',

@@ -60,11 +60,28 @@ describe('PosPayScreen', () => {
 
     fireEvent.click(button('Vừa đủ'));
     fireEvent.click(button('Hoàn thành · in hoá đơn'));
-    await screen.findByText('Đã nhận tiền');
+    const paid = await screen.findByRole('status', { name: /^Đã nhận tiền/ });
+    expect(paid.textContent).toContain('Mã hoá đơn');
+    expect(document.activeElement).toBe(paid);
     expect(cart.state.result?.finalAmount).toBe(199000);
     expect(screen.queryByRole('button', { name: 'Trở lại' })).toBeNull();
     expect(nav.state.length).toBe(3);
     await waitFor(() => expect(cart.state.issuing).toBe(false));
+    await act(async () => session.lock());
+  });
+
+  it.each([
+    ['transfer', []],
+    ['cash', ['Tiền mặt']],
+    ['voucher entry', ['Chọn mã']],
+  ])('with the %s panel no control keeps a focus that a scanner\'s Enter could press', async (_panel, taps) => {
+    const { session } = await openPay();
+    await screen.findByRole('button', { name: 'Chọn mã' });
+    for (const name of taps) fireEvent.click(button(name));
+    // A disabled control takes no focus; a mouse-down whose default action runs would focus one.
+    const controls = screen.getAllByRole('button').filter((c) => !(c as HTMLButtonElement).disabled);
+    expect(controls.length).toBeGreaterThan(4);
+    expect(controls.filter((c) => c.tabIndex !== -1 || fireEvent.mouseDown(c)).map((c) => c.getAttribute('aria-label') ?? c.textContent)).toEqual([]);
     await act(async () => session.lock());
   });
 

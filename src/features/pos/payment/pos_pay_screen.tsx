@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNavigator, usePopGuard, usePopOnEscape, useRoute } from '../../../common/navigation/navigator_context';
 import { showPosConfirm } from '../../../common/pos/pos_confirm';
+import { PosFocuslessScope } from '../../../common/pos/pos_focusless_scope';
 import { PosBox } from '../../../common/pos/pos_panels';
 import { usePosPortrait } from '../../../common/pos/pos_portrait';
 import { PosLbl } from '../../../common/pos/pos_text_roles';
@@ -182,7 +183,9 @@ export function PosPayScreen() {
 
   return (
     <BarcodeScannerListener onScan={(code) => pay.onScan(code)} minLength={WEDGE_MIN_LENGTH}>
-      <PosFrame title="THANH TOÁN" body={body} actions={posPayFooter(props)} showWho guarded showHome onHome={() => pay.home()} />
+      <PosFocuslessScope>
+        <PosFrame title="THANH TOÁN" body={body} actions={posPayFooter(props)} showWho guarded showHome onHome={() => pay.home()} />
+      </PosFocuslessScope>
     </BarcodeScannerListener>
   );
 }

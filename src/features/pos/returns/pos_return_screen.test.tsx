@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { useStandIn } from '../../../testing/stand_in_fixture';
@@ -46,6 +46,16 @@ describe('PosReturnScreen against the stand-in', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Trả hàng lỗi' }));
     expect(await screen.findByText('TRẢ HÀNG LỖI NHÀ SẢN XUẤT')).toBeTruthy();
     expect(screen.getByText('HOÀN TIỀN MẶT')).toBeTruthy();
+  });
+
+  it('draws the refund mode without a React warning', async () => {
+    await unlockedTerminal(standIn);
+    const errors = vi.spyOn(console, 'error');
+    renderOnTerminal(<PosReturnScreen code={soldHereWith(ELEVEN_DAYS)} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Trả hàng lỗi' }));
+    await screen.findByText('TRẢ HÀNG LỖI NHÀ SẢN XUẤT');
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('refuses an invoice returned before with the two-line detail', async () => {

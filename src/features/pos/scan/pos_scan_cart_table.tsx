@@ -72,8 +72,8 @@ export function PosScanCartTable({ lines, itemCount, portrait, toggleRestock, se
   const units = posUnitRows(lines);
   const untagged = units.some((u) => u.epc == null);
   const all = posRestockAll(lines);
-  const headTick = <PosCheckbox value={all} onChanged={lines.length === 0 ? undefined : (v) => setRestockAll(v)} hitHeight={72} hitWidth={portrait ? 56 : 72} />;
-  const tick = (u: PosUnitRow) => <PosCheckbox value={u.line.restock} onChanged={() => toggleRestock(u.line.product.productId)} hitHeight={72} />;
+  const headTick = <PosCheckbox label="Nhập lại kho: tất cả" value={all} onChanged={lines.length === 0 ? undefined : (v) => setRestockAll(v)} hitHeight={72} hitWidth={portrait ? 56 : 72} />;
+  const tick = (u: PosUnitRow) => <PosCheckbox label={`Nhập lại kho: ${u.line.product.name}`} value={u.line.restock} onChanged={() => toggleRestock(u.line.product.productId)} hitHeight={72} />;
   const drop = (u: PosUnitRow) => <PosBtn label="Bỏ" onAction={dropUnit && (() => dropUnit(u.line))} height={portrait ? 56 : 64} fontSize={24} hPad={18} />;
   const title = `SẢN PHẨM · ${itemCount} MÓN`;
 

@@ -52,6 +52,18 @@ describe('PosScanScreen', () => {
     await waitFor(() => expect(lines()).toEqual([]));
   });
 
+  it('the lost-chip field is a focusable text field, and the search takes a physical keyboard', async () => {
+    await unlockedTerminal(standIn);
+    renderOnTerminal(<PosScanScreen resumed={false} />);
+    const opener = await screen.findByRole('textbox', { name: 'Hàng mất chip' });
+    expect(opener.tabIndex).toBe(0);
+    act(() => opener.focus());
+    fireEvent.keyDown(opener, { key: 'a' });
+    await screen.findByText('Mã hàng mất chip');
+    for (const key of ['t', '-', '1', '2', 'Backspace']) fireEvent.keyDown(window, { key });
+    expect(screen.getByText('AT1')).toBeTruthy();
+  });
+
   it('takes the reader back when a scan screen opened above it leaves', async () => {
     await unlockedTerminal(standIn);
     const nav = renderOnTerminal(<PosScanScreen resumed />);
@@ -88,5 +100,13 @@ describe('PosScanScreen', () => {
     expect(lines()).toEqual([['p-tote', 1, 0]]);
     fireEvent.click(screen.getByRole('button', { name: 'Bỏ' }));
     expect(lines()).toEqual([]);
+  });
+
+  it('names every restock tick by the item it puts back into stock', async () => {
+    await unlockedTerminal(standIn);
+    renderOnTerminal(<PosScanScreen resumed />);
+    await screen.findByText('QUÉT HÀNG');
+    act(() => terminalCart().addProduct(TEE));
+    expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual(['Nhập lại kho: tất cả', `Nhập lại kho: ${TEE.name}`]);
   });
 });

@@ -9,18 +9,20 @@ import { useMountedRef } from '../../../common/state/use_mounted_ref';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { useProvider } from '../../../common/state/use_provider';
+import { usePosPhysicalKeys } from '../../../common/pos/pos_physical_keys';
 import { BarcodeScannerListener } from '../../../common/widgets/barcode_scanner_listener';
 import type { PosLine } from '../../../data/models/pos/pos_line';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
 import { getPlatform } from '../../../platform/platform';
-import { PosFrame } from '../frame/pos_frame';
+import { PosFrame, posFrameLocked } from '../frame/pos_frame';
 import { posOpenPay } from '../payment/pos_open_pay';
 import { popToPosHome, posOpen } from '../pos_navigation';
 import { posCartProvider } from '../state/pos_cart_provider';
 import { posReaderProvider } from '../state/pos_reader_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { PosLostSearchBody } from './pos_lost_search_body';
+import { posLostQueryKey } from './pos_lost_query_key';
 import { PosHeldChipBanner, posHeldChip, PosReaderBanner, posReaderBannerText, PosSoldChipBanner } from './pos_scan_banners';
 import { PosScanCartTable } from './pos_scan_cart_table';
 import { PosLostChipField, PosScanCustomerBlock, PosScanTotalBlock } from './pos_scan_side_blocks';
@@ -47,6 +49,7 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   const readerCtl = useProvider(posReaderProvider);
   const readerState = useNotifierState(readerCtl).state;
   const sessionNotifier = useProvider(posSessionProvider);
+  const session = useNotifierState(sessionNotifier);
   const { holder: ctl, state: view } = useOwnedNotifier(
     () => new PosScanController({ server: PosService.instance, cart: cartNotifier, session: sessionNotifier, timers: getPlatform().timers }),
     (made) => made.start(),
@@ -168,7 +171,17 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   );
   const customer = <PosScanCustomerBlock customer={cart.customer} portrait={portrait} onTap={paying ? null : changeCustomer} />;
   const total = <PosScanTotalBlock subtotal={cart.subtotal} portrait={portrait} />;
-  const lostField = <PosLostChipField portrait={portrait} onTap={paying ? null : () => ctl.openLost()} />;
+  const lostField = <PosLostChipField portrait={portrait} onOpen={paying ? null : (initial) => ctl.openLost(initial)} />;
+  usePosPhysicalKeys(
+    {
+      accepts: (c) => posLostQueryKey(c) != null,
+      onCharacter: (c) => ctl.typeKey(posLostQueryKey(c) ?? c),
+      onBackspace: () => ctl.backspace(),
+      onEnter: () => ctl.addSelected(),
+    },
+    // Under the lock view the keys are the cashier code's.
+    view.lost && !posFrameLocked(session),
+  );
   const banners = (gap: number) =>
     [readerBanner, chipBanner]
       .filter((b) => b != null)

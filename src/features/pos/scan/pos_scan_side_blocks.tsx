@@ -9,6 +9,7 @@ import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posLinesCss, posText } from '../../../common/pos/pos_text';
 import { PosField, PosLbl, PosText } from '../../../common/pos/pos_text_roles';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
+import { posLostQueryKey } from './pos_lost_query_key';
 import type { PosCustomer } from '../../../data/models/pos/pos_customer';
 
 interface PosScanCustomerBlockProps {
@@ -55,12 +56,31 @@ export function PosScanTotalBlock({ subtotal, portrait }: { subtotal: number; po
   );
 }
 
-/** "Hàng mất chip": a tap opens the lost-chip search. */
-export function PosLostChipField({ portrait, onTap }: { portrait: boolean; onTap: (() => void) | null }) {
+/**
+ * "Hàng mất chip": a tap, or Enter or Space on the focused field, opens the lost-chip search; a
+ * character typed there opens it with that character.
+ */
+export function PosLostChipField({ portrait, onOpen }: { portrait: boolean; onOpen: ((initial: string) => void) | null }) {
   return (
     <PosField
       label="Hàng mất chip"
-      child={<PosInput value="" placeholder="Chạm để nhập mã hàng…" focused={false} onTap={onTap ?? undefined} {...(portrait ? { height: 80, fontSize: 27 } : {})} />}
+      child={
+        <PosInput
+          value=""
+          placeholder="Chạm để nhập mã hàng…"
+          focused={false}
+          name="Hàng mất chip"
+          onTap={onOpen ? () => onOpen('') : undefined}
+          onCharacter={
+            onOpen
+              ? (c) => {
+                  if (posLostQueryKey(c) != null) onOpen(c);
+                }
+              : undefined
+          }
+          {...(portrait ? { height: 80, fontSize: 27 } : {})}
+        />
+      }
     />
   );
 }

@@ -1,7 +1,8 @@
 /** The colours of a transfer line's "x/y". */
 export const FIGURE_REACHED = 0xff0066cc;
 export const FIGURE_PART = 0xff3a3a3c;
-export const FIGURE_NONE = 0xffc7c7cc;
+/** Grey that still reads at 4.5:1 on the white row. */
+export const FIGURE_NONE = 0xff707075;
 
 /**
  * A line's count x against its quantity y: the live count during a scan (`live` not null), else

@@ -1,7 +1,7 @@
 import { argbToCss } from '../../../../common/design/app_palette';
 import { posMoneySpans } from '../../../../common/pos/pos_money_spans';
 import { PosPalette } from '../../../../common/pos/pos_palette';
-import { POS_TAP_RESET } from '../../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../../common/pos/pos_text';
 import { PosWeight } from '../../../../common/pos/pos_type_scale';
 import { ScaleDownText } from '../../../../common/widgets/scale_down_text';
@@ -33,6 +33,7 @@ export function PosVoucherChips({ pay, view, cart, portrait }: PosPayPanelProps)
             data-short={short}
             disabled={!tappable}
             onClick={tappable ? () => pay.pickSuggestion(option) : undefined}
+            {...POS_KEY_FOCUSLESS}
             style={{
               ...POS_TAP_RESET,
               minWidth: 0,

@@ -2,7 +2,7 @@ import { argbToCss } from '../../../../common/design/app_palette';
 import { PosIcon } from '../../../../common/pos/pos_glyph';
 import type { PosIconKind } from '../../../../common/pos/pos_icon_kind';
 import { PosPalette } from '../../../../common/pos/pos_palette';
-import { POS_TAP_RESET } from '../../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../../common/pos/pos_tap';
 
 /** A faded button has no action. */
 const NO_ACTION_OPACITY = 0.35;
@@ -26,6 +26,7 @@ export function PosVoucherIconButton({ icon, onTap, size, label, round }: PosVou
       aria-label={label}
       disabled={onTap == null}
       onClick={onTap ?? undefined}
+      {...POS_KEY_FOCUSLESS}
       style={{
         ...POS_TAP_RESET,
         flex: 'none',

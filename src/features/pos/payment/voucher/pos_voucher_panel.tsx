@@ -4,7 +4,7 @@ import { PosKeypadKey } from '../../../../common/pos/pos_keypad';
 import { PosErr } from '../../../../common/pos/pos_notes';
 import { PosPalette } from '../../../../common/pos/pos_palette';
 import { PosProgressRing } from '../../../../common/pos/pos_progress_ring';
-import { POS_TAP_RESET } from '../../../../common/pos/pos_tap';
+import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../../common/pos/pos_tap';
 import { posLinesCss, posText, posTextCss } from '../../../../common/pos/pos_text';
 import { PosWeight } from '../../../../common/pos/pos_type_scale';
 import type { PosPayPanelProps } from '../pos_pay_panel_props';
@@ -73,6 +73,7 @@ export function PosVoucherPanel(props: PosPayPanelProps) {
           aria-busy={view.applying || undefined}
           disabled={!canApply}
           onClick={canApply ? () => void pay.applyVoucher() : undefined}
+          {...POS_KEY_FOCUSLESS}
           style={{
             ...POS_TAP_RESET,
             gridColumn: 'span 3',
