@@ -8,10 +8,11 @@ import type { Store } from '../store/store';
 export const DEMO_GOODS_PATH = `${CONTROL_PATH_PREFIX}demo-goods`;
 
 /**
- * `GET /__test/demo-goods`: the tags the till sells now, for the demo panel to lay on a reader:
- * each tag on a shelf (not sold, not travelling), of goods in business, held by no open transfer
- * payment, with its product, price, barcode and branch, read from the one tag registry the till's
- * lookups read. Control route of test and demo mode.
+ * `GET /__test/demo-goods`: the tags the demo panel can lay on a reader, read from the one tag
+ * registry the till's lookups and the scans read: each tag on a shelf that the till sells now (of
+ * goods in business, held by no open transfer payment), and each tag travelling with a shipped
+ * transfer, under the branch that receives it (`in-transit`). Each comes with its product, price,
+ * barcode and branch. Control route of test and demo mode.
  */
 export function demoGoods(store: Store): RouteResult {
   const state = posState(store);
@@ -20,7 +21,9 @@ export function demoGoods(store: Store): RouteResult {
   const branchNames = new Map(store.branches.map((b) => [b.id, b.name]));
   const tags = [...state.tags.values()].flatMap((tag) => {
     const unit = unitById(goods, tag.productId);
-    if (tag.status !== 'active' || tag.branchId == null || !unit || !isSellable(unit) || qrHolding(state, tag.epc, now) != null) return [];
+    const inTransit = tag.status === 'in_transit';
+    const onSale = tag.status === 'active' && unit != null && isSellable(unit) && qrHolding(state, tag.epc, now) == null;
+    if (tag.branchId == null || !unit || !(inTransit || onSale)) return [];
     return [
       {
         epc: tag.epc,
@@ -32,6 +35,7 @@ export function demoGoods(store: Store): RouteResult {
         price: tillPrice(unit),
         'branch-id': tag.branchId,
         'branch-name': branchNames.get(tag.branchId) ?? '',
+        'in-transit': inTransit,
       },
     ];
   });

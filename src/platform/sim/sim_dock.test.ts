@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/app_server';
 import { FakeDeskReader } from '../../../server/devices/fake_desk_reader';
 import { fakeDeskReaderControl } from '../../../server/devices/fake_desk_reader_control';
 import { BRANCH_IDS } from '../../../server/seed/chain_seed';
 import { posEpc } from '../../../server/seed/pos_seed';
+import { transferEpc } from '../../../server/seed/transfer_order_seed';
 import { qrSessionOf } from '../../../server/store/pos/pos_qr';
 import { posState } from '../../../server/store/pos/pos_state';
 import { qrPreview } from '../../../server/testing/pos_request_fixtures';
@@ -16,7 +17,7 @@ import { SIM_DEVICE_PROFILES, type SimDeviceProfile } from './sim_device_profile
 import { SimNativeHost } from './sim_native_host';
 import { SimPaperTray } from './sim_paper_tray';
 import { installSimPrinters } from './sim_printers';
-import { SimReaderHost } from './sim_reader_host';
+import { SIM_INVENTORY_ROUND_MS, SimReaderHost } from './sim_reader_host';
 import { SimStandInControls } from './sim_stand_in_controls';
 
 /** The page's origin in happy-dom, which the stand-in takes as the app's. */
@@ -45,8 +46,11 @@ afterEach(() => document.body.replaceChildren());
 
 const profile = (name: string): SimDeviceProfile => SIM_DEVICE_PROFILES.find((p) => p.name === name)!;
 
-/** A dock on the page of a simulated device of the profile, talking to the in-process stand-in as the browser does. */
-function dockOn(name: string, serverUrl = () => standIn.url) {
+/**
+ * A dock on the page of a simulated device of the profile, talking to the in-process stand-in as
+ * the browser does, with an account of the given branch signed in (none by default).
+ */
+function dockOn(name: string, serverUrl = () => standIn.url, accountBranch: string | null = null) {
   const host = new SimNativeHost();
   const printers = installSimPrinters(host, profile(name));
   const readers = new SimReaderHost(profile(name));
@@ -55,6 +59,7 @@ function dockOn(name: string, serverUrl = () => standIn.url) {
     readers,
     tray: new SimPaperTray(printers),
     controls: new SimStandInControls(async () => serverUrl()),
+    accountBranchId: async () => accountBranch,
     loadDemoPanel: () => import('./sim_demo_panel'),
   });
   document.body.append(dock.element);
@@ -126,6 +131,60 @@ describe('the demo panel', () => {
     await tap(button(`Đặt ${JEANS_NAME}`));
     const [placed] = readers.tagsOn('usb');
     expect(posState(standIn.store).tags.get(placed!)).toMatchObject({ branchId: BRANCH_IDS.hbt, status: 'active' });
+  });
+
+  it("opens on the signed-in account's branch, with the goods travelling to it, and keeps a branch the user picks", async () => {
+    dockOn('phone', undefined, BRANCH_IDS.q1);
+    await openDemo();
+    const select = panel().querySelector('select')!;
+    expect(select.value).toBe(BRANCH_IDS.q1);
+    expect(rowOf('Đầm midi hoa nhí - Xanh - S (đang chuyển đến)')).toContain('2 chip theo phiếu chuyển · 0 trên đầu đọc');
+
+    select.value = BRANCH_IDS.warehouse;
+    select.dispatchEvent(new Event('change'));
+    await tap(button('Làm mới'));
+    expect(select.value).toBe(BRANCH_IDS.warehouse);
+    expect(rowOf(JEANS_NAME)).toContain('499.000 đ · 0 trên đầu đọc');
+  });
+
+  it('lays travelling chips on the handheld and reads them while its trigger is held', async () => {
+    const { readers } = dockOn('phone', undefined, BRANCH_IDS.q1);
+    const reads: string[] = [];
+    readers.subscribe({ success: (e) => reads.push((e as { type: string }).type), error: () => undefined, endOfStream: () => undefined });
+    await openDemo();
+    await tap(button('Đặt Đầm midi hoa nhí - Xanh - S (đang chuyển đến)'));
+    expect(readers.tagsOn(SIM_DEVICE_PROFILES[0]!.handhelds[0]!.address)).toEqual([transferEpc(1)]);
+
+    button('Giữ trigger').click();
+    expect(status()).toBe('Máy đọc cầm tay chưa kết nối: mở màn quét trên app trước');
+    for (const m of ['initializeReader', 'connectReader']) await readers.answer(m, null);
+    button('Giữ trigger').click();
+    expect([readers.state.inventoryRunning, status(), button('Nhả trigger').getAttribute('aria-pressed')]).toEqual([true, 'Đang giữ trigger: máy đọc đang quét', 'true']);
+    await expect.poll(() => reads.includes('tagRead')).toBe(true);
+    button('Nhả trigger').click();
+    expect([readers.state.inventoryRunning, status(), button('Giữ trigger').getAttribute('aria-pressed')]).toEqual([false, 'Đã nhả trigger', 'false']);
+    await expect.poll(() => reads.filter((t) => t !== 'tagRead')).toEqual(['status', 'battery', 'triggerEvent', 'inventoryStarted', 'inventoryStopped', 'triggerEvent']);
+  });
+
+  it('lets the trigger go a few reads after a press, and a press ends a hold', async () => {
+    const { readers } = dockOn('phone');
+    for (const m of ['initializeReader', 'connectReader']) await readers.answer(m, null);
+    await openDemo();
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    button('Giữ trigger').click();
+    button('Nhấn trigger').click();
+    expect([readers.state.inventoryRunning, status(), button('Giữ trigger').getAttribute('aria-pressed')]).toEqual([true, 'Đã nhấn trigger', 'false']);
+    vi.advanceTimersByTime(3 * SIM_INVENTORY_ROUND_MS - 1);
+    expect(readers.state.inventoryRunning).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(readers.state.inventoryRunning).toBe(false);
+  });
+
+  it('has no trigger on a counter, whose R3 reads all the time', async () => {
+    dockOn('counter');
+    await openDemo();
+    expect(button('Nhấn trigger')).toBeUndefined();
   });
 
   it("lays the goods on the stand-in's network desk reader on a counter without the R3", async () => {
