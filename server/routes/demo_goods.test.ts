@@ -14,7 +14,7 @@ const SHIRT = posEpc(2, 1);
 /** TO-2026-0052: submitted at the warehouse, four pleated skirts and one pair of slim jeans for Đà Nẵng. */
 const EVERYDAY_TO_DANANG = 'a9e1d3c5-4b6f-4a2e-8333-000000000052';
 
-type Tag = { epc: string; sku: string; 'branch-id': string; 'in-transit': boolean };
+type Tag = { epc: string; sku: string; 'branch-id': string; 'in-transit': boolean; 'transfer-code': string | null };
 const tagsNow = async () => (pick((await http.control('GET', '/__test/demo-goods')).body, 'tags') as Tag[]);
 const waitingNow = async () => pick((await http.control('GET', '/__test/qr-payment')).body, 'waiting');
 
@@ -32,6 +32,7 @@ describe('the demo goods and waiting transfers', () => {
       'branch-id': BRANCH_IDS.q1,
       'branch-name': 'Varnu Nguyễn Trãi',
       'in-transit': false,
+      'transfer-code': null,
     });
     expect(tags.some((t) => t['branch-id'] === BRANCH_IDS.hbt)).toBe(true);
     expect(tags.filter((t) => t.sku.startsWith('TLDA'))).toEqual([]);
@@ -49,16 +50,16 @@ describe('the demo goods and waiting transfers', () => {
   });
 
   it('offers the chips travelling with a shipped transfer to the branch that receives it, and a shelf tag once it ships', async () => {
-    const inTransit = (tags: Tag[], epcs: string[]) => tags.filter((t) => epcs.includes(t.epc)).map((t) => [t.epc, t['branch-id'], t['in-transit']]);
+    const inTransit = (tags: Tag[], epcs: string[]) => tags.filter((t) => epcs.includes(t.epc)).map((t) => [t.epc, t['branch-id'], t['in-transit'], t['transfer-code']]);
     const travelling = [1, 2, 3, 4].map(transferEpc);
-    expect(inTransit(await tagsNow(), travelling)).toEqual(travelling.map((epc) => [epc, BRANCH_IDS.q1, true]));
+    expect(inTransit(await tagsNow(), travelling)).toEqual(travelling.map((epc) => [epc, BRANCH_IDS.q1, true, 'TO-2026-0081']));
 
     // The warehouse ships the jeans of its submitted transfer to Đà Nẵng with a tag the panel offers it.
     const jeans = (await tagsNow()).filter((t) => t.sku === 'QJSL-XDM-30' && t['branch-id'] === BRANCH_IDS.warehouse).slice(0, 1).map((t) => t.epc);
     const token = await http.signIn('kho@varnu.vn');
     const shipped = await http.request('POST', '/api/order-scan/ship', { token, body: { 'order-id': EVERYDAY_TO_DANANG, 'order-type': 1, 'chip-codes': jeans } });
     expect([shipped.status, messageOf(shipped)]).toEqual([200, 'Đã ghi nhận 1/1 chip']);
-    expect(inTransit(await tagsNow(), jeans)).toEqual(jeans.map((epc) => [epc, BRANCH_IDS.danang, true]));
+    expect(inTransit(await tagsNow(), jeans)).toEqual(jeans.map((epc) => [epc, BRANCH_IDS.danang, true, 'TO-2026-0052']));
   });
 
   it('leaves out what the till cannot sell: a tag sold earlier and goods no longer in business', async () => {

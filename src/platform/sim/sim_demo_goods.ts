@@ -11,6 +11,8 @@ export interface SimDemoProduct {
   branchName: string;
   /** On its way to the branch: the tags its receiver lays on the reader to receive it. */
   inTransit: boolean;
+  /** The code of the transfer it travels with, when the stand-in knows it. */
+  transferCode: string | null;
   /** Its tags at the branch, in the stand-in's order. */
   epcs: string[];
 }
@@ -32,11 +34,12 @@ export function simDemoProducts(reply: unknown): SimDemoProduct[] {
     if (epc === '' || sku === '') continue;
     const branchId = text(j, 'branch-id');
     const inTransit = j['in-transit'] === true;
-    const key = `${branchId}|${sku}|${inTransit}`;
+    const transferCode = inTransit ? text(j, 'transfer-code') || null : null;
+    const key = `${branchId}|${sku}|${inTransit}|${transferCode}`;
     let product = products.get(key);
     if (!product) {
       const price = typeof j.price === 'number' && Number.isSafeInteger(j.price) ? j.price : 0;
-      product = { sku, name: text(j, 'name'), barcode: text(j, 'barcode'), price, branchId, branchName: text(j, 'branch-name'), inTransit, epcs: [] };
+      product = { sku, name: text(j, 'name'), barcode: text(j, 'barcode'), price, branchId, branchName: text(j, 'branch-name'), inTransit, transferCode, epcs: [] };
       products.set(key, product);
     }
     product.epcs.push(epc);

@@ -160,10 +160,9 @@ export class SimDemoPanel {
       .filter((p) => p.branchId === branchId)
       .map((p) => {
         const onReader = p.epcs.filter((epc) => this.placed.has(epc));
-        const free = p.epcs.find((epc) => !this.placed.has(epc));
-        const name = p.inTransit ? `${p.name} (đang chuyển đến)` : p.name;
-        const place = button('Đặt', () => void (free && this.act(() => this.field.place(free))), `Đặt ${name}`);
-        place.disabled = free == null;
+        const name = p.inTransit ? `${p.name} (${['đang chuyển đến', p.transferCode].filter((t) => t != null).join(' · ')})` : p.name;
+        const place = button('Đặt', () => this.placeOne(p), `Đặt ${name}`);
+        place.disabled = onReader.length === p.epcs.length;
         const lift = button('Nhấc', () => void this.act(() => this.field.lift(onReader.at(-1)!)), `Nhấc ${name}`);
         lift.disabled = onReader.length === 0;
         const info = el('div', { css: 'flex:1;min-width:0' }, [
@@ -173,6 +172,14 @@ export class SimDemoPanel {
         return el('div', { css: ROW_CSS }, [info, place, lift]);
       });
     this.goodsList.replaceChildren(...(rows.length > 0 ? rows : [el('p', { css: 'margin:0', textContent: 'Không có hàng để đặt' })]));
+  }
+
+  /** Lays the product's next free tag; it counts as laid at once, so a second tap lays another. */
+  private placeOne(p: SimDemoProduct): void {
+    const free = p.epcs.find((epc) => !this.placed.has(epc));
+    if (free == null) return;
+    this.placed = new Set([...this.placed, free]);
+    void this.act(() => this.field.place(free));
   }
 
   private drawTransfers(): void {

@@ -114,7 +114,8 @@ describe('the demo panel', () => {
     await openDemo();
     expect(rowOf(JEANS_NAME)).toContain('499.000 đ · 0 trên đầu đọc');
 
-    await tap(button(`Đặt ${JEANS_NAME}`));
+    // Two taps in a row, the second before the first is done, lay two tags.
+    button(`Đặt ${JEANS_NAME}`).click();
     await tap(button(`Đặt ${JEANS_NAME}`));
     expect(readers.tagsOn('usb')).toEqual([JEANS_1, JEANS_2]);
     expect(rowOf(JEANS_NAME)).toContain('2 trên đầu đọc');
@@ -138,7 +139,7 @@ describe('the demo panel', () => {
     await openDemo();
     const select = panel().querySelector('select')!;
     expect(select.value).toBe(BRANCH_IDS.q1);
-    expect(rowOf('Đầm midi hoa nhí - Xanh - S (đang chuyển đến)')).toContain('2 chip theo phiếu chuyển · 0 trên đầu đọc');
+    expect(rowOf('Đầm midi hoa nhí - Xanh - S (đang chuyển đến · TO-2026-0081)')).toContain('2 chip theo phiếu chuyển · 0 trên đầu đọc');
 
     select.value = BRANCH_IDS.warehouse;
     select.dispatchEvent(new Event('change'));
@@ -152,7 +153,7 @@ describe('the demo panel', () => {
     const reads: string[] = [];
     readers.subscribe({ success: (e) => reads.push((e as { type: string }).type), error: () => undefined, endOfStream: () => undefined });
     await openDemo();
-    await tap(button('Đặt Đầm midi hoa nhí - Xanh - S (đang chuyển đến)'));
+    await tap(button('Đặt Đầm midi hoa nhí - Xanh - S (đang chuyển đến · TO-2026-0081)'));
     expect(readers.tagsOn(SIM_DEVICE_PROFILES[0]!.handhelds[0]!.address)).toEqual([transferEpc(1)]);
 
     button('Giữ trigger').click();
