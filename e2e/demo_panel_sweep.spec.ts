@@ -1,4 +1,5 @@
 import { BRANCH_IDS } from '../server/seed/chain_seed';
+import { controlsUnderThePanel } from './dock_tabs';
 import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
 import { heading } from './terminal_steps';
@@ -31,11 +32,12 @@ test("the warehouse ships a transfer with the demo panel alone: its goods laid o
   await expect(counts).toHaveText(['3/3', '1/1']);
   await panel.getByRole('button', { name: 'Nhả trigger' }).click();
   await expect(panel.getByRole('status')).toHaveText('Đã nhả trigger');
-  await panel.getByRole('button', { name: 'Thu gọn' }).click();
   await expect(page.getByText('Nhấn trigger để quét tiếp')).toBeVisible();
 
   const laid = await page.evaluate(() => window.simHost!.readers.tagsOn('c4:7f:51:0a:12:3b'));
   expect(laid).toHaveLength(4);
+  // On a phone the panel docks below the app's frame and covers none of its controls.
+  expect(await controlsUnderThePanel(page)).toEqual([]);
   await page.getByRole('button', { name: 'Lưu chuyển' }).click();
   await expect(page.getByRole('alert')).toHaveText('Quét chuyển thành công!');
   const order = (await standIn.transferOrders()).orders.find((o) => o.code === 'TO-2026-0059')!;
