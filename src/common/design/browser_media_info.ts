@@ -5,7 +5,7 @@ import { ZERO_INSETS, type EdgeInsets, type MediaInfo } from './media_info';
 const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
 
 /** A strip the host keeps at the window's edge (`HOST_STRIP_RIGHT`, `HOST_STRIP_BOTTOM`); none is 0. */
-function readHostStrip(doc: Document, property: string): number {
+export function readHostStrip(doc: Document, property: string): number {
   const size = Number.parseFloat(doc.defaultView!.getComputedStyle(doc.documentElement).getPropertyValue(property));
   return Number.isFinite(size) && size > 0 ? size : 0;
 }
