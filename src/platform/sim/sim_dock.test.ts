@@ -12,7 +12,7 @@ import { qrPreview } from '../../../server/testing/pos_request_fixtures';
 import { pickText, standInHttp } from '../../../server/testing/stand_in_http_fixtures';
 import { MethodChannel } from '../channels/method_channel';
 import { PRINTER_CHANNEL } from '../channels/printer_channels';
-import { readBrowserMediaInfo } from '../../common/design/browser_media_info';
+import { HOST_STRIP_BOTTOM, HOST_STRIP_RIGHT } from '../host_strips';
 import { SimDock } from './sim_dock';
 import { SIM_DEVICE_PROFILES, type SimDeviceProfile } from './sim_device_profile';
 import { SimNativeHost } from './sim_native_host';
@@ -114,9 +114,9 @@ describe('the open panel', () => {
   afterEach(() => viewport(1024, 768));
 
   it.each([
-    ['beside the frame on a wide window', 1280, 800, { top: '0px', right: '0px', bottom: '0px', width: '340px' }, '0 340px 0 0', { width: 940, height: 800 }],
-    ['below the frame on a narrow one', 393, 852, { left: '0px', right: '0px', bottom: '0px', height: '383px' }, '0 0 383px 0', { width: 393, height: 469 }],
-  ])('docks %s, which keeps to the rest of the window until it closes', (_case, width, height, place, inset, frame) => {
+    ['beside the frame on a wide window', 1280, 800, { top: '0px', right: '0px', bottom: '0px', width: '340px' }, '0 340px 0 0', [HOST_STRIP_RIGHT, '340px']],
+    ['below the frame on a narrow one', 393, 852, { left: '0px', right: '0px', bottom: '0px', height: '383px' }, '0 0 383px 0', [HOST_STRIP_BOTTOM, '383px']],
+  ])('docks %s, which keeps to the rest of the window until it closes', (_case, width, height, place, inset, [strip, size]) => {
     viewport(width, height);
     const { dock } = dockOn('counter');
     let resizes = 0;
@@ -126,11 +126,12 @@ describe('the open panel', () => {
     void dock.toggle('tray');
     expect(panel().style).toMatchObject({ ...place, display: 'flex' });
     expect([document.body.style.getPropertyValue('inset'), document.body.style.getPropertyValue('transform'), resizes]).toEqual([inset, 'translateZ(0)', 1]);
-    expect(readBrowserMediaInfo(window).size).toEqual(frame);
+    const strips = () => [HOST_STRIP_RIGHT, HOST_STRIP_BOTTOM].map((p) => document.documentElement.style.getPropertyValue(p));
+    expect(strips()).toEqual([HOST_STRIP_RIGHT, HOST_STRIP_BOTTOM].map((p) => (p === strip ? size : '')));
 
     button('Thu gọn').click();
     expect([panel().style.display, document.body.style.getPropertyValue('inset'), resizes]).toEqual(['none', '', 2]);
-    expect(readBrowserMediaInfo(window).size).toEqual({ width, height });
+    expect(strips()).toEqual(['', '']);
   });
 });
 
