@@ -1,4 +1,4 @@
-import { controlsUnderTheTabs } from './dock_tabs';
+import { controlsUnderThePanel, controlsUnderTheTabs } from './dock_tabs';
 import { expect, test } from './fixtures';
 import { signIn } from './sign_in_steps';
 import { bodiesOf, heading, openTerminal, paidOrderCode, prepareCounter, printed, recordRequests, unlock } from './terminal_steps';
@@ -24,6 +24,9 @@ test('a walk-in sale made with the demo panel: a tag laid on the counter reader,
   await expect(scan).toContainText('SẢN PHẨM · 1 MÓN');
   await expect(scan).toContainText(/Quần jeans ống suông\s*QJOS-XDM-28 · chip ·0001/);
   await expect(panel).toContainText('499.000 đ · 1 trên đầu đọc');
+  // Docked beside the app's frame, the open panel lies over none of the app's controls.
+  expect(await controlsUnderThePanel(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Thanh toán', exact: true })).toBeInViewport();
   await panel.getByRole('button', { name: 'Thu gọn' }).click();
   await expect(panel).toBeHidden();
 
@@ -37,6 +40,7 @@ test('a walk-in sale made with the demo panel: a tag laid on the counter reader,
   await page.getByRole('button', { name: 'Demo', exact: true }).click();
   await panel.getByRole('button', { name: `Xác nhận đã chuyển ${orderCode}` }).click();
   await expect(panel.getByRole('status')).toHaveText(`Cổng thanh toán demo đã báo khách trả ${orderCode}`);
+  expect(await controlsUnderThePanel(page)).toEqual([]);
   expect(await paidOrderCode(page)).toBe(orderCode);
   expect(bodiesOf(sent, 'POST', '/api/pos/checkout')).toEqual([]);
 
@@ -58,6 +62,8 @@ test('the dock lies over no control of the kiosk and of the phone sale', async (
   await page.getByRole('button', { name: 'Bỏ qua, mua ngay' }).click();
   await page.getByRole('button', { name: 'Demo', exact: true }).click();
   await page.getByRole('complementary', { name: 'Bảng demo' }).getByRole('button', { name: 'Đặt Áo thun cổ tròn basic - Trắng - M' }).click();
+  await expect(page.getByText('1 sản phẩm')).toBeVisible();
+  expect(await controlsUnderThePanel(page)).toEqual([]);
   await page.getByRole('button', { name: 'Thu gọn' }).click();
   await expect(page.getByText('1 sản phẩm')).toBeVisible();
   expect(await controlsUnderTheTabs(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { PLAN_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
+import { boxesOverlap } from './boxes';
 import { expect, test } from './fixtures';
 import { orderPlanFromDetail, PLAN_BUYER } from './product_plan_steps';
 import { signInOnCounter } from './screen_steps';
@@ -94,4 +95,17 @@ test('the buyer opens the skirt plan from the list and places its order; the lis
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(heading(page, 'Kế hoạch hàng hóa')).toBeVisible();
   await expect(step(page, 'Chờ giao', ordered + 1)).toBeVisible();
+});
+
+test("a toast stands above the quote sheet's buttons", async ({ page, standIn }) => {
+  await openPlanList(page, standIn);
+  const linen = (await plansOf(standIn))['data-list'].find((p) => p.id === PLAN_IDS.linenBidding)!;
+  await page.getByRole('button', { name: new RegExp(` ${linen['product-name']} `) }).click();
+  await expect(heading(page, 'Chi tiết kế hoạch')).toBeVisible();
+  await page.getByRole('button', { name: 'Báo giá', exact: true }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Báo giá gia công' });
+  await sheet.getByRole('button', { name: 'Gửi báo giá' }).click();
+  const toast = page.getByText('Nhập giá sản xuất hợp lệ');
+  await expect(toast).toBeVisible();
+  for (const name of ['Hủy', 'Gửi báo giá']) expect(await boxesOverlap(toast, sheet.getByRole('button', { name }))).toBe(false);
 });

@@ -1,6 +1,7 @@
 import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
 import { seedMasterProducts } from '../server/seed/catalogue_products_seed';
+import { boxesOverlap } from './boxes';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 import { heading, recordRequests } from './terminal_steps';
@@ -97,4 +98,15 @@ test('a cashier proposes three masters: a duplicate is skipped, a failure stays 
     [BRANCH_IDS.q1, 'QJSL', 'Open'],
     [BRANCH_IDS.q1, 'AKGN', 'Open'],
   ]);
+});
+
+test("on a phone a toast stands above the create screen's button", async ({ page }) => {
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openGrouped(page, 'thungan.q1@varnu.vn');
+  await page.getByRole('button', { name: 'Tạo đề xuất' }).click();
+  await expect(heading(page, 'Tạo đề xuất hàng tái')).toBeVisible();
+  await page.getByRole('button', { name: 'Tạo đề xuất', exact: true }).click();
+  const toast = page.getByRole('alert').filter({ hasText: 'Vui lòng chọn ít nhất một mã hàng' });
+  await expect(toast).toBeVisible();
+  expect(await boxesOverlap(toast, page.getByRole('button', { name: 'Tạo đề xuất', exact: true }))).toBe(false);
 });

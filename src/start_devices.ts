@@ -1,5 +1,6 @@
 import type { PlayedSounds } from './platform/audio/browser_audio_player';
 import { PosDisplayState } from './data/models/customer_display/pos_display_state';
+import { BranchStorageService } from './data/services/account/branch_storage_service';
 import { ApiService } from './data/services/session/api_service';
 import type { QueuedMediaPickerHost } from './platform/image_picker/queued_media_picker_host';
 import type { BrowserRuntimePermissions } from './platform/permissions/browser_runtime_permissions';
@@ -43,6 +44,12 @@ export async function startSimDevices({ host, push, permissions, media, sounds, 
   const readers = installSimReaders(host, profile);
   const paperTray = new SimPaperTray(printers);
   exposeSimHost({ readers, push, customerDisplay, permissions, media, printers, paperTray, screen, sounds });
-  installSimDock({ profile, readers, tray: paperTray, controls: new SimStandInControls(() => ApiService.instance.getServerUrl()) });
+  installSimDock({
+    profile,
+    readers,
+    tray: paperTray,
+    controls: new SimStandInControls(() => ApiService.instance.getServerUrl()),
+    accountBranchId: () => BranchStorageService.instance.getPrimaryBranchId(),
+  });
   return startReaderEnvironment();
 }

@@ -2,14 +2,19 @@ import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { startStandIn, type StandInOptions } from '../app_server';
 import { posEpc } from '../seed/pos_seed';
+import { transferEpc } from '../seed/transfer_order_seed';
+import { catalogue, catalogueUnits, stockIn } from '../store/catalogue';
+import { isSellable } from '../store/pos/pos_pricing';
 import { cashSale, CASHIER, qrPreview } from '../testing/pos_request_fixtures';
 import { messageOf, pick, pickText, standInHttp, useStandInHttp } from '../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const JEANS = posEpc(5, 1);
 const SHIRT = posEpc(2, 1);
+/** TO-2026-0052: submitted at the warehouse, four pleated skirts and one pair of slim jeans for Đà Nẵng. */
+const EVERYDAY_TO_DANANG = 'a9e1d3c5-4b6f-4a2e-8333-000000000052';
 
-type Tag = { epc: string; sku: string };
+type Tag = { epc: string; sku: string; 'branch-id': string; 'in-transit': boolean; 'transfer-code': string | null };
 const tagsNow = async () => (pick((await http.control('GET', '/__test/demo-goods')).body, 'tags') as Tag[]);
 const waitingNow = async () => pick((await http.control('GET', '/__test/qr-payment')).body, 'waiting');
 
@@ -26,13 +31,35 @@ describe('the demo goods and waiting transfers', () => {
       price: 499_000,
       'branch-id': BRANCH_IDS.q1,
       'branch-name': 'Varnu Nguyễn Trãi',
+      'in-transit': false,
+      'transfer-code': null,
     });
-    expect(tags.some((t) => t['branch-id' as keyof Tag] === BRANCH_IDS.hbt)).toBe(true);
+    expect(tags.some((t) => t['branch-id'] === BRANCH_IDS.hbt)).toBe(true);
     expect(tags.filter((t) => t.sku.startsWith('TLDA'))).toEqual([]);
-    // Every tag listed is one the till's lookup finds.
+    // Every shelf tag listed is one the till's lookup finds.
     const token = await http.signIn(CASHIER);
-    const lookup = await http.request('POST', '/api/products/by-epc-batch', { token, body: { epcs: tags.slice(0, 200).map((t) => t.epc), 'branch-id': BRANCH_IDS.q1 } });
+    const lookup = await http.request('POST', '/api/products/by-epc-batch', { token, body: { epcs: tags.filter((t) => !t['in-transit']).slice(0, 200).map((t) => t.epc), 'branch-id': BRANCH_IDS.q1 } });
     expect(pick(lookup.body, 'data', 'not-found')).toEqual([]);
+  });
+
+  it('offers a tag at the warehouse for every unit it stocks and sells, so any of its transfers can be shipped by scan', async () => {
+    const atWarehouse = new Set((await tagsNow()).filter((t) => t['branch-id'] === BRANCH_IDS.warehouse && !t['in-transit']).map((t) => t.sku));
+    const stocked = catalogueUnits(catalogue(http.standIn.store)).filter((u) => isSellable(u) && stockIn(u.stock, [BRANCH_IDS.warehouse]) > 0);
+    expect(stocked.length).toBeGreaterThan(20);
+    expect(stocked.map((u) => u.sku).filter((sku) => !atWarehouse.has(sku))).toEqual([]);
+  });
+
+  it('offers the chips travelling with a shipped transfer to the branch that receives it, and a shelf tag once it ships', async () => {
+    const inTransit = (tags: Tag[], epcs: string[]) => tags.filter((t) => epcs.includes(t.epc)).map((t) => [t.epc, t['branch-id'], t['in-transit'], t['transfer-code']]);
+    const travelling = [1, 2, 3, 4].map(transferEpc);
+    expect(inTransit(await tagsNow(), travelling)).toEqual(travelling.map((epc) => [epc, BRANCH_IDS.q1, true, 'TO-2026-0081']));
+
+    // The warehouse ships the jeans of its submitted transfer to Đà Nẵng with a tag the panel offers it.
+    const jeans = (await tagsNow()).filter((t) => t.sku === 'QJSL-XDM-30' && t['branch-id'] === BRANCH_IDS.warehouse).slice(0, 1).map((t) => t.epc);
+    const token = await http.signIn('kho@varnu.vn');
+    const shipped = await http.request('POST', '/api/order-scan/ship', { token, body: { 'order-id': EVERYDAY_TO_DANANG, 'order-type': 1, 'chip-codes': jeans } });
+    expect([shipped.status, messageOf(shipped)]).toEqual([200, 'Đã ghi nhận 1/1 chip']);
+    expect(inTransit(await tagsNow(), jeans)).toEqual(jeans.map((epc) => [epc, BRANCH_IDS.danang, true, 'TO-2026-0052']));
   });
 
   it('leaves out what the till cannot sell: a tag sold earlier and goods no longer in business', async () => {

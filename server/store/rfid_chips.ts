@@ -5,7 +5,8 @@ import { seedReceiptChips } from '../seed/receipt_scan_seed';
 import { seedChips } from '../seed/rfid_seed';
 import { seedTillTags } from '../seed/till_tag_seed';
 import { seedTransferChips } from '../seed/transfer_order_seed';
-import { businessStatusOf, catalogue, unitById, unitName, type CatalogueState } from './catalogue';
+import { seedWarehouseTags } from '../seed/warehouse_tag_seed';
+import { businessStatusOf, catalogue, catalogueUnits, unitById, unitName, type CatalogueState } from './catalogue';
 
 /** How many of the latest chip route requests are kept for tests. */
 export const RECORDED_CHIP_REQUESTS = 20;
@@ -68,17 +69,21 @@ export function chipProduct(state: Pick<RfidChipState, 'goods'>, productId: stri
 
 /** The chip domain's state, seeded on first use and dropped with the store's reset. */
 export function rfidChips(store: { slice<T>(name: string, create: () => T): T }): RfidChipState {
-  return store.slice('rfid-chips', () => ({
-    goods: catalogue(store),
-    chips: new Map([...seedTillTags(), ...seedKioskTags(), ...seedChips(), ...seedDisplayChips(), ...seedReceiptChips(), ...seedTransferChips()].map((c) => [c.epc, c])),
-    requests: [],
-    deleteRequests: 0,
-    switches: {
-      lookupAsBareList: false,
-      reactivateWithoutData: false,
-      deleteWithoutData: false,
-      transferKebabCase: false,
-      failDeleteRequests: new Map(),
-    },
-  }));
+  return store.slice('rfid-chips', () => {
+    const goods = catalogue(store);
+    const lots = [...seedTillTags(), ...seedKioskTags(), ...seedChips(), ...seedDisplayChips(), ...seedReceiptChips(), ...seedTransferChips()];
+    return {
+      goods,
+      chips: new Map([...lots, ...seedWarehouseTags(catalogueUnits(goods), lots)].map((c) => [c.epc, c])),
+      requests: [],
+      deleteRequests: 0,
+      switches: {
+        lookupAsBareList: false,
+        reactivateWithoutData: false,
+        deleteWithoutData: false,
+        transferKebabCase: false,
+        failDeleteRequests: new Map(),
+      },
+    };
+  });
 }

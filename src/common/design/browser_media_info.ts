@@ -1,7 +1,14 @@
+import { HOST_STRIP_BOTTOM, HOST_STRIP_RIGHT } from '../../platform/host_strips';
 import type { Dispose } from '../utils/dispose';
 import { ZERO_INSETS, type EdgeInsets, type MediaInfo } from './media_info';
 
 const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
+
+/** A strip the host keeps at the window's edge (`HOST_STRIP_RIGHT`, `HOST_STRIP_BOTTOM`); none is 0. */
+export function readHostStrip(doc: Document, property: string): number {
+  const size = Number.parseFloat(doc.defaultView!.getComputedStyle(doc.documentElement).getPropertyValue(property));
+  return Number.isFinite(size) && size > 0 ? size : 0;
+}
 
 /** The safe-area insets, read through a hidden probe padded with `env(safe-area-inset-*)`. */
 function readSafeArea(doc: Document): EdgeInsets {
@@ -26,14 +33,18 @@ function readKeyboardInsets(win: Window): EdgeInsets {
 }
 
 /**
- * The media information of a browser window. Browsers report no system gesture areas, so those
- * insets are zero; the safe area shrinks by what the keyboard covers, like the host's padding.
+ * The media information of a browser window, less the host's strips at its edges. Browsers
+ * report no system gesture areas, so those insets are zero; the safe area shrinks by what the
+ * keyboard covers, like the host's padding.
  */
 export function readBrowserMediaInfo(win: Window): MediaInfo {
   const viewPadding = readSafeArea(win.document);
   const viewInsets = readKeyboardInsets(win);
   return {
-    size: { width: win.innerWidth, height: win.innerHeight },
+    size: {
+      width: Math.max(0, win.innerWidth - readHostStrip(win.document, HOST_STRIP_RIGHT)),
+      height: Math.max(0, win.innerHeight - readHostStrip(win.document, HOST_STRIP_BOTTOM)),
+    },
     devicePixelRatio: win.devicePixelRatio || 1,
     padding: { ...viewPadding, bottom: Math.max(0, viewPadding.bottom - viewInsets.bottom) },
     viewPadding,

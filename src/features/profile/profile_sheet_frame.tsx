@@ -10,6 +10,7 @@ import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { sheetRoute } from '../../common/navigation/route';
 import type { RouteEntry } from '../../common/navigation/route_entry';
 import { useMediaInfo } from '../../common/widgets/app_scale';
+import { SHEET_ACTIONS } from '../../common/navigation/sheet_actions';
 
 const HANDLE_WIDTH = 36;
 const HANDLE_HEIGHT = 4;
@@ -67,7 +68,7 @@ export function ProfileSheetFrame({ title, onClose, heightFactor, actionLabel, a
       </div>
       <div role="separator" style={{ height: 0.5, flexShrink: 0, backgroundColor: argbToCss(AppPalette.hairline) }} />
       <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
-      <div style={{ padding: '0 16px 16px', flexShrink: 0 }}>
+      <div {...SHEET_ACTIONS} style={{ padding: '0 16px 16px', flexShrink: 0 }}>
         <Button
           variant="contained"
           fullWidth

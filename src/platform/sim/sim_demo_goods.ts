@@ -1,4 +1,7 @@
-/** One product of the demo goods list: a variant the till sells at a branch, with its free tags there. */
+/**
+ * One product of the demo goods list: a variant the till sells at a branch, with its free tags
+ * there, or one travelling to the branch with a shipped transfer, with the tags it travels with.
+ */
 export interface SimDemoProduct {
   sku: string;
   name: string;
@@ -6,6 +9,10 @@ export interface SimDemoProduct {
   price: number;
   branchId: string;
   branchName: string;
+  /** On its way to the branch: the tags its receiver lays on the reader to receive it. */
+  inTransit: boolean;
+  /** The code of the transfer it travels with, when the stand-in knows it. */
+  transferCode: string | null;
   /** Its tags at the branch, in the stand-in's order. */
   epcs: string[];
 }
@@ -26,11 +33,13 @@ export function simDemoProducts(reply: unknown): SimDemoProduct[] {
     const sku = text(j, 'sku');
     if (epc === '' || sku === '') continue;
     const branchId = text(j, 'branch-id');
-    const key = `${branchId}|${sku}`;
+    const inTransit = j['in-transit'] === true;
+    const transferCode = inTransit ? text(j, 'transfer-code') || null : null;
+    const key = `${branchId}|${sku}|${inTransit}|${transferCode}`;
     let product = products.get(key);
     if (!product) {
       const price = typeof j.price === 'number' && Number.isSafeInteger(j.price) ? j.price : 0;
-      product = { sku, name: text(j, 'name'), barcode: text(j, 'barcode'), price, branchId, branchName: text(j, 'branch-name'), epcs: [] };
+      product = { sku, name: text(j, 'name'), barcode: text(j, 'barcode'), price, branchId, branchName: text(j, 'branch-name'), inTransit, transferCode, epcs: [] };
       products.set(key, product);
     }
     product.epcs.push(epc);

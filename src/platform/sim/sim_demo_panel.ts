@@ -1,6 +1,6 @@
 import { simDemoProducts, simWaitingTransfers, type SimDemoProduct, type SimWaitingTransfer } from './sim_demo_goods';
 import type { SimDeviceProfile } from './sim_device_profile';
-import type { SimReaderHost } from './sim_reader_host';
+import { SIM_INVENTORY_ROUND_MS, type SimReaderHost } from './sim_reader_host';
 import { SimControlError, type SimStandInControls } from './sim_stand_in_controls';
 import { deskReaderField, simReaderField, type SimTagField } from './sim_tag_field';
 
@@ -8,7 +8,13 @@ export interface SimDemoPanelDeps {
   profile: SimDeviceProfile;
   readers: SimReaderHost;
   controls: SimStandInControls;
+  /** The branch the signed-in account works at, whose goods the panel offers first; null when signed out. */
+  accountBranchId: () => Promise<string | null>;
 }
+
+/** A press of the trigger holds it for a few inventory rounds, long enough to read what lies in the field. */
+const TRIGGER_PRESS_MS = 3 * SIM_INVENTORY_ROUND_MS;
+const NO_HANDHELD = 'Máy đọc cầm tay chưa kết nối: mở màn quét trên app trước';
 
 const DEMO_GOODS_PATH = '/__test/demo-goods';
 const QR_PAYMENT_PATH = '/__test/qr-payment';
@@ -48,9 +54,10 @@ function typeLikeScanner(code: string, target: EventTarget): void {
 }
 
 /**
- * The demo panel of the simulated device: lay the till's goods on the reader or the kiosk tray
- * and lift them off, scan a barcode, and confirm a waiting transfer as the demo payment gateway
- * does. Its goods and transfers come from the stand-in's control routes; `refresh` reads them again.
+ * The demo panel of the simulated device: lay the goods of a branch (the signed-in account's at
+ * first) on the reader or the kiosk tray and lift them off, press, hold and release a handheld's
+ * trigger, scan a barcode, and confirm a waiting transfer as the demo payment gateway does. Its
+ * goods and transfers come from the stand-in's control routes; `refresh` reads them again.
  */
 export class SimDemoPanel {
   readonly element: HTMLElement;
@@ -64,6 +71,9 @@ export class SimDemoPanel {
   private products: SimDemoProduct[] = [];
   private placed: ReadonlySet<string> = new Set();
   private transfers: SimWaitingTransfer[] = [];
+  private branchPicked = false;
+  private readonly holdButton = button('Giữ trigger', () => this.toggleHold());
+  private held = false;
   private busy = 0;
 
   constructor(private readonly deps: SimDemoPanelDeps) {
@@ -71,13 +81,26 @@ export class SimDemoPanel {
     this.status.setAttribute('role', 'status');
     this.barcodeInput.setAttribute('list', this.barcodes.id);
     this.branchSelect.setAttribute('aria-label', 'Chi nhánh');
-    this.branchSelect.addEventListener('change', () => this.drawGoods());
+    this.branchSelect.addEventListener('change', () => {
+      this.branchPicked = true;
+      this.drawGoods();
+    });
+    const trigger =
+      deps.profile.handhelds.length > 0
+        ? [
+            el('section', { css: SECTION_CSS }, [
+              el('h3', { css: HEADING_CSS, textContent: 'Trigger máy đọc cầm tay' }),
+              el('div', { css: 'display:flex;gap:6px' }, [button('Nhấn trigger', () => this.pressTrigger()), this.holdButton]),
+            ]),
+          ]
+        : [];
     this.element = el('div', {}, [
       el('section', { css: SECTION_CSS }, [
         el('h3', { css: HEADING_CSS, textContent: `Hàng trên ${this.field.label}` }),
         el('div', { css: 'display:flex;gap:6px;align-items:center;margin-bottom:4px' }, [this.branchSelect, button('Nhấc hết', () => void this.act(() => this.field.liftAll()))]),
         this.goodsList,
       ]),
+      ...trigger,
       el('section', { css: SECTION_CSS }, [
         el('h3', { css: HEADING_CSS, textContent: 'Quét mã vạch' }),
         el('div', { css: 'display:flex;gap:6px' }, [this.barcodeInput, this.barcodes, button('Quét', () => this.scan())]),
@@ -94,10 +117,14 @@ export class SimDemoPanel {
   /** Reads the goods, what lies on the reader and the waiting transfers again. */
   async refresh(): Promise<void> {
     await this.act(async () => {
-      const [goods, transfers] = await Promise.all([this.deps.controls.call('GET', DEMO_GOODS_PATH), this.deps.controls.call('GET', QR_PAYMENT_PATH)]);
+      const [goods, transfers, accountBranch] = await Promise.all([
+        this.deps.controls.call('GET', DEMO_GOODS_PATH),
+        this.deps.controls.call('GET', QR_PAYMENT_PATH),
+        this.deps.accountBranchId().catch(() => null),
+      ]);
       this.products = simDemoProducts(goods);
       this.transfers = simWaitingTransfers(transfers);
-      this.drawBranches();
+      this.drawBranches(accountBranch);
       this.barcodes.replaceChildren(...[...new Set(this.products.map((p) => p.barcode))].map((code) => el('option', { value: code })));
     });
   }
@@ -119,8 +146,9 @@ export class SimDemoPanel {
     this.element.setAttribute('aria-busy', String(this.busy > 0));
   }
 
-  private drawBranches(): void {
-    const chosen = this.branchSelect.value;
+  /** Keeps the branch the user picked; until they pick one, shows the account's. */
+  private drawBranches(accountBranch: string | null): void {
+    const chosen = this.branchPicked ? this.branchSelect.value : (accountBranch ?? this.branchSelect.value);
     const branches = new Map(this.products.map((p) => [p.branchId, p.branchName]));
     this.branchSelect.replaceChildren(...[...branches].map(([id, name]) => el('option', { value: id, textContent: name })));
     if (branches.has(chosen)) this.branchSelect.value = chosen;
@@ -132,18 +160,26 @@ export class SimDemoPanel {
       .filter((p) => p.branchId === branchId)
       .map((p) => {
         const onReader = p.epcs.filter((epc) => this.placed.has(epc));
-        const free = p.epcs.find((epc) => !this.placed.has(epc));
-        const place = button('Đặt', () => void (free && this.act(() => this.field.place(free))), `Đặt ${p.name}`);
-        place.disabled = free == null;
-        const lift = button('Nhấc', () => void this.act(() => this.field.lift(onReader.at(-1)!)), `Nhấc ${p.name}`);
+        const name = p.inTransit ? `${p.name} (${['đang chuyển đến', p.transferCode].filter((t) => t != null).join(' · ')})` : p.name;
+        const place = button('Đặt', () => this.placeOne(p), `Đặt ${name}`);
+        place.disabled = onReader.length === p.epcs.length;
+        const lift = button('Nhấc', () => void this.act(() => this.field.lift(onReader.at(-1)!)), `Nhấc ${name}`);
         lift.disabled = onReader.length === 0;
         const info = el('div', { css: 'flex:1;min-width:0' }, [
-          el('div', { textContent: p.name }),
-          el('div', { css: 'color:#666', textContent: `${money(p.price)} · ${onReader.length} trên đầu đọc` }),
+          el('div', { textContent: name }),
+          el('div', { css: 'color:#666', textContent: `${p.inTransit ? `${p.epcs.length} chip theo phiếu chuyển` : money(p.price)} · ${onReader.length} trên đầu đọc` }),
         ]);
         return el('div', { css: ROW_CSS }, [info, place, lift]);
       });
     this.goodsList.replaceChildren(...(rows.length > 0 ? rows : [el('p', { css: 'margin:0', textContent: 'Không có hàng để đặt' })]));
+  }
+
+  /** Lays the product's next free tag; it counts as laid at once, so a second tap lays another. */
+  private placeOne(p: SimDemoProduct): void {
+    const free = p.epcs.find((epc) => !this.placed.has(epc));
+    if (free == null) return;
+    this.placed = new Set([...this.placed, free]);
+    void this.act(() => this.field.place(free));
   }
 
   private drawTransfers(): void {
@@ -161,6 +197,33 @@ export class SimDemoPanel {
       await this.deps.controls.call('POST', `${QR_PAYMENT_PATH}/paid/${encodeURIComponent(t.requestId)}`);
       this.transfers = simWaitingTransfers(await this.deps.controls.call('GET', QR_PAYMENT_PATH));
     }, `Cổng thanh toán demo đã báo khách trả ${t.orderCode}`);
+  }
+
+  /** Pulls the trigger and lets it go after a few reads; in tag mode the handheld reads what lies in its field meanwhile. */
+  private pressTrigger(): void {
+    if (this.held) this.toggleHold();
+    if (!this.deps.readers.pressTrigger()) {
+      this.status.textContent = NO_HANDHELD;
+      return;
+    }
+    this.status.textContent = 'Đã nhấn trigger';
+    setTimeout(() => this.deps.readers.releaseTrigger(), TRIGGER_PRESS_MS);
+  }
+
+  /** Holds the trigger down until the second tap, as a sweep along the racks does. */
+  private toggleHold(): void {
+    if (this.held) {
+      this.held = false;
+      this.deps.readers.releaseTrigger();
+      this.status.textContent = 'Đã nhả trigger';
+    } else if (this.deps.readers.pressTrigger()) {
+      this.held = true;
+      this.status.textContent = 'Đang giữ trigger: máy đọc đang quét';
+    } else {
+      this.status.textContent = NO_HANDHELD;
+    }
+    this.holdButton.textContent = this.held ? 'Nhả trigger' : 'Giữ trigger';
+    this.holdButton.setAttribute('aria-pressed', String(this.held));
   }
 
   /** The handheld's scanner reads only while the app has it armed; a counter's scanner types like a keyboard. */

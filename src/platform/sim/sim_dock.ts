@@ -1,3 +1,4 @@
+import { HOST_STRIP_BOTTOM, HOST_STRIP_RIGHT } from '../host_strips';
 import type { SimDemoPanel, SimDemoPanelDeps } from './sim_demo_panel';
 import type { SimPaperTray } from './sim_paper_tray';
 
@@ -5,15 +6,30 @@ export const SIM_DOCK_ID = 'sim-dock';
 
 /** Above everything the app draws. */
 const TOP_LAYER = '2147483647';
+const PANEL_WIDTH = 340;
+/** The panel docks beside the app while the app keeps at least a tablet's width beside it. */
+const MIN_FRAME_WIDTH = 768;
 /**
- * The tabs lie against the right edge, a little above the middle: narrower than the 16-point
- * margin every screen keeps there, and clear of the corners, where the bars, the back and pay
- * buttons and the avatars sit.
+ * The tabs lie against the app's right edge, a little above the middle: narrower than the
+ * 16-point margin every screen keeps there, and clear of the corners, where the bars, the back and
+ * pay buttons and the avatars sit.
  */
-const TABS_CSS = `position:fixed;right:0;top:38%;z-index:${TOP_LAYER};display:flex;flex-direction:column;gap:4px`;
+const TABS_CSS = `position:fixed;top:38%;z-index:${TOP_LAYER};display:flex;flex-direction:column;gap:4px`;
 const TAB_CSS =
   'writing-mode:vertical-rl;width:12px;padding:6px 0;border:0;border-radius:5px 0 0 5px;background:rgba(40,40,40,.55);color:#fff;font:600 9px/12px system-ui,sans-serif;cursor:pointer';
-const PANEL_CSS = `position:fixed;top:8px;bottom:8px;right:16px;width:min(340px,calc(100vw - 24px));z-index:${TOP_LAYER};display:flex;flex-direction:column;background:#fafafa;color:#222;border:1px solid #999;border-radius:6px;box-shadow:0 2px 10px rgba(0,0,0,.3);font:13px/1.35 system-ui,sans-serif`;
+const PANEL_CSS = `position:fixed;z-index:${TOP_LAYER};flex-direction:column;background:#fafafa;color:#222;font:13px/1.35 system-ui,sans-serif;box-sizing:border-box`;
+/** On a narrow window the panel takes the lower part of it, and the app's frame the rest. */
+const BOTTOM_SHARE = 0.45;
+
+/** Where the open panel docks: beside the app's frame, or below it. */
+type DockSide = 'right' | 'bottom';
+
+/** The panel's place on its side, and the strip the app's frame leaves it. */
+function dockLayout(side: DockSide, win: Window): { css: string; strip: [string, string]; bodyInset: string } {
+  if (side === 'right') return { css: `top:0;bottom:0;right:0;width:${PANEL_WIDTH}px;border-left:1px solid #999`, strip: [HOST_STRIP_RIGHT, `${PANEL_WIDTH}px`], bodyInset: `0 ${PANEL_WIDTH}px 0 0` };
+  const height = Math.round(win.innerHeight * BOTTOM_SHARE);
+  return { css: `left:0;right:0;bottom:0;height:${height}px;border-top:1px solid #999`, strip: [HOST_STRIP_BOTTOM, `${height}px`], bodyInset: `0 0 ${height}px 0` };
+}
 
 type DockTab = 'demo' | 'tray';
 
@@ -26,7 +42,10 @@ export interface SimDockDeps extends SimDemoPanelDeps {
 /**
  * The simulated device's dock: two small tabs at the right edge that cover no control, "Demo"
  * (the demo panel) and "Bill" with the count of printed receipts (the paper tray). Each opens its
- * panel on demand and closes it on a second tap or "Thu gọn"; nothing opens by itself.
+ * panel on demand and closes it on a second tap or "Thu gọn"; nothing opens by itself. An open
+ * panel covers none of the app: it docks beside the app's frame on a wide window and below it on a
+ * narrow one, and the frame (the body, which holds the app's screens, sheets and toasts) keeps to
+ * the rest of the window.
  */
 export class SimDock {
   readonly element = document.createElement('div');
@@ -35,13 +54,14 @@ export class SimDock {
   private readonly panel = document.createElement('aside');
   private readonly title = document.createElement('h2');
   private readonly body = document.createElement('div');
+  private readonly tabs = document.createElement('div');
   private open: DockTab | null = null;
+  private docked: string | null = null;
   private demo: Promise<SimDemoPanel> | null = null;
 
   constructor(private readonly deps: SimDockDeps) {
     this.element.id = SIM_DOCK_ID;
-    const tabs = document.createElement('div');
-    tabs.style.cssText = TABS_CSS;
+    const tabs = this.tabs;
     for (const [tab, which] of [
       [this.demoTab, 'demo'],
       [this.trayTab, 'tray'],
@@ -59,7 +79,6 @@ export class SimDock {
       if (this.open === 'tray') deps.tray.renderInto(this.body);
     });
 
-    this.panel.style.cssText = PANEL_CSS;
     this.showPanel(false);
     this.title.style.cssText = 'flex:1;margin:0;font-size:14px';
     const close = document.createElement('button');
@@ -69,9 +88,10 @@ export class SimDock {
     const header = document.createElement('div');
     header.style.cssText = 'display:flex;align-items:center;gap:8px;padding:8px 10px;border-bottom:1px solid #ccc';
     header.append(this.title, close);
-    this.body.style.cssText = 'flex:1;overflow-y:auto;padding:8px 10px';
+    this.body.style.cssText = 'flex:1 1 auto;min-height:0;overflow-y:auto;padding:8px 10px';
     this.panel.append(header, this.body);
     this.element.append(tabs, this.panel);
+    window.addEventListener('resize', () => this.layOut());
   }
 
   /** Opens a tab's panel, or closes it when it is the one open. */
@@ -118,7 +138,31 @@ export class SimDock {
   /** `hidden` alone would not hide it: its own style sets how it is laid out. */
   private showPanel(shown: boolean): void {
     this.panel.hidden = !shown;
-    this.panel.style.display = shown ? 'flex' : 'none';
+    this.layOut();
+  }
+
+  /** Docks the open panel beside the app's frame when the window is wide enough, else below it; the frame keeps to the rest. */
+  private layOut(): void {
+    const side: DockSide = window.innerWidth - PANEL_WIDTH >= MIN_FRAME_WIDTH ? 'right' : 'bottom';
+    const dock = this.open == null ? null : dockLayout(side, window);
+    this.panel.style.cssText = `${PANEL_CSS};${dock?.css ?? ''};display:${dock ? 'flex' : 'none'}`;
+    this.tabs.style.cssText = `${TABS_CSS};right:${dock && side === 'right' ? PANEL_WIDTH : 0}px`;
+    const docked = dock == null ? null : dock.bodyInset;
+    if (docked === this.docked) return;
+    this.docked = docked;
+    const root = document.documentElement.style;
+    const body = document.body.style;
+    for (const property of [HOST_STRIP_RIGHT, HOST_STRIP_BOTTOM]) root.removeProperty(property);
+    for (const property of ['position', 'inset', 'transform', 'overflow']) body.removeProperty(property);
+    if (dock) {
+      root.setProperty(...dock.strip);
+      body.setProperty('position', 'fixed');
+      body.setProperty('inset', dock.bodyInset);
+      // A transformed body holds its fixed descendants: the screens, sheets and toasts keep to the frame.
+      body.setProperty('transform', 'translateZ(0)');
+      body.setProperty('overflow', 'hidden');
+    }
+    window.dispatchEvent(new Event('resize'));
   }
 
   private drawTrayTab(): void {
@@ -127,9 +171,9 @@ export class SimDock {
   }
 }
 
-/** Puts the dock on the page. */
+/** Puts the dock on the page, beside the body: the body is the app's frame while the panel is docked. */
 export function installSimDock(deps: SimDockDeps): SimDock {
   const dock = new SimDock(deps);
-  document.body.append(dock.element);
+  document.documentElement.append(dock.element);
   return dock;
 }

@@ -44,8 +44,8 @@ describe('chip codes and lookups', () => {
     await signIn();
     const res = await chips().getAllChipCodes();
     expect(res.success).toBe(true);
-    // The one registry: the till's shelves (17 tagged SKUs, 7 tags each), the kiosk's 4 and the 109 of the other lots.
-    expect(res.data).toHaveLength(232);
+    // The one registry: the till's shelves (17 tagged SKUs, 7 tags each), the kiosk's 4, the 109 of the other lots and the warehouse's 444.
+    expect(res.data).toHaveLength(676);
     expect(res.data).toEqual(expect.arrayContaining([seedEpc(29), receiptEpc(14), posEpc(1, 1)]));
   });
 
@@ -106,7 +106,7 @@ describe('deleteChips', () => {
     expect(deleteRequests()).toHaveLength(1);
     expect(deleteRequests()[0]!.contentType).toBe('application/json-patch+json');
     const left = (await chips().getAllChipCodes()).data!;
-    expect(left).toHaveLength(189);
+    expect(left).toHaveLength(633);
     expect(left).not.toContain(seedEpc(29));
   });
 
@@ -263,7 +263,8 @@ describe('document chip maps', () => {
     expect([...atQ1.data!.chips.keys()]).toEqual([
       ...tillTags(2, [1, 2, 3, 4]), seedEpc(5), seedEpc(6), seedEpc(12), seedEpc(13), seedEpc(14), seedEpc(15), ...tillTags(12, [1, 2, 3, 4, 5]),
     ]);
-    expect(everywhere.data!.chips.size).toBe(23);
+    // Elsewhere: the warehouse's six tags of each of the two counted products besides.
+    expect(everywhere.data!.chips.size).toBe(35);
     expect(serverState().requests.map((r) => r.query)).toEqual([{ branchId: BRANCH_IDS.q1 }, {}]);
   });
 

@@ -4,6 +4,7 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
+import { SHEET_ACTIONS } from '../../../common/navigation/sheet_actions';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
@@ -136,7 +137,7 @@ function FormSheet({ entry, sheet }: { entry: RouteEntry<boolean>; sheet: PpShee
           ))}
         </div>
       ))}
-      <div style={{ display: 'flex', gap: 12, marginTop: 4 }}>
+      <div {...SHEET_ACTIONS} style={{ display: 'flex', gap: 12, marginTop: 4 }}>
         <div style={{ flex: 1 }}>
           <AppButton label="Hủy" type={AppButtonType.outline} expand onPressed={() => entry.pop(false)} />
         </div>

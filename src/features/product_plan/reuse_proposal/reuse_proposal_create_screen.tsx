@@ -15,6 +15,7 @@ import { useState, type ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { dialogRoute } from '../../../common/navigation/route';
+import { SHEET_ACTIONS } from '../../../common/navigation/sheet_actions';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
@@ -116,7 +117,7 @@ export function ReuseProposalCreateScreen() {
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, backgroundColor: argbToCss(AppPalette.surface), flexShrink: 0 }}>
+      <div {...SHEET_ACTIONS} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, backgroundColor: argbToCss(AppPalette.surface), flexShrink: 0 }}>
         <div style={{ flex: 1 }}>
           <div style={{ fontWeight: 600 }}>{`${n} mã hàng`}</div>
           <div style={{ fontSize: 12, color: GREY }}>Mỗi mã = 1 phiếu</div>
