@@ -7,7 +7,7 @@ import { getNavigator } from '../navigation/navigator_key';
 import type { NavigatorState } from '../navigation/navigator_state';
 import type { RouteEntry } from '../navigation/route_entry';
 import { getSnackBarMessenger, type SnackBarMessenger } from '../navigation/snack_bar_messenger';
-import { onResetSingletons } from '../utils/singletons';
+import { singleton } from '../utils/singletons';
 import { lastPathSegment, safeFileName } from './safe_file_name';
 import { savingDialogRoute } from './saving_dialog';
 import { SavingProgress } from './saving_progress';
@@ -40,23 +40,19 @@ export interface MediaDownloaderDeps {
 
 /** Saves server pictures and videos into the device's gallery, with a progress dialog and one summary message. */
 export class MediaDownloader {
-  private static _instance: MediaDownloader | null = null;
+  private static readonly held = singleton(() => {
+    const p = getPlatform();
+    return new MediaDownloader({
+      gallery: p.gallerySaver,
+      tempFiles: p.tempFiles,
+      clock: p.clock,
+      createClient: () => new FetchDownloadClient(),
+      messenger: getSnackBarMessenger,
+      rootNavigator: getNavigator,
+    });
+  });
   static get instance(): MediaDownloader {
-    if (!this._instance) {
-      const p = getPlatform();
-      this._instance = new MediaDownloader({
-        gallery: p.gallerySaver,
-        tempFiles: p.tempFiles,
-        clock: p.clock,
-        createClient: () => new FetchDownloadClient(),
-        messenger: getSnackBarMessenger,
-        rootNavigator: getNavigator,
-      });
-    }
-    return this._instance;
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   static saveAll(context: ScreenContext, items: readonly DownloadableMedia[]): Promise<void> {
@@ -162,5 +158,3 @@ function gather(items: readonly DownloadableMedia[]): DownloadableMedia[] {
   }
   return out;
 }
-
-onResetSingletons(() => MediaDownloader.resetInstance());

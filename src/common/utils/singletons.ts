@@ -11,3 +11,27 @@ export function onResetSingletons(reset: () => void): void {
 export function resetSingletons(): void {
   for (const reset of resets) reset();
 }
+
+/** The one instance of a service, built on first use and forgotten by `resetSingletons`. */
+export interface Singleton<T> {
+  get(): T;
+  /** Forgets the instance (after `stop`, when one was built), so the next `get` builds anew. */
+  reset(): void;
+}
+
+/**
+ * A singleton built by `create` on first use. `stop` is what forgetting the instance must also
+ * end (a connection, a timer); it runs only on an instance that was built.
+ */
+export function singleton<T>(create: () => T, stop?: (instance: T) => void): Singleton<T> {
+  let held: T | null = null;
+  const one: Singleton<T> = {
+    get: () => (held ??= create()),
+    reset: () => {
+      if (held !== null) stop?.(held);
+      held = null;
+    },
+  };
+  onResetSingletons(one.reset);
+  return one;
+}

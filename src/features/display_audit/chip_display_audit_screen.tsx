@@ -5,16 +5,15 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { AppFormat } from '../../common/format/app_format';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { pageRoute } from '../../common/navigation/route';
-import { createProvider } from '../../common/state/provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { AppButton, AppButtonSize, AppButtonType } from '../../common/widgets/app_button';
 import { AppIconButton } from '../../common/widgets/app_icon_button';
@@ -39,33 +38,6 @@ import { showSaveAuditDialog } from './display_audit_save_dialog';
 import { DisplayAuditSweep, type AuditSweepState } from './state/display_audit_sweep';
 import { AuditResultView } from './widgets/audit_result_view';
 import { AuditScopeSheet } from './widgets/audit_scope_sheet';
-
-function sweepProvider(branch: BranchResponse) {
-  return createProvider(
-    () => {
-      const feedback = ScanFeedback.instance;
-      void feedback.init();
-      const sweep = new DisplayAuditSweep({
-        branch,
-        reader: RfidService.instance,
-        audits: DisplayAuditService.instance,
-        chips: RfidChipService.instance,
-        requestPermissions: () => requestRfidPermissions(),
-        lifecycle: getPlatform().lifecycle,
-        timers: getPlatform().timers,
-        feedback: {
-          tag: () => feedback.tag(),
-          success: () => feedback.success(),
-          error: () => feedback.error(),
-          message: (text, tone, durationMs) => getSnackBarMessenger().show(text, { tone, durationMs }),
-        },
-      });
-      void sweep.checkPermissions();
-      return sweep;
-    },
-    { autoDispose: true, name: 'displayAuditSweep' },
-  );
-}
 
 function Working({ status, children }: { status: string; children?: ReactNode }) {
   return (
@@ -243,8 +215,29 @@ function BottomBar({ sweep }: { sweep: DisplayAuditSweep }) {
  */
 export function ChipDisplayAuditScreen({ branch }: { branch: BranchResponse }) {
   const navigator = useNavigator();
-  const [provider] = useState(() => sweepProvider(branch));
-  const sweep = useProvider(provider);
+  const { holder: sweep } = useOwnedNotifier(
+    () => {
+      const feedback = ScanFeedback.instance;
+      void feedback.init();
+      return new DisplayAuditSweep({
+        branch,
+        reader: RfidService.instance,
+        audits: DisplayAuditService.instance,
+        chips: RfidChipService.instance,
+        requestPermissions: () => requestRfidPermissions(),
+        lifecycle: getPlatform().lifecycle,
+        timers: getPlatform().timers,
+        feedback: {
+          tag: () => feedback.tag(),
+          success: () => feedback.success(),
+          error: () => feedback.error(),
+          message: (text, tone, durationMs) => getSnackBarMessenger().show(text, { tone, durationMs }),
+        },
+      });
+    },
+    (n) => void n.checkPermissions(),
+    `displayAuditSweep:${branch.id}`,
+  );
   useDiscardScanGuard(() => sweep.unsavedChips);
   return (
     <DisplayAuditPage

@@ -2,15 +2,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { AppFormat } from '../../common/format/app_format';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { ErrorState } from '../../common/widgets/error_state';
 import { SkeletonDetail } from '../../common/widgets/skeletons';
@@ -22,17 +19,6 @@ import { ScanFeedback } from '../readers/readers_entry';
 import { DisplayAuditPage } from './display_audit_page';
 import { claimableItems, claimUnavailable, DisplayAuditReceipt, receiptScopeLabel } from './state/display_audit_receipt';
 import { AuditResultView } from './widgets/audit_result_view';
-
-function receiptProvider(receiptId: string) {
-  return createProvider(
-    () => {
-      const receipt = new DisplayAuditReceipt(receiptId, DisplayAuditService.instance);
-      void receipt.load();
-      return receipt;
-    },
-    { autoDispose: true, name: 'displayAuditReceipt' },
-  );
-}
 
 function Header({ detail }: { detail: DisplayAuditReceiptDetail }) {
   const footnote = [detail.auditedAt != null ? `Dò lúc ${AppFormat.dateTime(detail.auditedAt)}` : null, detail.createdByName || null, receiptScopeLabel(detail)]
@@ -83,9 +69,11 @@ function UnavailableNote() {
 /** One saved display audit receipt with its result; chips of other branches it found can be moved to its branch. */
 export function DisplayAuditReceiptDetailScreen({ receiptId }: { receiptId: string }) {
   const navigator = useNavigator();
-  const [provider] = useState(() => receiptProvider(receiptId));
-  const receipt = useProvider(provider);
-  const s = useNotifierState(receipt);
+  const { holder: receipt, state: s } = useOwnedNotifier(
+    () => new DisplayAuditReceipt(receiptId, DisplayAuditService.instance),
+    (n) => void n.load(),
+    `displayAuditReceipt:${receiptId}`,
+  );
   const detail = s.detail;
   const claimable = claimableItems(detail);
   const chipCount = claimable.reduce((n, i) => n + i.chipCodes.length, 0);

@@ -5,7 +5,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AttributeService } from '../../data/services/catalogue/attribute_service';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/app_typography';
@@ -16,8 +16,8 @@ import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenge
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { useMediaInfo } from '../../common/widgets/app_scale';
 import { AppDivider } from '../../common/widgets/app_divider';
-import { CategoryProductSelectionNotifier, type CategoryProductSelectionResult } from './category_product_selection';
-import { useNotifierState } from '../../common/state/use_notifier_state';
+import { CategoryProductSelectionNotifier, type CategoryProductSelectionResult } from './product_picker/state/category_product_selection';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 
 const SHEET_HEIGHT_SHARE = 0.7;
 const c = argbToCss;
@@ -28,12 +28,11 @@ function Centered({ children }: { children: ReactNode }) {
 
 function CategorySheet({ entry, branchId, excludedIds }: { entry: RouteEntry<CategoryProductSelectionResult>; branchId: string | null; excludedIds: ReadonlySet<string> }) {
   const media = useMediaInfo();
-  const [holder] = useState(() => new CategoryProductSelectionNotifier(new AttributeService(), branchId, excludedIds, () => entry.isActive));
-  const state = useNotifierState(holder);
-
-  useEffect(() => {
-    void holder.fetchCategories();
-  }, [holder]);
+  const { holder, state } = useOwnedNotifier(
+    () => new CategoryProductSelectionNotifier(new AttributeService(), branchId, excludedIds, () => entry.isActive),
+    (n) => void n.fetchCategories(),
+    `categoryProductSelection:${branchId ?? ''}`,
+  );
 
   const take = async (category: Parameters<typeof holder.selectCategory>[0]) => {
     const pick = await holder.selectCategory(category);

@@ -14,7 +14,7 @@ export const EditInvoiceCodeDialog: typeof LoadedEditInvoiceCodeDialog = {
 export const CategoryProductSelectionDialog: typeof LoadedCategoryProductSelectionDialog = {
   show: (...args) => import('./category_product_selection_dialog').then((m) => m.CategoryProductSelectionDialog.show(...args)),
 };
-export type { CategoryProductSelectionResult } from './category_product_selection';
+export type { CategoryProductSelectionResult } from './product_picker/state/category_product_selection';
 export type { BranchQuantityTableProps } from './branch_quantity/branch_quantity_table';
 
 export const ProductSelectionModal: typeof LoadedProductSelectionModal = {

@@ -5,14 +5,11 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { useNavigator, useRoute } from '../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { useScreenContext } from '../../common/ui/screen_context';
 import { AppButton, AppButtonSize, AppButtonType } from '../../common/widgets/app_button';
 import { AppCard } from '../../common/widgets/app_card';
@@ -37,23 +34,6 @@ import { PpMediaThumb } from './widgets/pp_media_thumb';
 import { cardTitleStyle, greyLineStyle, PpPlanHeader } from './widgets/pp_plan_cards';
 import { PpQtyField } from './widgets/pp_qty_field';
 
-function slipProvider(planId: string) {
-  return createProvider(
-    () => {
-      const slip = new OrderSlipNotifier(planId, {
-        plans: ProductPlanService.instance,
-        permissions: PermissionService.instance,
-        branches: BranchService.instance,
-        attributes: new AttributeService(),
-        notify: (text, tone) => getSnackBarMessenger().show(text, { tone }),
-      });
-      void slip.load();
-      return slip;
-    },
-    { autoDispose: true, name: 'orderSlip' },
-  );
-}
-
 function Section({ title, trailing, children }: { title: string; trailing?: React.ReactNode; children: React.ReactNode }) {
   return (
     <AppCard>
@@ -74,9 +54,17 @@ export function OrderSlipScreen({ planId }: { planId: string }) {
   const route = useRoute<boolean>();
   const context = useScreenContext();
   const { imagePicker } = usePlatform();
-  const [provider] = useState(() => slipProvider(planId));
-  const slip = useProvider(provider);
-  const s = useNotifierState(slip);
+  const { holder: slip, state: s } = useOwnedNotifier(
+    () => new OrderSlipNotifier(planId, {
+      plans: ProductPlanService.instance,
+      permissions: PermissionService.instance,
+      branches: BranchService.instance,
+      attributes: new AttributeService(),
+      notify: (text, tone) => getSnackBarMessenger().show(text, { tone }),
+    }),
+    (n) => void n.load(),
+    `orderSlip:${planId}`,
+  );
   const notify = slip.notify.bind(slip);
   const editable = slip.editable;
 

@@ -1,12 +1,9 @@
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { useState } from 'react';
 import { argbToCss, AppPalette } from '../../common/design/app_palette';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { pageRoute } from '../../common/navigation/route';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { useScreenContext } from '../../common/ui/screen_context';
 import { AppButton, AppButtonSize, AppButtonType } from '../../common/widgets/app_button';
 import { AppCard } from '../../common/widgets/app_card';
@@ -35,22 +32,6 @@ import { PpSuppliersCard } from './widgets/pp_suppliers_card';
 export const RIGHT_SEND = 'Kế hoạch: Gửi mẫu';
 export const RIGHT_QUOTE = 'Kế hoạch: Báo giá';
 export const RIGHT_APPROVE = 'Kế hoạch: Duyệt giá';
-
-function detailProvider(planId: string) {
-  return createProvider(
-    () => {
-      const detail = new ProductPlanDetailNotifier(planId, {
-        plans: ProductPlanService.instance,
-        permissions: PermissionService.instance,
-        hub: ProductPlanRealtimeService.instance,
-        notify: (text, tone) => getSnackBarMessenger().show(text, { tone }),
-      });
-      void detail.init();
-      return detail;
-    },
-    { autoDispose: true, name: 'productPlanDetail' },
-  );
-}
 
 /** One action button of the detail: what shows it, how busy affects it, what it runs. */
 interface ActionButton {
@@ -83,9 +64,16 @@ export function ProductPlanDetailScreen({ id }: { id: string }) {
   const navigator = useNavigator();
   const context = useScreenContext();
   const { imagePicker } = usePlatform();
-  const [provider] = useState(() => detailProvider(id));
-  const detail = useProvider(provider);
-  const s = useNotifierState(detail);
+  const { holder: detail, state: s } = useOwnedNotifier(
+    () => new ProductPlanDetailNotifier(id, {
+      plans: ProductPlanService.instance,
+      permissions: PermissionService.instance,
+      hub: ProductPlanRealtimeService.instance,
+      notify: (text, tone) => getSnackBarMessenger().show(text, { tone }),
+    }),
+    (n) => void n.init(),
+    `productPlanDetail:${id}`,
+  );
   const plans = ProductPlanService.instance;
 
   const reloadOnTrue = (result: boolean | null) => {

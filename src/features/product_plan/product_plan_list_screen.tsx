@@ -1,13 +1,11 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import Fab from '@mui/material/Fab';
-import { useState } from 'react';
 import { AppFormat } from '../../common/format/app_format';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { pageRoute } from '../../common/navigation/route';
-import { createProvider } from '../../common/state/provider';
 import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { SharedLookupFields } from '../../common/ui/list_filter/shared_lookup_fields';
 import { PagedFilterListView, type PagedListTexts } from '../../common/ui/paged_list/paged_filter_list_view';
 import { GroupCard } from '../../common/widgets/group_card';
@@ -35,20 +33,6 @@ const TEXTS: PagedListTexts = {
 };
 
 const THUMBNAIL_SIZE = 56;
-
-const listProvider = createProvider(
-  () => {
-    const list = new ProductPlanListNotifier({
-      plans: ProductPlanService.instance,
-      permissions: PermissionService.instance,
-      hub: ProductPlanRealtimeService.instance,
-      category: new SharedLookupFields(getFilterSources()).category(),
-    });
-    void list.init();
-    return list;
-  },
-  { autoDispose: true, name: 'productPlanList' },
-);
 
 /** "sku · supplier": those of the two that are present and not empty. */
 export function planCardSubtitle(plan: Pick<ProductPlan, 'sku' | 'supplierName'>): string {
@@ -82,9 +66,17 @@ function PlanCard({ plan, onTap }: { plan: ProductPlan; onTap: () => void }) {
  */
 export function ProductPlanListScreen() {
   const navigator = useNavigator();
-  const [provider] = useState(() => listProvider);
-  const list = useProvider(provider);
-  const s = useNotifierState(list);
+  const { holder: list, state: s } = useOwnedNotifier(
+    () =>
+      new ProductPlanListNotifier({
+        plans: ProductPlanService.instance,
+        permissions: PermissionService.instance,
+        hub: ProductPlanRealtimeService.instance,
+        category: new SharedLookupFields(getFilterSources()).category(),
+      }),
+    (n) => void n.init(),
+    'productPlanList',
+  );
   useNotifierState(list.filter);
 
   const openDetail = async (id: string) => {

@@ -8,7 +8,7 @@ import { getPlatform } from '../../platform/platform';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { StateNotifier } from '../../common/state/state_notifier';
 import { errorText } from '../../common/utils/json_value';
-import { onResetSingletons } from '../../common/utils/singletons';
+import { singleton } from '../../common/utils/singletons';
 
 export const SCAN_SOUND_ENABLED_KEY = 'scan_sound_enabled';
 export const SCAN_BEEP_ASSET = 'assets/sounds/scan_beep.wav';
@@ -30,22 +30,18 @@ export interface ScanFeedbackDeps {
  * fails its caller: a store, asset or player failure only keeps the beep quiet.
  */
 export class ScanFeedback extends StateNotifier<boolean> {
-  private static _instance: ScanFeedback | null = null;
+  private static readonly held = singleton(() => {
+    const p = getPlatform();
+    return new ScanFeedback({
+      preferences: p.preferences,
+      players: p.audioPlayers,
+      haptics: p.haptics,
+      clock: p.clock,
+      readerKind: () => RfidService.instance.kind,
+    });
+  });
   static get instance(): ScanFeedback {
-    if (!this._instance) {
-      const p = getPlatform();
-      this._instance = new ScanFeedback({
-        preferences: p.preferences,
-        players: p.audioPlayers,
-        haptics: p.haptics,
-        clock: p.clock,
-        readerKind: () => RfidService.instance.kind,
-      });
-    }
-    return this._instance;
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private player: AudioPlayer | null = null;
@@ -118,5 +114,3 @@ export class ScanFeedback extends StateNotifier<boolean> {
     });
   }
 }
-
-onResetSingletons(() => ScanFeedback.resetInstance());

@@ -1,5 +1,5 @@
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ApiResponse } from '../../models/response/api_response';
 import { BranchResponse } from '../../models/response/branch_response';
 import { ApiService } from '../session/api_service';
@@ -7,12 +7,9 @@ import { BranchStorageService } from './branch_storage_service';
 
 /** The chain's branch list (one page of 100) and the current branch. */
 export class BranchService {
-  private static _instance: BranchService | null = null;
+  private static readonly held = singleton(() => new BranchService(ApiService.instance, BranchStorageService.instance));
   static get instance(): BranchService {
-    return (this._instance ??= new BranchService(ApiService.instance, BranchStorageService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private branches: readonly BranchResponse[] | null = null;
@@ -64,5 +61,3 @@ export class BranchService {
     return this.storage.isAllBranches();
   }
 }
-
-onResetSingletons(() => BranchService.resetInstance());

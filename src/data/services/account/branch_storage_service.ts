@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import { UserInfoService } from './user_info_service';
@@ -7,12 +7,9 @@ export const BRANCH_LIST_ACTIVE_KEY = 'branchlistactive';
 
 /** The user's active branch ids ("branchlistactive") and the branches the user works with. */
 export class BranchStorageService {
-  private static _instance: BranchStorageService | null = null;
+  private static readonly held = singleton(() => new BranchStorageService(getPlatform().preferences, UserInfoService.instance));
   static get instance(): BranchStorageService {
-    return (this._instance ??= new BranchStorageService(getPlatform().preferences, UserInfoService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private active: readonly string[] | null = null;
@@ -77,5 +74,3 @@ function parseBranchList(text: string | null): readonly string[] | null {
     return null;
   }
 }
-
-onResetSingletons(() => BranchStorageService.resetInstance());

@@ -1,15 +1,12 @@
 import { isJsonMap, jsonToText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ApiService } from '../session/api_service';
 
 /** The signed-in user's permission display names; an administrator passes every check. */
 export class PermissionService {
-  private static _instance: PermissionService | null = null;
+  private static readonly held = singleton(() => new PermissionService(ApiService.instance));
   static get instance(): PermissionService {
-    return (this._instance ??= new PermissionService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private admin = false;
@@ -48,5 +45,3 @@ export class PermissionService {
     this.loaded = false;
   }
 }
-
-onResetSingletons(() => PermissionService.resetInstance());

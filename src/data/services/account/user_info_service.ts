@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import type { AuthResponse } from '../../models/response/auth_response';
@@ -8,12 +8,9 @@ export const USER_INFO_KEY = 'userInfo';
 
 /** The signed-in user, kept in memory once read. */
 export class UserInfoService {
-  private static _instance: UserInfoService | null = null;
+  private static readonly held = singleton(() => new UserInfoService(getPlatform().preferences));
   static get instance(): UserInfoService {
-    return (this._instance ??= new UserInfoService(getPlatform().preferences));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private user: UserInfo | null = null;
@@ -56,5 +53,3 @@ export class UserInfoService {
     return (await this.getUserInfo())?.allowedBranchIds ?? null;
   }
 }
-
-onResetSingletons(() => UserInfoService.resetInstance());

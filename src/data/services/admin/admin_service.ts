@@ -3,7 +3,7 @@ import { requireObject } from '../../../common/json/json_object';
 import { STRICT_JSON } from '../../../common/json/json_policy';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { AccountRequest } from '../../models/request/account_request';
 import type { PaginatedQueryParams } from '../../models/request/paginated_query_params';
 import type { PermissionRequest } from '../../models/request/permission_request';
@@ -37,12 +37,9 @@ export function adminPageQuery(params: PaginatedQueryParams): Record<string, str
  * own fallback texts. Ids go into paths percent-encoded.
  */
 export class AdminService {
-  private static _instance: AdminService | null = null;
+  private static readonly held = singleton(() => new AdminService(ApiService.instance));
   static get instance(): AdminService {
-    return (this._instance ??= new AdminService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -122,5 +119,3 @@ export class AdminService {
     );
   }
 }
-
-onResetSingletons(() => AdminService.resetInstance());

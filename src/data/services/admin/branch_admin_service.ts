@@ -1,5 +1,5 @@
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { BranchRequest } from '../../models/request/branch_request';
 import type { ApiResponse } from '../../models/response/api_response';
 import { ApiService } from '../session/api_service';
@@ -10,12 +10,9 @@ import { ApiService } from '../session/api_service';
  * percent-encoded.
  */
 export class BranchAdminService {
-  private static _instance: BranchAdminService | null = null;
+  private static readonly held = singleton(() => new BranchAdminService(ApiService.instance));
   static get instance(): BranchAdminService {
-    return (this._instance ??= new BranchAdminService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -28,5 +25,3 @@ export class BranchAdminService {
     return this.api.put(`/api/branch/${pathSegment(id)}`, { body: request.toJson() });
   }
 }
-
-onResetSingletons(() => BranchAdminService.resetInstance());

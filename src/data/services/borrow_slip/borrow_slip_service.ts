@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { BorrowSlipDetailResponse } from '../../models/borrow_slip/borrow_slip_detail_response';
 import type { BorrowSlipQuery } from '../../models/borrow_slip/borrow_slip_query';
@@ -33,12 +33,9 @@ const asSent = (data: unknown) => ApiResponse.success(data);
 
 /** The borrow slips on the server: the list, one slip, create, update, approve and return. Never throws. */
 export class BorrowSlipService {
-  private static _instance: BorrowSlipService | null = null;
+  private static readonly held = singleton(() => new BorrowSlipService(ApiService.instance));
   static get instance(): BorrowSlipService {
-    return (this._instance ??= new BorrowSlipService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -80,5 +77,3 @@ export class BorrowSlipService {
     return serviceCall(BORROW_SLIP_TEXTS.return, () => this.api.post(`${slipPath(id)}/return`, { body: ACTION_BODY }), asSent);
   }
 }
-
-onResetSingletons(() => BorrowSlipService.resetInstance());

@@ -1,5 +1,5 @@
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiService } from '../session/api_service';
 
@@ -16,12 +16,9 @@ export type InvoiceCodeDocumentType =
 
 /** Gives an existing stock document a new human-readable code. */
 export class InvoiceCodeService {
-  private static _instance: InvoiceCodeService | null = null;
+  private static readonly held = singleton(() => new InvoiceCodeService(ApiService.instance));
   static get instance(): InvoiceCodeService {
-    return (this._instance ??= new InvoiceCodeService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -37,5 +34,3 @@ export class InvoiceCodeService {
     }
   }
 }
-
-onResetSingletons(() => InvoiceCodeService.resetInstance());

@@ -1,7 +1,7 @@
 import { objectsOf } from '../../../common/json/json_list';
 import { STRICT_JSON } from '../../../common/json/json_policy';
 import { isJsonMap } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { MasterProductPagedResult } from '../../models/product/master_product_paged_result';
 import { MasterProductQuery } from '../../models/product/master_product_query';
 import { MasterProductResponse } from '../../models/product/master_product_response';
@@ -51,12 +51,9 @@ function readDeletion(reply: RestReply): ApiResponse<void> {
  * deletion. Both calls are requests of their own (see `OneOffClient`); neither throws.
  */
 export class MasterProductService {
-  private static _instance: MasterProductService | null = null;
+  private static readonly held = singleton(() => new MasterProductService(new OneOffClient(ApiService.instance)));
   static get instance(): MasterProductService {
-    return (this._instance ??= new MasterProductService(new OneOffClient(ApiService.instance)));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly oneOff: OneOffClient) {}
@@ -83,5 +80,3 @@ export class MasterProductService {
     return this.deleteProducts([id]);
   }
 }
-
-onResetSingletons(() => MasterProductService.resetInstance());

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { Clock } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 import type { ProductQuery } from '../../models/product/product_query';
@@ -9,12 +9,9 @@ import { ApiService } from '../session/api_service';
 
 /** The plain product list; never throws. */
 export class ProductService {
-  private static _instance: ProductService | null = null;
+  private static readonly held = singleton(() => new ProductService(ApiService.instance, getPlatform().clock));
   static get instance(): ProductService {
-    return (this._instance ??= new ProductService(ApiService.instance, getPlatform().clock));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(
@@ -33,5 +30,3 @@ export class ProductService {
     });
   }
 }
-
-onResetSingletons(() => ProductService.resetInstance());

@@ -4,7 +4,7 @@ import { mimeTypeOf } from '../../../common/utils/mime_types';
 import { pathSegment } from '../../../common/utils/path_segment';
 import { queryComponent } from '../../../common/utils/query_component';
 import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_from_zero';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { createUploadClient } from '../../../platform/http/fetch_upload_client';
 import type { UploadClient } from '../../../platform/http/upload_client';
 import { debugLog } from '../../../platform/logger/logger';
@@ -141,12 +141,9 @@ function mentionsBody(mentions: readonly MessageMention[] | null | undefined): u
  * percent-encoded, so an id holding "/" or "?" cannot reach another endpoint with the user's token.
  */
 export class ChatService {
-  private static _instance: ChatService | null = null;
+  private static readonly held = singleton(() => new ChatService(ApiService.instance));
   static get instance(): ChatService {
-    return (this._instance ??= new ChatService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(
@@ -361,5 +358,3 @@ function dataOfReply(res: Parameters<typeof readReply>[0]): unknown {
     return null;
   }
 }
-
-onResetSingletons(() => ChatService.resetInstance());

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { AudioPlayerFactory } from '../../../platform/audio/audio_player';
 import { GatedSound, notificationSoundOptions } from '../../../platform/audio/gated_sound';
 import type { Clock } from '../../../platform/clock/clock';
@@ -17,13 +17,12 @@ const INSTANT_MESSAGE_USAGE = 8;
  * ends (sign-out leaves it alone).
  */
 export class ChatSound extends GatedSound {
-  private static _instance: ChatSound | null = null;
-  static get instance(): ChatSound {
+  private static readonly held = singleton(() => {
     const p = getPlatform();
-    return (this._instance ??= new ChatSound(p.audioPlayers, p.clock));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return new ChatSound(p.audioPlayers, p.clock);
+  });
+  static get instance(): ChatSound {
+    return this.held.get();
   }
 
   constructor(players: AudioPlayerFactory, clock: Clock) {
@@ -37,5 +36,3 @@ export class ChatSound extends GatedSound {
     });
   }
 }
-
-onResetSingletons(() => ChatSound.resetInstance());

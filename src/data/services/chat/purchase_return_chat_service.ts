@@ -1,5 +1,5 @@
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { chatObject, chatObjects } from '../../models/chat/chat_json';
 import { PurchaseReturnChatLine } from '../../models/chat/purchase_return_chat_line';
 import { ApiResponse } from '../../models/response/api_response';
@@ -13,12 +13,9 @@ const PATH = '/api/purchase-return-chat';
  * chat. Failures keep the reply's status code; never throws.
  */
 export class PurchaseReturnChatService {
-  private static _instance: PurchaseReturnChatService | null = null;
+  private static readonly held = singleton(() => new PurchaseReturnChatService(ApiService.instance));
   static get instance(): PurchaseReturnChatService {
-    return (this._instance ??= new PurchaseReturnChatService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly _api: Pick<ApiService, 'get' | 'post'>) {}
@@ -42,5 +39,3 @@ export class PurchaseReturnChatService {
     );
   }
 }
-
-onResetSingletons(() => PurchaseReturnChatService.resetInstance());

@@ -1,5 +1,5 @@
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ReuseProposalChatCreateResult } from '../../models/chat/reuse_proposal_chat_create_result';
 import { ReuseProposalChatList } from '../../models/chat/reuse_proposal_chat_list';
 import { ApiResponse } from '../../models/response/api_response';
@@ -20,12 +20,9 @@ export type ReuseProposalDecision = 'agree' | 'decline';
  * keep the reply's status code; never throws.
  */
 export class ReuseProposalChatService {
-  private static _instance: ReuseProposalChatService | null = null;
+  private static readonly held = singleton(() => new ReuseProposalChatService(ApiService.instance));
   static get instance(): ReuseProposalChatService {
-    return (this._instance ??= new ReuseProposalChatService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly _api: Pick<ApiService, 'get' | 'post'>) {}
@@ -60,5 +57,3 @@ export class ReuseProposalChatService {
     );
   }
 }
-
-onResetSingletons(() => ReuseProposalChatService.resetInstance());

@@ -1,6 +1,6 @@
 import { objectsOf } from '../../../common/json/json_list';
 import { STRICT_JSON } from '../../../common/json/json_policy';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
@@ -23,12 +23,9 @@ function decodeTickets(text: string): ChipTicket[] {
  * is completed. Failures of the preferences store itself reach the caller.
  */
 export class ChipTicketStorageService {
-  private static _instance: ChipTicketStorageService | null = null;
+  private static readonly held = singleton(() => new ChipTicketStorageService(getPlatform().preferences));
   static get instance(): ChipTicketStorageService {
-    return (this._instance ??= new ChipTicketStorageService(getPlatform().preferences));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private tickets: ChipTicket[] = [];
@@ -73,5 +70,3 @@ export class ChipTicketStorageService {
     return this.prefs.setString(CHIP_TICKETS_KEY, JSON.stringify(this.tickets.map((t) => t.toJson())));
   }
 }
-
-onResetSingletons(() => ChipTicketStorageService.resetInstance());

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { debugLog } from '../../../platform/logger/logger';
 
 /**
@@ -6,12 +6,9 @@ import { debugLog } from '../../../platform/logger/logger';
  * scanned chip can be checked at once. Sign-out leaves it; only the next load replaces it.
  */
 export class RfidChipCacheService {
-  private static _instance: RfidChipCacheService | null = null;
+  private static readonly held = singleton(() => new RfidChipCacheService());
   static get instance(): RfidChipCacheService {
-    return (this._instance ??= new RfidChipCacheService());
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private codes = new Set<string>();
@@ -39,5 +36,3 @@ export class RfidChipCacheService {
     return this.codes.has(chipCode);
   }
 }
-
-onResetSingletons(() => RfidChipCacheService.resetInstance());

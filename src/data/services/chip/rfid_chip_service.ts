@@ -2,7 +2,7 @@ import { requireObject } from '../../../common/json/json_object';
 import { textForms } from '../../../common/json/json_text';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { ChipAssignRequest } from '../../models/request/chip_assign_request';
 import { ApiResponse } from '../../models/response/api_response';
 import { BulkAssignResult } from '../../models/response/bulk_assign_result';
@@ -25,12 +25,9 @@ const mapping = needsData(PurchaseOrderChipMapping.fromJson);
 
 /** The client of the server's chip services: lookups, reactivation, deletion, transfer, assignment and document chip maps. */
 export class RfidChipService {
-  private static _instance: RfidChipService | null = null;
+  private static readonly held = singleton(() => new RfidChipService(ApiService.instance));
   static get instance(): RfidChipService {
-    return (this._instance ??= new RfidChipService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -164,5 +161,3 @@ export class RfidChipService {
     return serviceCall(texts, send, read);
   }
 }
-
-onResetSingletons(() => RfidChipService.resetInstance());

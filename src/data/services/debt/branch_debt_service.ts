@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { BranchDebtDetailQuery, BranchDebtQuery } from '../../models/debt/branch_debt_query';
 import { BranchDebtDetailResponse, BranchDebtResponse } from '../../models/debt/branch_debt_response';
 import type { DebtTransactionKind } from '../../models/debt/debt_transaction_kind';
@@ -9,12 +9,9 @@ import { DebtLedgerCalls } from './debt_ledger_calls';
 
 /** What the agent branches owe the chain: the list, one debt with its history, a new transaction. Holds no state; never throws. */
 export class BranchDebtService {
-  private static _instance: BranchDebtService | null = null;
+  private static readonly held = singleton(() => new BranchDebtService(ApiService.instance));
   static get instance(): BranchDebtService {
-    return (this._instance ??= new BranchDebtService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly calls: DebtLedgerCalls<BranchDebtResponse, BranchDebtDetailResponse>;
@@ -43,5 +40,3 @@ export class BranchDebtService {
     return this.calls.addTransaction(id, type, amount, note);
   }
 }
-
-onResetSingletons(() => BranchDebtService.resetInstance());

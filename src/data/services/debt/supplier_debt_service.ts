@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { DebtTransactionKind } from '../../models/debt/debt_transaction_kind';
 import type { SupplierDebtDetailQuery, SupplierDebtQuery } from '../../models/debt/supplier_debt_query';
 import { SupplierDebtDetailResponse, SupplierDebtResponse } from '../../models/debt/supplier_debt_response';
@@ -9,12 +9,9 @@ import { DebtLedgerCalls } from './debt_ledger_calls';
 
 /** What the chain owes its suppliers: the list, one debt with its history, a new transaction. Holds no state; never throws. */
 export class SupplierDebtService {
-  private static _instance: SupplierDebtService | null = null;
+  private static readonly held = singleton(() => new SupplierDebtService(ApiService.instance));
   static get instance(): SupplierDebtService {
-    return (this._instance ??= new SupplierDebtService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly calls: DebtLedgerCalls<SupplierDebtResponse, SupplierDebtDetailResponse>;
@@ -43,5 +40,3 @@ export class SupplierDebtService {
     return this.calls.addTransaction(id, type, amount, note);
   }
 }
-
-onResetSingletons(() => SupplierDebtService.resetInstance());

@@ -1,7 +1,7 @@
 import { requireObject } from '../../../common/json/json_object';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { DisplayAuditReceiptDetail } from '../../models/display_audit/display_audit_receipt_detail';
 import { DisplayAuditReceiptListItem } from '../../models/display_audit/display_audit_receipt_list_item';
 import type { DisplayAuditReceiptQuery } from '../../models/display_audit/display_audit_receipt_query';
@@ -26,12 +26,9 @@ const claimed = (data: unknown) => ApiResponse.success(movedChipCount(data));
  * history, one receipt, and moving chips registered to other branches to the audited one.
  */
 export class DisplayAuditService {
-  private static _instance: DisplayAuditService | null = null;
+  private static readonly held = singleton(() => new DisplayAuditService(ApiService.instance));
   static get instance(): DisplayAuditService {
-    return (this._instance ??= new DisplayAuditService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -89,5 +86,3 @@ export class DisplayAuditService {
     return serviceCall(CLAIM_TEXTS, () => this.api.post(`${RECEIPTS}/${pathSegment(receiptId)}/claim-other-branch-chips`), claimed);
   }
 }
-
-onResetSingletons(() => DisplayAuditService.resetInstance());

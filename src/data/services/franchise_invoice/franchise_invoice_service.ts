@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { FranchiseInvoiceDetailResponse } from '../../models/franchise_invoice/franchise_invoice_detail_response';
 import type { FranchiseInvoiceQuery } from '../../models/franchise_invoice/franchise_invoice_query';
 import { FranchiseInvoiceResponse } from '../../models/franchise_invoice/franchise_invoice_response';
@@ -21,12 +21,9 @@ const invoicePath = (code: string) => `${INVOICES}/${pathSegment(code)}`;
  * franchise-order service. Never throws.
  */
 export class FranchiseInvoiceService {
-  private static _instance: FranchiseInvoiceService | null = null;
+  private static readonly held = singleton(() => new FranchiseInvoiceService(ApiService.instance));
   static get instance(): FranchiseInvoiceService {
-    return (this._instance ??= new FranchiseInvoiceService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -56,5 +53,3 @@ export class FranchiseInvoiceService {
     );
   }
 }
-
-onResetSingletons(() => FranchiseInvoiceService.resetInstance());

@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { FranchiseOrderDetailResponse } from '../../models/franchise_order/franchise_order_detail_response';
 import type { FranchiseOrderQuery } from '../../models/franchise_order/franchise_order_query';
 import { FranchiseOrderResponse } from '../../models/franchise_order/franchise_order_response';
@@ -21,12 +21,9 @@ const orderPath = (idOrCode: string) => `${ORDERS}/${pathSegment(idOrCode)}`;
  * list, one order with its lines, and writing its received quantities. Never throws.
  */
 export class FranchiseOrderService {
-  private static _instance: FranchiseOrderService | null = null;
+  private static readonly held = singleton(() => new FranchiseOrderService(ApiService.instance));
   static get instance(): FranchiseOrderService {
-    return (this._instance ??= new FranchiseOrderService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -61,5 +58,3 @@ export class FranchiseOrderService {
     );
   }
 }
-
-onResetSingletons(() => FranchiseOrderService.resetInstance());

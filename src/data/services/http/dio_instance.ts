@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform, type PlatformServices } from '../../../platform/platform';
 import { ApiService } from '../session/api_service';
 import { DioClient } from './dio_client';
@@ -12,12 +12,9 @@ import { RefreshTokenInterceptor, type RenewingSession } from './interceptors/re
  * REST client. Start-up gives it its base address; no request of the app goes through it today.
  */
 export class DioInstance {
-  private static _instance: DioInstance | null = null;
+  private static readonly held = singleton(() => new DioInstance(getPlatform(), ApiService.instance.session));
   static get instance(): DioInstance {
-    return (this._instance ??= new DioInstance(getPlatform(), ApiService.instance.session));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   readonly client: DioClient;
@@ -49,5 +46,3 @@ export class DioInstance {
     return this.serverUrl;
   }
 }
-
-onResetSingletons(() => DioInstance.resetInstance());

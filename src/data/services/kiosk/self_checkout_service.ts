@@ -1,5 +1,5 @@
 import { errorText, type JsonMap } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 import { ApiResponse } from '../../models/response/api_response';
@@ -64,12 +64,9 @@ function withSaleIds(body: JsonMap, sale: SelfCheckoutSale): JsonMap {
  * tags; prices, promotions and totals are the server's. Nothing here throws.
  */
 export class SelfCheckoutService {
-  private static _instance: SelfCheckoutService | null = null;
+  private static readonly held = singleton(() => new SelfCheckoutService(ApiService.instance, getPlatform().timers));
   static get instance(): SelfCheckoutService {
-    return (this._instance ??= new SelfCheckoutService(ApiService.instance, getPlatform().timers));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(
@@ -176,5 +173,3 @@ export class SelfCheckoutService {
     }
   }
 }
-
-onResetSingletons(() => SelfCheckoutService.resetInstance());

@@ -1,5 +1,5 @@
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { orderType, type OrderScanType } from '../../models/order_scan/order_scan_type';
 import { ApiResponse } from '../../models/response/api_response';
 import { OrderScanResponse } from '../../models/response/order_scan_response';
@@ -18,12 +18,9 @@ const SHIP_FAILED_TEXT = 'Lỗi quét xuất chip';
  * HTTP status.
  */
 export class OrderScanService {
-  private static _instance: OrderScanService | null = null;
+  private static readonly held = singleton(() => new OrderScanService(ApiService.instance));
   static get instance(): OrderScanService {
-    return (this._instance ??= new OrderScanService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -49,5 +46,3 @@ export class OrderScanService {
     }
   }
 }
-
-onResetSingletons(() => OrderScanService.resetInstance());

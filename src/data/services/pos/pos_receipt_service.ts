@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { PosReceiptDetailResponse } from '../../models/pos/pos_receipt_detail_response';
 import { PosReceiptListItem } from '../../models/pos/pos_receipt_list_item';
 import type { PosReceiptQuery } from '../../models/pos/pos_receipt_query';
@@ -11,12 +11,9 @@ import { seg } from './pos_request_parts';
 
 /** The branch's cash-register e-invoices ("hóa đơn MTT"): the list and one with its lines. */
 export class PosReceiptService {
-  private static _instance: PosReceiptService | null = null;
+  private static readonly held = singleton(() => new PosReceiptService(ApiService.instance));
   static get instance(): PosReceiptService {
-    return (this._instance ??= new PosReceiptService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -42,5 +39,3 @@ export class PosReceiptService {
     }
   }
 }
-
-onResetSingletons(() => PosReceiptService.resetInstance());

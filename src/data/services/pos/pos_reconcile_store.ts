@@ -2,7 +2,7 @@ import { StateNotifier } from '../../../common/state/state_notifier';
 import { formatLocalIso } from '../../../common/utils/iso_date_time';
 import { readJsonTexts, writeJsonTexts } from '../../../common/utils/json_text_list';
 import { errorText, type JsonMap } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { Clock } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
@@ -34,13 +34,12 @@ function isLocalOnly(e: PosReconcileEntry): boolean {
  * open cases. The state is the entries in order; every change replaces the whole list.
  */
 export class PosReconcileStore extends StateNotifier<readonly PosReconcileEntry[]> {
-  private static _instance: PosReconcileStore | null = null;
-  static get instance(): PosReconcileStore {
+  private static readonly held = singleton(() => {
     const p = getPlatform();
-    return (this._instance ??= new PosReconcileStore(p.preferences, p.clock, () => PosService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return new PosReconcileStore(p.preferences, p.clock, () => PosService.instance);
+  });
+  static get instance(): PosReconcileStore {
+    return this.held.get();
   }
 
   private _branchId: string | null = null;
@@ -213,5 +212,3 @@ export class PosReconcileStore extends StateNotifier<readonly PosReconcileEntry[
     return new Date(this.clock.now());
   }
 }
-
-onResetSingletons(() => PosReconcileStore.resetInstance());

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
 import { ApiService } from '../session/api_service';
 import { PosClient, type PosClientDeps } from './pos_client';
@@ -21,41 +21,39 @@ import { PosTagOperations, type PosRestockNotice } from './pos_tag_operations';
  * in their groups, all over one `PosClient`; a caller that needs one group only may take it.
  */
 export class PosService {
-  private static _instance: PosService | null = null;
+  private static readonly held = singleton(() => new PosService({
+    api: ApiService.instance,
+    timers: getPlatform().timers,
+    network: () => PosService.network,
+  }));
   static get instance(): PosService {
-    return (this._instance ??= new PosService({
-      api: ApiService.instance,
-      timers: getPlatform().timers,
-      network: () => PosService.network,
-    }));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
-  private static _network: PosNetwork | null = null;
-  /** The app's online flag, which the app's service reports to and which probes through it. */
-  static get network(): PosNetwork {
-    return (this._network ??= new PosNetwork({
+  private static readonly heldNetwork = singleton(
+    () => new PosNetwork({
       timers: getPlatform().timers,
       probe: () => PosService.instance.ping(),
       flushQueue: () => PosService.offlineQueue.startFlush(),
-    }));
-  }
-  static resetNetwork(): void {
-    this._network?.dispose();
-    this._network = null;
+    }),
+    (network) => network.dispose(),
+  );
+  /** The app's online flag, which the app's service reports to and which probes through it. */
+  static get network(): PosNetwork {
+    return this.heldNetwork.get();
   }
 
-  private static _offlineQueue: PosOfflineQueue | null = null;
+  // The service is looked up at each replay: it reports to the network flag, which starts replays.
+  private static readonly heldOfflineQueue = singleton(() => {
+    const p = getPlatform();
+    return new PosOfflineQueue(p.preferences, p.clock, () => PosService.instance);
+  });
   /** The app's offline queue of cash sales, replayed through the app's service. */
   static get offlineQueue(): PosOfflineQueue {
-    const p = getPlatform();
-    // The service is looked up at each replay: it reports to the network flag, which starts replays.
-    return (this._offlineQueue ??= new PosOfflineQueue(p.preferences, p.clock, () => PosService.instance));
+    return this.heldOfflineQueue.get();
   }
   static resetOfflineQueue(): void {
-    this._offlineQueue = null;
+    this.heldOfflineQueue.reset();
   }
 
   readonly sale: PosSaleOperations;
@@ -225,9 +223,3 @@ export class PosService {
     return this.phone.ping();
   }
 }
-
-onResetSingletons(() => {
-  PosService.resetInstance();
-  PosService.resetNetwork();
-  PosService.resetOfflineQueue();
-});

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { MethodChannel } from '../../../platform/channels/method_channel';
 import { MissingPluginException, PlatformException } from '../../../platform/channels/platform_exception';
 import { BT_PRINTER_CHANNEL } from '../../../platform/channels/printer_channels';
@@ -35,12 +35,9 @@ export function dotsForName(name: string): number {
  * caller sends one at a time.
  */
 export class BtPrinterService {
-  private static _instance: BtPrinterService | null = null;
+  private static readonly held = singleton(() => new BtPrinterService());
   static get instance(): BtPrinterService {
-    return (this._instance ??= new BtPrinterService());
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private held: BtPrinterDevice | null = null;
@@ -145,5 +142,3 @@ export class BtPrinterService {
     }
   }
 }
-
-onResetSingletons(() => BtPrinterService.resetInstance());

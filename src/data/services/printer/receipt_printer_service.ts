@@ -1,5 +1,5 @@
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { MethodChannel } from '../../../platform/channels/method_channel';
 import { MissingPluginException, PlatformException } from '../../../platform/channels/platform_exception';
 import { PRINTER_CHANNEL } from '../../../platform/channels/printer_channels';
@@ -7,12 +7,9 @@ import { PrinterStatus } from './printer_status';
 
 /** The counter tablet's built-in printer, asked afresh on every call; it holds no state. */
 export class ReceiptPrinterService {
-  private static _instance: ReceiptPrinterService | null = null;
+  private static readonly held = singleton(() => new ReceiptPrinterService());
   static get instance(): ReceiptPrinterService {
-    return (this._instance ??= new ReceiptPrinterService());
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly channel = new MethodChannel(PRINTER_CHANNEL)) {}
@@ -39,5 +36,3 @@ export class ReceiptPrinterService {
     }
   }
 }
-
-onResetSingletons(() => ReceiptPrinterService.resetInstance());

@@ -1,7 +1,7 @@
 import { requireObject } from '../../../common/json/json_object';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { createUploadClient } from '../../../platform/http/fetch_upload_client';
 import type { UploadClient } from '../../../platform/http/upload_client';
 import type { AgentProposalItemReq } from '../../models/product_plan/agent_proposal_item_req';
@@ -33,12 +33,9 @@ export interface PlanPrices {
  * into the path as one percent-encoded segment each.
  */
 export class ProductPlanService {
-  private static _instance: ProductPlanService | null = null;
+  private static readonly held = singleton(() => new ProductPlanService(ApiService.instance));
   static get instance(): ProductPlanService {
-    return (this._instance ??= new ProductPlanService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly _uploads: ProductPlanUploads;
@@ -207,5 +204,3 @@ export class ProductPlanService {
     return this._uploads.video({ planPath, proxyPath: `${planPath}/sample-media`, contentType, file });
   }
 }
-
-onResetSingletons(() => ProductPlanService.resetInstance());

@@ -1,7 +1,7 @@
 import { requireObject } from '../../../common/json/json_object';
 import { isJsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ProvincialReturnDetailResponse } from '../../models/provincial_return/provincial_return_detail_response';
 import type { ProvincialReturnQuery, QueryValue } from '../../models/provincial_return/provincial_return_query';
 import { ProvincialReturnResponse } from '../../models/provincial_return/provincial_return_response';
@@ -45,12 +45,9 @@ function readReturnPage(reply: RestReply, empty: () => PagedResult<ProvincialRet
  * code, and marking a document received. Never throws.
  */
 export class ProvincialReturnService {
-  private static _instance: ProvincialReturnService | null = null;
+  private static readonly held = singleton(() => new ProvincialReturnService(ApiService.instance, new OneOffClient(ApiService.instance)));
   static get instance(): ProvincialReturnService {
-    return (this._instance ??= new ProvincialReturnService(ApiService.instance, new OneOffClient(ApiService.instance)));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(
@@ -84,5 +81,3 @@ export class ProvincialReturnService {
     );
   }
 }
-
-onResetSingletons(() => ProvincialReturnService.resetInstance());

@@ -1,7 +1,7 @@
 import { requireObject } from '../../../common/json/json_object';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { PurchaseInvoiceDetailResponse } from '../../models/purchase_invoice/purchase_invoice_detail_response';
 import type { PurchaseInvoiceQuery } from '../../models/purchase_invoice/purchase_invoice_query';
 import { PurchaseInvoiceResponse } from '../../models/purchase_invoice/purchase_invoice_response';
@@ -19,12 +19,9 @@ const INVOICES = '/api/purchase-invoices';
  * Receiving a branch order writes through the purchase-order service. Never throws.
  */
 export class PurchaseInvoiceService {
-  private static _instance: PurchaseInvoiceService | null = null;
+  private static readonly held = singleton(() => new PurchaseInvoiceService(ApiService.instance));
   static get instance(): PurchaseInvoiceService {
-    return (this._instance ??= new PurchaseInvoiceService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -56,5 +53,3 @@ export class PurchaseInvoiceService {
     );
   }
 }
-
-onResetSingletons(() => PurchaseInvoiceService.resetInstance());

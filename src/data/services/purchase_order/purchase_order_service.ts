@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { actualQuantities } from '../../models/purchase_order/actual_quantities';
 import { PurchaseOrderDetailResponse } from '../../models/purchase_order/purchase_order_detail_response';
 import type { PurchaseOrderQuery } from '../../models/purchase_order/purchase_order_query';
@@ -22,12 +22,9 @@ const noData = () => ApiResponse.success<void>();
  * quantities, receiving and approving in one step, and approving. Never throws.
  */
 export class PurchaseOrderService {
-  private static _instance: PurchaseOrderService | null = null;
+  private static readonly held = singleton(() => new PurchaseOrderService(ApiService.instance));
   static get instance(): PurchaseOrderService {
-    return (this._instance ??= new PurchaseOrderService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -75,5 +72,3 @@ export class PurchaseOrderService {
     );
   }
 }
-
-onResetSingletons(() => PurchaseOrderService.resetInstance());

@@ -1,7 +1,7 @@
 import { requireObject } from '../../../common/json/json_object';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { debugLog } from '../../../platform/logger/logger';
 import { PurchaseReturnDetailResponse } from '../../models/purchase_return/purchase_return_detail_response';
 import type { PurchaseReturnQuery } from '../../models/purchase_return/purchase_return_query';
@@ -26,12 +26,9 @@ export interface ReturnedLine {
  * document per supplier in one request, and recording goods the supplier sent back. Never throws.
  */
 export class PurchaseReturnService {
-  private static _instance: PurchaseReturnService | null = null;
+  private static readonly held = singleton(() => new PurchaseReturnService(ApiService.instance));
   static get instance(): PurchaseReturnService {
-    return (this._instance ??= new PurchaseReturnService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -95,5 +92,3 @@ export class PurchaseReturnService {
     );
   }
 }
-
-onResetSingletons(() => PurchaseReturnService.resetInstance());

@@ -1,14 +1,11 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ApiService } from '../session/api_service';
 
 /** Keeps the server informed of this device's push token; every result and failure is ignored. */
 export class DeviceTokenService {
-  private static _instance: DeviceTokenService | null = null;
+  private static readonly held = singleton(() => new DeviceTokenService(ApiService.instance));
   static get instance(): DeviceTokenService {
-    return (this._instance ??= new DeviceTokenService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -23,5 +20,3 @@ export class DeviceTokenService {
     await this.api.deleteWithBody('/api/device-token', { token });
   }
 }
-
-onResetSingletons(() => DeviceTokenService.resetInstance());

@@ -1,7 +1,7 @@
 import type { Route } from '../../../common/navigation/route';
 import { navigatorKey, type NavigatorKey } from '../../../common/navigation/navigator_key';
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { Logger } from '../../../platform/logger/logger';
 import type { LocalNotifications, NotificationDetails } from '../../../platform/notifications/local_notifications';
 import { getPlatform } from '../../../platform/platform';
@@ -44,16 +44,12 @@ export class PushNotificationService {
   /** The application root's navigator, so screens can be opened from code outside any screen. */
   static readonly navigatorKey: NavigatorKey = navigatorKey;
 
-  private static _instance: PushNotificationService | null = null;
+  private static readonly held = singleton(() => {
+    const p = getPlatform();
+    return new PushNotificationService(p.push, p.notifications, DeviceTokenService.instance);
+  });
   static get instance(): PushNotificationService {
-    if (!this._instance) {
-      const p = getPlatform();
-      this._instance = new PushNotificationService(p.push, p.notifications, DeviceTokenService.instance);
-    }
-    return this._instance;
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly log = new Logger('Push');
@@ -164,5 +160,3 @@ export class PushNotificationService {
     }
   }
 }
-
-onResetSingletons(() => PushNotificationService.resetInstance());

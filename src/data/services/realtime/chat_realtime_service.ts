@@ -5,7 +5,7 @@ import { readInt } from '../../../common/json/json_whole_number';
 import type { Dispose } from '../../../common/utils/dispose';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { ListenerSet } from '../../../common/utils/listener_set';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { CHAT_HUB_JSON } from '../../models/chat/chat_json';
 import { Conversation } from '../../models/chat/conversation';
 import { Message } from '../../models/chat/message';
@@ -41,14 +41,9 @@ function _ids(j: JsonMap, key: string): [string, string] | null {
  * stopped reports nothing.
  */
 export class ChatRealtimeService extends HubClient {
-  private static _instance: ChatRealtimeService | null = null;
+  private static readonly held = singleton(() => new ChatRealtimeService(ApiService.instance), (hub) => void hub.stop());
   static get instance(): ChatRealtimeService {
-    return (this._instance ??= new ChatRealtimeService(ApiService.instance));
-  }
-  /** Drops the instance and its connection (tests only). */
-  static resetInstance(): void {
-    void this._instance?.stop();
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly _messageNew = new ListenerSet<(message: Message) => void>();
@@ -189,5 +184,3 @@ export class ChatRealtimeService extends HubClient {
     }, all(this._presenceChanged));
   }
 }
-
-onResetSingletons(() => ChatRealtimeService.resetInstance());

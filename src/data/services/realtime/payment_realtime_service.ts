@@ -1,5 +1,5 @@
 import type { Dispose } from '../../../common/utils/dispose';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { PaymentStatusEvent } from '../../models/pos/payment_status_event';
 import { ApiService } from '../session/api_service';
 import { HubClient, type HubEvents } from './hub_client';
@@ -20,14 +20,9 @@ export type PaymentRealtimeOptions = HubClientOptions;
  * or `watch` builds a new one.
  */
 export class PaymentRealtimeService extends HubClient {
-  private static _instance: PaymentRealtimeService | null = null;
+  private static readonly held = singleton(() => new PaymentRealtimeService(ApiService.instance), (hub) => void hub.stop());
   static get instance(): PaymentRealtimeService {
-    return (this._instance ??= new PaymentRealtimeService(ApiService.instance));
-  }
-  /** Drops the instance and its connection (tests only). */
-  static resetInstance(): void {
-    void this._instance?.stop();
-    this._instance = null;
+    return this.held.get();
   }
 
   private _requestId: string | null = null;
@@ -90,5 +85,3 @@ export class PaymentRealtimeService extends HubClient {
     events.on('PaymentStatusChanged', PaymentStatusEvent.fromJson, (event) => this._status?.(event));
   }
 }
-
-onResetSingletons(() => PaymentRealtimeService.resetInstance());

@@ -1,6 +1,6 @@
 import type { Dispose } from '../../../common/utils/dispose';
 import { ListenerSet } from '../../../common/utils/listener_set';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { PpConnectionState } from '../../models/product_plan/pp_connection_state';
 import { PpDetailChangedEvent, ppPermissionsAccountId, PpStatusChangedEvent } from '../../models/product_plan/pp_plan_events';
 import { ApiService } from '../session/api_service';
@@ -19,14 +19,9 @@ export type ProductPlanRealtimeOptions = HubClientOptions;
  * publishes nothing.
  */
 export class ProductPlanRealtimeService extends HubClient {
-  private static _instance: ProductPlanRealtimeService | null = null;
+  private static readonly held = singleton(() => new ProductPlanRealtimeService(ApiService.instance), (hub) => void hub.stop());
   static get instance(): ProductPlanRealtimeService {
-    return (this._instance ??= new ProductPlanRealtimeService(ApiService.instance));
-  }
-  /** Drops the instance and its connection (tests only). */
-  static resetInstance(): void {
-    void this._instance?.stop();
-    this._instance = null;
+    return this.held.get();
   }
 
   private _state: PpConnectionState = 'disconnected';
@@ -120,5 +115,3 @@ export class ProductPlanRealtimeService extends HubClient {
     events.onAny('productplan:permissions-changed', ppPermissionsAccountId, all(this._permissionsListeners));
   }
 }
-
-onResetSingletons(() => ProductPlanRealtimeService.resetInstance());

@@ -1,7 +1,7 @@
 import type { HubConnection } from '@microsoft/signalr';
 import { errorText } from '../../../common/utils/json_value';
 import type { Dispose } from '../../../common/utils/dispose';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { StockBatchChangedEvent, StockChangedEvent } from '../../models/stock/stock_hub_events';
 import { ApiService } from '../session/api_service';
 import { HubClient, type HubEvents } from './hub_client';
@@ -36,14 +36,9 @@ interface Subscription {
  * next subscription builds a new one.
  */
 export class StockRealtimeService extends HubClient {
-  private static _instance: StockRealtimeService | null = null;
+  private static readonly held = singleton(() => new StockRealtimeService(ApiService.instance), (hub) => void hub.stop());
   static get instance(): StockRealtimeService {
-    return (this._instance ??= new StockRealtimeService(ApiService.instance));
-  }
-  /** Drops the instance and its connection (tests only). */
-  static resetInstance(): void {
-    void this._instance?.stop();
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly _subscriptions: Subscription[] = [];
@@ -145,5 +140,3 @@ export class StockRealtimeService extends HubClient {
     return this._subscriptions.filter((s) => s.branchId === branchId).map((s) => s.callbacks);
   }
 }
-
-onResetSingletons(() => StockRealtimeService.resetInstance());

@@ -1,6 +1,6 @@
 import { errorText, isJsonMap, type JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { debugLog } from '../../../platform/logger/logger';
 import { ReceiveScanAssignResult } from '../../models/receive_scan/receive_scan_assign_result';
 import { ReceiveScanResolveResult } from '../../models/receive_scan/receive_scan_resolve_result';
@@ -25,12 +25,9 @@ export interface ChipOnTag {
  * The receipt id is the transfer's id, one path segment. No call throws.
  */
 export class ReceiveScanService {
-  private static _instance: ReceiveScanService | null = null;
+  private static readonly held = singleton(() => new ReceiveScanService(ApiService.instance));
   static get instance(): ReceiveScanService {
-    return (this._instance ??= new ReceiveScanService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: Pick<ApiService, 'get' | 'post' | 'delete'>) {}
@@ -108,5 +105,3 @@ export class ReceiveScanService {
     return res.success ? ApiResponse.success<void>(null, res.statusCode) : ApiResponse.error(res.error ?? failedText, res.statusCode);
   }
 }
-
-onResetSingletons(() => ReceiveScanService.resetInstance());

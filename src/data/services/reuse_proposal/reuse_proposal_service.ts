@@ -1,7 +1,7 @@
 import { objectsOf } from '../../../common/json/json_list';
 import { requireObject } from '../../../common/json/json_object';
 import { STRICT_JSON } from '../../../common/json/json_policy';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ReuseGroupedMasterNode } from '../../models/reuse_proposal/reuse_grouped_master_node';
 import { ReuseProposal } from '../../models/reuse_proposal/reuse_proposal';
 import { ApiResponse } from '../../models/response/api_response';
@@ -25,12 +25,9 @@ function readGrouped(data: unknown): ReuseGroupedMasterNode[] {
  * Failures keep the reply's status code; never throws.
  */
 export class ReuseProposalService {
-  private static _instance: ReuseProposalService | null = null;
+  private static readonly held = singleton(() => new ReuseProposalService(ApiService.instance));
   static get instance(): ReuseProposalService {
-    return (this._instance ??= new ReuseProposalService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: Pick<ApiService, 'get' | 'post'>) {}
@@ -64,5 +61,3 @@ export class ReuseProposalService {
     return serviceCall(T.grouped, () => this.api.get(`${PATH}/grouped`, { queryParams }), (data) => ApiResponse.success(readGrouped(data)));
   }
 }
-
-onResetSingletons(() => ReuseProposalService.resetInstance());

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { AudioPlayerFactory } from '../../../platform/audio/audio_player';
 import { GatedSound, notificationSoundOptions } from '../../../platform/audio/gated_sound';
 import type { Clock } from '../../../platform/clock/clock';
@@ -16,13 +16,12 @@ const NOTIFICATION_USAGE = 5;
  * loaded once, by the first play; a failed load keeps the chime silent for the rest of the process.
  */
 export class ReaderConnectSound extends GatedSound {
-  private static _instance: ReaderConnectSound | null = null;
-  static get instance(): ReaderConnectSound {
+  private static readonly held = singleton(() => {
     const p = getPlatform();
-    return (this._instance ??= new ReaderConnectSound(p.audioPlayers, p.clock));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return new ReaderConnectSound(p.audioPlayers, p.clock);
+  });
+  static get instance(): ReaderConnectSound {
+    return this.held.get();
   }
 
   constructor(players: AudioPlayerFactory, clock: Clock) {
@@ -36,5 +35,3 @@ export class ReaderConnectSound extends GatedSound {
     });
   }
 }
-
-onResetSingletons(() => ReaderConnectSound.resetInstance());

@@ -2,7 +2,7 @@ import type { BroadcastStream } from '../../../common/utils/broadcast_stream';
 import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import { SerialQueue } from '../../../common/utils/serial_queue';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { delay } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import type { BatteryStatus } from '../../models/rfid/battery_status';
@@ -433,15 +433,13 @@ export class RfidService {
 
 /** Holds the one reader service of the process, built with the defaults on first use. */
 export class RfidServiceSingleton {
-  private static held: RfidService | null = null;
+  private static readonly held = singleton(() => new RfidService());
 
   static get instance(): RfidService {
-    return (this.held ??= new RfidService());
+    return this.held.get();
   }
 
   static resetInstance(): void {
-    this.held = null;
+    this.held.reset();
   }
 }
-
-onResetSingletons(() => RfidServiceSingleton.resetInstance());

@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ClosePosShiftResult } from '../../models/pos/close_pos_shift_result';
 import { ApiResponse } from '../../models/response/api_response';
 import { PagedResult } from '../../models/response/paged_result';
@@ -26,12 +26,9 @@ function closeShiftBody(all: boolean, branchId: string | null): Record<string, u
  * partial or empty answer.
  */
 export class SalesOrderService {
-  private static _instance: SalesOrderService | null = null;
+  private static readonly held = singleton(() => new SalesOrderService(ApiService.instance));
   static get instance(): SalesOrderService {
-    return (this._instance ??= new SalesOrderService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -69,5 +66,3 @@ export class SalesOrderService {
     );
   }
 }
-
-onResetSingletons(() => SalesOrderService.resetInstance());

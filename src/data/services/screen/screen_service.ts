@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { MethodChannel } from '../../../platform/channels/method_channel';
 import { SCREEN_CHANNEL } from '../../../platform/channels/screen_channels';
 
@@ -7,12 +7,9 @@ import { SCREEN_CHANNEL } from '../../../platform/channels/screen_channels';
  * answer is never read and every failure (no handler, a host error) is swallowed.
  */
 export class ScreenService {
-  private static _instance: ScreenService | null = null;
+  private static readonly held = singleton(() => new ScreenService());
   static get instance(): ScreenService {
-    return (this._instance ??= new ScreenService());
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly channel = new MethodChannel(SCREEN_CHANNEL)) {}
@@ -40,5 +37,3 @@ export class ScreenService {
     }
   }
 }
-
-onResetSingletons(() => ScreenService.resetInstance());

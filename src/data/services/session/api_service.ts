@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { Clock } from '../../../platform/clock/clock';
 import type { EnvFile } from '../../../platform/env_file/env_file';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
@@ -33,16 +33,15 @@ export interface ApiServiceDeps {
  * session, which every client and hub connection shares, owns the tokens.
  */
 export class ApiService {
-  private static _instance: ApiService | null = null;
+  private static readonly held = singleton(() => {
+    const p = getPlatform();
+    return new ApiService({ http: p.http, secureStore: p.secureStore, preferences: p.preferences, envFile: p.envFile, clock: p.clock });
+  });
   static get instance(): ApiService {
-    if (!this._instance) {
-      const p = getPlatform();
-      this._instance = new ApiService({ http: p.http, secureStore: p.secureStore, preferences: p.preferences, envFile: p.envFile, clock: p.clock });
-    }
-    return this._instance;
+    return this.held.get();
   }
   static resetInstance(): void {
-    this._instance = null;
+    this.held.reset();
   }
 
   private readonly address: ServerAddress;
@@ -165,5 +164,3 @@ export class ApiService {
     return this.session.clearAllAuthData();
   }
 }
-
-onResetSingletons(() => ApiService.resetInstance());

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import { CounterReaderConfig } from '../../models/rfid/counter_reader_config';
@@ -23,12 +23,9 @@ export const DEFAULT_COUNTER_READER_MIN_RSSI = 79;
  * reader. Nothing is cached: every read goes to the store, and store failures reach the caller.
  */
 export class CounterReaderSettings {
-  private static _instance: CounterReaderSettings | null = null;
+  private static readonly held = singleton(() => new CounterReaderSettings(getPlatform().preferences));
   static get instance(): CounterReaderSettings {
-    return (this._instance ??= new CounterReaderSettings(getPlatform().preferences));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly prefs: PreferencesStore) {}
@@ -62,5 +59,3 @@ export class CounterReaderSettings {
     await this.prefs.setBool(DESK_READER_ON_THIS_DEVICE_KEY, on);
   }
 }
-
-onResetSingletons(() => CounterReaderSettings.resetInstance());

@@ -1,5 +1,5 @@
 import { errorText, isJsonMap } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
@@ -23,12 +23,12 @@ export function rfidRegionKey(deviceKey: string): string {
  * caller.
  */
 export class RfidSettingsService {
-  private static _instance: RfidSettingsService | null = null;
+  private static readonly held = singleton(() => new RfidSettingsService(getPlatform().preferences));
   static get instance(): RfidSettingsService {
-    return (this._instance ??= new RfidSettingsService(getPlatform().preferences));
+    return this.held.get();
   }
   static resetInstance(): void {
-    this._instance = null;
+    this.held.reset();
   }
 
   private readonly powers = new Map<string, number>();
@@ -171,5 +171,3 @@ function decodeKnownDevices(text: string): RfidKnownDevice[] {
     return [];
   }
 }
-
-onResetSingletons(() => RfidSettingsService.resetInstance());

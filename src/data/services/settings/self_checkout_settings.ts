@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 
@@ -7,12 +7,12 @@ export const SELF_CHECKOUT_BRANCH_NAME_KEY = 'self_checkout_branch_name';
 
 /** The branch whose goods this device sells as a kiosk; read once, then served from memory. */
 export class SelfCheckoutSettings {
-  private static _instance: SelfCheckoutSettings | null = null;
+  private static readonly held = singleton(() => new SelfCheckoutSettings(getPlatform().preferences));
   static get instance(): SelfCheckoutSettings {
-    return (this._instance ??= new SelfCheckoutSettings(getPlatform().preferences));
+    return this.held.get();
   }
   static resetInstance(): void {
-    this._instance = null;
+    this.held.reset();
   }
 
   private branchId: string | null = null;
@@ -56,5 +56,3 @@ export class SelfCheckoutSettings {
     this.loaded = true;
   }
 }
-
-onResetSingletons(() => SelfCheckoutSettings.resetInstance());

@@ -1,6 +1,6 @@
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { ShareOrderDetailResponse } from '../../models/share_order/share_order_detail_response';
 import type { ShareOrderQuery } from '../../models/share_order/share_order_query';
@@ -31,12 +31,9 @@ const passThrough: ReplyReader<unknown> = (data) => ApiResponse.success(data);
  * creating one, and the giving branch's approval with the quantities it gives. Never throws.
  */
 export class ShareOrderService {
-  private static _instance: ShareOrderService | null = null;
+  private static readonly held = singleton(() => new ShareOrderService(ApiService.instance));
   static get instance(): ShareOrderService {
-    return (this._instance ??= new ShareOrderService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -69,5 +66,3 @@ export class ShareOrderService {
     return serviceCall(SHARE_ORDER_TEXTS.approve, () => this.api.post(`${orderPath(id)}/approve`, { body }), passThrough);
   }
 }
-
-onResetSingletons(() => ShareOrderService.resetInstance());

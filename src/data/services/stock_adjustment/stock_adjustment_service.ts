@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../common/utils/json_value';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { ApiResponse } from '../../models/response/api_response';
 import { JSON_PATCH_CONTENT_TYPE } from '../http/content_types';
 import { serviceCall } from '../http/service_call';
@@ -10,12 +10,9 @@ export const STOCK_ADJUSTMENTS_PATH = '/api/stock-adjustment';
 
 /** Writes a stock adjustment's lines back together with its status: edits, saved count scans and approval. Never throws. */
 export class StockAdjustmentService {
-  private static _instance: StockAdjustmentService | null = null;
+  private static readonly held = singleton(() => new StockAdjustmentService(ApiService.instance));
   static get instance(): StockAdjustmentService {
-    return (this._instance ??= new StockAdjustmentService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -41,5 +38,3 @@ export class StockAdjustmentService {
     );
   }
 }
-
-onResetSingletons(() => StockAdjustmentService.resetInstance());

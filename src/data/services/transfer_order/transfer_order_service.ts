@@ -1,7 +1,7 @@
 import { listOf, objectsOf } from '../../../common/json/json_list';
 import { requireObject } from '../../../common/json/json_object';
 import { pathSegment } from '../../../common/utils/path_segment';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { actualQuantities } from '../../models/purchase_order/actual_quantities';
 import { STOCK_DOCUMENT_JSON } from '../../models/purchase_order/stock_document_json';
@@ -31,12 +31,9 @@ export const TRANSFER_ORDER_TEXTS = {
  * destination in one request, and writing the quantities counted at the destination. Never throws.
  */
 export class TransferOrderService {
-  private static _instance: TransferOrderService | null = null;
+  private static readonly held = singleton(() => new TransferOrderService(ApiService.instance));
   static get instance(): TransferOrderService {
-    return (this._instance ??= new TransferOrderService(ApiService.instance));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   constructor(private readonly api: ApiService) {}
@@ -77,5 +74,3 @@ export class TransferOrderService {
     );
   }
 }
-
-onResetSingletons(() => TransferOrderService.resetInstance());

@@ -14,9 +14,8 @@ import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import type { ZonedDateTime } from '../../../common/utils/iso_date_time';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
@@ -37,19 +36,6 @@ const c = argbToCss;
 const danger = c(AppPalette.destructiveRed);
 const label = { ...textStyleCss(AppTypography.footnote), color: c(AppPalette.secondaryText), fontWeight: 600 } as const;
 const card = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16, margin: '12px 16px 0', borderRadius: 12, backgroundColor: c(AppPalette.surface) } as const;
-
-function formProvider(slip: BorrowSlipDetailResponse | null) {
-  return createProvider(
-    () => {
-      const form = new BorrowSlipFormController(slip, {
-        slips: BorrowSlipService.instance, branches: BranchService.instance, branchStorage: BranchStorageService.instance, users: UserInfoService.instance, now: () => new Date(),
-      });
-      void form.initialize();
-      return form;
-    },
-    { autoDispose: true, name: 'borrowSlipForm' },
-  );
-}
 
 const snack = (text: string, tone: 'error' | 'success') => getSnackBarMessenger().show(text, { tone });
 
@@ -202,9 +188,13 @@ function Products({ form }: { form: BorrowSlipFormController }) {
 
 /** Writes a new borrow slip, or changes a pending one; closes with true once saved. */
 export function BorrowSlipCreateScreen({ slip = null }: { slip?: BorrowSlipDetailResponse | null }) {
-  const [provider] = useState(() => formProvider(slip));
-  const form = useProvider(provider);
-  const s = useNotifierState(form);
+  const { holder: form, state: s } = useOwnedNotifier(
+    () => new BorrowSlipFormController(slip, {
+      slips: BorrowSlipService.instance, branches: BranchService.instance, branchStorage: BranchStorageService.instance, users: UserInfoService.instance, now: () => new Date(),
+    }),
+    (n) => void n.initialize(),
+    `borrowSlipForm:${slip?.id ?? ''}`,
+  );
   const route = useRoute<boolean>();
 
   const save = async () => {

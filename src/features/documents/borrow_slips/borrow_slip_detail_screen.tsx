@@ -5,15 +5,14 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { InsetSection } from '../../../common/widgets/inset_section';
@@ -37,13 +36,6 @@ const ACTIONS = {
   approve: { title: 'Duyệt phiếu mượn hàng', message: 'Duyệt phiếu sẽ TRỪ tồn kho theo số lượng mượn. Bạn có chắc chắn?', confirm: 'Duyệt phiếu', done: 'Đã duyệt phiếu thành công', color: '#0071E3' },
   return: { title: 'Trả hàng', message: 'Trả hàng sẽ CỘNG lại tồn kho theo số lượng đã mượn. Bạn có chắc chắn?', confirm: 'Trả hàng', done: 'Đã trả hàng thành công', color: '#0066CC' },
 } as const;
-
-function detailProvider(id: string, initialStatus: string | null) {
-  return createProvider(() => new BorrowSlipDetailController(id, initialStatus, { slips: BorrowSlipService.instance, permissions: PermissionService.instance }), {
-    autoDispose: true,
-    name: 'borrowSlipDetail',
-  });
-}
 
 function Row({ label, value }: { label: string; value: ReactNode }) {
   return (
@@ -108,9 +100,11 @@ function Lines({ slip }: { slip: BorrowSlipDetailResponse }) {
  * approval or return closes the screen with true.
  */
 export function BorrowSlipDetailScreen({ id, initialStatus = null }: { id: string; initialStatus?: string | null }) {
-  const [provider] = useState(() => detailProvider(id, initialStatus));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new BorrowSlipDetailController(id, initialStatus, { slips: BorrowSlipService.instance, permissions: PermissionService.instance }),
+    () => {},
+    `borrowSlipDetail:${id}:${initialStatus ?? ''}`,
+  );
   const bar = useNotifierState(holder.bar);
   const navigator = useNavigator();
   const route = useRoute<boolean>();

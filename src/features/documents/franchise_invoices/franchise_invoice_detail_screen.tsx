@@ -1,13 +1,11 @@
 import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useState } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { StatusCode } from '../../../common/widgets/status_code';
 import type { FranchiseInvoiceDetailResponse } from '../../../data/models/franchise_invoice/franchise_invoice_detail_response';
@@ -26,19 +24,6 @@ import { SubOrderReceiveArea } from '../sub_order_receiving/sub_order_receive_ar
 import { subOrderScanStanding } from '../sub_order_receiving/sub_order_receive_controller';
 import { InvoiceSummaryView } from './invoice_summary_view';
 import { FranchiseInvoiceDetailController } from './state/franchise_invoice_detail_controller';
-
-function detailProvider(code: string) {
-  return createProvider(
-    () =>
-      new FranchiseInvoiceDetailController(code, {
-        invoices: FranchiseInvoiceService.instance,
-        orders: FranchiseOrderService.instance,
-        chips: RfidChipService.instance,
-        scans: OrderScanService.instance,
-      }),
-    { autoDispose: true, name: 'franchiseInvoiceDetail' },
-  );
-}
 
 interface CardProps {
   order: FranchiseOrderDetailInInvoice;
@@ -108,8 +93,16 @@ function InvoiceBody({ invoice, holder }: { invoice: FranchiseInvoiceDetailRespo
  * orders, each received on its own by chip scan, one at a time, or its per-product summary.
  */
 export function FranchiseInvoiceDetailScreen({ code }: { code: string }) {
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
+  const { holder } = useOwnedNotifier(
+    () => new FranchiseInvoiceDetailController(code, {
+      invoices: FranchiseInvoiceService.instance,
+      orders: FranchiseOrderService.instance,
+      chips: RfidChipService.instance,
+      scans: OrderScanService.instance,
+    }),
+    () => {},
+    `franchiseInvoiceDetail:${code}`,
+  );
   return (
     <DocumentDetailPage
       holder={holder}

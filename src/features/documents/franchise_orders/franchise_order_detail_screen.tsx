@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import type { FranchiseOrderDetailResponse } from '../../../data/models/franchise_order/franchise_order_detail_response';
 import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { FranchiseOrderService } from '../../../data/services/franchise_order/franchise_order_service';
@@ -14,13 +12,6 @@ import { codeOrDash } from '../document_list/document_code';
 import { FranchiseHeaderCard } from './franchise_header_card';
 import { FranchiseLines } from './franchise_lines';
 import { FranchiseOrderDetailController } from './state/franchise_order_detail_controller';
-
-function detailProvider(code: string) {
-  return createProvider(
-    () => new FranchiseOrderDetailController(code, { orders: FranchiseOrderService.instance, chips: RfidChipService.instance, scans: OrderScanService.instance }),
-    { autoDispose: true, name: 'franchiseOrderDetail' },
-  );
-}
 
 function OrderBody({ order, holder, scan }: { order: FranchiseOrderDetailResponse; holder: FranchiseOrderDetailController; scan: OrderReceiveScanState }) {
   return (
@@ -52,8 +43,11 @@ function OrderBody({ order, holder, scan }: { order: FranchiseOrderDetailRespons
  * branch by chip scan. A back gesture during a scan is refused and ends the scan.
  */
 export function FranchiseOrderDetailScreen({ code }: { code: string }) {
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
+  const { holder } = useOwnedNotifier(
+    () => new FranchiseOrderDetailController(code, { orders: FranchiseOrderService.instance, chips: RfidChipService.instance, scans: OrderScanService.instance }),
+    () => {},
+    `franchiseOrderDetail:${code}`,
+  );
   const scan = useNotifierState(holder.scan);
   return (
     <DocumentDetailPage

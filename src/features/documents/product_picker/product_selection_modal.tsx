@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { SelectedProduct } from '../../../data/models/product/selected_product';
 import { MasterProductService } from '../../../data/services/catalogue/master_product_service';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
@@ -13,10 +13,10 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { useMediaInfo } from '../../../common/widgets/app_scale';
-import { ProductSelectionNotifier } from './product_selection_notifier';
+import { ProductSelectionNotifier } from './state/product_selection_notifier';
 import { pickerRowsOf, PickerRowView, type PickerRow } from './product_selection_rows';
 
 const SHEET_HEIGHT_SHARE = 0.9;
@@ -59,16 +59,12 @@ interface SheetProps {
 
 function ProductSelectionSheet({ entry, excludedIds, onProductsSelected, branchId }: SheetProps) {
   const media = useMediaInfo();
-  const [holder] = useState(() => new ProductSelectionNotifier(MasterProductService.instance, excludedIds, branchId));
-  const state = useNotifierState(holder);
+  const { holder, state } = useOwnedNotifier(
+    () => new ProductSelectionNotifier(MasterProductService.instance, excludedIds, branchId),
+    (n) => void n.fetchProducts(),
+    `productSelection:${branchId ?? ''}`,
+  );
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    void holder.fetchProducts();
-  }, [holder]);
-  // The holder is not disposed here: a development render mounts the sheet twice, and a disposed
-  // holder would never show its list. Only the pending search is dropped when the sheet goes.
-  useEffect(() => () => holder.cancelSearch(), [holder]);
 
   const changeText = (next: string) => {
     setText(next);

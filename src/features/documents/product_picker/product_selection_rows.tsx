@@ -8,7 +8,7 @@ import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { CachedProductImage } from '../../../common/widgets/cached_product_image';
-import type { ProductSelectionNotifier, ProductSelectionState } from './product_selection_notifier';
+import type { ProductSelectionNotifier, ProductSelectionState } from './state/product_selection_notifier';
 
 const c = argbToCss;
 

@@ -1,14 +1,11 @@
 import MoveToInboxOutlined from '@mui/icons-material/MoveToInboxOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { BottomActionBar } from '../../../common/widgets/bottom_action_bar';
@@ -18,17 +15,6 @@ import type { ProvincialReturnDetailResponse } from '../../../data/models/provin
 import { ProvincialReturnService } from '../../../data/services/provincial_return/provincial_return_service';
 import { DetailStateBody, Labelled, LinesCard, ReturnLineCard, ReturnSummaryCard } from '../purchase_returns/return_detail_parts';
 import { canReceive, ProvincialReturnDetailController, provincialReturnTitle } from './state/provincial_return_detail_controller';
-
-function detailProvider(code: string) {
-  return createProvider(
-    () => {
-      const holder = new ProvincialReturnDetailController(code, ProvincialReturnService.instance);
-      void holder.load();
-      return holder;
-    },
-    { autoDispose: true, name: 'provincialReturnDetail' },
-  );
-}
 
 function Summary({ d }: { d: ProvincialReturnDetailResponse }) {
   return (
@@ -62,9 +48,11 @@ function LineCard({ l }: { l: ProvincialReturnDetailItem }) {
  */
 export function ProvincialReturnDetailScreen({ code }: { code: string }) {
   const navigator = useNavigator();
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new ProvincialReturnDetailController(code, ProvincialReturnService.instance),
+    (n) => void n.load(),
+    `provincialReturnDetail:${code}`,
+  );
   const d = s.detail;
 
   const confirmReceive = async (detail: ProvincialReturnDetailResponse) => {

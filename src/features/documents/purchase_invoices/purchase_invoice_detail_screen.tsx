@@ -4,13 +4,12 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Divider from '@mui/material/Divider';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { EmptyState } from '../../../common/widgets/empty_state';
 import { InsetSection } from '../../../common/widgets/inset_section';
@@ -37,19 +36,6 @@ const CARD_TITLE = AppTextStyleX.emphasized(AppTypography.callout);
 
 function InfoRow({ children }: { children: ReactNode }) {
   return <div style={{ padding: '11px 16px' }}>{children}</div>;
-}
-
-function detailProvider(code: string) {
-  return createProvider(
-    () =>
-      new PurchaseInvoiceDetailController(code, {
-        invoices: PurchaseInvoiceService.instance,
-        orders: PurchaseOrderService.instance,
-        chips: RfidChipService.instance,
-        scans: OrderScanService.instance,
-      }),
-    { autoDispose: true, name: 'purchaseInvoiceDetail' },
-  );
 }
 
 interface CardProps {
@@ -131,8 +117,16 @@ function InvoiceBody({ detail, holder }: { detail: PurchaseInvoiceDetailResponse
  * orders received one at a time by chip scan.
  */
 export function PurchaseInvoiceDetailScreen({ code }: { code: string }) {
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
+  const { holder } = useOwnedNotifier(
+    () => new PurchaseInvoiceDetailController(code, {
+      invoices: PurchaseInvoiceService.instance,
+      orders: PurchaseOrderService.instance,
+      chips: RfidChipService.instance,
+      scans: OrderScanService.instance,
+    }),
+    () => {},
+    `purchaseInvoiceDetail:${code}`,
+  );
   return (
     <DocumentDetailPage
       holder={holder}

@@ -1,10 +1,9 @@
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTextStyleX, AppTypography } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { EmptyState } from '../../../common/widgets/empty_state';
 import { InsetSection } from '../../../common/widgets/inset_section';
@@ -28,13 +27,6 @@ const LINE_LOOK: StockLineLook = { highlightRecorded: true, namePlaceholder: 'â€
 /** A row of an info card with the card's inner spacing. */
 function InfoRow({ children }: { children: ReactNode }) {
   return <div style={{ padding: '11px 16px' }}>{children}</div>;
-}
-
-function detailProvider(code: string) {
-  return createProvider(
-    () => new PurchaseOrderDetailController(code, { orders: PurchaseOrderService.instance, chips: RfidChipService.instance, scans: OrderScanService.instance }),
-    { autoDispose: true, name: 'purchaseOrderDetail' },
-  );
 }
 
 function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailResponse; holder: PurchaseOrderDetailController; scan: OrderReceiveScanState }) {
@@ -87,8 +79,11 @@ function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailRespon
  * chip scan. A back gesture during a scan is refused and ends the scan, so a second one leaves.
  */
 export function PurchaseOrderDetailScreen({ code }: { code: string }) {
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
+  const { holder } = useOwnedNotifier(
+    () => new PurchaseOrderDetailController(code, { orders: PurchaseOrderService.instance, chips: RfidChipService.instance, scans: OrderScanService.instance }),
+    () => {},
+    `purchaseOrderDetail:${code}`,
+  );
   const scan = useNotifierState(holder.scan);
   return (
     <DocumentDetailPage

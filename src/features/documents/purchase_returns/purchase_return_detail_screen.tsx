@@ -6,15 +6,13 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { BottomActionBar } from '../../../common/widgets/bottom_action_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -28,17 +26,6 @@ import { DetailStateBody, Labelled, LinesCard, ReturnLineCard, ReturnSummaryCard
 import { PurchaseReturnDetailController, returnTitle, showsReturnButton } from './state/purchase_return_detail_controller';
 
 const EDIT_CODE_LABEL = 'Sửa mã phiếu';
-
-function detailProvider(code: string) {
-  return createProvider(
-    () => {
-      const holder = new PurchaseReturnDetailController(code, { returns: PurchaseReturnService.instance, permissions: PermissionService.instance });
-      holder.start();
-      return holder;
-    },
-    { autoDispose: true, name: 'purchaseReturnDetail' },
-  );
-}
 
 const dateTime = (d: Date | null) => (d == null ? '—' : AppFormat.dateTime(d));
 
@@ -103,9 +90,11 @@ function Lines({ lines }: { lines: readonly PurchaseReturnDetailItem[] }) {
  */
 export function PurchaseReturnDetailScreen({ code }: { code: string }) {
   const navigator = useNavigator();
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new PurchaseReturnDetailController(code, { returns: PurchaseReturnService.instance, permissions: PermissionService.instance }),
+    (n) => n.start(),
+    `purchaseReturnDetail:${code}`,
+  );
   const d = s.detail;
 
   const editCode = async (detail: PurchaseReturnDetailResponse) => {

@@ -1,9 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -120,9 +118,7 @@ export function SalesOrderContent({ d }: { d: SalesOrderDetailResponse }) {
 
 /** One retail sales order, read only: the order, the customer, the payment with its figures, the lines and the note. */
 export function SalesOrderDetailScreen({ id }: { id: string }) {
-  const [provider] = useState(() => createProvider(() => new SalesOrderDetailController(id, SalesOrderService.instance), { autoDispose: true, name: 'salesOrderDetail' }));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(() => new SalesOrderDetailController(id, SalesOrderService.instance), () => {}, `salesOrderDetail:${id}`);
   const d = s.detail;
 
   let body: ReactNode;

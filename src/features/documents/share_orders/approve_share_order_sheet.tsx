@@ -7,14 +7,12 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState, type PointerEvent } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
 import { AppDivider } from '../../../common/widgets/app_divider';
 import { clampLines } from '../../../common/widgets/text_clamp';
 import type { ShareOrderDetailResponse } from '../../../data/models/share_order/share_order_detail_response';
@@ -51,9 +49,7 @@ function useSheetHeight(): [number, (e: PointerEvent<HTMLDivElement>) => void] {
 
 function ApproveSheet({ entry, detail }: { entry: RouteEntry<boolean>; detail: ShareOrderDetailResponse }) {
   // Made once: the fields keep what is typed while the sheet is open; it goes with the sheet.
-  const [provider] = useState(() => createProvider(() => new ApproveShareOrderController(detail, ShareOrderService.instance), { autoDispose: true, name: 'approveShareOrder' }));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(() => new ApproveShareOrderController(detail, ShareOrderService.instance), () => {}, 'approveShareOrder');
   const [height, startDrag] = useSheetHeight();
 
   const submit = async () => {

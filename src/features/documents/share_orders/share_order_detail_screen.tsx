@@ -1,14 +1,13 @@
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import Button from '@mui/material/Button';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { EMPTY_TEXT } from '../../../common/format/empty_text';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppDivider } from '../../../common/widgets/app_divider';
 import { StatusCode } from '../../../common/widgets/status_code';
 import { clampLines } from '../../../common/widgets/text_clamp';
@@ -23,13 +22,6 @@ import { ShareOrderDetailController } from './state/share_order_detail_controlle
 const c = argbToCss;
 const secondary = { ...textStyleCss(AppTypography.footnote), color: c(AppPalette.secondaryText) };
 const card = { margin: '0 16px', padding: 16, borderRadius: 12, backgroundColor: c(AppPalette.surface), display: 'flex', flexDirection: 'column', gap: 6 } as const;
-
-function detailProvider(code: string, status: string | null) {
-  return createProvider(() => new ShareOrderDetailController(code, status, { orders: ShareOrderService.instance, users: UserInfoService.instance }), {
-    autoDispose: true,
-    name: 'shareOrderDetail',
-  });
-}
 
 const orDash = (text: string | null) => (text == null || text === '' ? EMPTY_TEXT : text);
 
@@ -80,9 +72,11 @@ function OrderBody({ detail, code, status }: { detail: ShareOrderDetailResponse;
  * closes with true.
  */
 export function ShareOrderDetailScreen({ code, status = null }: { code: string; status?: string | null }) {
-  const [provider] = useState(() => detailProvider(code, status));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new ShareOrderDetailController(code, status, { orders: ShareOrderService.instance, users: UserInfoService.instance }),
+    () => {},
+    `shareOrderDetail:${code}:${status ?? ''}`,
+  );
   useNotifierState(holder.user);
   const navigator = useNavigator();
   const entry = useRoute<boolean>();

@@ -13,9 +13,8 @@ import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator, usePopGuard } from '../../../common/navigation/navigator_context';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { ErrorState } from '../../../common/widgets/error_state';
@@ -239,23 +238,6 @@ const liveStock: StockAdjustmentDetailDeps['stock'] = {
   },
 };
 
-function detailProvider(code: string, navigator: NavigatorState) {
-  return createProvider(
-    () =>
-      new StockAdjustmentDetailController(code, {
-        inventory: new InventoryService(),
-        adjustments: StockAdjustmentService.instance,
-        branches: BranchService.instance,
-        lifecycle: getPlatform().lifecycle,
-        dialogs: dialogs(navigator),
-        toast: (message, tone) => getSnackBarMessenger().show(message, { tone }),
-        close: (result) => navigator.pop(result),
-        stock: liveStock,
-      }),
-    { autoDispose: true, name: 'stockAdjustmentDetail' },
-  );
-}
-
 /**
  * One stock adjustment, opened with its code (or a chat mention's id): its header, lines and total,
  * the count scan, editing, approval and deletion. A back gesture during a scan or an edit ends it
@@ -263,9 +245,20 @@ function detailProvider(code: string, navigator: NavigatorState) {
  */
 export function StockAdjustmentDetailScreen({ code }: { code: string }) {
   const navigator = useNavigator();
-  const [provider] = useState(() => detailProvider(code, navigator));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new StockAdjustmentDetailController(code, {
+      inventory: new InventoryService(),
+      adjustments: StockAdjustmentService.instance,
+      branches: BranchService.instance,
+      lifecycle: getPlatform().lifecycle,
+      dialogs: dialogs(navigator),
+      toast: (message, tone) => getSnackBarMessenger().show(message, { tone }),
+      close: (result) => navigator.pop(result),
+      stock: liveStock,
+    }),
+    () => {},
+    `stockAdjustmentDetail:${code}`,
+  );
   const edit = useNotifierState(holder.edit);
   const scan = useNotifierState(holder.scan);
   usePopGuard(() => holder.mayLeave((chips) => confirmDiscardScan(navigator, chips)));

@@ -2,11 +2,8 @@ import { StateNotifier } from '../../../common/state/state_notifier';
 import type { OrderScanItem } from '../../../data/models/order_scan/order_scan_item';
 import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { PurchaseOrderChipMapping } from '../../../data/models/response/purchase_order_chip_mapping';
-import {
-  OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave, type ScanPhase,
-} from '../../receiving/receiving_entry';
-import { DocumentDetailController } from '../document_detail/document_detail_controller';
-import { saveReceived } from '../document_detail/save_received';
+import type { OrderReceiveScanDeps, ScanPhase } from '../../receiving/receiving_entry';
+import { ReceivableDocumentController } from '../document_detail/receivable_document_controller';
 
 /** What receiving needs of one order inside an invoice. */
 export interface SubOrder {
@@ -51,11 +48,10 @@ export function subOrderScanStanding(activeId: string | null, subOrderId: string
 /**
  * An invoice on show whose orders (one per receiving branch) are received one at a time. For the
  * scan the document is the active order: every hook reads it when called, from the invoice as
- * loaded then. A save records the chips, then writes the order's counted quantities; a saved scan
- * clears the active order before the invoice is loaded again, so nothing points into the old one.
+ * loaded then. A save writes the order's counted quantities; a saved scan clears the active order
+ * before the invoice is loaded again, so nothing points into the old one.
  */
-export abstract class SubOrderReceiveController<D, S extends SubOrder> extends DocumentDetailController<D> implements OrderReceiveScanHost {
-  readonly scan: OrderReceiveScanController;
+export abstract class SubOrderReceiveController<D, S extends SubOrder> extends ReceivableDocumentController<D> {
   readonly active = new ActiveSubOrder();
 
   constructor(
@@ -63,8 +59,7 @@ export abstract class SubOrderReceiveController<D, S extends SubOrder> extends D
     codeOf: (detail: D) => string | null,
     private readonly receiving: SubOrderReceiving<S>,
   ) {
-    super(code, codeOf);
-    this.scan = new OrderReceiveScanController(this, receiving.scan);
+    super(code, codeOf, receiving.scan);
   }
 
   protected abstract subOrdersOf(detail: D): readonly S[];
@@ -110,20 +105,21 @@ export abstract class SubOrderReceiveController<D, S extends SubOrder> extends D
     return this.receiving.fetchChipMapping(orderId);
   }
 
-  onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
-    return saveReceived(
-      () => this.receiving.receiveChips(chipCodes, orderId),
-      () => this.receiving.writeQuantities(orderId, lineCounts),
-    );
+  protected recordChips(orderId: string, chipCodes: readonly string[]): Promise<ApiResponse<unknown>> {
+    return this.receiving.receiveChips(chipCodes, orderId);
   }
 
-  onScanSaveSuccess(): void {
+  protected writeQuantities(orderId: string, lineCounts: ReadonlyMap<string, number>): Promise<ApiResponse<unknown>> {
+    return this.receiving.writeQuantities(orderId, lineCounts);
+  }
+
+  override onScanSaveSuccess(): void {
     this.active.set(null);
-    void this.load();
+    super.onScanSaveSuccess();
   }
 
   protected override onDispose(): void {
-    this.scan.disposeScan();
+    super.onDispose();
     this.active.dispose();
   }
 }

@@ -2,15 +2,14 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
 import Button from '@mui/material/Button';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { EMPTY_TEXT } from '../../../common/format/empty_text';
 import { useNavigator } from '../../../common/navigation/navigator_context';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { tintedButtonStyle } from '../../../common/widgets/action_button_styles';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { EmptyState } from '../../../common/widgets/empty_state';
@@ -37,20 +36,6 @@ const c = argbToCss;
 
 function InfoRow({ children }: { children: ReactNode }) {
   return <div style={{ padding: '11px 16px' }}>{children}</div>;
-}
-
-function detailProvider(code: string) {
-  return createProvider(
-    () =>
-      new TransferOrderDetailController(code, {
-        orders: TransferOrderService.instance,
-        chips: RfidChipService.instance,
-        scans: OrderScanService.instance,
-        sessions: ReceiveScanService.instance,
-        users: UserInfoService.instance,
-      }),
-    { autoDispose: true, name: 'transferOrderDetail' },
-  );
 }
 
 const nameOrDash = (name: string | null) => (name == null || name === '' ? EMPTY_TEXT : name);
@@ -154,8 +139,17 @@ function OrderBody({ detail, holder, scan }: { detail: TransferOrderDetailRespon
  * ends the scan and stays.
  */
 export function TransferOrderDetailScreen({ code }: { code: string }) {
-  const [provider] = useState(() => detailProvider(code));
-  const holder = useProvider(provider);
+  const { holder } = useOwnedNotifier(
+    () => new TransferOrderDetailController(code, {
+      orders: TransferOrderService.instance,
+      chips: RfidChipService.instance,
+      scans: OrderScanService.instance,
+      sessions: ReceiveScanService.instance,
+      users: UserInfoService.instance,
+    }),
+    () => {},
+    `transferOrderDetail:${code}`,
+  );
   const scan = useNotifierState(holder.scan);
   return (
     <DocumentDetailPage

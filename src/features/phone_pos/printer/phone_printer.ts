@@ -1,7 +1,7 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { ScreenContext } from '../../../common/ui/screen_context';
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
 import { BtPrinterService } from '../../../data/services/printer/bt_printer_service';
 import type { TimerHandle, Timers } from '../../../platform/clock/clock';
@@ -48,17 +48,16 @@ class PhonePrinterStateHolder extends StateNotifier<PhonePrinterState> {
  * stays first in the queue and is sent again every 8 s. Process-wide and in memory only.
  */
 export class PhonePrinter {
-  private static held: PhonePrinter | null = null;
-  static get instance(): PhonePrinter {
-    return (this.held ??= new PhonePrinter({
+  private static readonly held = singleton(
+    () => new PhonePrinter({
       printer: BtPrinterService.instance,
       capture: async (overlay, receipt, dots) => (await loadPosReceiptKit()).capturePosReceiptMono(overlay, receipt, dots),
       timers: getPlatform().timers,
-    }));
-  }
-  static resetInstance(): void {
-    this.held?.deps.timers.clearInterval(this.held.retryTimer);
-    this.held = null;
+    }),
+    (printer) => printer.deps.timers.clearInterval(printer.retryTimer),
+  );
+  static get instance(): PhonePrinter {
+    return this.held.get();
   }
 
   /** Watched by the printer banner. */
@@ -154,5 +153,3 @@ export class PhonePrinter {
     this.state.update({ pending: this.jobs.map((j) => j.label) });
   }
 }
-
-onResetSingletons(() => PhonePrinter.resetInstance());

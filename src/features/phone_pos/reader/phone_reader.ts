@@ -1,6 +1,6 @@
 import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { CounterReaderStatus } from '../../../data/services/counter_reader/counter_reader_status';
 import { CounterRfidReader } from '../../../data/services/counter_reader/counter_rfid_reader';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
@@ -74,12 +74,9 @@ const isGranted = (s: PermissionStatus | undefined) => s === 'granted';
  * sold on this phone are dropped, a handheld's reads are gathered in batches.
  */
 export class PhoneReader {
-  private static held: PhoneReader | null = null;
+  private static readonly held = singleton(() => new PhoneReader(defaultPhoneReaderDeps()));
   static get instance(): PhoneReader {
-    return (this.held ??= new PhoneReader(defaultPhoneReaderDeps()));
-  }
-  static resetInstance(): void {
-    this.held = null;
+    return this.held.get();
   }
 
   /** Watched by the header's reader pill and by the sale. */
@@ -346,5 +343,3 @@ function defaultPhoneReaderDeps(): PhoneReaderDeps {
     timers: platform.timers,
   };
 }
-
-onResetSingletons(() => PhoneReader.resetInstance());

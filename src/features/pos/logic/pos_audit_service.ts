@@ -1,7 +1,7 @@
 import { formatLocalIso } from '../../../common/utils/iso_date_time';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { SerialQueue } from '../../../common/utils/serial_queue';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import type { Clock } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { getPlatform } from '../../../platform/platform';
@@ -35,13 +35,12 @@ export type PosAuditAction = (typeof PosAuditAction)[keyof typeof PosAuditAction
  * the preferences. Nothing is sent to the server. Never pass codes or other secrets in a detail.
  */
 export class PosAuditService {
-  private static _instance: PosAuditService | null = null;
-  static get instance(): PosAuditService {
+  private static readonly held = singleton(() => {
     const p = getPlatform();
-    return (this._instance ??= new PosAuditService(p.preferences, p.clock));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return new PosAuditService(p.preferences, p.clock);
+  });
+  static get instance(): PosAuditService {
+    return this.held.get();
   }
 
   /** Overlapping entries append one after another, so neither is lost. */
@@ -92,5 +91,3 @@ export class PosAuditService {
     await this.prefs.setStringList(POS_AUDIT_LOG_KEY, entries.slice(-POS_AUDIT_LOG_MAX_ENTRIES));
   }
 }
-
-onResetSingletons(() => PosAuditService.resetInstance());

@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../../common/utils/json_value';
 import { SerialQueue } from '../../../common/utils/serial_queue';
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
@@ -32,13 +32,12 @@ export interface PosCashierMatch {
  * Codes are compared as typed text, exactly.
  */
 export class PosCashierCodes {
-  private static _instance: PosCashierCodes | null = null;
-  static get instance(): PosCashierCodes {
+  private static readonly held = singleton(() => {
     const p = getPlatform();
-    return (this._instance ??= new PosCashierCodes(p.secureStore, p.preferences));
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return new PosCashierCodes(p.secureStore, p.preferences);
+  });
+  static get instance(): PosCashierCodes {
+    return this.held.get();
   }
 
   private cache: readonly PosCashierCode[] | null = null;
@@ -149,5 +148,3 @@ export class PosCashierCodes {
     await this.prefs.setString(POS_TRANSFER_CONFIRMER_KEY, name.trim());
   }
 }
-
-onResetSingletons(() => PosCashierCodes.resetInstance());

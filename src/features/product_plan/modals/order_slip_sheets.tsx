@@ -2,8 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { createProvider } from '../../../common/state/provider';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppButton } from '../../../common/widgets/app_button';
 import type { ColorAttribute } from '../../../data/models/product/color_attribute';
 import type { SizeAttribute } from '../../../data/models/product/size_attribute';
@@ -11,7 +10,7 @@ import type { ProductPlanVariantDetail } from '../../../data/models/product_plan
 import { variantLabel } from '../state/order_slip_notifier';
 import { PpQtyField } from '../widgets/pp_qty_field';
 import { openPpSheet, PpSheetCard } from './pp_form_sheet';
-import { PpSheetForm } from './pp_sheet_form';
+import { PpSheetFields } from './pp_sheet_form';
 
 /** The new variant the quick-add sheet gives: a colour id and/or a size id (null when not chosen) and the typed quantity. */
 export interface NewSlipVariant {
@@ -20,13 +19,8 @@ export interface NewSlipVariant {
   quantityText: string;
 }
 
-function formProvider(initial: ReadonlyArray<readonly [string, string]>) {
-  return createProvider(() => new PpSheetForm(initial), { autoDispose: true, name: 'orderSlipSheet' });
-}
-
 function VariantSheet({ pop, colors, sizes }: { pop: (v: NewSlipVariant) => void; colors: readonly ColorAttribute[]; sizes: readonly SizeAttribute[] }) {
-  const [provider] = useState(() => formProvider([['quantity', '1']]));
-  const form = useProvider(provider);
+  const { holder: form } = useOwnedNotifier(() => new PpSheetFields([['quantity', '1']]), () => {}, 'slipVariantSheet');
   const [colorId, setColorId] = useState('');
   const [sizeId, setSizeId] = useState('');
   return (
@@ -60,8 +54,11 @@ export function showSlipVariantSheet(navigator: NavigatorState, colors: readonly
 }
 
 function ProposalSheet({ pop, rows, start }: { pop: (typed: Map<string, string>) => void; rows: readonly ProductPlanVariantDetail[]; start: ReadonlyMap<string, number> }) {
-  const [provider] = useState(() => formProvider(rows.map((r) => [r.productVariantId, String(start.get(r.productVariantId) ?? 0)] as const)));
-  const form = useProvider(provider);
+  const { holder: form } = useOwnedNotifier(
+    () => new PpSheetFields(rows.map((r) => [r.productVariantId, String(start.get(r.productVariantId) ?? 0)] as const)),
+    () => {},
+    'slipProposalSheet',
+  );
   return (
     <PpSheetCard title="Đề xuất số lượng">
       {rows.map((row) => (

@@ -1,5 +1,4 @@
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import { showPpFormSheet } from './pp_form_sheet';
 import { isPositiveAmount, ppInitAmount, ppReadAmount } from './pp_money';
 
@@ -30,7 +29,7 @@ export function showPpAdjustCostSheet(navigator: NavigatorState, planId: string,
       if (!isPositiveAmount(sellingPrice)) return 'Nhập giá bán hợp lệ';
       if (reason === '') return 'Nhập lý do sửa giá';
       return {
-        call: () => ProductPlanService.instance.adjustProductionCost(planId, reason, { productionCost, costPrice, sellingPrice }),
+        call: (plans) => plans.adjustProductionCost(planId, reason, { productionCost, costPrice, sellingPrice }),
         fallback: 'Sửa giá sản xuất thất bại',
       };
     },

@@ -1,5 +1,4 @@
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import { showPpFormSheet } from './pp_form_sheet';
 import { isPositiveAmount, ppInitAmount, ppReadAmount } from './pp_money';
 
@@ -32,7 +31,7 @@ export function showPpCardPriceSheet(navigator: NavigatorState, o: PpCardPriceOp
       if (!isPositiveAmount(costPrice)) return 'Nhập Giá bán đại lý hợp lệ';
       if (!isPositiveAmount(sellingPrice)) return 'Nhập Giá bán lẻ hợp lệ';
       return {
-        call: () => ProductPlanService.instance.updateCardPrices(o.planId, { productionCost, costPrice, sellingPrice }),
+        call: (plans) => plans.updateCardPrices(o.planId, { productionCost, costPrice, sellingPrice }),
         fallback: 'Cập nhật giá thất bại',
         successText: 'Đã cập nhật giá',
       };

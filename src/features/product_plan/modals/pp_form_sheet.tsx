@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
@@ -6,10 +5,9 @@ import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { SHEET_ACTIONS } from '../../../common/navigation/sheet_actions';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import type { ApiResponse } from '../../../data/models/response/api_response';
+import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { AppTextField } from '../../../common/widgets/app_text_field';
 import { useMediaInfo } from '../../../common/widgets/app_scale';
@@ -34,7 +32,8 @@ export interface PpSheetField {
 
 /** What a submit sends once the fields are valid. */
 export interface PpSheetRequest {
-  readonly call: () => Promise<ApiResponse<unknown>>;
+  /** Sent through the plans the sheet's form was given. */
+  readonly call: (plans: ProductPlanService) => Promise<ApiResponse<unknown>>;
   /** The failure text when the server gives none. */
   readonly fallback: string;
   /** Shown before the sheet closes on success. */
@@ -92,9 +91,10 @@ export function PpSheetCard({ title, subtitle, children }: { title: string; subt
 }
 
 function FormSheet({ entry, sheet }: { entry: RouteEntry<boolean>; sheet: PpSheetDefinition }) {
-  const [provider] = useState(() => createProvider(() => new PpSheetForm(sheet.fields.map((f) => [f.key, f.initial] as const)), { autoDispose: true, name: 'ppSheetForm' }));
-  const form = useProvider(provider);
-  const { busy } = useNotifierState(form);
+  const {
+    holder: form,
+    state: { busy },
+  } = useOwnedNotifier(() => new PpSheetForm(sheet.fields.map((f) => [f.key, f.initial] as const), ProductPlanService.instance), () => {}, `ppSheetForm:${sheet.title}`);
 
   const submit = async () => {
     if (form.state.busy) return;

@@ -1,5 +1,4 @@
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import { showPpFormSheet } from './pp_form_sheet';
 import { isPositiveAmount, ppInitAmount, ppReadAmount } from './pp_money';
 
@@ -33,7 +32,7 @@ export function showPpStaffApproveSheet(navigator: NavigatorState, planId: strin
         fixedCost: ppReadAmount(v.fixedCost!),
         commissionFee: ppReadAmount(v.commissionFee!),
       };
-      return { call: () => ProductPlanService.instance.staffApprove(planId, body), fallback: 'Duyệt giá thất bại' };
+      return { call: (plans) => plans.staffApprove(planId, body), fallback: 'Duyệt giá thất bại' };
     },
   });
 }

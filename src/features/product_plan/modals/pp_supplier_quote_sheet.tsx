@@ -1,5 +1,4 @@
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import { showPpFormSheet } from './pp_form_sheet';
 import { isPositiveAmount, ppInitAmount, ppReadAmount } from './pp_money';
 
@@ -20,7 +19,7 @@ export function showPpSupplierQuoteSheet(navigator: NavigatorState, planId: stri
     submit: (v) => {
       const cost = ppReadAmount(v.cost!);
       if (!isPositiveAmount(cost)) return 'Nhập giá sản xuất hợp lệ';
-      return { call: () => ProductPlanService.instance.supplierQuote(planId, o.supplierId ?? null, cost), fallback: 'Báo giá thất bại' };
+      return { call: (plans) => plans.supplierQuote(planId, o.supplierId ?? null, cost), fallback: 'Báo giá thất bại' };
     },
   });
 }

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 
 const NONE: ReadonlyMap<string, string> = new Map();
 
@@ -9,12 +9,9 @@ const NONE: ReadonlyMap<string, string> = new Map();
  * and sends them first; the server ignores EPCs its session already holds.
  */
 export class UnsentReceiptEpcs {
-  private static _instance: UnsentReceiptEpcs | null = null;
+  private static readonly held = singleton(() => new UnsentReceiptEpcs());
   static get instance(): UnsentReceiptEpcs {
-    return (this._instance ??= new UnsentReceiptEpcs());
-  }
-  static resetInstance(): void {
-    this._instance = null;
+    return this.held.get();
   }
 
   private readonly byReceipt = new Map<string, ReadonlyMap<string, string>>();
@@ -42,5 +39,3 @@ export class UnsentReceiptEpcs {
     this.byReceipt.delete(receiptId);
   }
 }
-
-onResetSingletons(() => UnsentReceiptEpcs.resetInstance());

@@ -7,11 +7,11 @@ import type { OrderScanResponse } from '../../../../data/models/response/order_s
 import { chipMapping, fakeScanDeps } from '../../sub_order_receiving/sub_order_scan_fixtures';
 import { FranchiseInvoiceDetailController, type FranchiseInvoiceDetailDeps } from './franchise_invoice_detail_controller';
 
-const invoice = FranchiseInvoiceDetailResponse.fromJson({
+const invoiceWith = (statusOfA: string) => FranchiseInvoiceDetailResponse.fromJson({
   id: 'fi-1',
   code: 'FI-2026-0012',
   'franchise-orders': [
-    { id: 'fo-a', invoiceCode: 'FO-A', status: 'Received', branchId: 'b-dn', franchiseOrderDetails: [{ id: 'a-1', productId: 'p-1', quantity: 3 }, { id: 'a-2', productId: 'p-2', quantity: 6 }] },
+    { id: 'fo-a', invoiceCode: 'FO-A', status: statusOfA, branchId: 'b-dn', franchiseOrderDetails: [{ id: 'a-1', productId: 'p-1', quantity: 3 }, { id: 'a-2', productId: 'p-2', quantity: 6 }] },
     { id: 'fo-b', invoiceCode: 'FO-B', status: 'Submitted', branchId: 'b-dn', franchiseOrderDetails: [{ id: 'b-1', productId: 'p-1', quantity: 2 }] },
   ],
 });
@@ -23,20 +23,23 @@ afterEach(() => holder?.dispose());
 
 async function holderUnderTest(summaries: Array<ApiResponse<FranchiseInvoiceSummary>> = [ApiResponse.success(summary)]) {
   const calls: string[] = [];
+  /** What the server holds of the scans: the chips and the quantities it took, by order. */
+  const record = { chips: new Map<string, string>(), quantities: new Map<string, Array<[string, number]>>() };
   const scan = fakeScanDeps();
   const deps: FranchiseInvoiceDetailDeps = {
     invoices: {
-      getFranchiseInvoiceByCode: (code) => (calls.push(`load ${code}`), Promise.resolve(ApiResponse.success(invoice))),
+      // Once an order's quantities are written the server shows it done.
+      getFranchiseInvoiceByCode: (code) => (calls.push(`load ${code}`), Promise.resolve(ApiResponse.success(invoiceWith(record.quantities.has('fo-a') ? 'Done' : 'Received')))),
       getDetailSummary: (code) => (calls.push(`summary ${code}`), Promise.resolve(summaries.length > 1 ? summaries.shift()! : summaries[0]!)),
     },
-    orders: { updateActualQuantities: (id, q) => (calls.push(`put ${id} ${JSON.stringify([...q])}`), Promise.resolve(ApiResponse.success(FranchiseOrderDetailResponse.placeholder(id)))) },
+    orders: { updateActualQuantities: (id, q) => (record.quantities.set(id, [...q]), Promise.resolve(ApiResponse.success(FranchiseOrderDetailResponse.placeholder(id)))) },
     chips: { getFranchiseOrderProductMapping: (id) => (calls.push(`mapping ${id}`), Promise.resolve(chipMapping({ E1: 'p-1', E2: 'p-1' }))) },
-    scans: { receiveChips: (codes, id, type) => (calls.push(`chips ${id} ${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
+    scans: { receiveChips: (codes, id, type) => (record.chips.set(id, `${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
     scan: scan.deps,
   };
   holder = new FranchiseInvoiceDetailController('FI-2026-0012', deps);
   await settle();
-  return { holder, calls, scan };
+  return { holder, calls, record, scan };
 }
 
 describe('the summary', () => {
@@ -66,13 +69,16 @@ describe('the summary', () => {
 
 describe('receiving one agent order', () => {
   it('posts its chips as a franchise invoice, writes its lines only, and leaves no order active', async () => {
-    const { holder, calls, scan } = await holderUnderTest();
+    const { holder, calls, record, scan } = await holderUnderTest();
     await holder.startSubOrderScan('fo-a');
     await holder.startSubOrderScan('fo-b');
     scan.read('E1', 'E2');
     await holder.scan.saveScan();
     await settle();
-    expect(calls.slice(1)).toEqual(['mapping fo-a', 'chips fo-a franchiseInvoice E1,E2', 'put fo-a [["a-1",2],["a-2",0]]', 'load FI-2026-0012']);
+    expect(calls.slice(1)).toEqual(['mapping fo-a', 'load FI-2026-0012']);
+    expect([...record.chips]).toEqual([['fo-a', 'franchiseInvoice E1,E2']]);
+    expect([...record.quantities]).toEqual([['fo-a', [['a-1', 2], ['a-2', 0]]]]);
+    expect(holder.state.detail?.franchiseOrders[0]?.isReceivable).toBe(false);
     expect(holder.active.state).toBeNull();
   });
 });

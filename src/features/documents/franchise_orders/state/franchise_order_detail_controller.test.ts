@@ -18,28 +18,30 @@ let holder: FranchiseOrderDetailController | null = null;
 afterEach(() => holder?.dispose());
 
 it('saves each scan as its own counts: the chips as a franchise order, then every line overwritten', async () => {
-  const calls: string[] = [];
+  /** What the order's server holds: each chip post by its order type, and the line quantities last written. */
+  const record = { chipPosts: [] as string[], quantities: null as Array<[string, number]> | null };
   const scan = fakeScanDeps();
   holder = new FranchiseOrderDetailController('FO-2026-0032', {
     orders: {
       getFranchiseOrderByCode: () => Promise.resolve(ApiResponse.success(order)),
-      updateActualQuantities: (id, q) => (calls.push(`put ${id} ${JSON.stringify([...q])}`), Promise.resolve(ApiResponse.success(FranchiseOrderDetailResponse.placeholder(id)))),
+      updateActualQuantities: (id, q) => ((record.quantities = [...q]), Promise.resolve(ApiResponse.success(FranchiseOrderDetailResponse.placeholder(id)))),
     },
     chips: { getFranchiseOrderProductMapping: () => Promise.resolve(chipMapping({ E1: 'p-1', E2: 'p-1', E3: 'p-1' })) },
-    scans: { receiveChips: (codes, id, type) => (calls.push(`chips ${id} ${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
+    scans: { receiveChips: (codes, id, type) => (record.chipPosts.push(`${id} ${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
     scan: scan.deps,
   });
   await settle();
+  const held: Array<typeof record.quantities> = [];
   for (const epcs of [['E1', 'E2', 'E3'], ['E1']]) {
     await holder.scan.startReceiveScan();
     scan.read(...epcs);
     await holder.scan.saveScan();
+    held.push(record.quantities);
   }
   // Two lines of one product: every chip counts on the first, the second is written 0.
-  expect(calls).toEqual([
-    'chips fo-1 franchiseOrder E1,E2,E3',
-    'put fo-1 [["l-1",3],["l-2",0]]',
-    'chips fo-1 franchiseOrder E1',
-    'put fo-1 [["l-1",1],["l-2",0]]',
+  expect(held).toEqual([
+    [['l-1', 3], ['l-2', 0]],
+    [['l-1', 1], ['l-2', 0]],
   ]);
+  expect(record.chipPosts).toEqual(['fo-1 franchiseOrder E1,E2,E3', 'fo-1 franchiseOrder E1']);
 });

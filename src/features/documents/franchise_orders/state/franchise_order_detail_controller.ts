@@ -5,9 +5,8 @@ import type { PurchaseOrderChipMapping } from '../../../../data/models/response/
 import type { RfidChipService } from '../../../../data/services/chip/rfid_chip_service';
 import type { FranchiseOrderService } from '../../../../data/services/franchise_order/franchise_order_service';
 import type { OrderScanService } from '../../../../data/services/order_scan/order_scan_service';
-import { OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave } from '../../../receiving/receiving_entry';
-import { DocumentDetailController } from '../../document_detail/document_detail_controller';
-import { saveReceived } from '../../document_detail/save_received';
+import type { OrderReceiveScanDeps } from '../../../receiving/receiving_entry';
+import { ReceivableDocumentController } from '../../document_detail/receivable_document_controller';
 
 export interface FranchiseOrderDetailDeps {
   orders: Pick<FranchiseOrderService, 'getFranchiseOrderByCode' | 'updateActualQuantities'>;
@@ -20,17 +19,14 @@ export interface FranchiseOrderDetailDeps {
 /**
  * One franchise order on show, and the chip scan that receives it at its agent branch. A save
  * records the chips, then overwrites every line's received quantity with this scan's count (a
- * second scan replaces the first one's counts, it does not add to them). Disposing ends the scan.
+ * second scan replaces the first one's counts, it does not add to them).
  */
-export class FranchiseOrderDetailController extends DocumentDetailController<FranchiseOrderDetailResponse> implements OrderReceiveScanHost {
-  readonly scan: OrderReceiveScanController;
-
+export class FranchiseOrderDetailController extends ReceivableDocumentController<FranchiseOrderDetailResponse> {
   constructor(
     code: string,
     private readonly deps: FranchiseOrderDetailDeps,
   ) {
-    super(code, (d) => d.invoiceCode);
-    this.scan = new OrderReceiveScanController(this, deps.scan);
+    super(code, (d) => d.invoiceCode, deps.scan);
     void this.load();
   }
 
@@ -54,18 +50,11 @@ export class FranchiseOrderDetailController extends DocumentDetailController<Fra
     return this.deps.chips.getFranchiseOrderProductMapping(orderId);
   }
 
-  onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
-    return saveReceived(
-      () => this.deps.scans.receiveChips(chipCodes, orderId, 'franchiseOrder'),
-      () => this.deps.orders.updateActualQuantities(orderId, lineCounts),
-    );
+  protected recordChips(orderId: string, chipCodes: readonly string[]): Promise<ApiResponse<unknown>> {
+    return this.deps.scans.receiveChips(chipCodes, orderId, 'franchiseOrder');
   }
 
-  onScanSaveSuccess(): void {
-    void this.load();
-  }
-
-  protected override onDispose(): void {
-    this.scan.disposeScan();
+  protected writeQuantities(orderId: string, lineCounts: ReadonlyMap<string, number>): Promise<ApiResponse<unknown>> {
+    return this.deps.orders.updateActualQuantities(orderId, lineCounts);
   }
 }

@@ -6,56 +6,61 @@ import type { OrderScanResponse } from '../../../../data/models/response/order_s
 import { chipMapping, fakeScanDeps } from '../../sub_order_receiving/sub_order_scan_fixtures';
 import { PurchaseInvoiceDetailController, type PurchaseInvoiceDetailDeps } from './purchase_invoice_detail_controller';
 
-const invoice = PurchaseInvoiceDetailResponse.fromJson({
-  id: 'pi-1',
-  code: 'PI-2026-0031',
-  'purchase-orders': [
-    { id: 'po-a', invoiceCode: 'PO-A', status: 'Submitted', branchId: 'b-kho', purchaseOrderDetails: [{ id: 'a-1', productId: 'p-1', quantity: 2 }, { id: 'a-2', productId: 'p-2', quantity: 1 }] },
-    { id: 'po-b', invoiceCode: 'PO-B', status: 'Received', branchId: null, purchaseOrderDetails: [{ id: 'b-1', productId: 'p-1', quantity: 4 }] },
-  ],
-});
+const invoiceWith = (statusOfA: string) =>
+  PurchaseInvoiceDetailResponse.fromJson({
+    id: 'pi-1',
+    code: 'PI-2026-0031',
+    'purchase-orders': [
+      { id: 'po-a', invoiceCode: 'PO-A', status: statusOfA, branchId: 'b-kho', purchaseOrderDetails: [{ id: 'a-1', productId: 'p-1', quantity: 2 }, { id: 'a-2', productId: 'p-2', quantity: 1 }] },
+      { id: 'po-b', invoiceCode: 'PO-B', status: 'Received', branchId: null, purchaseOrderDetails: [{ id: 'b-1', productId: 'p-1', quantity: 4 }] },
+    ],
+  });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let holder: PurchaseInvoiceDetailController | null = null;
 afterEach(() => holder?.dispose());
 
 async function holderUnderTest(overrides: Partial<PurchaseInvoiceDetailDeps> = {}) {
-  const calls: string[] = [];
+  /** What the server holds: the orders whose chip mapping was asked, the chips and the quantities it took, by order. */
+  const record = { mappings: [] as string[], chips: new Map<string, string>(), quantities: new Map<string, Array<[string, number]>>() };
   const scan = fakeScanDeps();
   const deps: PurchaseInvoiceDetailDeps = {
-    invoices: { getPurchaseInvoiceByCode: (code) => (calls.push(`load ${code}`), Promise.resolve(ApiResponse.success(invoice))) },
+    // Once an order's quantities are written the server shows it done.
+    invoices: { getPurchaseInvoiceByCode: () => Promise.resolve(ApiResponse.success(invoiceWith(record.quantities.has('po-a') ? 'Done' : 'Submitted'))) },
     orders: {
-      updateActualQuantities: (id, q) => (calls.push(`put ${id} ${JSON.stringify([...q])}`), Promise.resolve(ApiResponse.success(PurchaseOrderDetailResponse.placeholder(id)))),
+      updateActualQuantities: (id, q) => (record.quantities.set(id, [...q]), Promise.resolve(ApiResponse.success(PurchaseOrderDetailResponse.placeholder(id)))),
     },
-    chips: { getPurchaseOrderProductMapping: (id) => (calls.push(`mapping ${id}`), Promise.resolve(chipMapping({ E1: 'p-1', E2: 'p-1' }))) },
-    scans: { receiveChips: (codes, id, type) => (calls.push(`chips ${id} ${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
+    chips: { getPurchaseOrderProductMapping: (id) => (record.mappings.push(id), Promise.resolve(chipMapping({ E1: 'p-1', E2: 'p-1' }))) },
+    scans: { receiveChips: (codes, id, type) => (record.chips.set(id, `${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
     scan: scan.deps,
     ...overrides,
   };
   holder = new PurchaseInvoiceDetailController('PI-2026-0031', deps);
   await settle();
-  return { holder, calls, scan };
+  return { holder, record, scan };
 }
 
 describe('receiving one branch order', () => {
-  it('scans the active order and saves its chips, then its counts by PUT, then reloads with none active', async () => {
-    const { holder, calls, scan } = await holderUnderTest();
+  it('scans the active order and saves its chips, then its counts, then reloads with none active', async () => {
+    const { holder, record, scan } = await holderUnderTest();
     await holder.startSubOrderScan('po-a');
     expect(holder.scan.state.phase).toBe('scanning');
     scan.read('E1', 'E2', 'E1');
     await holder.scan.saveScan();
     await settle();
-    expect(calls.slice(1)).toEqual(['mapping po-a', 'chips po-a purchaseInvoice E1,E2', 'put po-a [["a-1",2],["a-2",0]]', 'load PI-2026-0031']);
+    expect([...record.chips]).toEqual([['po-a', 'purchaseInvoice E1,E2']]);
+    expect([...record.quantities]).toEqual([['po-a', [['a-1', 2], ['a-2', 0]]]]);
+    expect(holder.state.detail?.purchaseOrders[0]?.isReceivable).toBe(false);
     expect(holder.active.state).toBeNull();
     expect(scan.messages).toEqual(['Lưu thành công!']);
   });
 
   it('refuses to switch orders while a scan runs, and frees them on cancel', async () => {
-    const { holder, calls } = await holderUnderTest();
+    const { holder, record } = await holderUnderTest();
     await holder.startSubOrderScan('po-a');
     await holder.startSubOrderScan('po-b');
     expect([holder.active.state, holder.scanOrderId]).toEqual(['po-a', 'po-a']);
-    expect(calls.filter((c) => c.startsWith('mapping'))).toEqual(['mapping po-a']);
+    expect(record.mappings).toEqual(['po-a']);
     holder.cancelScan();
     expect([holder.active.state, holder.scan.state.phase]).toEqual([null, 'idle']);
   });

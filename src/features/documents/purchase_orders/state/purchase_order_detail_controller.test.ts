@@ -5,9 +5,9 @@ import type { OrderScanResponse } from '../../../../data/models/response/order_s
 import { deferred } from '../../../../testing/deferred';
 import { PurchaseOrderDetailController, type PurchaseOrderDetailDeps } from './purchase_order_detail_controller';
 
-const orderJson = (status: string) => ({
+const orderJson = (status: string, code = 'PO-2026-0148') => ({
   id: 'po-1',
-  invoiceCode: 'PO-2026-0148',
+  invoiceCode: code,
   status,
   branchId: 'b-kho',
   purchaseOrderDetails: [
@@ -15,32 +15,40 @@ const orderJson = (status: string) => ({
     { id: 'l-2', productId: 'p-l', quantity: 3 },
   ],
 });
-const order = (status: string) => PurchaseOrderDetailResponse.fromJson(orderJson(status));
+const order = (status: string, code?: string) => PurchaseOrderDetailResponse.fromJson(orderJson(status, code));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let holder: PurchaseOrderDetailController | null = null;
 afterEach(() => holder?.dispose());
 
-/** A detail holder over recorded fakes; `details` answers the loads in turn. */
+/** What the order's server holds after the holder's calls: the chips recorded and the quantities written, by how. */
+interface OrderRecord {
+  chips: { type: string; codes: readonly string[] } | null;
+  received: Array<[string, number]> | null;
+  quantities: Array<[string, number]> | null;
+}
+
+/** A detail holder over a server that keeps an `OrderRecord`; `details` answers the loads in turn. */
 async function holderUnderTest(details: Array<ApiResponse<PurchaseOrderDetailResponse>>, overrides: Partial<PurchaseOrderDetailDeps> = {}) {
-  const calls: string[] = [];
+  const record: OrderRecord = { chips: null, received: null, quantities: null };
   const loads = [...details];
   const deps: PurchaseOrderDetailDeps = {
     orders: {
-      getPurchaseOrderByCode: (code) => (calls.push(`load ${code}`), Promise.resolve(loads.length > 1 ? loads.shift()! : loads[0]!)),
-      updateActualQuantities: (id, q) => (calls.push(`update ${id} ${JSON.stringify([...q])}`), Promise.resolve(ApiResponse.success(PurchaseOrderDetailResponse.placeholder(id)))),
-      receiveAndApprove: (id, q) => (calls.push(`receive ${id} ${JSON.stringify([...q])}`), Promise.resolve(ApiResponse.success())),
+      getPurchaseOrderByCode: () => Promise.resolve(loads.length > 1 ? loads.shift()! : loads[0]!),
+      updateActualQuantities: (id, q) => ((record.quantities = [...q]), Promise.resolve(ApiResponse.success(PurchaseOrderDetailResponse.placeholder(id)))),
+      receiveAndApprove: (_, q) => ((record.received = [...q]), Promise.resolve(ApiResponse.success())),
     },
     chips: { getPurchaseOrderProductMapping: () => Promise.resolve(ApiResponse.error('x')) },
-    scans: { receiveChips: (codes, id, type) => (calls.push(`chips ${id} ${type} ${codes.join(',')}`), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
+    scans: { receiveChips: (codes, _, type) => ((record.chips = { type, codes }), Promise.resolve(ApiResponse.success<OrderScanResponse>())) },
     ...overrides,
   };
   holder = new PurchaseOrderDetailController('PO-2026-0148', deps);
   await settle();
-  return { holder, calls };
+  return { holder, record };
 }
 
 const save = { orderId: 'po-1', chipCodes: ['E1', 'E2'], lineCounts: new Map([['l-1', 2], ['l-2', 0]]) };
+const counted: Array<[string, number]> = [['l-1', 2], ['l-2', 0]];
 
 describe('the scan hooks', () => {
   it('follow the order as loaded', async () => {
@@ -58,25 +66,33 @@ describe('the scan hooks', () => {
 
 describe('saving a receive scan', () => {
   it.each([
-    ['Received', 'receive'],
-    ['Done', 'update'],
-    ['Cancelled', 'update'],
-  ])('posts the chips, then for a %s order writes by %s', async (status, write) => {
-    const { holder, calls } = await holderUnderTest([ApiResponse.success(order(status))]);
+    ['Received', { received: counted, quantities: null }],
+    ['Done', { received: null, quantities: counted }],
+    ['Cancelled', { received: null, quantities: counted }],
+  ])('records the chips, then a %s order holds the counts as %o', async (status, written) => {
+    const { holder, record } = await holderUnderTest([ApiResponse.success(order(status))]);
     expect((await holder.onReceiveSave(save)).success).toBe(true);
-    expect(calls.slice(1)).toEqual(['chips po-1 purchaseOrder E1,E2', `${write} po-1 [["l-1",2],["l-2",0]]`]);
+    expect(record).toEqual({ chips: { type: 'purchaseOrder', codes: ['E1', 'E2'] }, ...written });
   });
 
   it('reads the status as it is once the chips were posted', async () => {
     const chips = deferred<ApiResponse<OrderScanResponse>>();
-    const { holder, calls } = await holderUnderTest([ApiResponse.success(order('Submitted')), ApiResponse.success(order('Done'))], {
+    const { holder, record } = await holderUnderTest([ApiResponse.success(order('Submitted')), ApiResponse.success(order('Done'))], {
       scans: { receiveChips: () => chips.promise },
     });
     const saving = holder.onReceiveSave(save);
     await holder.load();
     chips.resolve(ApiResponse.success());
     await saving;
-    expect(calls.at(-1)).toMatch(/^update /);
+    expect(record).toMatchObject({ received: null, quantities: counted });
+  });
+
+  it('writes nothing when the chips are refused', async () => {
+    const { holder, record } = await holderUnderTest([ApiResponse.success(order('Submitted'))], {
+      scans: { receiveChips: () => Promise.resolve(ApiResponse.error<OrderScanResponse>('Chip đã được nhận')) },
+    });
+    expect(await holder.onReceiveSave(save)).toMatchObject({ success: false, error: 'Chip đã được nhận' });
+    expect(record).toEqual({ chips: null, received: null, quantities: null });
   });
 
   it.each([
@@ -91,11 +107,15 @@ describe('saving a receive scan', () => {
 
 describe('a new code', () => {
   it('is asked for by every later load', async () => {
-    const { holder, calls } = await holderUnderTest([ApiResponse.success(order('Submitted'))]);
+    const byCode = (code: string) => Promise.resolve(ApiResponse.success(order('Submitted', code)));
+    const { holder } = await holderUnderTest([], {
+      orders: { getPurchaseOrderByCode: byCode, updateActualQuantities: () => Promise.reject(new Error()), receiveAndApprove: () => Promise.reject(new Error()) },
+    });
     await holder.renamed('PO-MOI');
+    expect(holder.state.detail?.invoiceCode).toBe('PO-MOI');
     holder.onScanSaveSuccess();
     await settle();
-    expect(calls).toEqual(['load PO-2026-0148', 'load PO-MOI', 'load PO-MOI']);
-    expect(holder.state.currentCode).toBe('PO-MOI');
+    expect(holder.state).toMatchObject({ currentCode: 'PO-MOI', title: 'PO-MOI' });
+    expect(holder.state.detail?.invoiceCode).toBe('PO-MOI');
   });
 });

@@ -5,8 +5,9 @@ import { ApiResponse } from '../../../../data/models/response/api_response';
 import type { RfidChipService } from '../../../../data/services/chip/rfid_chip_service';
 import type { OrderScanService } from '../../../../data/services/order_scan/order_scan_service';
 import type { PurchaseOrderService } from '../../../../data/services/purchase_order/purchase_order_service';
-import { DocumentDetailController, type DocumentDetailState } from '../../document_detail/document_detail_controller';
-import { OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave } from '../../../receiving/receiving_entry';
+import type { DocumentDetailState } from '../../document_detail/document_detail_controller';
+import { ReceivableDocumentController } from '../../document_detail/receivable_document_controller';
+import type { OrderReceiveScanDeps } from '../../../receiving/receiving_entry';
 
 export interface PurchaseOrderDetailDeps {
   orders: Pick<PurchaseOrderService, 'getPurchaseOrderByCode' | 'updateActualQuantities' | 'receiveAndApprove'>;
@@ -22,17 +23,14 @@ export type PurchaseOrderDetailState = DocumentDetailState<PurchaseOrderDetailRe
  * One purchase order on show, and the chip scan that receives it. The scan reads the order as it
  * is when it needs it (a pull-to-refresh during a scan replaces it), and its save records the
  * chips, then writes the counted quantities: receiving and approving in one step, or only the
- * quantities once the order is done or cancelled. Disposing ends the scan.
+ * quantities once the order is done or cancelled.
  */
-export class PurchaseOrderDetailController extends DocumentDetailController<PurchaseOrderDetailResponse> implements OrderReceiveScanHost {
-  readonly scan: OrderReceiveScanController;
-
+export class PurchaseOrderDetailController extends ReceivableDocumentController<PurchaseOrderDetailResponse> {
   constructor(
     code: string,
     private readonly deps: PurchaseOrderDetailDeps,
   ) {
-    super(code, (d) => d.invoiceCode);
-    this.scan = new OrderReceiveScanController(this, deps.scan);
+    super(code, (d) => d.invoiceCode, deps.scan);
     void this.load();
   }
 
@@ -56,23 +54,14 @@ export class PurchaseOrderDetailController extends DocumentDetailController<Purc
     return this.deps.chips.getPurchaseOrderProductMapping(orderId);
   }
 
-  async onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
-    const recorded = await this.deps.scans.receiveChips(chipCodes, orderId, 'purchaseOrder');
-    if (!recorded.success) return ApiResponse.error(recorded.error ?? 'Lỗi quét nhận chip');
+  protected recordChips(orderId: string, chipCodes: readonly string[]): Promise<ApiResponse<unknown>> {
+    return this.deps.scans.receiveChips(chipCodes, orderId, 'purchaseOrder');
+  }
+
+  protected async writeQuantities(orderId: string, lineCounts: ReadonlyMap<string, number>): Promise<ApiResponse<unknown>> {
     // The order as it is now, after the chip post: a refresh during the scan may have replaced it.
-    if (this.state.detail?.isReceivable === false) {
-      const written = await this.deps.orders.updateActualQuantities(orderId, lineCounts);
-      return written.success ? ApiResponse.success() : ApiResponse.error(written.error ?? 'Lỗi cập nhật số lượng');
-    }
+    if (this.state.detail?.isReceivable === false) return this.deps.orders.updateActualQuantities(orderId, lineCounts);
     const received = await this.deps.orders.receiveAndApprove(orderId, lineCounts);
-    return received.success ? ApiResponse.success() : ApiResponse.error(received.error ?? 'Lỗi nhận và duyệt phiếu');
-  }
-
-  onScanSaveSuccess(): void {
-    void this.load();
-  }
-
-  protected override onDispose(): void {
-    this.scan.disposeScan();
+    return received.success ? received : ApiResponse.error(received.error || 'Lỗi nhận và duyệt phiếu');
   }
 }

@@ -7,7 +7,7 @@ import { MasterProductService } from '../../../../data/services/catalogue/master
 import { PurchaseReturnService } from '../../../../data/services/purchase_return/purchase_return_service';
 import type { Timers } from '../../../../platform/clock/clock';
 import { signInAs, useStandIn } from '../../../../testing/stand_in_fixture';
-import { ProductSelectionNotifier } from '../../product_picker/product_selection_notifier';
+import { ProductSelectionNotifier } from '../../product_picker/state/product_selection_notifier';
 import { PurchaseReturnCreateController } from './purchase_return_create_controller';
 
 const standIn = useStandIn();

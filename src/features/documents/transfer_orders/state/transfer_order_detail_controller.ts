@@ -10,8 +10,8 @@ import type { OrderScanService } from '../../../../data/services/order_scan/orde
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { ReceiveScanService } from '../../../../data/services/receive_scan/receive_scan_service';
 import type { TransferOrderService } from '../../../../data/services/transfer_order/transfer_order_service';
-import { OrderReceiveScanController, type OrderReceiveScanDeps, type OrderReceiveScanHost, type ReceiveSave, type ShipSave } from '../../../receiving/receiving_entry';
-import { DocumentDetailController } from '../../document_detail/document_detail_controller';
+import type { OrderReceiveScanDeps, ShipSave } from '../../../receiving/receiving_entry';
+import { ReceivableDocumentController } from '../../document_detail/receivable_document_controller';
 
 export interface TransferOrderDetailDeps {
   orders: Pick<TransferOrderService, 'getTransferOrderByCode' | 'updateActualQuantities'>;
@@ -38,11 +38,10 @@ export class ReceiveSessionHolder extends StateNotifier<ReceiveScanSession | nul
 /**
  * One transfer order on show: the ship scan at the source (the order receive scan in ship mode),
  * and at the destination the receipt scan session, looked up after every load while the order
- * may still be received, for a user who acts for the destination (the server refuses the others). The receive hooks complete the scan's contract; this screen never starts
- * a receive scan. Disposing ends the scan.
+ * may still be received, for a user who acts for the destination (the server refuses the others).
+ * The receive hooks complete the scan's contract; this screen never starts a receive scan.
  */
-export class TransferOrderDetailController extends DocumentDetailController<TransferOrderDetailResponse> implements OrderReceiveScanHost {
-  readonly scan: OrderReceiveScanController;
+export class TransferOrderDetailController extends ReceivableDocumentController<TransferOrderDetailResponse> {
   readonly receiveSession = new ReceiveSessionHolder();
   private readonly sessionLoads = new LatestRequest();
 
@@ -50,8 +49,7 @@ export class TransferOrderDetailController extends DocumentDetailController<Tran
     code: string,
     private readonly deps: TransferOrderDetailDeps,
   ) {
-    super(code, (d) => d.invoiceCode);
-    this.scan = new OrderReceiveScanController(this, deps.scan);
+    super(code, (d) => d.invoiceCode, deps.scan);
     void this.load();
   }
 
@@ -114,19 +112,16 @@ export class TransferOrderDetailController extends DocumentDetailController<Tran
     return this.deps.chips.getTransferOrderProductMapping(orderId, 'receive');
   }
 
-  async onReceiveSave({ orderId, chipCodes, lineCounts }: ReceiveSave): Promise<ApiResponse<unknown>> {
-    const recorded = await this.deps.scans.receiveChips(chipCodes, orderId, 'transferOrder');
-    if (!recorded.success) return ApiResponse.error(recorded.error || 'Lỗi quét nhận chip');
-    const written = await this.deps.orders.updateActualQuantities(orderId, lineCounts);
-    return written.success ? ApiResponse.success() : ApiResponse.error(written.error || 'Lỗi cập nhật số lượng');
+  protected recordChips(orderId: string, chipCodes: readonly string[]): Promise<ApiResponse<unknown>> {
+    return this.deps.scans.receiveChips(chipCodes, orderId, 'transferOrder');
   }
 
-  onScanSaveSuccess(): void {
-    void this.load();
+  protected writeQuantities(orderId: string, lineCounts: ReadonlyMap<string, number>): Promise<ApiResponse<unknown>> {
+    return this.deps.orders.updateActualQuantities(orderId, lineCounts);
   }
 
   protected override onDispose(): void {
-    this.scan.disposeScan();
+    super.onDispose();
     this.receiveSession.dispose();
   }
 }

@@ -1,7 +1,7 @@
-import type { SelectedProduct } from '../../data/models/product/selected_product';
-import type { Category } from '../../data/models/response/category';
-import type { AttributeService } from '../../data/services/catalogue/attribute_service';
-import { StateNotifier } from '../../common/state/state_notifier';
+import type { SelectedProduct } from '../../../../data/models/product/selected_product';
+import type { Category } from '../../../../data/models/response/category';
+import type { AttributeService } from '../../../../data/services/catalogue/attribute_service';
+import { StateNotifier } from '../../../../common/state/state_notifier';
 
 /** What the category sheet hands back: the category's name and its products not yet in the document. */
 export interface CategoryProductSelectionResult {

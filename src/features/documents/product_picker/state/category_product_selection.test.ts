@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Category } from '../../data/models/response/category';
-import { AttributeService } from '../../data/services/catalogue/attribute_service';
-import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
+import { Category } from '../../../../data/models/response/category';
+import { AttributeService } from '../../../../data/services/catalogue/attribute_service';
+import { signInAs, useStandIn } from '../../../../testing/stand_in_fixture';
 import { CategoryProductSelectionNotifier } from './category_product_selection';
 
 const standIn = useStandIn();

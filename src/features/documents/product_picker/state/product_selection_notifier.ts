@@ -1,12 +1,12 @@
-import { MasterProductQuery } from '../../../data/models/product/master_product_query';
-import type { MasterProductResponse } from '../../../data/models/product/master_product_response';
-import type { SelectedProduct } from '../../../data/models/product/selected_product';
-import type { MasterProductService } from '../../../data/services/catalogue/master_product_service';
-import { LatestRequest } from '../../../common/state/latest_request';
-import { StateNotifier } from '../../../common/state/state_notifier';
-import { errorText } from '../../../common/utils/json_value';
-import { systemTimers, type TimerHandle, type Timers } from '../../../platform/clock/clock';
-import { pickedProductOf, type PickableProduct } from './picked_product';
+import { MasterProductQuery } from '../../../../data/models/product/master_product_query';
+import type { MasterProductResponse } from '../../../../data/models/product/master_product_response';
+import type { SelectedProduct } from '../../../../data/models/product/selected_product';
+import type { MasterProductService } from '../../../../data/services/catalogue/master_product_service';
+import { LatestRequest } from '../../../../common/state/latest_request';
+import { StateNotifier } from '../../../../common/state/state_notifier';
+import { errorText } from '../../../../common/utils/json_value';
+import { systemTimers, type TimerHandle, type Timers } from '../../../../platform/clock/clock';
+import { pickedProductOf, type PickableProduct } from '../picked_product';
 
 export const PICKER_PAGE_SIZE = 10;
 export const PICKER_SEARCH_DEBOUNCE_MS = 300;
@@ -191,8 +191,8 @@ export class ProductSelectionNotifier extends StateNotifier<ProductSelectionStat
     return [...this.state.selectedItems].filter(([id]) => !this.excludedIds.has(id)).map(([, item]) => pickedProductOf(item));
   }
 
-  /** Drops a search still waiting for its 300 ms; the sheet calls it when it goes. */
-  cancelSearch(): void {
+  /** Drops a search still waiting for its 300 ms. */
+  private cancelSearch(): void {
     this.timers.clearTimeout(this.searchTimer);
     this.searchTimer = null;
   }

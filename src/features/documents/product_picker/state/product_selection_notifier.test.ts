@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MasterProductPagedResult } from '../../../data/models/product/master_product_paged_result';
-import type { MasterProductQuery } from '../../../data/models/product/master_product_query';
-import { MasterProductResponse } from '../../../data/models/product/master_product_response';
-import { ProductVariant } from '../../../data/models/product/product_variant';
-import { ApiResponse } from '../../../data/models/response/api_response';
-import { deferred } from '../../../testing/deferred';
-import { pickedProductOf, type PickableProduct } from './picked_product';
+import { MasterProductPagedResult } from '../../../../data/models/product/master_product_paged_result';
+import type { MasterProductQuery } from '../../../../data/models/product/master_product_query';
+import { MasterProductResponse } from '../../../../data/models/product/master_product_response';
+import { ProductVariant } from '../../../../data/models/product/product_variant';
+import { ApiResponse } from '../../../../data/models/response/api_response';
+import { deferred } from '../../../../testing/deferred';
+import { pickedProductOf, type PickableProduct } from '../picked_product';
 import { ProductSelectionNotifier } from './product_selection_notifier';
 
 type Reply = ApiResponse<MasterProductPagedResult>;
