@@ -48,7 +48,7 @@ export class ChatNotifier extends StateNotifier<ChatState> {
     const d = (this.d = { ...defaultChatDeps(), ...deps });
     this._core = new ChatCore(d, this, (change) => this._publish(change));
     this._list = new ConversationListStore(this._core);
-    this._threads = new ChatThreads(this._core, this._list, this);
+    this._threads = new ChatThreads(this._core, this._list, this, () => void this.onAppResume());
     this._outbox = new ChatOutbox(this._core, this._threads);
     this._ops = new ChatOperations(this._core, this._list, this._threads, (id) => this.removeConversation(id));
   }
@@ -178,7 +178,7 @@ export class ChatNotifier extends StateNotifier<ChatState> {
   /** Everything each listed conversation gained after its newest known seq, then the list again. */
   readonly runSync = (): Promise<void> => syncChat(this._core, this._list, this._threads);
 
-  /** The app came back to the front. */
+  /** The app came back to the front; the store hears it itself while a conversation is open. */
   async onAppResume(): Promise<void> {
     if (this.d.realtime.isConnected) this._threads.rejoin();
     await this.runSync();

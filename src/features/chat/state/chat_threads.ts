@@ -1,3 +1,4 @@
+import type { Dispose } from '../../../common/utils/dispose';
 import type { StateNotifier } from '../../../common/state/state_notifier';
 import type { ChatState } from './chat_state';
 import type { ChatCore } from './chat_store_deps';
@@ -20,12 +21,15 @@ export class ChatThreads {
   private readonly _threads = new Map<string, ChatThread>();
   private readonly _watched = new Map<string, Watched>();
   private _openId: string | null = null;
+  private _stopLifecycle: Dispose | null = null;
   readonly typing: ChatTyping;
 
+  /** `onResume` runs each time the app comes back to the front while a conversation is open. */
   constructor(
     private readonly core: ChatCore,
     private readonly list: ConversationListStore,
     private readonly source: StateNotifier<ChatState>,
+    private readonly onResume: () => void,
   ) {
     this.typing = new ChatTyping({
       clock: core.d.clock,
@@ -38,6 +42,19 @@ export class ChatThreads {
   /** The conversation the conversation screen shows; null when none. */
   get openId(): string | null {
     return this._openId;
+  }
+
+  /** The open conversation; the app's lifecycle is listened to while there is one. */
+  private _setOpen(id: string | null): void {
+    this._openId = id;
+    if (id == null) {
+      this._stopLifecycle?.();
+      this._stopLifecycle = null;
+    } else {
+      this._stopLifecycle ??= this.core.d.lifecycle.listen((s) => {
+        if (s === 'resumed') this.onResume();
+      });
+    }
   }
 
   of(id: string): ChatThread {
@@ -55,7 +72,7 @@ export class ChatThreads {
     if (!c.mounted) return;
     const session = c.session;
     if (this._openId != null && this._openId !== id) void c.d.realtime.leaveConversation(this._openId);
-    this._openId = id;
+    this._setOpen(id);
     void c.d.realtime.joinConversation(id);
     if (c.state.conv(id) == null) {
       const res = await c.d.service.getConversation(id);
@@ -68,7 +85,7 @@ export class ChatThreads {
   }
 
   close(id: string): void {
-    if (this._openId === id) this._openId = null;
+    if (this._openId === id) this._setOpen(null);
     void this.core.d.realtime.leaveConversation(id);
   }
 
@@ -76,7 +93,7 @@ export class ChatThreads {
   leaveIfOpen(id: string): void {
     if (this._openId !== id) return;
     void this.core.d.realtime.leaveConversation(id);
-    this._openId = null;
+    this._setOpen(null);
   }
 
   /** The open conversation joined again, after the hub reconnected or the app came back. */
@@ -86,7 +103,7 @@ export class ChatThreads {
 
   /** The loaded messages and typing of the other conversations, for the store to publish without this one. */
   without(id: string): Pick<ChatState, 'messagesByConv' | 'typing'> {
-    if (this._openId === id) this._openId = null;
+    if (this._openId === id) this._setOpen(null);
     const messagesByConv = new Map(this.core.state.messagesByConv);
     messagesByConv.delete(id);
     const typing = new Map(this.core.state.typing);
@@ -127,11 +144,12 @@ export class ChatThreads {
   /** Forgets every thread of the sign-in and cancels the typing timers without sending; the watched views stay. */
   reset(): void {
     this._threads.clear();
-    this._openId = null;
+    this._setOpen(null);
     this.typing.cancelAll();
   }
 
   dispose(): void {
+    this._setOpen(null);
     this.typing.cancelAll();
     for (const w of this._watched.values()) w.view.dispose();
     this._watched.clear();

@@ -14,7 +14,8 @@ export interface ThreadSnapshot {
   readonly meId: string | null;
 }
 
-function snapshotOf(s: ChatState, id: string): ThreadSnapshot {
+/** The conversation of that id as the store holds it now. */
+export function threadSnapshot(s: ChatState, id: string): ThreadSnapshot {
   return { conversation: s.conv(id), messages: s.messagesOf(id), typing: s.typingOf(id), presence: s.presence, meId: s.meId };
 }
 
@@ -31,9 +32,9 @@ export class ThreadView extends StateNotifier<ThreadSnapshot> {
   private readonly stop: Dispose;
 
   constructor(source: StateNotifier<ChatState>, readonly conversationId: string) {
-    super(snapshotOf(source.state, conversationId));
+    super(threadSnapshot(source.state, conversationId));
     this.stop = source.addListener((state) => {
-      const next = snapshotOf(state, conversationId);
+      const next = threadSnapshot(state, conversationId);
       if (!sameSnapshot(next, this.state)) this.state = next;
     });
   }
