@@ -54,11 +54,14 @@ export class ChatOutbox {
     const content = text.trim();
     if (content === '' || !c.mounted) return;
     const session = c.session;
-    this.threads.typing.stopTyping(conversationId);
     const clientMessageId = c.d.randomUuid();
     const mentions = options.mentions ?? null;
     const thread = this.threads.of(conversationId);
     thread.merge([optimisticText(this._base(conversationId, clientMessageId, replyToId), content, mentions ?? [])]);
+    // The bubble is painted in the tap's frame; the request's own work waits until after it.
+    await c.d.afterPaint();
+    if (!c.live(session)) return;
+    this.threads.typing.stopTyping(conversationId);
     const res = await c.d.service.sendMessage({ conversationId, clientMessageId, replyToId, type: 'text', content, mentions });
     if (!c.live(session)) return;
     if (res.success && res.data != null) thread.merge([res.data]);
@@ -78,6 +81,8 @@ export class ChatOutbox {
       this._markFailed(conversationId, clientMessageId);
       return;
     }
+    await c.d.afterPaint();
+    if (!c.live(session)) return;
     const sentBytes = files.map(() => 0);
     const total = Math.max(1, files.reduce((sum, f) => sum + f.bytes.length, 0));
     const onProgress = (i: number, percent: number) => {

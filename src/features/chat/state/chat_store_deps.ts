@@ -1,3 +1,4 @@
+import { afterPaint } from '../../../common/ui/after_paint';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ChatService } from '../../../data/services/chat/chat_service';
 import { ChatSound } from '../../../data/services/chat/chat_sound';
@@ -21,6 +22,8 @@ export interface ChatNotifierDeps {
   /** A new version-4 UUID in its 36-character form. */
   randomUuid: () => string;
   decodeImageSize: (bytes: Uint8Array) => Promise<ImageSize | null>;
+  /** Resolves once the change just published is painted; a send posts after it. */
+  afterPaint: () => Promise<void>;
 }
 
 export function defaultChatDeps(): ChatNotifierDeps {
@@ -36,6 +39,7 @@ export function defaultChatDeps(): ChatNotifierDeps {
     timers: p.timers,
     randomUuid: () => crypto.randomUUID(),
     decodeImageSize,
+    afterPaint,
   };
 }
 

@@ -19,7 +19,8 @@ export function threadSnapshot(s: ChatState, id: string): ThreadSnapshot {
   return { conversation: s.conv(id), messages: s.messagesOf(id), typing: s.typingOf(id), presence: s.presence, meId: s.meId };
 }
 
-function sameSnapshot(a: ThreadSnapshot, b: ThreadSnapshot): boolean {
+/** The same conversation, messages, typing, presence and id, each by identity. */
+export function sameSnapshot(a: ThreadSnapshot, b: ThreadSnapshot): boolean {
   return a.conversation === b.conversation && a.messages === b.messages && a.typing === b.typing && a.presence === b.presence && a.meId === b.meId;
 }
 
