@@ -1,7 +1,7 @@
 import ChevronDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
@@ -16,7 +16,9 @@ import type { Message } from '../../../data/models/chat/message';
 import { PermissionService } from '../../../data/services/account/permission_service';
 import { getPlatform } from '../../../platform/platform';
 import { ChatComposer } from '../composer/chat_composer';
-import { ATTACH_PICKERS } from '../media/chat_media_picker';
+import type { MessageMention } from '../../../data/models/chat/message_mention';
+import type { PickedFile } from '../state/picked_file';
+import { ATTACH_PICKERS, type AttachSource } from '../media/chat_media_picker';
 import type { ChatNotifier } from '../state/chat_notifier';
 import { chatProvider } from '../state/chat_provider';
 import { ChatTheme } from '../theme/chat_theme';
@@ -28,6 +30,7 @@ import { TypingIndicator } from '../widgets/typing_indicator';
 import { showUserCardSheet } from '../widgets/user_card_sheet';
 import { ChatDetailHeader, type HeaderMenuChoice } from './chat_detail_header';
 import type { RowContext } from './chat_row_view';
+import { ActionRelay, type RowActions } from './row_action_relay';
 import { MemoChatRowView } from './chat_row_memo';
 import { mediaList } from './chat_rows';
 import { openChatInfo, openChatMedia } from './conversation_links';
@@ -50,36 +53,7 @@ export interface ChatDetailScreenProps {
 
 const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
 const toast = (text: string) => getSnackBarMessenger().show(text);
-
-type RowActions = { [K in keyof RowContext as RowContext[K] extends (...args: never[]) => void ? K : never]: RowContext[K] };
-
-const ROW_ACTIONS = [
-  'onReact',
-  'onShowReactions',
-  'onRecall',
-  'onPurge',
-  'onReply',
-  'onPin',
-  'onStar',
-  'onJump',
-  'onOpenMedia',
-  'onTapSender',
-] as const satisfies ReadonlyArray<keyof RowActions>;
-/** Every action of a row is relayed: a new one of `RowContext` fails here until it is listed above. */
-const EVERY_ROW_ACTION: Exclude<keyof RowActions, (typeof ROW_ACTIONS)[number]> extends never ? true : never = true;
-void EVERY_ROW_ACTION;
-
-/** The same functions for the screen's life, each running the action of its name it was last handed (none before the first). */
-class ActionRelay {
-  private latest: RowActions | null = null;
-  readonly actions: RowActions = Object.fromEntries(
-    ROW_ACTIONS.map((k) => [k, (...args: never[]) => (this.latest?.[k] as ((...a: never[]) => void) | undefined)?.(...args)]),
-  ) as unknown as RowActions;
-
-  follow(next: RowActions): void {
-    this.latest = next;
-  }
-}
+const ShownComposer = memo(ChatComposer);
 
 function screenDeps(store: ChatNotifier, scroll: ScrollController): ConversationScreenDeps {
   const p = getPlatform();
@@ -216,6 +190,18 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
   };
 
   const typing = conversation == null ? null : typingText(conversation, state.thread.typing, meId);
+  // The composer draws again only when its reply or the members change, not with every message.
+  const composer = useMemo(
+    () => ({
+      onSendText: (text: string, mentions: MessageMention[]) => holder.sendText(text, mentions),
+      onSendFiles: (files: PickedFile[]) => holder.sendFiles(files),
+      onTyping: () => holder.onTyping(),
+      onCancelReply: () => holder.setReplyTo(null),
+      pickAttachments: (source: AttachSource) => ATTACH_PICKERS[source](),
+    }),
+    [holder],
+  );
+  const candidates = useMemo(() => mentionCandidates(conversation, meId), [conversation, meId]);
 
   let body;
   if (conversationId == null) {
@@ -273,15 +259,11 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         )}
       </ChatWallpaper>
       {typing != null && <TypingIndicator text={typing} />}
-      <ChatComposer
-        onSendText={(text, mentions) => holder.sendText(text, mentions)}
-        onSendFiles={(files) => holder.sendFiles(files)}
-        onTyping={() => holder.onTyping()}
+      <ShownComposer
+        {...composer}
         replyTo={replyTo}
         replyToName={replyTo == null ? null : senderLabel(conversation, meId, replyTo.senderId)}
-        onCancelReply={() => holder.setReplyTo(null)}
-        mentionCandidates={mentionCandidates(conversation, meId)}
-        pickAttachments={(source) => ATTACH_PICKERS[source]()}
+        mentionCandidates={candidates}
       />
     </Box>,
   );

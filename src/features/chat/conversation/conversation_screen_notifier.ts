@@ -89,8 +89,10 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
     return this.d.store;
   }
 
+  /** Publishes only what changed, so a tap that changes nothing draws nothing. */
   private patch(change: Partial<ConversationScreenState>): void {
-    if (this.mounted) this.state = { ...this.state, ...change };
+    const keys = Object.keys(change) as Array<keyof ConversationScreenState>;
+    if (this.mounted && keys.some((k) => change[k] !== this.state[k])) this.state = { ...this.state, ...change };
   }
 
   /**
