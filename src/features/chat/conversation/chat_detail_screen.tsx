@@ -28,7 +28,7 @@ import { ChatWallpaper } from '../widgets/chat_wallpaper';
 import { ReuseProposalChatBar } from '../widgets/reuse_proposal_chat_bar';
 import { TypingIndicator } from '../widgets/typing_indicator';
 import { showUserCardSheet } from '../widgets/user_card_sheet';
-import { ChatDetailHeader, type HeaderMenuChoice } from './chat_detail_header';
+import { ChatDetailHeader, type ChatDetailHeaderProps, type HeaderMenuChoice } from './chat_detail_header';
 import type { RowContext } from './chat_row_view';
 import { ActionRelay, type RowActions } from './row_action_relay';
 import { MemoChatRowView } from './chat_row_memo';
@@ -54,6 +54,8 @@ export interface ChatDetailScreenProps {
 const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
 const toast = (text: string) => getSnackBarMessenger().show(text);
 const ShownComposer = memo(ChatComposer);
+const ShownHeader = memo(ChatDetailHeader);
+type HeaderActions = Pick<ChatDetailHeaderProps, 'onOpenInfo' | 'onEditTitle' | 'onMenu'>;
 
 function screenDeps(store: ChatNotifier, scroll: ScrollController): ConversationScreenDeps {
   const p = getPlatform();
@@ -178,6 +180,18 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
   // own, so a row whose message did not change is not drawn again.
   const [relay] = useState(() => new ActionRelay());
   useEffect(() => relay.follow(actions));
+  // The header too gets the same functions for the screen's life, so a new message draws nothing of it.
+  const [headerRelay] = useState(() => new ActionRelay<HeaderActions>(['onOpenInfo', 'onEditTitle', 'onMenu']));
+  useEffect(() =>
+    headerRelay.follow({
+      onOpenInfo: () => void openInfo(),
+      onEditTitle: () => {
+        if (conversation == null) return;
+        void (conversation.isGroup ? renameGroup(conversation) : setPeerNickname(conversation));
+      },
+      onMenu,
+    }),
+  );
   const ctx: RowContext = {
     conversation,
     meId,
@@ -225,18 +239,13 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
 
   return ChatTheme.wrap(
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(colors.background) }}>
-      <ChatDetailHeader
+      <ShownHeader
         conversation={conversation}
         meId={meId}
         presence={state.thread.presence}
         peerName={props.peerName ?? null}
         peerAvatarUrl={props.peerAvatarUrl ?? null}
-        onOpenInfo={() => void openInfo()}
-        onEditTitle={() => {
-          if (conversation == null) return;
-          void (conversation.isGroup ? renameGroup(conversation) : setPeerNickname(conversation));
-        }}
-        onMenu={onMenu}
+        {...headerRelay.actions}
       />
       {conversation?.pinnedMessageId != null && (
         <PinnedBanner

@@ -19,14 +19,18 @@ const ROW_ACTIONS = [
 const EVERY_ROW_ACTION: Exclude<keyof RowActions, (typeof ROW_ACTIONS)[number]> extends never ? true : never = true;
 void EVERY_ROW_ACTION;
 
-/** The same functions for the screen's life, each running the action of its name it was last handed (none before the first). */
-export class ActionRelay {
-  private latest: RowActions | null = null;
-  readonly actions: RowActions = Object.fromEntries(
-    ROW_ACTIONS.map((k) => [k, (...args: never[]) => (this.latest?.[k] as ((...a: never[]) => void) | undefined)?.(...args)]),
-  ) as unknown as RowActions;
+type Actions = Record<string, (...args: never[]) => void>;
 
-  follow(next: RowActions): void {
+/** The same functions for the screen's life, each running the action of its name it was last handed (none before the first). */
+export class ActionRelay<A extends Actions = RowActions> {
+  private latest: A | null = null;
+  readonly actions: A;
+
+  constructor(keys: readonly (keyof A & string)[] = ROW_ACTIONS as unknown as readonly (keyof A & string)[]) {
+    this.actions = Object.fromEntries(keys.map((k) => [k, (...args: never[]) => (this.latest?.[k] as ((...a: never[]) => void) | undefined)?.(...args)])) as unknown as A;
+  }
+
+  follow(next: A): void {
     this.latest = next;
   }
 }
