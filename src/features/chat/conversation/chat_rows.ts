@@ -116,12 +116,24 @@ const row = (kind: RowKind, message: Message | null, extra: Partial<ChatRow> = {
   ...extra,
 });
 
+/** Each message's day, read once: the thread's rows are built again for every page loaded, over every message. */
+const DAY_OF = new WeakMap<Message, string>();
+
+function dayOf(m: Message): string {
+  let key = DAY_OF.get(m);
+  if (key === undefined) {
+    key = dayKey(m.createdAt);
+    DAY_OF.set(m, key);
+  }
+  return key;
+}
+
 /** The list's rows, oldest first, from the loaded messages (oldest first). */
 export function buildChatRows(messages: readonly Message[], now: Date): ChatRow[] {
   const rows: ChatRow[] = [];
   let lastDay: string | null = null;
   for (const m of hideListedIncomingGoods(messages)) {
-    const key = dayKey(m.createdAt);
+    const key = dayOf(m);
     if (key !== lastDay) {
       rows.push(row('day', null, { dayLabel: dayLabel(m.createdAt, now), messages: [] }));
       lastDay = key;

@@ -15,7 +15,7 @@ import { ScrollController } from '../../../common/ui/scroll_controller';
 import { PullToRefreshArea } from '../../../common/widgets/pull_to_refresh_area';
 import type { Conversation } from '../../../data/models/chat/conversation';
 import { chatDetailRoute } from '../chat_detail_route';
-import { chatProvider } from '../state/chat_provider';
+import { chatListProvider, chatProvider } from '../state/chat_provider';
 import { ChatColors } from '../theme/chat_colors';
 import { StarredMessagesScreen } from '../starred/starred_messages_screen';
 import { ChatScreenFrame } from '../widgets/chat_screen_frame';
@@ -41,7 +41,7 @@ export function ChatListScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const store = useProvider(chatProvider);
-  const state = useNotifierState(store);
+  const state = useNotifierState(useProvider(chatListProvider));
   const [query, setQuery] = useState('');
   const [scroll] = useState(() => new ScrollController());
   const colors = ChatColors.of();

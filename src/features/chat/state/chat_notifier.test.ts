@@ -387,3 +387,47 @@ describe('a message that arrives again', () => {
     expect([[plays, shown.length], store.state.messagesOf('cv-0001').map((m) => m.content)]).toEqual([alerts, ['Nhắc lại']]);
   });
 });
+
+describe('one conversation at a time', () => {
+  it('posts a send only after its bubble is painted', async () => {
+    const paint = deferred<void>();
+    const posted: Array<string | null | undefined> = [];
+    const service = new ChatService(ApiService.instance);
+    const counted = Object.assign(Object.create(service) as ChatService, {
+      sendMessage: (r: Parameters<ChatService['sendMessage']>[0]) => {
+        posted.push(r.content);
+        return service.sendMessage(r);
+      },
+    });
+    const store = await signedInStore(CASHIER, { service: counted, afterPaint: () => paint.promise });
+    await store.openConversation('cv-0001');
+    const sending = store.sendText('cv-0001', 'Sau khi vẽ');
+    expect([store.state.messagesOf('cv-0001').at(-1)?.pending, posted]).toEqual([true, []]);
+    paint.resolve();
+    await sending;
+    expect([store.state.messagesOf('cv-0001').at(-1)?.pending, posted]).toEqual([false, ['Sau khi vẽ']]);
+  });
+
+  it('lets a screen follow one conversation without hearing the others, and drops the view after its last watcher', async () => {
+    const store = await signedInStore(CASHIER);
+    await store.openConversation('cv-0001');
+    const first = store.watchThread('cv-0001');
+    const second = store.watchThread('cv-0001');
+    expect(second.view).toBe(first.view);
+    const heard: number[] = [];
+    first.view.addListener((t) => heard.push(t.messages.length));
+    await store.sendText('cv-0004', 'Ở chỗ khác');
+    store.upsertConversation(store.state.conv('cv-0003')!.copyWith({ unread: 9 }));
+    expect(heard).toEqual([]);
+    await store.sendText('cv-0001', 'Ở đây');
+    expect(heard.at(-1)).toBe(31);
+
+    first.release();
+    first.release();
+    second.release();
+    expect(first.view.mounted).toBe(false);
+    const again = store.watchThread('cv-0001');
+    expect([again.view === first.view, again.view.state.messages.length]).toEqual([false, 31]);
+    again.release();
+  });
+});

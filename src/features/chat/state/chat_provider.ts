@@ -1,5 +1,6 @@
 import { createProvider } from '../../../common/state/provider';
 import { SelectedNotifier } from '../../../common/state/selected_notifier';
+import { ChatListView } from './chat_list_view';
 import { ChatNotifier } from './chat_notifier';
 import type { ChatState } from './chat_state';
 
@@ -18,3 +19,6 @@ export const totalUnreadProvider = createProvider((scope) => new SelectedNotifie
   autoDispose: true,
   name: 'totalUnreadProvider',
 });
+
+/** The chat store as the conversation list draws it; its watchers hear nothing of the threads. */
+export const chatListProvider = createProvider((scope) => new ChatListView(scope.read(chatProvider)), { autoDispose: true, name: 'chatListProvider' });

@@ -10,7 +10,6 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { useProvider } from '../../../common/state/use_provider';
 import type { Conversation } from '../../../data/models/chat/conversation';
@@ -20,6 +19,7 @@ import { MentionText } from '../mentions/mention_text';
 import { cardCommentList } from '../state/card_comment_list';
 import { CardCommentsNotifier } from '../state/card_comments_notifier';
 import { chatProvider } from '../state/chat_provider';
+import { useThreadSnapshot } from '../state/use_thread_snapshot';
 import { ChatColors } from '../theme/chat_colors';
 
 const MAX_COMMENT_LENGTH = 1000;
@@ -65,14 +65,14 @@ const stopHere = (e: { stopPropagation: () => void }) => e.stopPropagation();
  */
 export function CardComments({ message }: { message: Message }) {
   const chat = useProvider(chatProvider);
-  const chatState = useNotifierState(chat);
+  const thread = useThreadSnapshot(chat, message.conversationId);
   const { holder, state } = useOwnedNotifier(
     () => new CardCommentsNotifier(message.id, message.conversationId, { replies: ChatService.instance, chat }),
     () => {},
     `card-comments:${message.id}`,
   );
-  const { comments, shownCount } = cardCommentList(message, chatState.messagesOf(message.conversationId), state.fetched);
-  const conversation = chatState.conv(message.conversationId);
+  const { comments, shownCount } = cardCommentList(message, thread.messages, state.fetched);
+  const conversation = thread.conversation;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
       e.preventDefault();
