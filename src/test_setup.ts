@@ -4,7 +4,7 @@ import { ModalRouteView } from './common/navigation/modal_route_view';
 import { SnackBarHost } from './common/navigation/snack_bar_host';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';
 import { resetSingletons } from './common/utils/singletons';
-import { loadReaderBackends } from './data/services/rfid/rfid_service';
+import { loadReaderBackends } from './data/services/rfid/reader_backends_code';
 import { debugLog, MemoryLogSink, setLogSink } from './platform/logger/logger';
 import { setNativeHost } from './platform/channels/native_host';
 import { setPlatform } from './platform/platform';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Route, RouteEntry } from './route_entry';
 
 /** A route's description lives beside its entry, which it builds with: the two name each other. */
-export type { Route, RouteKind } from './route_entry';
+export type { Route } from './route_entry';
 
 interface RouteOptions<R> {
   name?: string | null;

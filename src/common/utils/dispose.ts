@@ -26,13 +26,3 @@ export class DisposeBag {
     for (const d of items.reverse()) d();
   }
 }
-
-/** Wraps a disposer so that only its first call runs it. */
-export function once(d: Dispose): Dispose {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    d();
-  };
-}

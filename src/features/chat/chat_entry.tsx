@@ -28,4 +28,4 @@ export const ChatListScreen = lazyScreen(() => import('./list/chat_list_screen')
 export const ChatEntryButton = ({ color }: { color: number }) => (
   <ChatEntryIconButton color={color} onOpen={(nav) => void nav.push(screenRoute(ChatListScreen))} />
 );
-export { ChatDetailScreen, chatDetailRoute } from './chat_detail_route';
+export { chatDetailRoute } from './chat_detail_route';

@@ -1,27 +1,10 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { CategoryProductSelectionDialog as LoadedCategoryProductSelectionDialog } from './category_product_selection_dialog';
-import type { EditInvoiceCodeDialog as LoadedEditInvoiceCodeDialog } from './edit_invoice_code_dialog';
 import type { ProductSelectionModal as LoadedProductSelectionModal } from './product_picker/product_selection_modal';
 
-/**
- * The pieces several document screens share: the dialog that gives a stock document a new code,
- * the sheet that adds a whole category's products, the product picker, and the branch-quantity
- * table. Each loads with its first use, so none of them weighs on start-up.
- */
-export const EditInvoiceCodeDialog: typeof LoadedEditInvoiceCodeDialog = {
-  show: (...args) => import('./edit_invoice_code_dialog').then((m) => m.EditInvoiceCodeDialog.show(...args)),
-};
-export const CategoryProductSelectionDialog: typeof LoadedCategoryProductSelectionDialog = {
-  show: (...args) => import('./category_product_selection_dialog').then((m) => m.CategoryProductSelectionDialog.show(...args)),
-};
-export type { CategoryProductSelectionResult } from './product_picker/state/category_product_selection';
-export type { BranchQuantityTableProps } from './branch_quantity/branch_quantity_table';
-
+/** The product picker other features share; it loads with its first use, so it does not weigh on start-up. */
 export const ProductSelectionModal: typeof LoadedProductSelectionModal = {
   show: (...args) => import('./product_picker/product_selection_modal').then((m) => m.ProductSelectionModal.show(...args)),
 };
-
-export const BranchQuantityTable = lazyScreen(() => import('./branch_quantity/branch_quantity_table').then((m) => m.BranchQuantityTable));
 
 /** The purchase orders of the user's primary branch (the home tile "Nhập hàng"). */
 export const PurchaseOrderListScreen = lazyScreen(() => import('./purchase_orders/purchase_order_list_screen').then((m) => m.PurchaseOrderListScreen));
@@ -29,8 +12,6 @@ export const PurchaseOrderListScreen = lazyScreen(() => import('./purchase_order
 export const PurchaseOrderDetailScreen = lazyScreen(() => import('./purchase_orders/purchase_order_detail_screen').then((m) => m.PurchaseOrderDetailScreen));
 /** One purchase return by its code, or its id when it has none (a chat mention). */
 export const PurchaseReturnDetailScreen = lazyScreen(() => import('./purchase_returns/purchase_return_detail_screen').then((m) => m.PurchaseReturnDetailScreen));
-/** Sends an own branch's goods back; pops with true once the returns were created. */
-export const PurchaseReturnCreateScreen = lazyScreen(() => import('./purchase_returns/purchase_return_create_screen').then((m) => m.PurchaseReturnCreateScreen));
 /** The purchase invoices of the user's primary branch (the home tile "Bán hàng"). */
 export const PurchaseInvoiceListScreen = lazyScreen(() => import('./purchase_invoices/purchase_invoice_list_screen').then((m) => m.PurchaseInvoiceListScreen));
 /** One purchase invoice by its code, or its id when it has none (a chat mention). */

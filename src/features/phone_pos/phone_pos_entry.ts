@@ -3,7 +3,7 @@ import { screenRoute } from '../../common/navigation/screen_route';
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { PhonePosMode } from '../../providers/phone_pos_mode';
 
-export { exitPhonePos, PHONE_POS_MODE_KEY, PhonePosMode } from '../../providers/phone_pos_mode';
+export { exitPhonePos, PhonePosMode } from '../../providers/phone_pos_mode';
 /** The phone sale terminal, loaded apart from the start-up bundle. */
 export const PhonePosScreen = lazyScreen(() => import('./screen/phone_pos_screen').then((m) => m.PhonePosScreen));
 export const openPhonePos = async (root: NavigatorState): Promise<void> => {

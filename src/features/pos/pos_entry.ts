@@ -1,16 +1,14 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, PosHomeScreen } from './pos_start_up';
 export { PosCashierCodes } from './logic/pos_cashier_codes';
 export { PosAuditAction, PosAuditService } from './logic/pos_audit_service';
 export { posInitials } from './logic/pos_initials';
 export { posCanAccess } from './logic/pos_permission';
-export type { PosCartState } from './logic/pos_cart_state';
 export type { PosSessionState } from './logic/pos_session_state';
 export { posStoreShortName } from './logic/pos_store_short_name';
 export { posSessionProvider, type PosSessionNotifier } from './state/pos_session_provider';
 
-export { openPosHome, popToPosHome, POS_ROUTE, posPush } from './pos_navigation';
+export { openPosHome } from './pos_navigation';
 export * from './pos_screens';
 export const PosReceiptListScreen = lazyScreen(() => import('./e_invoices/pos_receipt_list_screen').then((m) => m.PosReceiptListScreen));
 

@@ -2,7 +2,7 @@ import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import type { PpCardPriceOptions } from './modals/pp_card_price_sheet';
 
-export { ppLockReasonText, ProductPlanWorkflow, type PpStep } from './product_plan_dictionary';
+export { ProductPlanWorkflow } from './product_plan_dictionary';
 
 /** The "Kế hoạch" tile: the plan list with its step counts and the way to create a plan. */
 export const ProductPlanListScreen = lazyScreen(() => import('./product_plan_list_screen').then((m) => m.ProductPlanListScreen));

@@ -1,9 +1,7 @@
 import type { BroadcastStream } from '../../../common/utils/broadcast_stream';
-import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import { SerialQueue } from '../../../common/utils/serial_queue';
 import { singleton } from '../../../common/utils/singletons';
-import { delay } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import type { BatteryStatus } from '../../models/rfid/battery_status';
 import type { ReaderInfo } from '../../models/rfid/reader_info';
@@ -13,35 +11,14 @@ import type { RfidTag } from '../../models/rfid/rfid_tag';
 import { DeskReaderStatus } from './desk_reader_status';
 import type { DeskTag } from './desk_tag';
 import { deviceKeyOf } from './device_key';
-import { takeHostEvent } from './host_reader_events';
-import type { ReaderBackend } from './reader_backend';
-import type * as ReaderBackendsModule from './reader_backends';
-import type { ReaderBackends } from './reader_backends';
 import { ReaderDevice } from './reader_device';
 import { ReaderState } from './reader_state';
-import { RFID_READER_KIND_LABEL, type RfidReaderKind } from './rfid_reader_kind';
+import { ReaderSteps } from './reader_steps';
+import type { RfidReaderKind } from './rfid_reader_kind';
 import { defaultRfidServiceDeps, type RfidServiceDeps } from './rfid_service_deps';
-import { DESK_SCAN_HINT, NO_DESK_READER_TEXT, switchingToText, usingText } from './rfid_texts';
+import { DESK_SCAN_HINT, NO_DESK_READER_TEXT } from './rfid_texts';
+import { UsbReaderEvents } from './usb_reader_events';
 
-type ReaderBackendsCode = typeof ReaderBackendsModule;
-
-let backendsLoad: Promise<ReaderBackendsCode> | null = null;
-/** The back-ends' module once it is loaded; every reader service of the process then builds its own at once. */
-let backendsCode: ReaderBackendsCode | null = null;
-
-/** Loads the back-ends' module, once per process; the first reader operation does so. A failed load is tried again by the next operation. */
-export function loadReaderBackends(): Promise<ReaderBackendsCode> {
-  return (backendsLoad ??= import('./reader_backends').then(
-    (code) => (backendsCode = code),
-    (e: unknown) => {
-      backendsLoad = null;
-      throw e;
-    },
-  ));
-}
-
-/** After an unplug the host's attachment state needs this long to settle. */
-export const USB_UNPLUG_SETTLE_MS = 400;
 const WHITE_SPACE = /\s+/g;
 
 /**
@@ -49,14 +26,15 @@ const WHITE_SPACE = /\s+/g;
  * at a time — a Bluetooth handheld or the USB desk reader through the device host, or the network
  * desk reader through a desk link — behind one set of operations and broadcast streams. What
  * differs by kind is done by the kind's back-end (`HostReaderBackend` for the handheld and the R3,
- * `NetworkDeskBackend`), the one of the active kind; the service keeps the reader queue, the
- * host events and the choice of kind. The back-ends' code is loaded on the first operation that
- * needs a back-end, so learning the device at start-up does not wait for it.
+ * `NetworkDeskBackend`), the one of the active kind, through the inner steps (`ReaderSteps`);
+ * the service keeps the reader queue and the choice of kind, and `UsbReaderEvents` the host
+ * events. The back-ends' code is loaded on the first operation that needs a back-end
+ * (`reader_backends_code.ts`), so learning the device at start-up does not wait for it.
  *
  * Reader calls to the host never fail their caller: they fall back to false, none or an empty
  * list and write a debug line. On desk-reader devices, and while a desk kind is active, reader
  * operations run one at a time in the reader queue; a queued operation calls only the inner
- * steps (`…Impl`), never a queued operation, which would wait on its own tail. The queue has no
+ * steps, never a queued operation, which would wait on its own tail. The queue has no
  * time-out: a host call that never answers holds back every later queued operation.
  */
 export class RfidService {
@@ -67,32 +45,18 @@ export class RfidService {
   private readonly deps: RfidServiceDeps;
   private readonly state: ReaderState;
   private readonly queue = new SerialQueue();
-  private backends: ReaderBackends | null = null;
   private readonly device: ReaderDevice;
-  private events: Dispose | null = null;
+  private readonly steps: ReaderSteps;
+  private readonly hostEvents: UsbReaderEvents;
 
   constructor(deps: Partial<RfidServiceDeps> = {}) {
     this.deps = { ...defaultRfidServiceDeps(), ...deps };
     this.state = new ReaderState(this.deps.chime);
     // Plugging an R3 in or out is noticed from the start.
-    this.device = new ReaderDevice(this.deps, () => this.startListeningToEvents());
+    this.device = new ReaderDevice(this.deps, () => this.hostEvents.listen());
+    this.steps = new ReaderSteps(this.state, this.deps, this.device, () => this.hostEvents.listen());
+    this.hostEvents = new UsbReaderEvents(this.deps, this.state, this.device, this.steps, this.queue);
   }
-
-  /**
-   * Runs `run` on the back-ends, built once, on first use. Once their code is loaded, `run` runs
-   * at once, so a reader call reaches the host in the same turn as before the code was split off.
-   */
-  private withBackends<T>(run: (backends: ReaderBackends) => Promise<T>): Promise<T> {
-    if (backendsCode != null) return run((this.backends ??= backendsCode.createReaderBackends(this.state, this.deps)));
-    return loadReaderBackends().then(() => this.withBackends(run));
-  }
-
-  /** Runs `run` on the back-end of the active kind. */
-  private withBackend<T>(run: (backend: ReaderBackend) => Promise<T>): Promise<T> {
-    return this.withBackends((backends) => run(backends.byKind[this.state.kind]));
-  }
-
-  // --- state, read by callers, written only by the service and its back-ends ---
 
   get kind(): RfidReaderKind {
     return this.state.kind;
@@ -124,8 +88,6 @@ export class RfidService {
     return this.device.isSunmi;
   }
 
-  // --- streams: late listeners get only later events ---
-
   get tagStream(): BroadcastStream<RfidTag> {
     return this.state.streams.tags.stream;
   }
@@ -151,8 +113,6 @@ export class RfidService {
     return this.state.streams.barcodes.stream;
   }
 
-  // --- small helpers ---
-
   get isDeskReader(): boolean {
     return this.state.kind !== 'handheld';
   }
@@ -172,8 +132,6 @@ export class RfidService {
     return deviceKeyOf(reader);
   }
 
-  // --- the device ---
-
   /** Learns the device once per process; later calls get the same load. It never fails. */
   primeEnvironment(): Promise<void> {
     return this.device.prime();
@@ -183,8 +141,6 @@ export class RfidService {
   isUsbReaderAttached(): Promise<boolean> {
     return this.deps.channel.isUsbReaderAttached();
   }
-
-  // --- the reader queue ---
 
   /** One at a time, in call order; a failure fails only its own caller. */
   private serial<T>(op: () => Promise<T>): Promise<T> {
@@ -197,37 +153,35 @@ export class RfidService {
     return this.device.deskReaderOnThisDevice || this.isDeskReader ? this.serial(op) : op();
   }
 
-  // --- queued operations ---
-
   initializeReader(): Promise<boolean> {
-    return this.guard(() => this.initializeImpl());
+    return this.guard(() => this.steps.initialize());
   }
 
   connectReader(): Promise<ReaderInfo | null> {
-    return this.guard(() => this.connectImpl());
+    return this.guard(() => this.steps.connect());
   }
 
   getAvailableReaders(): Promise<ReaderInfo[]> {
-    return this.guard(() => this.withBackend((b) => b.availableReaders()));
+    return this.guard(() => this.steps.withBackend((b) => b.availableReaders()));
   }
 
   startInventory(): Promise<boolean> {
-    return this.guard(() => this.startImpl());
+    return this.guard(() => this.steps.startInventory());
   }
 
   stopInventory(): Promise<boolean> {
-    return this.guard(() => this.stopImpl());
+    return this.guard(() => this.steps.stopInventory());
   }
 
   /** Sets the connected reader up for a function; a desk reader takes the counter power whatever the function. */
   applyProfile(fn: RfidFunction): Promise<boolean> {
-    return this.guard(() => this.applyProfileImpl(fn));
+    return this.guard(() => this.steps.applyProfile(fn));
   }
 
   configureHandheldTrigger(fn: RfidFunction): Promise<boolean> {
     return this.guard(async () => {
-      await this.applyProfileImpl(fn);
-      return this.withBackend((b) => b.configureHandheldTrigger());
+      await this.steps.applyProfile(fn);
+      return this.steps.withBackend((b) => b.configureHandheldTrigger());
     });
   }
 
@@ -239,7 +193,7 @@ export class RfidService {
   startBarcodeScan(): Promise<boolean> {
     return this.guard(async () => {
       if (!this.handheldConnected) return false;
-      if (this.state.isScanning) await this.stopImpl();
+      if (this.state.isScanning) await this.steps.stopInventory();
       return this.deps.channel.startBarcodeScan();
     });
   }
@@ -254,8 +208,6 @@ export class RfidService {
     return this.state.kind === 'handheld' && this.state.isConnected;
   }
 
-  // --- direct operations ---
-
   /** Starts reading on a desk reader; false at once on a handheld, whose trigger starts reading. */
   async startDeskScan(): Promise<boolean> {
     if (!this.isDeskReader) return false;
@@ -269,23 +221,21 @@ export class RfidService {
 
   /** The power now in force, or none. The network reader takes whole dBm (halves away from zero) within 0..33. */
   setPowerDbm(dbm: number): Promise<number | null> {
-    return this.withBackend((b) => b.setPowerDbm(dbm));
+    return this.steps.withBackend((b) => b.setPowerDbm(dbm));
   }
 
   /** The region now in force, or none when it was not changed; the network reader has no regions. */
   setRegion(code: string): Promise<string | null> {
-    return this.withBackend((b) => b.setRegion(code));
+    return this.steps.withBackend((b) => b.setRegion(code));
   }
 
   getReaderCapabilities(): Promise<RfidReaderCapabilities | null> {
-    return this.withBackend((b) => b.getReaderCapabilities());
+    return this.steps.withBackend((b) => b.getReaderCapabilities());
   }
 
   getDeviceType(): Promise<string | null> {
-    return this.withBackend((b) => b.getDeviceType());
+    return this.steps.withBackend((b) => b.getDeviceType());
   }
-
-  // --- desk reader operations ---
 
   /**
    * Makes the desk reader ready and answers its kind, or none when there is none or it failed;
@@ -299,9 +249,9 @@ export class RfidService {
         this.state.publish(new DeskReaderStatus('handheld', 'failed', '', NO_DESK_READER_TEXT));
         return null;
       }
-      if ((target !== this.state.kind || !this.state.isInitialized) && !(await this.initializeImpl())) return null;
-      if (this.state.isConnected) await this.applyDeskPowerImpl();
-      else if ((await this.connectImpl()) == null) return null;
+      if ((target !== this.state.kind || !this.state.isInitialized) && !(await this.steps.initialize())) return null;
+      if (this.state.isConnected) await this.steps.applyDeskPower();
+      else if ((await this.steps.connect()) == null) return null;
       return this.state.kind;
     });
   }
@@ -324,13 +274,13 @@ export class RfidService {
     if (this.device.isSunmi) return;
     await this.serial(async () => {
       if (on !== this.device.deskReaderOnThisDevice && !on && this.isDeskReader) {
-        await this.teardownImpl();
-        this.switchTo('handheld');
+        await this.steps.teardown();
+        this.steps.switchTo('handheld');
       }
       this.device.deskReaderOnThisDevice = on;
     });
     if (on) {
-      this.startListeningToEvents();
+      this.hostEvents.listen();
       void this.warmUpDesk();
     }
   }
@@ -339,95 +289,14 @@ export class RfidService {
   async reloadDeskConfig(): Promise<void> {
     await this.primeEnvironment();
     await this.serial(async () => {
-      if (this.state.kind === 'deskNetwork') await this.teardownImpl();
+      if (this.state.kind === 'deskNetwork') await this.steps.teardown();
     });
     if (this.device.deskReaderOnThisDevice) void this.warmUpDesk();
   }
 
   /** Frees the network reader's socket for a connection of its own (the settings' reader test). */
   releaseDeskNetwork(): Promise<void> {
-    return this.serial(() => this.withBackends((b) => b.network.releaseSocket()));
-  }
-
-  // --- inner steps: initialise, connect, inventory, teardown, power ---
-
-  /** Makes `kind` the active kind; its back-end drives the reader from now on. */
-  private switchTo(kind: RfidReaderKind): void {
-    this.state.kind = kind;
-  }
-
-  private async initializeImpl(): Promise<boolean> {
-    const target = await this.device.resolveTargetKind();
-    if (target !== this.state.kind) await this.teardownImpl();
-    this.switchTo(target);
-    const ready = await this.withBackend((b) => b.initialize());
-    // Also for the network reader: the host still reports the R3 being plugged in.
-    if (ready) this.startListeningToEvents();
-    return ready;
-  }
-
-  private connectImpl(): Promise<ReaderInfo | null> {
-    return this.withBackend((b) => b.connect());
-  }
-
-  private startImpl(): Promise<boolean> {
-    return this.withBackend((b) => b.startInventory());
-  }
-
-  private stopImpl(): Promise<boolean> {
-    return this.withBackend((b) => b.stopInventory());
-  }
-
-  /** Lets the current reader go; `kind` is left to the caller. */
-  private async teardownImpl(): Promise<void> {
-    const wasScanning = this.state.isScanning;
-    await this.withBackend((b) => b.release());
-    this.state.forgetReader();
-    if (wasScanning) this.state.streams.inventoryStopped.add();
-  }
-
-  private async applyProfileImpl(fn: RfidFunction): Promise<boolean> {
-    if (!this.state.isConnected) return false;
-    return this.withBackend((b) => b.applyProfile(fn));
-  }
-
-  /** The counter power drives both desk readers. */
-  private applyDeskPowerImpl(): Promise<boolean> {
-    return this.withBackend((b) => b.applyDeskPower());
-  }
-
-  // --- host events, plugging the R3 in and out ---
-
-  /** Subscribes once, for the life of the process. */
-  private startListeningToEvents(): void {
-    this.events ??= this.deps.channel.listen((event) => takeHostEvent(event, this.state, (attached) => this.onUsbReaderEvent(attached)));
-  }
-
-  private onUsbReaderEvent(attached: boolean): void {
-    debugLog(`RFID — R3 ${attached ? 'cắm vào' : 'rút ra'}`);
-    this.serial(() => this.reselectImpl(attached)).catch((e: unknown) => {
-      debugLog(`RFID — đổi đầu đọc sau khi R3 ${attached ? 'cắm vào' : 'rút ra'} hỏng: ${errorText(e)}`);
-    });
-  }
-
-  private async reselectImpl(attached: boolean): Promise<void> {
-    if (!attached) await delay(this.deps.timers, USB_UNPLUG_SETTLE_MS);
-    const target = await this.device.resolveTargetKind();
-    if (target === this.state.kind && this.state.isConnected) return;
-    const wasScanning = this.state.isScanning;
-    const shouldConnect = this.device.deskReaderOnThisDevice || this.state.isInitialized || this.state.isConnected;
-    if (target !== this.state.kind) await this.teardownImpl();
-    this.switchTo(target);
-    if (target === 'handheld' || !shouldConnect) {
-      this.state.publish(new DeskReaderStatus(target, 'idle', '', ''));
-      return;
-    }
-    const label = RFID_READER_KIND_LABEL[target];
-    this.state.streams.status.add(switchingToText(label));
-    if (!(await this.initializeImpl())) return;
-    if ((await this.connectImpl()) == null) return;
-    this.state.streams.status.add(usingText(label));
-    if (wasScanning) await this.startImpl();
+    return this.serial(() => this.steps.withBackends((b) => b.network.releaseSocket()));
   }
 }
 

@@ -10,7 +10,7 @@ import type { BranchResponse } from '../../../data/models/response/branch_respon
 import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 
-export { ProposalCardFrame, type ProposalCardFrameProps } from './proposal_card_frame';
+export { ProposalCardFrame } from './proposal_card_frame';
 
 /** The colours of the two answer lines: agreed in blue, declined in grey. */
 export const AGREED_LINE_COLOR = 0xff0066cc;

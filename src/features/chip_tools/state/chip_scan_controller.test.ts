@@ -1,3 +1,9 @@
+/*
+ * Longer than 400 lines on purpose: the chip tools' one scan holder, from bringing the reader up
+ * and taking chips to what its lookup, deletion and transfer screens do with them. The groups
+ * share the fake chip service and the sim reader set up at the head of the file, and each group
+ * is a table or a short story of one screen; apart, each file would repeat that set-up.
+ */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
 import type { SnackBarOptions } from '../../../common/navigation/snack_bar_messenger';

@@ -10,7 +10,7 @@ import { FALLBACK_CODE_FORM, POS_FALLBACK_CODE_KEY, provisionPosFallbackCode } f
 
 /** Encrypted store: the cashiers' codes, a JSON array of {"id", "name", "code"}. */
 export const POS_CASHIER_CODES_KEY = 'pos_cashier_codes_v1';
-export { ENV_POS_FALLBACK_CODE, POS_FALLBACK_CODE_KEY } from './pos_fallback_code';
+export { POS_FALLBACK_CODE_KEY } from './pos_fallback_code';
 export const POS_COUNTER_NO_KEY = 'pos_counter_no';
 export const POS_TRANSFER_CONFIRMER_KEY = 'pos_transfer_confirmer';
 /** Account ids that count as managers; nothing in the app writes it. */

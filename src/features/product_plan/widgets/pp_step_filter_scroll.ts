@@ -1,8 +1,3 @@
-/** Whether two selections hold the same codes in the same order. */
-export function sameSelection(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((code, i) => code === b[i]);
-}
-
 /**
  * Where a horizontal scroller must stand for a child to sit in the middle of its visible width,
  * held within its scroll range.

@@ -1,3 +1,10 @@
+/*
+ * Longer than 400 lines on purpose: one receipt scan as its screen drives it, from the load and
+ * the reader's preparation through the batches of reads (`ReceiveScanBatches`), a screen closed
+ * and opened again, the reconciliation and the answers, to the probe and the chip assignment.
+ * The groups share the scripted session service and the sim reader set up at the head of the
+ * file; apart, each file would repeat that set-up.
+ */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
 import { ApiResponse } from '../../../data/models/response/api_response';

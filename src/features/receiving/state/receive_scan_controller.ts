@@ -1,76 +1,21 @@
-import { getSnackBarMessenger, type SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
-import type { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
-import { ReceiveScanService } from '../../../data/services/receive_scan/receive_scan_service';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
-import { delay, type TimerHandle, type Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
-import { getPlatform } from '../../../platform/platform';
-import { ScanFeedback, requestRfidPermissions } from '../../readers/readers_entry';
-import { pickReaderFromSheet } from './pick_reader_from_sheet';
+import { ReceiveScanBatches } from './receive_scan_batches';
+import { defaultReceiveScanDeps, type ReceiveScanDeps, type ReceiveScanNavigation } from './receive_scan_deps';
 import { ReceiveScanState } from './receive_scan_state';
-import { UnsentReceiptEpcs } from './unsent_receipt_epcs';
-
-/** How often reads go to the server while scanning. */
-export const RECEIVE_FLUSH_INTERVAL_MS = 2000;
-/** Before the last batch of a scan: the time the reader gets to stop, then the step of waiting for a batch in flight. */
-export const RECEIVE_FINISH_SETTLE_MS = 200;
-export const RECEIVE_FINISH_POLL_MS = 100;
-
-/** What the receipt scan uses of the reader service. */
-export type ReceiveScanReader = Pick<
-  RfidService,
-  'isConnected' | 'tagStream' | 'inventoryStartedStream' | 'inventoryStoppedStream' | 'applyProfile' | 'startDeskScan' | 'stopInventory' | 'scanHint'
->;
-
-/** What the screen's opener gives the holder: its dialogs, the screens it opens, and its own close. */
-export interface ReceiveScanNavigation {
-  confirm: (o: ConfirmOptions) => Promise<boolean>;
-  /** Opens the suspect probe over the session; answers the session it closed with, or null. */
-  openProbe: (session: ReceiveScanSession) => Promise<ReceiveScanSession | null>;
-  /** Opens the chip assignment; answers its latest session, or null. */
-  openAssign: () => Promise<ReceiveScanSession | null>;
-  /** Closes the screen: true once the receipt was accepted, false after a cancelled session. */
-  close: (accepted: boolean) => void;
-}
-
-export interface ReceiveScanDeps extends ReceiveScanNavigation {
-  service: Pick<ReceiveScanService, 'getSession' | 'scanBatch' | 'reconcile' | 'accept' | 'cancel'>;
-  reader: ReceiveScanReader;
-  /** Asks for the reader permissions of this device; true when every one is granted or limited. */
-  requestPermissions: () => Promise<boolean>;
-  /** Offers the reader picker; true when a reader was connected from it. */
-  pickReader: () => Promise<boolean>;
-  feedback: Pick<ScanFeedback, 'init' | 'tag' | 'success'>;
-  messenger: Pick<SnackBarMessenger, 'show'>;
-  timers: Timers;
-  unsent: UnsentReceiptEpcs;
-}
-
-function defaultDeps(): Omit<ReceiveScanDeps, keyof ReceiveScanNavigation> {
-  return {
-    service: ReceiveScanService.instance,
-    reader: RfidService.instance,
-    requestPermissions: () => requestRfidPermissions(),
-    pickReader: pickReaderFromSheet,
-    feedback: ScanFeedback.instance,
-    messenger: getSnackBarMessenger(),
-    timers: getPlatform().timers,
-    unsent: UnsentReceiptEpcs.instance,
-  };
-}
 
 /**
  * Receives a transfer through the scan session the server keeps for it: loads the session, prepares
  * the reader, takes every new tag once (compared without white space, in upper case) and sends the
  * reads in batches, every 2 seconds while scanning and at every inventory stop (once the batch under
- * way is answered, if one is), at most one batch at a time. Reads that no batch has carried are kept for the receipt beyond the screen
- * (`UnsentReceiptEpcs`), so closing the screen while the server is unreachable loses none.
+ * way is answered, if one is), at most one batch at a time (`ReceiveScanBatches`). Reads that no
+ * batch has carried are kept for the receipt beyond the screen (`UnsentReceiptEpcs`), so closing
+ * the screen while the server is unreachable loses none.
  *
  * The screen's opener owns the controller and disposes it when the screen closes; disposal sends
  * what is unsent in one last batch without waiting for it. Messages show only until then.
@@ -80,24 +25,28 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   private readonly loads = new LatestRequest();
   private tagSubscription: Dispose | null = null;
   private inventorySubscriptions: Dispose[] = [];
-  private flushTimer: TimerHandle | null = null;
-  private flushing = false;
-  /** The inventory stopped while a batch was under way: the reads it left go out once that batch is answered. */
-  private sendAfterBatch = false;
+  private readonly batches: ReceiveScanBatches;
 
   constructor(
     readonly receiptId: string,
     readonly receiptCode: string,
     deps: Partial<ReceiveScanDeps> & ReceiveScanNavigation,
   ) {
-    const all = { ...defaultDeps(), ...deps };
+    const all = { ...defaultReceiveScanDeps(), ...deps };
     super(ReceiveScanState.initial.copyWith({ unsentEpcs: all.unsent.of(receiptId) }));
     this.deps = all;
+    this.batches = new ReceiveScanBatches(receiptId, receiptCode, all, {
+      mounted: () => this.mounted,
+      state: () => this.state,
+      setState: (next) => (this.state = next),
+      say: (message) => this.say(message),
+      stopInventory: () => this.stopInventory(),
+    });
   }
 
   /** A batch request is under way. */
   get flushInFlight(): boolean {
-    return this.flushing;
+    return this.batches.inFlight;
   }
 
   /** The reader service's hint for the reader in use. */
@@ -155,66 +104,19 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     await this.ensureRfid();
     if (!this.mounted) return;
     this.subscribe();
-    this.deps.timers.clearInterval(this.flushTimer);
-    this.flushTimer = this.deps.timers.setInterval(() => void this.flush(), RECEIVE_FLUSH_INTERVAL_MS);
+    this.batches.startTimer();
     if (this.state.unsentEpcs.size > 0) void this.flush();
     await this.deps.reader.startDeskScan();
   }
 
-  /**
-   * Sends the unsent reads in one batch, as first read and in reading order. True when nothing was
-   * to send, when a batch is already under way (the next tick sends what piles up), or when the
-   * batch was accepted: only the EPCs it carried count as sent, reads taken meanwhile stay unsent.
-   * A failed batch keeps every read and raises the connection-lost notice; a refusal with status
-   * 400 is also shown, unless it says the receipt was received ("đã nhận"), which the screen tells
-   * by itself.
-   */
-  async flush(): Promise<boolean> {
-    if (this.flushing || this.state.unsentEpcs.size === 0) return true;
-    this.flushing = true;
-    this.sendAfterBatch = false;
-    try {
-      const batch = new Map(this.state.unsentEpcs);
-      const res = await this.deps.service.scanBatch(this.receiptId, [...batch.values()]);
-      if (res.success) this.deps.unsent.accepted(this.receiptId, batch.keys());
-      if (!this.mounted) return res.success;
-      if (!res.success) {
-        this.state = this.state.copyWith({ connectionLost: true });
-        const message = res.error ?? '';
-        if (res.statusCode === 400 && !message.includes('đã nhận')) this.say(message);
-        return false;
-      }
-      const sent = new Set(this.state.sentEpcs);
-      const unsent = new Map(this.state.unsentEpcs);
-      for (const key of batch.keys()) {
-        sent.add(key);
-        unsent.delete(key);
-      }
-      this.state = this.state.copyWith({ sentEpcs: sent, unsentEpcs: unsent, session: res.data, connectionLost: false });
-      return true;
-    } finally {
-      this.flushing = false;
-      // A sweep that ended while this batch was under way is sent now, not at the next tick.
-      if (this.sendAfterBatch && this.mounted) void this.flush();
-    }
+  /** Sends the unsent reads in one batch (`ReceiveScanBatches.flush`); true unless the batch failed. */
+  flush(): Promise<boolean> {
+    return this.batches.flush();
   }
 
-  /** At an inventory stop: the reads go out at once, or as soon as the batch under way is answered. */
-  private flushAtStop(): void {
-    if (this.flushing) this.sendAfterBatch = true;
-    else void this.flush();
-  }
-
-  /**
-   * The last batch before reconciling: stops the inventory, gives the reader 200 ms, waits in steps
-   * of 100 ms for a batch under way, then sends what is left. Answers that batch's answer; false
-   * once the screen is gone (its disposal sent the rest).
-   */
-  async finishBatches(): Promise<boolean> {
-    this.stopInventory();
-    await delay(this.deps.timers, RECEIVE_FINISH_SETTLE_MS);
-    while (this.flushing && this.mounted) await delay(this.deps.timers, RECEIVE_FINISH_POLL_MS);
-    return this.mounted ? this.flush() : false;
+  /** The last batch before reconciling (`ReceiveScanBatches.finish`); false once the screen is gone. */
+  finishBatches(): Promise<boolean> {
+    return this.batches.finish();
   }
 
   /**
@@ -353,17 +255,9 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   protected override onDispose(): void {
     this.loads.begin();
     this.cancelSubscriptions();
-    this.deps.timers.clearInterval(this.flushTimer);
-    this.flushTimer = null;
+    this.batches.stopTimer();
     this.stopInventory();
-    const batch = this.state.unsentEpcs;
-    if (batch.size === 0) return;
-    this.deps.service.scanBatch(this.receiptId, [...batch.values()]).then(
-      (res) => {
-        if (res.success) this.deps.unsent.accepted(this.receiptId, batch.keys());
-      },
-      (e: unknown) => debugLog(`Quét nhận ${this.receiptCode}: lô chip cuối không gửi được: ${errorText(e)}`),
-    );
+    this.batches.sendLast();
   }
 
   /** Back to scanning after a finish that did not reconcile: the timer and subscriptions are still in place. */
@@ -375,8 +269,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
 
   /** Ends the reading of scanning; the inventory events are still followed. */
   private leaveScanning(): void {
-    this.deps.timers.clearInterval(this.flushTimer);
-    this.flushTimer = null;
+    this.batches.stopTimer();
     this.tagSubscription?.();
     this.tagSubscription = null;
     this.stopInventory();
@@ -392,7 +285,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
       }),
       reader.inventoryStoppedStream.listen(() => {
         this.state = this.state.copyWith({ inventoryRunning: false });
-        this.flushAtStop();
+        this.batches.flushAtStop();
       }),
     ];
   }

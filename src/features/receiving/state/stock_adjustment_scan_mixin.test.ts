@@ -1,3 +1,9 @@
+/*
+ * Longer than 400 lines on purpose: one count scan, from its start with a handheld or a desk
+ * reader through placing chips and their lookup batches to saving and cancelling. The groups
+ * share the count lines, the chip mapping and the sim reader set up at the head of the file;
+ * apart, each file would repeat that set-up.
+ */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { ChipLookupInfo } from '../../../data/models/response/chip_lookup_info';

@@ -5,7 +5,6 @@ import { ApiResponse } from '../../../../data/models/response/api_response';
 import type { RfidChipService } from '../../../../data/services/chip/rfid_chip_service';
 import type { OrderScanService } from '../../../../data/services/order_scan/order_scan_service';
 import type { PurchaseOrderService } from '../../../../data/services/purchase_order/purchase_order_service';
-import type { DocumentDetailState } from '../../document_detail/document_detail_controller';
 import { ReceivableDocumentController } from '../../document_detail/receivable_document_controller';
 import type { OrderReceiveScanDeps } from '../../../receiving/receiving_entry';
 
@@ -16,8 +15,6 @@ export interface PurchaseOrderDetailDeps {
   /** The scan's own pieces (reader, permissions, picker, messages); the app's unless given. */
   scan?: Partial<OrderReceiveScanDeps>;
 }
-
-export type PurchaseOrderDetailState = DocumentDetailState<PurchaseOrderDetailResponse>;
 
 /**
  * One purchase order on show, and the chip scan that receives it. The scan reads the order as it
