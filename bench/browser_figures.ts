@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { build, preview } from 'vite';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/find_chromium';
 import { atMost, type BenchFigure } from './bench_figure';
+import { atSpeed, CPU_SPEEDS, setCpuSpeed, type CpuSpeed } from './cpu_speed';
 import type { BenchPage } from './browser/bench_page';
 import { BENCH_TERMINAL } from './browser/customer_display_figure';
 import { median } from './side_by_side';
@@ -67,31 +68,60 @@ async function receiptFigures(page: Page): Promise<BenchFigure[]> {
 /**
  * From a line added to the terminal's cart to the display page's first frame showing the new
  * total, through the real sender, the simulated second screen's bridge and the display program,
- * against the sender alone handing over the same change (its 150 ms quiet period).
+ * against its floor: the sender alone handing over the same change (its 150 ms quiet period) to a
+ * bare page on the same kind of channel that paints the text it is handed, with the same frame
+ * wait. The sender alone without a paint is reported beside it.
  */
-async function customerDisplayFigure(context: BrowserContext, page: Page, origin: string): Promise<BenchFigure> {
+async function customerDisplayFigures(context: BrowserContext, page: Page, origin: string, speed: CpuSpeed): Promise<BenchFigure[]> {
+  const { display, bare } = await openDisplayPages(context, page, origin);
+  await setCpuSpeed([display, bare], speed);
+  const shown: number[] = [];
+  const floor: number[] = [];
+  const alone: number[] = [];
+  for (let i = 0; i <= DISPLAY_SAMPLES; i++) {
+    const line = speed.slowdown * 1000 + i;
+    const text = await inPage(page, 'displayTotalAfter', line);
+    await display.evaluate(`(${WATCH_FOR_TOTAL})(${JSON.stringify(text)})`);
+    await bare.evaluate('window.watchNextText()');
+    const { changedAt, handedAt } = await inPage(page, 'addDisplayedLine', line);
+    const shownAt = (await display.evaluate('window.benchShown')) as number;
+    const bareAt = (await bare.evaluate('window.benchShown')) as number;
+    if (i === 0) continue;
+    shown.push(shownAt - changedAt);
+    floor.push(bareAt - changedAt);
+    alone.push(handedAt - changedAt);
+  }
+  // Open, they would share the machine with the terminal figures that follow.
+  await display.close();
+  await bare.close();
+  const name = 'customer display (a line added on the terminal to the display page painting the new total)';
+  const measured = { value: median(shown), unit: 'ms' };
+  return [
+    {
+      name,
+      measured,
+      baseline: { value: median(floor), unit: 'ms', label: 'the sender alone and a bare page painting the text it is handed' },
+      goal: atMost(1.05),
+    },
+    {
+      name: `${name}, beside the sender alone`,
+      measured,
+      baseline: { value: median(alone), unit: 'ms', label: 'the sender alone (150 ms quiet period), nothing painted' },
+      goal: null,
+    },
+  ];
+}
+
+/** The display program on the bench page's origin and the bare display page beside it. */
+async function openDisplayPages(context: BrowserContext, page: Page, origin: string): Promise<{ display: Page; bare: Page }> {
   await inPage(page, 'startDisplayTerminal');
   const display = await context.newPage();
   await display.goto(new URL(`customer-display.html?terminal=${BENCH_TERMINAL}`, origin).href);
   await display.locator('main[data-mode]').waitFor();
-  const shown: number[] = [];
-  const alone: number[] = [];
-  for (let i = 0; i <= DISPLAY_SAMPLES; i++) {
-    const text = await inPage(page, 'displayTotalAfter', i);
-    await display.evaluate(`(${WATCH_FOR_TOTAL})(${JSON.stringify(text)})`);
-    const { changedAt, handedAt } = await inPage(page, 'addDisplayedLine', i);
-    const shownAt = (await display.evaluate('window.benchShown')) as number;
-    if (i === 0) continue;
-    shown.push(shownAt - changedAt);
-    alone.push(handedAt - changedAt);
-  }
-  await display.close();
-  return {
-    name: 'customer display (a line added on the terminal to the display page painting the new total)',
-    measured: { value: median(shown), unit: 'ms' },
-    baseline: { value: median(alone), unit: 'ms', label: 'the sender alone (150 ms quiet period)' },
-    goal: atMost(1.05),
-  };
+  const bare = await context.newPage();
+  await bare.goto(new URL('bench/browser/bare_display.html', origin).href);
+  await bare.waitForFunction(() => 'bareDisplayReady' in window);
+  return { display, bare };
 }
 
 /** Adding one tag to a cart of 100 lines against an empty one; the rows drawn at 500 lines against the 150 allowed. */
@@ -115,14 +145,18 @@ async function terminalCartFigures(page: Page): Promise<BenchFigure[]> {
 
 /**
  * The figures measured in the browser the browser tests use, on a page of the bench served by
- * the app's Vite set-up from the sources.
+ * the app's Vite set-up from a production build, once at each CPU speed.
  */
 export async function browserFigures(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(CHROMIUM_MISSING);
   // A production build, as the terminal runs: the bench page and the display program beside it.
   const outDir = await mkdtemp(join(tmpdir(), 'varnu-bench-pages-'));
-  const input = { bench: join(REPO, 'bench/browser/bench_page.html'), customerDisplay: join(REPO, 'customer-display.html') };
+  const input = {
+    bench: join(REPO, 'bench/browser/bench_page.html'),
+    bareDisplay: join(REPO, 'bench/browser/bare_display.html'),
+    customerDisplay: join(REPO, 'customer-display.html'),
+  };
   await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', build: { outDir, emptyOutDir: true, copyPublicDir: true, rolldownOptions: { input } } });
   const server = await preview({ configFile: join(REPO, 'vite.config.ts'), root: REPO, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath });
@@ -132,7 +166,14 @@ export async function browserFigures(): Promise<BenchFigure[]> {
     const origin = server.resolvedUrls!.local[0]!;
     await page.goto(new URL('bench/browser/bench_page.html', origin).href);
     await page.waitForFunction(() => 'benchPage' in window, null, { timeout: 120_000 });
-    return [...(await receiptFigures(page)), await customerDisplayFigure(context, page, origin), ...(await terminalCartFigures(page))];
+    const figures: BenchFigure[] = [];
+    for (const speed of CPU_SPEEDS) {
+      await setCpuSpeed([page], speed);
+      const receipts = await receiptFigures(page);
+      const display = await customerDisplayFigures(context, page, origin, speed);
+      figures.push(...atSpeed([...receipts, ...display, ...(await terminalCartFigures(page))], speed));
+    }
+    return figures;
   } finally {
     await browser.close();
     await server.close();

@@ -1,5 +1,6 @@
 import type { StandIn } from '../server/app_server';
 import { addConversation, appendChatMessage, chatState, type ChatConversationRecord } from '../server/store/chat/chat_state';
+import { longThreadText } from './long_thread_text';
 
 const MINUTE_MS = 60_000;
 export const BENCH_CASHIER = { id: 'a-0002', email: 'thungan.q1@varnu.vn' };
@@ -7,8 +8,6 @@ export const BENCH_MANAGER = { id: 'a-0003', email: 'quanly@varnu.vn' };
 export const BENCH_BUYER = { id: 'a-0005', email: 'muahang@varnu.vn' };
 export const BENCH_WAREHOUSE = { id: 'a-0004', email: 'kho@varnu.vn' };
 
-/** The text of the n-th message (1 the first) of the bench's long thread. */
-export const longThreadText = (n: number) => `Tin số ${n}: lô hàng ${1000 + (n % 97)} đã kiểm, còn ${n % 13} thùng chờ xếp kệ.`;
 
 /** Every member has read everything, so no unread count of the seed changes. */
 function allRead(c: ChatConversationRecord): void {

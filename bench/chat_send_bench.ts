@@ -1,5 +1,6 @@
 import { atMost, type BenchFigure } from './bench_figure';
-import { addLongThread, BENCH_CASHIER, longThreadText } from './chat_bench_seed';
+import { addLongThread, BENCH_CASHIER } from './chat_bench_seed';
+import { longThreadText } from './long_thread_text';
 import type { ScreenBench } from './screen_bench';
 import { median } from './side_by_side';
 

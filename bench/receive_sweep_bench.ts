@@ -1,5 +1,6 @@
 import { atMost, type BenchFigure } from './bench_figure';
 import { addSweepReceipt } from './receive_sweep_seed';
+import { isFullSpeed, type CpuSpeed } from './cpu_speed';
 import type { ScreenBench } from './screen_bench';
 import { median } from './side_by_side';
 
@@ -17,7 +18,7 @@ const MAX_FRAME_MS = 50;
  * into the receipt scan screen, to the frame showing the last one counted, beside the chip lookups
  * alone (the same reads at the same pace sent straight to the receipt's scan session).
  */
-export async function receiveSweepFigures(bench: ScreenBench): Promise<BenchFigure[]> {
+export async function receiveSweepFigures(bench: ScreenBench, speed: CpuSpeed): Promise<BenchFigure[]> {
   const receipt = addSweepReceipt(bench.standIn, LINES, TAGS / LINES);
   // The receiving store's cashier, who receives the warehouse's transfers.
   await bench.call('signInOnBench', { serverUrl: bench.standIn.url, email: 'thungan.q1@varnu.vn', password: bench.password });
@@ -47,11 +48,9 @@ export async function receiveSweepFigures(bench: ScreenBench): Promise<BenchFigu
       baseline: { value: MAX_ROWS, unit: 'rows', label: 'allowed' },
       goal: atMost(1),
     },
-    {
-      name: `${name}: longest frame while tags arrive)`,
-      measured: { value: longestFrame, unit: 'ms' },
-      baseline: { value: MAX_FRAME_MS, unit: 'ms', label: 'allowed' },
-      goal: atMost(1),
-    },
+    // A frame budget holds at the machine's own speed.
+    ...(isFullSpeed(speed)
+      ? [{ name: `${name}: longest frame while tags arrive)`, measured: { value: longestFrame, unit: 'ms' }, baseline: { value: MAX_FRAME_MS, unit: 'ms', label: 'allowed' }, goal: atMost(1) }]
+      : []),
   ];
 }

@@ -9,6 +9,7 @@ import { DEMO_PASSWORD } from '../server/seed/chain_seed';
 import { setLogSink } from '../src/platform/logger/logger';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/find_chromium';
 import type { BenchFigure } from './bench_figure';
+import { atSpeed, CPU_SPEEDS, setCpuSpeed, type CpuSpeed } from './cpu_speed';
 import type { AppBenchPage } from './browser/app_bench_page';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
@@ -24,12 +25,15 @@ export interface ScreenBench {
   call<K extends keyof AppBenchPage>(name: K, ...arg: Parameters<AppBenchPage[K]>): Promise<Awaited<ReturnType<AppBenchPage[K]>>>;
 }
 
+/** One measure of the screens: its figures at the speed the page's CPU runs in this pass. */
+export type ScreenMeasure = (bench: ScreenBench, speed: CpuSpeed) => Promise<BenchFigure[]>;
+
 /**
  * Builds the bench page of the app's screens for production, serves it, starts a stand-in that
- * allows its origin, and runs each measure on that page in the Chromium of the browser tests.
- * Each measure fills the stand-in with what it needs.
+ * allows its origin, and runs every measure on that page in the Chromium of the browser tests,
+ * once at each CPU speed. Each measure fills the stand-in with what it needs.
  */
-export async function onScreenBench(measures: ReadonlyArray<(bench: ScreenBench) => Promise<BenchFigure[]>>): Promise<BenchFigure[]> {
+export async function onScreenBench(measures: readonly ScreenMeasure[]): Promise<BenchFigure[]> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(CHROMIUM_MISSING);
   setLogSink({ write: () => {} });
@@ -52,7 +56,10 @@ export async function onScreenBench(measures: ReadonlyArray<(bench: ScreenBench)
         page.evaluate(([n, a]) => (window as unknown as { appBench: Record<string, (a: unknown) => unknown> }).appBench[n]!(a) as Promise<never>, [name, arg[0]] as const),
     };
     const figures: BenchFigure[] = [];
-    for (const measure of measures) figures.push(...(await measure(bench)));
+    for (const speed of CPU_SPEEDS) {
+      await setCpuSpeed([page], speed);
+      for (const measure of measures) figures.push(...atSpeed(await measure(bench, speed), speed));
+    }
     return figures;
   } finally {
     await browser.close();

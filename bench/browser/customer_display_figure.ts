@@ -9,7 +9,9 @@ import { setNativeHost } from '../../src/platform/channels/native_host';
 import { systemTimers } from '../../src/platform/clock/clock';
 import { SimCustomerDisplay } from '../../src/platform/sim/sim_customer_display';
 import { SimNativeHost } from '../../src/platform/sim/sim_native_host';
+import { BARE_DISPLAY_CHANNEL } from './bare_display_channel';
 import { benchProduct } from './bench_products';
+import { sharedNow } from './shared_now';
 
 /** The terminal's name on the display page's address. */
 export const BENCH_TERMINAL = 'bench';
@@ -20,13 +22,10 @@ class Holder<T> extends StateNotifier<T> {
   }
 }
 
-/** A time on the clock both pages share: milliseconds since the epoch, fractional. */
-export const sharedNow = (): number => performance.timeOrigin + performance.now();
-
 /**
  * The terminal's side: the simulated second screen on its bridge, the real sender following a
- * cart, and a second sender on the same cart whose channel only notes when it is handed a text
- * (the sender alone).
+ * cart, and a second sender on the same cart whose channel notes when it is handed a text and
+ * posts it to the bare display page (the sender alone, and the floor of a paint).
  */
 function terminal() {
   const host = new SimNativeHost();
@@ -41,10 +40,12 @@ function terminal() {
     timers: systemTimers,
   });
   let handed: (at: number) => void = () => {};
+  const bare = new BroadcastChannel(BARE_DISPLAY_CHANNEL);
   const alone = new PosCustomerDisplay(
     deps({
-      setState: async (): Promise<CustomerDisplaySend> => {
+      setState: async (text: string): Promise<CustomerDisplaySend> => {
         handed(sharedNow());
+        bare.postMessage(text);
         return 'sent';
       },
     }),

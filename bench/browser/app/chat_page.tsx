@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { screenRoute } from '../../../src/common/navigation/screen_route';
 import { getAppScope } from '../../../src/common/state/provider';
 import { Conversation } from '../../../src/data/models/chat/conversation';
@@ -7,7 +6,9 @@ import { chatDetailRoute, ChatListScreen } from '../../../src/features/chat/chat
 import { chatProvider } from '../../../src/features/chat/state/chat_provider';
 import { backToBlank, show, signInOnBench, type BenchSignIn } from './app_shell';
 import { frames, paintedWhen, watchFrames } from './frames';
+import { dropPlain, plainRoot } from './plain_root';
 
+export { dropPlain };
 
 const store = () => getAppScope().read(chatProvider);
 const messageList = () => document.querySelector('[data-testid="message-list"]');
@@ -17,30 +18,6 @@ export async function startChat(s: BenchSignIn): Promise<void> {
   await signInOnBench(s);
   await store().reset();
   await store().init();
-}
-
-/** A page's own React root beside the app's, for the bare baselines; dropped by `dropPlain`. */
-let plain: { host: HTMLElement; unmount(): void } | null = null;
-
-function plainRoot(): { host: HTMLElement; render(ui: React.ReactNode): void } {
-  dropPlain();
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;font:15px sans-serif';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  plain = {
-    host,
-    unmount: () => {
-      root.unmount();
-      host.remove();
-    },
-  };
-  return { host, render: (ui) => root.render(ui) };
-}
-
-export function dropPlain(): void {
-  plain?.unmount();
-  plain = null;
 }
 
 export interface ThreadOpening {
