@@ -8,6 +8,8 @@ import { dropPlain, plainRoot } from './plain_root';
 const PAGE_SIZE = 30;
 const LOAD_OLDER_PX = 300;
 const FLIP = 'scaleY(-1)';
+/** About a message bubble's height with its time row, so a page of rows overfills the viewport as the conversation's does. */
+const ROW_PX = 64;
 
 /**
  * The floor of scrolling a long conversation to its oldest message: a plain virtualised list of
@@ -20,21 +22,26 @@ function PlainThread({ total, onList }: { total: number; onList: (el: HTMLDivEle
   const [count, setCount] = useState(Math.min(PAGE_SIZE, total));
   const loading = useRef(false);
   // eslint-disable-next-line react-hooks/incompatible-library
-  const items = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => 64, overscan: 24 });
+  const items = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => ROW_PX, overscan: 24 });
+  const loadIfNear = useRef(() => {});
+  loadIfNear.current = () => {
+    const el = scroller.current;
+    if (el == null || loading.current || count >= total || el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_OLDER_PX) return;
+    loading.current = true;
+    setTimeout(() => {
+      loading.current = false;
+      setCount((c) => Math.min(c + PAGE_SIZE, total));
+    }, 0);
+  };
   useEffect(() => {
     const el = scroller.current!;
     onList(el);
-    const onScroll = () => {
-      if (loading.current || el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_OLDER_PX) return;
-      loading.current = true;
-      setTimeout(() => {
-        loading.current = false;
-        setCount((c) => Math.min(c + PAGE_SIZE, total));
-      }, 0);
-    };
+    const onScroll = () => loadIfNear.current();
     el.addEventListener('scroll', onScroll);
     return () => el.removeEventListener('scroll', onScroll);
-  }, [onList, total]);
+  }, [onList]);
+  // Rows that do not fill the viewport ask for the next page, as a scroll near the end does.
+  useEffect(() => loadIfNear.current(), [count]);
   return (
     <div ref={scroller} data-testid="plain-thread" style={{ height: '100%', overflowY: 'auto', transform: FLIP }}>
       <div style={{ position: 'relative', height: items.getTotalSize() }}>
@@ -43,7 +50,7 @@ function PlainThread({ total, onList }: { total: number; onList: (el: HTMLDivEle
             key={v.key}
             data-index={v.index}
             ref={items.measureElement}
-            style={{ position: 'absolute', top: 0, left: 16, right: 16, padding: '8px 12px', transform: `translateY(${v.start}px) ${FLIP}` }}
+            style={{ position: 'absolute', top: 0, left: 16, right: 16, padding: '8px 12px', minHeight: ROW_PX, boxSizing: 'border-box', transform: `translateY(${v.start}px) ${FLIP}` }}
           >
             {longThreadText(total - v.index)}
           </div>
