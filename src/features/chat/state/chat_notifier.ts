@@ -18,7 +18,6 @@ import type { PickedFile } from './picked_file';
 import { PresenceInfo } from './presence_info';
 import type { ThreadView } from './thread_view';
 
-export { CHAT_PAGE_SIZE } from './chat_thread';
 export { MEDIA_SIZE_LIMITS, type SendTextOptions } from './chat_outbox';
 export type { ChatNotifierDeps } from './chat_store_deps';
 
