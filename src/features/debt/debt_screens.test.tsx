@@ -135,7 +135,7 @@ describe('a branch debt', () => {
     fireEvent.change(amount, { target: { value: '0.001' } });
     fireEvent.change(screen.getByLabelText('Ghi chú'), { target: { value: 'Lẻ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Thêm' }));
-    expect(await screen.findByText('Số tiền phải lớn hơn 0, tối đa 100.000.000.000 ₫ và hai chữ số thập phân')).toBeTruthy();
+    expect(await screen.findByText('Số tiền phải là số đồng nguyên, lớn hơn 0 và tối đa 100.000.000.000 ₫')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Thêm' }).hasAttribute('disabled')).toBe(false));
     expect([amount.value, (screen.getByLabelText('Ghi chú') as HTMLTextAreaElement).value]).toEqual(['0.001', 'Lẻ']);
     expect(d.entries).toHaveLength(count);
@@ -155,7 +155,7 @@ describe('a branch debt', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Thêm' }));
     expect(await screen.findByText('Thêm giao dịch thành công')).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'Varnu Nguyễn Trãi' })).toBeTruthy();
-    expect(d.entries.at(-1)).toMatchObject({ type: 'Adjustment', cents: 250_000 });
+    expect(d.entries.at(-1)).toMatchObject({ type: 'Ghi nợ', cents: 250_000 });
   });
 
   it.each([

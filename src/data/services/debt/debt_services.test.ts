@@ -35,7 +35,7 @@ describe('against the stand-in', () => {
     expect([row.supplierName, row.supplierPhone]).toEqual(['Xưởng may Lan Hương', '0908123456']);
     expect((await service.addTransaction(row.id, 'debt', 2500, ' ')).success).toBe(true);
     const d = await service.getSupplierDebtById(row.id, new SupplierDebtDetailQuery('debt'));
-    expect(d.data!.histories[0]).toMatchObject({ transactionType: 'Adjustment', amount: 2500, note: ' ' });
+    expect(d.data!.histories[0]).toMatchObject({ transactionType: 'Ghi nợ', amount: 2500, note: ' ' });
     expect(d.data!.totalDebt).toBe(row.totalDebt + 2500);
   });
 
