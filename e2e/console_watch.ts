@@ -20,6 +20,11 @@ export const CONSOLE_ALLOWED: readonly ConsoleAllowance[] = [
   },
   { text: refused(400, '/api/branch/'), reason: 'the stand-in refuses a share above 100 %', journeys: ['admin_branches_roles'] },
   {
+    text: refused(400, '/api/pos-receipts/by-order/[^/]+/issue-now'),
+    reason: "the kiosk asks for the e-invoice of the cash order it prints, which has none until the counter takes its money; the receipt prints without it",
+    journeys: ['kiosk_sale'],
+  },
+  {
     text: /^error: Failed to load resource: (the server responded with a status of 40[01] |net::ERR_CONNECTION_RESET ).*\/api\/(pos\/checkout|branch\/)/,
     reason: 'the checkout is refused, its session expired or the network cut on purpose',
     journeys: ['cash_sale_failures'],
