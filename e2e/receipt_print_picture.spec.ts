@@ -16,6 +16,6 @@ test('the sale receipt prints as a 576-dot black and white picture and leaves no
   expect(picture.height).toBeLessThan(2000);
   expect(picture.grey).toBe(0);
   expect(picture.blackOnTop).toBeGreaterThan(1000);
-  // The page itself and the simulated device's dock; the receipt's off-screen drawing is gone.
-  expect(await page.evaluate(() => [...document.body.children].map((c) => c.id))).toEqual(['root', 'sim-dock']);
+  // The page itself (the simulated device's dock stands beside the body); the receipt's off-screen drawing is gone.
+  expect(await page.evaluate(() => [...document.body.children].map((c) => c.id))).toEqual(['root']);
 });
