@@ -1,4 +1,5 @@
 import { BRANCH_IDS } from '../../../../server/seed/seed_ids';
+import { warehouseEpc } from '../../../../server/seed/warehouse_tag_seed';
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../../../server/seed/pos_seed';
 import { receiptEpc } from '../../../../server/seed/receipt_scan_seed';
@@ -242,7 +243,10 @@ describe('document chip maps', () => {
     await signIn();
     const ship = await chips().getTransferOrderProductMapping(TO_77, 'ship');
     const receive = await chips().getTransferOrderProductMapping(TO_77, 'receive');
-    expect([...ship.data!.chips.keys()]).toEqual([seedEpc(8), seedEpc(9), seedEpc(10)]);
+    // The source's shelf tags of the order's goods: the seeded ones, then the warehouse's stock lot.
+    const shipped = [...ship.data!.chips.keys()];
+    expect(shipped.slice(0, 3)).toEqual([seedEpc(8), seedEpc(9), seedEpc(10)]);
+    expect(shipped.slice(3).every((epc) => epc.startsWith(warehouseEpc(1).slice(0, 16)))).toBe(true);
     expect([...receive.data!.chips.values()]).toEqual(Array(3).fill(CHIP_PRODUCT_IDS.pleatedSkirtM));
     expect(serverState().requests.map((r) => r.query)).toEqual([{ type: 'ship' }, { type: 'receive' }]);
   });
