@@ -1,3 +1,4 @@
+import { longTimeout, type LongTimeout } from '../common/long_timeout';
 import { posState, type PosQrSession } from '../store/pos/pos_state';
 import type { Store } from '../store/store';
 import { HubError, type Hub } from './hub';
@@ -47,15 +48,15 @@ export function pushPaymentStatus(hub: Hub, requestId: string, report: PaymentSt
  * When test mode moves the clock, the timers are set again for the new time.
  */
 export function registerPaymentHub(hub: Hub, store: Store): void {
-  const expiries = new Map<string, { session: PosQrSession; timer: NodeJS.Timeout }>();
+  const expiries = new Map<string, { session: PosQrSession; timer: LongTimeout }>();
   const schedule = (session: PosQrSession) => {
-    const timer = setTimeout(() => {
+    // A stand-in that is shut down does not wait for its QR sessions; a clock moved back by
+    // months leaves the expiry that far ahead.
+    const timer = longTimeout(() => {
       expiries.delete(session.requestId);
       if (session.state !== 'open' || posState(store).qrSessions.get(session.requestId) !== session) return;
       pushPaymentStatus(hub, session.requestId, QR_EXPIRED_REPORT);
-    }, Math.max(0, session.expiresAt - store.clock.now()));
-    // A stand-in that is shut down does not wait for its QR sessions.
-    timer.unref();
+    }, session.expiresAt - store.clock.now());
     expiries.set(session.requestId, { session, timer });
   };
   const announceExpiry = (session: PosQrSession) => {
@@ -63,7 +64,7 @@ export function registerPaymentHub(hub: Hub, store: Store): void {
   };
   store.clock.onChange(() => {
     for (const { session, timer } of [...expiries.values()]) {
-      clearTimeout(timer);
+      timer.cancel();
       schedule(session);
     }
   });
