@@ -6,7 +6,7 @@ import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { useNotifierState } from '../../common/state/use_notifier_state';
 import { useProvider } from '../../common/state/use_provider';
 import { totalUnreadProvider } from './state/chat_provider';
-import { unreadBadgeText } from './widgets/conversation_tile';
+import { unreadBadgeText } from './list/conversation_tile';
 
 /**
  * The chat icon button of app bars with my unread total, which is part of its name ("Tin nhắn 4");

@@ -21,7 +21,7 @@ import type { PresenceInfo } from '../state/presence_info';
 import { ChatColors } from '../theme/chat_colors';
 import { chatAvatarUrl, chatTitle } from '../utils/chat_conversation_display';
 import { formatPresence } from '../utils/chat_presence';
-import { ChatAvatar } from '../widgets/chat_avatar';
+import { ChatAvatar } from '../thread/chat_avatar';
 import { canEditTitle, memberCountText } from './conversation_labels';
 
 export type HeaderMenuChoice = 'nickname' | 'pin' | 'delete';

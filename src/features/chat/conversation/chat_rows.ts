@@ -1,9 +1,9 @@
 import type { Attachment } from '../../../data/models/chat/attachment';
 import type { Message } from '../../../data/models/chat/message';
 import type { MessageCardFields } from '../../../data/models/chat/message_card';
-import { DisplayAuditMessageCard } from '../widgets/display_audit_message_card';
-import { SystemEventCard } from '../widgets/system_event_card';
-import { SystemEventData } from '../widgets/system_event_data';
+import { DisplayAuditMessageCard } from '../cards/display_audit_message_card';
+import { SystemEventCard } from '../cards/system_event_card';
+import { SystemEventData } from '../cards/system_event_data';
 import { hideListedIncomingGoods } from '../state/hide_listed_incoming_goods';
 
 /** What one row of the conversation's message list shows. */

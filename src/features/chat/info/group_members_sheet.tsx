@@ -15,8 +15,8 @@ import { AdminService } from '../../../data/services/admin/admin_service';
 import type { ChatNotifier } from '../state/chat_notifier';
 import { ChatColors } from '../theme/chat_colors';
 import { ChatTheme } from '../theme/chat_theme';
-import { ChatAvatar } from '../widgets/chat_avatar';
-import { ChatSearchField } from '../widgets/chat_search_field';
+import { ChatAvatar } from '../thread/chat_avatar';
+import { ChatSearchField } from '../shared/chat_search_field';
 import { AddMembersNotifier } from './add_members_notifier';
 import { GroupMembersNotifier } from './group_members_notifier';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { conversation, member } from '../state/chat_state_fixtures';
-import { unreadBadgeText } from '../widgets/conversation_tile';
+import { unreadBadgeText } from './conversation_tile';
 import { filterConversations, isPeerOnline } from './chat_list_filter';
 
 const ME = 'u-me';

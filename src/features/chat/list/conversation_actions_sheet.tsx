@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../../common/navigation/navigator_state'
 import { sheetRoute } from '../../../common/navigation/route';
 import { ChatTheme } from '../theme/chat_theme';
 import { ChatColors } from '../theme/chat_colors';
-import { ChatSheetRow } from '../widgets/chat_sheet_row';
+import { ChatSheetRow } from '../shared/chat_sheet_row';
 
 export type ConversationAction = 'pin' | 'cancel';
 

@@ -9,7 +9,7 @@ import { sheetRoute } from '../../../common/navigation/route';
 import { ATTACH_LABELS, type AttachSource } from '../media/chat_media_picker';
 import { ChatTheme } from '../theme/chat_theme';
 import { ChatColors } from '../theme/chat_colors';
-import { ChatSheetRow } from '../widgets/chat_sheet_row';
+import { ChatSheetRow } from '../shared/chat_sheet_row';
 
 /** Where the files of a broadcast come from; null when the sheet was dismissed. */
 export function showAttachSheet(navigator: NavigatorState): Promise<AttachSource | null> {

@@ -16,7 +16,7 @@ import type { StarredMessage } from '../../../data/models/chat/starred_message';
 import { ChatService } from '../../../data/services/chat/chat_service';
 import { chatDetailRoute } from '../chat_detail_route';
 import { ChatColors } from '../theme/chat_colors';
-import { ChatScreenFrame } from '../widgets/chat_screen_frame';
+import { ChatScreenFrame } from '../shared/chat_screen_frame';
 import { StarredMessagesNotifier } from './starred_messages_notifier';
 import { starredPreview } from './starred_preview';
 

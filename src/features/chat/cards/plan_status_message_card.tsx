@@ -27,7 +27,7 @@ import { PlanStatusCardNotifier, type SampleMediaKind } from '../state/plan_stat
 import { ChatTheme } from '../theme/chat_theme';
 import { ChatColors } from '../theme/chat_colors';
 import { CardComments } from './card_comments';
-import { ChatSheetRow } from './chat_sheet_row';
+import { ChatSheetRow } from '../shared/chat_sheet_row';
 import {
   colorLabel, CompositionLink, PlanCardBox, PlanCostLines, planCardGrey, planCardSmall, planCardText, PlanProductLine, PlanQuantityHeading, resolvedMedia,
   openPlanDetail,

@@ -7,7 +7,7 @@ import type { Conversation } from '../../../data/models/chat/conversation';
 import { ChatColors } from '../theme/chat_colors';
 import { chatAvatarUrl, chatTitle } from '../utils/chat_conversation_display';
 import { formatListTime } from '../utils/chat_times';
-import { ChatAvatar } from './chat_avatar';
+import { ChatAvatar } from '../thread/chat_avatar';
 
 export interface ConversationTileProps {
   conversation: Conversation;
