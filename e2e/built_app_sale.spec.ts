@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_FALLBACK_CODE } from '../scripts/demo_fallback_code';
-import { buildApp, servePreviewDemo, type PreviewDemo } from '../scripts/preview_demo_servers';
+import { buildApp, servePreviewDemo } from '../scripts/preview_demo_servers';
+import type { PreviewWithStandIn } from '../scripts/preview_with_stand_in';
 import { expect, test as base } from './fixtures';
 import { heading, openTerminal, tapDigits, walkInCashSale } from './terminal_steps';
 
@@ -11,7 +12,7 @@ import { heading, openTerminal, tapDigits, walkInCashSale } from './terminal_ste
 const JEANS = 'E28068940000000500000001';
 
 /** The app built for production and served with the stand-in as `npm run preview:demo` serves them, on free ports. */
-const test = base.extend<object, { demo: PreviewDemo }>({
+const test = base.extend<object, { demo: PreviewWithStandIn }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, provide) => {
@@ -49,7 +50,7 @@ const logosOnScreen = (page: Page) =>
 test('the production build, served from its own files: sign-in, the terminal unlocked with the provisioned fallback code, a cash sale', async ({ page, demo }) => {
   const assets = recordAssets(page);
   const env = await page.request.get(`${demo.appUrl}/.env`);
-  expect(await env.text()).toBe(`API_BASE_URL=${demo.serverUrl}\nPOS_FALLBACK_CODE=${DEMO_FALLBACK_CODE}\n`);
+  expect(await env.text()).toBe(`API_BASE_URL=${demo.standInUrl}\nPOS_FALLBACK_CODE=${DEMO_FALLBACK_CODE}\n`);
   await page.clock.install({ time: new Date('2025-12-21T10:00:00+07:00') });
   await openTerminal(page);
   // No cashier code is on the device: only the code the environment file provisioned opens it.

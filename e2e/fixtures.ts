@@ -3,7 +3,8 @@ import { test as base } from '@playwright/test';
 import { appBuildDir } from './app_build';
 import { ConsoleWatch } from './console_watch';
 import { StandIn } from './stand_in';
-import { startWorkerServers, type WorkerServers } from './worker_servers';
+import type { PreviewWithStandIn } from '../scripts/preview_with_stand_in';
+import { startWorkerServers } from './worker_servers';
 
 export { expect } from '@playwright/test';
 
@@ -17,7 +18,7 @@ export { expect } from '@playwright/test';
  * a console error or warning of its pages (React's warnings among them) or an uncaught error,
  * unless `CONSOLE_ALLOWED` names it with a reason.
  */
-export const test = base.extend<{ standIn: StandIn }, { servers: WorkerServers }>({
+export const test = base.extend<{ standIn: StandIn }, { servers: PreviewWithStandIn }>({
   servers: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, provide) => {

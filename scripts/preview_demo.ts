@@ -21,7 +21,7 @@ const demo = await servePreviewDemo({
 console.log(`
   Varnu — bản build (${buildDir})
     App:              ${demo.appUrl}/?device=counter
-    Server giả lập:   ${demo.serverUrl}
+    Server giả lập:   ${demo.standInUrl}
     Mật khẩu demo: ${DEMO_PASSWORD} · mã thu ngân dự phòng: ${DEMO_FALLBACK_CODE}
 `);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

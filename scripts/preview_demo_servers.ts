@@ -1,10 +1,9 @@
 import { writeFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { startStandInWithDeskReader } from '../server/stand_in_with_desk_reader';
+import { build } from 'vite';
 import { envFileText } from './env_file_text';
+import { startPreviewWithStandIn, type PreviewWithStandIn } from './preview_with_stand_in';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
 
@@ -19,12 +18,6 @@ export interface PreviewDemoOptions {
   fallbackCode: string;
 }
 
-export interface PreviewDemo {
-  appUrl: string;
-  serverUrl: string;
-  close(): Promise<void>;
-}
-
 /** The app built for production, as it is deployed. */
 export async function buildApp(buildDir: string): Promise<void> {
   await build({ root: REPO, configFile: join(REPO, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: buildDir, emptyOutDir: true } });
@@ -33,32 +26,19 @@ export async function buildApp(buildDir: string): Promise<void> {
 /**
  * A built app served as a web server would serve it (its files as they are, with no setting of
  * the development servers), and the stand-in in demo mode that it calls: the stand-in's CORS
- * allows the app's origin, and the build's environment file names the stand-in's address and the
- * fallback code. The app's server starts first, so that each port may be picked free.
+ * allows the app's origin by either host name, and the build's environment file names the
+ * stand-in's address and the fallback code.
  */
-export async function servePreviewDemo(o: PreviewDemoOptions): Promise<PreviewDemo> {
-  const app = await preview({
-    root: REPO,
+export function servePreviewDemo(o: PreviewDemoOptions): Promise<PreviewWithStandIn> {
+  return startPreviewWithStandIn({
+    buildDir: o.buildDir,
     configFile: false,
-    logLevel: 'warn',
-    build: { outDir: o.buildDir },
-    preview: { port: o.appPort, host: '127.0.0.1', strictPort: true },
-  });
-  const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
-  try {
-    const stand = await startStandInWithDeskReader({ port: o.serverPort, deskReaderPort: o.deskReaderPort, testMode: false, allowedOrigins: [appUrl, appUrl.replace('127.0.0.1', 'localhost')] });
+    appPort: o.appPort,
+    serverPort: o.serverPort,
+    deskReaderPort: o.deskReaderPort,
+    testMode: false,
+    allowedOrigins: (appUrl) => [appUrl, appUrl.replace('127.0.0.1', 'localhost')],
     // Read from disk on every request: the page that loads from now on calls this stand-in.
-    await writeFile(join(o.buildDir, '.env'), envFileText({ apiBaseUrl: stand.standIn.url, posFallbackCode: o.fallbackCode }));
-    return {
-      appUrl,
-      serverUrl: stand.standIn.url,
-      close: async () => {
-        await stand.close();
-        await app.close();
-      },
-    };
-  } catch (e) {
-    await app.close();
-    throw e;
-  }
+    publishEnvFile: (standInUrl) => writeFile(join(o.buildDir, '.env'), envFileText({ apiBaseUrl: standInUrl, posFallbackCode: o.fallbackCode })),
+  });
 }
