@@ -3,52 +3,35 @@ import { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models
 import { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { deferred } from '../../../testing/deferred';
+import { FakePermissions, FakePlanHub } from './product_plan_hub_fixtures';
 import { ProductPlanDetailNotifier, type PlanDetailDeps } from './product_plan_detail_notifier';
 
 const PLAN_ID = 'pp-1';
 const plan = (note: string | null, status = 'SampleReview') => ProductPlan.fromJson({ id: PLAN_ID, status, note, allowedActions: ['edit-note'] });
 
-/** A detail over scripted services: each getById answers the next reply (or waits on a deferred), and the calls are logged in order. */
+/** A detail over scripted services: each getById answers the next reply (or waits on a deferred); `reads` counts the plan reads the server answered. */
 function setUp(replies: Array<ApiResponse<ProductPlan> | Promise<ApiResponse<ProductPlan>>>) {
-  const log: string[] = [];
-  const status: Array<(e: PpStatusChangedEvent) => void> = [];
-  const detail: Array<(e: PpDetailChangedEvent) => void> = [];
-  const perms: Array<(id: string) => void> = [];
+  let reads = 0;
+  const hub = new FakePlanHub();
+  const permissions = new FakePermissions(new Set(['Kế hoạch: Báo giá']));
   const snacks: Array<[string, string]> = [];
-  let admin = false;
-  let names = new Set(['Kế hoạch: Báo giá']);
   const deps: PlanDetailDeps = {
     plans: {
-      getById: (id) => {
-        log.push(`getById ${id}`);
+      getById: () => {
+        reads += 1;
         return Promise.resolve(replies.shift() ?? ApiResponse.success(plan('từ máy chủ')));
       },
     },
-    permissions: {
-      getMyPermissionCodes: async (o) => {
-        log.push(o?.forceRefresh ? 'permissions forced' : 'permissions');
-        return names;
-      },
-      get isAdmin() {
-        return admin;
-      },
-    },
-    hub: {
-      start: async () => void log.push('start'),
-      refreshGroups: async () => void log.push('refreshGroups'),
-      addStatusListener: (l) => (status.push(l), () => log.push('remove status')),
-      addDetailListener: (l) => (detail.push(l), () => log.push('remove detail')),
-      addPermissionsListener: (l) => (perms.push(l), () => log.push('remove permissions')),
-    },
+    permissions,
+    hub,
     notify: (text, tone) => snacks.push([text, tone]),
   };
   const notifier = new ProductPlanDetailNotifier(PLAN_ID, deps);
-  const loads = () => log.filter((l) => l.startsWith('getById')).length;
   const grant = (isAdmin: boolean, granted: string[]) => {
-    admin = isAdmin;
-    names = new Set(granted);
+    permissions.grantedAdmin = isAdmin;
+    permissions.granted = new Set(granted);
   };
-  return { notifier, log, status, detail, perms, snacks, loads, grant };
+  return { notifier, hub, snacks, loads: () => reads, grant };
 }
 
 const flush = async () => {
@@ -56,26 +39,31 @@ const flush = async () => {
 };
 
 describe('ProductPlanDetailNotifier', () => {
-  it('starts with the permissions, then the plan, then the hub and its three listeners; closing removes them in order', async () => {
-    const t = setUp([ApiResponse.success(plan('Ghi chú'))]);
-    await t.notifier.init();
-    expect(t.log).toEqual(['permissions', `getById ${PLAN_ID}`, 'start']);
-    expect([t.status.length, t.detail.length, t.perms.length]).toEqual([1, 1, 1]);
+  it('starts with the permissions, then the plan, then the hub and its three listeners; closing removes them', async () => {
+    const first = deferred<ApiResponse<ProductPlan>>();
+    const t = setUp([first.promise]);
+    const init = t.notifier.init();
+    await flush();
+    // The rights are read before the plan answers, and the hub waits for the plan.
+    expect([t.notifier.has('Kế hoạch: Báo giá'), t.notifier.state.loading, t.loads(), t.hub.started]).toEqual([true, true, 1, false]);
+    first.resolve(ApiResponse.success(plan('Ghi chú')));
+    await init;
+    expect([t.hub.started, t.hub.held()]).toEqual([true, { status: 1, detail: 1, created: 0, permissions: 1, connection: 0 }]);
     expect([t.notifier.state.loading, t.notifier.note.text, t.notifier.has('Kế hoạch: Báo giá'), t.notifier.can('edit-note')]).toEqual([false, 'Ghi chú', true, true]);
     t.notifier.dispose();
-    expect(t.log.slice(-3)).toEqual(['remove status', 'remove detail', 'remove permissions']);
+    expect(t.hub.held()).toEqual({ status: 0, detail: 0, created: 0, permissions: 0, connection: 0 });
   });
 
   it('loads on events for this plan with a newer version only, one version shared by both kinds', async () => {
     const t = setUp([]);
     await t.notifier.init();
     const events: Array<[string, () => void]> = [
-      ['version 0', () => t.status[0]!(new PpStatusChangedEvent(PLAN_ID, 0))],
-      ['another plan', () => t.status[0]!(new PpStatusChangedEvent('pp-2', 9))],
-      ['status v3', () => t.status[0]!(new PpStatusChangedEvent(PLAN_ID, 3))],
-      ['detail v3', () => t.detail[0]!(new PpDetailChangedEvent(PLAN_ID, 3))],
-      ['detail v2', () => t.detail[0]!(new PpDetailChangedEvent(PLAN_ID, 2))],
-      ['detail v4', () => t.detail[0]!(new PpDetailChangedEvent(PLAN_ID, 4))],
+      ['version 0', () => t.hub.status(new PpStatusChangedEvent(PLAN_ID, 0))],
+      ['another plan', () => t.hub.status(new PpStatusChangedEvent('pp-2', 9))],
+      ['status v3', () => t.hub.status(new PpStatusChangedEvent(PLAN_ID, 3))],
+      ['detail v3', () => t.hub.detail(new PpDetailChangedEvent(PLAN_ID, 3))],
+      ['detail v2', () => t.hub.detail(new PpDetailChangedEvent(PLAN_ID, 2))],
+      ['detail v4', () => t.hub.detail(new PpDetailChangedEvent(PLAN_ID, 4))],
     ];
     const counts = [];
     for (const [, fire] of events) {
@@ -86,7 +74,7 @@ describe('ProductPlanDetailNotifier', () => {
     expect(counts).toEqual([1, 1, 2, 2, 2, 3]);
     // A load started another way leaves the version where the events put it.
     await t.notifier.load();
-    t.status[0]!(new PpStatusChangedEvent(PLAN_ID, 4));
+    t.hub.status(new PpStatusChangedEvent(PLAN_ID, 4));
     await flush();
     expect(t.loads()).toBe(4);
   });
@@ -95,7 +83,7 @@ describe('ProductPlanDetailNotifier', () => {
     const t = setUp([ApiResponse.success(plan('cũ')), ApiResponse.success(plan(null))]);
     await t.notifier.init();
     t.notifier.note.setText('đang gõ dở');
-    t.detail[0]!(new PpDetailChangedEvent(PLAN_ID, 1));
+    t.hub.detail(new PpDetailChangedEvent(PLAN_ID, 1));
     await flush();
     expect(t.notifier.note.text).toBe('');
   });
@@ -103,12 +91,11 @@ describe('ProductPlanDetailNotifier', () => {
   it('on a permissions event refreshes by force, regroups the hub, takes the new rights, then loads', async () => {
     const t = setUp([]);
     await t.notifier.init();
-    t.log.length = 0;
     t.grant(true, []);
-    t.perms[0]!('a-0005');
+    t.hub.permissionsChanged('a-0005');
     await flush();
-    expect(t.log).toEqual(['permissions forced', 'refreshGroups', 'permissions', `getById ${PLAN_ID}`]);
-    expect(t.notifier.has('Kế hoạch: Duyệt giá')).toBe(true);
+    // Read unforced, the rights would still be the ones read at the start.
+    expect([t.notifier.has('Kế hoạch: Duyệt giá'), t.notifier.has('Kế hoạch: Báo giá'), t.hub.regroupings, t.loads()]).toEqual([true, true, 1, 2]);
   });
 
   it('keeps the plan on a failed later load, and shows the error only while none was read', async () => {

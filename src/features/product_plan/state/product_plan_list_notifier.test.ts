@@ -1,27 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LookupFilterField } from '../../../common/ui/list_filter/list_filter_field';
 import type { PpConnectionState } from '../../../data/models/product_plan/pp_connection_state';
+import { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
 import { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { ProductPlanQuery } from '../../../data/models/product_plan/product_plan_query';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { PagedResult } from '../../../data/models/response/paged_result';
 import { deferred } from '../../../testing/deferred';
+import { FakePermissions, FakePlanHub } from './product_plan_hub_fixtures';
 import { ProductPlanListNotifier } from './product_plan_list_notifier';
 
 type Page = ApiResponse<PagedResult<ProductPlan>>;
 const plans = (...ids: string[]) => ids.map((id) => ProductPlan.fromJson({ id, status: 'SampleReview' }));
 const pageOf = (items: ProductPlan[], total: number): Page => ApiResponse.success(new PagedResult(items, total, 1, 20));
 
-/** A list over scripted services: every getList waits for the test's answer; the hub's listeners are kept to be called. */
+/** A list over scripted services: every getList waits for the test's answer. */
 function setUp() {
   const asked: Array<{ params: Record<string, string>; answer: (p: Page) => void }> = [];
-  const log: string[] = [];
-  const listeners: Record<string, Array<(arg: never) => void>> = { status: [], detail: [], created: [], permissions: [], connection: [] };
-  let names = new Set<string>(['Kế hoạch: Gửi mẫu']);
-  const add = (kind: string) => (l: (arg: never) => void) => {
-    listeners[kind]!.push(l);
-    return () => log.push(`remove ${kind}`);
-  };
+  const hub = new FakePlanHub();
+  const permissions = new FakePermissions(new Set(['Kế hoạch: Gửi mẫu']));
   const list = new ProductPlanListNotifier({
     plans: {
       getList: (query: ProductPlanQuery) => {
@@ -30,25 +27,18 @@ function setUp() {
         return d.promise;
       },
     },
-    permissions: {
-      getMyPermissionCodes: async (o) => (log.push(o?.forceRefresh ? 'permissions forced' : 'permissions'), names),
-      isAdmin: false,
-    },
-    hub: {
-      start: async () => void log.push('start'),
-      refreshGroups: async () => void log.push('refreshGroups'),
-      addStatusListener: add('status'),
-      addDetailListener: add('detail'),
-      addCreatedListener: add('created'),
-      addPermissionsListener: add('permissions'),
-      addConnectionListener: add('connection'),
-    },
+    permissions,
+    hub,
     category: new LookupFilterField<string>({ key: 'category', label: 'Nhóm hàng', loader: async () => [] }),
   });
   const pages = () => asked.filter((a) => a.params.pageSize === '20');
   const counts = () => asked.filter((a) => a.params.pageSize === '1');
-  const emit = (kind: string, arg?: unknown) => listeners[kind]!.forEach((l) => (l as (a: unknown) => void)(arg));
-  return { list, asked, log, pages, counts, emit, grant: (n: string[]) => (names = new Set(n)) };
+  const emit = (kind: 'status' | 'detail' | 'created') => {
+    if (kind === 'status') hub.status(new PpStatusChangedEvent('another', 1));
+    else if (kind === 'detail') hub.detail(new PpDetailChangedEvent('another', 1));
+    else hub.created();
+  };
+  return { list, hub, asked, pages, counts, emit, grant: (n: string[]) => (permissions.granted = new Set(n)) };
 }
 
 /** Answers the seven count requests from `from` on with the totals (null: a failure). */
@@ -63,14 +53,14 @@ describe('ProductPlanListNotifier', () => {
   it('opens with the rights, then page 1, the seven counts and the hub; closing removes every listener', async () => {
     const t = setUp();
     await t.list.init();
-    expect(t.log).toEqual(['permissions', 'start']);
+    expect([t.list.has('Kế hoạch: Gửi mẫu'), t.hub.started]).toEqual([true, true]);
     expect(t.pages()).toHaveLength(1);
     expect(t.counts().map((a) => a.params.status)).toEqual(['SampleSending', 'SampleReview', 'SupplierQuoting', 'StaffApproving', 'ReadyToOrder', 'Ordered', 'Done']);
-    expect(t.list.has('Kế hoạch: Gửi mẫu')).toBe(true);
-    t.emit('connection', 'connected' satisfies PpConnectionState);
+    expect(t.hub.held()).toEqual({ status: 1, detail: 1, created: 1, permissions: 1, connection: 1 });
+    t.hub.connection('connected' satisfies PpConnectionState);
     expect(t.list.state.connection).toBe('connected');
     t.list.dispose();
-    expect(t.log.filter((l) => l.startsWith('remove'))).toEqual(['remove connection', 'remove status', 'remove detail', 'remove created', 'remove permissions']);
+    expect(t.hub.held()).toEqual({ status: 0, detail: 0, created: 0, permissions: 0, connection: 0 });
   });
 
   it('shows the counts once all seven answered; a failed step has none', async () => {
@@ -98,12 +88,12 @@ describe('ProductPlanListNotifier', () => {
     expect(t.pages().at(-1)!.params).toMatchObject({ status: 'Ordered', type: 'LiveSample' });
   });
 
-  it.each(['status', 'detail', 'created'])('a %s event of any plan reloads page 1 and the counts at once, and the older answers are dropped', async (kind) => {
+  it.each(['status', 'detail', 'created'] as const)('a %s event of any plan reloads page 1 and the counts at once, and the older answers are dropped', async (kind) => {
     const t = setUp();
     await t.list.init();
     const [firstPage] = t.pages();
     const firstCounts = t.counts();
-    t.emit(kind, { planId: 'another' });
+    t.emit(kind);
     expect([t.pages().length, t.counts().length]).toEqual([2, 14]);
 
     t.pages()[1]!.answer(pageOf(plans('b', 'b', 'c'), 2));
@@ -141,9 +131,8 @@ describe('ProductPlanListNotifier', () => {
     const t = setUp();
     await t.list.init();
     t.grant(['Kế hoạch: Đề xuất đặt hàng']);
-    t.emit('permissions', 'any-account');
+    t.hub.permissionsChanged('any-account');
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.log.slice(2)).toEqual(['permissions forced', 'refreshGroups', 'permissions']);
-    expect([[...t.list.allowedStatuses], t.list.has('Kế hoạch: Gửi mẫu'), t.pages().length]).toEqual([['ReadyToOrder'], false, 2]);
+    expect([[...t.list.allowedStatuses], t.list.has('Kế hoạch: Gửi mẫu'), t.hub.regroupings, t.pages().length]).toEqual([['ReadyToOrder'], false, 1, 2]);
   });
 });
