@@ -20,14 +20,15 @@ const standIn = useStandIn();
 const stored = (code: string) => stockAdjustments(standIn.server.store).find((a) => a.code === code)!;
 const writes = () => stockAdjustmentState(standIn.server.store).writes;
 
-/** A stock hub that hands out its subscriptions for the test to drive; `gate` holds each answer back until it is opened. */
+/**
+ * A stock hub that hands out its subscriptions for the test to drive: `live` holds those not ended,
+ * each from the moment it is asked for; `hold` keeps each answer back until it is opened.
+ */
 function fakeStockHub() {
   const live: Array<{ branchId: string; subscriber: StockSubscriber }> = [];
-  const log: string[] = [];
   let gate: Promise<void> = Promise.resolve();
   return {
     live,
-    log,
     hold(): () => void {
       let open = () => {};
       gate = new Promise((resolve) => (open = resolve));
@@ -36,10 +37,8 @@ function fakeStockHub() {
     async subscribe(branchId: string, subscriber: StockSubscriber) {
       const entry = { branchId, subscriber };
       live.push(entry);
-      log.push(`subscribe ${branchId}`);
       await gate;
       return () => {
-        log.push(`unsubscribe ${branchId}`);
         live.splice(live.indexOf(entry), 1);
       };
     },
@@ -164,9 +163,11 @@ describe('the live refresh through the stock hub', () => {
     const stock = fakeStockHub();
     const { holder } = await open('SA-2026-0019', { stock });
     await vi.waitFor(() => expect(stock.live.map((l) => l.branchId)).toEqual([BRANCH_IDS.q1]));
+    const [beforeEditing] = stock.live;
     holder.startEditMode();
     holder.cancelEdit();
-    await vi.waitFor(() => expect(stock.log).toEqual([`subscribe ${BRANCH_IDS.q1}`, `unsubscribe ${BRANCH_IDS.q1}`, `subscribe ${BRANCH_IDS.q1}`]));
+    // The subscription held before editing has ended, and a fresh one follows the branch again.
+    await vi.waitFor(() => expect([stock.live.map((l) => l.branchId), stock.live[0] === beforeEditing]).toEqual([[BRANCH_IDS.q1], false]));
     holder.manageRealtime();
     expect(stock.live).toHaveLength(1);
 
@@ -183,7 +184,7 @@ describe('the live refresh through the stock hub', () => {
     const stock = fakeStockHub();
     const release = stock.hold();
     const { holder } = await open('SA-2026-0019', { stock });
-    await vi.waitFor(() => expect(stock.log).toEqual([`subscribe ${BRANCH_IDS.q1}`]));
+    await vi.waitFor(() => expect(stock.live.map((l) => l.branchId)).toEqual([BRANCH_IDS.q1]));
     holder.startEditMode();
     release();
     await vi.waitFor(() => expect(stock.live).toEqual([]));
@@ -373,6 +374,7 @@ describe('one stock event', () => {
     const inventory = new InventoryService();
     const { holder } = await open('SA-2026-0019', { stock, inventory });
     await vi.waitFor(() => expect(stock.live).toHaveLength(1));
+    const [following] = stock.live;
     const reads = vi.spyOn(inventory, 'getStockAdjustmentByCode');
     stored('SA-2026-0019').lines[2]!.interimChange = 1;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -383,6 +385,7 @@ describe('one stock event', () => {
       vi.useRealTimers();
     }
     await vi.waitFor(() => expect(holder.state.detail!.stockAdjustmentDetails[2]!.interimChange).toBe(1));
-    expect([reads.mock.calls.length, stock.log]).toEqual([1, [`subscribe ${BRANCH_IDS.q1}`]]);
+    // The reload keeps the subscription it had.
+    expect([reads.mock.calls.length, stock.live.length, stock.live[0] === following]).toEqual([1, 1, true]);
   });
 });
