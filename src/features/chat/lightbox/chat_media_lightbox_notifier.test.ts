@@ -20,22 +20,26 @@ function item(id: string, f: Partial<AttachmentInit> = {}): Attachment {
   });
 }
 
-/** A lookup that answers per id (none: failure) and can be held back. */
-function lookup(urls: Record<string, string> = {}) {
-  const calls: string[] = [];
+/**
+ * A lookup that signs every link it hands out afresh (`?sig=<n>`, counted over all answers), so an
+ * address asked for twice shows as a new one; an id it has no file for, or one in `failOnce` the
+ * first time, fails. Answers can be held back.
+ */
+function lookup(urls: Record<string, string> = {}, failOnce: string[] = []) {
+  let signed = 0;
+  const failing = new Set(failOnce);
   let release: () => void = () => {};
   let gate: Promise<void> = Promise.resolve();
   const service: DownloadUrlSource = {
     async getDownloadUrl(id, asFile = false) {
-      calls.push(asFile ? `${id} as-file` : id);
       await gate;
       const url = urls[id];
-      return url == null ? ApiResponse.error<DownloadUrl>('Không thể lấy liên kết tải') : ApiResponse.success(new DownloadUrl({ url }));
+      if (url == null || failing.delete(id)) return ApiResponse.error<DownloadUrl>('Không thể lấy liên kết tải');
+      return ApiResponse.success(new DownloadUrl({ url: `${url}?${asFile ? 'as-file&' : ''}sig=${++signed}` }));
     },
   };
   return {
     service,
-    calls,
     hold: () => (gate = new Promise((r) => (release = r))),
     release: () => release(),
   };
@@ -85,23 +89,26 @@ describe('ChatMediaLightboxNotifier pages and addresses', () => {
     await settled();
     holder.showPage(2);
     await holder.resolve(2);
+    await settled();
     holder.showPage(3);
     holder.showPage(2);
     await holder.resolve(2);
-    expect(l.calls).toEqual(['a', 'c']);
-    expect([...holder.state.resolved]).toEqual([['a', 'https://s.test/a'], ['c', 'https://s.test/c']]);
+    await settled();
+    // Neither b (its original is known) nor the video was asked for, and a and c only once each.
+    expect([...holder.state.resolved]).toEqual([['a', 'https://s.test/a?sig=1'], ['c', 'https://s.test/c?sig=2']]);
   });
 
   it('never looks up an item being sent, and tries a failed one again when it is shown again', async () => {
-    const l = lookup();
+    // The server would answer for the item being sent too.
+    const l = lookup({ 'optimistic-1': 'https://s.test/o', b: 'https://s.test/b' }, ['b']);
     const { holder } = viewer([item('optimistic-1'), item('b')], 0, { service: l.service });
     holder.start();
     holder.showPage(0);
     await settled();
+    expect(holder.state.resolved.size).toBe(0);
     holder.showPage(1);
     await settled();
-    expect(l.calls).toEqual(['b', 'b']);
-    expect(holder.state.resolved.size).toBe(0);
+    expect([...holder.state.resolved]).toEqual([['b', 'https://s.test/b?sig=1']]);
   });
 });
 
@@ -116,10 +123,10 @@ describe('ChatMediaLightboxNotifier saving', () => {
   });
 
   it('asks the server with as-file for a picture without original and saves it as a picture', async () => {
-    const l = lookup({ a: 'https://s.test/a?as-file' });
+    const l = lookup({ a: 'https://s.test/a' });
     const { holder, gallery, downloads } = viewer([item('a')], 0, { service: l.service });
     await holder.download();
-    expect([l.calls, downloads.urls, gallery.saved.map((s) => s.kind)]).toEqual([['a as-file'], ['https://s.test/a?as-file'], ['image']]);
+    expect([downloads.urls, gallery.saved.map((s) => s.kind)]).toEqual([['https://s.test/a?as-file&sig=1'], ['image']]);
   });
 
   it.each([
@@ -154,7 +161,7 @@ describe('ChatMediaLightboxNotifier saving', () => {
     expect(holder.state.saving).toBe(true);
     l.release();
     await first;
-    expect([l.calls, downloads.urls.length, holder.state.saving]).toEqual([['a as-file'], 1, false]);
+    expect([downloads.urls, holder.state.saving]).toEqual([['https://s.test/a?as-file&sig=1'], false]);
   });
 });
 
