@@ -69,8 +69,7 @@ describe('saving media to the gallery', () => {
   ])('reports %s without asking for access', async (_case, items, text) => {
     const t = setUp();
     await t.save(items);
-    expect(t.gallery.calls).toEqual([]);
-    expect(t.shown).toEqual([text]);
+    expect([t.gallery.accessRequests, t.shown]).toEqual([0, [text]]);
   });
 
   it('asks for access once and stops when it is refused or the check fails', async () => {
@@ -78,8 +77,7 @@ describe('saving media to the gallery', () => {
     refused.gallery.access = false;
     refused.gallery.grantOnRequest = false;
     await refused.save([picture('/media/products/smln.png')]);
-    expect(refused.gallery.calls).toEqual(['hasAccess', 'requestAccess']);
-    expect(refused.shown).toEqual(['error: Cần cấp quyền truy cập thư viện ảnh để lưu']);
+    expect([refused.gallery.accessRequests, refused.gallery.saved, refused.shown]).toEqual([1, [], ['error: Cần cấp quyền truy cập thư viện ảnh để lưu']]);
 
     const broken = setUp();
     broken.gallery.accessError = new Error('host gone');

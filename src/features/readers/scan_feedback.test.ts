@@ -102,7 +102,7 @@ describe('ScanFeedback success and error', () => {
     f.feedback.error();
     await f.tagsAt(0);
     expect(f.haptics.calls).toEqual(['mediumImpact', 'heavyImpact', 'selectionClick']);
-    expect(f.players.players[0]!.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(f.beeps()).toBe(1);
   });
 });
 

@@ -9,8 +9,8 @@ export interface SavedMedia {
 /** A gallery for tests: keeps what was saved; access and failures are set by the test. */
 export class RecordingGallerySaver implements GallerySaver {
   readonly saved: SavedMedia[] = [];
-  /** Calls made, in order ("hasAccess", "requestAccess", "putImage", "putVideo"). */
-  readonly calls: string[] = [];
+  /** How often the user was asked for access. */
+  accessRequests = 0;
   access = true;
   grantOnRequest = true;
   /** Thrown by `hasAccess` when set. */
@@ -19,13 +19,12 @@ export class RecordingGallerySaver implements GallerySaver {
   readonly failures = new Map<string, GalleryErrorKind>();
 
   async hasAccess(): Promise<boolean> {
-    this.calls.push('hasAccess');
     if (this.accessError) throw this.accessError;
     return this.access;
   }
 
   async requestAccess(): Promise<boolean> {
-    this.calls.push('requestAccess');
+    this.accessRequests += 1;
     this.access = this.grantOnRequest;
     return this.access;
   }
@@ -39,7 +38,6 @@ export class RecordingGallerySaver implements GallerySaver {
   }
 
   private async put(kind: 'image' | 'video', file: Blob, fileName: string): Promise<void> {
-    this.calls.push(kind === 'image' ? 'putImage' : 'putVideo');
     const failure = [...this.failures].find(([name]) => fileName.endsWith(name))?.[1];
     if (failure) throw new GalleryException(failure);
     this.saved.push({ kind, fileName, bytes: file.size });

@@ -18,19 +18,16 @@ function voice(init: Partial<AttachmentInit> = {}): Attachment {
   });
 }
 
-/** A lookup that answers `url` (or fails when null) and counts its calls. */
-function lookup(url: string | null): DownloadUrlSource & { calls: string[] } {
-  const calls: string[] = [];
+/** A lookup that answers `url` (or fails when null). */
+function lookup(url: string | null): DownloadUrlSource {
   return {
-    calls,
-    async getDownloadUrl(id: string) {
-      calls.push(id);
+    async getDownloadUrl() {
       return url == null ? ApiResponse.error<DownloadUrl>('Không thể lấy liên kết tải') : ApiResponse.success(new DownloadUrl({ url }));
     },
   };
 }
 
-function playback(a: Attachment, service = lookup(STORAGE), players = new RecordingAudioPlayerFactory()) {
+function playback(a: Attachment, service: DownloadUrlSource = lookup(STORAGE), players = new RecordingAudioPlayerFactory()) {
   return { holder: new VoicePlayback(a, { audioPlayers: players, service }), players, service };
 }
 
@@ -73,11 +70,11 @@ describe('VoicePlayback', () => {
   });
 
   it('plays a message being sent from its local file and asks the server nothing', async () => {
-    const service = lookup(STORAGE);
-    const { holder, players } = playback(voice({ id: 'optimistic-1', localPath: 'blob:local-voice' }), service);
+    const server: DownloadUrlSource = { getDownloadUrl: () => Promise.reject(new Error('not asked')) };
+    const { holder, players } = playback(voice({ id: 'optimistic-1', localPath: 'blob:local-voice' }), server);
     await holder.toggle();
     expect(players.players[0]!.calls[0]).toBe('open blob:local-voice');
-    expect(service.calls).toEqual([]);
+    expect(holder.state.playing).toBe(true);
   });
 
   it.each([

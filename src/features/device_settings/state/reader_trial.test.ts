@@ -13,19 +13,21 @@ const BESIDE = 'E28011700000020C1A2B3C03';
 
 describe('the trial read against a network reader', () => {
   let fake: FakeDeskReader;
-  let steps: string[];
+  /** The trial's clients, each noting whether the service had let go of its own link to the reader by then. */
+  let clients: Array<{ host: string; serviceLinkReleased: boolean }>;
   let deps: ReaderTrialDeps;
 
   beforeEach(async () => {
     fake = new FakeDeskReader();
     await fake.start();
-    steps = [];
+    clients = [];
+    let serviceLinkReleased = false;
     deps = {
       releaseServiceLink: async () => {
-        steps.push('release');
+        serviceLinkReleased = true;
       },
       makeReader: (host, port) => {
-        steps.push(`client ${host}`);
+        clients.push({ host, serviceLinkReleased });
         return new ElfdayTcpReader(host, port);
       },
       timers: systemTimers,
@@ -45,7 +47,7 @@ describe('the trial read against a network reader', () => {
       ok: true,
       text: 'Nối được đầu đọc (firmware 2.5). Ở 12 dBm, ngưỡng 79:\n• Tính vào giỏ: 2 chip (RSSI 90–92)\n• Bỏ qua vì nằm cạnh khay: 1 chip (RSSI 68)',
     });
-    expect(steps).toEqual(['release', `client ${LOOPBACK}`]);
+    expect(clients).toEqual([{ host: LOOPBACK, serviceLinkReleased: true }]);
     expect([fake.power, fake.beep]).toEqual([12, false]);
     await until(() => fake.connectionLog.every((c) => c.closedAt !== null));
   });
