@@ -36,9 +36,13 @@ function attachment(id: string, contentType: string, f: Partial<AttachmentInit> 
 const picture = (id: string) => attachment(id, 'image/jpeg');
 const text = (f: Partial<Message> = {}) => message({ id: 'm1', seq: 10, senderId: PEER, content: 'Chào chị', createdAt: '2026-12-27T09:05:00', ...f });
 
-function lookup(url: string): DownloadUrlSource & { calls: string[] } {
-  const calls: string[] = [];
-  return { calls, getDownloadUrl: async (id) => (calls.push(id), ApiResponse.success(new DownloadUrl({ url }))) };
+function lookup(urls: Record<string, string>): DownloadUrlSource {
+  return {
+    getDownloadUrl: async (id) => {
+      const url = urls[id];
+      return url == null ? ApiResponse.error<DownloadUrl>('Không thể lấy liên kết tải') : ApiResponse.success(new DownloadUrl({ url }));
+    },
+  };
 }
 
 function show(f: Partial<MessageBubbleProps> & { message: Message }) {
@@ -46,7 +50,7 @@ function show(f: Partial<MessageBubbleProps> & { message: Message }) {
     isMine: f.message.senderId === ME, isGroup: false, meId: ME, senderName: null, senderAvatarUrl: null, showAvatar: false,
     peerLastReadSeq: 0, replyTo: null, replySenderLabel: null, highlighted: false,
     onReact: vi.fn(), onShowReactions: vi.fn(), onReply: vi.fn(), onPin: vi.fn(), onStar: vi.fn(), onOpenMedia: vi.fn(), onTapSender: vi.fn(),
-    service: lookup('http://127.0.0.1:9/storage/x'),
+    service: { getDownloadUrl: async () => ApiResponse.success(new DownloadUrl({ url: 'http://127.0.0.1:9/storage/x' })) },
     ...f,
   };
   const view = renderInApp(<MessageBubble {...props} />);
@@ -164,7 +168,8 @@ describe('MessageBubble attachments', () => {
   });
 
   it('opens the picture of a picture and PDF pair in the viewer and the PDF through the device', async () => {
-    const service = lookup('https://files.example.test/bao-gia.pdf');
+    // Each file has an address of its own: the one opened names the file asked for.
+    const service = lookup({ a1: 'https://files.example.test/anh.jpg', a2: 'https://files.example.test/bao-gia.pdf' });
     const pdf = attachment('a2', 'application/pdf', { fileName: '', byteSize: 1536, thumbnailUrl: null });
     const { props } = show({ message: text({ attachments: [picture('a1'), pdf] }), service });
     expect(screen.getByText('Tệp đính kèm')).toBeTruthy();
@@ -172,7 +177,6 @@ describe('MessageBubble attachments', () => {
     fireEvent.click(screen.getByTestId('attachment-file'));
     await settle();
     expect(props.onOpenMedia).not.toHaveBeenCalled();
-    expect(service.calls).toEqual(['a2']);
     expect((getPlatform().urlOpener as RecordingUrlOpener).opened).toEqual(['https://files.example.test/bao-gia.pdf']);
   });
 
