@@ -1,16 +1,12 @@
 import { FilterSources } from '../common/ui/list_filter/filter_sources';
-import { onResetSingletons } from '../common/utils/singletons';
+import { singleton } from '../common/utils/singletons';
 import { BranchService } from '../data/services/account/branch_service';
 import { UserInfoService } from '../data/services/account/user_info_service';
 import { AttributeService } from '../data/services/catalogue/attribute_service';
 
-let sources: FilterSources | null = null;
+const held = singleton(() => new FilterSources({ catalogue: new AttributeService(), branches: BranchService.instance, users: UserInfoService.instance }));
 
 /** The lookup filters' option lists over the app's services, held for the process. */
 export function getFilterSources(): FilterSources {
-  return (sources ??= new FilterSources({ catalogue: new AttributeService(), branches: BranchService.instance, users: UserInfoService.instance }));
+  return held.get();
 }
-
-onResetSingletons(() => {
-  sources = null;
-});

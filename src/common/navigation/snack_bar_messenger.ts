@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform/platform';
 import type { TimerHandle, Timers } from '../../platform/clock/clock';
 import { StateNotifier } from '../state/state_notifier';
-import { onResetSingletons } from '../utils/singletons';
+import { singleton } from '../utils/singletons';
 
 /** How long a snack bar stays when nobody closes it. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -84,14 +84,9 @@ export class SnackBarMessenger extends StateNotifier<SnackBar | null> {
   }
 }
 
-let instance: SnackBarMessenger | null = null;
+const held = singleton(() => new SnackBarMessenger(getPlatform().timers), (messenger) => messenger.dispose());
 
 /** The app-wide snack bar messenger, shown by `SnackBarHost`. */
 export function getSnackBarMessenger(): SnackBarMessenger {
-  return (instance ??= new SnackBarMessenger(getPlatform().timers));
+  return held.get();
 }
-
-onResetSingletons(() => {
-  instance?.dispose();
-  instance = null;
-});

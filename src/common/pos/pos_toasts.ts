@@ -1,29 +1,28 @@
 import { getPlatform } from '../../platform/platform';
 import type { TimerHandle, Timers } from '../../platform/clock/clock';
 import { StateNotifier } from '../state/state_notifier';
-import { onResetSingletons } from '../utils/singletons';
+import { singleton } from '../utils/singletons';
 import type { PosIconKind } from './pos_icon_kind';
 import type { PosToastData } from './pos_toast_data';
 
 /** How long a toast stays when it gives no duration. */
 export const POS_TOAST_DEFAULT_MS = 2000;
 
-let instance: PosToasts | null = null;
-
 /**
  * The terminal's toasts: one current toast or none, no queue. A new toast replaces the current
  * one at once; there is never more than one pending dismissal.
  */
 export class PosToasts extends StateNotifier<PosToastData | null> {
+  private static readonly held = singleton(() => new PosToasts(getPlatform().timers), (toasts) => toasts.dispose());
+  /** The process-wide store, made on first use. */
+  static get instance(): PosToasts {
+    return this.held.get();
+  }
+
   private timer: TimerHandle | null = null;
 
   constructor(private readonly timers: Timers) {
     super(null);
-  }
-
-  /** The process-wide store, made on first use. */
-  static get instance(): PosToasts {
-    return (instance ??= new PosToasts(getPlatform().timers));
   }
 
   /** Makes `toast` the current one; unless it is sticky, it goes after its duration. */
@@ -49,11 +48,6 @@ export class PosToasts extends StateNotifier<PosToastData | null> {
     this.timers.clearTimeout(this.timer);
   }
 }
-
-onResetSingletons(() => {
-  instance?.dispose();
-  instance = null;
-});
 
 export interface PosToastOptions {
   sub?: string;

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../utils/singletons';
+import { singleton } from '../utils/singletons';
 import type { StateNotifier } from './state_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -88,14 +88,9 @@ export class ProviderScope {
   }
 }
 
-let appScope: ProviderScope | null = null;
+const held = singleton(() => new ProviderScope(), (scope) => scope.disposeAll());
 
 /** The one app-wide scope. */
 export function getAppScope(): ProviderScope {
-  return (appScope ??= new ProviderScope());
+  return held.get();
 }
-
-onResetSingletons(() => {
-  appScope?.disposeAll();
-  appScope = null;
-});

@@ -1,4 +1,4 @@
-import { onResetSingletons } from '../../../common/utils/singletons';
+import { singleton } from '../../../common/utils/singletons';
 import { cacheStorageShelf, type ChatImageShelf } from './chat_image_shelf';
 
 /** Object URLs kept at once; the one used longest ago is released first. */
@@ -39,9 +39,10 @@ export interface ChatImageCacheOptions {
  * again. The caller shows its placeholder while loading and on failure.
  */
 export class ChatImageCache {
+  private static readonly held = singleton(() => new ChatImageCache(), (cache) => cache.clear());
   /** The app's one cache, made on first use. */
   static get instance(): ChatImageCache {
-    return (shared ??= new ChatImageCache());
+    return this.held.get();
   }
 
   private readonly memory = new Map<string, string>();
@@ -100,9 +101,3 @@ export class ChatImageCache {
     return href;
   }
 }
-
-let shared: ChatImageCache | null = null;
-onResetSingletons(() => {
-  shared?.clear();
-  shared = null;
-});

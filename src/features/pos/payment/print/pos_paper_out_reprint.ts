@@ -3,7 +3,7 @@ import { PosIconKind } from '../../../../common/pos/pos_icon_kind';
 import { posToast, PosToasts } from '../../../../common/pos/pos_toasts';
 import type { ScreenContext } from '../../../../common/ui/screen_context';
 import { errorText } from '../../../../common/utils/json_value';
-import { onResetSingletons } from '../../../../common/utils/singletons';
+import { singleton } from '../../../../common/utils/singletons';
 import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_receipt_data';
 import type { PrinterStatus } from '../../../../data/services/printer/printer_status';
 import { ReceiptPrinterService } from '../../../../data/services/printer/receipt_printer_service';
@@ -35,8 +35,6 @@ export interface PosReprintPrinter {
   print(place: ScreenContext, receipt: PosReceiptData): Promise<string | null>;
 }
 
-let instance: PosPaperOutReprint | null = null;
-
 /**
  * The sale receipts held back because the printer ran out of paper. Once a wait begins it asks
  * the printer every 2 seconds and prints the receipts in order as soon as it reports ready (1 or
@@ -44,13 +42,15 @@ let instance: PosPaperOutReprint | null = null;
  * cashier is sent to the invoice lookup. The queue lives in memory only.
  */
 export class PosPaperOutReprint {
+  private static readonly held = singleton(
+    () => {
+      const p = getPlatform();
+      return new PosPaperOutReprint({ status: () => ReceiptPrinterService.instance.status(), print: printPosReceiptDirect }, p.clock, p.timers);
+    },
+    (reprint) => reprint.dispose(),
+  );
   static get instance(): PosPaperOutReprint {
-    const p = getPlatform();
-    return (instance ??= new PosPaperOutReprint(
-      { status: () => ReceiptPrinterService.instance.status(), print: printPosReceiptDirect },
-      p.clock,
-      p.timers,
-    ));
+    return this.held.get();
   }
 
   private readonly _receipts: PosReceiptData[] = [];
@@ -145,8 +145,3 @@ export class PosPaperOutReprint {
     this._since = null;
   }
 }
-
-onResetSingletons(() => {
-  instance?.dispose();
-  instance = null;
-});
