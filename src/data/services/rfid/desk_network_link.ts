@@ -1,4 +1,4 @@
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import { systemClock, systemTimers, type Clock, type TimerHandle, type Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
@@ -31,7 +31,7 @@ export interface DeskNetworkLinkOptions {
  */
 export class DeskNetworkLink implements DeskLink {
   private client: ElfdayTcpReader | null = null;
-  private unlisten: Dispose[] = [];
+  private readonly unlisten = new DisposeBag();
   private idleTimer: TimerHandle | null = null;
   private scanning = false;
   private powerDbm: number;
@@ -162,12 +162,12 @@ export class DeskNetworkLink implements DeskLink {
       log: (line) => debugLog(LOG_PREFIX + line),
       timers: this.timers,
     });
-    this.unlisten = [
+    this.unlisten.add(
       client.tags.listen((tag) => {
         if (this.scanning) this.callbacks.onTag(tag);
       }),
       client.states.listen((state) => this.onState(state)),
-    ];
+    );
     this.client = client;
     return client;
   }
@@ -209,8 +209,7 @@ export class DeskNetworkLink implements DeskLink {
     const client = this.client;
     this.client = null;
     this.info = null;
-    for (const d of this.unlisten) d();
-    this.unlisten = [];
+    this.unlisten.clear();
     try {
       await client?.close();
     } catch {

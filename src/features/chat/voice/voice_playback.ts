@@ -1,6 +1,7 @@
 import type { Attachment } from '../../../data/models/chat/attachment';
 import type { AudioPlayer, AudioPlayerFactory } from '../../../platform/audio/audio_player';
 import { StateNotifier } from '../../../common/state/state_notifier';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { answeredUrl, isOptimisticId, type DownloadUrlSource } from '../media/download_url_source';
 import { resolveChatMediaUrl } from '../utils/chat_media_url';
 
@@ -29,7 +30,7 @@ function setActive(bubble: VoicePlayback | null): void {
  */
 export class VoicePlayback extends StateNotifier<VoicePlaybackState> {
   private player: AudioPlayer | null = null;
-  private unsubscribe: (() => void)[] = [];
+  private readonly subscriptions = new DisposeBag();
 
   constructor(
     private readonly attachment: Attachment,
@@ -115,7 +116,7 @@ export class VoicePlayback extends StateNotifier<VoicePlaybackState> {
       return fail();
     }
     if (!this.mounted) return;
-    this.unsubscribe.push(
+    this.subscriptions.add(
       player.onPosition((ms) => {
         if (this.mounted) this.state = { ...this.state, positionMs: ms };
       }),
@@ -141,8 +142,7 @@ export class VoicePlayback extends StateNotifier<VoicePlaybackState> {
   }
 
   private releasePlayer(): void {
-    for (const u of this.unsubscribe) u();
-    this.unsubscribe = [];
+    this.subscriptions.clear();
     this.player?.dispose();
     this.player = null;
   }

@@ -1,6 +1,6 @@
 import type { SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { RfidUi } from '../../../common/widgets/scan/rfid_ui';
 import type { ChipLookupInfo } from '../../../data/models/response/chip_lookup_info';
 import type { ReaderInfo } from '../../../data/models/rfid/reader_info';
@@ -85,7 +85,7 @@ const CONNECTED_SNACK_MS = 2000;
  * keeps its own fields in `own`. After every wait the controller goes on only while it is open.
  */
 export class ChipScanController<St extends string, X> extends ReaderSetupController<St | ChipScanStep, ChipScanState<St | ChipScanStep, X>> {
-  private subscriptions: Dispose[] = [];
+  private readonly subscriptions = new DisposeBag();
   private readonly lookups: ChipLookupBatcher;
   private opened = false;
 
@@ -131,7 +131,7 @@ export class ChipScanController<St extends string, X> extends ReaderSetupControl
     this.opened = true;
     const { reader } = this.deps;
     void this.deps.feedback.init();
-    this.subscriptions = [
+    this.subscriptions.add(
       this.deps.lifecycle.listen((s) => {
         if (s === 'resumed' && this.state.state === 'permissionDenied') void this.checkPermissionsAndInit();
       }),
@@ -147,7 +147,7 @@ export class ChipScanController<St extends string, X> extends ReaderSetupControl
         const shown = RfidUi.friendlyStatus(text);
         if (shown != null) this.update({ statusMessage: shown });
       }),
-    ];
+    );
     void this.checkPermissionsAndInit();
   }
 
@@ -202,8 +202,7 @@ export class ChipScanController<St extends string, X> extends ReaderSetupControl
 
   /** The screen closes: lifecycle and streams end, the lookup wait too, and a desk reader stops; the reader stays connected. */
   protected override onDispose(): void {
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
+    this.subscriptions.dispose();
     this.lookups.dispose();
     this.deps.reader.stopDeskScan().catch((e: unknown) => readerFailure('dừng quét', e));
   }

@@ -1,6 +1,6 @@
 import type { SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import type { AlertOptions, ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
 import { ChipTicketProduct, type ChipTicket } from '../../../data/models/chip/chip_ticket';
 import type { SelectedProduct } from '../../../data/models/product/selected_product';
@@ -64,7 +64,7 @@ const log = new Logger('ChipTicket');
  * another try; any answer with results removes the stored ticket and closes the screen.
  */
 export class ChipTicketController extends StateNotifier<ChipTicketState> {
-  private subscriptions: Dispose[] = [];
+  private readonly subscriptions = new DisposeBag();
   private opened = false;
 
   constructor(
@@ -88,7 +88,7 @@ export class ChipTicketController extends StateNotifier<ChipTicketState> {
     this.opened = true;
     const { reader } = this.deps;
     void this.deps.feedback.init();
-    this.subscriptions = [
+    this.subscriptions.add(
       reader.tagStream.listen((tag) => {
         if (this.state.productBeingScanned != null) this.onTagScanned(tag.tagId);
       }),
@@ -96,7 +96,7 @@ export class ChipTicketController extends StateNotifier<ChipTicketState> {
         if (this.state.productBeingScanned != null) this.update({ isInventoryRunning: true });
       }),
       reader.inventoryStoppedStream.listen(() => this.update({ isInventoryRunning: false })),
-    ];
+    );
     void loadChipCache({
       chips: this.deps.chips,
       cache: this.deps.cache,
@@ -241,8 +241,7 @@ export class ChipTicketController extends StateNotifier<ChipTicketState> {
 
   /** The screen closes: the streams end, and a running inventory stops on every reader kind. */
   protected override onDispose(): void {
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
+    this.subscriptions.dispose();
     if (this.deps.reader.isScanning) void this.deps.reader.stopInventory().catch((e: unknown) => readerFailure('dừng quét', e));
   }
 }

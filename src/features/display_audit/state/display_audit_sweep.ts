@@ -1,6 +1,6 @@
 import type { SnackBarTone } from '../../../common/navigation/snack_bar_messenger';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import type { DisplayAuditResult } from '../../../data/models/display_audit/display_audit_result';
 import type { DisplayAuditSnapshot } from '../../../data/models/display_audit/display_audit_snapshot';
 import { DisplayAuditRequest } from '../../../data/models/display_audit/display_audit_request';
@@ -125,12 +125,12 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
   /** How many of the codes read, the first ones, the last saved receipt holds. */
   private savedReads = 0;
   private recomputeTimer: TimerHandle | null = null;
-  private readonly stops: Dispose[];
+  private readonly stops = new DisposeBag();
 
   constructor(private readonly deps: AuditSweepDeps) {
     super(INITIAL);
     const r = deps.reader;
-    this.stops = [
+    this.stops.add(
       r.tagStream.listen((t) => this.onTag(t.tagId)),
       r.inventoryStartedStream.listen(() => this.whileLive({ scanning: true, status: 'Đang quét chip trên sào...' })),
       r.inventoryStoppedStream.listen(() => this.whileLive({ scanning: false, status: 'Nhấn trigger để quét tiếp' })),
@@ -141,7 +141,7 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
       deps.lifecycle.listen((s) => {
         if (s === 'resumed' && this.state.phase === 'permissionDenied') void this.checkPermissions();
       }),
-    ];
+    );
   }
 
   get branchName(): string {
@@ -376,6 +376,6 @@ export class DisplayAuditSweep extends StateNotifier<AuditSweepState> {
 
   protected override onDispose(): void {
     this.cancelRecompute();
-    for (const stop of this.stops) stop();
+    this.stops.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { TextController } from '../../../common/ui/text_controller';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
 import type { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { ApiResponse } from '../../../data/models/response/api_response';
@@ -50,7 +50,7 @@ export class ProductPlanDetailNotifier extends PpBusyNotifier<PlanDetailState> {
   private readonly loads = new LatestRequest();
   /** The highest event version acted upon; only events move it. */
   private lastVersion = 0;
-  private readonly removers: Dispose[] = [];
+  private readonly removers = new DisposeBag();
 
   constructor(
     readonly planId: string,
@@ -67,7 +67,7 @@ export class ProductPlanDetailNotifier extends PpBusyNotifier<PlanDetailState> {
     if (!this.mounted) return;
     void this.deps.hub.start();
     const onPlanEvent = (e: PpStatusChangedEvent | PpDetailChangedEvent) => this.onPlanEvent(e.planId, e.version);
-    this.removers.push(
+    this.removers.add(
       this.deps.hub.addStatusListener(onPlanEvent),
       this.deps.hub.addDetailListener(onPlanEvent),
       this.deps.hub.addPermissionsListener(() => void this.onPermissionsChanged()),
@@ -120,7 +120,7 @@ export class ProductPlanDetailNotifier extends PpBusyNotifier<PlanDetailState> {
   }
 
   protected override onDispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
+    this.removers.dispose();
     this.note.dispose();
   }
 }

@@ -3,7 +3,7 @@ import { StateNotifier } from '../../../common/state/state_notifier';
 import type { ListFilterController } from '../../../common/ui/list_filter/list_filter_controller';
 import type { LookupFilterField } from '../../../common/ui/list_filter/list_filter_field';
 import { PagedFilterList, type PagedFilterListDeps } from '../../../common/ui/paged_list/paged_filter_list';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import type { PpConnectionState } from '../../../data/models/product_plan/pp_connection_state';
 import type { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { PermissionService } from '../../../data/services/account/permission_service';
@@ -57,7 +57,7 @@ class PlanPages extends PagedFilterList<ProductPlan> {
 export class ProductPlanListNotifier extends StateNotifier<PlanListState> {
   readonly pages: PagedFilterList<ProductPlan>;
   private readonly countRequests = new LatestRequest();
-  private readonly removers: Dispose[] = [];
+  private readonly removers = new DisposeBag();
 
   constructor(private readonly deps: PlanListDeps) {
     super({ counts: new Map(), admin: false, permissions: new Set(), connection: 'disconnected' });
@@ -84,7 +84,7 @@ export class ProductPlanListNotifier extends StateNotifier<PlanListState> {
     void this.deps.hub.start();
     const hub = this.deps.hub;
     const reload = () => void this.load();
-    this.removers.push(
+    this.removers.add(
       hub.addConnectionListener((connection) => {
         if (this.mounted) this.state = { ...this.state, connection };
       }),
@@ -137,7 +137,7 @@ export class ProductPlanListNotifier extends StateNotifier<PlanListState> {
   }
 
   protected override onDispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
+    this.removers.dispose();
     this.pages.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { ApiResponse } from '../../../data/models/response/api_response';
@@ -39,7 +39,7 @@ const SAVE_FAILED_TEXT = 'Lỗi khi lưu dữ liệu';
 export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanState> {
   private readonly deps: OrderReceiveScanDeps;
   private readonly starts = new LatestRequest();
-  private subscriptions: Dispose[] = [];
+  private readonly subscriptions = new DisposeBag();
   /** Chip code → product id, from the document's mapping. */
   private chipProducts: ReadonlyMap<string, string> = new Map();
   /** Product id → the first scan line (in scan-item order) that carries it. */
@@ -104,7 +104,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     const res = await this.runSave(s);
     if (!this.mounted) return;
     if (res.success) {
-      this.cancelSubscriptions();
+      this.subscriptions.clear();
       this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
       this.say(TEXTS[s.mode].saved);
       this.host.onScanSaveSuccess();
@@ -123,7 +123,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     if (this.state.phase === 'saving') return;
     this.starts.begin();
     this.stopInventory();
-    this.cancelSubscriptions();
+    this.subscriptions.clear();
     this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
   }
 
@@ -134,7 +134,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
 
   protected override onDispose(): void {
     this.starts.begin();
-    this.cancelSubscriptions();
+    this.subscriptions.dispose();
     if (this.state.phase !== 'idle') this.deps.reader.stopDeskScan().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
   }
 
@@ -163,13 +163,8 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
   }
 
   private subscribe(): void {
-    this.cancelSubscriptions();
-    this.subscriptions = listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag));
-  }
-
-  private cancelSubscriptions(): void {
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
+    this.subscriptions.clear();
+    this.subscriptions.add(...listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag)));
   }
 
   /** A chip counts once, on the first line of its product; a chip of no line is never remembered. */

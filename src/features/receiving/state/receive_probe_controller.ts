@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import type { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
@@ -58,7 +58,7 @@ export class ReceiveProbeController extends StateNotifier<ReceiveProbeState> {
   readonly geiger: ProbeGeiger;
   readonly inventory: ReceiveProbeInventory;
   private readonly watch: Stopwatch;
-  private readonly subscriptions: Dispose[];
+  private readonly subscriptions = new DisposeBag();
   private suspects: ReadonlySet<string> = new Set();
   private sentSeconds = 0;
   private finishing = false;
@@ -78,12 +78,12 @@ export class ReceiveProbeController extends StateNotifier<ReceiveProbeState> {
     this.geiger = new ProbeGeiger(this.deps);
     this.tagScan = new TagScanController(this.deps.tagReader, (code) => this.onBarcode(code));
     this.inventory = new ReceiveProbeInventory(reader);
-    this.subscriptions = [
+    this.subscriptions.add(
       this.tagScan.addListener((t) => {
         if (t.armed) this.geiger.silence();
       }),
       reader.tagStream.listen((tag) => this.onTag(tag)),
-    ];
+    );
     reader
       .applyProfile('receiveProbe')
       .then(() => {
@@ -131,7 +131,7 @@ export class ReceiveProbeController extends StateNotifier<ReceiveProbeState> {
   }
 
   protected override onDispose(): void {
-    for (const cancel of this.subscriptions) cancel();
+    this.subscriptions.dispose();
     this.geiger.dispose();
     this.tagScan.dispose();
     this.inventory.dispose();

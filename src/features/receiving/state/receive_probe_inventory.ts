@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
 
 /**
@@ -8,11 +8,11 @@ import { RfidService } from '../../../data/services/rfid/rfid_service';
  * screen goes. The state is the running flag.
  */
 export class ReceiveProbeInventory extends StateNotifier<boolean> {
-  private readonly subscriptions: readonly Dispose[];
+  private readonly subscriptions = new DisposeBag();
 
   constructor(reader: Pick<RfidService, 'inventoryStartedStream' | 'inventoryStoppedStream'> = RfidService.instance) {
     super(false);
-    this.subscriptions = [reader.inventoryStartedStream.listen(() => (this.state = true)), reader.inventoryStoppedStream.listen(() => (this.state = false))];
+    this.subscriptions.add(reader.inventoryStartedStream.listen(() => (this.state = true)), reader.inventoryStoppedStream.listen(() => (this.state = false)));
   }
 
   get inventoryRunning(): boolean {
@@ -20,6 +20,6 @@ export class ReceiveProbeInventory extends StateNotifier<boolean> {
   }
 
   protected override onDispose(): void {
-    for (const cancel of this.subscriptions) cancel();
+    this.subscriptions.dispose();
   }
 }

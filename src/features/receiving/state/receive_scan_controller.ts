@@ -1,6 +1,6 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag, type Dispose } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
@@ -24,7 +24,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   private readonly deps: ReceiveScanDeps;
   private readonly loads = new LatestRequest();
   private tagSubscription: Dispose | null = null;
-  private inventorySubscriptions: Dispose[] = [];
+  private readonly inventorySubscriptions = new DisposeBag();
   private readonly batches: ReceiveScanBatches;
 
   constructor(
@@ -279,7 +279,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     this.cancelSubscriptions();
     const { reader } = this.deps;
     this.tagSubscription = reader.tagStream.listen((tag) => this.onTag(tag));
-    this.inventorySubscriptions = [
+    this.inventorySubscriptions.add(
       reader.inventoryStartedStream.listen(() => {
         this.state = this.state.copyWith({ inventoryRunning: true });
       }),
@@ -287,14 +287,13 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
         this.state = this.state.copyWith({ inventoryRunning: false });
         this.batches.flushAtStop();
       }),
-    ];
+    );
   }
 
   private cancelSubscriptions(): void {
     this.tagSubscription?.();
     this.tagSubscription = null;
-    for (const cancel of this.inventorySubscriptions) cancel();
-    this.inventorySubscriptions = [];
+    this.inventorySubscriptions.clear();
   }
 
   /** A read counts once under its normalised EPC, with the text first read; EPCs the session holds are left alone. */

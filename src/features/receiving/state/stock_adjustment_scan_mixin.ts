@@ -1,6 +1,6 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import type { Dispose } from '../../../common/utils/dispose';
+import { DisposeBag } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import type { ApiResponse } from '../../../data/models/response/api_response';
@@ -44,7 +44,7 @@ const SAVE_FAILED_TEXT = 'Lỗi lưu phiếu kiểm kho';
 export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanState> {
   private readonly deps: StockAdjustmentScanDeps;
   private readonly scans = new LatestRequest();
-  private subscriptions: Dispose[] = [];
+  private readonly subscriptions = new DisposeBag();
   /** Chip code → product id, from the adjustment's chip map. */
   private chipProducts: ReadonlyMap<string, string> = new Map();
   private lines = new StockAdjustmentLineIndex([]);
@@ -161,14 +161,14 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
 
   protected override onDispose(): void {
     this.scans.begin();
-    this.cancelSubscriptions();
+    this.subscriptions.dispose();
     this.lookups.dispose();
     if (this.state.phase !== 'idle') this.deps.reader.stopDeskScan().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
   }
 
   /** Ends the scan under way (its late answers are dropped) and forgets what it gathered; the next scan's number. */
   private endScan(): number {
-    this.cancelSubscriptions();
+    this.subscriptions.clear();
     this.lookups.clear();
     this.chipsInLookup = new Set();
     this.systemQtys = new Map();
@@ -176,13 +176,8 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
   }
 
   private subscribe(): void {
-    this.cancelSubscriptions();
-    this.subscriptions = listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag));
-  }
-
-  private cancelSubscriptions(): void {
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
+    this.subscriptions.clear();
+    this.subscriptions.add(...listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag)));
   }
 
   private onTag(tag: RfidTag): void {
