@@ -1,10 +1,10 @@
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useRef, useState, type PointerEvent } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
-import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { sheetRoute } from '../../common/navigation/route';
 import type { RouteEntry } from '../../common/navigation/route_entry';
+import { BottomSheetFrame } from '../../common/widgets/bottom_sheet_frame';
 import { ListRow } from '../../common/widgets/list_row';
 import type { BranchResponse } from '../../data/models/response/branch_response';
 
@@ -35,36 +35,26 @@ function BranchSelectionSheet({ entry, branches }: { entry: RouteEntry<BranchRes
     drag.current = null;
   };
   return (
-    <div
-      role="dialog"
-      aria-label="Chọn chi nhánh nhận"
-      style={{ height: `${fraction * 100}vh`, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(AppPalette.surface), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+    <BottomSheetFrame
+      title="Chọn chi nhánh nhận"
+      handle
+      dragArea={{ onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp }}
+      divider
+      heightShare={fraction}
+      fill
     >
-      <div
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        style={{ touchAction: 'none', cursor: 'ns-resize', padding: '8px 16px 12px' }}
-      >
-        <div style={{ width: 36, height: 5, borderRadius: 3, margin: '0 auto 12px', backgroundColor: argbToCss(AppPalette.hairline) }} />
-        <h2 style={{ ...textStyleCss(AppTypography.headline), margin: 0 }}>Chọn chi nhánh nhận</h2>
-      </div>
-      <div style={{ height: 0.5, backgroundColor: argbToCss(AppPalette.hairline) }} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {branches.map((b, i) => (
-          <div key={b.id}>
-            {i > 0 && <div style={{ height: 0.5, marginLeft: 16, backgroundColor: argbToCss(AppPalette.hairline) }} />}
-            <ListRow
-              leading={<StorefrontRounded aria-hidden sx={{ fontSize: 24, color: argbToCss(AppPalette.secondaryText) }} />}
-              title={b.name}
-              subtitle={b.address}
-              chevron
-              onTap={() => entry.pop(b)}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+      {branches.map((b, i) => (
+        <div key={b.id}>
+          {i > 0 && <div style={{ height: 0.5, marginLeft: 16, backgroundColor: argbToCss(AppPalette.hairline) }} />}
+          <ListRow
+            leading={<StorefrontRounded aria-hidden sx={{ fontSize: 24, color: argbToCss(AppPalette.secondaryText) }} />}
+            title={b.name}
+            subtitle={b.address}
+            chevron
+            onTap={() => entry.pop(b)}
+          />
+        </div>
+      ))}
+    </BottomSheetFrame>
   );
 }

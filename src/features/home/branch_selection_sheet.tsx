@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import type { RouteEntry } from '../../common/navigation/route_entry';
 import { sheetRoute } from '../../common/navigation/route';
+import { BottomSheetFrame } from '../../common/widgets/bottom_sheet_frame';
 import type { BranchResponse } from '../../data/models/response/branch_response';
 import { filterBranches, WHOLE_CHAIN_BRANCH } from './branch_filter';
 
@@ -18,42 +19,41 @@ function BranchSelectionSheet({ entry, branches }: { entry: RouteEntry<BranchRes
   const [query, setQuery] = useState('');
   const filtered = useMemo(() => filterBranches(branches, query), [branches, query]);
   return (
-    <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2 }}>
-        <Typography variant="headline" component="h2" sx={{ flex: 1 }}>
-          Chọn kho hàng
-        </Typography>
-        <IconButton aria-label="Đóng" onClick={() => entry.pop()}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ px: 2, py: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Tìm kiếm chi nhánh..."
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment>,
-              endAdornment: query !== '' && (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Xoá" onClick={() => setQuery('')}>
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+    <BottomSheetFrame
+      title="Chọn kho hàng"
+      onClose={() => entry.pop()}
+      heightShare={0.7}
+      fill
+      toolbar={
+        <Box sx={{ px: 2, py: 1 }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Tìm kiếm chi nhánh..."
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+            slotProps={{
+              input: {
+                startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment>,
+                endAdornment: query !== '' && (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="Xoá" onClick={() => setQuery('')}>
+                      <CloseIcon fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+      }
+    >
       {filtered.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography color="text.secondary">Không tìm thấy chi nhánh</Typography>
         </Box>
       ) : (
-        <List sx={{ flex: 1, overflowY: 'auto' }}>
+        <List>
           {[WHOLE_CHAIN_BRANCH, ...filtered].map((b) => (
             <ListItemButton key={b.id || 'all'} onClick={() => entry.pop(b)}>
               <ListItemText
@@ -66,6 +66,6 @@ function BranchSelectionSheet({ entry, branches }: { entry: RouteEntry<BranchRes
           ))}
         </List>
       )}
-    </Box>
+    </BottomSheetFrame>
   );
 }

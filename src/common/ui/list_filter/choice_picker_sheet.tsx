@@ -1,6 +1,6 @@
 import { useRoute } from '../../navigation/navigator_context';
 import { useNotifierState } from '../../state/use_notifier_state';
-import { DoneButton, SheetBody, SheetHeader } from './filter_sheet_frame';
+import { FilterSheet } from './filter_sheet_frame';
 import { OptionRow, RowDivider } from './filter_rows';
 import type { ListFilterController } from './list_filter_controller';
 import type { ChoiceFilterField } from './list_filter_field';
@@ -34,9 +34,7 @@ export function ChoicePickerSheet<T>({ controller, field }: { controller: ListFi
     }
   };
   return (
-    <>
-      <SheetHeader title={field.label} trailing={<DoneButton />} />
-      <SheetBody padding="0 0 16px">
+    <FilterSheet title={field.label} bodyPadding="0 0 16px">
         <OptionRow label={field.allLabel} selected={noneChosen} onTap={chooseNone} />
         {field.options.map((o) => (
           <div key={String(o.value)}>
@@ -44,7 +42,6 @@ export function ChoicePickerSheet<T>({ controller, field }: { controller: ListFi
             <OptionRow label={o.label} subtitle={o.subtitle} selected={multi ? chosen.has(o.value) : single === o.value} onTap={() => choose(o.value)} />
           </div>
         ))}
-      </SheetBody>
-    </>
+    </FilterSheet>
   );
 }

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { useNotifierState } from '../../state/use_notifier_state';
 import { DateRangeValue } from './date_range_value';
-import { DoneButton, SheetBody, SheetHeader } from './filter_sheet_frame';
+import { FilterSheet } from './filter_sheet_frame';
 import { OptionRow, RowDivider } from './filter_rows';
 import type { ListFilterController } from './list_filter_controller';
 import type { DateFilterField } from './list_filter_field';
@@ -24,9 +24,7 @@ export function DatePickerSheet({ controller, field }: { controller: ListFilterC
     if (await pickCustomRange(navigator, controller, field)) route.pop();
   };
   return (
-    <>
-      <SheetHeader title={field.label} trailing={<DoneButton />} />
-      <SheetBody padding="0 0 16px">
+    <FilterSheet title={field.label} bodyPadding="0 0 16px">
         {field.presets.map((preset, i) => (
           <Fragment key={preset}>
             {i > 0 && <RowDivider />}
@@ -35,7 +33,6 @@ export function DatePickerSheet({ controller, field }: { controller: ListFilterC
         ))}
         <RowDivider />
         <OptionRow label={CUSTOM_RANGE_LABEL} subtitle={value.isCustom ? value.label : null} selected={value.isCustom} onTap={() => void chooseCustom()} />
-      </SheetBody>
-    </>
+    </FilterSheet>
   );
 }

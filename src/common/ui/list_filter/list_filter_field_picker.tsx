@@ -14,7 +14,7 @@ export async function showListFilterFieldPicker(navigator: NavigatorState, contr
   if (field instanceof DateFilterField) {
     await showFilterSheet(navigator, () => <DatePickerSheet controller={controller} field={field} />);
   } else if (field instanceof LookupFilterField) {
-    await showFilterSheet(navigator, () => <LookupPickerSheet controller={controller} field={field} />, { tall: true });
+    await showFilterSheet(navigator, () => <LookupPickerSheet controller={controller} field={field} />);
   } else if (field instanceof ChoiceFilterField) {
     await showFilterSheet(navigator, () => <ChoicePickerSheet controller={controller} field={field} />);
   } else if (field instanceof ToggleFilterField) {

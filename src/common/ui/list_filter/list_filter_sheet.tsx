@@ -6,7 +6,7 @@ import { CUSTOM_RANGE_LABEL } from './date_picker_sheet';
 import { DateRangeValue } from './date_range_value';
 import { FilterOptionChip } from './filter_option_chip';
 import { ChipWrap, Section, ToggleRow, ValueRow } from './filter_rows';
-import { DoneButton, SheetBody, SheetHeader, SheetTextButton, showFilterSheet } from './filter_sheet_frame';
+import { FilterSheet, SheetTextButton, showFilterSheet } from './filter_sheet_frame';
 import type { ListFilterController } from './list_filter_controller';
 import { showListFilterFieldPicker } from './list_filter_field_picker';
 import { ChoiceFilterField, DateFilterField, FILTER_ALL_LABEL, LookupFilterField, ToggleFilterField, type ListFilterField } from './list_filter_field';
@@ -108,18 +108,15 @@ function ListFilterSheet({ controller }: { controller: ListFilterController }) {
   const navigator = useNavigator();
   const count = controller.activeCount;
   return (
-    <>
-      <SheetHeader
-        title={FILTER_SHEET_TITLE}
-        leading={<SheetTextButton label={count > 0 ? `Đặt lại (${count})` : 'Đặt lại'} disabled={count === 0} onClick={() => controller.reset({ clearSearch: false })} />}
-        trailing={<DoneButton />}
-      />
-      <SheetBody padding="4px 16px 24px">
+    <FilterSheet
+      title={FILTER_SHEET_TITLE}
+      leading={<SheetTextButton label={count > 0 ? `Đặt lại (${count})` : 'Đặt lại'} disabled={count === 0} onClick={() => controller.reset({ clearSearch: false })} />}
+      bodyPadding="4px 16px 24px"
+    >
         {controller.fields.map((f) => (
           <FieldSection key={f.key} controller={controller} field={f} navigator={navigator} />
         ))}
-      </SheetBody>
-    </>
+    </FilterSheet>
   );
 }
 

@@ -4,7 +4,7 @@ import { Adaptive } from '../../widgets/adaptive/adaptive';
 import { UiSearchField } from '../../widgets/ui_search_field';
 import { useNotifierState } from '../../state/use_notifier_state';
 import type { FilterOption } from './filter_option';
-import { DoneButton, SheetBody, SheetHeader } from './filter_sheet_frame';
+import { FilterSheet } from './filter_sheet_frame';
 import { LoadProblem, OptionRow, RowDivider } from './filter_rows';
 import { foldVietnamese } from './fold_vietnamese';
 import type { ListFilterController } from './list_filter_controller';
@@ -83,14 +83,17 @@ export function LookupPickerSheet<T>({ controller, field }: { controller: ListFi
   }
 
   return (
-    <>
-      <SheetHeader title={field.label} trailing={<DoneButton />} />
-      <div style={{ padding: '12px 16px 8px', flexShrink: 0 }}>
-        <UiSearchField hint={field.searchHint} onChanged={setQuery} />
-      </div>
-      <SheetBody padding="0" grow>
-        {body}
-      </SheetBody>
-    </>
+    <FilterSheet
+      title={field.label}
+      tall
+      toolbar={
+        <div style={{ padding: '12px 16px 8px', flexShrink: 0 }}>
+          <UiSearchField hint={field.searchHint} onChanged={setQuery} />
+        </div>
+      }
+      bodyPadding="0"
+    >
+      {body}
+    </FilterSheet>
   );
 }

@@ -14,6 +14,7 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import { ProductThumbnail } from '../../../common/widgets/product_thumbnail';
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import type { MasterProductResponse } from '../../../data/models/product/master_product_response';
@@ -22,7 +23,7 @@ import { ReuseProposalChatService } from '../../../data/services/chat/reuse_prop
 import { getPlatform } from '../../../platform/platform';
 import { CreateProposalNotifier, masterImage, type CreateProposalState } from '../state/create_proposal_notifier';
 import { ChatColors } from '../theme/chat_colors';
-import { ProposalSearchField, ProposalSheetFrame, ProposalSheetHeader } from './proposal_sheet_kit';
+import { ProposalSearchField } from './proposal_sheet_kit';
 import { reuseProposalMyBranchIds, reuseProposalSelectableBranches, reuseProposalToast } from './reuse_proposal_common';
 
 const colors = ChatColors.of();
@@ -150,27 +151,33 @@ export function CreateProposalSheet({ entry }: { entry: RouteEntry<string> }) {
   const changed = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => holder.fieldChanged((e.target as HTMLInputElement).value);
   const count = state.picked.length;
   return (
-    <ProposalSheetFrame>
-      <ProposalSheetHeader entry={entry} title="Tạo đề xuất tái mẫu" />
-      <BranchLine state={state} onChoose={(id) => holder.chooseBranch(id)} />
-      <div style={{ padding: '12px 16px 0' }}>
-        <ProposalSearchField
-          hint={count > 0 ? 'Thêm mẫu khác…' : 'Tìm mẫu theo mã hoặc tên…'}
-          value={state.text}
-          onChange={changed}
-          inputProps={{ enterKeyHint: 'search', type: 'search', onSelect: changed }}
-        />
-      </div>
-      {count > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, maxHeight: CHIPS_MAX_HEIGHT, overflowY: 'auto', padding: '8px 16px 0' }}>
-          {state.picked.map((m) => (
-            <PickedChip key={m.id} master={m} onRemove={() => holder.toggle(m)} />
-          ))}
-        </div>
-      )}
-      <div style={{ height: 1, backgroundColor: argbToCss(colors.divider), marginTop: 8, flexShrink: 0 }} />
-      <ResultArea holder={holder} state={state} />
-      <div style={{ padding: '8px 16px 12px', flexShrink: 0 }}>
+    <BottomSheetFrame
+      title="Tạo đề xuất tái mẫu"
+      onClose={() => entry.pop(null)}
+      heightShare={0.9}
+      fill
+      toolbar={
+        <>
+          <BranchLine state={state} onChoose={(id) => holder.chooseBranch(id)} />
+          <div style={{ padding: '12px 16px 0' }}>
+            <ProposalSearchField
+              hint={count > 0 ? 'Thêm mẫu khác…' : 'Tìm mẫu theo mã hoặc tên…'}
+              value={state.text}
+              onChange={changed}
+              inputProps={{ enterKeyHint: 'search', type: 'search', onSelect: changed }}
+            />
+          </div>
+          {count > 0 && (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, maxHeight: CHIPS_MAX_HEIGHT, overflowY: 'auto', padding: '8px 16px 0' }}>
+              {state.picked.map((m) => (
+                <PickedChip key={m.id} master={m} onRemove={() => holder.toggle(m)} />
+              ))}
+            </div>
+          )}
+          <div style={{ height: 1, backgroundColor: argbToCss(colors.divider), marginTop: 8, flexShrink: 0 }} />
+        </>
+      }
+      actions={
         <Button
           fullWidth
           variant="contained"
@@ -181,7 +188,9 @@ export function CreateProposalSheet({ entry }: { entry: RouteEntry<string> }) {
         >
           {state.sending ? <CircularProgress size={18} aria-label="Đang gửi" sx={{ color: argbToCss(AppPalette.white) }} /> : count > 0 ? `Gửi đề xuất (${count})` : 'Gửi đề xuất'}
         </Button>
-      </div>
-    </ProposalSheetFrame>
+      }
+    >
+      <ResultArea holder={holder} state={state} />
+    </BottomSheetFrame>
   );
 }

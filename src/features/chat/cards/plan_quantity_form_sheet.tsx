@@ -1,7 +1,5 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -13,8 +11,7 @@ import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
-import { useMediaInfo } from '../../../common/widgets/app_scale';
-import { oneLine } from '../../../common/widgets/text_clamp';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import type { PlanProposalCard } from '../../../data/models/chat/plan_proposal_card';
 import { ReuseProposalChatService } from '../../../data/services/chat/reuse_proposal_chat_service';
 import { PlanQuantityFormNotifier } from '../state/plan_quantity_form_notifier';
@@ -33,13 +30,11 @@ export function quantitySheetSubtitle(card: PlanProposalCard): string {
 }
 
 function QuantityFormSheet({ entry, card, myBranchIds }: { entry: RouteEntry<boolean>; card: PlanProposalCard; myBranchIds: readonly string[] }) {
-  const media = useMediaInfo();
   const { holder, state } = useOwnedNotifier(
     () => new PlanQuantityFormNotifier(card, myBranchIds, { selectableBranches: (ids) => reuseProposalSelectableBranches(ids), service: ReuseProposalChatService.instance }),
     (n) => void n.start(),
     `plan-quantity-form:${card.planId}`,
   );
-  const keyboard = media.viewInsets.bottom;
   const selected = state.selectedBranchId != null;
   const save = async () => {
     const outcome = await holder.save();
@@ -47,69 +42,38 @@ function QuantityFormSheet({ entry, card, myBranchIds }: { entry: RouteEntry<boo
     else if (outcome != null) reuseProposalToast(getSnackBarMessenger(), outcome);
   };
   return (
-    <div
-      role="dialog"
-      aria-label="Đề xuất số lượng"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        maxHeight: media.size.height - keyboard - media.padding.top,
-        marginBottom: keyboard,
-        paddingBottom: media.padding.bottom,
-        backgroundColor: argbToCss(AppPalette.white),
-        borderRadius: '16px 16px 0 0',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 8px 8px 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textStyleCss(AppTypography.headline), color: planCardText }}>Đề xuất số lượng</div>
-          <div style={{ ...textStyleCss(AppTypography.footnote), color: planCardGrey, ...oneLine }}>{quantitySheetSubtitle(card)}</div>
-        </div>
-        <IconButton aria-label="Đóng" onClick={() => entry.pop()}>
-          <CloseRounded />
-        </IconButton>
-      </div>
-      <div style={{ padding: '0 16px' }}>
-        {myBranchIds.length === 1 ? (
-          <div style={{ ...textStyleCss(AppTypography.subheadline), color: planCardText }}>
-            {'Chi nhánh '}
-            <span style={{ fontWeight: 700 }}>{holder.selectedName}</span>
+    <BottomSheetFrame
+      title="Đề xuất số lượng"
+      subtitle={quantitySheetSubtitle(card)}
+      onClose={() => entry.pop()}
+      toolbar={
+        <div style={{ padding: '0 16px' }}>
+          {myBranchIds.length === 1 ? (
+            <div style={{ ...textStyleCss(AppTypography.subheadline), color: planCardText }}>
+              {'Chi nhánh '}
+              <span style={{ fontWeight: 700 }}>{holder.selectedName}</span>
+            </div>
+          ) : (
+            <TextField select size="small" fullWidth label="Chi nhánh" value={state.selectedBranchId ?? ''} onChange={(e) => holder.selectBranch(e.target.value)}>
+              {state.branches.map((b) => (
+                <MenuItem key={b.id} value={b.id}>
+                  {b.name}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+          {holder.referenceOnly && (
+            <div style={{ ...textStyleCss(AppTypography.footnote), color: planCardGrey, marginTop: 6 }}>Chi nhánh trực thuộc: số lượng chỉ để tham khảo, không lưu vào phiếu.</div>
+          )}
+          <div style={{ display: 'flex', gap: 8, marginTop: 12, paddingBottom: 4, borderBottom: `1px solid ${argbToCss(AppPalette.hairline)}`, ...textStyleCss(AppTypography.caption), color: planCardGrey }}>
+            <span style={{ flex: 1 }}>Biến thể</span>
+            <span style={{ width: ORDERED_WIDTH, textAlign: 'right' }}>Đã đặt</span>
+            <span style={{ width: FIELD_WIDTH, textAlign: 'right' }}>Đề xuất</span>
           </div>
-        ) : (
-          <TextField select size="small" fullWidth label="Chi nhánh" value={state.selectedBranchId ?? ''} onChange={(e) => holder.selectBranch(e.target.value)}>
-            {state.branches.map((b) => (
-              <MenuItem key={b.id} value={b.id}>
-                {b.name}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
-        {holder.referenceOnly && (
-          <div style={{ ...textStyleCss(AppTypography.footnote), color: planCardGrey, marginTop: 6 }}>Chi nhánh trực thuộc: số lượng chỉ để tham khảo, không lưu vào phiếu.</div>
-        )}
-        <div style={{ display: 'flex', gap: 8, marginTop: 12, paddingBottom: 4, borderBottom: `1px solid ${argbToCss(AppPalette.hairline)}`, ...textStyleCss(AppTypography.caption), color: planCardGrey }}>
-          <span style={{ flex: 1 }}>Biến thể</span>
-          <span style={{ width: ORDERED_WIDTH, textAlign: 'right' }}>Đã đặt</span>
-          <span style={{ width: FIELD_WIDTH, textAlign: 'right' }}>Đề xuất</span>
         </div>
-      </div>
-      <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 16px' }}>
-        {card.variants.map((v) => (
-          <div key={v.variantId} data-testid="quantity-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', borderBottom: `1px solid ${argbToCss(AppPalette.hairline)}` }}>
-            <span style={{ flex: 1, minWidth: 0, ...textStyleCss(AppTypography.subheadline), color: planCardText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{v.label}</span>
-            <span style={{ width: ORDERED_WIDTH, textAlign: 'right', ...planCardSmall, color: planCardGrey }}>{AppFormat.number(v.orderedQuantity)}</span>
-            <InputBase
-              value={state.fields[v.variantId] ?? ''}
-              disabled={!selected}
-              placeholder="0"
-              onChange={(e) => holder.setField(v.variantId, e.target.value)}
-              inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': `Đề xuất ${v.label}`, style: { textAlign: 'right' } }}
-              sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 1, py: 0.5, borderRadius: '8px', border: `1px solid ${argbToCss(AppPalette.hairline)}`, ...planCardSmall }}
-            />
-          </div>
-        ))}
-      </div>
-      <div style={{ padding: '12px 16px' }}>
+      }
+      bodyPadding="0 16px"
+      actions={
         <Button
           variant="contained"
           disableElevation
@@ -121,8 +85,23 @@ function QuantityFormSheet({ entry, card, myBranchIds }: { entry: RouteEntry<boo
         >
           {state.saving ? <CircularProgress size={20} sx={{ color: argbToCss(AppPalette.white) }} /> : 'Lưu đề xuất'}
         </Button>
-      </div>
-    </div>
+      }
+    >
+      {card.variants.map((v) => (
+        <div key={v.variantId} data-testid="quantity-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', borderBottom: `1px solid ${argbToCss(AppPalette.hairline)}` }}>
+          <span style={{ flex: 1, minWidth: 0, ...textStyleCss(AppTypography.subheadline), color: planCardText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{v.label}</span>
+          <span style={{ width: ORDERED_WIDTH, textAlign: 'right', ...planCardSmall, color: planCardGrey }}>{AppFormat.number(v.orderedQuantity)}</span>
+          <InputBase
+            value={state.fields[v.variantId] ?? ''}
+            disabled={!selected}
+            placeholder="0"
+            onChange={(e) => holder.setField(v.variantId, e.target.value)}
+            inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': `Đề xuất ${v.label}`, style: { textAlign: 'right' } }}
+            sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 1, py: 0.5, borderRadius: '8px', border: `1px solid ${argbToCss(AppPalette.hairline)}`, ...planCardSmall }}
+          />
+        </div>
+      ))}
+    </BottomSheetFrame>
   );
 }
 

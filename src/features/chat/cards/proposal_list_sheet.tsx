@@ -17,6 +17,7 @@ import { StatusTone } from '../../../common/status/status_tone';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { PagedRows } from '../../../common/ui/paged_list/paged_filter_list_view';
 import { ScrollController } from '../../../common/ui/scroll_controller';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import { ProductThumbnail } from '../../../common/widgets/product_thumbnail';
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import { PullToRefreshArea } from '../../../common/widgets/pull_to_refresh_area';
@@ -26,7 +27,7 @@ import { ReuseProposalChatService } from '../../../data/services/chat/reuse_prop
 import { ProposalListNotifier, type ProposalListState } from '../state/proposal_list_notifier';
 import { branchOptions, branchState, decisionView, PROPOSAL_DECISION_LABELS, PROPOSAL_DECISIONS, proposalRows, type ProposalRow } from '../state/proposal_list_rows';
 import { ChatColors } from '../theme/chat_colors';
-import { ProposalSearchField, ProposalSheetFrame, ProposalSheetHeader } from './proposal_sheet_kit';
+import { ProposalSearchField } from './proposal_sheet_kit';
 import { AGREED_LINE_COLOR, DECLINED_LINE_COLOR, ProposalResponseLine, reuseProposalMyBranchIds } from './reuse_proposal_common';
 import { joinPresentParts } from './card_join_parts';
 
@@ -147,88 +148,93 @@ export function ProposalListSheet({ entry }: { entry: RouteEntry<string> }) {
   const options = branchOptions(state.data, state.myBranchIds, state.branchNames);
   const shownFilter = options.some((o) => o.id === state.branchFilter) ? state.branchFilter! : ALL_BRANCHES;
   return (
-    <ProposalSheetFrame heightFactor={0.92}>
-      <ProposalSheetHeader
-        entry={entry}
-        title="Danh sách mẫu đề xuất"
-        actions={
-          <Tooltip title="Làm mới">
-            <span>
-              <IconButton aria-label="Làm mới" disabled={state.loading} onClick={() => void holder.load()} sx={{ color: argbToCss(colors.secondaryText) }}>
-                <RefreshRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-        }
-      />
-      <div style={{ display: 'flex', gap: 8, padding: '8px 16px 0', flexShrink: 0 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ProposalSearchField hint="Tìm theo mã hoặc tên mẫu…" value={state.search} onChange={(e) => holder.setSearch(e.target.value)} />
-        </div>
-        <Select
-          value={shownFilter}
-          displayEmpty
-          onChange={(e) => holder.setBranchFilter(e.target.value === ALL_BRANCHES ? null : String(e.target.value))}
-          inputProps={{ 'aria-label': 'Chi nhánh' }}
-          variant="standard"
-          disableUnderline
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            px: 1.5,
-            borderRadius: '10px',
-            backgroundColor: 'rgba(0, 0, 0, 0.04)',
-            ...textStyleCss(AppTypography.subheadline),
-            '& .MuiSelect-select': { py: '10px', ...oneLine },
-          }}
-        >
-          <MenuItem value={ALL_BRANCHES}>Tất cả chi nhánh</MenuItem>
-          {options.map((o) => (
-            <MenuItem key={o.id} value={o.id}>
-              <span style={oneLine}>{o.label}</span>
-            </MenuItem>
-          ))}
-        </Select>
-      </div>
-      <div role="group" aria-label="Lọc theo trả lời" style={{ display: 'flex', alignItems: 'center', gap: 6, height: 48, overflowX: 'auto', padding: '0 16px', flexShrink: 0 }}>
-        {PROPOSAL_DECISIONS.map((d) => {
-          const selected = d === state.decision;
-          return (
-            <button
-              key={d}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => holder.setDecision(d)}
-              style={{
-                flexShrink: 0,
-                padding: '6px 12px',
-                borderRadius: 999,
-                border: 'none',
-                cursor: 'pointer',
-                backgroundColor: argbToCss(selected ? AppPalette.primaryBlue : LIGHT_GREY),
-                color: argbToCss(selected ? AppPalette.white : colors.primaryText),
-                ...textStyleCss(AppTypography.footnote),
-                fontWeight: 600,
+    <BottomSheetFrame
+      title="Danh sách mẫu đề xuất"
+      onClose={() => entry.pop(null)}
+      headerActions={
+        <Tooltip title="Làm mới">
+          <span>
+            <IconButton aria-label="Làm mới" disabled={state.loading} onClick={() => void holder.load()} sx={{ color: argbToCss(colors.secondaryText) }}>
+              <RefreshRounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+      heightShare={0.92}
+      fill
+      toolbar={
+        <>
+          <div style={{ display: 'flex', gap: 8, padding: '8px 16px 0', flexShrink: 0 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <ProposalSearchField hint="Tìm theo mã hoặc tên mẫu…" value={state.search} onChange={(e) => holder.setSearch(e.target.value)} />
+            </div>
+            <Select
+              value={shownFilter}
+              displayEmpty
+              onChange={(e) => holder.setBranchFilter(e.target.value === ALL_BRANCHES ? null : String(e.target.value))}
+              inputProps={{ 'aria-label': 'Chi nhánh' }}
+              variant="standard"
+              disableUnderline
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                px: 1.5,
+                borderRadius: '10px',
+                backgroundColor: 'rgba(0, 0, 0, 0.04)',
+                ...textStyleCss(AppTypography.subheadline),
+                '& .MuiSelect-select': { py: '10px', ...oneLine },
               }}
             >
-              {`${PROPOSAL_DECISION_LABELS[d]} (${counts[d]})`}
-            </button>
-          );
-        })}
-      </div>
-      <div
-        onClick={() => holder.setIncludeClosed(!state.includeClosed)}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px', cursor: 'pointer', flexShrink: 0, ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.primaryText) }}
-      >
-        <span style={{ flex: 1 }}>Gồm mẫu đã đóng (đã lên kế hoạch / đã huỷ)</span>
-        <Switch
-          checked={state.includeClosed}
-          onClick={(e) => e.stopPropagation()}
-          onChange={(e) => holder.setIncludeClosed(e.target.checked)}
-          slotProps={{ input: { 'aria-label': 'Gồm mẫu đã đóng (đã lên kế hoạch / đã huỷ)' } }}
-        />
-      </div>
-      <div style={{ height: 1, backgroundColor: argbToCss(colors.divider), flexShrink: 0 }} />
+              <MenuItem value={ALL_BRANCHES}>Tất cả chi nhánh</MenuItem>
+              {options.map((o) => (
+                <MenuItem key={o.id} value={o.id}>
+                  <span style={oneLine}>{o.label}</span>
+                </MenuItem>
+              ))}
+            </Select>
+          </div>
+          <div role="group" aria-label="Lọc theo trả lời" style={{ display: 'flex', alignItems: 'center', gap: 6, height: 48, overflowX: 'auto', padding: '0 16px', flexShrink: 0 }}>
+            {PROPOSAL_DECISIONS.map((d) => {
+              const selected = d === state.decision;
+              return (
+                <button
+                  key={d}
+                  type="button"
+                  aria-pressed={selected}
+                  onClick={() => holder.setDecision(d)}
+                  style={{
+                    flexShrink: 0,
+                    padding: '6px 12px',
+                    borderRadius: 999,
+                    border: 'none',
+                    cursor: 'pointer',
+                    backgroundColor: argbToCss(selected ? AppPalette.primaryBlue : LIGHT_GREY),
+                    color: argbToCss(selected ? AppPalette.white : colors.primaryText),
+                    ...textStyleCss(AppTypography.footnote),
+                    fontWeight: 600,
+                  }}
+                >
+                  {`${PROPOSAL_DECISION_LABELS[d]} (${counts[d]})`}
+                </button>
+              );
+            })}
+          </div>
+          <div
+            onClick={() => holder.setIncludeClosed(!state.includeClosed)}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px', cursor: 'pointer', flexShrink: 0, ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.primaryText) }}
+          >
+            <span style={{ flex: 1 }}>Gồm mẫu đã đóng (đã lên kế hoạch / đã huỷ)</span>
+            <Switch
+              checked={state.includeClosed}
+              onClick={(e) => e.stopPropagation()}
+              onChange={(e) => holder.setIncludeClosed(e.target.checked)}
+              slotProps={{ input: { 'aria-label': 'Gồm mẫu đã đóng (đã lên kế hoạch / đã huỷ)' } }}
+            />
+          </div>
+          <div style={{ height: 1, backgroundColor: argbToCss(colors.divider), flexShrink: 0 }} />
+        </>
+      }
+    >
       <Body
         holder={holder}
         state={state}
@@ -237,6 +243,6 @@ export function ProposalListSheet({ entry }: { entry: RouteEntry<string> }) {
           if (id !== '') entry.pop(id);
         }}
       />
-    </ProposalSheetFrame>
+    </BottomSheetFrame>
   );
 }

@@ -1,7 +1,5 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
@@ -11,7 +9,7 @@ import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messe
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
-import { useMediaInfo } from '../../../common/widgets/app_scale';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import type { PurchaseReturnChatLine } from '../../../data/models/chat/purchase_return_chat_line';
 import type { PurchaseReturnReminderSlip } from '../../../data/models/chat/purchase_return_reminder_card';
 import { PurchaseReturnChatService } from '../../../data/services/chat/purchase_return_chat_service';
@@ -47,37 +45,37 @@ function LineRow({ line, value, onChange }: { line: PurchaseReturnChatLine; valu
 }
 
 function ReturnSheet({ entry, slip }: { entry: RouteEntry<boolean>; slip: PurchaseReturnReminderSlip }) {
-  const media = useMediaInfo();
   const { holder, state } = useOwnedNotifier(
     () => new PurchaseReturnSheetNotifier(slip.id, PurchaseReturnChatService.instance),
     (n) => void n.load(),
     `purchase-return-sheet:${slip.id}`,
   );
-  const keyboard = media.viewInsets.bottom;
   const total = holder.total;
   const submit = async () => {
     const outcome = await holder.submit();
     if (outcome === true) entry.pop(true);
     else if (outcome != null) reuseProposalToast(getSnackBarMessenger(), outcome);
   };
+  const loaded = state.error == null && !state.loading;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        maxHeight: Math.min(media.size.height * HEIGHT_SHARE, media.size.height - keyboard),
-        marginBottom: keyboard,
-        paddingBottom: media.padding.bottom,
-        backgroundColor: argbToCss(AppPalette.white),
-        borderRadius: '16px 16px 0 0',
-      }}
+    <BottomSheetFrame
+      title={`Trả hàng — ${slip.code}`}
+      onClose={() => entry.pop(false)}
+      heightShare={HEIGHT_SHARE}
+      bodyPadding={loaded ? '0 16px' : 0}
+      actions={
+        loaded ? (
+          <>
+            <Button variant="outlined" disabled={!holder.canFillAll} onClick={() => holder.fillAll()} sx={{ flex: 1, textTransform: 'none' }}>
+              Trả hết số còn lại
+            </Button>
+            <Button variant="contained" disableElevation disabled={state.busy || total <= 0} onClick={() => void submit()} sx={{ flex: 1, textTransform: 'none' }}>
+              {state.busy ? <CircularProgress size={16} thickness={5} sx={{ color: argbToCss(AppPalette.white) }} /> : total > 0 ? `Xác nhận trả ${AppFormat.number(total)}` : 'Xác nhận trả'}
+            </Button>
+          </>
+        ) : undefined
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px' }}>
-        <span style={{ ...textStyleCss(AppTypography.headline), flex: 1, color: purchaseCardText }}>{`Trả hàng — ${slip.code}`}</span>
-        <IconButton aria-label="Đóng" onClick={() => entry.pop(false)}>
-          <CloseRounded />
-        </IconButton>
-      </div>
       {state.error != null ? (
         <div style={{ ...textStyleCss(AppTypography.subheadline), color: purchaseCardRed, padding: '8px 16px 24px' }}>{state.error}</div>
       ) : state.loading ? (
@@ -85,23 +83,9 @@ function ReturnSheet({ entry, slip }: { entry: RouteEntry<boolean>; slip: Purcha
           <CircularProgress size={24} />
         </div>
       ) : (
-        <>
-          <div style={{ overflowY: 'auto', padding: '0 16px', flex: 1, minHeight: 0 }}>
-            {state.lines.map((l) => (
-              <LineRow key={l.id} line={l} value={state.entries[l.id] ?? ''} onChange={(t) => holder.setEntry(l.id, t)} />
-            ))}
-          </div>
-          <div style={{ display: 'flex', gap: 8, padding: '12px 16px' }}>
-            <Button variant="outlined" disabled={!holder.canFillAll} onClick={() => holder.fillAll()} sx={{ flex: 1, textTransform: 'none' }}>
-              Trả hết số còn lại
-            </Button>
-            <Button variant="contained" disableElevation disabled={state.busy || total <= 0} onClick={() => void submit()} sx={{ flex: 1, textTransform: 'none' }}>
-              {state.busy ? <CircularProgress size={16} thickness={5} sx={{ color: argbToCss(AppPalette.white) }} /> : total > 0 ? `Xác nhận trả ${AppFormat.number(total)}` : 'Xác nhận trả'}
-            </Button>
-          </div>
-        </>
+        state.lines.map((l) => <LineRow key={l.id} line={l} value={state.entries[l.id] ?? ''} onChange={(t) => holder.setEntry(l.id, t)} />)
       )}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

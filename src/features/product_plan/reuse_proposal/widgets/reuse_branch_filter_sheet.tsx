@@ -7,7 +7,7 @@ import type { NavigatorState } from '../../../../common/navigation/navigator_sta
 import { sheetRoute } from '../../../../common/navigation/route';
 import { BranchResponse } from '../../../../data/models/response/branch_response';
 import { searchReuseBranches } from '../state/reuse_offered_branches';
-import { ReuseSheetFrame } from './reuse_sheet_frame';
+import { BottomSheetFrame } from '../../../../common/widgets/bottom_sheet_frame';
 
 /** The sheet's first row: no branch filter. */
 export const ALL_BRANCHES = new BranchResponse('', '', 'Tất cả chi nhánh', null, null, false, null, '', 0, 0, 0);
@@ -20,17 +20,22 @@ export function showReuseBranchFilterSheet(navigator: NavigatorState, branches: 
 function BranchFilterSheet({ branches, onPick, onClose }: { branches: readonly BranchResponse[]; onPick: (b: BranchResponse) => void; onClose: () => void }) {
   const [shown, setShown] = useState(branches);
   return (
-    <ReuseSheetFrame title="Chọn chi nhánh" heightShare={0.7} onClose={onClose}>
-      <div style={{ padding: '0 16px 8px' }}>
-        <TextField fullWidth size="small" placeholder="Tìm chi nhánh..." onChange={(e) => setShown(searchReuseBranches(branches, e.target.value))} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <SheetRow icon={<AllInclusiveRounded />} label={ALL_BRANCHES.name} onTap={() => onPick(ALL_BRANCHES)} />
-        {shown.map((b) => (
-          <SheetRow key={b.id} icon={<StorefrontOutlined />} label={b.name} subtitle={b.code} onTap={() => onPick(b)} />
-        ))}
-      </div>
-    </ReuseSheetFrame>
+    <BottomSheetFrame
+      title="Chọn chi nhánh"
+      heightShare={0.7}
+      fill
+      onClose={onClose}
+      toolbar={
+        <div style={{ padding: '0 16px 8px' }}>
+          <TextField fullWidth size="small" placeholder="Tìm chi nhánh..." onChange={(e) => setShown(searchReuseBranches(branches, e.target.value))} />
+        </div>
+      }
+    >
+      <SheetRow icon={<AllInclusiveRounded />} label={ALL_BRANCHES.name} onTap={() => onPick(ALL_BRANCHES)} />
+      {shown.map((b) => (
+        <SheetRow key={b.id} icon={<StorefrontOutlined />} label={b.name} subtitle={b.code} onTap={() => onPick(b)} />
+      ))}
+    </BottomSheetFrame>
   );
 }
 

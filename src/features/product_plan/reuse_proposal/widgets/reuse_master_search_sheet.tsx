@@ -14,7 +14,7 @@ import { useOwnedNotifier } from '../../../../common/state/use_owned_notifier';
 import type { MasterProductResponse } from '../../../../data/models/product/master_product_response';
 import { MasterProductService } from '../../../../data/services/catalogue/master_product_service';
 import { ReuseMasterSearchNotifier, variantCount } from '../state/reuse_master_search_notifier';
-import { ReuseSheetFrame } from './reuse_sheet_frame';
+import { BottomSheetFrame } from '../../../../common/widgets/bottom_sheet_frame';
 import { ReuseThumb } from './reuse_thumb';
 
 /** The masters picked, in their order, once "Xong" is pressed; null when closed without confirming. */
@@ -62,42 +62,49 @@ function MasterSearchSheet({ branchId, selection, onDone, onClose }: { branchId:
   }
 
   return (
-    <ReuseSheetFrame title="Chọn mã hàng" heightShare={0.85} onClose={onClose}>
-      <div style={{ padding: '0 16px 8px' }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Tìm theo tên / mã SKU..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') search();
-          }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Tìm" onClick={search} edge="end">
-                    <SearchRounded />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
-      <div style={{ padding: 16 }}>
+    <BottomSheetFrame
+      title="Chọn mã hàng"
+      heightShare={0.85}
+      fill
+      onClose={onClose}
+      actions={
         <Button fullWidth variant="contained" sx={{ height: 48 }} onClick={() => onDone(state.picked)}>
           {state.picked.length === 0 ? 'Xong' : `Xong (${state.picked.length})`}
         </Button>
-      </div>
-    </ReuseSheetFrame>
+      }
+      toolbar={
+        <div style={{ padding: '0 16px 8px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Tìm theo tên / mã SKU..."
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') search();
+            }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Tìm" onClick={search} edge="end">
+                      <SearchRounded />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </div>
+      }
+    >
+      {body}
+    </BottomSheetFrame>
   );
 }

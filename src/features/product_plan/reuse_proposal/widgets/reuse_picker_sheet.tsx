@@ -6,7 +6,7 @@ import type { NavigatorState } from '../../../../common/navigation/navigator_sta
 import { sheetRoute } from '../../../../common/navigation/route';
 import type { BranchResponse } from '../../../../data/models/response/branch_response';
 import { SheetRow } from './reuse_branch_filter_sheet';
-import { ReuseSheetFrame } from './reuse_sheet_frame';
+import { BottomSheetFrame } from '../../../../common/widgets/bottom_sheet_frame';
 
 /** The branches whose lower-cased name or code (the label and subtitle) holds the lower-cased text. */
 function filterPicker(branches: readonly BranchResponse[], text: string): readonly BranchResponse[] {
@@ -22,17 +22,22 @@ export function showReuseBranchPicker(navigator: NavigatorState, branches: reado
 function PickerSheet({ branches, onPick, onClose }: { branches: readonly BranchResponse[]; onPick: (b: BranchResponse) => void; onClose: () => void }) {
   const [shown, setShown] = useState(branches);
   return (
-    <ReuseSheetFrame title="Chọn chi nhánh" heightShare={0.7} onClose={onClose}>
-      <div style={{ padding: '0 16px 8px' }}>
-        <TextField fullWidth size="small" placeholder="Tìm kiếm..." onChange={(e) => setShown(filterPicker(branches, e.target.value))} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {shown.length === 0 ? (
-          <p style={{ textAlign: 'center', color: argbToCss(AppPalette.secondaryText) }}>Không tìm thấy</p>
-        ) : (
-          shown.map((b) => <SheetRow key={b.id} icon={<StorefrontOutlined />} label={b.name} subtitle={b.code} onTap={() => onPick(b)} />)
-        )}
-      </div>
-    </ReuseSheetFrame>
+    <BottomSheetFrame
+      title="Chọn chi nhánh"
+      heightShare={0.7}
+      fill
+      onClose={onClose}
+      toolbar={
+        <div style={{ padding: '0 16px 8px' }}>
+          <TextField fullWidth size="small" placeholder="Tìm kiếm..." onChange={(e) => setShown(filterPicker(branches, e.target.value))} />
+        </div>
+      }
+    >
+      {shown.length === 0 ? (
+        <p style={{ textAlign: 'center', color: argbToCss(AppPalette.secondaryText) }}>Không tìm thấy</p>
+      ) : (
+        shown.map((b) => <SheetRow key={b.id} icon={<StorefrontOutlined />} label={b.name} subtitle={b.code} onTap={() => onPick(b)} />)
+      )}
+    </BottomSheetFrame>
   );
 }
