@@ -127,6 +127,7 @@ export function BottomSheetFrame(props: BottomSheetFrameProps) {
   const height = bottomSheetHeight(media, heightShare);
   return (
     <div
+      data-sheet-frame
       style={{
         display: 'flex',
         flexDirection: 'column',
