@@ -51,6 +51,11 @@ export const CONSOLE_ALLOWED: readonly ConsoleAllowance[] = [
   },
   { text: refused(400, '/api/account/(new-password|login)'), reason: 'a wrong password is tried on purpose', journeys: ['profile_account', 'sign_in'] },
   { text: refused(500, '/api/pos-receipts/close-shift'), reason: 'the tax gateway is made to fail', journeys: ['retail_sales_orders'] },
+  {
+    text: refused(400, '/api/reuse-proposal-chat/proposals'),
+    reason: "a proposal is refused on purpose, to show its toast above the sheet's send button",
+    journeys: ['reuse_proposal_chat'],
+  },
   { text: /responded with a status of (409|500) .*\/api\/reuse-proposal/, reason: 'a duplicate proposal and a failing one are provoked', journeys: ['reuse_proposals'] },
   {
     text: /^error: (Failed to load resource: net::ERR_CONNECTION_FAILED .*\/assets\/|TypeError: Failed to fetch dynamically imported module)/,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { boxesOverlap } from './boxes';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 import type { StandIn } from './stand_in';
@@ -79,6 +80,24 @@ test('a branch proposes two master products from the bar, and the new card appea
     ['ATKS', 'Varnu Nguyễn Trãi', 'Open'],
     ['ATCV', 'Varnu Nguyễn Trãi', 'Open'],
   ]);
+});
+
+test('a refused proposal keeps the sheet open, and its toast stands above the send button', async ({ page }) => {
+  await openGroup(page);
+  await page.getByRole('button', { name: 'Tạo đề xuất', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Tạo đề xuất tái mẫu' });
+  await sheet.getByRole('searchbox', { name: 'Tìm mẫu theo mã hoặc tên…' }).fill('áo thun');
+  await sheet.getByRole('button', { name: /Áo thun cổ V/ }).click();
+  await page.route('**/api/reuse-proposal-chat/proposals', (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ data: null, message: 'Mẫu đang chờ trả lời', 'status-code': 400 }) }),
+  );
+  const send = sheet.getByRole('button', { name: 'Gửi đề xuất (1)', exact: true });
+  await send.click();
+
+  const toast = page.getByText('Mẫu đang chờ trả lời', { exact: true });
+  await expect(toast).toBeVisible();
+  await expect(send).toBeVisible();
+  expect(await boxesOverlap(toast, send)).toBe(false);
 });
 
 test("the list of proposed products opens at the branch's own view, filters, and jumps to a card", async ({ page, standIn }) => {
