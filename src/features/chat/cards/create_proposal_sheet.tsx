@@ -23,7 +23,7 @@ import { ReuseProposalChatService } from '../../../data/services/chat/reuse_prop
 import { getPlatform } from '../../../platform/platform';
 import { CreateProposalNotifier, masterImage, type CreateProposalState } from '../state/create_proposal_notifier';
 import { ChatColors } from '../theme/chat_colors';
-import { ProposalSearchField } from './proposal_sheet_kit';
+import { ProposalSearchField } from './proposal_search_field';
 import { reuseProposalMyBranchIds, reuseProposalSelectableBranches, reuseProposalToast } from './reuse_proposal_common';
 
 const colors = ChatColors.of();

@@ -27,7 +27,7 @@ import { ReuseProposalChatService } from '../../../data/services/chat/reuse_prop
 import { ProposalListNotifier, type ProposalListState } from '../state/proposal_list_notifier';
 import { branchOptions, branchState, decisionView, PROPOSAL_DECISION_LABELS, PROPOSAL_DECISIONS, proposalRows, type ProposalRow } from '../state/proposal_list_rows';
 import { ChatColors } from '../theme/chat_colors';
-import { ProposalSearchField } from './proposal_sheet_kit';
+import { ProposalSearchField } from './proposal_search_field';
 import { AGREED_LINE_COLOR, DECLINED_LINE_COLOR, ProposalResponseLine, reuseProposalMyBranchIds } from './reuse_proposal_common';
 import { joinPresentParts } from './card_join_parts';
 
