@@ -1,5 +1,3 @@
-import { AppPalette, argbToCss } from '../../../common/design/app_palette';
-import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
@@ -10,11 +8,10 @@ import type { ApiResponse } from '../../../data/models/response/api_response';
 import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { AppTextField } from '../../../common/widgets/app_text_field';
-import { useMediaInfo } from '../../../common/widgets/app_scale';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import { digitsOnly } from './pp_money';
 import { PpSheetForm } from './pp_sheet_form';
 
-const CORNER_RADIUS = 16;
 const MONEY_FORMATTERS = [digitsOnly];
 
 /** One field of an action sheet; a money field admits digits only. */
@@ -58,35 +55,12 @@ export function openPpSheet<T>(navigator: NavigatorState, build: (entry: RouteEn
 /** A plain floating snack bar, as the sheets show their validation and server messages. */
 const plainSnack = (text: string) => getSnackBarMessenger().show(text);
 
-/** The white card every plan sheet draws: rounded top corners, above the keyboard, as tall as the screen allows. */
+/** The sheet every plan sheet draws: its title and the small grey line under it, above the rest, as tall as the screen allows. */
 export function PpSheetCard({ title, subtitle, children }: { title: string; subtitle?: string | null; children: React.ReactNode }) {
-  const media = useMediaInfo();
-  const keyboard = media.viewInsets.bottom;
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        maxHeight: media.size.height - keyboard - media.padding.top,
-        marginBottom: keyboard,
-        padding: `20px 16px ${16 + media.padding.bottom}px`,
-        overflowY: 'auto',
-        backgroundColor: argbToCss(AppPalette.surface),
-        borderTopLeftRadius: CORNER_RADIUS,
-        borderTopRightRadius: CORNER_RADIUS,
-      }}
-    >
-      <div>
-        <h2 style={{ ...textStyleCss(AppTypography.headline), fontWeight: 700, color: argbToCss(AppPalette.primaryText), margin: 0 }}>{title}</h2>
-        {subtitle != null && subtitle !== '' && (
-          <span style={{ ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) }}>{subtitle}</span>
-        )}
-      </div>
+    <BottomSheetFrame title={title} subtitle={subtitle} bodyPadding="4px 16px 16px" bodyGap={12}>
       {children}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

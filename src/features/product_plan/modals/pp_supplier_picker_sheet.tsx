@@ -2,14 +2,14 @@ import Checkbox from '@mui/material/Checkbox';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useState } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
-import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useRoute } from '../../../common/navigation/navigator_context';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { sheetRoute } from '../../../common/navigation/route';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { AppButton, AppButtonSize } from '../../../common/widgets/app_button';
 import { AppSearchField } from '../../../common/widgets/app_search_field';
-import { useMediaInfo } from '../../../common/widgets/app_scale';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import { matchSuppliers, type ProductPlanCreateNotifier } from '../state/product_plan_create_notifier';
 
 /** The share of the screen height the supplier sheet takes. */
@@ -18,28 +18,22 @@ const CHECK_BLUE = 0xff0071e3;
 
 function SupplierPickerSheet({ create }: { create: ProductPlanCreateNotifier }) {
   const route = useRoute();
-  const media = useMediaInfo();
   const s = useNotifierState(create);
   const [query, setQuery] = useState('');
   const rows = matchSuppliers(s.suppliers, query);
-  const keyboard = media.viewInsets.bottom;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: Math.min(media.size.height * SHEET_HEIGHT_FACTOR, media.size.height - keyboard),
-        marginBottom: keyboard,
-        paddingBottom: media.padding.bottom,
-        backgroundColor: argbToCss(AppPalette.surface),
-        borderRadius: '16px 16px 0 0',
-      }}
+    <BottomSheetFrame
+      title="Chọn nhà cung cấp"
+      heightShare={SHEET_HEIGHT_FACTOR}
+      fill
+      toolbar={
+        <div style={{ padding: '0 16px 8px' }}>
+          <AppSearchField hint="Tìm nhà cung cấp..." onChanged={setQuery} />
+        </div>
+      }
+      actions={<AppButton label={`Xong (${s.selected.length})`} size={AppButtonSize.large} expand onPressed={() => route.pop()} />}
     >
-      <div style={{ padding: '16px 16px 8px', ...textStyleCss(AppTextStyleX.emphasized(AppTypography.headline)), color: argbToCss(AppPalette.primaryText) }}>Chọn nhà cung cấp</div>
-      <div style={{ padding: '0 16px 8px' }}>
-        <AppSearchField hint="Tìm nhà cung cấp..." onChanged={setQuery} />
-      </div>
-      <div role="list" aria-label="Nhà cung cấp" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="list" aria-label="Nhà cung cấp">
         {rows.map((supplier) => {
           const ticked = s.selected.includes(supplier.id);
           return (
@@ -61,10 +55,7 @@ function SupplierPickerSheet({ create }: { create: ProductPlanCreateNotifier }) 
           );
         })}
       </div>
-      <div style={{ padding: 16 }}>
-        <AppButton label={`Xong (${s.selected.length})`} size={AppButtonSize.large} expand onPressed={() => route.pop()} />
-      </div>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
