@@ -65,7 +65,7 @@ test('the buyer creates a plan for two suppliers, in the order ticked, and the l
 
   await expect(page.getByText('Chưa chọn — chọn >1 NCC để đấu giá')).toBeVisible();
   await page.getByRole('button', { name: 'Chọn', exact: true }).click();
-  const sheet = page.getByText('Chọn nhà cung cấp').locator('..');
+  const sheet = page.getByRole('dialog', { name: 'Chọn nhà cung cấp' });
   await sheet.getByRole('listitem').filter({ hasText: 'Cơ sở đồ da Thuận Phát' }).click();
   await sheet.getByRole('listitem').filter({ hasText: 'Xưởng may Lan Hương' }).click();
   await sheet.getByPlaceholder('Tìm nhà cung cấp...').fill('DỆT');

@@ -106,7 +106,7 @@ function Header({ props }: { props: BottomSheetFrameProps }) {
           <div style={{ ...side, right: HEADER_BUTTON_INSET }}>{trailing}</div>
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: HEADER_ROW_HEIGHT, padding: `${handle ? 0 : 4}px 4px 4px 16px`, boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: HEADER_ROW_HEIGHT, padding: `${handle ? 0 : 4}px 12px 4px 16px`, boxSizing: 'border-box' }}>
           <Title title={title} subtitle={subtitle} style={{ flex: 1 }} />
           {trailing}
         </div>

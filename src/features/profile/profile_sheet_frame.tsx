@@ -41,7 +41,7 @@ export function ProfileSheetFrame({ title, onClose, heightFactor, actionLabel, a
       handle
       divider
       heightShare={heightFactor}
-      bodyPadding={16}
+      bodyPadding="16px 16px 8px"
       bodyGap={16}
       actions={
         <Button
