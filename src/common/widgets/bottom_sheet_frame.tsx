@@ -1,6 +1,6 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
-import { type CSSProperties, type DOMAttributes, type ReactNode } from 'react';
+import type { CSSProperties, DOMAttributes, ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
 import type { MediaInfo } from '../design/media_info';
@@ -20,7 +20,7 @@ const HEADER_BUTTON_INSET = 4;
 export type SheetDragArea = Pick<DOMAttributes<HTMLDivElement>, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'>;
 
 export interface BottomSheetFrameProps {
-  /** The sheet's heading; the sheet's dialog is named by it. */
+  /** The sheet's heading, which names the sheet's dialog. */
   title: string;
   /** A small grey line under the title; none when absent or empty. */
   subtitle?: string | null;
@@ -119,7 +119,8 @@ function Header({ props }: { props: BottomSheetFrameProps }) {
  * A bottom sheet's frame: a white card with rounded top corners, lifted over the on-screen
  * keyboard and clear of the safe areas, with its heading (the handle, the title, the heading's
  * buttons and the close button), what stands under it, the scrolling body and the marked row of
- * actions. The heading is the sheet's only heading of its level, so the sheet's dialog is named by it.
+ * actions. The title is the sheet's first heading, by which its route names the sheet's dialog, so
+ * the content draws no dialog of its own.
  */
 export function BottomSheetFrame(props: BottomSheetFrameProps) {
   const { heightShare, fill = false, toolbar, bodyPadding = 0, bodyGap, actions, children } = props;
