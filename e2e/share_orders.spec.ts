@@ -1,5 +1,6 @@
 import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
+import { boxesOverlap } from './boxes';
 import { expect, test } from './fixtures';
 import { signInOnCounter } from './screen_steps';
 import { heading } from './terminal_steps';
@@ -59,7 +60,10 @@ test('the giving branch approves a request with the quantities it gives; the ask
   await expect(given).toHaveValue('2');
   await given.fill('abc');
   await page.getByRole('button', { name: 'Duyệt phiếu' }).last().click();
-  await expect(page.getByText('Số lượng duyệt không hợp lệ cho mã SMLN-TRG-M')).toBeVisible();
+  const refusal = page.getByText('Số lượng duyệt không hợp lệ cho mã SMLN-TRG-M');
+  await expect(refusal).toBeVisible();
+  // The refusal stands above the sheet's buttons, which stay within reach.
+  for (const name of ['Hủy', 'Duyệt phiếu']) expect(await boxesOverlap(refusal, page.getByRole('button', { name, exact: true }).last())).toBe(false);
   await given.fill('1');
   await page.getByRole('textbox', { name: 'Ghi chú khi duyệt' }).fill('Còn 1 áo');
   await page.getByRole('button', { name: 'Duyệt phiếu' }).last().click();

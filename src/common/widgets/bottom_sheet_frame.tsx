@@ -26,9 +26,11 @@ export interface BottomSheetFrameProps {
   subtitle?: string | null;
   /** Shows the close button ("Đóng"), which calls this. */
   onClose?: () => void;
+  /** The close button is shown but cannot be pressed (while the sheet's action runs). */
+  closeDisabled?: boolean;
   /** Buttons before the close button, at the heading's end. */
   headerActions?: ReactNode;
-  /** Buttons at the heading's start; only beside a centred title. */
+  /** What stands at the heading's start, before the title (a mark) or at the left edge beside a centred title (buttons). */
   leading?: ReactNode;
   /** The title centred between the heading's buttons rather than at its start. */
   centredTitle?: boolean;
@@ -63,9 +65,9 @@ function Handle() {
   return <div aria-hidden style={{ width: HANDLE_WIDTH, height: HANDLE_HEIGHT, borderRadius: HANDLE_HEIGHT / 2, margin: '8px auto 0', flexShrink: 0, backgroundColor: argbToCss(AppPalette.lightGrey) }} />;
 }
 
-function CloseButton({ onClose }: { onClose: () => void }) {
+function CloseButton({ onClose, disabled }: { onClose: () => void; disabled: boolean }) {
   return (
-    <IconButton aria-label="Đóng" title="Đóng" onClick={onClose} sx={{ color: argbToCss(AppPalette.secondaryText) }}>
+    <IconButton aria-label="Đóng" title="Đóng" disabled={disabled} onClick={onClose} sx={{ color: argbToCss(AppPalette.secondaryText) }}>
       <CloseRounded />
     </IconButton>
   );
@@ -83,11 +85,11 @@ function Title({ title, subtitle, style }: { title: string; subtitle?: string | 
 }
 
 function Header({ props }: { props: BottomSheetFrameProps }) {
-  const { title, subtitle, onClose, headerActions, leading, centredTitle = false, handle = false, dragArea, divider = false } = props;
+  const { title, subtitle, onClose, closeDisabled = false, headerActions, leading, centredTitle = false, handle = false, dragArea, divider = false } = props;
   const trailing = (
     <>
       {headerActions}
-      {onClose != null && <CloseButton onClose={onClose} />}
+      {onClose != null && <CloseButton onClose={onClose} disabled={closeDisabled} />}
     </>
   );
   const drag: CSSProperties = dragArea == null ? {} : { touchAction: 'none', cursor: 'ns-resize' };
@@ -107,6 +109,7 @@ function Header({ props }: { props: BottomSheetFrameProps }) {
         </div>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', minHeight: HEADER_ROW_HEIGHT, padding: `${handle ? 0 : 4}px 12px 4px 16px`, boxSizing: 'border-box' }}>
+          {leading != null && <div style={{ display: 'flex', marginRight: 8 }}>{leading}</div>}
           <Title title={title} subtitle={subtitle} style={{ flex: 1 }} />
           {trailing}
         </div>

@@ -1,9 +1,7 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState, type PointerEvent } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
@@ -13,7 +11,7 @@ import type { NavigatorState } from '../../../common/navigation/navigator_state'
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { AppDivider } from '../../../common/widgets/app_divider';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import { clampLines } from '../../../common/widgets/text_clamp';
 import type { ShareOrderDetailResponse } from '../../../data/models/share_order/share_order_detail_response';
 import { ShareOrderService } from '../../../data/services/share_order/share_order_service';
@@ -64,59 +62,59 @@ function ApproveSheet({ entry, detail }: { entry: RouteEntry<boolean>; detail: S
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: `${height}vh`, backgroundColor: c(AppPalette.surface), borderRadius: '16px 16px 0 0' }}>
-      <div onPointerDown={startDrag} style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: '8px 0', touchAction: 'none', cursor: 'ns-resize' }}>
-        <div style={{ width: 36, height: 5, borderRadius: 3, backgroundColor: c(AppPalette.hairline) }} />
+    <BottomSheetFrame
+      title="Duyệt phiếu xin chia hàng"
+      leading={<FactCheckOutlined sx={{ color: c(AppPalette.primaryBlue) }} />}
+      onClose={() => entry.pop(null)}
+      closeDisabled={s.isSubmitting}
+      handle
+      dragArea={{ onPointerDown: startDrag }}
+      divider
+      heightShare={height / 100}
+      fill
+      bodyPadding="12px 16px"
+      bodyGap={8}
+      actions={
+        <>
+          <Button disabled={s.isSubmitting} onClick={() => entry.pop(null)} sx={{ flex: 1, textTransform: 'none' }}>
+            Hủy
+          </Button>
+          <Button
+            variant="contained"
+            disabled={s.isSubmitting}
+            startIcon={s.isSubmitting ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <CheckCircleOutline />}
+            onClick={() => void submit()}
+            sx={{ flex: 2, textTransform: 'none' }}
+          >
+            {s.isSubmitting ? 'Đang duyệt...' : 'Duyệt phiếu'}
+          </Button>
+        </>
+      }
+    >
+      <span style={secondary}>Ghi chú khi duyệt</span>
+      <TextField multiline minRows={2} maxRows={2} placeholder="Nhập ghi chú (không bắt buộc)" value={s.note} onChange={(e) => holder.setNote(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Ghi chú khi duyệt' } }} />
+      <div style={{ display: 'flex', gap: 8, paddingTop: 8, ...secondary, fontWeight: 600 }}>
+        <span style={{ flex: 5 }}>Sản phẩm</span>
+        <span style={{ flex: 2, textAlign: 'center' }}>SL yêu cầu</span>
+        <span style={{ flex: 3, textAlign: 'center' }}>SL duyệt</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 12px 16px' }}>
-        <FactCheckOutlined sx={{ color: c(AppPalette.primaryBlue) }} />
-        <span style={{ ...textStyleCss(AppTypography.title3), flex: 1 }}>Duyệt phiếu xin chia hàng</span>
-        <IconButton aria-label="Đóng" disabled={s.isSubmitting} onClick={() => entry.pop(null)}>
-          <CloseRounded />
-        </IconButton>
-      </div>
-      <AppDivider />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 16px' }}>
-        <span style={secondary}>Ghi chú khi duyệt</span>
-        <TextField multiline minRows={2} maxRows={2} placeholder="Nhập ghi chú (không bắt buộc)" value={s.note} onChange={(e) => holder.setNote(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Ghi chú khi duyệt' } }} />
-        <div style={{ display: 'flex', gap: 8, paddingTop: 8, ...secondary, fontWeight: 600 }}>
-          <span style={{ flex: 5 }}>Sản phẩm</span>
-          <span style={{ flex: 2, textAlign: 'center' }}>SL yêu cầu</span>
-          <span style={{ flex: 3, textAlign: 'center' }}>SL duyệt</span>
-        </div>
-        {detail.shareOrderDetails.map((l) => (
-          <div key={l.id} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-            <div style={{ flex: 5, minWidth: 0 }}>
-              <div style={{ ...textStyleCss(AppTypography.subheadline), ...clampLines(2) }}>{l.productName ?? 'Sản phẩm'}</div>
-              {l.sku != null && l.sku !== '' && <div style={secondary}>{l.sku}</div>}
-            </div>
-            <span style={{ flex: 2, textAlign: 'center', ...textStyleCss(AppTypography.body) }}>{l.quantity}</span>
-            <input
-              aria-label={`SL duyệt ${l.sku ?? ''}`.trim()}
-              inputMode="numeric"
-              value={s.texts[l.id] ?? ''}
-              onChange={(e) => holder.setText(l.id, e.target.value)}
-              style={{ flex: 3, minWidth: 0, height: 38, boxSizing: 'border-box', textAlign: 'center', fontSize: 17, borderRadius: 8, border: `1px solid ${c(AppPalette.hairline)}` }}
-            />
+      {detail.shareOrderDetails.map((l) => (
+        <div key={l.id} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div style={{ flex: 5, minWidth: 0 }}>
+            <div style={{ ...textStyleCss(AppTypography.subheadline), ...clampLines(2) }}>{l.productName ?? 'Sản phẩm'}</div>
+            {l.sku != null && l.sku !== '' && <div style={secondary}>{l.sku}</div>}
           </div>
-        ))}
-      </div>
-      <AppDivider />
-      <div style={{ display: 'flex', gap: 8, padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' }}>
-        <Button disabled={s.isSubmitting} onClick={() => entry.pop(null)} sx={{ flex: 1, textTransform: 'none' }}>
-          Hủy
-        </Button>
-        <Button
-          variant="contained"
-          disabled={s.isSubmitting}
-          startIcon={s.isSubmitting ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <CheckCircleOutline />}
-          onClick={() => void submit()}
-          sx={{ flex: 2, textTransform: 'none' }}
-        >
-          {s.isSubmitting ? 'Đang duyệt...' : 'Duyệt phiếu'}
-        </Button>
-      </div>
-    </div>
+          <span style={{ flex: 2, textAlign: 'center', ...textStyleCss(AppTypography.body) }}>{l.quantity}</span>
+          <input
+            aria-label={`SL duyệt ${l.sku ?? ''}`.trim()}
+            inputMode="numeric"
+            value={s.texts[l.id] ?? ''}
+            onChange={(e) => holder.setText(l.id, e.target.value)}
+            style={{ flex: 3, minWidth: 0, height: 38, boxSizing: 'border-box', textAlign: 'center', fontSize: 17, borderRadius: 8, border: `1px solid ${c(AppPalette.hairline)}` }}
+          />
+        </div>
+      ))}
+    </BottomSheetFrame>
   );
 }
 
