@@ -151,7 +151,7 @@ export function BottomSheetFrame(props: BottomSheetFrameProps) {
       {toolbar}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: bodyPadding, gap: bodyGap }}>{children}</div>
       {actions != null && (
-        <div {...SHEET_ACTIONS} style={{ display: 'flex', gap: 8, padding: '8px 16px 16px', flexShrink: 0 }}>
+        <div {...SHEET_ACTIONS} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px 16px', flexShrink: 0 }}>
           {actions}
         </div>
       )}

@@ -1,8 +1,6 @@
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { useState, type ChangeEvent } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
@@ -10,6 +8,7 @@ import type { NavigatorState } from '../../../common/navigation/navigator_state'
 import { sheetRoute } from '../../../common/navigation/route';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { AppDivider } from '../../../common/widgets/app_divider';
+import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
 import { clampLines } from '../../../common/widgets/text_clamp';
 import type { PurchaseReturnDetailItem } from '../../../data/models/purchase_return/purchase_return_detail_item';
 import type { ReturnedLine } from '../../../data/services/purchase_return/purchase_return_service';
@@ -21,6 +20,8 @@ interface ReturnRow {
   value: number;
 }
 
+/** The share of the screen height the sheet may take. */
+const HEIGHT_SHARE = 0.85;
 const secondary = { ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) };
 
 function RowView({ row, onChange }: { row: ReturnRow; onChange: (e: ChangeEvent<HTMLInputElement>) => void }) {
@@ -69,43 +70,44 @@ function ReturnSheet({ entry, lines }: { entry: RouteEntry<ReturnedLine[]>; line
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', backgroundColor: argbToCss(AppPalette.surface), borderRadius: '16px 16px 0 0' }}>
-      <div style={{ alignSelf: 'center', width: 36, height: 5, borderRadius: 3, margin: '8px 0', backgroundColor: argbToCss(AppPalette.hairline) }} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '0 8px 12px 16px' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={textStyleCss(AppTypography.title3)}>Trả hàng</span>
-          <span style={secondary}>Nhà cung cấp trả hàng đã xử lý về. Tồn kho được cộng lại ngay.</span>
-        </div>
-        {rows.length > 0 && (
+    <BottomSheetFrame
+      title="Trả hàng"
+      handle
+      onClose={() => entry.pop(null)}
+      headerActions={
+        rows.length > 0 && (
           <Button variant="text" onClick={fillAll}>
             Trả hết
           </Button>
-        )}
-        <IconButton aria-label="Đóng" onClick={() => entry.pop(null)}>
-          <CloseRounded />
-        </IconButton>
-      </div>
-      <AppDivider />
+        )
+      }
+      heightShare={HEIGHT_SHARE}
+      toolbar={
+        <>
+          <span style={{ ...secondary, padding: '0 16px 12px' }}>Nhà cung cấp trả hàng đã xử lý về. Tồn kho được cộng lại ngay.</span>
+          <AppDivider />
+        </>
+      }
+      bodyPadding={rows.length > 0 ? '12px 16px' : 32}
+      bodyGap={8}
+      actions={
+        <>
+          <span style={{ ...textStyleCss(AppTypography.subheadline), flex: 1 }}>{total >= 1 ? `Trả ${total} sản phẩm` : 'Nhập số lượng muốn trả'}</span>
+          <Button variant="contained" disabled={total < 1} startIcon={<AssignmentReturnOutlined />} onClick={submit} sx={{ textTransform: 'none' }}>
+            Xác nhận trả
+          </Button>
+        </>
+      }
+    >
       {rows.length > 0 ? (
-        <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 16px' }}>
-          {rows.map((r, i) => (
-            <RowView key={r.line.id} row={r} onChange={change(i)} />
-          ))}
-        </div>
+        rows.map((r, i) => <RowView key={r.line.id} row={r} onChange={change(i)} />)
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 32, textAlign: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
           <CheckCircleOutline sx={{ fontSize: 40, color: argbToCss(AppPalette.secondaryText) }} />
           <span style={secondary}>Không còn dòng nào chờ trả. Hàng hỏng không trả lại được.</span>
         </div>
       )}
-      <AppDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-        <span style={{ ...textStyleCss(AppTypography.subheadline), flex: 1 }}>{total >= 1 ? `Trả ${total} sản phẩm` : 'Nhập số lượng muốn trả'}</span>
-        <Button variant="contained" disabled={total < 1} startIcon={<AssignmentReturnOutlined />} onClick={submit} sx={{ textTransform: 'none' }}>
-          Xác nhận trả
-        </Button>
-      </div>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
