@@ -12,6 +12,12 @@ describe('the seeded store', () => {
     expect(checkStoreInvariants(new Store())).toEqual([]);
   });
 
+  it.each(['00:05', '02:00', '03:50', '12:00', '23:59'])('keeps every rule when seeded at %s in the chain', (time) => {
+    const store = new Store();
+    store.clock.set(Date.parse(`2026-03-02T${time}:00+07:00`));
+    expect(checkStoreInvariants(store)).toEqual([]);
+  });
+
   it("gives every pending count's line the branch's stock when the count began", () => {
     const store = new Store();
     const c = catalogue(store);
@@ -36,6 +42,11 @@ function nameOnPurchaseCard(store: Store, code: string): void {
   }
 }
 
+/** Dates a transfer a day before the card that names it. */
+function dateBeforeItsCard(store: Store, code: string): void {
+  transferOrders(store).orders.find((o) => o.code === code)!.orderDate -= 24 * 60 * 60_000;
+}
+
 describe('the store rules', () => {
   // Each case breaks the seeded store in one place and names a rule that must say so.
   it.each<[string, (store: Store) => void, string]>([
@@ -44,6 +55,8 @@ describe('the store rules', () => {
     ['a count line under another name', (s) => { stockAdjustments(s)[0]!.lines[0]!.productName = 'Áo khác'; }, 'every line names its goods as the catalogue does'],
     ['a chip of another product on a line', (s) => { const [a, b] = purchaseOrders(s); a!.lines[0]!.chipCodes = [...b!.lines[0]!.chipCodes.slice(0, 1)]; }, "every document's chips are its own lines' goods"],
     ['a purchase card naming a transfer of other goods', (s) => nameOnPurchaseCard(s, 'TO-2026-0050'), 'purchase cards name the transfers that take their goods on'],
+    ["a day's report naming a transfer of the day before", (s) => dateBeforeItsCard(s, 'TO-2026-0050'), "report cards name the transfers of the card's day"],
+    ['a notice naming a transfer of the day before', (s) => dateBeforeItsCard(s, 'TO-2026-0065'), "report cards name the transfers of the card's day"],
     ['a branch below nothing', (s) => { unitBySku(catalogue(s), 'SMLN-TRG-M')!.stock['x'] = -1; }, 'no branch holds less than nothing'],
   ])('%s breaks a rule', (_what, breakIt, rule) => {
     const store = new Store();

@@ -1,4 +1,6 @@
 import type { ChipRecord } from '../store/chip_records';
+import type { SeedMoment } from '../store/seed_moment';
+import { reportedTransferMoments } from './chat_report_seed';
 import { BRANCH_IDS, EVERYDAY_TRANSFER_NUMBERS, TRANSFER_IDS, TRANSFER_NUMBERS, transferCode, transferId } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
 import { seedReceipts } from './receipt_scan_seed';
@@ -20,7 +22,7 @@ export interface SeedTransferOrder {
   fromBranchId: string;
   toBranchId: string;
   status: SeedTransferStatus;
-  daysAgo: number;
+  dated: SeedMoment;
   note: string | null;
   createdByName: string;
   approvedByName: string | null;
@@ -68,7 +70,7 @@ function everydayOrders(): SeedTransferOrder[] {
       fromBranchId: from,
       toBranchId: to,
       status,
-      daysAgo: 3 + i * 2,
+      dated: { daysAgo: 3 + i * 2 },
       note: i % 3 === 0 ? note : null,
       createdByName: from === B.warehouse ? K : M,
       approvedByName: status === 'Done' ? K : null,
@@ -79,16 +81,18 @@ function everydayOrders(): SeedTransferOrder[] {
   });
 }
 
+/** Every seeded transfer; those the daily channels name are written on the day of the card naming them. */
 export function seedTransferOrderDocuments(): SeedTransferOrder[] {
   const [open, received] = seedReceipts();
-  return [
+  const reported = reportedTransferMoments();
+  const orders: SeedTransferOrder[] = [
     {
       id: TRANSFER_IDS.toShip,
       code: transferCode(TRANSFER_NUMBERS.toShip),
       fromBranchId: B.warehouse,
       toBranchId: B.q1,
       status: 'Submitted',
-      daysAgo: 1,
+      dated: { daysAgo: 1 },
       note: 'Áo linen cho đợt trưng bày mới',
       createdByName: K,
       approvedByName: null,
@@ -102,7 +106,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       fromBranchId: B.warehouse,
       toBranchId: B.q1,
       status: 'Submitted',
-      daysAgo: 0,
+      dated: { daysAgo: 0 },
       note: null,
       createdByName: K,
       approvedByName: null,
@@ -116,7 +120,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       fromBranchId: open!.fromBranchId,
       toBranchId: open!.toBranchId,
       status: 'Submitted',
-      daysAgo: 2,
+      dated: { daysAgo: 2 },
       note: 'Polo, jeans và váy sơ mi',
       createdByName: K,
       approvedByName: null,
@@ -130,7 +134,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       fromBranchId: received!.fromBranchId,
       toBranchId: received!.toBranchId,
       status: 'Done',
-      daysAgo: 8,
+      dated: { daysAgo: 8 },
       note: null,
       createdByName: K,
       approvedByName: K,
@@ -140,4 +144,5 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
     },
     ...everydayOrders(),
   ];
+  return orders.map((o) => ({ ...o, dated: reported.get(o.code) ?? o.dated }));
 }

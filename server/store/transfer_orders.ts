@@ -6,6 +6,7 @@ import { rfidChips } from './rfid_chips';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 import { bookStock, type StockBookingLine } from './ledger';
+import { seededAt } from './seed_moment';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -79,14 +80,14 @@ export function transferOrders(store: Store): TransferOrderState {
   return store.slice('transfer-orders', () => {
     const now = store.clock.now();
     const c = catalogue(store);
-    const orders = seedTransferOrderDocuments().map(({ daysAgo, lines, shipped, ...o }): TransferOrderRecord => {
-      const orderDate = now - daysAgo * DAY_MS;
+    const orders = seedTransferOrderDocuments().map(({ dated, lines, shipped, ...o }): TransferOrderRecord => {
+      const orderDate = seededAt(now, dated);
       return {
         ...o,
         orderDate,
         createdAt: orderDate,
         updatedAt: orderDate,
-        approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 2,
+        approvedAt: o.approvedByName == null ? null : Math.min(now, orderDate + DAY_MS / 2),
         shipped: new Set(shipped),
         lines: lines.map((l, i) => {
           const { unitPrice } = catalogueLine(c, l.productId);
