@@ -87,6 +87,17 @@ export function debts(store: SliceStore): DebtState {
   });
 }
 
+/** The supplier's debt, opened empty for a supplier that has none yet. */
+export function supplierDebtOf(store: SliceStore, supplierId: string): SupplierDebtRecord {
+  const state = debts(store);
+  let debt = state.supplier.find((d) => d.supplierId === supplierId);
+  if (debt == null) {
+    debt = { id: `7d2e4a90-5c00-4f31-9c0d-${String(state.supplier.length + 1).padStart(12, '0')}`, supplierId, name: null, phone: null, email: null, entries: [] };
+    state.supplier.push(debt);
+  }
+  return debt;
+}
+
 /** A debt's figures, each the sum of its entries (hundredths of a đồng). */
 export interface DebtBalance {
   totalCents: number;

@@ -1,6 +1,6 @@
 import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
 import { catalogue, unitById } from './catalogue';
-import { debts, newDebtEntry, type SupplierDebtRecord } from './debts';
+import { debts, newDebtEntry, supplierDebtOf } from './debts';
 import { catalogueLine, type CatalogueLine } from './document_lines';
 import { bookDebt, bookStock } from './ledger';
 import type { Store } from './store';
@@ -51,17 +51,6 @@ export function anyLineDiffers(o: PurchaseOrderRecord): boolean {
 
 /** What a line brings into stock: the quantity counted, else (never counted) the quantity ordered. */
 export const receivedQuantityOf = (l: PurchaseOrderLineRecord) => l.actualQuantity ?? l.quantity;
-
-/** The supplier's debt, opened empty for a supplier that has none yet. */
-function supplierDebtOf(store: Store, supplierId: string): SupplierDebtRecord {
-  const state = debts(store);
-  let debt = state.supplier.find((d) => d.supplierId === supplierId);
-  if (debt == null) {
-    debt = { id: `7d2e4a90-5c00-4f31-9c0d-${String(state.supplier.length + 1).padStart(12, '0')}`, supplierId, name: null, phone: null, email: null, entries: [] };
-    state.supplier.push(debt);
-  }
-  return debt;
-}
 
 /**
  * Approves an order once: its received goods enter the stock of its branch and their value is
