@@ -1,5 +1,5 @@
 import { chainFields, chainMidnight } from '../common/chain_time';
-import { seedProductPlans, type SeedApprovedPrices, type SeedProductPlan } from '../seed/product_plan_seed';
+import { seedProductPlans, type SeedProductPlan } from '../seed/product_plan_seed';
 import { catalogue, type CatalogueState } from './catalogue';
 import type { Account } from './accounts';
 import { isSupplierAccount } from './account_rights';
@@ -39,6 +39,13 @@ export interface PlanProposalRecord {
   quantity: number;
 }
 
+/** The three prices a plan is approved at. */
+export interface ApprovedPrices {
+  productionCost: number;
+  costPrice: number;
+  sellingPrice: number;
+}
+
 export interface PlanRecord {
   id: string;
   productId: string;
@@ -56,7 +63,7 @@ export interface PlanRecord {
   winnerSupplierId: string | null;
   productionCostSnapshot: number | null;
   latestProductionCost: number | null;
-  approved: SeedApprovedPrices | null;
+  approved: ApprovedPrices | null;
   approvedById: string | null;
   purchaseInvoiceCode: string | null;
   lines: PlanLineRecord[];
