@@ -1,6 +1,6 @@
 import type { SeedMoment } from '../store/seed_moment';
 import { BRANCH_IDS } from './seed_ids';
-import type { SeedMessageTime, SeedReportCard } from './chat_report_cards';
+import type { SeedMessageTime, SeedReportCard } from '../store/chat/chat_report_cards';
 
 const ADMIN = 'a-0001';
 const MANAGER = 'a-0003';

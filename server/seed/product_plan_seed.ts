@@ -1,67 +1,6 @@
 import { BRANCH_IDS, PLAN_IDS, SUPPLIER_IDS } from './seed_ids';
+import type { SeedPlanSupplier, SeedProductPlan } from '../store/product_plans';
 
-/** One supplier invited to quote, with its row status ("Invited", "Accepted", "Declined", "Quoted", "Approved", "Rejected"). */
-export interface SeedPlanSupplier {
-  supplierId: string;
-  status: string;
-  productionCost: number | null;
-  declineReason: string | null;
-}
-
-/** One order-slip row: a variant of the plan's product by its SKU. */
-export interface SeedPlanLine {
-  id: string;
-  variantSku: string;
-  quantity: number;
-}
-
-export interface SeedPlanMedia {
-  id: string;
-  kind: 'SampleImage' | 'SampleVideo' | 'FabricImage';
-  /** A stored path under the media root. */
-  path: string;
-}
-
-export interface SeedPlanProposal {
-  branchId: string;
-  variantSku: string;
-  quantity: number;
-}
-
-export interface SeedApprovedPrices {
-  productionCost: number;
-  costPrice: number;
-  sellingPrice: number;
-}
-
-/**
- * A product plan of the demo chain. The product is named by its master SKU and read from the
- * catalogue when the store books the plan; times are days back from the store's clock.
- */
-export interface SeedProductPlan {
-  id: string;
-  productSku: string;
-  type: 'LiveSample' | 'ReSample' | 'ImageSample';
-  status: string;
-  note: string | null;
-  /** Days before now the samples were sent, at `sentAt` ("HH:mm") on that day. */
-  sentDaysAgo: number;
-  sentAt: string;
-  /** Days from now to the plan's deadline (negative: past); null for none. */
-  dueInDays: number | null;
-  suppliers: SeedPlanSupplier[];
-  /** The supplier chosen for the sample, when one was. */
-  winnerSupplierId: string | null;
-  productionCostSnapshot: number | null;
-  latestProductionCost: number | null;
-  approved: SeedApprovedPrices | null;
-  /** The account that approved the prices. */
-  approvedById: string | null;
-  purchaseInvoiceCode: string | null;
-  lines: SeedPlanLine[];
-  media: SeedPlanMedia[];
-  proposals: SeedPlanProposal[];
-}
 
 const supplier = (supplierId: string, status: string, productionCost: number | null = null, declineReason: string | null = null): SeedPlanSupplier => ({
   supplierId, status, productionCost, declineReason,

@@ -1,3 +1,4 @@
+import { chainSeeds } from './chain_seeds';
 import { describe, expect, it } from 'vitest';
 import { catalogue, stockIn, unitBySku } from '../store/catalogue';
 import { chatState } from '../store/chat/chat_state';
@@ -9,17 +10,17 @@ import { transferOrders } from '../store/transfer_orders';
 
 describe('the seeded store', () => {
   it('keeps every rule of the store', () => {
-    expect(checkStoreInvariants(new Store())).toEqual([]);
+    expect(checkStoreInvariants(new Store(chainSeeds()))).toEqual([]);
   });
 
   it.each(['00:05', '02:00', '03:50', '12:00', '23:59'])('keeps every rule when seeded at %s in the chain', (time) => {
-    const store = new Store();
+    const store = new Store(chainSeeds());
     store.clock.set(Date.parse(`2026-03-02T${time}:00+07:00`));
     expect(checkStoreInvariants(store)).toEqual([]);
   });
 
   it("gives every pending count's line the branch's stock when the count began", () => {
-    const store = new Store();
+    const store = new Store(chainSeeds());
     const c = catalogue(store);
     const drift = stockAdjustments(store)
       .filter((a) => a.status === 'Pending')
@@ -59,7 +60,7 @@ describe('the store rules', () => {
     ['a notice naming a transfer of the day before', (s) => dateBeforeItsCard(s, 'TO-2026-0065'), "report cards name the transfers of the card's day"],
     ['a branch below nothing', (s) => { unitBySku(catalogue(s), 'SMLN-TRG-M')!.stock['x'] = -1; }, 'no branch holds less than nothing'],
   ])('%s breaks a rule', (_what, breakIt, rule) => {
-    const store = new Store();
+    const store = new Store(chainSeeds());
     breakIt(store);
     const problems = checkStoreInvariants(store);
     expect(problems.filter((p) => p.startsWith(`${rule}: `))).not.toEqual([]);

@@ -1,36 +1,10 @@
 import type { ChipRecord } from '../store/chip_records';
-import type { SeedMoment } from '../store/seed_moment';
 import { reportedTransferMoments } from './chat_report_seed';
 import { BRANCH_IDS, EVERYDAY_TRANSFER_NUMBERS, TRANSFER_IDS, TRANSFER_NUMBERS, transferCode, transferId } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
 import { seedReceipts } from './receipt_scan_seed';
 import { epcs } from './rfid_seed';
-
-export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-
-/** One line of a seeded transfer: the variant, the quantity sent and, once counted, the quantity received. */
-export interface SeedTransferLine {
-  productId: string;
-  quantity: number;
-  actualQuantity: number | null;
-  note?: string | null;
-}
-
-export interface SeedTransferOrder {
-  id: string;
-  code: string;
-  fromBranchId: string;
-  toBranchId: string;
-  status: SeedTransferStatus;
-  dated: SeedMoment;
-  note: string | null;
-  createdByName: string;
-  approvedByName: string | null;
-  isMissing: boolean;
-  lines: SeedTransferLine[];
-  /** Chips already on their way to the destination with this transfer, upper-case EPCs. */
-  shipped: string[];
-}
+import type { SeedTransferLine, SeedTransferOrder, SeedTransferStatus } from '../store/transfer_orders';
 
 /** The n-th chip of the lot the seeded transfers' goods travel with: 24 upper-case hexadecimal digits. */
 export function transferEpc(n: number): string {

@@ -1,9 +1,41 @@
-import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
 import { catalogue, unitById } from './catalogue';
 import { debts, newDebtEntry, supplierDebtOf } from './debts';
 import { catalogueLine, type CatalogueLine } from './document_lines';
 import { bookDebt, bookStock } from './ledger';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+/** A line of a seeded stock order: the goods and how many; the store names and prices them from the catalogue. */
+export interface SeedPurchaseOrderLine {
+  id: string;
+  productId: string;
+  quantity: number;
+  /** Null until the goods were counted. */
+  actualQuantity: number | null;
+  note: string | null;
+  /** The chips the goods of the line were tagged with before delivery; none for goods tagged on arrival. */
+  chipCodes: string[];
+}
+
+export interface SeedPurchaseOrder {
+  id: string;
+  /** Null for an order created without a code. */
+  code: string | null;
+  /** Days before the store's clock. */
+  daysAgo: number;
+  status: 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+  branchId: string;
+  supplierId: string;
+  note: string | null;
+  vatRate: number | null;
+  /** The server's shortage flag as it was last set. */
+  isMissing: boolean;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedPurchaseOrderLine[];
+}
+
+export const PURCHASE_ORDERS_SEED = new SeedSlot<SeedPurchaseOrder[]>('purchase orders');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -23,7 +55,7 @@ export function purchaseOrders(store: Store): PurchaseOrderRecord[] {
   return store.slice('purchase-orders', () => {
     const c = catalogue(store);
     const now = store.clock.now();
-    return seedPurchaseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
+    return store.seed(PURCHASE_ORDERS_SEED).map(({ daysAgo, lines, ...o }) => {
       const orderDate = now - daysAgo * DAY_MS;
       return {
         ...o,

@@ -1,9 +1,36 @@
-import { seedPurchaseReturns, type SeedPurchaseReturn, type SeedPurchaseReturnLine } from '../seed/purchase_return_seed';
 import { catalogue, catalogueUnits, type CatalogueState, type CatalogueUnit } from './catalogue';
 import { debts, newDebtEntry, supplierDebtOf } from './debts';
 import { catalogueLine } from './document_lines';
 import { bookDebt, bookStock, type StockBookingLine } from './ledger';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+export interface SeedPurchaseReturnLine {
+  id: string;
+  /** The catalogue variant sent back. */
+  sku: string;
+  quantity: number;
+  actualQuantity: number | null;
+  returnedQuantity: number;
+  isDamaged: boolean;
+  note: string | null;
+}
+
+export interface SeedPurchaseReturn {
+  id: string;
+  code: string;
+  daysAgo: number;
+  branchId: string;
+  /** None for goods sent to the central warehouse. */
+  supplierId: string | null;
+  status: string;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedPurchaseReturnLine[];
+}
+
+export const PURCHASE_RETURNS_SEED = new SeedSlot<SeedPurchaseReturn[]>('purchase returns');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -38,7 +65,7 @@ export function purchaseReturns(store: Store): PurchaseReturnRecord[] {
   return store.slice('purchase-returns', () => {
     const c = catalogue(store);
     const now = store.clock.now();
-    return seedPurchaseReturns().map(({ daysAgo, lines, ...r }) => {
+    return store.seed(PURCHASE_RETURNS_SEED).map(({ daysAgo, lines, ...r }) => {
       const orderDate = now - daysAgo * DAY_MS;
       return {
         ...r,

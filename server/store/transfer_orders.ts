@@ -1,4 +1,3 @@
-import { seedTransferOrderDocuments, type SeedTransferStatus } from '../seed/transfer_order_seed';
 import { catalogue, unitById } from './catalogue';
 import { catalogueLine } from './document_lines';
 import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_scans';
@@ -6,7 +5,36 @@ import { rfidChips } from './rfid_chips';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 import { bookStock, type StockBookingLine } from './ledger';
-import { seededAt } from './seed_moment';
+import { seededAt, type SeedMoment } from './seed_moment';
+import { SeedSlot } from './seed_slot';
+
+export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+
+/** One line of a seeded transfer: the variant, the quantity sent and, once counted, the quantity received. */
+export interface SeedTransferLine {
+  productId: string;
+  quantity: number;
+  actualQuantity: number | null;
+  note?: string | null;
+}
+
+export interface SeedTransferOrder {
+  id: string;
+  code: string;
+  fromBranchId: string;
+  toBranchId: string;
+  status: SeedTransferStatus;
+  dated: SeedMoment;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  isMissing: boolean;
+  lines: SeedTransferLine[];
+  /** Chips already on their way to the destination with this transfer, upper-case EPCs. */
+  shipped: string[];
+}
+
+export const TRANSFER_ORDERS_SEED = new SeedSlot<SeedTransferOrder[]>('transfer orders');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -80,7 +108,7 @@ export function transferOrders(store: Store): TransferOrderState {
   return store.slice('transfer-orders', () => {
     const now = store.clock.now();
     const c = catalogue(store);
-    const orders = seedTransferOrderDocuments().map(({ dated, lines, shipped, ...o }): TransferOrderRecord => {
+    const orders = store.seed(TRANSFER_ORDERS_SEED).map(({ dated, lines, shipped, ...o }): TransferOrderRecord => {
       const orderDate = seededAt(now, dated);
       return {
         ...o,
