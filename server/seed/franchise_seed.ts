@@ -3,7 +3,6 @@ import type { SeedPurchaseOrderLine } from '../store/purchase_orders';
 import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
 import type { SeedFranchiseInvoice, SeedFranchiseOrder } from '../store/franchise_documents';
 
-
 const BUYER = 'Vũ Ngọc Anh';
 const ADMIN = 'Nguyễn Quốc Bảo';
 

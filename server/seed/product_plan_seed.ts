@@ -1,7 +1,6 @@
 import { BRANCH_IDS, PLAN_IDS, SUPPLIER_IDS } from './seed_ids';
 import type { SeedPlanSupplier, SeedProductPlan } from '../store/product_plans';
 
-
 const supplier = (supplierId: string, status: string, productionCost: number | null = null, declineReason: string | null = null): SeedPlanSupplier => ({
   supplierId, status, productionCost, declineReason,
 });

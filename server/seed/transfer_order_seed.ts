@@ -4,7 +4,7 @@ import { BRANCH_IDS, EVERYDAY_TRANSFER_NUMBERS, TRANSFER_IDS, TRANSFER_NUMBERS, 
 import { seededUnitId } from './catalogue_products_seed';
 import { seedReceipts } from './receipt_scan_seed';
 import { epcs } from './rfid_seed';
-import type { SeedTransferLine, SeedTransferOrder, SeedTransferStatus } from '../store/transfer_orders';
+import type { SeedTransferLine, SeedTransferOrder, TransferStatus } from '../store/transfer_orders';
 
 /** The n-th chip of the lot the seeded transfers' goods travel with: 24 upper-case hexadecimal digits. */
 export function transferEpc(n: number): string {
@@ -31,7 +31,7 @@ function everydayOrders(): SeedTransferOrder[] {
     [B.q1, B.hbt, 'Cân hàng giữa hai cửa hàng'],
   ];
   const skus = ['QTOD-DEN-30', 'DMHN-XNH-S', 'CVXL-KEM-M', 'APLO-NAV-M', 'QJSL-XDM-30', 'VLCS-BE-S'];
-  const statuses: SeedTransferStatus[] = ['Done', 'Done', 'Submitted', 'Draft', 'Done', 'Cancelled', 'Received'];
+  const statuses: TransferStatus[] = ['Done', 'Done', 'Submitted', 'Draft', 'Done', 'Cancelled', 'Received'];
   return EVERYDAY_TRANSFER_NUMBERS.map((n, i) => {
     const [from, to, note] = routes[i % routes.length]!;
     const status = statuses[i % statuses.length]!;

@@ -21,7 +21,6 @@ export interface SeedAccount {
   address?: string | null;
 }
 
-
 export interface Account extends SeedAccount {
   /** "salt:hash", both hex, scrypt. */
   passwordHash: string;

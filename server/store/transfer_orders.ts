@@ -8,7 +8,7 @@ import { bookStock, type StockBookingLine } from './ledger';
 import { seededAt, type SeedMoment } from './seed_moment';
 import { SeedSlot } from './seed_slot';
 
-export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+export type TransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
 
 /** One line of a seeded transfer: the variant, the quantity sent and, once counted, the quantity received. */
 export interface SeedTransferLine {
@@ -23,7 +23,7 @@ export interface SeedTransferOrder {
   code: string;
   fromBranchId: string;
   toBranchId: string;
-  status: SeedTransferStatus;
+  status: TransferStatus;
   dated: SeedMoment;
   note: string | null;
   createdByName: string;
@@ -37,8 +37,6 @@ export interface SeedTransferOrder {
 export const TRANSFER_ORDERS_SEED = new SeedSlot<SeedTransferOrder[]>('transfer orders');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export type TransferStatus = SeedTransferStatus;
 
 export interface TransferOrderLineRecord {
   id: string;
