@@ -22,6 +22,7 @@ import { registerRoutes } from './routes/index';
 import { productPlanUploadReceiver } from './routes/product_plan/product_plan_uploads';
 import { testRoute } from './routes/test_routes';
 import { routeRefusal, signedInAccount } from './store/account_rights';
+import { chainSeeds } from './seed/chain_seeds';
 import { Store } from './store/store';
 
 export interface StandInOptions {
@@ -57,7 +58,7 @@ const UNAUTHORIZED: RouteResult = { status: 401, body: { 'status-code': 401, mes
 
 /** Starts the stand-in for the chain's server on loopback. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const store = new Store();
+  const store = new Store(chainSeeds());
   const router = new Router();
   registerRoutes(router);
   const hubServer = new SignalRHubServer(store);

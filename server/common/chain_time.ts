@@ -64,13 +64,15 @@ export function chainMinuteOfDay(at: number): number {
   return f.hour * 60 + f.minute;
 }
 
+/** The instant the chain day of `at` began. */
+export function chainDayStart(at: number): number {
+  const f = chainFields(at);
+  return chainMidnight(f.year, f.month, f.day);
+}
+
 /** Whole chain days from the day of `from` to the day of `to` (negative when `to` is the earlier). */
 export function chainDaysBetween(from: number, to: number): number {
-  const start = (at: number) => {
-    const f = chainFields(at);
-    return chainMidnight(f.year, f.month, f.day);
-  };
-  return Math.round((start(to) - start(from)) / 86_400_000);
+  return Math.round((chainDayStart(to) - chainDayStart(from)) / 86_400_000);
 }
 
 /** An instant as the chain's server writes it: "yyyy-MM-ddTHH:mm:ss.SSS+07:00"; none stays none. */

@@ -1,4 +1,4 @@
-import { BORROW_SLIP_IDS, BRANCH_IDS, SHARE_ORDER_IDS } from '../seed/seed_ids';
+import { BORROW_SLIP_IDS, BRANCH_IDS, SHARE_ORDER_IDS, SUPPLIER_IDS } from '../seed/seed_ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { posEpc } from '../seed/pos_seed';
 import { catalogue, stockIn, unitById, unitBySku } from '../store/catalogue';
@@ -67,6 +67,26 @@ describe('the one ledger', () => {
     const reply = await send(ADMIN, 'POST', `/api/branch-debt?branchDebtId=${id}`, { transactionType: 'debt', amount: 150_000 });
     expect(reply.status).toBe(200);
     expect(ledger(http.standIn.store).debts.map((e) => [e.debtId, e.entry.type, e.entry.cents])).toEqual([[id, 'Ghi nợ', 15_000_000]]);
+    expect(ledgerInvariants(http.standIn.store)).toEqual([]);
+  });
+
+  it("books a return to a supplier once, as a return on the supplier's debt; goods sent back after processing and goods to the central warehouse book none", async () => {
+    const unit = unitBySku(catalogue(http.standIn.store), 'SMLN-TRG-M')!;
+    const doc = (supplierId: string | null, quantity: number) => ({ 'branch-id': B.q1, 'supplier-id': supplierId, 'purchase-order-details': [{ 'product-id': unit.id, quantity, 'unit-price': 150_000 }] });
+    const made = await send(ADMIN, 'POST', '/api/purchase-return/bundle', { items: [doc(SUPPLIER_IDS.lanHuong, 2), doc(null, 1)] });
+    expect(made.status).toBe(200);
+    const debt = debts(http.standIn.store).supplier.find((d) => d.supplierId === SUPPLIER_IDS.lanHuong)!;
+    const booked = () => ledger(http.standIn.store).debts.map((e) => [e.debtId, e.entry.type, e.entry.cents, e.entry.note]);
+    const code = pick(made.body, 'data', 0, 'invoice-code') as string;
+    expect(booked()).toEqual([[debt.id, 'Return', 30_000_000, `Trả hàng ${code}`]]);
+
+    const back = await send(ADMIN, 'POST', `/api/purchase-return/${pick(made.body, 'data', 0, 'id') as string}/return`, {
+      'purchase-return-details': [{ id: pick(made.body, 'data', 0, 'purchase-return-details', 0, 'id'), 'returned-quantity': 1 }],
+    });
+    expect(back.status).toBe(200);
+    expect(booked()).toHaveLength(1);
+    const detail = await send(ADMIN, 'GET', `/api/supplier-debt/${debt.id}`);
+    expect(pick(detail.body, 'data', 'supplier-debt-histories', 0)).toMatchObject({ 'transaction-type': 'Return', amount: 300_000 });
     expect(ledgerInvariants(http.standIn.store)).toEqual([]);
   });
 

@@ -1,26 +1,6 @@
 import { BORROW_SLIP_IDS, BRANCH_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-
-export type BorrowStatus = 'Pending' | 'Approved' | 'Returned' | 'Rejected';
-
-export interface SeedBorrowLine {
-  productId: string;
-  quantity: number;
-  note: string | null;
-}
-
-export interface SeedBorrowSlip {
-  id: string;
-  code: string;
-  branchId: string;
-  borrowerName: string | null;
-  status: BorrowStatus;
-  /** Days before the store’s clock the slip was written (0: just now, so it is in every current period); its due day counts forward from then. */
-  daysAgo: number;
-  dueAfterDays: number | null;
-  note: string | null;
-  lines: SeedBorrowLine[];
-}
+import type { SeedBorrowLine, SeedBorrowSlip } from '../store/borrow_slips';
 
 const line = (sku: string, quantity: number, note: string | null = null): SeedBorrowLine => ({ productId: seededUnitId(sku), quantity, note });
 const I = BORROW_SLIP_IDS;

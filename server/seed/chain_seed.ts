@@ -1,3 +1,5 @@
+import type { SeedAccount } from '../store/accounts';
+import type { SeedRole } from '../store/admin_directory';
 import type { BranchRecord } from '../store/branch_records';
 import { BORROW_RIGHTS, CHIP_MANAGEMENT_RIGHT, PRODUCT_DELETION_RIGHT, PURCHASE_APPROVAL_RIGHT, STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../store/right_names';
 import { BRANCH_IDS, ROLE_IDS } from './seed_ids';
@@ -5,33 +7,6 @@ import { DEMO_PASSWORD } from './demo_password';
 import { seedStaff } from './staff_seed';
 
 export { DEMO_PASSWORD };
-
-/** A seeded account; every one signs in with `DEMO_PASSWORD`. */
-export interface SeedAccount {
-  id: string;
-  /** The staff code administrators give the account ("NV0002"). */
-  code: string;
-  email: string;
-  userName: string;
-  /** The name of the account's role; the server's rights follow it ("Admin" is the administrators'). */
-  role: string;
-  roleId: string;
-  avatar: string | null;
-  branchId: string | null;
-  branchIds: string[] | null;
-  active: boolean;
-  /** Permission display names granted to the account's role. */
-  permissions: string[];
-  phone?: string | null;
-  address?: string | null;
-}
-
-/** A role ("chức danh") with the permission display names it grants. */
-export interface SeedRole {
-  id: string;
-  name: string;
-  permissions: string[];
-}
 
 export function seedBranches(): BranchRecord[] {
   return [

@@ -9,7 +9,7 @@ import { catalogue } from '../store/catalogue';
 import { displayAudit } from '../store/display_audit/display_audit_state';
 import { purchaseOrders } from '../store/purchase_orders';
 import type { Store } from '../store/store';
-import type { SeedChatAttachment, SeedChatConversation, SeedChatMessage, SeedChatWritten } from './chat_seed_types';
+import type { SeedChatAttachment, SeedChatConversation, SeedChatMessage, SeedChatWritten } from '../store/chat/chat_seed_types';
 
 const CASHIER = 'a-0002';
 const MANAGER = 'a-0003';

@@ -1,6 +1,6 @@
 import type { PlanCardCostLine } from '../store/chat/plan_card_cost_line';
 import { BRANCH_IDS, PLAN_IDS } from './seed_ids';
-import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
+import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from '../store/chat/chat_plan_card_types';
 
 const ADMIN = 'a-0001';
 const MANAGER = 'a-0003';

@@ -1,5 +1,5 @@
 import { BRANCH_IDS } from './seed_ids';
-import type { SeedChatConversation } from './chat_seed_types';
+import type { SeedChatConversation } from '../store/chat/chat_seed_types';
 
 /** Accounts of the chain seed in the supplier's purchase group. */
 const ADMIN = 'a-0001';

@@ -1,5 +1,6 @@
+import type { SeedMoment } from '../store/seed_moment';
 import { BRANCH_IDS } from './seed_ids';
-import type { SeedMessageTime, SeedReportCard } from './chat_report_cards';
+import type { SeedMessageTime, SeedReportCard } from '../store/chat/chat_report_cards';
 
 const ADMIN = 'a-0001';
 const MANAGER = 'a-0003';
@@ -116,9 +117,9 @@ function branchChannel(): ReportConversation {
       { from: null, minutesAgo: 420, content: 'Đổi hàng', card: { kind: 'sales-return', payload: (t) => skirtExchange(t, 0, `TH${t.day(0)}0001`) } },
       { from: null, minutesAgo: 300, content: 'Thay thế hoá đơn', card: { kind: 'invoice-replacement', payload: (t) => shirtReplacement(t, 0) } },
       { from: null, minutesAgo: 240, content: 'Chuyển hàng', card: { kind: 'transfer-order', code: 'TO-2026-0059', fromShareOrder: true, starred: true } },
-      { from: null, minutesAgo: 230, content: 'Chuyển hàng', card: { kind: 'transfer-order', code: 'TO-2026-0051' } },
+      { from: null, minutesAgo: 230, content: 'Chuyển hàng', card: { kind: 'transfer-order', code: 'TO-2026-0061' } },
       { from: null, minutesAgo: 220, content: 'Chuyển hàng', card: { kind: 'transfer-order', code: 'TO-2026-0065' } },
-      { from: null, minutesAgo: 210, content: 'Chuyển hàng', card: { kind: 'transfer-order', code: 'TO-2026-0055', deleted: true } },
+      { from: null, minutesAgo: 210, content: 'Chuyển hàng', card: { kind: 'transfer-order', code: 'TO-2026-0069', deleted: true } },
       {
         from: null, minutesAgo: 5, content: 'Báo cáo đổi trả ngày',
         card: {
@@ -155,7 +156,7 @@ function warehouseChannel(): ReportConversation {
     id: 'cv-0013', type: 'group', title: 'Báo cáo ngày · Kho tổng', kind: 'system', contextType: null, wallpaper: null,
     members: [{ userId: ADMIN, role: 'owner' }, { userId: WAREHOUSE, role: 'member' }, { userId: MANAGER, role: 'member' }],
     messages: [
-      daily(1600, 'Báo cáo chuyển hàng', { category: 'transfer-order', categoryLabel: 'Chuyển hàng', title: 'Chuyển hàng hôm qua', slips: refs('TO-2026-0055', 'TO-2026-0062') }),
+      daily(1440, 'Báo cáo chuyển hàng', { category: 'transfer-order', categoryLabel: 'Chuyển hàng', title: 'Chuyển hàng hôm qua', slips: refs('TO-2026-0055', 'TO-2026-0062') }),
       daily(600, 'Báo cáo mượn hàng', { category: 'borrow-slip', categoryLabel: 'Mượn hàng', title: '', slips: refs('MH-2026-0003', 'MH-2026-0006') }),
       daily(500, 'Báo cáo trả hàng', { category: 'purchase-return', categoryLabel: 'Trả hàng xưởng', title: 'Trả hàng về xưởng', slips: refs('TH-261218-001', 'TH-261222-002', 'TH-261224-003') }),
       daily(480, 'Báo cáo trả hàng', { category: 'purchase-return', categoryLabel: 'Trả hàng', title: 'Xưởng may Lan Hương · Hàng trả về', scope: 'supplier', slips: refs('TH-261218-001', 'TH-261201-004') }),
@@ -167,7 +168,7 @@ function warehouseChannel(): ReportConversation {
       daily(120, 'Báo cáo châm hàng', { category: 'restock', categoryLabel: 'Châm hàng', title: 'Châm hàng · Nguyễn Trãi', restockBranchId: BRANCH_IDS.q1, slips: [] }),
       daily(10, 'Báo cáo chuyển hàng', {
         category: 'transfer-order', categoryLabel: 'Chuyển hàng', title: 'Chuyển hàng hôm nay',
-        slips: [{ ref: 'TO-2026-0077' }, { ref: 'TO-2026-0081', sourceLabel: 'RFID' }, { ref: 'TO-2026-0050' }, { ref: 'TO-2026-0051' }, { ref: 'TO-2026-0052', sourceLabel: 'Xin hàng' }, { ref: 'TO-2026-0056' }],
+        slips: [{ ref: 'TO-2026-0081', sourceLabel: 'RFID' }, { ref: 'TO-2026-0077' }, { ref: 'TO-2026-0050' }, { ref: 'TO-2026-0051' }, { ref: 'TO-2026-0052', sourceLabel: 'Xin hàng' }, { ref: 'TO-2026-0056' }],
       }),
     ],
   };
@@ -176,4 +177,22 @@ function warehouseChannel(): ReportConversation {
 /** The daily channels of a store and of the central warehouse, every message read by every member. */
 export function reportConversations(): ReportConversation[] {
   return [branchChannel(), warehouseChannel()];
+}
+
+/** Minutes between the transfers a card names, the last of them this long before the card. */
+const TRANSFER_SPACING_MINUTES = 5;
+
+/**
+ * When each transfer the daily channels name was written: shortly before the first card naming it,
+ * on that card's chain day, so a day's report and a notice name transfers of their own day.
+ */
+export function reportedTransferMoments(): Map<string, SeedMoment> {
+  const moments = new Map<string, SeedMoment>();
+  for (const { minutesAgo, card } of reportConversations().flatMap((c) => c.messages)) {
+    const codes = card.kind === 'transfer-order' ? [card.code] : card.kind === 'warehouse-daily' && card.category === 'transfer-order' ? card.slips.map((s) => s.ref) : [];
+    codes.forEach((code, i) => {
+      if (!moments.has(code)) moments.set(code, { minutesAgo: minutesAgo + (i + 1) * TRANSFER_SPACING_MINUTES, onDayOfMinutesAgo: minutesAgo });
+    });
+  }
+  return moments;
 }

@@ -1,5 +1,5 @@
 import { BRANCH_IDS } from './seed_ids';
-import type { SeedChatConversation } from './chat_seed_types';
+import type { SeedChatConversation } from '../store/chat/chat_seed_types';
 
 const ADMIN = 'a-0001';
 /** One branch: Nguyễn Trãi (staff of the staff seed, in no other conversation). */

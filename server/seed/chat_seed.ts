@@ -2,7 +2,7 @@ import { BRANCH_IDS } from './seed_ids';
 import { planCardConversations } from './chat_plan_seed';
 import { chatMediaConversations } from './chat_media_seed';
 import { reportConversations } from './chat_report_seed';
-import type { SeedChatConversation, SeedChatMessage } from './chat_seed_types';
+import type { SeedChatConversation, SeedChatMessage } from '../store/chat/chat_seed_types';
 import { seedReuseChatConversations } from './chat_reuse_seed';
 import { purchaseConversations } from './chat_purchase_seed';
 

@@ -1,45 +1,5 @@
 import { BRANCH_IDS, SUPPLIER_IDS } from './seed_ids';
-
-/**
- * "Purchase" (goods delivered on credit) and "Adjustment" add to a debt; "Payment" and "Return"
- * take from it.
- */
-export type SeedDebtType = 'Purchase' | 'Payment' | 'Return' | 'Adjustment';
-
-export interface SeedDebtEntry {
-  type: SeedDebtType;
-  /** "Goods" or "Commission" (the authorisation fee of a franchise); null for neither. */
-  category: 'Goods' | 'Commission' | null;
-  /** Đồng, at most two decimals. */
-  amount: number;
-  /** Chain days before the store's clock. */
-  daysAgo: number;
-  /** "HH:mm" of that chain day. */
-  time: string;
-  note: string | null;
-  createdBy: string;
-}
-
-export interface SeedBranchDebt {
-  id: string;
-  branchId: string;
-  /** Null for a branch of the chain's branch list, whose name is read there. */
-  name: string | null;
-  email: string | null;
-  phone: string | null;
-  entries: SeedDebtEntry[];
-}
-
-export interface SeedSupplierDebt {
-  id: string;
-  supplierId: string;
-  /** Null for a supplier of the catalogue, whose name, phone and e-mail are read there. */
-  name: string | null;
-  /** As the server keeps it: may be empty or blank; null for none. */
-  phone: string | null;
-  email: string | null;
-  entries: SeedDebtEntry[];
-}
+import type { SeedBranchDebt, SeedDebtEntry, SeedDebtType, SeedSupplierDebt } from '../store/debts';
 
 const ACCOUNTANT = 'Ngô Thị Hồng Nhung';
 const WAREHOUSE = 'Đỗ Văn Hùng';

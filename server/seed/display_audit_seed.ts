@@ -2,24 +2,7 @@ import type { ChipRecord } from '../store/chip_records';
 import { BRANCH_IDS, CATEGORY_IDS, SUPPLIER_IDS } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
 import { seedEpc } from './rfid_seed';
-
-/** A receipt saved before the store was seeded; its result is matched when the store books it. */
-export interface SeedDisplayAuditReceipt {
-  branchId: string;
-  categoryId: string | null;
-  supplierId: string | null;
-  scannedEpcs: string[];
-  createdByName: string;
-  status: 'Mới' | 'Đã xử lý';
-  note: string | null;
-  /** How long before the store is seeded the sweep was saved. */
-  agoMs: number;
-  /**
-   * False for a receipt saved before the server kept the codes of other-branch chips with it: its
-   * other-branch items carry none, so they cannot be claimed from the receipt.
-   */
-  chipCodesStored: boolean;
-}
+import type { SeedDisplayAuditReceipt } from '../store/display_audit/display_audit_state';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,42 +1,10 @@
 import { BRANCH_IDS as B, SUPPLIER_IDS as S, franchiseInvoiceId as invoiceId, franchiseOrderId as orderId } from './seed_ids';
-import type { SeedPurchaseOrderLine } from './purchase_order_seed';
+import type { SeedPurchaseOrderLine } from '../store/purchase_orders';
 import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
-
-type Status = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-
-export interface SeedFranchiseOrder {
-  id: string;
-  /** Null for an order created without a code. */
-  code: string | null;
-  /** Days before the store's clock. */
-  daysAgo: number;
-  status: Status;
-  /** The agent branch the goods go to. */
-  branchId: string;
-  supplierId: string | null;
-  note: string | null;
-  /** The server's shortage flag as it was last set. */
-  isMissing: boolean;
-  createdByName: string;
-  approvedByName: string | null;
-  lines: SeedPurchaseOrderLine[];
-}
-
-export interface SeedFranchiseInvoice {
-  id: string;
-  code: string;
-  daysAgo: number;
-  status: Status;
-  note: string | null;
-  createdByName: string;
-  approvedByName: string | null;
-  /** The ids of its franchise orders, in the invoice's order. */
-  orderIds: string[];
-}
+import type { SeedFranchiseInvoice, SeedFranchiseOrder } from '../store/franchise_documents';
 
 const BUYER = 'Vũ Ngọc Anh';
 const ADMIN = 'Nguyễn Quốc Bảo';
-
 
 function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedPurchaseOrderLine {
   return { id: `c3e5a7b9-0d2f-4b1a-8e77-${String(order * 10 + index).padStart(12, '0')}`, productId, quantity, actualQuantity, note, chipCodes };

@@ -1,39 +1,9 @@
 import { BRANCH_IDS } from './seed_ids';
 import { POS_CUSTOMER_IDS, posEpc } from './pos_seed';
+import type { PosSeedSale } from '../store/pos/pos_seed_records';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
-
-/** A transfer the cashier could not confirm, waiting in the reconciliation list. */
-export interface PosSeedUnconfirmedTransfer {
-  station: string;
-  customerName: string;
-  phone: string;
-  bank: string;
-  amount: number;
-  /** How long before the sale the customer says the money was sent. */
-  sentBeforeSaleMs: number;
-}
-
-/** An earlier sale of the terminal, booked when the store is seeded. */
-export interface PosSeedSale {
-  items: Array<{ epc: string } | { sku: string; quantity: number }>;
-  branchId: string;
-  customerId: string | null;
-  cashier: { id: string; name: string };
-  paymentMethod: 'Tiền Mặt' | 'Chuyển Khoản';
-  receivedAmount: number | null;
-  /** How long before the store is seeded the sale was made. */
-  agoMs: number;
-  /** Its e-invoice, made a minute after the sale. */
-  receipt: { status: 'issued' | 'pending' | 'failed'; error?: string };
-  /** Set when the sale's transfer awaits reconciliation. */
-  unconfirmed?: PosSeedUnconfirmedTransfer;
-  /** Its first line was returned afterwards. */
-  returnedBefore?: boolean;
-  /** The order was cancelled afterwards. */
-  cancelled?: boolean;
-}
 
 /**
  * Earlier sales, relative to the time the store is seeded: one this morning at Nguyễn Trãi (still

@@ -1,15 +1,5 @@
 import { BRANCH_IDS } from './seed_ids';
-
-/** A phone the chain already knows as a sale terminal. */
-export interface PosSeedPhone {
-  id: string;
-  deviceId: string;
-  deviceModel: string;
-  branchId: string;
-  name: string;
-  /** Why the phone may not sell; null when it may. */
-  blockedReason: string | null;
-}
+import type { PosSeedPhone } from '../store/pos/pos_seed_records';
 
 /**
  * A phone that was reported lost and is barred from selling: a device whose stored terminal id

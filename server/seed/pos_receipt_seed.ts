@@ -1,29 +1,10 @@
 import { BRANCH_IDS } from './seed_ids';
 import { POS_CUSTOMER_IDS } from './pos_seed';
+import type { PosSeedArchivedReceipt } from '../store/pos/pos_seed_records';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
-
-/**
- * A cash-register e-invoice of a sale rung up at another counter of the chain (its order is not in
- * this terminal's history), booked when the store is seeded.
- */
-export interface PosSeedArchivedReceipt {
-  branchId: string;
-  /** A customer with a tax code makes it a wholesale receipt. */
-  customerId: string | null;
-  cashierName: string;
-  paymentMethod: 'Tiền Mặt' | 'Chuyển Khoản';
-  /** Positions in the till's goods (taken round), one unit each. */
-  variantIndexes: number[];
-  /** How long before the store is seeded the sale was made; its receipt follows a minute later. */
-  agoMs: number;
-  status: 'issued' | 'pending' | 'failed' | 'voided';
-  error?: string;
-  /** Issued again as a replacement this long after the sale; the first receipt is then replaced. */
-  replacedAfterMs?: number;
-}
 
 const STATUSES: Array<Pick<PosSeedArchivedReceipt, 'status' | 'error'>> = [
   { status: 'issued' },

@@ -1,5 +1,5 @@
 import { BRANCH_IDS } from './seed_ids';
-import type { PosSeedSale } from './pos_history_seed';
+import type { PosSeedSale } from '../store/pos/pos_seed_records';
 import { POS_CUSTOMER_IDS, posEpc } from './pos_seed';
 
 const DAY_MS = 86_400_000;

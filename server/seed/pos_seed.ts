@@ -1,21 +1,6 @@
 import { POS_GIFT, type PosCustomerRecord, type PosVoucherRecord } from '../store/pos/pos_customer_records';
 import { BRANCH_IDS } from './seed_ids';
-
-/**
- * What the sale terminal keeps beside the chain's one catalogue: its customers, vouchers and
- * promotions, the provinces of its customer form, and the encoding of its shelves' tags.
- */
-
-export interface PosSeedWard {
-  code: string;
-  name: string;
-}
-
-export interface PosSeedProvince {
-  code: string;
-  name: string;
-  wards: PosSeedWard[];
-}
+import type { PosSeedPromotion, PosSeedProvince } from '../store/pos/pos_seed_records';
 
 const DAY_MS = 86_400_000;
 
@@ -124,19 +109,6 @@ export const POS_BRANCH_PROVINCE: Readonly<Record<string, string>> = {
   [BRANCH_IDS.hbt]: '01',
   [BRANCH_IDS.danang]: '48',
 };
-
-/** Every promotion takes whole thousands off, so a cash total can be counted in notes. */
-export type PosPromotionRule =
-  | { kind: 'category-amount'; categoryName: string; minimumUnits: number; amountPerUnit: number }
-  | { kind: 'order-amount'; minimumSubTotal: number; amount: number }
-  | { kind: 'gift'; minimumSubTotal: number };
-
-export interface PosSeedPromotion {
-  code: string;
-  name: string;
-  description: string;
-  rule: PosPromotionRule;
-}
 
 export function seedPosPromotions(): PosSeedPromotion[] {
   return [

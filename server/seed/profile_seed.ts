@@ -1,12 +1,4 @@
-/** A seeded bank account; the QR picture, when there is one, is drawn from `qrText`. */
-export interface SeedBankAccount {
-  accountId: string;
-  number: string | null;
-  name: string | null;
-  bankCode: string | null;
-  /** What the payment QR encodes; no QR picture when null. */
-  qrText: string | null;
-}
+import type { SeedBankAccount } from '../store/profiles';
 
 /** The manager has a full account with its QR picture; the warehouse keeper one without a picture; the others none. */
 export function seedBankAccounts(): SeedBankAccount[] {

@@ -1,27 +1,5 @@
 import { BRANCH_IDS } from './seed_ids';
-
-export interface SeedProvincialReturnLine {
-  id: string;
-  /** The catalogue variant sent back. */
-  sku: string;
-  quantity: number;
-  note: string | null;
-}
-
-export interface SeedProvincialReturn {
-  id: string;
-  code: string;
-  daysAgo: number;
-  /** The agent (franchise branch) that sends the goods back. */
-  agentBranchId: string;
-  /** The chain's branch that takes them in and marks them received. */
-  receivingBranchId: string;
-  status: string;
-  note: string | null;
-  createdByName: string;
-  approvedByName: string | null;
-  lines: SeedProvincialReturnLine[];
-}
+import type { SeedProvincialReturn, SeedProvincialReturnLine } from '../store/provincial_returns';
 
 const line = (id: string, sku: string, quantity: number, note: string | null = null): SeedProvincialReturnLine => ({ id: `f6a7b8c9-0000-4b2c-8d00-${id}`, sku, quantity, note });
 

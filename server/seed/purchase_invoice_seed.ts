@@ -1,18 +1,5 @@
 import { SUPPLIER_IDS as S, purchaseInvoiceId as invoiceId, purchaseOrderId } from './seed_ids';
-
-export interface SeedPurchaseInvoice {
-  id: string;
-  /** Null for an invoice created without a code. */
-  code: string | null;
-  /** Days before the store's clock. */
-  daysAgo: number;
-  status: 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-  supplierId: string;
-  note: string | null;
-  /** Its branches' purchase orders, by their codes (or id when an order has none), in the invoice's order. */
-  orders: string[];
-}
-
+import type { SeedPurchaseInvoice } from '../store/purchase_invoices';
 
 /**
  * Purchase invoices over the seeded purchase orders, one order per receiving branch. PI-2026-0031

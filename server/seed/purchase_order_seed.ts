@@ -1,41 +1,10 @@
 import { BRANCH_IDS as B, SUPPLIER_IDS as S, purchaseOrderCode, purchaseOrderId as orderId } from './seed_ids';
 import { CHIP_PRODUCT_IDS as P, epcs } from './rfid_seed';
-
-/** A line of a seeded stock order: the goods and how many; the store names and prices them from the catalogue. */
-export interface SeedPurchaseOrderLine {
-  id: string;
-  productId: string;
-  quantity: number;
-  /** Null until the goods were counted. */
-  actualQuantity: number | null;
-  note: string | null;
-  /** The chips the goods of the line were tagged with before delivery; none for goods tagged on arrival. */
-  chipCodes: string[];
-}
-
-export interface SeedPurchaseOrder {
-  id: string;
-  /** Null for an order created without a code. */
-  code: string | null;
-  /** Days before the store's clock. */
-  daysAgo: number;
-  status: 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-  branchId: string;
-  supplierId: string;
-  note: string | null;
-  vatRate: number | null;
-  /** The server's shortage flag as it was last set. */
-  isMissing: boolean;
-  createdByName: string;
-  approvedByName: string | null;
-  lines: SeedPurchaseOrderLine[];
-}
-
+import type { SeedPurchaseOrder, SeedPurchaseOrderLine } from '../store/purchase_orders';
 
 const WAREHOUSE_CLERK = 'Đỗ Văn Hùng';
 const ADMIN = 'Nguyễn Quốc Bảo';
 const STORE_CLERK = 'Lê Thị Mai';
-
 
 function line(order: number, index: number, productId: string, quantity: number, actualQuantity: number | null, note: string | null = null, chipCodes: string[] = []): SeedPurchaseOrderLine {
   return {

@@ -1,29 +1,5 @@
 import { BRANCH_IDS, SUPPLIER_IDS } from './seed_ids';
-
-export interface SeedPurchaseReturnLine {
-  id: string;
-  /** The catalogue variant sent back. */
-  sku: string;
-  quantity: number;
-  actualQuantity: number | null;
-  returnedQuantity: number;
-  isDamaged: boolean;
-  note: string | null;
-}
-
-export interface SeedPurchaseReturn {
-  id: string;
-  code: string;
-  daysAgo: number;
-  branchId: string;
-  /** None for goods sent to the central warehouse. */
-  supplierId: string | null;
-  status: string;
-  note: string | null;
-  createdByName: string;
-  approvedByName: string | null;
-  lines: SeedPurchaseReturnLine[];
-}
+import type { SeedPurchaseReturn, SeedPurchaseReturnLine } from '../store/purchase_returns';
 
 const line = (id: string, sku: string, quantity: number, returnedQuantity = 0, o: Partial<SeedPurchaseReturnLine> = {}): SeedPurchaseReturnLine => ({
   id: `e5d4c3b2-0000-4a1b-9c00-${id}`,

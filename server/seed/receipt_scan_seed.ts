@@ -1,6 +1,7 @@
 import type { ChipRecord } from '../store/chip_records';
 import { BRANCH_IDS, RECEIPT_IDS, TRANSFER_NUMBERS, transferCode } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
+import type { SeedReceipt, SeedShippedChip } from '../store/receipt_scans';
 
 /** The n-th chip of the lot the receipts' goods were tagged from: 24 upper-case hexadecimal digits. */
 export function receiptEpc(n: number): string {
@@ -16,32 +17,6 @@ export const RECEIPT_PRODUCT_IDS = {
   shirtDressS: seededUnitId('VLCS-BE-S'),
   windbreakerM: seededUnitId('AKGI-DEN-M'),
 } as const;
-
-/** One line of a receipt: a product and the quantity the transfer sends. */
-export interface SeedReceiptLine {
-  productId: string;
-  ordered: number;
-}
-
-/**
- * A chip packed into a transfer's shipment, with the line it was packed under. Its chip record may
- * name another variant of the same model: the tag was written wrongly, and the shipment knows better.
- */
-export interface SeedShippedChip {
-  epc: string;
-  packedAs: string;
-}
-
-/** A transfer as its destination receives it. */
-export interface SeedReceipt {
-  id: string;
-  code: string;
-  fromBranchId: string;
-  toBranchId: string;
-  lines: SeedReceiptLine[];
-  shipped: SeedShippedChip[];
-  received: boolean;
-}
 
 /**
  * The chips of the receipts' goods. The open receipt's shipment travels to Nguyễn Trãi: its polos

@@ -1,16 +1,6 @@
 import type { MasterProductRecord } from '../store/catalogue_records';
 import { BRANCH_IDS } from './seed_ids';
-
-export interface SeedReuseProposal {
-  id: string;
-  branchId: string;
-  masterProductId: string;
-  status: 'Open' | 'Completed' | 'Cancelled';
-  note: string | null;
-  /** Minutes before the store's time at seeding. */
-  minutesAgo: number;
-  createdById: string;
-}
+import type { SeedReuseProposal } from '../store/reuse_proposals';
 
 /** The accounts that propose: the Nguyễn Trãi cashier, the manager of two stores, the administrator. */
 const PROPOSERS: Readonly<Record<string, string>> = {

@@ -1,38 +1,9 @@
 import { BRANCH_IDS } from './seed_ids';
 import { POS_CUSTOMER_IDS } from './pos_seed';
+import type { SeedRetailOrder } from '../store/pos/pos_seed_records';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
-
-/** A delivery the order is to be shipped with. */
-export interface SeedRetailDelivery {
-  method: string;
-  address: string;
-  phone: string;
-  fee: number;
-}
-
-/**
- * A retail order the terminal's history does not make: one still open (a draft, a pre-order, one
- * awaiting payment), one whose payment failed or ran out, an exchange, a replaced one.
- */
-export interface SeedRetailOrder {
-  items: Array<{ sku: string; quantity: number }>;
-  branchId: string;
-  customerId: string | null;
-  cashier: { id: string; name: string };
-  paymentMethod: 'Tiền Mặt' | 'Chuyển Khoản';
-  status: string;
-  paymentStatus: string;
-  receivedAmount: number | null;
-  /** How long before the store is seeded; with `today`, never earlier than the day's midnight. */
-  agoMs: number;
-  today?: boolean;
-  delivery?: SeedRetailDelivery;
-  note?: string;
-  /** The exchange order of a return (of the branch's sale returned before): the goods given for those brought back. */
-  exchange?: boolean;
-}
 
 /**
  * The retail orders beside the terminal's sales: four of today at Nguyễn Trãi (a draft with no

@@ -1,29 +1,6 @@
 import { BRANCH_IDS, SHARE_ORDER_IDS, shareOrderId as id } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
-
-/** One line of a seeded share request: the variant and the quantity asked for, and once approved the quantity given. */
-export interface SeedShareLine {
-  productId: string;
-  quantity: number;
-  approvedQuantity: number | null;
-  note: string | null;
-}
-
-export interface SeedShareOrder {
-  id: string;
-  code: string;
-  /** The requesting branch. */
-  fromBranchId: string;
-  /** The giving branch; null while the request names none. */
-  toBranchId: string | null;
-  /** The server's own words: a request waits as "Claim" or "Chờ duyệt". */
-  status: string;
-  daysAgo: number;
-  note: string | null;
-  createdByName: string;
-  approvedByName: string | null;
-  lines: SeedShareLine[];
-}
+import type { SeedShareLine, SeedShareOrder } from '../store/share_orders';
 
 const B = BRANCH_IDS;
 const line = (sku: string, quantity: number, approvedQuantity: number | null = null, note: string | null = null): SeedShareLine => ({ productId: seededUnitId(sku), quantity, approvedQuantity, note });

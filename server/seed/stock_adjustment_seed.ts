@@ -1,38 +1,6 @@
 import { BRANCH_IDS, countCode, countId } from './seed_ids';
 import { CHIP_PRODUCT_IDS } from './rfid_seed';
-
-/**
- * A counted line: the goods by SKU (the id it carries may be an older one) and what was counted;
- * the store names and values it from the catalogue, and takes the branch's stock when the count
- * began as its system quantity.
- */
-export interface SeedStockAdjustmentLine {
-  id: string;
-  productId: string;
-  sku: string;
-  actualQty: number;
-  note: string | null;
-  /** Net stock movement of the product at the branch since the count began. */
-  interimChange?: number;
-  /** What approval applied to stock; only on approved counts. */
-  appliedDelta?: number;
-}
-
-export interface SeedStockAdjustmentDocument {
-  id: string;
-  code: string;
-  branchId: string;
-  /** "Pending", "Approved" or "Cancelled". */
-  status: string;
-  adjustmentType: string;
-  note: string | null;
-  employeeName: string;
-  approveName: string | null;
-  daysAgo: number;
-  /** Whether the server keeps a chip map of the count: the chips of its products that the branch holds, by the products' current ids. */
-  chipMap: boolean;
-  lines: SeedStockAdjustmentLine[];
-}
+import type { SeedStockAdjustmentDocument } from '../store/stock_adjustments';
 
 const P = CHIP_PRODUCT_IDS;
 const B = BRANCH_IDS;

@@ -1,23 +1,5 @@
-import type { MasterProductRecord } from '../store/catalogue_records';
+import type { MasterProductRecord, StockMovementRecord } from '../store/catalogue_records';
 import { BRANCH_IDS } from './seed_ids';
-
-/** One stock movement of a product (a variant, or a master sold without variants) in one branch. */
-export interface SeedMovement {
-  id: string;
-  productId: string;
-  branchId: string;
-  /** The document type word the server writes ("PurchaseInvoice", "TransferOrder", ...). */
-  type: string;
-  /** The movement's document code; none for counter sales, which carry only their invoice code. */
-  code: string | null;
-  invoiceCode: string | null;
-  /** Local time, "yyyy-MM-ddTHH:mm:ss". */
-  stockDate: string;
-  /** Positive into stock. */
-  amount: number;
-  /** Cost value in đồng; none for borrowed goods, which carry no cost. */
-  value: number | null;
-}
 
 const B = BRANCH_IDS;
 const DAY_MS = 86_400_000;
@@ -49,8 +31,8 @@ interface Step {
  * to the supplier. A branch whose later movements would dip below zero receives more at first and
  * loses the surplus at its last count.
  */
-export function seedStockMovements(products: readonly MasterProductRecord[]): SeedMovement[] {
-  const out: SeedMovement[] = [];
+export function seedStockMovements(products: readonly MasterProductRecord[]): StockMovementRecord[] {
+  const out: StockMovementRecord[] = [];
   let docNo = 0;
   const nextCode = (prefix: string) => `${prefix}${String(++docNo).padStart(6, '0')}`;
 

@@ -1,34 +1,10 @@
 import type { ChipRecord } from '../store/chip_records';
+import { reportedTransferMoments } from './chat_report_seed';
 import { BRANCH_IDS, EVERYDAY_TRANSFER_NUMBERS, TRANSFER_IDS, TRANSFER_NUMBERS, transferCode, transferId } from './seed_ids';
 import { seededUnitId } from './catalogue_products_seed';
 import { seedReceipts } from './receipt_scan_seed';
 import { epcs } from './rfid_seed';
-
-export type SeedTransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
-
-/** One line of a seeded transfer: the variant, the quantity sent and, once counted, the quantity received. */
-export interface SeedTransferLine {
-  productId: string;
-  quantity: number;
-  actualQuantity: number | null;
-  note?: string | null;
-}
-
-export interface SeedTransferOrder {
-  id: string;
-  code: string;
-  fromBranchId: string;
-  toBranchId: string;
-  status: SeedTransferStatus;
-  daysAgo: number;
-  note: string | null;
-  createdByName: string;
-  approvedByName: string | null;
-  isMissing: boolean;
-  lines: SeedTransferLine[];
-  /** Chips already on their way to the destination with this transfer, upper-case EPCs. */
-  shipped: string[];
-}
+import type { SeedTransferLine, SeedTransferOrder, TransferStatus } from '../store/transfer_orders';
 
 /** The n-th chip of the lot the seeded transfers' goods travel with: 24 upper-case hexadecimal digits. */
 export function transferEpc(n: number): string {
@@ -55,7 +31,7 @@ function everydayOrders(): SeedTransferOrder[] {
     [B.q1, B.hbt, 'Cân hàng giữa hai cửa hàng'],
   ];
   const skus = ['QTOD-DEN-30', 'DMHN-XNH-S', 'CVXL-KEM-M', 'APLO-NAV-M', 'QJSL-XDM-30', 'VLCS-BE-S'];
-  const statuses: SeedTransferStatus[] = ['Done', 'Done', 'Submitted', 'Draft', 'Done', 'Cancelled', 'Received'];
+  const statuses: TransferStatus[] = ['Done', 'Done', 'Submitted', 'Draft', 'Done', 'Cancelled', 'Received'];
   return EVERYDAY_TRANSFER_NUMBERS.map((n, i) => {
     const [from, to, note] = routes[i % routes.length]!;
     const status = statuses[i % statuses.length]!;
@@ -68,7 +44,7 @@ function everydayOrders(): SeedTransferOrder[] {
       fromBranchId: from,
       toBranchId: to,
       status,
-      daysAgo: 3 + i * 2,
+      dated: { daysAgo: 3 + i * 2 },
       note: i % 3 === 0 ? note : null,
       createdByName: from === B.warehouse ? K : M,
       approvedByName: status === 'Done' ? K : null,
@@ -79,16 +55,18 @@ function everydayOrders(): SeedTransferOrder[] {
   });
 }
 
+/** Every seeded transfer; those the daily channels name are written on the day of the card naming them. */
 export function seedTransferOrderDocuments(): SeedTransferOrder[] {
   const [open, received] = seedReceipts();
-  return [
+  const reported = reportedTransferMoments();
+  const orders: SeedTransferOrder[] = [
     {
       id: TRANSFER_IDS.toShip,
       code: transferCode(TRANSFER_NUMBERS.toShip),
       fromBranchId: B.warehouse,
       toBranchId: B.q1,
       status: 'Submitted',
-      daysAgo: 1,
+      dated: { daysAgo: 1 },
       note: 'Áo linen cho đợt trưng bày mới',
       createdByName: K,
       approvedByName: null,
@@ -102,7 +80,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       fromBranchId: B.warehouse,
       toBranchId: B.q1,
       status: 'Submitted',
-      daysAgo: 0,
+      dated: { daysAgo: 0 },
       note: null,
       createdByName: K,
       approvedByName: null,
@@ -116,7 +94,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       fromBranchId: open!.fromBranchId,
       toBranchId: open!.toBranchId,
       status: 'Submitted',
-      daysAgo: 2,
+      dated: { daysAgo: 2 },
       note: 'Polo, jeans và váy sơ mi',
       createdByName: K,
       approvedByName: null,
@@ -130,7 +108,7 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
       fromBranchId: received!.fromBranchId,
       toBranchId: received!.toBranchId,
       status: 'Done',
-      daysAgo: 8,
+      dated: { daysAgo: 8 },
       note: null,
       createdByName: K,
       approvedByName: K,
@@ -140,4 +118,5 @@ export function seedTransferOrderDocuments(): SeedTransferOrder[] {
     },
     ...everydayOrders(),
   ];
+  return orders.map((o) => ({ ...o, dated: reported.get(o.code) ?? o.dated }));
 }

@@ -1,9 +1,10 @@
+import { chainSeeds } from '../seed/chain_seeds';
 import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
-import { accountsFromSeed, type Account } from './accounts';
+import { ACCOUNTS_SEED, accountsFromSeed, type Account } from './accounts';
 import { actsForBranch, holdsRight, isAdministrator, isSupplierAccount, readsWholeChain } from './account_rights';
 
-const seeded = accountsFromSeed();
+const seeded = accountsFromSeed(chainSeeds().take(ACCOUNTS_SEED));
 const byMail = (email: string, over: Partial<Account> = {}): Account => ({ ...seeded.find((a) => a.email === email)!, ...over });
 
 describe('who may do what', () => {

@@ -1,7 +1,17 @@
-import { seedPermissionCodes, seedRoles } from '../seed/chain_seed';
 import type { Account } from './accounts';
 import { rightsKey } from './account_rights';
+import { SeedSlot } from './seed_slot';
 import type { Store } from './store';
+
+/** A role ("chức danh") with the permission display names it grants. */
+export interface SeedRole {
+  id: string;
+  name: string;
+  permissions: string[];
+}
+
+/** The roles a seed gives, with every permission code the chain knows. */
+export const ROLES_SEED = new SeedSlot<{ roles: SeedRole[]; permissionCodes: string[] }>('roles');
 
 /** A permission code; the code is the display name the app's permission checks compare. */
 export interface PermissionRecord {
@@ -22,15 +32,16 @@ export interface AdminDirectory {
   permissions: PermissionRecord[];
 }
 
-function fromSeed(): AdminDirectory {
-  const permissions = seedPermissionCodes().map((code, i) => ({ id: `p-${String(i + 1).padStart(4, '0')}`, code }));
+function fromSeed(store: Store): AdminDirectory {
+  const seed = store.seed(ROLES_SEED);
+  const permissions = seed.permissionCodes.map((code, i) => ({ id: `p-${String(i + 1).padStart(4, '0')}`, code }));
   const idOf = (code: string) => permissions.find((p) => p.code === code)!.id;
-  const roles = seedRoles().map((r) => ({ id: r.id, name: r.name, permissionIds: r.permissions.map(idOf) }));
+  const roles = seed.roles.map((r) => ({ id: r.id, name: r.name, permissionIds: r.permissions.map(idOf) }));
   return { roles, permissions };
 }
 
 export function adminDirectory(store: Store): AdminDirectory {
-  return store.slice('admin-directory', fromSeed);
+  return store.slice('admin-directory', () => fromSeed(store));
 }
 
 /** The next id of `prefix` and four digits after the highest one in use ("a-0044" after "a-0043"). */

@@ -1,6 +1,29 @@
-import { seedBorrowSlips, type BorrowStatus } from '../seed/borrow_slip_seed';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+export type BorrowStatus = 'Pending' | 'Approved' | 'Returned' | 'Rejected';
+
+export interface SeedBorrowLine {
+  productId: string;
+  quantity: number;
+  note: string | null;
+}
+
+export interface SeedBorrowSlip {
+  id: string;
+  code: string;
+  branchId: string;
+  borrowerName: string | null;
+  status: BorrowStatus;
+  /** Days before the store’s clock the slip was written (0: just now, so it is in every current period); its due day counts forward from then. */
+  daysAgo: number;
+  dueAfterDays: number | null;
+  note: string | null;
+  lines: SeedBorrowLine[];
+}
+
+export const BORROW_SLIPS_SEED = new SeedSlot<SeedBorrowSlip[]>('borrow slips');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -46,7 +69,7 @@ const FIRST_CREATED_NUMBER = 101;
 export function borrowSlips(store: Store): BorrowSlipState {
   return store.slice('borrow-slips', () => {
     const now = store.clock.now();
-    const slips = seedBorrowSlips().map(({ daysAgo, dueAfterDays, lines, ...s }): BorrowSlipRecord => {
+    const slips = store.seed(BORROW_SLIPS_SEED).map(({ daysAgo, dueAfterDays, lines, ...s }): BorrowSlipRecord => {
       const orderDate = now - daysAgo * DAY_MS;
       const approved = s.status === 'Approved' || s.status === 'Returned';
       return {

@@ -1,7 +1,20 @@
-import type { AttributeRecord, CategoryRecord, MasterProductRecord, SupplierRecord, VariantRecord } from './catalogue_records';
-import { seedCategories, seedColors, seedSizes, seedSuppliers } from '../seed/catalogue_seed';
-import { seedMasterProducts } from '../seed/catalogue_products_seed';
-import { seedStockMovements, type SeedMovement } from '../seed/stock_card_seed';
+import type { AttributeRecord, CategoryRecord, MasterProductRecord, StockMovementRecord, SupplierRecord, VariantRecord } from './catalogue_records';
+import { SeedSlot } from './seed_slot';
+import type { SliceStore } from './slice_store';
+
+/** The catalogue a seed gives: its lookups and its master products with their stock. */
+export interface CatalogueSeed {
+  categories: CategoryRecord[];
+  suppliers: SupplierRecord[];
+  sizes: AttributeRecord[];
+  colors: AttributeRecord[];
+  products: MasterProductRecord[];
+}
+
+export const CATALOGUE_SEED = new SeedSlot<CatalogueSeed>('catalogue');
+
+/** The stock cards' history a seed writes for the products, ending at the stock each unit holds. */
+export const STOCK_HISTORY_SEED = new SeedSlot<(products: readonly MasterProductRecord[]) => StockMovementRecord[]>('stock history');
 
 /**
  * The chain's one catalogue: lookups, master products with their variants (deletable), their
@@ -15,27 +28,24 @@ export interface CatalogueState {
   colors: AttributeRecord[];
   products: MasterProductRecord[];
   /** The seeded history of the stock card, up to the opening; the ledger holds what came after. */
-  movements: SeedMovement[];
+  movements: StockMovementRecord[];
   /** Unit id → branch id → the units it held when the catalogue was filled: the ledger's opening. */
   openingStock: ReadonlyMap<string, Readonly<Record<string, number>>>;
 }
 
-export function catalogue(store: { slice<T>(name: string, create: () => T): T }): CatalogueState {
+export function catalogue(store: SliceStore): CatalogueState {
   return store.slice('catalogue', () => {
-    const products = seedMasterProducts();
+    const { products, ...lookups } = store.seed(CATALOGUE_SEED);
     const openingStock = stockByUnit(products);
     // The seeded history is the dearest part of the seed and only the goods pages read it: it is
     // built on first use, ending at the stock the units were filled with, where the ledger begins.
-    let movements: SeedMovement[] | null = null;
+    let movements: StockMovementRecord[] | null = null;
     return {
-      categories: seedCategories(),
-      suppliers: seedSuppliers(),
-      sizes: seedSizes(),
-      colors: seedColors(),
+      ...lookups,
       products,
       openingStock,
       get movements() {
-        movements ??= seedStockMovements(products.map((m) => withStock(m, openingStock)));
+        movements ??= store.seed(STOCK_HISTORY_SEED)(products.map((m) => withStock(m, openingStock)));
         return movements;
       },
     };

@@ -91,3 +91,21 @@ export interface MasterProductRecord {
   childrenNo?: number;
   stock: Record<string, number>;
 }
+
+/** One stock movement of a product (a variant, or a master sold without variants) in one branch. */
+export interface StockMovementRecord {
+  id: string;
+  productId: string;
+  branchId: string;
+  /** The document type word the server writes ("PurchaseInvoice", "TransferOrder", ...). */
+  type: string;
+  /** The movement's document code; none for counter sales, which carry only their invoice code. */
+  code: string | null;
+  invoiceCode: string | null;
+  /** Local time, "yyyy-MM-ddTHH:mm:ss". */
+  stockDate: string;
+  /** Positive into stock. */
+  amount: number;
+  /** Cost value in đồng; none for borrowed goods, which carry no cost. */
+  value: number | null;
+}

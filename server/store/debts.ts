@@ -1,6 +1,49 @@
 import { chainFields, chainMidnight } from '../common/chain_time';
-import { seedBranchDebts, seedSupplierDebts, type SeedDebtEntry, type SeedDebtType } from '../seed/debt_seed';
 import type { SliceStore } from './slice_store';
+import { SeedSlot } from './seed_slot';
+
+/**
+ * "Purchase" (goods delivered on credit) and "Adjustment" add to a debt; "Payment" and "Return"
+ * take from it.
+ */
+export type SeedDebtType = 'Purchase' | 'Payment' | 'Return' | 'Adjustment';
+
+export interface SeedDebtEntry {
+  type: SeedDebtType;
+  /** "Goods" or "Commission" (the authorisation fee of a franchise); null for neither. */
+  category: 'Goods' | 'Commission' | null;
+  /** Đồng, at most two decimals. */
+  amount: number;
+  /** Chain days before the store's clock. */
+  daysAgo: number;
+  /** "HH:mm" of that chain day. */
+  time: string;
+  note: string | null;
+  createdBy: string;
+}
+
+export interface SeedBranchDebt {
+  id: string;
+  branchId: string;
+  /** Null for a branch of the chain's branch list, whose name is read there. */
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  entries: SeedDebtEntry[];
+}
+
+export interface SeedSupplierDebt {
+  id: string;
+  supplierId: string;
+  /** Null for a supplier of the catalogue, whose name, phone and e-mail are read there. */
+  name: string | null;
+  /** As the server keeps it: may be empty or blank; null for none. */
+  phone: string | null;
+  email: string | null;
+  entries: SeedDebtEntry[];
+}
+
+export const DEBTS_SEED = new SeedSlot<{ branch: SeedBranchDebt[]; supplier: SeedSupplierDebt[] }>('debts');
 
 /**
  * Money of the debts is kept in hundredths of a đồng, whole numbers, so the sums a balance is made
@@ -80,11 +123,22 @@ export function debts(store: SliceStore): DebtState {
   return store.slice('debts', () => {
     const now = store.clock.now();
     const state: DebtState = { branch: [], supplier: [], entryCount: 0, openingCents: new Map() };
-    state.branch = seedBranchDebts().map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
-    state.supplier = seedSupplierDebts().map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
+    state.branch = store.seed(DEBTS_SEED).branch.map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
+    state.supplier = store.seed(DEBTS_SEED).supplier.map(({ entries, ...d }) => ({ ...d, entries: entryRecords(state, entries, now) }));
     state.openingCents = new Map([...state.branch, ...state.supplier].map((d) => [d.id, balanceOf(d.entries, now).remainingCents]));
     return state;
   });
+}
+
+/** The supplier's debt, opened empty for a supplier that has none yet. */
+export function supplierDebtOf(store: SliceStore, supplierId: string): SupplierDebtRecord {
+  const state = debts(store);
+  let debt = state.supplier.find((d) => d.supplierId === supplierId);
+  if (debt == null) {
+    debt = { id: `7d2e4a90-5c00-4f31-9c0d-${String(state.supplier.length + 1).padStart(12, '0')}`, supplierId, name: null, phone: null, email: null, entries: [] };
+    state.supplier.push(debt);
+  }
+  return debt;
 }
 
 /** A debt's figures, each the sum of its entries (hundredths of a đồng). */

@@ -1,8 +1,44 @@
-import { seedFranchiseInvoiceDocuments, seedFranchiseOrderDocuments, type SeedFranchiseInvoice, type SeedFranchiseOrder } from '../seed/franchise_seed';
-import type { SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
 import { catalogue } from './catalogue';
 import { catalogueLine, type CatalogueLine } from './document_lines';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+import type { SeedPurchaseOrderLine } from './purchase_orders';
+
+export type FranchiseStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+
+export interface SeedFranchiseOrder {
+  id: string;
+  /** Null for an order created without a code. */
+  code: string | null;
+  /** Days before the store's clock. */
+  daysAgo: number;
+  status: FranchiseStatus;
+  /** The agent branch the goods go to. */
+  branchId: string;
+  supplierId: string | null;
+  note: string | null;
+  /** The server's shortage flag as it was last set. */
+  isMissing: boolean;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedPurchaseOrderLine[];
+}
+
+export const FRANCHISE_ORDERS_SEED = new SeedSlot<SeedFranchiseOrder[]>('franchise orders');
+
+export interface SeedFranchiseInvoice {
+  id: string;
+  code: string;
+  daysAgo: number;
+  status: FranchiseStatus;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  /** The ids of its franchise orders, in the invoice's order. */
+  orderIds: string[];
+}
+
+export const FRANCHISE_INVOICES_SEED = new SeedSlot<SeedFranchiseInvoice[]>('franchise invoices');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -32,7 +68,7 @@ export function franchiseOrders(store: Store): FranchiseOrderRecord[] {
   return store.slice('franchise-orders', () => {
     const c = catalogue(store);
     const now = store.clock.now();
-    return seedFranchiseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
+    return store.seed(FRANCHISE_ORDERS_SEED).map(({ daysAgo, lines, ...o }) => {
       const { orderDate, approvedAt } = dated(now, daysAgo, o.approvedByName);
       return {
         ...o,
@@ -52,7 +88,7 @@ export function franchiseOrders(store: Store): FranchiseOrderRecord[] {
 export function franchiseInvoices(store: Store): FranchiseInvoiceRecord[] {
   return store.slice('franchise-invoices', () => {
     const now = store.clock.now();
-    return seedFranchiseInvoiceDocuments().map(({ daysAgo, ...i }) => ({ ...i, ...dated(now, daysAgo, i.approvedByName) }));
+    return store.seed(FRANCHISE_INVOICES_SEED).map(({ daysAgo, ...i }) => ({ ...i, ...dated(now, daysAgo, i.approvedByName) }));
   });
 }
 

@@ -1,3 +1,4 @@
+import { chainSeeds } from '../seed/chain_seeds';
 import { BRANCH_IDS } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { catalogue, catalogueUnits, stockIn } from './catalogue';
@@ -13,7 +14,7 @@ const entry = (store: Store, cents: number) => newDebtEntry(debts(store), { type
 
 describe('ledgerInvariants', () => {
   it('finds nothing wrong in the filled store', () => {
-    expect(ledgerInvariants(new Store())).toEqual([]);
+    expect(ledgerInvariants(new Store(chainSeeds()))).toEqual([]);
   });
 
   it.each([
@@ -31,13 +32,13 @@ describe('ledgerInvariants', () => {
       debts(s).branch[0]!.entries.push(entry(s, 12_50));
     }, [expect.stringMatching(/^debt .+ stands at .+, its opening and ledger make .+$/)]],
   ])('after %s, reports what went beside it', (_case, act, problems) => {
-    const store = new Store();
+    const store = new Store(chainSeeds());
     act(store);
     expect(ledgerInvariants(store)).toEqual(problems);
   });
 
   it('never books a unit below zero: the entry holds what really moved', () => {
-    const store = new Store();
+    const store = new Store(chainSeeds());
     const u = heldUnit(store);
     const held = stockIn(u.stock, [BRANCH_IDS.q1]);
     expect(bookStock(store, DOC, [{ unit: u, branchId: BRANCH_IDS.q1, delta: -(held + 5) }])).toEqual([-held]);

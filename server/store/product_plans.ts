@@ -1,9 +1,68 @@
 import { chainFields, chainMidnight } from '../common/chain_time';
-import { seedProductPlans, type SeedApprovedPrices, type SeedProductPlan } from '../seed/product_plan_seed';
 import { catalogue, type CatalogueState } from './catalogue';
 import type { Account } from './accounts';
 import { isSupplierAccount } from './account_rights';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+/** One supplier invited to quote, with its row status ("Invited", "Accepted", "Declined", "Quoted", "Approved", "Rejected"). */
+export interface SeedPlanSupplier {
+  supplierId: string;
+  status: string;
+  productionCost: number | null;
+  declineReason: string | null;
+}
+
+/** One order-slip row: a variant of the plan's product by its SKU. */
+export interface SeedPlanLine {
+  id: string;
+  variantSku: string;
+  quantity: number;
+}
+
+export interface SeedPlanMedia {
+  id: string;
+  kind: 'SampleImage' | 'SampleVideo' | 'FabricImage';
+  /** A stored path under the media root. */
+  path: string;
+}
+
+export interface SeedPlanProposal {
+  branchId: string;
+  variantSku: string;
+  quantity: number;
+}
+
+/**
+ * A product plan of the demo chain. The product is named by its master SKU and read from the
+ * catalogue when the store books the plan; times are days back from the store's clock.
+ */
+export interface SeedProductPlan {
+  id: string;
+  productSku: string;
+  type: 'LiveSample' | 'ReSample' | 'ImageSample';
+  status: string;
+  note: string | null;
+  /** Days before now the samples were sent, at `sentAt` ("HH:mm") on that day. */
+  sentDaysAgo: number;
+  sentAt: string;
+  /** Days from now to the plan's deadline (negative: past); null for none. */
+  dueInDays: number | null;
+  suppliers: SeedPlanSupplier[];
+  /** The supplier chosen for the sample, when one was. */
+  winnerSupplierId: string | null;
+  productionCostSnapshot: number | null;
+  latestProductionCost: number | null;
+  approved: ApprovedPrices | null;
+  /** The account that approved the prices. */
+  approvedById: string | null;
+  purchaseInvoiceCode: string | null;
+  lines: SeedPlanLine[];
+  media: SeedPlanMedia[];
+  proposals: SeedPlanProposal[];
+}
+
+export const PRODUCT_PLANS_SEED = new SeedSlot<SeedProductPlan[]>('product plans');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -39,6 +98,13 @@ export interface PlanProposalRecord {
   quantity: number;
 }
 
+/** The three prices a plan is approved at. */
+export interface ApprovedPrices {
+  productionCost: number;
+  costPrice: number;
+  sellingPrice: number;
+}
+
 export interface PlanRecord {
   id: string;
   productId: string;
@@ -56,7 +122,7 @@ export interface PlanRecord {
   winnerSupplierId: string | null;
   productionCostSnapshot: number | null;
   latestProductionCost: number | null;
-  approved: SeedApprovedPrices | null;
+  approved: ApprovedPrices | null;
   approvedById: string | null;
   purchaseInvoiceCode: string | null;
   lines: PlanLineRecord[];
@@ -172,7 +238,7 @@ export function productPlans(store: Store): ProductPlanState {
     const c = catalogue(store);
     const now = store.clock.now();
     return {
-      plans: seedProductPlans().flatMap((s) => book(c, s, now) ?? []),
+      plans: store.seed(PRODUCT_PLANS_SEED).flatMap((s) => book(c, s, now) ?? []),
       files: new Map(),
       uploads: new Map(),
       uploadMode: 'presigned',

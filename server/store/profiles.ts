@@ -1,6 +1,18 @@
 import { qrPng } from '../media/qr_png';
-import { seedBankAccounts } from '../seed/profile_seed';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+/** A seeded bank account; the QR picture, when there is one, is drawn from `qrText`. */
+export interface SeedBankAccount {
+  accountId: string;
+  number: string | null;
+  name: string | null;
+  bankCode: string | null;
+  /** What the payment QR encodes; no QR picture when null. */
+  qrText: string | null;
+}
+
+export const BANK_ACCOUNTS_SEED = new SeedSlot<SeedBankAccount[]>('bank accounts');
 
 /** Where uploaded pictures are served. */
 export const UPLOADS_PATH = '/media/uploads/';
@@ -28,9 +40,9 @@ export interface ProfileState {
   uploads: number;
 }
 
-function seedProfiles(): ProfileState {
+function seedProfiles(store: Store): ProfileState {
   const state: ProfileState = { bankAccounts: new Map(), pictures: new Map(), uploads: 0 };
-  for (const a of seedBankAccounts()) {
+  for (const a of store.seed(BANK_ACCOUNTS_SEED)) {
     let qrUrl: string | null = null;
     if (a.qrText != null) {
       const file = `bank-qr-${a.accountId}.png`;
@@ -43,7 +55,7 @@ function seedProfiles(): ProfileState {
 }
 
 export function profiles(store: Store): ProfileState {
-  return store.slice('profiles', seedProfiles);
+  return store.slice('profiles', () => seedProfiles(store));
 }
 
 /** Keeps an uploaded picture under a new name and gives its stored path ("/media/uploads/avatar-a-0002-1.jpg"). */

@@ -1,7 +1,32 @@
-import { seedProvincialReturns, type SeedProvincialReturn, type SeedProvincialReturnLine } from '../seed/provincial_return_seed';
 import { catalogue } from './catalogue';
 import { returnProduct } from './purchase_returns';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+export interface SeedProvincialReturnLine {
+  id: string;
+  /** The catalogue variant sent back. */
+  sku: string;
+  quantity: number;
+  note: string | null;
+}
+
+export interface SeedProvincialReturn {
+  id: string;
+  code: string;
+  daysAgo: number;
+  /** The agent (franchise branch) that sends the goods back. */
+  agentBranchId: string;
+  /** The chain's branch that takes them in and marks them received. */
+  receivingBranchId: string;
+  status: string;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedProvincialReturnLine[];
+}
+
+export const PROVINCIAL_RETURNS_SEED = new SeedSlot<SeedProvincialReturn[]>('provincial returns');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -33,7 +58,7 @@ export function provincialReturns(store: Store): ProvincialReturnState {
   return store.slice('provincial-returns', () => {
     const c = catalogue(store);
     const now = store.clock.now();
-    const returns = seedProvincialReturns().map(({ daysAgo, lines, ...r }): ProvincialReturnRecord => {
+    const returns = store.seed(PROVINCIAL_RETURNS_SEED).map(({ daysAgo, lines, ...r }): ProvincialReturnRecord => {
       const orderDate = now - daysAgo * DAY_MS;
       const approved = r.approvedByName != null;
       return {

@@ -1,9 +1,41 @@
-import { seedPurchaseOrderDocuments, type SeedPurchaseOrder, type SeedPurchaseOrderLine } from '../seed/purchase_order_seed';
 import { catalogue, unitById } from './catalogue';
-import { debts, newDebtEntry, type SupplierDebtRecord } from './debts';
+import { debts, newDebtEntry, supplierDebtOf } from './debts';
 import { catalogueLine, type CatalogueLine } from './document_lines';
 import { bookDebt, bookStock } from './ledger';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+/** A line of a seeded stock order: the goods and how many; the store names and prices them from the catalogue. */
+export interface SeedPurchaseOrderLine {
+  id: string;
+  productId: string;
+  quantity: number;
+  /** Null until the goods were counted. */
+  actualQuantity: number | null;
+  note: string | null;
+  /** The chips the goods of the line were tagged with before delivery; none for goods tagged on arrival. */
+  chipCodes: string[];
+}
+
+export interface SeedPurchaseOrder {
+  id: string;
+  /** Null for an order created without a code. */
+  code: string | null;
+  /** Days before the store's clock. */
+  daysAgo: number;
+  status: 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+  branchId: string;
+  supplierId: string;
+  note: string | null;
+  vatRate: number | null;
+  /** The server's shortage flag as it was last set. */
+  isMissing: boolean;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedPurchaseOrderLine[];
+}
+
+export const PURCHASE_ORDERS_SEED = new SeedSlot<SeedPurchaseOrder[]>('purchase orders');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -23,7 +55,7 @@ export function purchaseOrders(store: Store): PurchaseOrderRecord[] {
   return store.slice('purchase-orders', () => {
     const c = catalogue(store);
     const now = store.clock.now();
-    return seedPurchaseOrderDocuments().map(({ daysAgo, lines, ...o }) => {
+    return store.seed(PURCHASE_ORDERS_SEED).map(({ daysAgo, lines, ...o }) => {
       const orderDate = now - daysAgo * DAY_MS;
       return {
         ...o,
@@ -51,17 +83,6 @@ export function anyLineDiffers(o: PurchaseOrderRecord): boolean {
 
 /** What a line brings into stock: the quantity counted, else (never counted) the quantity ordered. */
 export const receivedQuantityOf = (l: PurchaseOrderLineRecord) => l.actualQuantity ?? l.quantity;
-
-/** The supplier's debt, opened empty for a supplier that has none yet. */
-function supplierDebtOf(store: Store, supplierId: string): SupplierDebtRecord {
-  const state = debts(store);
-  let debt = state.supplier.find((d) => d.supplierId === supplierId);
-  if (debt == null) {
-    debt = { id: `7d2e4a90-5c00-4f31-9c0d-${String(state.supplier.length + 1).padStart(12, '0')}`, supplierId, name: null, phone: null, email: null, entries: [] };
-    state.supplier.push(debt);
-  }
-  return debt;
-}
 
 /**
  * Approves an order once: its received goods enter the stock of its branch and their value is

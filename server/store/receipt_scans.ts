@@ -1,5 +1,34 @@
-import { seedReceipts, type SeedReceiptLine } from '../seed/receipt_scan_seed';
 import type { StoredAnswer } from './stored_answer';
+import { SeedSlot } from './seed_slot';
+import type { SliceStore } from './slice_store';
+
+/** One line of a receipt: a product and the quantity the transfer sends. */
+export interface SeedReceiptLine {
+  productId: string;
+  ordered: number;
+}
+
+/**
+ * A chip packed into a transfer's shipment, with the line it was packed under. Its chip record may
+ * name another variant of the same model: the tag was written wrongly, and the shipment knows better.
+ */
+export interface SeedShippedChip {
+  epc: string;
+  packedAs: string;
+}
+
+/** A transfer as its destination receives it. */
+export interface SeedReceipt {
+  id: string;
+  code: string;
+  fromBranchId: string;
+  toBranchId: string;
+  lines: SeedReceiptLine[];
+  shipped: SeedShippedChip[];
+  received: boolean;
+}
+
+export const RECEIPTS_SEED = new SeedSlot<SeedReceipt[]>('receipts');
 
 export type ReceiptSessionStatus = 'none' | 'scanning' | 'reconciled';
 
@@ -83,9 +112,9 @@ export function newReceiptSession(receipt: Pick<ReceiptRecord, 'code' | 'session
   };
 }
 
-function seededRecords(): Map<string, ReceiptRecord> {
+function seededRecords(store: SliceStore): Map<string, ReceiptRecord> {
   return new Map(
-    seedReceipts().map((r) => {
+    store.seed(RECEIPTS_SEED).map((r) => {
       const record = { ...r, lines: r.lines.map((l) => ({ ...l })), shipped: new Map(r.shipped.map((c) => [c.epc, c.packedAs])), corrections: [], sessions: 0 };
       return [r.id, { ...record, session: newReceiptSession(record), sessions: 1 }];
     }),
@@ -93,6 +122,6 @@ function seededRecords(): Map<string, ReceiptRecord> {
 }
 
 /** The receipt scan domain's state, seeded on first use and dropped with the store's reset. */
-export function receiptScans(store: { slice<T>(name: string, create: () => T): T }): ReceiptScanState {
-  return store.slice('receipt-scans', () => ({ receipts: seededRecords(), requests: [], cannedReplies: [], failingBatches: 0 }));
+export function receiptScans(store: SliceStore): ReceiptScanState {
+  return store.slice('receipt-scans', () => ({ receipts: seededRecords(store), requests: [], cannedReplies: [], failingBatches: 0 }));
 }

@@ -1,12 +1,15 @@
 import type { ChipRecord } from './chip_records';
-import { seedDisplayChips } from '../seed/display_audit_seed';
-import { seedKioskTags } from '../seed/kiosk_seed';
-import { seedReceiptChips } from '../seed/receipt_scan_seed';
-import { seedChips } from '../seed/rfid_seed';
-import { seedTillTags } from '../seed/till_tag_seed';
-import { seedTransferChips } from '../seed/transfer_order_seed';
-import { seedWarehouseTags } from '../seed/warehouse_tag_seed';
 import { businessStatusOf, catalogue, catalogueUnits, unitById, unitName, type CatalogueState } from './catalogue';
+import { SeedSlot } from './seed_slot';
+import type { SliceStore } from './slice_store';
+
+/** The chip register a seed gives: its lots of chips, then the tags it gives the goods of the catalogue's units beside those lots. */
+export interface ChipsSeed {
+  lots: ChipRecord[];
+  tagsFor: (units: ReadonlyArray<{ id: string; stock: Record<string, number> }>, tagged: readonly ChipRecord[]) => ChipRecord[];
+}
+
+export const CHIPS_SEED = new SeedSlot<ChipsSeed>('chips');
 
 /** How many of the latest chip route requests are kept for tests. */
 export const RECORDED_CHIP_REQUESTS = 20;
@@ -68,13 +71,13 @@ export function chipProduct(state: Pick<RfidChipState, 'goods'>, productId: stri
 }
 
 /** The chip domain's state, seeded on first use and dropped with the store's reset. */
-export function rfidChips(store: { slice<T>(name: string, create: () => T): T }): RfidChipState {
+export function rfidChips(store: SliceStore): RfidChipState {
   return store.slice('rfid-chips', () => {
     const goods = catalogue(store);
-    const lots = [...seedTillTags(), ...seedKioskTags(), ...seedChips(), ...seedDisplayChips(), ...seedReceiptChips(), ...seedTransferChips()];
+    const { lots, tagsFor } = store.seed(CHIPS_SEED);
     return {
       goods,
-      chips: new Map([...lots, ...seedWarehouseTags(catalogueUnits(goods), lots)].map((c) => [c.epc, c])),
+      chips: new Map([...lots, ...tagsFor(catalogueUnits(goods), lots)].map((c) => [c.epc, c])),
       requests: [],
       deleteRequests: 0,
       switches: {

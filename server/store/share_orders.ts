@@ -1,9 +1,35 @@
-import { seedShareOrders } from '../seed/share_order_seed';
 import { catalogue, stockIn, unitById } from './catalogue';
 import { catalogueLine } from './document_lines';
 import { bookStock } from './ledger';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+/** One line of a seeded share request: the variant and the quantity asked for, and once approved the quantity given. */
+export interface SeedShareLine {
+  productId: string;
+  quantity: number;
+  approvedQuantity: number | null;
+  note: string | null;
+}
+
+export interface SeedShareOrder {
+  id: string;
+  code: string;
+  /** The requesting branch. */
+  fromBranchId: string;
+  /** The giving branch; null while the request names none. */
+  toBranchId: string | null;
+  /** The server's own words: a request waits as "Claim" or "Chờ duyệt". */
+  status: string;
+  daysAgo: number;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  lines: SeedShareLine[];
+}
+
+export const SHARE_ORDERS_SEED = new SeedSlot<SeedShareOrder[]>('share requests');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -74,7 +100,7 @@ export function shareLine(store: Store, id: string, l: ShareLineInput): ShareOrd
 export function shareOrders(store: Store): ShareOrderState {
   return store.slice('share-orders', () => {
     const now = store.clock.now();
-    const orders = seedShareOrders().map(({ daysAgo, lines, ...o }): ShareOrderRecord => {
+    const orders = store.seed(SHARE_ORDERS_SEED).map(({ daysAgo, lines, ...o }): ShareOrderRecord => {
       const orderDate = now - daysAgo * DAY_MS;
       return {
         ...o,

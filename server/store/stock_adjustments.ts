@@ -1,8 +1,43 @@
-import { seedStockAdjustmentDocuments, type SeedStockAdjustmentDocument, type SeedStockAdjustmentLine } from '../seed/stock_adjustment_seed';
 import { catalogue, stockIn, unitById, unitBySku, type CatalogueState, type CatalogueUnit } from './catalogue';
 import { catalogueLineBySku } from './document_lines';
 import { ledger, stockMovedSince } from './ledger';
 import type { Store } from './store';
+import { SeedSlot } from './seed_slot';
+
+/**
+ * A counted line: the goods by SKU (the id it carries may be an older one) and what was counted;
+ * the store names and values it from the catalogue, and takes the branch's stock when the count
+ * began as its system quantity.
+ */
+export interface SeedStockAdjustmentLine {
+  id: string;
+  productId: string;
+  sku: string;
+  actualQty: number;
+  note: string | null;
+  /** Net stock movement of the product at the branch since the count began. */
+  interimChange?: number;
+  /** What approval applied to stock; only on approved counts. */
+  appliedDelta?: number;
+}
+
+export interface SeedStockAdjustmentDocument {
+  id: string;
+  code: string;
+  branchId: string;
+  /** "Pending", "Approved" or "Cancelled". */
+  status: string;
+  adjustmentType: string;
+  note: string | null;
+  employeeName: string;
+  approveName: string | null;
+  daysAgo: number;
+  /** Whether the server keeps a chip map of the count: the chips of its products that the branch holds, by the products' current ids. */
+  chipMap: boolean;
+  lines: SeedStockAdjustmentLine[];
+}
+
+export const STOCK_ADJUSTMENTS_SEED = new SeedSlot<SeedStockAdjustmentDocument[]>('stock adjustments');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -56,7 +91,7 @@ export function stockAdjustmentState(store: Store): StockAdjustmentState {
   return store.slice('stock-adjustments', () => {
     const now = store.clock.now();
     const c = catalogue(store);
-    const adjustments = seedStockAdjustmentDocuments().map(({ daysAgo, lines, ...a }) => {
+    const adjustments = store.seed(STOCK_ADJUSTMENTS_SEED).map(({ daysAgo, lines, ...a }) => {
       const at = now - daysAgo * DAY_MS;
       return { ...a, adjustmentDate: at, createdAt: at, updatedAt: at, snapshotAt: at, ledgerMark: 0, lines: lines.map((l) => seededLine(c, a.branchId, l)) };
     });

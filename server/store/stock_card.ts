@@ -1,6 +1,6 @@
 import { iso } from '../common/chain_time';
-import type { SeedMovement } from '../seed/stock_card_seed';
 import { catalogue, unitById } from './catalogue';
+import type { StockMovementRecord } from './catalogue_records';
 import { ledger } from './ledger';
 import type { SliceStore } from './slice_store';
 
@@ -9,9 +9,9 @@ import type { SliceStore } from './slice_store';
  * opening, then each ledger entry as the movement of its document, so a unit's movements in a
  * branch add up to its stock there.
  */
-export function stockCardMovements(store: SliceStore): SeedMovement[] {
+export function stockCardMovements(store: SliceStore): StockMovementRecord[] {
   const goods = catalogue(store);
-  const booked = ledger(store).stock.map((e): SeedMovement => {
+  const booked = ledger(store).stock.map((e): StockMovementRecord => {
     const cost = unitById(goods, e.unitId)?.master.costPrice ?? null;
     const sale = e.document.type === 'PosOrder';
     return {

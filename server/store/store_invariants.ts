@@ -1,6 +1,6 @@
 import { chainDay } from '../common/chain_time';
 import { borrowSlips } from './borrow_slips';
-import { chatState } from './chat/chat_state';
+import { chatState, type ChatCardRecord } from './chat/chat_state';
 import { catalogue, catalogueUnits, unitBySku, unitName, type CatalogueUnit } from './catalogue';
 import { franchiseInvoices, franchiseOrders } from './franchise_documents';
 import { ledgerInvariants } from './ledger_invariants';
@@ -179,6 +179,28 @@ const purchaseCardsNameTheirGoods: StoreInvariant = {
   },
 };
 
+/** The transfers a card names: a notice its one, a day's report of transfers those on its slips. */
+function cardTransferIds(card: ChatCardRecord | null): string[] {
+  if (card?.kind === 'transfer-order') return [card.transferOrderId];
+  if (card?.kind !== 'warehouse-daily') return [];
+  return card.slips.filter((s) => s.type === 'transfer-order').map((s) => s.id);
+}
+
+const reportCardsNameTheirDay: StoreInvariant = {
+  name: "report cards name the transfers of the card's day",
+  check(store) {
+    const transfers = new Map(transferOrders(store).orders.map((t) => [t.id, t]));
+    return [...chatState(store).messages.values()].flat().flatMap((m) => {
+      const day = chainDay(m.createdAt);
+      return cardTransferIds(m.card).flatMap((id) => {
+        // A transfer gone from the store since is struck through on its card, whatever its day.
+        const t = transfers.get(id);
+        return t == null || chainDay(t.orderDate) === day ? [] : [`card of ${day} in ${m.conversationId}: ${t.code} is dated ${chainDay(t.orderDate)}`];
+      });
+    });
+  },
+};
+
 const stockNeverBelowZero: StoreInvariant = {
   name: 'no branch holds less than nothing',
   check(store) {
@@ -195,7 +217,7 @@ const shiftsAddUp: StoreInvariant = { name: 'shift figures add up from their sal
 const stockAndDebtsFollowTheLedger: StoreInvariant = { name: 'stock and debts are their opening plus the ledger', check: ledgerInvariants };
 
 /** The rules every journey ends by checking; a rule of another domain joins this list. */
-export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, stockNeverBelowZero, stockAndDebtsFollowTheLedger, shiftsAddUp];
+export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, reportCardsNameTheirDay, stockNeverBelowZero, stockAndDebtsFollowTheLedger, shiftsAddUp];
 
 /** Every place the store breaks one of its rules, each prefixed by the rule's name; empty when all hold. */
 export function checkStoreInvariants(store: Store): string[] {

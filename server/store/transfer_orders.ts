@@ -1,4 +1,3 @@
-import { seedTransferOrderDocuments, type SeedTransferStatus } from '../seed/transfer_order_seed';
 import { catalogue, unitById } from './catalogue';
 import { catalogueLine } from './document_lines';
 import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_scans';
@@ -6,10 +5,38 @@ import { rfidChips } from './rfid_chips';
 import type { CannedReplies } from './canned_replies';
 import type { Store } from './store';
 import { bookStock, type StockBookingLine } from './ledger';
+import { seededAt, type SeedMoment } from './seed_moment';
+import { SeedSlot } from './seed_slot';
+
+export type TransferStatus = 'Draft' | 'Submitted' | 'Received' | 'Done' | 'Cancelled';
+
+/** One line of a seeded transfer: the variant, the quantity sent and, once counted, the quantity received. */
+export interface SeedTransferLine {
+  productId: string;
+  quantity: number;
+  actualQuantity: number | null;
+  note?: string | null;
+}
+
+export interface SeedTransferOrder {
+  id: string;
+  code: string;
+  fromBranchId: string;
+  toBranchId: string;
+  status: TransferStatus;
+  dated: SeedMoment;
+  note: string | null;
+  createdByName: string;
+  approvedByName: string | null;
+  isMissing: boolean;
+  lines: SeedTransferLine[];
+  /** Chips already on their way to the destination with this transfer, upper-case EPCs. */
+  shipped: string[];
+}
+
+export const TRANSFER_ORDERS_SEED = new SeedSlot<SeedTransferOrder[]>('transfer orders');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export type TransferStatus = SeedTransferStatus;
 
 export interface TransferOrderLineRecord {
   id: string;
@@ -79,14 +106,14 @@ export function transferOrders(store: Store): TransferOrderState {
   return store.slice('transfer-orders', () => {
     const now = store.clock.now();
     const c = catalogue(store);
-    const orders = seedTransferOrderDocuments().map(({ daysAgo, lines, shipped, ...o }): TransferOrderRecord => {
-      const orderDate = now - daysAgo * DAY_MS;
+    const orders = store.seed(TRANSFER_ORDERS_SEED).map(({ dated, lines, shipped, ...o }): TransferOrderRecord => {
+      const orderDate = seededAt(now, dated);
       return {
         ...o,
         orderDate,
         createdAt: orderDate,
         updatedAt: orderDate,
-        approvedAt: o.approvedByName == null ? null : orderDate + DAY_MS / 2,
+        approvedAt: o.approvedByName == null ? null : Math.min(now, orderDate + DAY_MS / 2),
         shipped: new Set(shipped),
         lines: lines.map((l, i) => {
           const { unitPrice } = catalogueLine(c, l.productId);

@@ -1,4 +1,5 @@
 import type { BranchRecord } from '../../store/branch_records';
+import { catalogue, type CatalogueState } from '../../store/catalogue';
 import { normalizeEpc } from '../../common/epc';
 import { chainDay, iso } from '../../common/chain_time';
 import { inQueriedPeriod } from '../../common/date_presets';
@@ -94,7 +95,7 @@ function save(ctx: RouteContext): RouteResult {
   return ok({ id: receipt.id, code: receipt.code }, `Đã lưu phiếu ${receipt.code}`);
 }
 
-function receiptJson(r: DisplayAuditReceipt) {
+function receiptJson(goods: CatalogueState, r: DisplayAuditReceipt) {
   return {
     id: r.id,
     code: r.code,
@@ -102,15 +103,15 @@ function receiptJson(r: DisplayAuditReceipt) {
     note: r.note,
     'audited-at': iso(r.auditedAt),
     'created-by-name': r.createdByName,
-    'category-name': categoryName(r.categoryId),
-    'supplier-name': supplierName(r.supplierId),
+    'category-name': categoryName(goods, r.categoryId),
+    'supplier-name': supplierName(goods, r.supplierId),
   };
 }
 
-function rowJson(r: DisplayAuditReceipt) {
+function rowJson(goods: CatalogueState, r: DisplayAuditReceipt) {
   const s = r.result.summary as Record<string, number>;
   return {
-    ...receiptJson(r),
+    ...receiptJson(goods, r),
     'branch-id': r.branchId,
     'branch-name': r.branchName,
     scope: 'branch-stock',
@@ -146,7 +147,7 @@ function list(ctx: RouteContext): RouteResult {
         inPeriod(chainDay(r.auditedAt)),
     )
     .sort((a, b) => b.auditedAt - a.auditedAt)
-    .map(rowJson);
+    .map((r) => rowJson(catalogue(ctx.store), r));
   return ok(page(rows, queryInt(q, 'pageIndex', 1), queryInt(q, 'pageSize', 20)));
 }
 
@@ -188,7 +189,7 @@ export function registerDisplayAuditRoutes(r: Router): void {
   r.get(`${RECEIPTS}/:id`, (ctx) => {
     // Another branch's sweep reads as not found, as the list leaves it out.
     const receipt = receiptOf(ctx);
-    return receipt && actsForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
+    return receipt && actsForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(catalogue(ctx.store), receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
   });
   r.post(`${RECEIPTS}/:id/claim-other-branch-chips`, claimOtherBranchChips);
 }

@@ -27,7 +27,7 @@ export function phoneRefusal(ctx: RouteContext, state: PosState, phoneId: string
 }
 
 function phoneJson(state: PosState, phone: PosPhoneTerminal) {
-  const province = state.provinces.find((p) => p.code === branchProvinceCode(phone.branchId));
+  const province = state.provinces.find((p) => p.code === branchProvinceCode(state, phone.branchId));
   return {
     id: phone.id,
     name: phone.name,

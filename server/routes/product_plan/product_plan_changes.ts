@@ -9,8 +9,6 @@ import { planJson } from './product_plan_json';
 
 /** Where the pre-signed sample-video addresses lead: the stand-in's own loopback receiver. */
 export const PLAN_UPLOAD_PATH = '/__upload/';
-/** The largest file a plan takes, multipart or pre-signed: a phone's sample video fits. */
-export const MAX_PLAN_UPLOAD_BYTES = 64 * 1024 * 1024;
 
 /**
  * Books a change of a plan: its version goes up, its listeners hear of it, the chat's cards about
@@ -41,10 +39,4 @@ export function cannedPlanReply(store: Store, method: string, pathname: string):
     case 'malformed':
       return { status: 200, raw: '{"status-code": 200, "data": {', contentType: 'application/json; charset=utf-8' };
   }
-}
-
-/** A file name's extension, lower-cased, when it is a plain one (".mp4"); "" otherwise. */
-export function extensionOf(name: string): string {
-  const m = /\.([A-Za-z0-9]{1,8})$/.exec(name);
-  return m ? `.${m[1]!.toLowerCase()}` : '';
 }

@@ -2,7 +2,7 @@ import type { Account } from '../../store/accounts';
 import type { PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
 import { iso } from '../../common/chain_time';
-import { allowedActions, lockReason, mayBidOnRow, STATUS_LABELS } from './product_plan_rules';
+import { allowedActions, lockReason, mayBidOnRow, STATUS_LABELS } from '../../store/product_plan_rules';
 
 /**
  * A plan as the server writes it for the account that asks: kebab-case keys, money as numbers,

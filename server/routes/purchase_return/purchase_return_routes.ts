@@ -5,8 +5,8 @@ import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, stockIn } from '../../store/catalogue';
-import { bookStock, type StockBookingLine } from '../../store/ledger';
-import { allReturned, purchaseReturns, returnProduct, returnSubTotal, type PurchaseReturnLineRecord, type PurchaseReturnRecord } from '../../store/purchase_returns';
+import type { StockBookingLine } from '../../store/ledger';
+import { filePurchaseReturns, purchaseReturns, recordGoodsBack, returnProduct, returnSubTotal, type NewPurchaseReturn, type PurchaseReturnLineRecord, type PurchaseReturnRecord } from '../../store/purchase_returns';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { documentAuditJson, isoOrNull } from '../document_json';
@@ -88,14 +88,8 @@ export function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResul
   return r;
 }
 
-interface NewReturn {
-  record: PurchaseReturnRecord;
-  /** What leaves the branch's stock with the document. */
-  moves: StockBookingLine[];
-}
-
 /** One document of a bundle, checked; a text when refused. */
-function readDocument(ctx: RouteContext, doc: unknown, n: number): NewReturn | string {
+function readDocument(ctx: RouteContext, doc: unknown, n: number): NewPurchaseReturn | string {
   const branchId = kebabOrCamelMember(doc, 'branch-id');
   if (typeof branchId !== 'string' || !ctx.store.branches.some((b) => b.id === branchId)) return 'Chi nhánh không hợp lệ';
   if (!actsForBranch(ctx.account!, branchId)) return RIGHTS_REFUSALS.branch;
@@ -181,17 +175,13 @@ export function registerPurchaseReturnRoutes(r: Router): void {
     if (!holdsRight(ctx.account!, CREATE_RIGHT)) return refusedRight(CREATE_RIGHT);
     const items = member(ctx.body, 'items');
     if (!Array.isArray(items) || items.length === 0) return fail(400, 'Thiếu danh sách phiếu trả hàng');
-    const read: NewReturn[] = [];
+    const read: NewPurchaseReturn[] = [];
     for (const [n, doc] of items.entries()) {
       const one = readDocument(ctx, doc, n);
       if (typeof one === 'string') return fail(one === RIGHTS_REFUSALS.branch ? 403 : 400, one);
       read.push(one);
     }
-    const all = purchaseReturns(ctx.store);
-    for (const { record, moves } of read) {
-      bookStock(ctx.store, { type: 'PurchaseReturn', code: record.code, id: record.id }, moves);
-      all.push(record);
-    }
+    filePurchaseReturns(ctx.store, read, ctx.account!.userName);
     return ok(read.map(({ record }) => detailJson(ctx.store, record)), 'Tạo phiếu trả hàng thành công');
   });
 
@@ -223,15 +213,6 @@ export function applyReturnedGoods(ctx: RouteContext, x: PurchaseReturnRecord): 
   if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng đã hoàn thành hoặc đã hủy');
   const back = returnedQuantities(ctx.body, x);
   if (typeof back === 'string') return fail(400, back);
-  const c = catalogue(ctx.store);
-  const moves: StockBookingLine[] = [];
-  for (const [line, count] of back) {
-    line.returnedQuantity += count;
-    const p = returnProduct(c, { id: line.productId });
-    if (p) moves.push({ unit: p.unit, branchId: x.branchId, delta: count });
-  }
-  bookStock(ctx.store, { type: 'PurchaseReturn', code: x.code, id: x.id }, moves);
-  x.updatedAt = ctx.store.clock.now();
-  if (allReturned(x)) x.status = 'Done';
+  recordGoodsBack(ctx.store, x, back);
   return ok(null, 'Đã nhận lại hàng trả về');
 }

@@ -1,13 +1,15 @@
 import { productSwatchPng } from '../../media/png_swatch';
-import { seedChatConversations } from '../../seed/chat_seed';
-import type { SeedChatAttachment, SeedChatCard, SeedChatConversation } from '../../seed/chat_seed_types';
+import type { SeedChatAttachment, SeedChatCard, SeedChatConversation } from './chat_seed_types';
 import { catalogue } from '../catalogue';
 import { seedReportCard, type ReportCardRecord } from './report_card_records';
 import { incomingGoodsCardRecord, reminderReturnIds, salesApprovalCardRecord, type IncomingGoodsCardRecord, type SalesApprovalCardRecord } from './purchase_card_records';
+import { SeedSlot } from '../seed_slot';
 import type { Store } from '../store';
 import { planStatusRecord, priceApprovalRecord, type PlanStatusCardRecord, type PriceApprovalCardRecord } from './plan_card_records';
 
 const MINUTE_MS = 60_000;
+
+export const CHAT_SEED = new SeedSlot<SeedChatConversation[]>('chat');
 
 export interface ChatMemberRecord {
   userId: string;
@@ -141,7 +143,7 @@ export function newChatId(state: ChatState, prefix: string): string {
 
 /** The seeded conversations, booked at the store's time when first asked for. */
 export function chatState(store: Store): ChatState {
-  return store.slice('chat', () => bookSeed(store, seedChatConversations()));
+  return store.slice('chat', () => bookSeed(store, store.seed(CHAT_SEED)));
 }
 
 export function messagesOf(state: ChatState, conversationId: string): ChatMessageRecord[] {

@@ -1,5 +1,5 @@
 import type { PlanCardCostLine } from './plan_card_cost_line';
-import type { PlanCardAction, SeedPlanStatusCard, SeedPriceApprovalCard } from '../../seed/chat_plan_card_types';
+import type { PlanCardAction, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
 
 /**
  * A plan-status card as the store keeps it: the plan it tells of and the parts of the event the

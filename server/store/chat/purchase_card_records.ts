@@ -1,4 +1,4 @@
-import type { SeedChatCard } from '../../seed/chat_seed_types';
+import type { SeedChatCard } from './chat_seed_types';
 import { franchiseInvoices } from '../franchise_documents';
 import { purchaseInvoices } from '../purchase_invoices';
 import { purchaseOrders } from '../purchase_orders';

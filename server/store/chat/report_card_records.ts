@@ -1,5 +1,5 @@
 import { chainShortDay, iso } from '../../common/chain_time';
-import type { SeedReportCard } from '../../seed/chat_report_cards';
+import type { SeedReportCard } from './chat_report_cards';
 import { purchaseReturns } from '../purchase_returns';
 import { posState } from '../pos/pos_state';
 import { displayAudit } from '../display_audit/display_audit_state';

@@ -1,6 +1,5 @@
 import type { CategoryRecord } from '../catalogue_records';
-import { seedCategories, seedSuppliers } from '../../seed/catalogue_seed';
-import { catalogueUnits, stockIn, topCategoryId, unitById } from '../catalogue';
+import { catalogueUnits, stockIn, topCategoryId, unitById, type CatalogueState } from '../catalogue';
 import { chipProduct, type RfidChipState } from '../rfid_chips';
 
 /** One product a branch carries, as the snapshot and the saved results describe it. */
@@ -30,11 +29,9 @@ function categoryNames(tree: readonly CategoryRecord[], into = new Map<string, s
   return into;
 }
 
-const CATEGORY_NAMES = categoryNames(seedCategories());
-const SUPPLIER_NAMES = new Map(seedSuppliers().map((s) => [s.id, s.name]));
-
-export const categoryName = (id: string | null) => (id == null ? null : (CATEGORY_NAMES.get(id) ?? null));
-export const supplierName = (id: string | null) => (id == null ? null : (SUPPLIER_NAMES.get(id) ?? null));
+/** The name of a category of the catalogue, at any depth of its tree. */
+export const categoryName = (goods: CatalogueState, id: string | null) => (id == null ? null : (categoryNames(goods.categories).get(id) ?? null));
+export const supplierName = (goods: CatalogueState, id: string | null) => (id == null ? null : (goods.suppliers.find((s) => s.id === id)?.name ?? null));
 
 /** Only "discontinued" and "stocked" goods are not for sale. */
 export function isSellable(businessStatus: string): boolean {
@@ -58,9 +55,9 @@ export function auditProduct(chips: RfidChipState, productId: string, branchId: 
     sku: product.sku,
     name: product.name,
     categoryId,
-    categoryName: categoryName(categoryId),
+    categoryName: categoryName(chips.goods, categoryId),
     supplierId: unit.master.supplierId,
-    supplierName: supplierName(unit.master.supplierId),
+    supplierName: supplierName(chips.goods, unit.master.supplierId),
     inStock: stockIn(unit.stock, [branchId]) > 0,
     hasChip: own.length > 0,
     chipCodes: held.map((c) => c.epc),

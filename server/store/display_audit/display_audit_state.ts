@@ -1,9 +1,29 @@
 import { randomUUID } from 'node:crypto';
 import { chainShortDay } from '../../common/chain_time';
-import { seedDisplayAuditReceipts } from '../../seed/display_audit_seed';
 import { rfidChips, type RfidChipState } from '../rfid_chips';
+import { SeedSlot } from '../seed_slot';
 import type { Store } from '../store';
 import { matchAudit, OTHER_BRANCH_REASON, type AuditScopeRequest } from './display_audit_matching';
+
+/** A receipt saved before the store was seeded; its result is matched when the store books it. */
+export interface SeedDisplayAuditReceipt {
+  branchId: string;
+  categoryId: string | null;
+  supplierId: string | null;
+  scannedEpcs: string[];
+  createdByName: string;
+  status: 'Mới' | 'Đã xử lý';
+  note: string | null;
+  /** How long before the store is seeded the sweep was saved. */
+  agoMs: number;
+  /**
+   * False for a receipt saved before the server kept the codes of other-branch chips with it: its
+   * other-branch items carry none, so they cannot be claimed from the receipt.
+   */
+  chipCodesStored: boolean;
+}
+
+export const DISPLAY_AUDIT_SEED = new SeedSlot<SeedDisplayAuditReceipt[]>('display audit receipts');
 
 export const RECEIPT_NEW = 'Mới';
 export const RECEIPT_HANDLED = 'Đã xử lý';
@@ -97,7 +117,7 @@ export function displayAudit(store: Store): DisplayAuditState {
     };
     const chips = rfidChips(store);
     const now = store.clock.now();
-    for (const seed of seedDisplayAuditReceipts().sort((a, b) => b.agoMs - a.agoMs)) {
+    for (const seed of store.seed(DISPLAY_AUDIT_SEED).sort((a, b) => b.agoMs - a.agoMs)) {
       const branch = store.branches.find((b) => b.id === seed.branchId)!;
       const receipt = bookReceipt(state, chips, {
         branch,

@@ -1,13 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { iso } from '../../common/chain_time';
-import { seedPosSales, type PosSeedSale } from '../../seed/pos_history_seed';
-import { seedPosReturnSales } from '../../seed/pos_return_seed';
 import { AWAITING_RECONCILE, bookOrder, ORDER_CANCELLED, PAID } from './pos_orders';
 import { priceSale } from './pos_pricing';
 import { bookArchivedReceipts } from './pos_receipt_archive';
 import { makeReceipt } from './pos_receipts';
 import { bookRetailOrders } from './pos_retail_orders';
 import type { PosState } from './pos_records';
+import type { PosSeed, PosSeedSale } from './pos_seed_records';
 
 /**
  * Books one earlier sale as the terminal would have, with its e-invoice and, if unconfirmed, its
@@ -54,9 +53,8 @@ function bookSeedSale(state: PosState, sale: PosSeedSale, now: number): void {
 }
 
 /** Books the seeded earlier sales, relative to `now`. */
-export function bookPosHistory(state: PosState, now: number): void {
-  for (const sale of seedPosSales()) bookSeedSale(state, sale, now);
-  for (const sale of seedPosReturnSales()) bookSeedSale(state, sale, now);
-  bookArchivedReceipts(state, now);
-  bookRetailOrders(state, now);
+export function bookPosHistory(state: PosState, seed: PosSeed, now: number): void {
+  for (const sale of seed.sales) bookSeedSale(state, sale, now);
+  bookArchivedReceipts(state, seed, now);
+  bookRetailOrders(state, seed.retailOrders, now);
 }

@@ -1,17 +1,16 @@
-import { TILL_GOODS } from '../../seed/catalogue_seed';
-import { seedPosArchivedReceipts } from '../../seed/pos_receipt_seed';
 import { chainShortDay } from '../../common/chain_time';
 import { tillPrice, unitBySku } from '../catalogue';
 import { makeReceipt } from './pos_receipts';
 import type { PosOrderLine, PosState } from './pos_records';
+import type { PosSeed } from './pos_seed_records';
 
 /** Order codes of the chain's other counters start here, far above what this terminal hands out in a day. */
 const OTHER_COUNTER_ORDER_NO = 9001;
 
 /** Books the e-invoices of sales made at the chain's other counters, relative to `now`; their orders stay outside this terminal's history. */
-export function bookArchivedReceipts(state: PosState, now: number): void {
-  const goods = TILL_GOODS.map((sku) => unitBySku(state.goods, sku)!);
-  seedPosArchivedReceipts().forEach((seed, i) => {
+export function bookArchivedReceipts(state: PosState, seed: Pick<PosSeed, 'tillGoods' | 'archivedReceipts'>, now: number): void {
+  const goods = seed.tillGoods.map((sku) => unitBySku(state.goods, sku)!);
+  seed.archivedReceipts.forEach((seed, i) => {
     const at = now - seed.agoMs;
     const lines: PosOrderLine[] = seed.variantIndexes.map((n, k) => {
       const v = goods[n % goods.length]!;

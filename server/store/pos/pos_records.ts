@@ -3,7 +3,7 @@ import type { PosCustomerRecord, PosVoucherRecord } from './pos_customer_records
 import type { StoredAnswer } from '../stored_answer';
 import type { CatalogueState, CatalogueUnit } from '../catalogue';
 import type { SliceStore } from '../slice_store';
-import type { PosSeedPromotion, PosSeedProvince } from '../../seed/pos_seed';
+import type { PosSeedPromotion, PosSeedProvince } from './pos_seed_records';
 
 /** One line of a sale: a tagged unit (quantity 1) or a number of untagged units of one variant. */
 export interface PosOrderLine {
@@ -237,6 +237,8 @@ export interface PosState {
   promotions: PosSeedPromotion[];
   customers: PosCustomerRecord[];
   provinces: PosSeedProvince[];
+  /** The province code each branch's phone terminal fills the customer form with. */
+  branchProvinces: Readonly<Record<string, string>>;
   orders: PosSaleOrder[];
   /** How many of `orders` are the seeded history; the rest were booked since the reset. */
   seededOrderCount: number;

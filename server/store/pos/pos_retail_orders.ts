@@ -1,8 +1,8 @@
 import { chainFields, chainMidnight, chainShortDay } from '../../common/chain_time';
-import { seedRetailOrders, type SeedRetailOrder } from '../../seed/sales_order_seed';
 import { bookOrder, PAID } from './pos_orders';
 import { priceSale } from './pos_pricing';
 import type { PosState } from './pos_records';
+import type { SeedRetailOrder } from './pos_seed_records';
 
 /** Codes of these orders start here: above what the terminal hands out in a day, below the other counters' codes. */
 const RETAIL_ORDER_NO = 8001;
@@ -27,8 +27,8 @@ function exchanged(state: PosState, seed: SeedRetailOrder): string {
  * prices them, their stock and tags untouched (none of them took goods from the shelf but the
  * exchange and the replaced order, which the seeded stock already counts).
  */
-export function bookRetailOrders(state: PosState, now: number): void {
-  seedRetailOrders().forEach((seed, i) => {
+export function bookRetailOrders(state: PosState, orders: readonly SeedRetailOrder[], now: number): void {
+  orders.forEach((seed, i) => {
     const at = madeAt(seed, now);
     const priced = priceSale(state, { items: seed.items, applyPromotions: true, voucherCode: null, customerId: seed.customerId, branchId: seed.branchId, now: at, history: true });
     if (!priced.ok) throw new Error(`seed order refused: ${priced.message}`);

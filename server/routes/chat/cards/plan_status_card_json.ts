@@ -2,7 +2,7 @@ import type { PlanStatusCardRecord } from '../../../store/chat/plan_card_records
 import { findPlan } from '../../../store/product_plans';
 import type { Store } from '../../../store/store';
 import { isoOrNull } from '../../document_json';
-import { STATUS_LABELS } from '../../product_plan/product_plan_rules';
+import { STATUS_LABELS } from '../../../store/product_plan_rules';
 import {
   costLinesJson, orderLinesJson, planImages, planOrderRows, planProductionCost, planProposalRows, planStep, planTypeLabel, planVideos, sumOf, winnerName,
 } from './plan_card_figures';

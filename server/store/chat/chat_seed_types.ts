@@ -1,4 +1,4 @@
-import type { Store } from '../store/store';
+import type { Store } from '../store';
 import type { SeedPlanProposalCard, SeedPlanStatusCard, SeedPriceApprovalCard } from './chat_plan_card_types';
 import type { SeedReportCard } from './chat_report_cards';
 

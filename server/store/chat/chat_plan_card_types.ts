@@ -1,4 +1,4 @@
-import type { PlanCardCostLine } from '../store/chat/plan_card_cost_line';
+import type { PlanCardCostLine } from './plan_card_cost_line';
 /** A button the server put on a plan-status card for the event it tells of. */
 export interface PlanCardAction {
   code: string;
