@@ -1,6 +1,7 @@
 import type { StandIn } from '../server/app_server';
 import { posState } from '../server/store/pos/pos_state';
 import { writeJsonTexts } from '../src/common/utils/json_text_list';
+import type { JsonMap } from '../src/common/utils/json_value';
 import type { PosCheckoutResult } from '../src/data/models/pos/pos_checkout_result';
 import type { PosQueuedSale } from '../src/data/models/pos/pos_queued_sale';
 import type { ApiResponse } from '../src/data/models/response/api_response';
@@ -103,22 +104,25 @@ class CuttableServer implements PosQueueServer {
     this.posts = before?.posts ?? 0;
   }
 
-  async checkoutRaw(body: Parameters<PosQueueServer['checkoutRaw']>[0]): Promise<ApiResponse<PosCheckoutResult>> {
+  readonly sale: PosQueueServer['sale'] = { checkoutRaw: (body) => this.checkoutRaw(body) };
+  readonly tags: PosQueueServer['tags'] = { releaseSoldChips: (epcs) => this.releaseSoldChips(epcs) };
+
+  private async checkoutRaw(body: JsonMap): Promise<ApiResponse<PosCheckoutResult>> {
     if (this.cut) return new Promise(() => {});
     const key = String(body['idempotency-key']);
     if (this.accepted.has(key)) this.postedAgain++;
     this.posts++;
-    const res = await PosService.instance.checkoutRaw(body);
+    const res = await PosService.instance.sale.checkoutRaw(body);
     if (res.success && (res.data?.orders.length ?? 0) > 0) this.accepted.add(key);
     return res;
   }
 
-  releaseSoldChips(epcs: readonly string[]): ReturnType<PosQueueServer['releaseSoldChips']> {
+  private releaseSoldChips(epcs: readonly string[]): Promise<ApiResponse<void>> {
     if (!this.cut && this.posts >= this.cutAt) {
       this.cut = true;
       this.onCut();
     }
-    return this.cut ? new Promise(() => {}) : PosService.instance.releaseSoldChips(epcs);
+    return this.cut ? new Promise(() => {}) : PosService.instance.tags.releaseSoldChips(epcs);
   }
 }
 
@@ -188,9 +192,9 @@ async function postLoop(server: StandIn, count: number): Promise<number> {
   const sales = await freshSales(server, count);
   const start = performance.now();
   for (const sale of sales) {
-    const res = await PosService.instance.checkoutRaw(sale.body);
+    const res = await PosService.instance.sale.checkoutRaw(sale.body);
     if (!res.success) throw new Error(`the plain post of ${sale.idempotencyKey} failed: ${res.error}`);
-    const released = await PosService.instance.releaseSoldChips(res.data!.soldEpcs);
+    const released = await PosService.instance.tags.releaseSoldChips(res.data!.soldEpcs);
     if (!released.success) throw new Error(`the release of ${sale.idempotencyKey} failed: ${released.error}`);
   }
   return performance.now() - start;

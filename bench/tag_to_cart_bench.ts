@@ -96,7 +96,7 @@ async function placeAndTime(t: CounterTerminal, reads: Map<string, number[]>, ep
   const countedAt = Math.max(...epcs.map((e) => reads.get(e)![COUNTING_READ - 1]!));
 
   const start = performance.now();
-  const res = await PosService.instance.lookupEpcs(epcs, t.branchId);
+  const res = await PosService.instance.tags.lookupEpcs(epcs, t.branchId);
   const lookup = performance.now() - start;
   if (!res.success || res.data!.found.size !== epcs.length) throw new Error(`the lookup of ${epcs.length} tags alone failed: ${res.error}`);
 

@@ -14,11 +14,11 @@ describe('product pictures of SKUs through the terminal client', () => {
     const controls = posTestControls(standIn.server.store);
     controls.replyNext(ROUTE, { status: 503, body: { message: 'Máy chủ bận' } });
 
-    const first = await PosSkuImages.load(['dmhn-xnh-s', ' qjos-xdm-28 ', 'TTCV', 'KHONG-CO'], BRANCH_IDS.q1, PosService.instance);
+    const first = await PosSkuImages.load(['dmhn-xnh-s', ' qjos-xdm-28 ', 'TTCV', 'KHONG-CO'], BRANCH_IDS.q1, PosService.instance.tags);
     expect(Object.fromEntries(first)).toEqual({ 'QJOS-XDM-28': 'media/products/qjos.png', TTCV: '', 'KHONG-CO': '' });
     expect(controls.calls(ROUTE)).toBe(4);
 
-    const again = await PosSkuImages.load(['DMHN-XNH-S', 'QJOS-XDM-28', 'TTCV'], BRANCH_IDS.q1, PosService.instance);
+    const again = await PosSkuImages.load(['DMHN-XNH-S', 'QJOS-XDM-28', 'TTCV'], BRANCH_IDS.q1, PosService.instance.tags);
     expect(Object.fromEntries(again)).toEqual({ 'DMHN-XNH-S': 'media/products/dmhn.png', 'QJOS-XDM-28': 'media/products/qjos.png', TTCV: '' });
     expect(controls.calls(ROUTE)).toBe(5);
   });

@@ -75,7 +75,7 @@ describe('time-out of an attempt', () => {
   it('answers the time-out failure after 25 s, reports offline and leaves no timer behind', async () => {
     vi.useFakeTimers();
     http.reply(never);
-    const pending = service().checkoutRaw({});
+    const pending = service().sale.checkoutRaw({});
     await vi.advanceTimersByTimeAsync(ATTEMPT_TIMEOUT_MS - 1);
     let settled = false;
     void pending.then(() => (settled = true));
@@ -94,7 +94,7 @@ describe('time-out of an attempt', () => {
   it('clears the timer of an attempt that is answered in time', async () => {
     vi.useFakeTimers();
     http.reply(checkoutReply);
-    const res = await service().checkoutRaw({});
+    const res = await service().sale.checkoutRaw({});
     expect(res.success).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -102,7 +102,7 @@ describe('time-out of an attempt', () => {
   it('gives the repeat after a renewed 401 its own 25 s', async () => {
     vi.useFakeTimers();
     http.reply({ status: 401 }, authData('tok-new', 'ref-new'), never);
-    const pending = service().checkoutRaw({});
+    const pending = service().sale.checkoutRaw({});
     await vi.advanceTimersByTimeAsync(ATTEMPT_TIMEOUT_MS - 1);
     expect(sent('/api/pos/checkout')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -122,7 +122,7 @@ describe('token renewal after 401', () => {
   it('shares one refresh among calls that fail together, and repeats each once', async () => {
     answerAll(sessionRoute());
     const pos = service();
-    const results = await Promise.all([pos.checkoutRaw({ n: 1 }), pos.checkoutRaw({ n: 2 }), pos.checkoutRaw({ n: 3 })]);
+    const results = await Promise.all([pos.sale.checkoutRaw({ n: 1 }), pos.sale.checkoutRaw({ n: 2 }), pos.sale.checkoutRaw({ n: 3 })]);
     expect(results.map((r) => r.success)).toEqual([true, true, true]);
     expect(sent('/api/account/refresh-token')).toHaveLength(1);
     expect(sent('/api/pos/checkout').map(bearer)).toEqual([...Array(3).fill('Bearer tok-old'), ...Array(3).fill('Bearer tok-new')]);
@@ -133,8 +133,8 @@ describe('token renewal after 401', () => {
   it('starts a new refresh for a 401 after the earlier refresh completed', async () => {
     http.reply({ status: 401 }, authData('tok-1', 'ref-1'), checkoutReply, { status: 401 }, authData('tok-2', 'ref-2'), checkoutReply);
     const pos = service();
-    expect((await pos.checkoutRaw({})).success).toBe(true);
-    expect((await pos.checkoutRaw({})).success).toBe(true);
+    expect((await pos.sale.checkoutRaw({})).success).toBe(true);
+    expect((await pos.sale.checkoutRaw({})).success).toBe(true);
     expect(sent('/api/account/refresh-token')).toHaveLength(2);
     expect(bearer(http.sent.at(-1)!)).toBe('Bearer tok-2');
   });
@@ -144,7 +144,7 @@ describe('token renewal after 401', () => {
       await ApiService.instance.saveTokens('tok-elsewhere', 'ref-elsewhere', 3600);
       return { status: 401 };
     }, checkoutReply);
-    const res = await service().checkoutRaw({});
+    const res = await service().sale.checkoutRaw({});
     expect(res.success).toBe(true);
     expect(sent('/api/account/refresh-token')).toHaveLength(0);
     expect(bearer(http.sent[1]!)).toBe('Bearer tok-elsewhere');
@@ -157,7 +157,7 @@ describe('token renewal after 401', () => {
         return { status: 401, body: JSON.stringify({ message: 'Refresh token không hợp lệ hoặc đã được sử dụng' }) };
       }),
     );
-    const res = await service().checkoutRaw({});
+    const res = await service().sale.checkoutRaw({});
     expect(res.success).toBe(true);
     expect(log.lines).toContain('Thu ngân — làm mới token sau 401: không được');
     expect(await ApiService.instance.getToken()).toBe('tok-elsewhere');
@@ -165,7 +165,7 @@ describe('token renewal after 401', () => {
 
   it('keeps the 401 when the refresh is refused, and reports online', async () => {
     answerAll(sessionRoute(() => ({ status: 401, body: JSON.stringify({ message: 'Refresh token không hợp lệ hoặc đã được sử dụng' }) })));
-    const res = await service().checkoutRaw({});
+    const res = await service().sale.checkoutRaw({});
     expect(res).toMatchObject({ success: false, error: 'Phiên đăng nhập hết hạn', statusCode: 401 });
     expect(sent('/api/pos/checkout')).toHaveLength(1);
     expect(verdicts.verdicts).toEqual(['online']);
@@ -191,7 +191,7 @@ describe('token renewal after 401', () => {
       if (path === '/api/account/refresh-token') return authData('tok-new', 'ref-new');
       return bearer(r) === 'Bearer tok-old' ? { status: 401 } : checkoutReply;
     });
-    const res = await service().checkoutRaw({ 'idempotency-key': 'k-1' });
+    const res = await service().sale.checkoutRaw({ 'idempotency-key': 'k-1' });
 
     expect(changed).toBe(true);
     expect(res).toMatchObject({ success: false, error: 'Phiên đăng nhập hết hạn', statusCode: 401 });
@@ -200,7 +200,7 @@ describe('token renewal after 401', () => {
 
   it('does not renew a 401 of the repeat', async () => {
     answerAll((r) => (r.url.endsWith('/api/account/refresh-token') ? authData('tok-new', 'ref-new') : { status: 401 }));
-    const res = await service().checkoutRaw({});
+    const res = await service().sale.checkoutRaw({});
     expect(res).toMatchObject({ success: false, statusCode: 401 });
     expect(sent('/api/account/refresh-token')).toHaveLength(1);
     expect(sent('/api/pos/checkout')).toHaveLength(2);
@@ -216,27 +216,27 @@ describe('failure texts and network verdicts', () => {
     ['a 500 without a body', { status: 500 }, 'Có lỗi xảy ra (mã: 500)', 500],
   ])('%s', async (_case, reply, error, statusCode) => {
     http.reply(reply);
-    expect(await service().checkoutRaw({})).toMatchObject({ success: false, error, statusCode });
+    expect(await service().sale.checkoutRaw({})).toMatchObject({ success: false, error, statusCode });
     expect(verdicts.verdicts).toEqual(['online']);
   });
 
   it('shows the label for a failure that carries no text', async () => {
     const api = ApiService.instance;
     vi.spyOn(api, 'post').mockResolvedValue(new ApiResponse(false, null, null, 409));
-    expect(await service().checkoutRaw({})).toMatchObject({ success: false, error: CHECKOUT_LABEL, statusCode: 409 });
+    expect(await service().sale.checkoutRaw({})).toMatchObject({ success: false, error: CHECKOUT_LABEL, statusCode: 409 });
   });
 
   it('reports offline for a failure without status: no connection, no server address', async () => {
     http.reply({ fail: 'connect ECONNREFUSED' });
-    expect(await service().checkoutRaw({})).toMatchObject({ success: false, error: 'Lỗi kết nối: connect ECONNREFUSED', statusCode: null });
+    expect(await service().sale.checkoutRaw({})).toMatchObject({ success: false, error: 'Lỗi kết nối: connect ECONNREFUSED', statusCode: null });
     await platformWith('OTHER_SETTING=1\n');
-    expect(await service().checkoutRaw({})).toMatchObject({ success: false, error: 'Chưa cấu hình server URL', statusCode: null });
+    expect(await service().sale.checkoutRaw({})).toMatchObject({ success: false, error: 'Chưa cấu hình server URL', statusCode: null });
     expect(verdicts.verdicts).toEqual(['offline', 'offline']);
   });
 
   it('turns an exception inside the wrapper into a labelled failure and reports offline', async () => {
     vi.spyOn(ApiService.instance, 'getToken').mockRejectedValue(new Error('secure store locked'));
-    expect(await service().checkoutRaw({})).toMatchObject({ success: false, error: `${CHECKOUT_LABEL}: secure store locked`, statusCode: null });
+    expect(await service().sale.checkoutRaw({})).toMatchObject({ success: false, error: `${CHECKOUT_LABEL}: secure store locked`, statusCode: null });
     expect(verdicts.verdicts).toEqual(['offline']);
     expect(http.sent).toHaveLength(0);
   });
@@ -248,20 +248,20 @@ describe('failure texts and network verdicts', () => {
     ['a NUL', 'HD01\u0000', 'Địa chỉ có ký tự điều khiển'],
     ['a C1 control', 'HD\u009b01', 'Địa chỉ có ký tự điều khiển'],
   ])('answers a code of %s with a failure, sending nothing', async (_case, code, cause) => {
-    expect(await service().returnableByCode(code)).toMatchObject({ success: false, error: `Lỗi kết nối: ${cause}` });
+    expect(await service().returns.returnableByCode(code)).toMatchObject({ success: false, error: `Lỗi kết nối: ${cause}` });
     expect(http.sent).toHaveLength(0);
   });
 
   it('reads a success without a body as a record of defaults', async () => {
     http.reply({ status: 200 });
-    const res = await service().checkoutRaw({});
+    const res = await service().sale.checkoutRaw({});
     expect(res.success).toBe(true);
     expect(res.data).toMatchObject({ transactionCode: '', orders: [], subTotal: 0 });
   });
 
   it('sends the body as JSON with the session headers', async () => {
     http.reply(checkoutReply);
-    await service().checkoutRaw({ items: [{ epc: 'E1' }], 'idempotency-key': 'k-1' });
+    await service().sale.checkoutRaw({ items: [{ epc: 'E1' }], 'idempotency-key': 'k-1' });
     const [req] = http.sent;
     expect(req).toMatchObject({ method: 'POST', url: `${BASE}/api/pos/checkout` });
     expect(req!.headers).toMatchObject({ Authorization: 'Bearer tok-old', 'Content-Type': 'application/json', 'ngrok-skip-browser-warning': '1' });

@@ -48,7 +48,7 @@ describe('PosNetwork', () => {
     await envFile.load();
     setPlatform(createMemoryPlatform({ envFile, http }));
 
-    const res = await PosService.instance.restockNotice({ orderCodes: ['CN-Q1-0001'], skus: ['SMLN-TRG-M'] });
+    const res = await PosService.instance.tags.restockNotice({ orderCodes: ['CN-Q1-0001'], skus: ['SMLN-TRG-M'] });
     expect(res.statusCode).toBeNull();
     expect(PosService.network.online).toBe(false);
 

@@ -192,7 +192,7 @@ describe('flush', () => {
 
   it('books a sale whose first post reached the server exactly once when the queue posts it again', async () => {
     const first = queuedSale('a', posEpc(1, 1));
-    expect((await PosService.instance.checkoutRaw(first.body)).success).toBe(true);
+    expect((await PosService.instance.sale.checkoutRaw(first.body)).success).toBe(true);
     const booked = orders().length;
 
     const q = PosService.offlineQueue;
@@ -257,13 +257,17 @@ function serverOf(answer: (key: string, body: JsonMap) => Promise<ApiResponse<Po
   const posted: string[] = [];
   const released: (readonly string[])[] = [];
   const server: PosQueueServer = {
-    checkoutRaw: (body) => {
-      posted.push(String(body['idempotency-key']));
-      return answer(String(body['idempotency-key']), body);
+    sale: {
+      checkoutRaw: (body) => {
+        posted.push(String(body['idempotency-key']));
+        return answer(String(body['idempotency-key']), body);
+      },
     },
-    releaseSoldChips: (epcs) => {
-      released.push(epcs);
-      return release?.(epcs) ?? Promise.resolve(ApiResponse.success<void>(null, 200));
+    tags: {
+      releaseSoldChips: (epcs) => {
+        released.push(epcs);
+        return release?.(epcs) ?? Promise.resolve(ApiResponse.success<void>(null, 200));
+      },
     },
   };
   const p = getPlatform();
@@ -340,11 +344,13 @@ describe('flush against a scripted server', () => {
   function scripted(...replies: ApiResponse<PosCheckoutResult>[]) {
     const posted: unknown[] = [];
     const server: PosQueueServer = {
-      checkoutRaw: async (body) => {
-        posted.push(body['idempotency-key']);
-        return replies.shift() ?? ApiResponse.error('Lỗi kết nối: hết thời gian chờ');
+      sale: {
+        checkoutRaw: async (body) => {
+          posted.push(body['idempotency-key']);
+          return replies.shift() ?? ApiResponse.error('Lỗi kết nối: hết thời gian chờ');
+        },
       },
-      releaseSoldChips: async () => ApiResponse.success<void>(null, 200),
+      tags: { releaseSoldChips: async () => ApiResponse.success<void>(null, 200) },
     };
     const p = getPlatform();
     return { posted, queue: new PosOfflineQueue(p.preferences, p.clock, () => server) };

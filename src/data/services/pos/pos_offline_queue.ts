@@ -23,7 +23,10 @@ export const POS_OFFLINE_QUEUE_BOOKED_KEY = 'pos_offline_queue_booked';
 export const QUEUED_SALE_REFUSED_TEXT = 'Không gửi được';
 
 /** The server calls a replay makes. */
-export type PosQueueServer = Pick<PosSaleOperations, 'checkoutRaw'> & Pick<PosTagOperations, 'releaseSoldChips'>;
+export interface PosQueueServer {
+  sale: Pick<PosSaleOperations, 'checkoutRaw'>;
+  tags: Pick<PosTagOperations, 'releaseSoldChips'>;
+}
 
 /**
  * The sales of the stored list in order (the queue as it was written, never changed afterwards),
@@ -147,14 +150,14 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
    */
   private async post(sale: PosQueuedSale): Promise<boolean> {
     const server = this.server();
-    const outcome = posCheckoutOutcome(await server.checkoutRaw(sale.body));
+    const outcome = posCheckoutOutcome(await server.sale.checkoutRaw(sale.body));
     const key = sale.idempotencyKey;
     if (outcome.kind === 'unknown') return false;
     if (outcome.kind === 'booked') {
       await this.remove(key);
       const sold = outcome.result.soldEpcs;
       // The tags leave the exit gate's list before the next sale goes out.
-      if (sold.length > 0) await server.releaseSoldChips(sold);
+      if (sold.length > 0) await server.tags.releaseSoldChips(sold);
       return true;
     }
     const lastError = outcome.error || QUEUED_SALE_REFUSED_TEXT;

@@ -3,7 +3,7 @@ import { PosService } from './pos_service';
 
 /** A queued cash sale of the given tags by the Q1 cashier, keyed and built as the cart builds it. */
 export function queuedSale(key: string, ...epcs: string[]): PosQueuedSale {
-  const body = PosService.instance.checkoutBody({
+  const body = PosService.instance.sale.checkoutBody({
     items: epcs.map((epc) => ({ epc })),
     paymentMethod: 'Tiền Mặt',
     idempotencyKey: key,

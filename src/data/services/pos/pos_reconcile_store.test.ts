@@ -144,7 +144,7 @@ describe('refresh', () => {
   it('leaves an entry open that the server first came to know while its list was on the way', async () => {
     let answerList = () => {};
     const listed = new Promise<void>((resolve) => (answerList = resolve));
-    const real = PosService.instance;
+    const real = PosService.instance.reconcile;
     const s = new PosReconcileStore(stand.platform.preferences, stand.platform.clock, () => ({
       reconcileList: async (branchId) => {
         const res = await real.reconcileList(branchId);

@@ -10,6 +10,7 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import { jStr } from '../../models/pos/pos_json';
 import { PosReconcileEntry, SERVER_ENTRY_ID_PREFIX } from '../../models/pos/pos_reconcile_entry';
 import type { ApiResponse } from '../../models/response/api_response';
+import type { PosReconcileOperations } from './pos_reconcile_operations';
 import { PosService } from './pos_service';
 
 export const POS_RECONCILE_KEY = 'pos_reconcile_v1';
@@ -21,7 +22,7 @@ export const RECONCILE_REFRESH_INTERVAL_MS = 15_000;
 export const RESOLVED_RECONCILE_KEEP_MS = 2_592_000_000;
 
 /** The server calls the store makes. */
-export type PosReconcileServer = Pick<PosService, 'reconcileList' | 'createReconcile' | 'reconcileCall' | 'reconcileResolve'>;
+export type PosReconcileServer = Pick<PosReconcileOperations, 'reconcileList' | 'createReconcile' | 'reconcileCall' | 'reconcileResolve'>;
 
 /** The server has never known an entry that has no server id and did not come from its list. */
 function isLocalOnly(e: PosReconcileEntry): boolean {
@@ -36,7 +37,7 @@ function isLocalOnly(e: PosReconcileEntry): boolean {
 export class PosReconcileStore extends StateNotifier<readonly PosReconcileEntry[]> {
   private static readonly held = singleton(() => {
     const p = getPlatform();
-    return new PosReconcileStore(p.preferences, p.clock, () => PosService.instance);
+    return new PosReconcileStore(p.preferences, p.clock, () => PosService.instance.reconcile);
   });
   static get instance(): PosReconcileStore {
     return this.held.get();

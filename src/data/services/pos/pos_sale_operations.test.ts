@@ -17,20 +17,20 @@ describe('checkoutBody', () => {
   const base = { items: [{ epc: 'E1' }], paymentMethod: 'Tiền Mặt', idempotencyKey: 'k-1', applyPromotions: true };
 
   it('keeps the key order, with the optional keys only when given and trimmed', () => {
-    const body = pos().checkoutBody({ ...base, receivedAmount: 500000, branchId: ' b-1 ', customerId: '  ', cashierId: null, voucherCode: '  SALE10 ' });
+    const body = pos().sale.checkoutBody({ ...base, receivedAmount: 500000, branchId: ' b-1 ', customerId: '  ', cashierId: null, voucherCode: '  SALE10 ' });
     expect(Object.keys(body)).toEqual(['items', 'payment-method', 'idempotency-key', 'apply-promotions', 'received-amount', 'branch-id', 'voucher-code']);
     expect(body).toMatchObject({ 'branch-id': 'b-1', 'voucher-code': 'SALE10', 'received-amount': 500000 });
   });
 
   it('has no received amount when none was given', () => {
-    expect(pos().checkoutBody(base)).not.toHaveProperty('received-amount');
+    expect(pos().sale.checkoutBody(base)).not.toHaveProperty('received-amount');
   });
 });
 
 describe('cash checkout at the stand-in', () => {
   const sale = (key: string, epcs: string[], more: { receivedAmount?: number } = {}) =>
-    pos().checkoutRaw(
-      pos().checkoutBody({ items: epcs.map((epc) => ({ epc })), paymentMethod: 'Tiền Mặt', idempotencyKey: key, applyPromotions: true, branchId: BRANCH_IDS.q1, ...more }),
+    pos().sale.checkoutRaw(
+      pos().sale.checkoutBody({ items: epcs.map((epc) => ({ epc })), paymentMethod: 'Tiền Mặt', idempotencyKey: key, applyPromotions: true, branchId: BRANCH_IDS.q1, ...more }),
     );
 
   it('books the sale once however often the same key is sent', async () => {
@@ -67,7 +67,7 @@ describe('promotions and vouchers', () => {
   it('finds the promotions of a cart, with its gift', async () => {
     await cashier();
     const items = [{ epc: posEpc(10, 1) }, { sku: 'ATCT-BE-M', quantity: 2 }, { epc: posEpc(8, 1) }];
-    const res = await pos().evaluatePromotions(BRANCH_IDS.q1, items);
+    const res = await pos().sale.evaluatePromotions(BRANCH_IDS.q1, items);
     expect(res.success).toBe(true);
     expect(res.data!.appliedPromotions.map((p) => [p.code, p.discountAmount])).toEqual([['KM-ATCT2', 60000]]);
     expect(res.data!.discountAmount).toBe(60000);
@@ -76,19 +76,19 @@ describe('promotions and vouchers', () => {
 
   it('validates a code typed with spaces and small letters', async () => {
     await cashier();
-    const res = await pos().validateVoucher({ code: '  sale10 ', branchId: BRANCH_IDS.q1, items: [{ epc: posEpc(8, 1) }], applyPromotions: true });
+    const res = await pos().sale.validateVoucher({ code: '  sale10 ', branchId: BRANCH_IDS.q1, items: [{ epc: posEpc(8, 1) }], applyPromotions: true });
     expect(res.data).toMatchObject({ valid: true, voucherCode: 'SALE10', discountAmount: 68900 });
   });
 
   it('explains why a voucher does not apply', async () => {
     await cashier();
-    const res = await pos().validateVoucher({ code: 'SALE10', branchId: BRANCH_IDS.q1, items: [{ epc: posEpc(10, 1) }], applyPromotions: false });
+    const res = await pos().sale.validateVoucher({ code: 'SALE10', branchId: BRANCH_IDS.q1, items: [{ epc: posEpc(10, 1) }], applyPromotions: false });
     expect(res.data).toMatchObject({ valid: false, error: 'Đơn hàng chưa đạt giá trị tối thiểu 500.000₫' });
   });
 
   it('suggests the usable vouchers of the branch, most used first', async () => {
     await cashier();
-    const res = await pos().voucherSuggestions(BRANCH_IDS.q1);
+    const res = await pos().sale.voucherSuggestions(BRANCH_IDS.q1);
     expect(res.data!.map((v) => v.code)).toEqual(['GIAM50K', 'SALE10', 'BANMOI15']);
   });
 
@@ -96,7 +96,7 @@ describe('promotions and vouchers', () => {
     await cashier();
     const controls = posTestControls(standIn.server.store);
     controls.replyNext('GET /api/voucher/pos-suggestions', { status: 500, body: { message: 'Lỗi máy chủ' } });
-    const res = await pos().voucherSuggestions(BRANCH_IDS.hbt);
+    const res = await pos().sale.voucherSuggestions(BRANCH_IDS.hbt);
     expect(res.success).toBe(true);
     expect(controls.calls('GET /api/voucher')).toBe(1);
     expect(res.data!.map((v) => v.code)).toEqual(['GIAM50K', 'SALE10', 'VIP200K']);
@@ -106,7 +106,7 @@ describe('promotions and vouchers', () => {
     await cashier();
     const minh = server().customers.find((c) => c.code === 'TV002')!;
     const lan = server().customers.find((c) => c.code === 'TV001')!;
-    expect((await pos().customerVouchers(minh.id, BRANCH_IDS.q1)).data!.map((v) => v.code)).toEqual(['VIP200K']);
-    expect((await pos().customerVouchers(lan.id)).data).toEqual([]);
+    expect((await pos().sale.customerVouchers(minh.id, BRANCH_IDS.q1)).data!.map((v) => v.code)).toEqual(['VIP200K']);
+    expect((await pos().sale.customerVouchers(lan.id)).data).toEqual([]);
   });
 });

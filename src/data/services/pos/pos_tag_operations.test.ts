@@ -14,7 +14,7 @@ const BATCH_ROUTE = 'POST /api/products/by-epc-batch';
 describe('tag lookups', () => {
   it('keys what it finds by upper-case EPC, with the variant cut from the name', async () => {
     await cashier();
-    const res = await pos().lookupEpcs([posEpc(5, 1).toLowerCase(), posEpc(2, 5), 'E2000000000000000000BEEF'], BRANCH_IDS.q1);
+    const res = await pos().tags.lookupEpcs([posEpc(5, 1).toLowerCase(), posEpc(2, 5), 'E2000000000000000000BEEF'], BRANCH_IDS.q1);
     expect(res.success).toBe(true);
     const jeans = res.data!.found.get(posEpc(5, 1))!;
     expect(jeans).toMatchObject({ sku: 'QJOS-XDM-28', name: 'Quần jeans ống suông', sellingPrice: 499000, listPrice: 599000, sizeName: '28', stockQuantity: 6, inStock: true });
@@ -25,7 +25,7 @@ describe('tag lookups', () => {
     await cashier();
     const epcs = Array.from({ length: 450 }, (_, i) => posEpc(1, 1000 + i));
     const controls = posTestControls(standIn.server.store);
-    expect((await pos().lookupEpcs(epcs)).data!.notFound).toHaveLength(450);
+    expect((await pos().tags.lookupEpcs(epcs)).data!.notFound).toHaveLength(450);
     expect(controls.calls(BATCH_ROUTE)).toBe(3);
 
     const sent: number[] = [];
@@ -34,7 +34,7 @@ describe('tag lookups', () => {
     const original = state.calls.get(BATCH_ROUTE)!;
     controls.replyNext(BATCH_ROUTE, { status: 200, body: { data: { found: [{ epc: posEpc(1, 1000), sku: 'SMLN-TRG-S' }], 'not-found': [] } } });
     controls.replyNext(BATCH_ROUTE, { status: 503, body: { message: 'Máy chủ bận' } });
-    const res = await pos().lookupEpcs(epcs);
+    const res = await pos().tags.lookupEpcs(epcs);
     sent.push(state.calls.get(BATCH_ROUTE)! - original);
     expect(res).toMatchObject({ success: false, statusCode: 503, error: 'Máy chủ bận', data: null });
     expect(sent).toEqual([2]);
@@ -42,7 +42,7 @@ describe('tag lookups', () => {
 
   it('asks nothing for no tags', async () => {
     await cashier();
-    const res = await pos().lookupEpcs([]);
+    const res = await pos().tags.lookupEpcs([]);
     expect(res.data).toMatchObject({ notFound: [] });
     expect(res.data!.found.size).toBe(0);
     expect(posTestControls(standIn.server.store).calls(BATCH_ROUTE)).toBe(0);
@@ -50,7 +50,7 @@ describe('tag lookups', () => {
 
   it('reports sold tags and their branch when looking chips up', async () => {
     await cashier();
-    const res = await pos().lookupChips([posEpc(2, 5), posEpc(18, 1)], BRANCH_IDS.q1);
+    const res = await pos().tags.lookupChips([posEpc(2, 5), posEpc(18, 1)], BRANCH_IDS.q1);
     expect(res.data!.found.get(posEpc(2, 5))).toMatchObject({ status: 'sold', branchName: 'Varnu Nguyễn Trãi', sold: true, sellableBusiness: true });
     expect(res.data!.found.get(posEpc(18, 1))).toMatchObject({ status: 'active', businessStatus: 'Discontinued', sellableBusiness: false });
   });
@@ -58,7 +58,7 @@ describe('tag lookups', () => {
   it('fails the lookup on an item the reader cannot take', async () => {
     await cashier();
     posTestControls(standIn.server.store).replyNext(BATCH_ROUTE, { status: 200, body: { data: { found: [{ epc: 'E1', 'selling-price': 'NaN' }] } } });
-    const res = await pos().lookupEpcs(['E1']);
+    const res = await pos().tags.lookupEpcs(['E1']);
     expect(res).toMatchObject({ success: false, statusCode: null });
     expect(res.error).toMatch(/^Không tra được chip: dữ liệu trả về không đúng \(/);
   });
@@ -67,33 +67,33 @@ describe('tag lookups', () => {
 describe('products', () => {
   it('finds a product by barcode, and none for an unknown barcode', async () => {
     await cashier();
-    const jeans = await pos().productByBarcode(' 8936001000055 ', BRANCH_IDS.q1);
+    const jeans = await pos().tags.productByBarcode(' 8936001000055 ', BRANCH_IDS.q1);
     expect(jeans.data).toMatchObject({ sku: 'QJOS-XDM-28', sellingPrice: 499000, stockQuantity: 6 });
-    expect(await pos().productByBarcode('0000000000000')).toMatchObject({ success: true, data: null });
+    expect(await pos().tags.productByBarcode('0000000000000')).toMatchObject({ success: true, data: null });
   });
 
   it('groups the search by master product, leaving out what cannot be sold from stock', async () => {
     await cashier();
-    const jacket = await pos().searchProductGroups('  ao khoac ', BRANCH_IDS.q1);
+    const jacket = await pos().tags.searchProductGroups('  ao khoac ', BRANCH_IDS.q1);
     expect(jacket.data!.map((g) => [g.sku, g.variants.map((v) => v.sku)])).toEqual([['AKGI', ['AKGI-DEN-M']], ['AKDL', ['AKDL-NAU-S']]]);
-    const tote = await pos().searchProductGroups('túi tote', BRANCH_IDS.q1);
+    const tote = await pos().tags.searchProductGroups('túi tote', BRANCH_IDS.q1);
     expect(tote.data).toMatchObject([{ sku: 'TTCV', name: 'Túi tote canvas', variants: [{ sku: 'TTCV', sellingPrice: 249000 }] }]);
-    expect((await pos().searchProductGroups('thắt lưng', BRANCH_IDS.q1)).data).toEqual([]);
+    expect((await pos().tags.searchProductGroups('thắt lưng', BRANCH_IDS.q1)).data).toEqual([]);
   });
 });
 
 describe('after a sale', () => {
   it('frees sold tags at the gate, and asks nothing for none', async () => {
     await cashier();
-    expect((await pos().releaseSoldChips([])).success).toBe(true);
+    expect((await pos().tags.releaseSoldChips([])).success).toBe(true);
     expect(posTestControls(standIn.server.store).calls('POST /api/rfid/release-sold-chips')).toBe(0);
-    expect((await pos().releaseSoldChips([posEpc(2, 5)])).success).toBe(true);
+    expect((await pos().tags.releaseSoldChips([posEpc(2, 5)])).success).toBe(true);
     expect(posState(standIn.server.store).gateReleased.has(posEpc(2, 5))).toBe(true);
   });
 
   it('sends the restock notice', async () => {
     await cashier();
-    const res = await pos().restockNotice({ orderCodes: ['HD2605210001'], skus: ['SMLN-TRG-M'], branchId: BRANCH_IDS.q1 });
+    const res = await pos().tags.restockNotice({ orderCodes: ['HD2605210001'], skus: ['SMLN-TRG-M'], branchId: BRANCH_IDS.q1 });
     expect(res.success).toBe(true);
     expect(posState(standIn.server.store).restockNotices).toEqual([{ orderCodes: ['HD2605210001'], skus: ['SMLN-TRG-M'], branchId: BRANCH_IDS.q1 }]);
   });

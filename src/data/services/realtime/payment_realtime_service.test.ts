@@ -258,7 +258,7 @@ describe("the stand-in gateway's reports on QR sessions", () => {
   const control = (path: string) => fetch(`${standIn.server.url}${QR_PAYMENT_CONTROL_PATH}/${path}`, { method: 'POST', headers: CONTROL_HEADERS });
 
   async function previewQr(epc: string) {
-    const qr = await PosService.instance.previewQr({ cartSessionId: `cart-${epc}`, items: [{ epc }], applyPromotions: true, branchId: BRANCH_IDS.q1 });
+    const qr = await PosService.instance.qr.previewQr({ cartSessionId: `cart-${epc}`, items: [{ epc }], applyPromotions: true, branchId: BRANCH_IDS.q1 });
     return qr.data!;
   }
 
@@ -281,7 +281,7 @@ describe("the stand-in gateway's reports on QR sessions", () => {
     expect((await settle(session.requestId)).map((e) => ({ ...e }))).toEqual([{ requestId: session.requestId, ...report }]);
 
     const paid = outcome === 'paid';
-    expect((await PosService.instance.paymentStatus(session.requestId)).data != null).toBe(paid);
+    expect((await PosService.instance.qr.paymentStatus(session.requestId)).data != null).toBe(paid);
     // An unpaid QR can still be paid; a paid one takes no further report.
     expect((await control(`paid/${session.requestId}`)).status).toBe(paid ? 409 : 200);
   });
@@ -290,7 +290,7 @@ describe("the stand-in gateway's reports on QR sessions", () => {
     await signInAs('thungan.q1@varnu.vn', standIn.server);
     const s = service();
     const session = await watchedQr(s, posEpc(3, 2));
-    await PosService.instance.cancelPreviewQr(session.requestId);
+    await PosService.instance.qr.cancelPreviewQr(session.requestId);
     expect([
       (await control(`refunded/${session.requestId}`)).status,
       (await control('paid/P2S-NONE')).status,

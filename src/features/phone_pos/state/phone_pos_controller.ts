@@ -119,7 +119,7 @@ export class PhonePosController extends StateNotifier<PhoneState> {
    */
   private async _register(deviceId: string, deviceModel: string): Promise<string | null> {
     if (deviceId === '') return null;
-    const res = await this.deps.server.posPhoneRegister({ branchId: this.state.branchId, deviceId, deviceModel });
+    const res = await this.deps.server.phone.posPhoneRegister({ branchId: this.state.branchId, deviceId, deviceModel });
     if (!this.mounted) return null;
     if (!res.success && res.statusCode === 403) {
       this.publish({ blocked: res.error || PHONE_REFUSED_TEXT });
@@ -165,7 +165,7 @@ export class PhonePosController extends StateNotifier<PhoneState> {
   private async _reserveCode(): Promise<void> {
     const { sessionId, branchId } = this.state;
     if (branchId === '' || !this.deps.network.online) return;
-    const res = await this.deps.server.reserveOrderCode(branchId);
+    const res = await this.deps.server.qr.reserveOrderCode(branchId);
     const code = res.success ? (res.data ?? '') : '';
     if (!this.mounted || code === '' || this.state.sessionId !== sessionId || this.state.orderCode !== '') return;
     this.publish({ orderCode: code });

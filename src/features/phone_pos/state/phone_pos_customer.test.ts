@@ -45,7 +45,7 @@ describe('typing the number', () => {
   });
 
   it('drops an answer for digits no longer typed', async () => {
-    const held = holding('searchCustomers');
+    const held = holding('customers', 'searchCustomers');
     const sale = await startedSale(t.withServer(held.server));
     type(sale, '0903');
     await vi.advanceTimersByTimeAsync(250);
@@ -120,7 +120,7 @@ describe('the chosen customer', () => {
   });
 
   it('drops a wallet that answers after another customer was chosen', async () => {
-    const held = holding('customerVouchers');
+    const held = holding('sale', 'customerVouchers');
     const sale = await startedSale(t.withServer(held.server));
     await searched(sale, '0905246135');
     sale.selectCustomer(sale.state.suggestions[0]!);

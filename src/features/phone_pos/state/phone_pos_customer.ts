@@ -75,7 +75,7 @@ export class PhonePosCustomer {
   /** Only the answer for the digits still typed counts. */
   private async search(digits: string): Promise<void> {
     const n = this.searchNo.begin();
-    const res = await this.deps.server.searchCustomers(digits);
+    const res = await this.deps.server.customers.searchCustomers(digits);
     if (!this.sale.mounted() || !this.searchNo.isCurrent(n) || this.sale.state().digits !== digits) return;
     const matching = (res.success ? (res.data ?? []) : []).filter((c) => phDigitsOf(c.phoneNumber).includes(digits));
     const starting = matching.filter((c) => phDigitsOf(c.phoneNumber).startsWith(digits));
@@ -99,7 +99,7 @@ export class PhonePosCustomer {
 
   /** The customer's vouchers, highest value first; an answer counts only while that customer is chosen. */
   async loadWallet(customer: PosCustomer): Promise<void> {
-    const res = await this.deps.server.customerVouchers(customer.id, this.sale.state().branchId);
+    const res = await this.deps.server.sale.customerVouchers(customer.id, this.sale.state().branchId);
     if (!this.sale.mounted() || this.sale.state().customer?.id !== customer.id || !res.success) return;
     const wallet = [...(res.data ?? [])].sort((a, b) => phVoucherNominal(b) - phVoucherNominal(a));
     this.sale.publish({ wallet });
@@ -154,7 +154,7 @@ export class PhonePosCustomer {
     const ward = s.ward;
     const fields: Record<string, string> = { name: s.newName.trim(), 'phone-number': s.digits };
     if (ward != null) Object.assign(fields, { ward: ward.name, province: s.provinceName, address: `${ward.name}, ${s.provinceName}` });
-    const res = await this.deps.server.createCustomer(fields);
+    const res = await this.deps.server.customers.createCustomer(fields);
     if (!this.sale.mounted()) return;
     if (!res.success || res.data == null) {
       this.sale.publish({ creatingCustomer: false });

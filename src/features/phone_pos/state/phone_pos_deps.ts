@@ -1,7 +1,13 @@
 import type { ProviderScope } from '../../../common/state/provider';
 import type { StateNotifier } from '../../../common/state/state_notifier';
 import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
+import type { PosCustomerOperations } from '../../../data/services/pos/pos_customer_operations';
+import type { PosPhoneOperations } from '../../../data/services/pos/pos_phone_operations';
+import type { PosQrOperations } from '../../../data/services/pos/pos_qr_operations';
+import type { PosSaleOperations } from '../../../data/services/pos/pos_sale_operations';
 import { PosService } from '../../../data/services/pos/pos_service';
+import type { PosShiftOperations } from '../../../data/services/pos/pos_shift_operations';
+import type { PosTagOperations } from '../../../data/services/pos/pos_tag_operations';
 import type { Clock, Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
@@ -15,26 +21,14 @@ import { PhoneReader } from '../reader/phone_reader';
 import type { PhoneReaderStatus } from '../reader/phone_reader_status';
 
 /** The server calls of the phone sale. */
-export type PhonePosServer = Pick<
-  PosService,
-  | 'posPhoneRegister'
-  | 'posPhoneSaveSession'
-  | 'reserveOrderCode'
-  | 'searchCustomers'
-  | 'provinceWards'
-  | 'customerVouchers'
-  | 'createCustomer'
-  | 'lookupChips'
-  | 'evaluatePromotions'
-  | 'validateVoucher'
-  | 'ping'
-  | 'previewQr'
-  | 'cancelPreviewQr'
-  | 'paymentStatus'
-  | 'createTransferOrder'
-  | 'releaseSoldChips'
-  | 'issueInvoiceNow'
->;
+export interface PhonePosServer {
+  phone: Pick<PosPhoneOperations, 'posPhoneRegister' | 'posPhoneSaveSession' | 'ping'>;
+  qr: Pick<PosQrOperations, 'reserveOrderCode' | 'previewQr' | 'cancelPreviewQr' | 'paymentStatus' | 'createTransferOrder'>;
+  customers: Pick<PosCustomerOperations, 'searchCustomers' | 'provinceWards' | 'createCustomer'>;
+  sale: Pick<PosSaleOperations, 'customerVouchers' | 'evaluatePromotions' | 'validateVoucher'>;
+  tags: Pick<PosTagOperations, 'lookupChips' | 'releaseSoldChips'>;
+  shifts: Pick<PosShiftOperations, 'issueInvoiceNow'>;
+}
 
 /** What the sale asks of the phone's tag reader. */
 export type PhonePosReader = Pick<PhoneReader, 'warmUp' | 'start' | 'stop' | 'resetSession' | 'markDelivered' | 'forget' | 'ignore'> & {

@@ -38,20 +38,29 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   }
 }
 
-/** A server whose calls of one method hold their (real) answers until the test lets them go. */
-export function holding<K extends keyof PhonePosServer>(method: K): { server: PhonePosServer; release: () => void; readonly held: number } {
+type PosCall = (...args: unknown[]) => Promise<unknown>;
+
+/** The real server with one operation of one group replaced by `replace`, which is given the real one. */
+export function replacingCall<G extends keyof PhonePosServer>(group: G, method: keyof PhonePosServer[G], replace: (real: PosCall) => PosCall): PhonePosServer {
   const real = PosService.instance;
-  const gates: Array<() => void> = [];
-  const server = new Proxy(real, {
+  const ops = new Proxy(real[group], {
     get(target, key, receiver) {
       const value: unknown = Reflect.get(target, key, receiver);
-      if (key !== method || typeof value !== 'function') return typeof value === 'function' ? value.bind(target) : value;
-      return async (...args: unknown[]) => {
-        const answer: unknown = await (value as (...a: unknown[]) => Promise<unknown>).apply(target, args);
-        await new Promise<void>((resolve) => gates.push(resolve));
-        return answer;
-      };
+      if (typeof value !== 'function') return value;
+      const bound = (value as PosCall).bind(target);
+      return key === method ? replace(bound) : bound;
     },
+  });
+  return { ...real, [group]: ops };
+}
+
+/** A server whose calls of one operation hold their (real) answers until the test lets them go. */
+export function holding<G extends keyof PhonePosServer>(group: G, method: keyof PhonePosServer[G]): { server: PhonePosServer; release: () => void; readonly held: number } {
+  const gates: Array<() => void> = [];
+  const server = replacingCall(group, method, (call) => async (...args) => {
+    const answer = await call(...args);
+    await new Promise<void>((resolve) => gates.push(resolve));
+    return answer;
   });
   return {
     server,

@@ -108,7 +108,7 @@ describe('tags read in the order step', () => {
   });
 
   it('looked up before a rescan add nothing when the answer comes after it', async () => {
-    const held = holding('lookupChips');
+    const held = holding('tags', 'lookupChips');
     const sale = await ordering({ sale: t.withServer(held.server) });
     t.sim.placeTag(tee(1));
     await vi.advanceTimersByTimeAsync(600);
@@ -191,7 +191,7 @@ describe('pricing', () => {
   });
 
   it('drops an evaluation answered after a rescan; the pending one still clears pricing', async () => {
-    const held = holding('evaluatePromotions');
+    const held = holding('sale', 'evaluatePromotions');
     const sale = await ordering({ sale: t.withServer(held.server) });
     await t.read(sale, tee(1), tee(2));
     await vi.advanceTimersByTimeAsync(450);

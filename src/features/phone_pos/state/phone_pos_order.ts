@@ -62,7 +62,7 @@ export class PhonePosOrder {
 
     const epoch = this.lookupEpoch.current;
     this.sale.publish({ lookups: this.sale.state().lookups + 1 });
-    const res = await this.deps.server.lookupChips(candidates, this.sale.state().branchId);
+    const res = await this.deps.server.tags.lookupChips(candidates, this.sale.state().branchId);
     if (!this.sale.mounted()) return;
     this.sale.publish({ lookups: Math.max(0, this.sale.state().lookups - 1) });
     if (!this.lookupEpoch.isCurrent(epoch)) return;

@@ -4,10 +4,9 @@ import { posEpc } from '../../../../server/seed/pos_seed';
 import { markPosQrPaid } from '../../../../server/store/pos/pos_qr';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { ApiResponse } from '../../../data/models/response/api_response';
-import { PosService } from '../../../data/services/pos/pos_service';
 import type { PhonePosController } from './phone_pos_controller';
 import type { PhonePosServer } from './phone_pos_deps';
-import { EVALUATE, holding, until, usePhoneSale } from './phone_pos_fixtures';
+import { EVALUATE, holding, replacingCall, until, usePhoneSale } from './phone_pos_fixtures';
 
 const t = usePhoneSale();
 const TEE = posEpc(10, 1);
@@ -24,18 +23,6 @@ const SCREEN_ON = [
   { method: 'setBrightness', args: { level: 1 } },
   { method: 'keepOn', args: { on: true } },
 ];
-
-/** A server face whose one method answers `answer` instead of asking the stand-in. */
-function answering<K extends keyof PhonePosServer>(method: K, answer: () => Promise<unknown>): PhonePosServer {
-  const real = PosService.instance;
-  return new Proxy(real, {
-    get(target, key, receiver) {
-      const value: unknown = Reflect.get(target, key, receiver);
-      if (key === method) return answer;
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
-}
 
 /** A signed-in phone with a walk-in sale of the given tags, priced. */
 async function withRows(sale: PhonePosController, ...epcs: string[]): Promise<PhonePosController> {
@@ -111,7 +98,7 @@ describe('the transfer QR', () => {
   });
 
   it('is not asked for while a tag lookup is in flight', async () => {
-    const held = holding('lookupChips');
+    const held = holding('tags', 'lookupChips');
     const sale = t.paying(held.server);
     const reading = withRows(sale, TEE);
     await until(() => held.held === 1, 'the first lookup');
@@ -129,7 +116,7 @@ describe('the transfer QR', () => {
     ['an answered refusal shows its toast', () => Promise.resolve(ApiResponse.error('Giỏ hàng trống', 400)), false, 'Giỏ hàng trống'],
     ['no answer sets the offline state, without a toast', () => Promise.resolve(ApiResponse.error('Không tạo được mã QR: mất mạng')), true, null],
   ])('%s', async (_case, answer, offline, toast) => {
-    const sale = await withRows(t.paying(answering('previewQr', answer)), TEE);
+    const sale = await withRows(t.paying(replacingCall('qr', 'previewQr', () => answer)), TEE);
     const before = sale.state.toast;
     await sale.createQr();
     expect(sale.state).toMatchObject({ step: 'order', creatingQr: false, offline, qr: null });
@@ -180,7 +167,7 @@ describe('the payment of a shown QR', () => {
   });
 
   it('made after the screen was left still releases the tags and is saved as finished', async () => {
-    const held = holding('createTransferOrder');
+    const held = holding('qr', 'createTransferOrder');
     const sale = await showingQr(held.server);
     markPosQrPaid(t.standIn.store, sale.state.qr!.requestId);
     t.hub.emit({ paymentStatus: 'Đã Thanh Toán' });

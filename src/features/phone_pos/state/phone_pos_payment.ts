@@ -51,14 +51,14 @@ export class PhonePosPayment {
     if (pricing != null) await pricing;
     if (!sale.mounted()) return;
     if (!deps.network.online) {
-      await deps.server.ping();
+      await deps.server.phone.ping();
       if (!sale.mounted()) return;
     }
     this._stopHearing = deps.realtime.onStatus(this.onRealtime);
     await deps.realtime.start();
     if (!sale.mounted()) return;
     const cur = sale.state();
-    const res = await deps.server.previewQr({
+    const res = await deps.server.qr.previewQr({
       cartSessionId: cur.sessionId,
       items: cur.itemBodies,
       applyPromotions: true,
@@ -126,7 +126,7 @@ export class PhonePosPayment {
     const { sale } = this;
     const s = sale.state();
     if (!sale.mounted() || s.orderCode === '' || !this.watching() || s.saving) return;
-    const res = await this.deps.server.paymentStatus(s.orderCode);
+    const res = await this.deps.server.qr.paymentStatus(s.orderCode);
     if (!sale.mounted() || !res.success || res.data == null || !this.watching()) return;
     await this.finishPaid();
   }
@@ -168,7 +168,7 @@ export class PhonePosPayment {
     this.finishing = true;
     try {
       if (manual) sale.publish({ confirming: true });
-      const res = await deps.server.createTransferOrder(qr.requestId, { customerId: sale.state().customer?.id, manualConfirm: manual });
+      const res = await deps.server.qr.createTransferOrder(qr.requestId, { customerId: sale.state().customer?.id, manualConfirm: manual });
       const result = res.success ? res.data : null;
       if (result == null) {
         if (!sale.mounted()) return false;
@@ -206,7 +206,7 @@ export class PhonePosPayment {
     const { sale, deps } = this;
     const qr = sale.state().qr;
     if (qr != null) {
-      const res = await deps.server.cancelPreviewQr(qr.requestId);
+      const res = await deps.server.qr.cancelPreviewQr(qr.requestId);
       if (!sale.mounted() || sale.state().step === 'success') return;
       if (res.success && res.data?.paid === true) {
         await this.finishPaid();
@@ -224,7 +224,7 @@ export class PhonePosPayment {
   afterOrder(result: PosCheckoutResult): void {
     const sold = result.soldEpcs;
     this.deps.reader.ignore(sold);
-    if (sold.length > 0) void this.deps.server.releaseSoldChips(sold);
+    if (sold.length > 0) void this.deps.server.tags.releaseSoldChips(sold);
   }
 
   /** An entry of the terminal's audit trail, naming the phone when it has a name. */

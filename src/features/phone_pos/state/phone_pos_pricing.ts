@@ -67,7 +67,7 @@ export class PhonePosPricing {
   private async price(): Promise<void> {
     const n = this.priceNo.begin();
     const { branchId, itemBodies: items } = this.sale.state();
-    const promotion = await this.deps.server.evaluatePromotions(branchId, items);
+    const promotion = await this.deps.server.sale.evaluatePromotions(branchId, items);
     if (!this.sale.mounted() || !this.priceNo.isCurrent(n)) return;
     this.sale.publish({ promotion: promotion.success && promotion.data ? promotion.data : PH_EMPTY_PROMOTION });
 
@@ -78,7 +78,7 @@ export class PhonePosPricing {
     }
     const checks = await Promise.all(
       wallet.slice(0, PH_VOUCHERS_CHECKED).map((v) =>
-        this.deps.server.validateVoucher({ code: v.code, branchId, items, applyPromotions: true, customerId: customer.id }),
+        this.deps.server.sale.validateVoucher({ code: v.code, branchId, items, applyPromotions: true, customerId: customer.id }),
       ),
     );
     if (!this.sale.mounted() || !this.priceNo.isCurrent(n)) return;

@@ -47,7 +47,7 @@ export class PhonePosPrinting {
     const { sale, deps } = this;
     const invoices = new Map<string, PosInvoiceInfo>();
     for (const code of result.orderCodes) {
-      const res = await deps.server.issueInvoiceNow(code);
+      const res = await deps.server.shifts.issueInvoiceNow(code);
       if (res.success && res.data != null) invoices.set(code, res.data);
     }
     if (!sale.mounted()) return false;

@@ -65,7 +65,7 @@ export class PhonePosRestore {
     const qr = copy.qr;
     if ((copy.step === 'qr' || copy.step === 'unpaid') && qr != null) {
       if (copy.orderCode !== '') {
-        const paid = await this.deps.server.paymentStatus(copy.orderCode);
+        const paid = await this.deps.server.qr.paymentStatus(copy.orderCode);
         if (!this.sale.mounted()) return true;
         if (paid.success && paid.data != null && (await this.hooks.finishPaid())) return true;
         if (!this.sale.mounted()) return true;

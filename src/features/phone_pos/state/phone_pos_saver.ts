@@ -42,7 +42,7 @@ export class PhonePosSaver {
     this.deps.timers.clearTimeout(this.serverTimer);
     this.serverTimer = this.deps.timers.setTimeout(() => {
       this.serverTimer = null;
-      if (this.sale.mounted()) void this.deps.server.posPhoneSaveSession(phoneId, text);
+      if (this.sale.mounted()) void this.deps.server.phone.posPhoneSaveSession(phoneId, text);
     }, PH_SERVER_SAVE_MS);
   }
 
@@ -52,7 +52,7 @@ export class PhonePosSaver {
    */
   writeNow(state: PhoneState): void {
     const text = this.writeLocal(state);
-    if (state.phoneId !== '') void this.deps.server.posPhoneSaveSession(state.phoneId, text);
+    if (state.phoneId !== '') void this.deps.server.phone.posPhoneSaveSession(state.phoneId, text);
   }
 
   private writeLocal(state: PhoneState): string {

@@ -96,7 +96,7 @@ describe('the unpaid page', () => {
   });
 
   it('a payment reported while the save runs is left to the save; going back is refused meanwhile', async () => {
-    const held = holding('createTransferOrder');
+    const held = holding('qr', 'createTransferOrder');
     const sale = await unpaid({ server: held.server });
     sale.setUnpaidPhone('0987654321');
     const saving = sale.saveUnpaid(overlay);

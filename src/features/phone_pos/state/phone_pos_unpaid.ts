@@ -99,7 +99,7 @@ export class PhonePosUnpaid {
     sale.publish({ saving: true });
     parts.payment.teardown();
     const note = s.phoneName === '' ? `Chờ đối soát · ${s.bank}` : `Chờ đối soát · ${s.bank} · ${s.phoneName}`;
-    const res = await deps.server.createTransferOrder(qr.requestId, { customerId: s.customer?.id, note, reconcilePending: true });
+    const res = await deps.server.qr.createTransferOrder(qr.requestId, { customerId: s.customer?.id, note, reconcilePending: true });
     const result = res.success ? res.data : null;
     if (result == null) {
       if (!sale.mounted()) return;

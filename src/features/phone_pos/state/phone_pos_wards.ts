@@ -49,7 +49,7 @@ export class PhonePosWards {
   /** Loads the province's wards once; a failure leaves matching to the near wards and tries again next time. */
   async loadAll(): Promise<void> {
     if (this.all.length > 0) return;
-    const res = await this.deps.server.provinceWards(this.sale.state().provinceCode);
+    const res = await this.deps.server.customers.provinceWards(this.sale.state().provinceCode);
     if (!this.sale.mounted() || !res.success) return;
     this.all = res.data ?? [];
     if (this.sale.state().nearWards.length === 0) this.sale.publish({ nearWards: this.all.slice(0, PH_WARDS_SHOWN) });

@@ -41,7 +41,7 @@ export function PosCustomerScreen({ changeOnly = false }: { changeOnly?: boolean
     () => {
       const platform = getPlatform();
       const made: PosCustomerController = new PosCustomerController({
-        server: PosService.instance,
+        server: PosService.instance.customers,
         cart,
         display,
         appLink: MEMBER_APP_URL,

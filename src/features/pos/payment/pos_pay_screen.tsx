@@ -77,7 +77,7 @@ export function PosPayScreen() {
       nav,
       clock: platform.clock,
       timers: platform.timers,
-      voucherSuggestions: (branchId) => PosService.instance.voucherSuggestions(branchId),
+      voucherSuggestions: (branchId) => PosService.instance.sale.voucherSuggestions(branchId),
       confirm: (q) => showPosConfirm(nav, q.caption, q.confirmLabel, q.detail, q.question),
       printer: {
         status: () => ReceiptPrinterService.instance.status(),

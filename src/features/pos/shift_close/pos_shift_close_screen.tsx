@@ -66,7 +66,7 @@ export function PosShiftCloseScreen({ shift }: { shift: PosShift }) {
   const { holder: ctl, state } = useOwnedNotifier(
     () =>
       new PosShiftCloseController(
-        { server: PosService.instance, reconcile, branchId: () => sessionNotifier.state.branchId, clock: getPlatform().clock },
+        { server: PosService.instance.shifts, reconcile, branchId: () => sessionNotifier.state.branchId, clock: getPlatform().clock },
         shift,
       ),
     (made) => made.start(),

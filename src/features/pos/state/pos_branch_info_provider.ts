@@ -12,7 +12,7 @@ export const posBranchInfoProvider = createAsyncProvider<PosBranchInfo | null>(
   async (ref) => {
     const branchId = ref.select(posSessionProvider, (s) => s.branchId);
     if (branchId == null || branchId === '') return null;
-    const res = await PosService.instance.branchInfo(branchId);
+    const res = await PosService.instance.customers.branchInfo(branchId);
     return res.success ? res.data : null;
   },
   { name: 'posBranchInfoProvider', keepAlive: true },

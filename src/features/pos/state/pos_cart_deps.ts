@@ -2,7 +2,10 @@ import type { StateNotifier } from '../../../common/state/state_notifier';
 import type { JsonMap } from '../../../common/utils/json_value';
 import type { PaymentRealtimeService } from '../../../data/services/realtime/payment_realtime_service';
 import type { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
-import type { PosService } from '../../../data/services/pos/pos_service';
+import type { PosQrOperations } from '../../../data/services/pos/pos_qr_operations';
+import type { PosSaleOperations } from '../../../data/services/pos/pos_sale_operations';
+import type { PosShiftOperations } from '../../../data/services/pos/pos_shift_operations';
+import type { PosTagOperations } from '../../../data/services/pos/pos_tag_operations';
 import type { Clock, Timers } from '../../../platform/clock/clock';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import type { PosReaderController } from './pos_reader_provider';
@@ -10,19 +13,12 @@ import type { PosAuditAction, PosAuditService } from '../logic/pos_audit_service
 import type { PosSessionState } from '../logic/pos_session_state';
 
 /** The server calls of the cart. */
-export type PosCartServer = Pick<
-  PosService,
-  | 'lookupEpcs'
-  | 'evaluatePromotions'
-  | 'validateVoucher'
-  | 'checkoutBody'
-  | 'checkoutRaw'
-  | 'previewQr'
-  | 'createTransferOrder'
-  | 'issueInvoiceNow'
-  | 'restockNotice'
-  | 'releaseSoldChips'
->;
+export interface PosCartServer {
+  tags: Pick<PosTagOperations, 'lookupEpcs' | 'restockNotice' | 'releaseSoldChips'>;
+  sale: Pick<PosSaleOperations, 'evaluatePromotions' | 'validateVoucher' | 'checkoutBody' | 'checkoutRaw'>;
+  qr: Pick<PosQrOperations, 'previewQr' | 'createTransferOrder'>;
+  shifts: Pick<PosShiftOperations, 'issueInvoiceNow'>;
+}
 
 /** What the cart needs of the payment hub client; it owns `onStatus` only while its QR is live. */
 export type PosCartRealtime = Pick<PaymentRealtimeService, 'start' | 'watch' | 'unwatch' | 'onStatus'>;

@@ -59,8 +59,9 @@ export { deferred } from '../../../testing/deferred';
 /** A payment hub whose events the test sends; `watch` can be made to fail as a refused connection does. */
 export { TestRealtime };
 
-type ServerCall = Exclude<keyof PosCartServer, 'checkoutBody'>;
-type Reply<M extends ServerCall> = Awaited<ReturnType<PosCartServer[M]>>;
+type ServerOps = PosCartServer['tags'] & PosCartServer['sale'] & PosCartServer['qr'] & PosCartServer['shifts'];
+type ServerCall = Exclude<keyof ServerOps, 'checkoutBody'>;
+type Reply<M extends ServerCall> = Awaited<ReturnType<ServerOps[M]>>;
 
 /** A paid result of one order per code, selling the tags. */
 export function paidResult(orderCodes: readonly string[], epcs: readonly string[] = []): PosCheckoutResult {
@@ -109,50 +110,37 @@ export class FakeCartServer implements PosCartServer {
     return Promise.resolve(list != null && list.length > 0 ? (list.shift() as Reply<M> | Promise<Reply<M>>) : fallback());
   }
 
-  lookupEpcs(...args: Parameters<PosCartServer['lookupEpcs']>): ReturnType<PosCartServer['lookupEpcs']> {
-    const [epcs] = args;
-    return this.answer('lookupEpcs', args, () => {
-      const found = new Map(epcs.flatMap((e) => (this.catalogue.has(e) ? [[e, this.catalogue.get(e)!] as const] : [])));
-      return ApiResponse.success(new PosEpcLookup({ found, notFound: epcs.filter((e) => !found.has(e)) }));
-    });
-  }
+  readonly tags: PosCartServer['tags'] = {
+    lookupEpcs: (...args) => {
+      const [epcs] = args;
+      return this.answer('lookupEpcs', args, () => {
+        const found = new Map(epcs.flatMap((e) => (this.catalogue.has(e) ? [[e, this.catalogue.get(e)!] as const] : [])));
+        return ApiResponse.success(new PosEpcLookup({ found, notFound: epcs.filter((e) => !found.has(e)) }));
+      });
+    },
+    restockNotice: (...args) => this.answer('restockNotice', args, () => ApiResponse.success<void>()),
+    releaseSoldChips: (...args) => this.answer('releaseSoldChips', args, () => ApiResponse.success<void>()),
+  };
 
-  evaluatePromotions(...args: Parameters<PosCartServer['evaluatePromotions']>): ReturnType<PosCartServer['evaluatePromotions']> {
-    return this.answer('evaluatePromotions', args, () => ApiResponse.success(POS_EMPTY_PROMOTION));
-  }
+  readonly sale: PosCartServer['sale'] = {
+    evaluatePromotions: (...args) => this.answer('evaluatePromotions', args, () => ApiResponse.success(POS_EMPTY_PROMOTION)),
+    validateVoucher: (...args) => this.answer('validateVoucher', args, () => ApiResponse.error('Voucher không hợp lệ', 400)),
+    checkoutBody: (...args) => PosService.instance.sale.checkoutBody(...args),
+    checkoutRaw: (...args) => {
+      const epcs = (args[0].items as Array<{ epc?: string }>).flatMap((i) => (i.epc ? [i.epc] : []));
+      return this.answer('checkoutRaw', args, () => ApiResponse.success(paidResult(['DH1'], epcs)));
+    },
+  };
 
-  validateVoucher(...args: Parameters<PosCartServer['validateVoucher']>): ReturnType<PosCartServer['validateVoucher']> {
-    return this.answer('validateVoucher', args, () => ApiResponse.error('Voucher không hợp lệ', 400));
-  }
+  readonly qr: PosCartServer['qr'] = {
+    previewQr: (...args) => this.answer('previewQr', args, () => ApiResponse.success(qrSession('REQ-1', null))),
+    createTransferOrder: (...args) => this.answer('createTransferOrder', args, () => ApiResponse.success(paidResult(['DH1']))),
+  };
 
-  checkoutBody(...args: Parameters<PosCartServer['checkoutBody']>): ReturnType<PosCartServer['checkoutBody']> {
-    return PosService.instance.checkoutBody(...args);
-  }
-
-  checkoutRaw(...args: Parameters<PosCartServer['checkoutRaw']>): ReturnType<PosCartServer['checkoutRaw']> {
-    const epcs = (args[0].items as Array<{ epc?: string }>).flatMap((i) => (i.epc ? [i.epc] : []));
-    return this.answer('checkoutRaw', args, () => ApiResponse.success(paidResult(['DH1'], epcs)));
-  }
-
-  previewQr(...args: Parameters<PosCartServer['previewQr']>): ReturnType<PosCartServer['previewQr']> {
-    return this.answer('previewQr', args, () => ApiResponse.success(qrSession('REQ-1', null)));
-  }
-
-  createTransferOrder(...args: Parameters<PosCartServer['createTransferOrder']>): ReturnType<PosCartServer['createTransferOrder']> {
-    return this.answer('createTransferOrder', args, () => ApiResponse.success(paidResult(['DH1'])));
-  }
-
-  issueInvoiceNow(...args: Parameters<PosCartServer['issueInvoiceNow']>): ReturnType<PosCartServer['issueInvoiceNow']> {
-    return this.answer('issueInvoiceNow', args, () => ApiResponse.success(PosInvoiceInfo.fromJson({ 'invoice-request-url': `https://hd.example/${args[0]}` })));
-  }
-
-  restockNotice(...args: Parameters<PosCartServer['restockNotice']>): ReturnType<PosCartServer['restockNotice']> {
-    return this.answer('restockNotice', args, () => ApiResponse.success<void>());
-  }
-
-  releaseSoldChips(...args: Parameters<PosCartServer['releaseSoldChips']>): ReturnType<PosCartServer['releaseSoldChips']> {
-    return this.answer('releaseSoldChips', args, () => ApiResponse.success<void>());
-  }
+  readonly shifts: PosCartServer['shifts'] = {
+    issueInvoiceNow: (...args) =>
+      this.answer('issueInvoiceNow', args, () => ApiResponse.success(PosInvoiceInfo.fromJson({ 'invoice-request-url': `https://hd.example/${args[0]}` }))),
+  };
 }
 
 export interface CartUnderTest {

@@ -69,7 +69,7 @@ export class PosCartPayment {
     if (sale.isEmpty || sale.busy || sale.result != null) return;
     if (this.blockedByStock()) return;
     cart.publish({ busy: true, phase: PosPayPhase.creating, error: '' });
-    const body = deps.server.checkoutBody({
+    const body = deps.server.sale.checkoutBody({
       applyPromotions: sale.applyPromotions,
       branchId: deps.session.state.branchId,
       cashierId: sale.cashierId,
@@ -84,7 +84,7 @@ export class PosCartPayment {
       await this.queueOffline(body);
       return;
     }
-    const res = await deps.server.checkoutRaw(body);
+    const res = await deps.server.sale.checkoutRaw(body);
     if (!cart.mounted) return;
     const outcome = posCheckoutOutcome(res);
     if (outcome.kind === 'unknown') {
@@ -135,7 +135,7 @@ export class PosCartPayment {
     this._stopHearing = realtime.onStatus(this.onRealtime);
     await realtime.start();
     const current = cart.state;
-    const res = await deps.server.previewQr({
+    const res = await deps.server.qr.previewQr({
       applyPromotions: current.applyPromotions,
       branchId: deps.session.state.branchId,
       cartSessionId: current.sessionId,
@@ -193,7 +193,7 @@ export class PosCartPayment {
     this._finishing = true;
     try {
       const note = cart.state.note.trim();
-      const res = await this.deps.server.createTransferOrder(qr.requestId, { customerId: cart.state.customer?.id ?? null, note: note === '' ? null : note });
+      const res = await this.deps.server.qr.createTransferOrder(qr.requestId, { customerId: cart.state.customer?.id ?? null, note: note === '' ? null : note });
       if (!cart.mounted) return;
       if (res.success && res.data != null) {
         this.teardown();
@@ -241,7 +241,7 @@ export class PosCartPayment {
     const invoices = new Map<string, PosInvoiceInfo>();
     const failures: string[] = [];
     for (const code of orderCodes) {
-      const res = await deps.server.issueInvoiceNow(code);
+      const res = await deps.server.shifts.issueInvoiceNow(code);
       if (res.success && res.data != null) invoices.set(code, res.data);
       else failures.push(`Bill ${code} in ra KHÔNG có mã QR xuất hoá đơn: ${res.error ?? ''}`);
     }
@@ -255,12 +255,12 @@ export class PosCartPayment {
     const skus = posRestockSkus(sameCart ? cart.state.lines : paidLines);
     const branchId = deps.session.state.branchId;
     if (skus.length > 0 && orderCodes.length > 0) {
-      void deps.server.restockNotice({ branchId, orderCodes, skus }).then((res) => {
+      void deps.server.tags.restockNotice({ branchId, orderCodes, skus }).then((res) => {
         if (!res.success && cart.mounted) cart.publish(posNotice('Không gửi được thông báo châm hàng', { warn: true }));
       });
     }
     if (sold.length > 0) {
-      void deps.server.releaseSoldChips(sold).then((res) => {
+      void deps.server.tags.releaseSoldChips(sold).then((res) => {
         if (!res.success && cart.mounted) cart.publish(posNotice('Đã thanh toán nhưng không gỡ được chip khỏi cổng từ', { sub: 'Báo quản lý kiểm tra cổng từ', error: true }));
       });
     }

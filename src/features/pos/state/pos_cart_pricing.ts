@@ -53,7 +53,7 @@ export class PosCartPricing {
     const generation = cart.cartGeneration.current;
     cart.publish({ voucherLoading: true, voucherError: '' });
     const asked = cart.state;
-    const res = await this.deps.server.validateVoucher({
+    const res = await this.deps.server.sale.validateVoucher({
       applyPromotions: asked.applyPromotions,
       branchId,
       code: clean,
@@ -109,7 +109,7 @@ export class PosCartPricing {
     }
     const generation = cart.cartGeneration.current;
     cart.publish({ promotionLoading: true });
-    const res = await this.deps.server.evaluatePromotions(branchId, asked.itemBodies);
+    const res = await this.deps.server.sale.evaluatePromotions(branchId, asked.itemBodies);
     // Unnumbered: of two overlapping evaluations of one cart, the later answer wins.
     if (!cart.mounted || !cart.cartGeneration.isCurrent(generation)) return;
     cart.publish({ promotion: res.success && res.data != null ? res.data : POS_EMPTY_PROMOTION, promotionLoading: false });

@@ -68,7 +68,7 @@ export class PosCartScan {
 
     const generation = cart.cartGeneration.current;
     cart.publish({ lookingUp: true });
-    const res = await this.deps.server.lookupEpcs(candidates, this.deps.session.state.branchId);
+    const res = await this.deps.server.tags.lookupEpcs(candidates, this.deps.session.state.branchId);
     if (!cart.mounted || !cart.cartGeneration.isCurrent(generation)) return;
     if (cart.state.paymentOpen) {
       cart.publish({ lookingUp: false });

@@ -7,7 +7,7 @@ import { posSessionProvider } from './pos_session_provider';
 export const posEmployeesProvider = createAsyncProvider<readonly PosEmployee[]>(
   async (ref) => {
     const branchId = ref.watch(posSessionProvider).branchId;
-    const res = await PosService.instance.employees(branchId);
+    const res = await PosService.instance.customers.employees(branchId);
     return res.success ? (res.data ?? []) : [];
   },
   { name: 'posEmployeesProvider' },

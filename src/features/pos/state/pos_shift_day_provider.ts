@@ -13,7 +13,7 @@ export const posShiftDayProvider = createAsyncProvider<PosShiftDay | null>(
   async (ref) => {
     const session = ref.watch(posSessionProvider);
     if (session.loading || session.branchId == null) return null;
-    const res = await PosService.instance.shiftDay(session.branchId, PosClock.now());
+    const res = await PosService.instance.shifts.shiftDay(session.branchId, PosClock.now());
     return res.success ? res.data : null;
   },
   { name: 'posShiftDayProvider' },

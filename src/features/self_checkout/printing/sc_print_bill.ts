@@ -3,7 +3,11 @@ import { errorText } from '../../../common/utils/json_value';
 import type { ApiResponse } from '../../../data/models/response/api_response';
 import { PosReceiptLine } from '../../../data/models/pos/receipt/pos_receipt_line';
 import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
+import type { PosCustomerOperations } from '../../../data/services/pos/pos_customer_operations';
+import type { PosReplaceOperations } from '../../../data/services/pos/pos_replace_operations';
 import { PosService } from '../../../data/services/pos/pos_service';
+import type { PosShiftOperations } from '../../../data/services/pos/pos_shift_operations';
+import type { PosTagOperations } from '../../../data/services/pos/pos_tag_operations';
 import { loadPosReceiptKit, type PosReceiptKit } from '../../pos/pos_entry';
 import { ScBillPrint } from '../state/sc_bill_print';
 import type { SelfCheckoutNotifier } from '../state/self_checkout_notifier';
@@ -19,7 +23,12 @@ const PAGE_CLOSED = 'Màn hình đã đóng';
 const DETAIL_SEPARATOR = ' · ';
 
 /** What the kiosk's receipt uses of the terminal's server client. */
-export type ScPrintServer = Pick<PosService, 'issueInvoiceNow' | 'replaceableByCode' | 'branchInfo' | 'releaseSoldChips'>;
+export interface ScPrintServer {
+  shifts: Pick<PosShiftOperations, 'issueInvoiceNow'>;
+  replacements: Pick<PosReplaceOperations, 'replaceableByCode'>;
+  customers: Pick<PosCustomerOperations, 'branchInfo'>;
+  tags: Pick<PosTagOperations, 'releaseSoldChips'>;
+}
 
 export type ScReceiptKit = Pick<PosReceiptKit, 'posLocalSaleReceipt' | 'posReprintReceipt' | 'printPosReceiptDirect' | 'PosSessionState' | 'PosLockState'>;
 
@@ -85,9 +94,9 @@ export async function scPrintBill(place: ScreenContext, kiosk: SelfCheckoutNotif
   try {
     const branchId = await kiosk.kioskBranchId();
     const { server } = deps;
-    const invoiceInfo = dataOf(await server.issueInvoiceNow(code));
-    const invoice = dataOf(await server.replaceableByCode(code));
-    const branch = branchId == null ? null : dataOf(await server.branchInfo(branchId));
+    const invoiceInfo = dataOf(await server.shifts.issueInvoiceNow(code));
+    const invoice = dataOf(await server.replacements.replaceableByCode(code));
+    const branch = branchId == null ? null : dataOf(await server.customers.branchInfo(branchId));
     if (!place.mounted) {
       kiosk.setBillPrint(code, ScBillPrint.failed, { error: PAGE_CLOSED });
       return;
@@ -119,7 +128,7 @@ export async function scPrintBill(place: ScreenContext, kiosk: SelfCheckoutNotif
     }
     kiosk.setBillPrint(code, ScBillPrint.printed);
     const epcs = state.cartItems.map((i) => i.epc).filter((e) => e.trim() !== '');
-    if (epcs.length > 0) await server.releaseSoldChips(epcs);
+    if (epcs.length > 0) await server.tags.releaseSoldChips(epcs);
   } catch (e) {
     // A fault of ours (the builders or the code's loading); the kiosk must not wait on "printing".
     kiosk.setBillPrint(code, ScBillPrint.failed, { error: errorText(e) });

@@ -6,7 +6,7 @@ import { ImmutableRecord } from '../../../../common/utils/immutable_record';
 import { PosDisplayMode } from '../../../../data/models/customer_display/pos_display_mode';
 import { PosDisplayState } from '../../../../data/models/customer_display/pos_display_state';
 import type { PosCustomer } from '../../../../data/models/pos/pos_customer';
-import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { PosCustomerOperations } from '../../../../data/services/pos/pos_customer_operations';
 import type { Clock, TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
 import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
@@ -97,7 +97,7 @@ export class PosCustomerView extends ImmutableRecord<PosCustomerViewFields>() {
 }
 
 export interface PosCustomerDeps {
-  server: Pick<PosService, 'searchCustomers' | 'findCustomerByCode' | 'createCustomer'>;
+  server: Pick<PosCustomerOperations, 'searchCustomers' | 'findCustomerByCode' | 'createCustomer'>;
   cart: Pick<PosCartNotifier, 'setCustomer' | 'continueAsGuest'>;
   display: Pick<PosDisplayOverride, 'set' | 'mounted'>;
   /** The member-app link shown as a QR code and on the member-QR display page. */

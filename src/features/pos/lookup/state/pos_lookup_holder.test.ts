@@ -36,28 +36,34 @@ class FakeLookupServer implements PosLookupServer {
   readonly byChip = new Map<string, PosReturnableInvoice>();
   issueFails = false;
 
-  searchInvoices = (s: PosInvoiceSearch) => {
-    this.searches.push(s);
-    return this.searchAnswer(s);
+  readonly returns: PosLookupServer['returns'] = {
+    searchInvoices: (s: PosInvoiceSearch) => {
+      this.searches.push(s);
+      return this.searchAnswer(s);
+    },
+    returnableByCode: async (code: string) => {
+      this.calls.push(`returnable:${code}`);
+      const found = this.returnables.get(code);
+      return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>('Không tìm thấy hoá đơn', 404);
+    },
+    returnableByChip: async (epc: string) => {
+      this.calls.push(`chip:${epc}`);
+      const found = this.byChip.get(epc);
+      return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>('Không tìm thấy hoá đơn cho chip vừa quét', 404);
+    },
   };
-  replaceableByCode = async (code: string) => {
-    this.calls.push(`replaceable:${code}`);
-    const found = this.replaceables.get(code);
-    return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
+  readonly replacements: PosLookupServer['replacements'] = {
+    replaceableByCode: async (code: string) => {
+      this.calls.push(`replaceable:${code}`);
+      const found = this.replaceables.get(code);
+      return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
+    },
   };
-  returnableByCode = async (code: string) => {
-    this.calls.push(`returnable:${code}`);
-    const found = this.returnables.get(code);
-    return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>('Không tìm thấy hoá đơn', 404);
-  };
-  returnableByChip = async (epc: string) => {
-    this.calls.push(`chip:${epc}`);
-    const found = this.byChip.get(epc);
-    return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>('Không tìm thấy hoá đơn cho chip vừa quét', 404);
-  };
-  issueInvoiceNow = async (code: string) => {
-    this.calls.push(`issue:${code}`);
-    return this.issueFails ? ApiResponse.error<PosInvoiceInfo>('Lỗi phát hành', 500) : ok(PosInvoiceInfo.fromJson({ 'invoice-request-url': `https://hd.example/${code}` }));
+  readonly shifts: PosLookupServer['shifts'] = {
+    issueInvoiceNow: async (code: string) => {
+      this.calls.push(`issue:${code}`);
+      return this.issueFails ? ApiResponse.error<PosInvoiceInfo>('Lỗi phát hành', 500) : ok(PosInvoiceInfo.fromJson({ 'invoice-request-url': `https://hd.example/${code}` }));
+    },
   };
 }
 

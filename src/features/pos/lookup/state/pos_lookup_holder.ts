@@ -7,7 +7,9 @@ import type { PosBranchInfo } from '../../../../data/models/pos/pos_branch_info'
 import type { PosReplaceableInvoice } from '../../../../data/models/pos/pos_replaceable_invoice';
 import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_receipt_data';
 import type { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_store';
-import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { PosReplaceOperations } from '../../../../data/services/pos/pos_replace_operations';
+import type { PosReturnOperations } from '../../../../data/services/pos/pos_return_operations';
+import type { PosShiftOperations } from '../../../../data/services/pos/pos_shift_operations';
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import { posReprintReceipt } from '../../receipt/pos_reprint_receipt';
@@ -21,7 +23,11 @@ export const POS_LOOKUP_LIMIT = 50;
 const QUERY_MAX_CHARS = 40;
 const SEARCH_FAILED = 'Không tìm được hoá đơn';
 
-export type PosLookupServer = Pick<PosService, 'searchInvoices' | 'replaceableByCode' | 'returnableByCode' | 'returnableByChip' | 'issueInvoiceNow'>;
+export interface PosLookupServer {
+  returns: Pick<PosReturnOperations, 'searchInvoices' | 'returnableByCode' | 'returnableByChip'>;
+  replacements: Pick<PosReplaceOperations, 'replaceableByCode'>;
+  shifts: Pick<PosShiftOperations, 'issueInvoiceNow'>;
+}
 
 export interface PosLookupDeps {
   server: PosLookupServer;
@@ -137,7 +143,7 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
     this.patch({ loading: true });
     const { from, to } = posLookupDates(this.state.range, this.state.day, this.deps.now());
     const keyword = this.buffer.text;
-    const res = await this.deps.server.searchInvoices({ from, keyword, limit: POS_LOOKUP_LIMIT, to });
+    const res = await this.deps.server.returns.searchInvoices({ from, keyword, limit: POS_LOOKUP_LIMIT, to });
     if (!this.mounted || !this.searches.isCurrent(n)) return;
     const items = res.success ? (res.data ?? []) : [];
     const selected = items[0]?.orderCode ?? null;
@@ -154,8 +160,8 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
 
   private async loadDetail(code: string): Promise<void> {
     if (this.state.details.has(code)) return;
-    const replaceable = await this.deps.server.replaceableByCode(code);
-    const returnable = await this.deps.server.returnableByCode(code);
+    const replaceable = await this.deps.server.replacements.replaceableByCode(code);
+    const returnable = await this.deps.server.returns.returnableByCode(code);
     if (!this.mounted || !replaceable.success || replaceable.data == null) return;
     const returned = returnable.success && returnable.data != null && returnable.data.lines.some((l) => l.alreadyReturnedQuantity >= 1);
     this.patch({ details: new Map([...this.state.details, [code, { invoice: replaceable.data, returned }]]) });
@@ -179,7 +185,7 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
   async onChips(epcs: readonly string[]): Promise<void> {
     let code: string | null = null;
     for (const epc of epcs) {
-      const res = await this.deps.server.returnableByChip(epc);
+      const res = await this.deps.server.returns.returnableByChip(epc);
       if (!this.mounted) return;
       const found = res.success ? (res.data?.orderCode ?? '') : '';
       if (found !== '') {
@@ -204,11 +210,11 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
     let invoice: PosReplaceableInvoice | null = this.state.details.get(code)?.invoice ?? null;
     let failure: string | null = null;
     if (invoice == null) {
-      const res = await this.deps.server.replaceableByCode(code);
+      const res = await this.deps.server.replacements.replaceableByCode(code);
       invoice = res.success ? res.data : null;
       if (invoice == null) failure = res.error;
     }
-    const issued = await this.deps.server.issueInvoiceNow(code);
+    const issued = await this.deps.server.shifts.issueInvoiceNow(code);
     const branch = await this.deps.branchInfo().catch(() => null);
     if (!this.mounted) return;
     if (invoice == null) {

@@ -58,7 +58,7 @@ export interface PosPayDeps {
   nav: NavigatorState;
   clock: Clock;
   timers: Timers;
-  /** `PosService.voucherSuggestions`. */
+  /** `PosSaleOperations.voucherSuggestions`. */
   voucherSuggestions(branchId: string): Promise<ApiResponse<PosVoucherOption[]>>;
   /** Asks in a terminal dialog; true only when confirmed. */
   confirm(q: PosPayQuestion): Promise<boolean | null>;

@@ -6,7 +6,10 @@ import { posToast } from '../../../../common/pos/pos_toasts';
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import type { PosReplaceableInvoice } from '../../../../data/models/pos/pos_replaceable_invoice';
-import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { PosCustomerOperations } from '../../../../data/services/pos/pos_customer_operations';
+import type { PosReplaceOperations } from '../../../../data/services/pos/pos_replace_operations';
+import type { PosShiftOperations } from '../../../../data/services/pos/pos_shift_operations';
+import type { PosTagOperations } from '../../../../data/services/pos/pos_tag_operations';
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import type { PosReaderController } from '../../state/pos_reader_provider';
@@ -21,10 +24,12 @@ const CODE_MAX_CHARS = 20;
 const HINT_MIN_CHARS = 3;
 const SUFFIX_MIN_CHARS = 6;
 
-export type PosReplaceServer = Pick<
-  PosService,
-  'replaceSuggestions' | 'replaceableByCode' | 'replaceableByChip' | 'lookupEpcs' | 'productByBarcode' | 'replaceInvoice' | 'issueInvoiceNow' | 'customerByPhone'
->;
+export interface PosReplaceServer {
+  replacements: Pick<PosReplaceOperations, 'replaceSuggestions' | 'replaceableByCode' | 'replaceableByChip' | 'replaceInvoice'>;
+  tags: Pick<PosTagOperations, 'lookupEpcs' | 'productByBarcode'>;
+  shifts: Pick<PosShiftOperations, 'issueInvoiceNow'>;
+  customers: Pick<PosCustomerOperations, 'customerByPhone'>;
+}
 
 export interface PosReplaceDeps {
   server: PosReplaceServer;
@@ -113,7 +118,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
 
   async lookup(text: string): Promise<void> {
     const n = this.lookupSeq.begin();
-    const res = await this.deps.server.replaceSuggestions(text, this.deps.session.state.branchId);
+    const res = await this.deps.server.replacements.replaceSuggestions(text, this.deps.session.state.branchId);
     if (!this.mounted || !this.lookupSeq.isCurrent(n)) return;
     const list = res.success ? (res.data ?? []) : [];
     const typed = text.toUpperCase();
@@ -145,7 +150,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
 
   async loadByCode(code: string): Promise<void> {
     this.patch({ busy: true });
-    const res = await this.deps.server.replaceableByCode(code);
+    const res = await this.deps.server.replacements.replaceableByCode(code);
     if (!this.mounted) return;
     this.patch({ busy: false });
     const invoice = res.success ? res.data : null;
@@ -182,7 +187,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
     const images = await PosSkuImages.load(
       invoice.lines.map((l) => l.productSku),
       this.deps.session.state.branchId,
-      this.deps.server,
+      this.deps.server.tags,
     );
     if (images.size === 0 || !this.mounted) return;
     this.patch({ images: new Map([...this.state.images, ...images]) });
@@ -225,7 +230,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
       if (!this.mounted || this.state.invoice != null) return;
       if (this.state.seenEpcs.has(epc)) continue;
       this.patch({ seenEpcs: new Set([...this.state.seenEpcs, epc]) });
-      const res = await this.deps.server.replaceableByChip(epc);
+      const res = await this.deps.server.replacements.replaceableByChip(epc);
       if (!this.mounted) return;
       const invoice = res.success ? res.data : null;
       const matched = invoice?.matchedSalesOrderDetailId ?? null;
@@ -261,7 +266,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
       this.armSettle();
     }
     if (unmatched.length === 0) return;
-    const res = await this.deps.server.lookupEpcs(unmatched, this.deps.session.state.branchId);
+    const res = await this.deps.server.tags.lookupEpcs(unmatched, this.deps.session.state.branchId);
     if (!this.mounted || !res.success || res.data == null || res.data.found.size === 0) return;
     const missing = [...this.state.missing];
     for (const epc of unmatched) {

@@ -68,37 +68,48 @@ export class FakeReplaceServer implements PosReplaceServer {
   replaceAnswer: () => Promise<ApiResponse<PosReplaceResult>> = async () =>
     ok(PosReplaceResult.fromJson({ 'original-order-code': 'HD01', 'new-order-code': 'HD02', 'refund-amount': 200_000, 'released-chips': ['T1'] }));
 
-  replaceSuggestions = async (q: string) => {
-    this.calls.push(`suggest:${q}`);
-    return this.suggestAnswer(q);
+  readonly replacements: PosReplaceServer['replacements'] = {
+    replaceSuggestions: async (q) => {
+      this.calls.push(`suggest:${q}`);
+      return this.suggestAnswer(q);
+    },
+    replaceableByCode: async (code) => {
+      this.calls.push(`code:${code}`);
+      const found = this.byCode.get(code);
+      return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
+    },
+    replaceableByChip: async (epc) => {
+      this.calls.push(`chip:${epc}`);
+      const found = this.byChip.get(epc);
+      return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>('Không tìm thấy', 404);
+    },
+    replaceInvoice: async (a: PosReplaceArgs) => {
+      this.replaced.push(a);
+      return this.replaceAnswer();
+    },
   };
-  replaceableByCode = async (code: string) => {
-    this.calls.push(`code:${code}`);
-    const found = this.byCode.get(code);
-    return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
+
+  readonly tags: PosReplaceServer['tags'] = {
+    lookupEpcs: async (epcs) => {
+      this.calls.push(`lookup:${epcs.join(',')}`);
+      const found = new Map([...this.onSale].filter(([epc]) => epcs.includes(epc)));
+      return ok(new PosEpcLookup({ found, notFound: epcs.filter((e) => !found.has(e)) }));
+    },
+    productByBarcode: async () => ApiResponse.error<PosProduct>('Không có', 404),
   };
-  replaceableByChip = async (epc: string) => {
-    this.calls.push(`chip:${epc}`);
-    const found = this.byChip.get(epc);
-    return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>('Không tìm thấy', 404);
+
+  readonly shifts: PosReplaceServer['shifts'] = {
+    issueInvoiceNow: async (code) => {
+      this.calls.push(`issue:${code}`);
+      return ApiResponse.error<PosInvoiceInfo>('Không phát hành được', 500);
+    },
   };
-  lookupEpcs = async (epcs: readonly string[]) => {
-    this.calls.push(`lookup:${epcs.join(',')}`);
-    const found = new Map([...this.onSale].filter(([epc]) => epcs.includes(epc)));
-    return ok(new PosEpcLookup({ found, notFound: epcs.filter((e) => !found.has(e)) }));
-  };
-  productByBarcode = async () => ApiResponse.error<PosProduct>('Không có', 404);
-  replaceInvoice = async (a: PosReplaceArgs) => {
-    this.replaced.push(a);
-    return this.replaceAnswer();
-  };
-  issueInvoiceNow = async (code: string) => {
-    this.calls.push(`issue:${code}`);
-    return ApiResponse.error<PosInvoiceInfo>('Không phát hành được', 500);
-  };
-  customerByPhone = async (phone: string) => {
-    this.calls.push(`customer:${phone}`);
-    return ok(PosCustomer.fromJson({ id: 'cu-1', name: 'Nguyễn Thị Lan', 'phone-number': phone }));
+
+  readonly customers: PosReplaceServer['customers'] = {
+    customerByPhone: async (phone) => {
+      this.calls.push(`customer:${phone}`);
+      return ok(PosCustomer.fromJson({ id: 'cu-1', name: 'Nguyễn Thị Lan', 'phone-number': phone }));
+    },
   };
 }
 

@@ -109,7 +109,7 @@ export class PosReplaceHolder extends PosReplaceController {
     }
     this.idemKey ??= this.settle.uuid();
     this.patch({ busy: true });
-    const res = await this.settle.server.replaceInvoice({ salesOrderId: invoice.salesOrderId, removeItems, idempotencyKey: this.idemKey, reason: s.reason });
+    const res = await this.settle.server.replacements.replaceInvoice({ salesOrderId: invoice.salesOrderId, removeItems, idempotencyKey: this.idemKey, reason: s.reason });
     if (!this.mounted) return;
     const result = res.success ? res.data : null;
     if (result == null) {
@@ -134,7 +134,7 @@ export class PosReplaceHolder extends PosReplaceController {
     const s = this.state;
     if (s.result == null || s.invoice == null || s.printing) return;
     this.patch({ printing: true });
-    const issued = await this.settle.server.issueInvoiceNow(s.result.newOrderCode);
+    const issued = await this.settle.server.shifts.issueInvoiceNow(s.result.newOrderCode);
     const branch = await this.settle.branchInfo().catch(() => null);
     if (!this.mounted) return;
     const receipt = posReplaceReceipt({
@@ -167,7 +167,7 @@ export class PosReplaceHolder extends PosReplaceController {
     }
     let customer: PosCustomer | null = null;
     if (invoice.customerId !== '') {
-      const res = await this.settle.server.customerByPhone(invoice.customerPhone);
+      const res = await this.settle.server.customers.customerByPhone(invoice.customerPhone);
       customer = res.success ? res.data : null;
     }
     if (!this.mounted) return false;

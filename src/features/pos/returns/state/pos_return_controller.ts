@@ -8,7 +8,8 @@ import { SerialQueue } from '../../../../common/utils/serial_queue';
 import type { PosReturnableInvoice } from '../../../../data/models/pos/pos_returnable_invoice';
 import type { PosReturnableLine } from '../../../../data/models/pos/pos_returnable_line';
 import type { ApiResponse } from '../../../../data/models/response/api_response';
-import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { PosReturnOperations } from '../../../../data/services/pos/pos_return_operations';
+import type { PosTagOperations } from '../../../../data/services/pos/pos_tag_operations';
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
@@ -28,18 +29,13 @@ const MIN_PHONE_DIGITS = 9;
 const MIN_CODE_CHARS = 3;
 const DAY_MS = 86_400_000;
 
-export type PosReturnServer = Pick<
-  PosService,
-  | 'returnableByCode'
-  | 'returnableByChip'
-  | 'searchInvoices'
-  | 'lookupEpcs'
-  | 'productByBarcode'
-  | 'createReturn'
-  | 'previewReturnQr'
-  | 'confirmReturnPayment'
-  | 'issueReturnInvoices'
->;
+export interface PosReturnServer {
+  returns: Pick<
+    PosReturnOperations,
+    'returnableByCode' | 'returnableByChip' | 'searchInvoices' | 'createReturn' | 'previewReturnQr' | 'confirmReturnPayment' | 'issueReturnInvoices'
+  >;
+  tags: Pick<PosTagOperations, 'lookupEpcs' | 'productByBarcode'>;
+}
 
 export interface PosReturnDeps {
   server: PosReturnServer;
@@ -98,7 +94,7 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
 
   async loadByCode(code: string): Promise<void> {
     this.patch({ lookingUp: true });
-    const res = await this.deps.server.returnableByCode(code);
+    const res = await this.deps.server.returns.returnableByCode(code);
     if (!this.mounted) return;
     this.patch({ lookingUp: false });
     if (res.success && res.data != null) this.openChecked(res.data, null);
@@ -149,7 +145,7 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
     const images = await PosSkuImages.load(
       invoice.lines.map((l) => l.productSku),
       this.deps.session.state.branchId,
-      this.deps.server,
+      this.deps.server.tags,
     );
     if (images.size === 0 || !this.mounted) return;
     this.patch({ images: new Map([...this.state.images, ...images]) });
@@ -241,7 +237,7 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
     const n = this.findSeq.begin();
     this.patch({ searching: true });
     const now = this.deps.now();
-    const res = await this.deps.server.searchInvoices({ keyword: text, limit: FIND_LIMIT, from: new Date(now.getTime() - FIND_DAYS_BACK * DAY_MS), to: now });
+    const res = await this.deps.server.returns.searchInvoices({ keyword: text, limit: FIND_LIMIT, from: new Date(now.getTime() - FIND_DAYS_BACK * DAY_MS), to: now });
     if (!this.mounted || !this.findSeq.isCurrent(n)) return;
     this.patch({ searching: false, found: res.success ? (res.data ?? []) : [] });
     if (!res.success) posToast(res.error ?? 'Không tìm được hoá đơn', { error: true });
@@ -352,7 +348,7 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
     if (candidates.length === 0) return;
     const lookingUp = this.state.invoice == null;
     if (lookingUp) this.patch({ lookingUp: true });
-    const lookup = await this.deps.server.lookupEpcs(candidates);
+    const lookup = await this.deps.server.tags.lookupEpcs(candidates);
     if (!this.mounted) return;
     const onSale = lookup.success && lookup.data != null ? lookup.data.found : new Map();
     const errors: string[] = [];
@@ -406,7 +402,7 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
   /** One tag that is not on sale: opens the invoice it names, or counts against the open one. Answers an error text. */
   private async applyReturnChip(epc: string): Promise<string | null> {
     const tail = posChipTail(epc);
-    const res: ApiResponse<PosReturnableInvoice> = await this.deps.server.returnableByChip(epc);
+    const res: ApiResponse<PosReturnableInvoice> = await this.deps.server.returns.returnableByChip(epc);
     if (!this.mounted) return null;
     const found = res.success ? res.data : null;
     if (found == null) {

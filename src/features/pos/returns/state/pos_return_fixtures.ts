@@ -53,39 +53,44 @@ export class FakeReturnServer implements PosReturnServer {
   readonly calls: string[] = [];
   lookupFails = false;
   createAnswer: () => Promise<ApiResponse<PosReturnResult>> = async () => ok(returnResult());
-  readonly created: Array<Parameters<PosReturnServer['createReturn']>[0]> = [];
+  readonly created: Array<Parameters<PosReturnServer['returns']['createReturn']>[0]> = [];
   searchAnswer: (keyword: string) => Promise<ApiResponse<never[]>> = async () => ok([]);
 
-  returnableByCode = async (code: string) => {
-    this.calls.push(`code:${code}`);
-    const found = this.byCode.get(code);
-    return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
+  readonly returns: PosReturnServer['returns'] = {
+    returnableByCode: async (code) => {
+      this.calls.push(`code:${code}`);
+      const found = this.byCode.get(code);
+      return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
+    },
+    returnableByChip: async (epc) => {
+      this.calls.push(`chip:${epc}`);
+      const found = this.byChip.get(epc);
+      return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>(`Không tìm thấy hoá đơn đã bán chip ${epc}`, 404);
+    },
+    searchInvoices: async (s) => {
+      this.calls.push(`search:${s.keyword ?? ''}`);
+      return this.searchAnswer(s.keyword ?? '');
+    },
+    createReturn: async (a) => {
+      this.created.push(a);
+      return this.createAnswer();
+    },
+    previewReturnQr: async () => ApiResponse.error('Không tạo được QR thu phần chênh', 400),
+    confirmReturnPayment: async () => ApiResponse.error('Không tạo được phiếu đổi/trả', 400),
+    issueReturnInvoices: async (code) => {
+      this.calls.push(`issue:${code}`);
+      return ApiResponse.error<never>('Không phát hành được hoá đơn cho phiếu trả', 500);
+    },
   };
-  returnableByChip = async (epc: string) => {
-    this.calls.push(`chip:${epc}`);
-    const found = this.byChip.get(epc);
-    return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>(`Không tìm thấy hoá đơn đã bán chip ${epc}`, 404);
-  };
-  searchInvoices = async (s: Parameters<PosReturnServer['searchInvoices']>[0]) => {
-    this.calls.push(`search:${s.keyword ?? ''}`);
-    return this.searchAnswer(s.keyword ?? '');
-  };
-  lookupEpcs = async (epcs: readonly string[]) => {
-    this.calls.push(`lookup:${epcs.join(',')}`);
-    if (this.lookupFails) return ApiResponse.error<PosEpcLookup>('Không tra được chip: mất mạng');
-    const found = new Map([...this.onSale].filter(([epc]) => epcs.includes(epc)));
-    return ok(new PosEpcLookup({ found, notFound: epcs.filter((e) => !found.has(e)) }));
-  };
-  productByBarcode = async () => ApiResponse.error<PosProduct>('Không có', 404);
-  createReturn = async (a: Parameters<PosReturnServer['createReturn']>[0]) => {
-    this.created.push(a);
-    return this.createAnswer();
-  };
-  previewReturnQr: PosReturnServer['previewReturnQr'] = async () => ApiResponse.error('Không tạo được QR thu phần chênh', 400);
-  confirmReturnPayment: PosReturnServer['confirmReturnPayment'] = async () => ApiResponse.error('Không tạo được phiếu đổi/trả', 400);
-  issueReturnInvoices = async (code: string) => {
-    this.calls.push(`issue:${code}`);
-    return ApiResponse.error<never>('Không phát hành được hoá đơn cho phiếu trả', 500);
+
+  readonly tags: PosReturnServer['tags'] = {
+    lookupEpcs: async (epcs) => {
+      this.calls.push(`lookup:${epcs.join(',')}`);
+      if (this.lookupFails) return ApiResponse.error<PosEpcLookup>('Không tra được chip: mất mạng');
+      const found = new Map([...this.onSale].filter(([epc]) => epcs.includes(epc)));
+      return ok(new PosEpcLookup({ found, notFound: epcs.filter((e) => !found.has(e)) }));
+    },
+    productByBarcode: async () => ApiResponse.error<PosProduct>('Không có', 404),
   };
 }
 

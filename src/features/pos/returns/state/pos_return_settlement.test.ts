@@ -123,8 +123,8 @@ describe('a difference paid by transfer', () => {
     const { PosReturnQrPreview } = await import('../../../../data/models/pos/pos_return_qr_preview');
     const preview = PosReturnQrPreview.fromJson({ 'group-id': 'g-1', 'return-code': 'TH7', 'exchange-order-code': 'HD7', 'return-total': 200_000, 'exchange-total': 459_000, 'total-payable': 259_000, segments: [] });
     const keys: string[] = [];
-    t.server.previewReturnQr = async (a) => (keys.push(a.idempotencyKey), ApiResponse.success(preview));
-    t.server.confirmReturnPayment = async () => ApiResponse.success(returnResult({ returnCode: '', exchangeOrderCode: '', returnTotal: 1, totalPayable: 1 }));
+    t.server.returns.previewReturnQr = async (a) => (keys.push(a.idempotencyKey), ApiResponse.success(preview));
+    t.server.returns.confirmReturnPayment = async () => ApiResponse.success(returnResult({ returnCode: '', exchangeOrderCode: '', returnTotal: 1, totalPayable: 1 }));
     await t.holder.onChips(['N2']);
     expect(await t.holder.previewTransfer()).toBe(preview);
     await t.holder.previewTransfer();
@@ -147,8 +147,8 @@ describe('tags read while a settlement runs', () => {
     const { PosReturnQrPreview } = await import('../../../../data/models/pos/pos_return_qr_preview');
     const preview = PosReturnQrPreview.fromJson({ 'group-id': 'g-1', 'return-code': 'TH7', 'exchange-total': 459_000, 'return-total': 200_000, 'total-payable': 259_000, segments: [] });
     const previewed: string[][] = [];
-    t.server.previewReturnQr = async (a) => (previewed.push(a.exchangeItems.map((i) => i.epc ?? '')), ApiResponse.success(preview));
-    t.server.confirmReturnPayment = async () => ApiResponse.success(returnResult());
+    t.server.returns.previewReturnQr = async (a) => (previewed.push(a.exchangeItems.map((i) => i.epc ?? '')), ApiResponse.success(preview));
+    t.server.returns.confirmReturnPayment = async () => ApiResponse.success(returnResult());
     await t.holder.onChips(['N3']);
     await t.holder.withPayment(async () => {
       const shown = await t.holder.previewTransfer();
@@ -180,7 +180,7 @@ describe('tags read while a settlement runs', () => {
 
   it('start only once the tags read before them are handled, a lookup still running included', async () => {
     const lookup = deferred<ApiResponse<PosEpcLookup>>();
-    t.server.lookupEpcs = () => lookup.promise;
+    t.server.tags.lookupEpcs = () => lookup.promise;
     const reading = t.holder.onChips(['N3']);
     let settled: string[] = [];
     const settling = t.holder.withPayment(async () => void (settled = news()));

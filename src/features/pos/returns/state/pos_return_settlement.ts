@@ -58,7 +58,7 @@ export class PosReturnHolder extends PosReturnController {
     const key = this.key();
     this.patch({ busy: true });
     const note = posReturnNote(this.state);
-    const res = await this.settle.server.createReturn({
+    const res = await this.settle.server.returns.createReturn({
       branchId: this.settle.session.state.branchId,
       exchangeItems: o.exchange ? posExchangeBodies(this.state) : [],
       idempotencyKey: key,
@@ -100,7 +100,7 @@ export class PosReturnHolder extends PosReturnController {
     if (invoice == null) return null;
     const key = this.key();
     this.patch({ busy: true });
-    const res = await this.settle.server.previewReturnQr({
+    const res = await this.settle.server.returns.previewReturnQr({
       branchId: this.settle.session.state.branchId,
       exchangeItems: posExchangeBodies(this.state),
       idempotencyKey: key,
@@ -118,7 +118,7 @@ export class PosReturnHolder extends PosReturnController {
   /** After the cashier saw the money arrive: the slip of the preview's group. The key stays on failure. */
   async confirmTransfer(preview: PosReturnQrPreview): Promise<void> {
     this.patch({ busy: true });
-    const res = await this.settle.server.confirmReturnPayment(preview.groupId);
+    const res = await this.settle.server.returns.confirmReturnPayment(preview.groupId);
     if (!this.mounted) return;
     const reply = res.success ? res.data : null;
     if (reply == null) {
@@ -162,7 +162,7 @@ export class PosReturnHolder extends PosReturnController {
     await this.settle.audit.log(action, session.branchId, detail, session.deviceId, session.actorId, staffName);
     this.settle.reader.unignore(result.restockedChipCodes);
     this.settle.reader.ignore(result.soldChipCodes);
-    void this.settle.server.issueReturnInvoices(result.returnCode).catch(() => undefined);
+    void this.settle.server.returns.issueReturnInvoices(result.returnCode).catch(() => undefined);
     if (!this.mounted) return;
     this.patch({ busy: false, result, paidHow });
     void this.print();

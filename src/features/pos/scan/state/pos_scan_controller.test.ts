@@ -15,21 +15,25 @@ class TestServer {
   readonly barcodes: [string, Pending<PosProduct>][] = [];
   readonly searches: [string, Pending<PosProductGroup[]>][] = [];
   readonly chips: [string, Pending<PosReturnableInvoice>][] = [];
-  productByBarcode(code: string) {
-    const d = deferred<ApiResponse<PosProduct>>();
-    this.barcodes.push([code, d]);
-    return d.promise;
-  }
-  searchProductGroups(term: string) {
-    const d = deferred<ApiResponse<PosProductGroup[]>>();
-    this.searches.push([term, d]);
-    return d.promise;
-  }
-  returnableByChip(epc: string) {
-    const d = deferred<ApiResponse<PosReturnableInvoice>>();
-    this.chips.push([epc, d]);
-    return d.promise;
-  }
+  readonly tags = {
+    productByBarcode: (code: string) => {
+      const d = deferred<ApiResponse<PosProduct>>();
+      this.barcodes.push([code, d]);
+      return d.promise;
+    },
+    searchProductGroups: (term: string) => {
+      const d = deferred<ApiResponse<PosProductGroup[]>>();
+      this.searches.push([term, d]);
+      return d.promise;
+    },
+  };
+  readonly returns = {
+    returnableByChip: (epc: string) => {
+      const d = deferred<ApiResponse<PosReturnableInvoice>>();
+      this.chips.push([epc, d]);
+      return d.promise;
+    },
+  };
 }
 
 const group = (sku: string, variants: PosProduct[]) => new PosProductGroup({ sku, name: `Mẫu ${sku}`, imageUrl: '', categoryName: '', variants });

@@ -10,7 +10,8 @@ import { ImmutableRecord } from '../../../../common/utils/immutable_record';
 import type { PosProduct } from '../../../../data/models/pos/pos_product';
 import type { PosProductGroup } from '../../../../data/models/pos/pos_product_group';
 import type { PosReturnableInvoice } from '../../../../data/models/pos/pos_returnable_invoice';
-import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { PosReturnOperations } from '../../../../data/services/pos/pos_return_operations';
+import type { PosTagOperations } from '../../../../data/services/pos/pos_tag_operations';
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosCartState } from '../../logic/pos_cart_state';
 import type { PosSessionState } from '../../logic/pos_session_state';
@@ -62,7 +63,7 @@ export class PosScanView extends ImmutableRecord<PosScanViewFields>() {
 }
 
 export interface PosScanDeps {
-  server: Pick<PosService, 'productByBarcode' | 'searchProductGroups' | 'returnableByChip'>;
+  server: { tags: Pick<PosTagOperations, 'productByBarcode' | 'searchProductGroups'>; returns: Pick<PosReturnOperations, 'returnableByChip'> };
   cart: Pick<PosCartNotifier, 'state' | 'addListener' | 'addProduct' | 'dismissUnknownChip'>;
   session: { readonly state: Pick<PosSessionState, 'branchId' | 'storeShort'> };
   timers: Timers;
@@ -115,7 +116,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
     for (const tag of tags) {
       if (this.chipLabels.has(tag)) continue;
       this.chipLabels.set(tag, null);
-      const res = await this.deps.server.returnableByChip(tag);
+      const res = await this.deps.server.returns.returnableByChip(tag);
       if (!this.mounted) return;
       const invoice = res.success ? res.data : null;
       if (invoice == null) {
@@ -153,7 +154,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
   /** A scanned barcode: a known product joins the cart, anything else goes to the lost-chip search. */
   async onBarcode(code: string): Promise<void> {
     if (this.paying) return;
-    const res = await this.deps.server.productByBarcode(code, this.deps.session.state.branchId);
+    const res = await this.deps.server.tags.productByBarcode(code, this.deps.session.state.branchId);
     if (!this.mounted) return;
     if (res.success && res.data != null) this.deps.cart.addProduct(res.data);
     else this.openLost(code);
@@ -209,7 +210,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
   private async search(text: string): Promise<void> {
     const n = this.searchSeq.begin();
     this.state = this.state.copyWith({ searching: true });
-    const res = await this.deps.server.searchProductGroups(text, this.deps.session.state.branchId);
+    const res = await this.deps.server.tags.searchProductGroups(text, this.deps.session.state.branchId);
     if (!this.mounted || !this.searchSeq.isCurrent(n)) return;
     const groups = res.success ? (res.data ?? []) : [];
     this.state = this.state.copyWith({ searching: false, groups, selectedId: groups[0]?.variants[0]?.productId ?? null });

@@ -6,7 +6,7 @@ import type { Clock } from '../../../../platform/clock/clock';
 import { debugLog } from '../../../../platform/logger/logger';
 import type { ApiResponse } from '../../../../data/models/response/api_response';
 import type { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_store';
-import type { PosService } from '../../../../data/services/pos/pos_service';
+import type { PosShiftOperations } from '../../../../data/services/pos/pos_shift_operations';
 import type { PosShift } from '../../logic/pos_shift';
 import type { PosCashCounts } from '../pos_count_total';
 import { posCountTotal } from '../pos_count_total';
@@ -18,7 +18,7 @@ const REASON_BUFFER = { keyCase: 'sentence', maxLength: 120, telex: true } as co
 const LOAD_FAILED = 'Không tải được số liệu kết ca';
 
 export interface PosShiftCloseDeps {
-  server: Pick<PosService, 'shiftDay' | 'closeShiftById'>;
+  server: Pick<PosShiftOperations, 'shiftDay' | 'closeShiftById'>;
   reconcile: Pick<PosReconcileStore, 'load'>;
   /** The session's branch when the day is loaded. */
   branchId: () => string | null;
