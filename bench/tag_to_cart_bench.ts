@@ -56,7 +56,7 @@ async function counterTerminal(server: StandIn) {
   const hook = scope.read(posReaderProvider);
   // What the sale scan screen does while it is shown.
   const screen = {};
-  hook.attach(screen, (epcs) => void cart.onEpcs(epcs));
+  hook.attach(screen, (epcs) => void cart.scan.onEpcs(epcs));
   await new Promise<void>((resolve) => {
     const stop = hook.addListener((s) => {
       if (s.state !== 'scanning') return;

@@ -38,8 +38,8 @@ describe('held invoice cards', () => {
 describe('PosHeldScreen', () => {
   const park = () =>
     act(() => {
-      terminalCart().addProduct(TEE);
-      expect(terminalCart().holdCurrent()).toBe(true);
+      terminalCart().scan.addProduct(TEE);
+      expect(terminalCart().held.holdCurrent()).toBe(true);
     });
 
   it('shows the empty state with 0 in the title', async () => {

@@ -29,14 +29,14 @@ export function PosHeldScreen() {
   const now = PosClock.now();
 
   const resume = (id: string) => {
-    if (cart.resumeHeld(id)) void posOpenInPlace(nav, 'scan', { resumed: true });
+    if (cart.held.resumeHeld(id)) void posOpenInPlace(nav, 'scan', { resumed: true });
   };
   const cancel = async (invoice: PosHeldInvoice) => {
     const yes = await showPosConfirm(nav, 'HUỶ HOÁ ĐƠN LƯU TẠM', 'Huỷ hoá đơn', 'Hàng trong hoá đơn được mở bán lại.', `Huỷ hoá đơn lưu lúc ${posHm.format(invoice.createdAt)}?`, {
       cancel: 'Giữ lại',
       danger: true,
     });
-    if (yes === true && mounted.current) await cart.deleteHeld(invoice.id);
+    if (yes === true && mounted.current) await cart.held.deleteHeld(invoice.id);
   };
 
   const cards = invoices.map((inv) => (

@@ -65,7 +65,7 @@ export function PosHomeScreen() {
     let mounted = true;
     const frame = requestAnimationFrame(() => {
       void sessionNotifier.load().then(() => {
-        if (mounted) void cartNotifier.restoreDraft();
+        if (mounted) void cartNotifier.held.restoreDraft();
       });
     });
     return () => {

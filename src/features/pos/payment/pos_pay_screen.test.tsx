@@ -88,7 +88,7 @@ describe('PosPayScreen', () => {
   it('says in one line that tags read while it is open wait for the payment to end, leaving the cart as it is', async () => {
     const { cart, nav, session } = await openPay();
     fireEvent.click(button('Tiền mặt'));
-    await act(() => cart.onEpcs(['E2806894000000AB00000001', 'E2806894000000AB00000002']));
+    await act(() => cart.scan.onEpcs(['E2806894000000AB00000001', 'E2806894000000AB00000002']));
     expect(screen.getByText('Đã đọc thêm 2 chip · hàng sẽ được thêm sau khi thanh toán xong hoặc huỷ')).toBeTruthy();
     expect([text('pos-pay-total'), cart.state.lines.length]).toEqual(['TỔNG THANH TOÁN199.000VND', 1]);
     fireEvent.click(button('Trở lại'));

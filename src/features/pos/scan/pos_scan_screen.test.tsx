@@ -23,7 +23,7 @@ describe('PosScanScreen', () => {
     [true, [['p-tee', 1, 0]]],
   ])('resumed %s: the lines left in the cart after the first frame', async (resumed, want) => {
     await unlockedTerminal(standIn);
-    terminalCart().addProduct(TEE);
+    terminalCart().scan.addProduct(TEE);
     renderOnTerminal(<PosScanScreen resumed={resumed} />);
     await screen.findByText('QUÉT HÀNG');
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
@@ -35,7 +35,7 @@ describe('PosScanScreen', () => {
     const nav = renderOnTerminal(<PosScanScreen resumed={false} />);
     await screen.findByText('QUÉT HÀNG');
     await waitFor(() => expect(terminalCart().state.sessionId).toBeTruthy());
-    act(() => terminalCart().addProduct(TEE));
+    act(() => terminalCart().scan.addProduct(TEE));
     fireEvent.click(screen.getByText('Chạm để nhập mã hàng…'));
     expect(screen.getByText('Mã hàng mất chip')).toBeTruthy();
 
@@ -91,8 +91,8 @@ describe('PosScanScreen', () => {
     await screen.findByText('QUÉT HÀNG');
     const tote = product({ stockQuantity: 6 });
     act(() => {
-      terminalCart().addProduct(tote);
-      terminalCart().addProduct(tote);
+      terminalCart().scan.addProduct(tote);
+      terminalCart().scan.addProduct(tote);
     });
     expect(screen.getByText('SẢN PHẨM · 2 MÓN')).toBeTruthy();
     expect(screen.getAllByText('TTCV · nhập mã, không chip')).toHaveLength(2);
@@ -106,7 +106,7 @@ describe('PosScanScreen', () => {
     await unlockedTerminal(standIn);
     renderOnTerminal(<PosScanScreen resumed />);
     await screen.findByText('QUÉT HÀNG');
-    act(() => terminalCart().addProduct(TEE));
+    act(() => terminalCart().scan.addProduct(TEE));
     expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual(['Nhập lại kho: tất cả', `Nhập lại kho: ${TEE.name}`]);
   });
 });

@@ -58,13 +58,13 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   const paying = cart.paymentLocked;
 
   const attach = () => {
-    if (mounted.current && !readerCtl.isAttached(ctl)) readerCtl.attach(ctl, (epcs) => void cartNotifier.onEpcs(epcs));
+    if (mounted.current && !readerCtl.isAttached(ctl)) readerCtl.attach(ctl, (epcs) => void cartNotifier.scan.onEpcs(epcs));
   };
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!resumed) cartNotifier.clearScan();
-      readerCtl.attach(ctl, (epcs) => void cartNotifier.onEpcs(epcs));
+      readerCtl.attach(ctl, (epcs) => void cartNotifier.scan.onEpcs(epcs));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -109,7 +109,7 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
     void nav.maybePop();
   };
   const hold = () => {
-    if (!cartNotifier.holdCurrent()) return;
+    if (!cartNotifier.held.holdCurrent()) return;
     clearChipToast();
     popToPosHome(nav);
   };
@@ -126,8 +126,8 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
     void posOpen(nav, 'customer', { changeOnly: true });
   };
   const dropUnit = (line: PosLine) => {
-    if (line.quantity > 1) cartNotifier.setQuantity(line.product.productId, line.quantity - 1);
-    else cartNotifier.removeLine(line.product.productId);
+    if (line.quantity > 1) cartNotifier.scan.setQuantity(line.product.productId, line.quantity - 1);
+    else cartNotifier.scan.removeLine(line.product.productId);
   };
   const retryReader = async () => {
     const rfid = RfidService.instance;
@@ -148,11 +148,11 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
         chip={held}
         portrait={portrait}
         onOpen={() => {
-          cartNotifier.dismissHeldChip(held.epc);
+          cartNotifier.scan.dismissHeldChip(held.epc);
           clearChipToast();
           void posOpen(nav, 'held');
         }}
-        onTake={() => void cartNotifier.takeHeldChip(held.epc)}
+        onTake={() => void cartNotifier.scan.takeHeldChip(held.epc)}
       />
     );
   } else if (sold != null) {
@@ -164,8 +164,8 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
       lines={cart.lines}
       itemCount={cart.itemCount}
       portrait={portrait}
-      toggleRestock={(id) => cartNotifier.toggleRestock(id)}
-      setRestockAll={(v) => cartNotifier.setRestockAll(v)}
+      toggleRestock={(id) => cartNotifier.scan.toggleRestock(id)}
+      setRestockAll={(v) => cartNotifier.scan.setRestockAll(v)}
       dropUnit={paying ? null : dropUnit}
     />
   );

@@ -96,8 +96,8 @@ describe('PosShiftCloseScreen', () => {
     await openAt(chainTime(10, 0), PosShift.morning);
     await screen.findByText('TIỀN MẶT CỦA CA');
     act(() => {
-      terminalCart().addProduct(TEE);
-      terminalCart().holdCurrent();
+      terminalCart().scan.addProduct(TEE);
+      terminalCart().held.holdCurrent();
     });
     click('Chốt ca sáng');
     expect(toast()).toMatchObject({ text: 'Chưa đếm tiền', sub: 'Chạm ô "Đếm thực tế" để đếm theo mệnh giá', kind: 'error' });

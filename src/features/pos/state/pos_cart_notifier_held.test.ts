@@ -31,12 +31,12 @@ async function storeHeld(...invoices: PosHeldInvoice[]): Promise<void> {
 
 describe('holdCurrent', () => {
   it('parks the cart with its ids and starts a fresh one', async () => {
-    await t.cart.onEpcs(['T1']);
-    t.cart.setCustomer(LAN);
+    await t.cart.scan.onEpcs(['T1']);
+    t.cart.pricing.setCustomer(LAN);
     t.server.next('validateVoucher', valid('SALE10'));
-    await t.cart.applyVoucher('SALE10');
+    await t.cart.pricing.applyVoucher('SALE10');
     const parked = state();
-    expect(t.cart.holdCurrent()).toBe(true);
+    expect(t.cart.held.holdCurrent()).toBe(true);
 
     const [h] = state().held;
     expect(h).toMatchObject({ createdAt: NOW, cashierName: 'Lê Thị Mai', lines: parked.lines, customer: LAN, voucherCode: 'SALE10', sessionId: parked.sessionId, idempotencyKey: parked.idempotencyKey });
@@ -48,31 +48,31 @@ describe('holdCurrent', () => {
   });
 
   it('refuses an empty cart, a cart being paid and a sixth invoice', async () => {
-    expect([t.cart.holdCurrent(), ...notice()]).toEqual([false, 'Hoá đơn đang trống, không cần tạm lưu', '', true]);
-    await t.cart.onEpcs(['T1']);
+    expect([t.cart.held.holdCurrent(), ...notice()]).toEqual([false, 'Hoá đơn đang trống, không cần tạm lưu', '', true]);
+    await t.cart.scan.onEpcs(['T1']);
     t.server.next('previewQr', ApiResponse.success(qrSession('REQ-1', null)));
-    await t.cart.startTransferQr();
-    expect([t.cart.holdCurrent(), ...notice()]).toEqual([false, 'Hoá đơn đang chờ thanh toán, không tạm lưu được', '', true]);
+    await t.cart.payment.startTransferQr();
+    expect([t.cart.held.holdCurrent(), ...notice()]).toEqual([false, 'Hoá đơn đang chờ thanh toán, không tạm lưu được', '', true]);
     t.cart.startNew();
     for (let i = 0; i < 5; i++) {
-      t.cart.addProduct(TEE);
-      expect(t.cart.holdCurrent()).toBe(true);
+      t.cart.scan.addProduct(TEE);
+      expect(t.cart.held.holdCurrent()).toBe(true);
     }
-    t.cart.addProduct(TEE);
-    expect([t.cart.holdCurrent(), ...notice(), state().held.length]).toEqual([false, 'Đã có 5 đơn tạm — thanh toán hoặc xoá bớt trước', '', true, 5]);
+    t.cart.scan.addProduct(TEE);
+    expect([t.cart.held.holdCurrent(), ...notice(), state().held.length]).toEqual([false, 'Đã có 5 đơn tạm — thanh toán hoặc xoá bớt trước', '', true, 5]);
   });
 });
 
 describe('resumeHeld', () => {
   it('reopens the invoice with its ids, parking the current cart in its place even at five', async () => {
     for (let i = 0; i < 5; i++) {
-      t.cart.addProduct(i === 0 ? SHIRT : TEE);
-      t.cart.holdCurrent();
+      t.cart.scan.addProduct(i === 0 ? SHIRT : TEE);
+      t.cart.held.holdCurrent();
     }
     const first = state().held[0]!;
-    t.cart.addProduct(TEE);
+    t.cart.scan.addProduct(TEE);
     const current = state();
-    expect(t.cart.resumeHeld(first.id)).toBe(true);
+    expect(t.cart.held.resumeHeld(first.id)).toBe(true);
 
     expect(state()).toMatchObject({ sessionId: first.sessionId, idempotencyKey: first.idempotencyKey, lines: first.lines, customerChosen: true, phase: PosPayPhase.none });
     expect(state().held).toHaveLength(5);
@@ -81,15 +81,15 @@ describe('resumeHeld', () => {
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
     expect(t.server.argsOf('evaluatePromotions').at(-1)?.[1]).toEqual([{ sku: 'SMLN-XNH-M', quantity: 1 }]);
     expect(await stored()).toEqual(state().held.map((h) => h.id));
-    expect(t.cart.resumeHeld('nope')).toBe(false);
+    expect(t.cart.held.resumeHeld('nope')).toBe(false);
   });
 
   it('gives new ids to an invoice stored without them, and checks its voucher again', async () => {
     const bare = new PosHeldInvoice({ ...held('h-1', NOW), sessionId: '', idempotencyKey: '', voucherCode: 'TET2026' });
     await storeHeld(bare);
-    await t.cart.restoreDraft();
+    await t.cart.held.restoreDraft();
     t.server.next('validateVoucher', ApiResponse.success(new PosVoucherCheck({ valid: false, voucherCode: 'TET2026', name: '', discountAmount: 0, error: 'Voucher đã hết hạn' })));
-    t.cart.resumeHeld('h-1');
+    t.cart.held.resumeHeld('h-1');
     expect([state().sessionId, state().idempotencyKey].every((id) => id.length === 36)).toBe(true);
     await flush();
     expect(t.server.argsOf('validateVoucher')[0]![0]).toMatchObject({ code: 'TET2026' });
@@ -98,23 +98,23 @@ describe('resumeHeld', () => {
 
   it("is refused while the current cart is being paid", async () => {
     await storeHeld(held('h-1', NOW));
-    await t.cart.restoreDraft();
-    await t.cart.onEpcs(['T1']);
+    await t.cart.held.restoreDraft();
+    await t.cart.scan.onEpcs(['T1']);
     t.server.next('checkoutRaw', deferred<never>().promise);
-    void t.cart.checkoutCash();
-    expect([t.cart.resumeHeld('h-1'), ...notice(), state().held.length]).toEqual([false, 'Hoá đơn hiện tại đang chờ thanh toán', '', true, 1]);
+    void t.cart.payment.checkoutCash();
+    expect([t.cart.held.resumeHeld('h-1'), ...notice(), state().held.length]).toEqual([false, 'Hoá đơn hiện tại đang chờ thanh toán', '', true, 1]);
   });
 
   it("leaves the resumed invoice's voucher alone when the replaced cart's check falls due", async () => {
     const withVoucher = new PosHeldInvoice({ ...held('h-1', NOW), voucherCode: 'BANMOI15' });
     await storeHeld(withVoucher);
-    await t.cart.restoreDraft();
-    t.cart.addProduct(SHIRT);
+    await t.cart.held.restoreDraft();
+    t.cart.scan.addProduct(SHIRT);
     t.server.next('validateVoucher', valid('GIAM50K'));
-    await t.cart.applyVoucher('GIAM50K');
-    t.cart.addProduct(TEE);
+    await t.cart.pricing.applyVoucher('GIAM50K');
+    t.cart.scan.addProduct(TEE);
     t.server.next('validateVoucher', valid('BANMOI15'));
-    t.cart.resumeHeld('h-1');
+    t.cart.held.resumeHeld('h-1');
     await vi.advanceTimersByTimeAsync(POS_VOUCHER_DEBOUNCE_MS);
     expect(t.server.argsOf('validateVoucher').map(([a]) => (a as { code: string }).code)).toEqual(['GIAM50K', 'BANMOI15']);
     expect(state().voucher?.voucherCode).toBe('BANMOI15');
@@ -124,9 +124,9 @@ describe('resumeHeld', () => {
 describe('deleteHeld and restoreDraft', () => {
   it('deletes an invoice with an audit entry of its count and total', async () => {
     await storeHeld(held('h-1', NOW, [new PosLine({ product: TEE, quantity: 2, epcs: [], restock: false })]), held('h-2', NOW));
-    await t.cart.restoreDraft();
-    await t.cart.deleteHeld('h-1');
-    await t.cart.deleteHeld('nope');
+    await t.cart.held.restoreDraft();
+    await t.cart.held.deleteHeld('h-1');
+    await t.cart.held.deleteHeld('nope');
     expect(state().held.map((h) => h.id)).toEqual(['h-2']);
     await flush();
     expect(await stored()).toEqual(['h-2']);
@@ -138,7 +138,7 @@ describe('deleteHeld and restoreDraft', () => {
     const yesterday = new Date(2026, 4, 11, 23, 59);
     const today = held('h-today', new Date(2026, 4, 12, 0, 1));
     await prefs().setStringList(POS_HELD_INVOICES_KEY, ['{"id":', JSON.stringify(held('h-old', yesterday).toJson()), JSON.stringify(today.toJson()), '[]']);
-    await t.cart.restoreDraft();
+    await t.cart.held.restoreDraft();
     expect(state().held.map((h) => h.id)).toEqual(['h-today']);
     expect(await prefs().getStringList(POS_HELD_INVOICES_KEY)).toEqual([JSON.stringify(today.toJson())]);
     for (const key of POS_LEGACY_DRAFT_KEYS) expect(await prefs().getString(key)).toBe(null);
@@ -151,8 +151,8 @@ describe('tags of held invoices', () => {
 
   it('are not looked up when read, but reported in heldChips', async () => {
     await storeHeld(tagged());
-    await t.cart.restoreDraft();
-    await t.cart.onEpcs(['t1', 'S1', 'T3']);
+    await t.cart.held.restoreDraft();
+    await t.cart.scan.onEpcs(['t1', 'S1', 'T3']);
     expect([...state().heldChips]).toEqual([
       ['T1', 'h-1'],
       ['S1', 'h-1'],
@@ -162,18 +162,18 @@ describe('tags of held invoices', () => {
 
   it('move into this cart when taken: the held invoice gives up the unit and goes when empty', async () => {
     await storeHeld(tagged());
-    await t.cart.restoreDraft();
-    await t.cart.onEpcs(['T1', 'S1']);
-    await t.cart.takeHeldChip('t1');
+    await t.cart.held.restoreDraft();
+    await t.cart.scan.onEpcs(['T1', 'S1']);
+    await t.cart.scan.takeHeldChip('t1');
     expect(state().held[0]!.lines.map((l) => [l.product.sku, l.quantity, [...l.epcs], l.restock])).toEqual([
       ['ATCT-TRG-M', 1, ['T2'], true],
       ['SMLN-XNH-M', 1, ['S1'], false],
     ]);
     expect([[...state().heldChips.keys()], state().lines.map((l) => [...l.epcs])]).toEqual([['S1'], [['T1']]]);
 
-    await t.cart.onEpcs(['T2']);
-    await t.cart.takeHeldChip('T2');
-    await t.cart.takeHeldChip('S1');
+    await t.cart.scan.onEpcs(['T2']);
+    await t.cart.scan.takeHeldChip('T2');
+    await t.cart.scan.takeHeldChip('S1');
     expect(state().held).toEqual([]);
     await flush();
     expect(await stored()).toEqual([]);
@@ -182,20 +182,20 @@ describe('tags of held invoices', () => {
 
   it('stay in the held invoice when dismissed, and are no longer reported', async () => {
     await storeHeld(tagged());
-    await t.cart.restoreDraft();
-    await t.cart.onEpcs(['S1']);
-    t.cart.dismissHeldChip('s1');
-    await t.cart.onEpcs(['S1']);
+    await t.cart.held.restoreDraft();
+    await t.cart.scan.onEpcs(['S1']);
+    t.cart.scan.dismissHeldChip('s1');
+    await t.cart.scan.onEpcs(['S1']);
     expect([state().heldChips.size, state().held[0]!.chips.has('S1'), t.server.argsOf('lookupEpcs')]).toEqual([0, true, []]);
   });
 
   it('are not taken while the cart is being paid', async () => {
     await storeHeld(tagged());
-    await t.cart.restoreDraft();
-    await t.cart.onEpcs(['S1', 'T3']);
+    await t.cart.held.restoreDraft();
+    await t.cart.scan.onEpcs(['S1', 'T3']);
     t.server.next('checkoutRaw', deferred<never>().promise);
-    void t.cart.checkoutCash();
-    await t.cart.takeHeldChip('S1');
+    void t.cart.payment.checkoutCash();
+    await t.cart.scan.takeHeldChip('S1');
     expect([state().held[0]!.chips.has('S1'), state().heldChips.has('S1')]).toEqual([true, true]);
   });
 });

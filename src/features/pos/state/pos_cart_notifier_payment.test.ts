@@ -49,27 +49,27 @@ const bodies = () => t.server.argsOf('checkoutRaw').map(([b]) => b as JsonMap);
 /** A cart of two tagged tees and a hand-picked shirt, priced with a promotion and a voucher. */
 async function filledCart(): Promise<void> {
   t.server.next('evaluatePromotions', ApiResponse.success(new PosPromotionResult({ discountAmount: 20000, appliedPromotions: [], gifts: [] })));
-  await t.cart.onEpcs(['T1', 'T2']);
-  t.cart.addProduct(SHIRT);
+  await t.cart.scan.onEpcs(['T1', 'T2']);
+  t.cart.scan.addProduct(SHIRT);
   await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
   t.server.next('validateVoucher', ApiResponse.success(new PosVoucherCheck({ valid: true, voucherCode: 'GIAM50K', name: '', discountAmount: 50000, error: '' })));
-  await t.cart.applyVoucher('GIAM50K');
+  await t.cart.pricing.applyVoucher('GIAM50K');
 }
 
 /** A cart with a QR shown, waiting for the hub. */
 async function waitingQr(expiresAt: Date | null = null): Promise<void> {
-  await t.cart.onEpcs(['T1']);
+  await t.cart.scan.onEpcs(['T1']);
   t.server.next('previewQr', ApiResponse.success(qrSession('REQ-1', expiresAt)));
-  await t.cart.startTransferQr();
+  await t.cart.payment.startTransferQr();
 }
 
 describe('checkoutCash', () => {
   it('sells the cart with its key and runs the after-sale steps', async () => {
     await filledCart();
-    t.cart.setCustomer(LAN);
-    t.cart.setCashGiven(1_000_000);
+    t.cart.pricing.setCustomer(LAN);
+    t.cart.payment.setCashGiven(1_000_000);
     const key = state().idempotencyKey;
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     expect(bodies()).toEqual([
       {
         items: [{ epc: 'T1' }, { epc: 'T2' }, { sku: 'SMLN-XNH-M', quantity: 1 }],
@@ -94,23 +94,23 @@ describe('checkoutCash', () => {
     await filledCart();
     const key = state().idempotencyKey;
     t.server.next('checkoutRaw', ApiResponse.error('Khách đưa chưa đủ tiền', 400)).next('checkoutRaw', ApiResponse.error('', 500));
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     expect([state().phase, state().busy, state().error, state().lines.length]).toEqual([PosPayPhase.none, false, 'Checkout lỗi: Khách đưa chưa đủ tiền', 2]);
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     expect(state().error).toBe('Checkout lỗi: không rõ');
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     expect(bodies().map((b) => b['idempotency-key'])).toEqual([key, key, key]);
     expect(state().phase).toBe(PosPayPhase.paid);
   });
 
   it('does nothing for an empty cart, while busy, or after a result', async () => {
-    await t.cart.checkoutCash();
-    await t.cart.onEpcs(['T1']);
+    await t.cart.payment.checkoutCash();
+    await t.cart.scan.onEpcs(['T1']);
     t.server.next('checkoutRaw', deferred<never>().promise);
-    void t.cart.checkoutCash();
+    void t.cart.payment.checkoutCash();
     expect(state()).toMatchObject({ busy: true, phase: PosPayPhase.creating });
-    await t.cart.checkoutCash();
-    await t.cart.startTransferQr();
+    await t.cart.payment.checkoutCash();
+    await t.cart.payment.startTransferQr();
     expect([bodies().length, t.server.argsOf('previewQr').length]).toEqual([1, 0]);
   });
 
@@ -119,12 +119,12 @@ describe('checkoutCash', () => {
     ['when the server does not answer', (c: CartUnderTest) => c.server.next('checkoutRaw', ApiResponse.error('Lỗi kết nối: hết thời gian chờ')), 1],
   ])('queues the sale %s under the same key and shows it paid with a local result', async (_case, cut, posts) => {
     await filledCart();
-    t.cart.setQuantity('p-tee', 3);
-    t.cart.addProduct(SHIRT);
+    t.cart.scan.setQuantity('p-tee', 3);
+    t.cart.scan.addProduct(SHIRT);
     cut(t);
     const key = state().idempotencyKey;
     const at = new Date(Date.now());
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
 
     expect(bodies()).toHaveLength(posts);
     const [sale] = PosService.offlineQueue.sales;
@@ -166,10 +166,10 @@ describe('checkoutCash answered by a reply that books no order with a code', () 
     const queue = new PosOfflineQueue(p.preferences, p.clock, () => u.server);
     const u = cartUnderTest({ deps: { offlineQueue: queue } });
     withTags(u.server);
-    await u.cart.onEpcs(['T1']);
+    await u.cart.scan.onEpcs(['T1']);
     const key = u.cart.state.idempotencyKey;
     u.server.next('checkoutRaw', reply);
-    await u.cart.checkoutCash();
+    await u.cart.payment.checkoutCash();
 
     expect(u.cart.state).toMatchObject({ phase: PosPayPhase.paid, busy: false, offlineQueued: true, error: '' });
     expect(u.cart.state.result?.orders.map((o) => o.orderCode)).toEqual(['']);
@@ -183,15 +183,15 @@ describe('checkoutCash answered by a reply that books no order with a code', () 
 
 describe('the stock guard', () => {
   it.each([
-    ['checkoutCash', (c: CartUnderTest) => c.cart.checkoutCash()],
-    ['startTransferQr', (c: CartUnderTest) => c.cart.startTransferQr()],
+    ['checkoutCash', (c: CartUnderTest) => c.cart.payment.checkoutCash()],
+    ['startTransferQr', (c: CartUnderTest) => c.cart.payment.startTransferQr()],
   ])('stops %s while a line asks for more than its stock', async (_case, pay) => {
     // A held invoice parked before the stock fell: its line is above today's figure.
     const line = new PosLine({ product: product({ ...TEE, stockQuantity: 2 }), quantity: 3, epcs: ['T1'], restock: false });
     const parked = new PosHeldInvoice({ id: 'h-1', createdAt: NOW, cashierName: '', lines: [line], customer: null, note: '', voucherCode: '', sessionId: 's', idempotencyKey: 'k' });
     await getPlatform().preferences.setStringList(POS_HELD_INVOICES_KEY, [JSON.stringify(parked.toJson())]);
-    await t.cart.restoreDraft();
-    t.cart.resumeHeld('h-1');
+    await t.cart.held.restoreDraft();
+    t.cart.held.resumeHeld('h-1');
 
     await pay(t);
     expect([state().notice, state().noticeSub, state().noticeError, state().phase]).toEqual([
@@ -206,22 +206,22 @@ describe('the stock guard', () => {
 
 describe('setMethod', () => {
   it('keeps the cash given only for cash', () => {
-    t.cart.setCashGiven(500000);
-    t.cart.setMethod(PosPayMethod.transfer);
+    t.cart.payment.setCashGiven(500000);
+    t.cart.payment.setMethod(PosPayMethod.transfer);
     expect([state().method, state().cashGiven]).toEqual([PosPayMethod.transfer, null]);
-    t.cart.setCashGiven(500000);
-    t.cart.setCashGiven(null);
+    t.cart.payment.setCashGiven(500000);
+    t.cart.payment.setCashGiven(null);
     expect(state().cashGiven).toBe(null);
   });
 
   it('is ignored while the QR waits, and after expiry cancels the QR for another method', async () => {
     const expiresAt = new Date(NOW.getTime() + 60_000);
-    t.cart.setMethod(PosPayMethod.transfer);
+    t.cart.payment.setMethod(PosPayMethod.transfer);
     await waitingQr(expiresAt);
-    t.cart.setMethod(PosPayMethod.cash);
+    t.cart.payment.setMethod(PosPayMethod.cash);
     expect([state().method, state().phase]).toEqual([PosPayMethod.transfer, PosPayPhase.waiting]);
     await vi.advanceTimersByTimeAsync(60_000);
-    t.cart.setMethod(PosPayMethod.cash);
+    t.cart.payment.setMethod(PosPayMethod.cash);
     expect([state().method, state().phase, state().qr, t.reader.calls.at(-1)]).toEqual([PosPayMethod.cash, PosPayPhase.none, null, 'rescan']);
   });
 });
@@ -229,7 +229,7 @@ describe('setMethod', () => {
 describe('startTransferQr', () => {
   it('shows the QR, watches its payment and expires it at its expiry time', async () => {
     const expiresAt = new Date(NOW.getTime() + 90_500);
-    t.cart.setCustomer(LAN);
+    t.cart.pricing.setCustomer(LAN);
     await waitingQr(expiresAt);
     expect(t.server.argsOf('previewQr')[0]![0]).toEqual({
       applyPromotions: true,
@@ -252,9 +252,9 @@ describe('startTransferQr', () => {
     await waitingQr(new Date(NOW.getTime() - 5000));
     await vi.advanceTimersByTimeAsync(0);
     expect(state().phase).toBe(PosPayPhase.expired);
-    t.cart.cancelQr();
+    t.cart.payment.cancelQr();
     t.server.next('previewQr', ApiResponse.success(qrSession('REQ-2', null)));
-    await t.cart.startTransferQr();
+    await t.cart.payment.startTransferQr();
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(state().phase).toBe(PosPayPhase.waiting);
   });
@@ -268,7 +268,7 @@ describe('startTransferQr', () => {
     expect(state().phase).toBe(PosPayPhase.expired);
 
     // The manual confirmation still completes the sale.
-    await t.cart.retryTransferOrder();
+    await t.cart.payment.retryTransferOrder();
     expect(state().phase).toBe(PosPayPhase.paid);
   });
 
@@ -276,16 +276,16 @@ describe('startTransferQr', () => {
     ['with its message', ApiResponse.error<never>('Đơn hàng không có số tiền cần chuyển khoản', 400), 'Đơn hàng không có số tiền cần chuyển khoản'],
     ['without one', ApiResponse.error<never>(''), 'Lỗi sinh QR – bấm để thử lại'],
   ])('reports a failed QR request %s', async (_case, reply, text) => {
-    await t.cart.onEpcs(['T1']);
+    await t.cart.scan.onEpcs(['T1']);
     t.server.next('previewQr', reply);
-    await t.cart.startTransferQr();
+    await t.cart.payment.startTransferQr();
     expect([state().phase, state().busy, state().error, state().qr]).toEqual([PosPayPhase.none, false, text, null]);
   });
 
   it('asks nothing while offline', async () => {
-    await t.cart.onEpcs(['T1']);
+    await t.cart.scan.onEpcs(['T1']);
     t.network.online = false;
-    await t.cart.startTransferQr();
+    await t.cart.payment.startTransferQr();
     expect([state().error, state().phase, t.server.argsOf('previewQr'), t.realtime.listener]).toEqual(['Mất kết nối — chỉ nhận tiền mặt', PosPayPhase.none, [], null]);
   });
 });
@@ -308,13 +308,13 @@ describe('hub events', () => {
 
   it('a payment, even after expiry, books the transfer order once and ends the watch', async () => {
     await waitingQr();
-    t.cart.setCustomer(LAN);
+    t.cart.pricing.setCustomer(LAN);
     t.realtime.emit({ requestId: 'REQ-1', paymentStatus: 'Hết Hạn' });
     const order = deferred<ApiResponse<PosCheckoutResult>>();
     t.server.next('createTransferOrder', order.promise);
     t.realtime.emit({ requestId: 'REQ-1', paymentStatus: 'Đã Thanh Toán' });
     t.realtime.emit({ requestId: 'REQ-1', paymentStatus: 'Đã Thanh Toán' });
-    await t.cart.retryTransferOrder();
+    await t.cart.payment.retryTransferOrder();
     order.resolve(ApiResponse.success(paidResult(['DH7'], ['T1'])));
     await flush();
     expect(t.server.argsOf('createTransferOrder')).toEqual([['REQ-1', { customerId: 'c-lan', note: null }]]);
@@ -332,9 +332,9 @@ describe('hub events', () => {
       'Tiền đã về nhưng chưa lập được đơn: Chưa nhận được tiền chuyển khoản cho mã QR này. Bấm "Thử lại" hoặc báo quản lý.',
       'REQ-1',
     ]);
-    await t.cart.retryTransferOrder();
+    await t.cart.payment.retryTransferOrder();
     expect(state().phase).toBe(PosPayPhase.paid);
-    await t.cart.retryTransferOrder();
+    await t.cart.payment.retryTransferOrder();
     expect(t.server.argsOf('createTransferOrder')).toHaveLength(2);
   });
 
@@ -345,8 +345,8 @@ describe('hub events', () => {
     await flush();
     expect(log.lines.some((l) => l.startsWith('Thu ngân — ') && l.includes('boom'))).toBe(true);
     t.server.next('createTransferOrder', Promise.reject(new Error('again')));
-    await expect(t.cart.retryTransferOrder()).rejects.toThrow('again');
-    await t.cart.retryTransferOrder();
+    await expect(t.cart.payment.retryTransferOrder()).rejects.toThrow('again');
+    await t.cart.payment.retryTransferOrder();
     expect(state().phase).toBe(PosPayPhase.paid);
   });
 });
@@ -356,28 +356,28 @@ describe('cancelQr and line changes', () => {
     await waitingQr();
     const other = () => undefined;
     t.realtime.onStatus(other);
-    t.cart.cancelQr();
+    t.cart.payment.cancelQr();
     expect([state().qr, state().phase, state().busy, t.realtime.unwatched, t.realtime.listener, t.reader.calls.at(-1)]).toEqual([null, PosPayPhase.none, false, 1, other, 'rescan']);
   });
 
   it('a change of lines cancels an expired QR; a waiting one locks the lines', async () => {
     await waitingQr();
-    t.cart.addProduct(TEE);
+    t.cart.scan.addProduct(TEE);
     expect([state().lines[0]!.quantity, state().phase]).toEqual([1, PosPayPhase.waiting]);
     t.realtime.emit({ paymentStatus: 'Hết Hạn' });
-    t.cart.addProduct(TEE);
+    t.cart.scan.addProduct(TEE);
     expect([state().lines[0]!.quantity, state().phase, state().qr, t.realtime.listener]).toEqual([2, PosPayPhase.none, null, null]);
   });
 });
 
 describe('after an online sale', () => {
   it('keeps the e-invoices that were issued and names the orders that were not', async () => {
-    await t.cart.onEpcs(['T1']);
+    await t.cart.scan.onEpcs(['T1']);
     t.server.next('checkoutRaw', ApiResponse.success(paidResult(['DH1', 'DH2'], ['T1'])));
     t.server.next('issueInvoiceNow', ApiResponse.error('Không phát hành được hoá đơn', 502));
     const issued = deferred<ApiResponse<PosInvoiceInfo>>();
     t.server.next('issueInvoiceNow', issued.promise);
-    const paying = t.cart.checkoutCash();
+    const paying = t.cart.payment.checkoutCash();
     await flush();
     expect([state().phase, state().issuing]).toEqual([PosPayPhase.paid, true]);
     issued.resolve(ApiResponse.success(PosInvoiceInfo.fromJson({ 'invoice-request-url': 'https://hd.example/DH2' })));
@@ -395,23 +395,23 @@ describe('after an online sale', () => {
     ['no marked line', ['DH1'], false, []],
     ['no order code', [], true, []],
   ])('sends the restock notice only with %s', async (_case, codes, marked, notices) => {
-    await t.cart.onEpcs(['T1', 'T2']);
-    t.cart.addProduct(SHIRT);
-    t.cart.setRestockAll(marked);
+    await t.cart.scan.onEpcs(['T1', 'T2']);
+    t.cart.scan.addProduct(SHIRT);
+    t.cart.scan.setRestockAll(marked);
     t.server.next('checkoutRaw', ApiResponse.success(paidResult(codes)));
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     expect(t.server.argsOf('restockNotice')).toEqual(notices);
   });
 
   it('reports a failed restock notice and a failed gate release without touching the sale', async () => {
-    await t.cart.onEpcs(['T1']);
-    t.cart.setRestockAll(true);
+    await t.cart.scan.onEpcs(['T1']);
+    t.cart.scan.setRestockAll(true);
     t.server.next('restockNotice', ApiResponse.error('x')).next('releaseSoldChips', ApiResponse.error('y'));
     const notices: unknown[][] = [];
     t.cart.addListener((s) => {
       if (s.noticeSeq > notices.length) notices.push([s.notice, s.noticeSub, s.noticeError, s.noticeWarn]);
     });
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     const result = state().result;
     await flush();
     expect(notices).toEqual([
@@ -422,11 +422,11 @@ describe('after an online sale', () => {
   });
 
   it('e-invoices answered after the next cart started stay out of it', async () => {
-    await t.cart.onEpcs(['T1']);
-    t.cart.setRestockAll(true);
+    await t.cart.scan.onEpcs(['T1']);
+    t.cart.scan.setRestockAll(true);
     const issued = deferred<ApiResponse<PosInvoiceInfo>>();
     t.server.next('issueInvoiceNow', issued.promise);
-    const paying = t.cart.checkoutCash();
+    const paying = t.cart.payment.checkoutCash();
     await flush();
     t.cart.startNew();
     issued.resolve(ApiResponse.error('hết thời gian chờ'));

@@ -46,7 +46,7 @@ describe('the fresh cart and the cashier', () => {
 
 describe('onEpcs', () => {
   it('adds found tags within stock, once per tag, and dismisses the tags refused for stock', async () => {
-    await t.cart.onEpcs(['t1', 'T2', 'S1', 'S2', 'J1', 'X9', 'T1']);
+    await t.cart.scan.onEpcs(['t1', 'T2', 'S1', 'S2', 'J1', 'X9', 'T1']);
     expect(lookups()).toEqual([['T1', 'T2', 'S1', 'S2', 'J1', 'X9']]);
     expect(t.server.argsOf('lookupEpcs')[0]![1]).toBe(cashierSession().branchId);
     expect(lines()).toEqual([
@@ -57,13 +57,13 @@ describe('onEpcs', () => {
     expect(notice()).toEqual(['Tồn kho = 0, không bán được', JACKET.name, true, false]);
 
     // On a line or refused for stock: neither looked up nor reported again in this cart.
-    await t.cart.onEpcs(['T1', 'S2', 'J1']);
+    await t.cart.scan.onEpcs(['T1', 'S2', 'J1']);
     expect(lookups()).toHaveLength(1);
     expect(t.cart.state.noticeSeq).toBe(1);
   });
 
   it('reports a line at its stock when no tag was of a product out of stock', async () => {
-    await t.cart.onEpcs(['S1', 'S2']);
+    await t.cart.scan.onEpcs(['S1', 'S2']);
     expect(lines()).toEqual([['p-shirt', 1, ['S1']]]);
     expect(notice()).toEqual(['Đã đạt tồn kho, không thêm được', SHIRT.name, true, false]);
   });
@@ -74,7 +74,7 @@ describe('onEpcs', () => {
     ['a success without data', ApiResponse.success<PosEpcLookup>(), 'Không tra được chip'],
   ])('after %s shows the error and keeps every candidate as unknown', async (_case, reply, error) => {
     t.server.next('lookupEpcs', reply);
-    await t.cart.onEpcs(['T1', 'X9']);
+    await t.cart.scan.onEpcs(['T1', 'X9']);
     expect([t.cart.state.error, t.cart.state.unknownEpcs, t.cart.state.lookingUp]).toEqual([error, ['T1', 'X9'], false]);
 
     // The retry finds the known tag: it joins the cart and leaves the unknown list.
@@ -84,8 +84,8 @@ describe('onEpcs', () => {
   });
 
   it('looks an unknown tag up at most four times, 20 s apart, unless dismissed or paying', async () => {
-    await t.cart.onEpcs(['X1', 'X2', 'X3']);
-    t.cart.dismissUnknownChip('x2');
+    await t.cart.scan.onEpcs(['X1', 'X2', 'X3']);
+    t.cart.scan.dismissUnknownChip('x2');
     expect(t.cart.state.unknownEpcs).toEqual(['X1', 'X3']);
 
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS - 1);
@@ -94,24 +94,24 @@ describe('onEpcs', () => {
     expect(lookups().slice(1)).toEqual([['X1'], ['X3']]);
 
     // A retry that falls due while the cart is being paid is dropped for good.
-    t.cart.addProduct(TEE);
+    t.cart.scan.addProduct(TEE);
     const checkout = deferred<never>();
     t.server.next('checkoutRaw', checkout.promise);
-    void t.cart.checkoutCash();
+    void t.cart.payment.checkoutCash();
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS * 4);
     expect(lookups()).toHaveLength(3);
     expect(t.cart.state.unknownEpcs).toEqual(['X1', 'X3']);
   });
 
   it('retries an unknown tag three times when nothing else happens', async () => {
-    await t.cart.onEpcs(['X1']);
+    await t.cart.scan.onEpcs(['X1']);
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS * 10);
     expect(lookups()).toEqual([['X1'], ['X1'], ['X1'], ['X1']]);
   });
 
   it('keeps the newest 200 unknown tags; the retries of the others find them gone', async () => {
     const codes = Array.from({ length: 250 }, (_, i) => `X${i}`);
-    await t.cart.onEpcs(codes);
+    await t.cart.scan.onEpcs(codes);
     expect(t.cart.state.unknownEpcs).toEqual(codes.slice(50));
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS);
     expect(lookups().slice(1)).toEqual(codes.slice(50).map((c) => [c]));
@@ -121,8 +121,8 @@ describe('onEpcs', () => {
     const first = deferred<ApiResponse<PosEpcLookup>>();
     const second = deferred<ApiResponse<PosEpcLookup>>();
     t.server.next('lookupEpcs', first.promise).next('lookupEpcs', second.promise);
-    const a = t.cart.onEpcs(['T1']);
-    const b = t.cart.onEpcs(['T2']);
+    const a = t.cart.scan.onEpcs(['T1']);
+    const b = t.cart.scan.onEpcs(['T2']);
     expect(t.cart.state.lookingUp).toBe(true);
 
     second.resolve(ApiResponse.success(new PosEpcLookup({ found: new Map([['T2', TEE]]), notFound: [] })));
@@ -134,10 +134,10 @@ describe('onEpcs', () => {
   });
 
   it('is ignored while the payment is locked', async () => {
-    t.cart.addProduct(TEE);
+    t.cart.scan.addProduct(TEE);
     t.server.next('checkoutRaw', deferred<never>().promise);
-    void t.cart.checkoutCash();
-    await t.cart.onEpcs(['T1']);
+    void t.cart.payment.checkoutCash();
+    await t.cart.scan.onEpcs(['T1']);
     expect(lookups()).toEqual([]);
   });
 });
@@ -146,14 +146,14 @@ describe('a replaced cart', () => {
   it.each([
     ['startNew', (c: CartUnderTest) => c.cart.startNew()],
     ['clearScan', (c: CartUnderTest) => c.cart.clearScan()],
-    ['resumeHeld', (c: CartUnderTest) => expect(c.cart.resumeHeld(c.cart.state.held[0]!.id)).toBe(true)],
+    ['resumeHeld', (c: CartUnderTest) => expect(c.cart.held.resumeHeld(c.cart.state.held[0]!.id)).toBe(true)],
   ])('after %s gets no late lookup answer and no retries of the old tags', async (_case, replace) => {
-    t.cart.addProduct(product());
-    t.cart.holdCurrent();
-    await t.cart.onEpcs(['X1']);
+    t.cart.scan.addProduct(product());
+    t.cart.held.holdCurrent();
+    await t.cart.scan.onEpcs(['X1']);
     const late = deferred<ApiResponse<PosEpcLookup>>();
     t.server.next('lookupEpcs', late.promise);
-    const pending = t.cart.onEpcs(['T1']);
+    const pending = t.cart.scan.onEpcs(['T1']);
 
     replace(t);
     late.resolve(ApiResponse.success(new PosEpcLookup({ found: new Map([['T1', TEE]]), notFound: [] })));
@@ -163,19 +163,19 @@ describe('a replaced cart', () => {
     expect(lookups()).toEqual([['X1'], ['T1']]);
 
     // The tags of the old cart are looked up afresh.
-    await t.cart.onEpcs(['T1']);
+    await t.cart.scan.onEpcs(['T1']);
     expect(t.cart.state.lines.flatMap((l) => l.epcs)).toEqual(['T1']);
   });
 });
 
 describe('hand edits', () => {
   it('adds a hand-picked product within its stock, with a notice naming the variant', () => {
-    t.cart.addProduct(TEE);
+    t.cart.scan.addProduct(TEE);
     expect(notice()).toEqual(['Đã thêm Áo thun cổ tròn basic (Trắng · M)', '', false, false]);
-    t.cart.addProduct(SHIRT);
-    t.cart.addProduct(SHIRT);
+    t.cart.scan.addProduct(SHIRT);
+    t.cart.scan.addProduct(SHIRT);
     expect(notice()).toEqual(['Chỉ còn 1 sản phẩm trong kho, không thể tăng thêm.', '', false, true]);
-    t.cart.addProduct(JACKET);
+    t.cart.scan.addProduct(JACKET);
     expect(notice()).toEqual(['Áo khoác gió hai lớp đã hết hàng ở chi nhánh', 'Không thêm được vào hoá đơn', true, false]);
     expect(lines()).toEqual([
       ['p-tee', 1, []],
@@ -185,43 +185,43 @@ describe('hand edits', () => {
 
   it('has no limit for a product without a stock figure', () => {
     const free = product({ productId: 'p-free', stockQuantity: null });
-    t.cart.addProduct(free);
-    t.cart.setQuantity('p-free', 1_073_741_824);
-    t.cart.addProduct(free);
+    t.cart.scan.addProduct(free);
+    t.cart.scan.setQuantity('p-free', 1_073_741_824);
+    t.cart.scan.addProduct(free);
     expect(lines()).toEqual([['p-free', 1_073_741_824, []]]);
     expect(t.cart.state.noticeWarn).toBe(true);
   });
 
   it('cuts a quantity to the stock, ignores quantities below 1, and dismisses tags beyond the quantity', async () => {
-    await t.cart.onEpcs(['T1', 'T2', 'T3']);
-    t.cart.setQuantity('p-tee', 9);
+    await t.cart.scan.onEpcs(['T1', 'T2', 'T3']);
+    t.cart.scan.setQuantity('p-tee', 9);
     expect([lines(), t.cart.state.notice]).toEqual([[['p-tee', 6, ['T1', 'T2', 'T3']]], 'Chỉ còn 6 sản phẩm trong kho, không thể tăng thêm.']);
-    t.cart.setQuantity('p-tee', 0);
-    t.cart.setQuantity('p-tee', -1);
-    t.cart.setQuantity('p-none', 2);
-    t.cart.setQuantity('p-tee', 1);
+    t.cart.scan.setQuantity('p-tee', 0);
+    t.cart.scan.setQuantity('p-tee', -1);
+    t.cart.scan.setQuantity('p-none', 2);
+    t.cart.scan.setQuantity('p-tee', 1);
     expect(lines()).toEqual([['p-tee', 1, ['T1']]]);
 
     // The counter still reports the cut tags: they stay out of this cart.
-    await t.cart.onEpcs(['T2', 'T3', 'T4']);
+    await t.cart.scan.onEpcs(['T2', 'T3', 'T4']);
     expect(lines()).toEqual([['p-tee', 2, ['T1', 'T4']]]);
   });
 
   it('removes every line of the product and dismisses its tags', async () => {
-    await t.cart.onEpcs(['T1', 'S1']);
-    t.cart.removeLine('p-tee');
-    await t.cart.onEpcs(['T1']);
+    await t.cart.scan.onEpcs(['T1', 'S1']);
+    t.cart.scan.removeLine('p-tee');
+    await t.cart.scan.onEpcs(['T1']);
     expect(lines()).toEqual([['p-shirt', 1, ['S1']]]);
   });
 
   it('changes restock marks while paying, without pricing the cart again', async () => {
-    await t.cart.onEpcs(['T1', 'S1']);
+    await t.cart.scan.onEpcs(['T1', 'S1']);
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
     t.server.next('checkoutRaw', deferred<never>().promise);
-    void t.cart.checkoutCash();
-    t.cart.toggleRestock('p-shirt');
+    void t.cart.payment.checkoutCash();
+    t.cart.scan.toggleRestock('p-shirt');
     expect(t.cart.state.lines.map((l) => l.restock)).toEqual([false, true]);
-    t.cart.setRestockAll(true);
+    t.cart.scan.setRestockAll(true);
     expect(t.cart.state.lines.map((l) => l.restock)).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
     expect(t.server.argsOf('evaluatePromotions')).toHaveLength(1);
@@ -230,9 +230,9 @@ describe('hand edits', () => {
 
 describe('clearScan and startNew', () => {
   it('clearScan discards the invoice with an audit entry, keeps the customer, and renews both ids', async () => {
-    await t.cart.onEpcs(['T1', 'T2', 'S1', 'X1']);
-    t.cart.setCustomer(LAN);
-    t.cart.setCashGiven(500000);
+    await t.cart.scan.onEpcs(['T1', 'T2', 'S1', 'X1']);
+    t.cart.pricing.setCustomer(LAN);
+    t.cart.payment.setCashGiven(500000);
     const before = t.cart.state;
     t.cart.clearScan();
     const s = t.cart.state;
@@ -259,18 +259,18 @@ describe('clearScan and startNew', () => {
   });
 
   it('clearScan is ignored while paying', async () => {
-    await t.cart.onEpcs(['T1']);
+    await t.cart.scan.onEpcs(['T1']);
     t.server.next('checkoutRaw', deferred<never>().promise);
-    void t.cart.checkoutCash();
+    void t.cart.payment.checkoutCash();
     t.cart.clearScan();
     expect([lines(), t.cart.state.phase]).toEqual([[['p-tee', 1, ['T1']]], PosPayPhase.creating]);
   });
 
   it('startNew gives a fresh cart with the held invoices; a pending evaluation then prices it empty', async () => {
-    t.cart.addProduct(SHIRT);
-    t.cart.holdCurrent();
-    await t.cart.onEpcs(['T1']);
-    t.cart.setCustomer(LAN);
+    t.cart.scan.addProduct(SHIRT);
+    t.cart.held.holdCurrent();
+    await t.cart.scan.onEpcs(['T1']);
+    t.cart.pricing.setCustomer(LAN);
     const held = t.cart.state.held;
     t.cart.startNew();
     expect(t.cart.state).toMatchObject({ lines: [], customer: null, customerChosen: false, held, cashierId: 'a-0002', noticeSeq: 0 });

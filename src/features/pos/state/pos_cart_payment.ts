@@ -176,7 +176,7 @@ export class PosCartPayment {
     if (event.requestId !== '' && event.requestId !== qr.requestId) return;
     const paymentStatus = event.paymentStatus.trim();
     if (paymentStatus === HUB_PAID) {
-      this.finishTransfer().catch((e: unknown) => debugLog(`${LOG_PREFIX}lập đơn chuyển khoản lỗi: ${errorText(e)}`));
+      this.retryTransferOrder().catch((e: unknown) => debugLog(`${LOG_PREFIX}lập đơn chuyển khoản lỗi: ${errorText(e)}`));
     } else if (paymentStatus === HUB_FAILED || event.status.trim() === HUB_CANCELLED_STATUS) {
       const error = event.reason === HUB_AMOUNT_MISMATCH ? 'Khách chuyển SAI số tiền — kiểm tra lại với khách.' : 'Thanh toán thất bại — mời khách chuyển lại.';
       this.cart.publish({ phase: PosPayPhase.attention, error });
@@ -185,8 +185,11 @@ export class PosCartPayment {
     }
   };
 
-  /** Books the transfer order of the live QR; one at a time, and never after a result. */
-  async finishTransfer(): Promise<void> {
+  /**
+   * Books the transfer order of the live QR: on the hub's word that it was paid, on "Thử lại", or
+   * on the cashier's word that the money arrived. One at a time, and never after a result.
+   */
+  async retryTransferOrder(): Promise<void> {
     const cart = this.cart;
     const qr = cart.state.qr;
     if (qr == null || this._finishing || cart.state.result != null) return;

@@ -41,7 +41,7 @@ describe('the terminal cart against the stand-in', () => {
     expect(cart.state.cashierName).toBe('Lê Thị Mai');
     const tees = [posEpc(TEE, 1), posEpc(TEE, 2)];
     const shirts = [posEpc(SHIRT, 1), posEpc(SHIRT, 2)];
-    await cart.onEpcs([...tees, ...shirts, posEpc(JACKET_L, 1), UNKNOWN_EPC]);
+    await cart.scan.onEpcs([...tees, ...shirts, posEpc(JACKET_L, 1), UNKNOWN_EPC]);
 
     expect(cart.state.lines.map((l) => [l.product.sku, l.quantity, l.product.sellingPrice])).toEqual([
       ['ATCT-TRG-M', 2, 199000],
@@ -50,11 +50,11 @@ describe('the terminal cart against the stand-in', () => {
     expect([cart.state.notice, cart.state.noticeSub, cart.state.unknownEpcs]).toEqual(['Tồn kho = 0, không bán được', 'Áo khoác gió hai lớp', [UNKNOWN_EPC]]);
     // Two tees: 20.000 off each.
     await expect.poll(() => cart.state.promotion.discountAmount).toBe(40000);
-    expect(await cart.applyVoucher(' giam50k')).toBe(true);
+    expect(await cart.pricing.applyVoucher(' giam50k')).toBe(true);
     expect(cart.state.total).toBe(857000 - 40000 - 50000);
 
-    cart.toggleRestock(cart.state.lines[1]!.product.productId);
-    await cart.checkoutCash();
+    cart.scan.toggleRestock(cart.state.lines[1]!.product.productId);
+    await cart.payment.checkoutCash();
     const state = cart.state;
     expect([state.phase, state.error, state.offlineQueued]).toEqual([PosPayPhase.paid, '', false]);
     const [code] = state.result!.orderCodes;
@@ -66,8 +66,8 @@ describe('the terminal cart against the stand-in', () => {
 
   it('takes a transfer QR to a paid order when the payment hub reports the transfer', async () => {
     const cart = await terminalCart();
-    await cart.onEpcs([posEpc(TEE, 3)]);
-    await cart.startTransferQr();
+    await cart.scan.onEpcs([posEpc(TEE, 3)]);
+    await cart.payment.startTransferQr();
     const qr = cart.state.qr!;
     expect([cart.state.phase, qr.amount, qr.expiresAt != null]).toEqual([PosPayPhase.waiting, 199000, true]);
 
@@ -81,10 +81,10 @@ describe('the terminal cart against the stand-in', () => {
 
   it("drops a customer's own voucher once the buyer becomes a walk-in", async () => {
     const cart = await terminalCart();
-    await cart.onEpcs([posEpc(JACKET_M, 1), posEpc(JACKET_M, 2)]);
-    cart.setCustomer(PosCustomer.fromJson({ id: POS_CUSTOMER_IDS.minh, name: 'Trần Quang Minh' }));
-    expect(await cart.applyVoucher('VIP200K')).toBe(true);
-    cart.continueAsGuest();
+    await cart.scan.onEpcs([posEpc(JACKET_M, 1), posEpc(JACKET_M, 2)]);
+    cart.pricing.setCustomer(PosCustomer.fromJson({ id: POS_CUSTOMER_IDS.minh, name: 'Trần Quang Minh' }));
+    expect(await cart.pricing.applyVoucher('VIP200K')).toBe(true);
+    cart.pricing.continueAsGuest();
     await expect.poll(() => cart.state.voucherError).toBe('Voucher không áp dụng cho khách hàng này');
     expect(cart.state.voucher).toBe(null);
   });

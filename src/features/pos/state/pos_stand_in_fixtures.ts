@@ -24,7 +24,7 @@ export async function unlockedCashier(server: StandIn) {
 export async function unlockedCartWithTee(server: StandIn) {
   const session = await unlockedCashier(server);
   const cart = getAppScope().read(posCartProvider);
-  cart.continueAsGuest();
-  cart.addProduct(SEEDED_TEE);
+  cart.pricing.continueAsGuest();
+  cart.scan.addProduct(SEEDED_TEE);
   return { cart, session };
 }

@@ -43,7 +43,7 @@ class TestServer {
 }
 
 let server: TestServer;
-let cart: { chosen: (PosCustomer | 'guest')[]; setCustomer(c: PosCustomer): void; continueAsGuest(): void };
+let cart: { chosen: (PosCustomer | 'guest')[]; pricing: { setCustomer(c: PosCustomer): void; continueAsGuest(): void } };
 let display: { mounted: boolean; shown: (PosDisplayState | null)[]; set(d: PosDisplayState | null): void };
 let proceeded: number;
 let ctl: PosCustomerController;
@@ -53,13 +53,12 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   server = new TestServer();
+  const chosen: (PosCustomer | 'guest')[] = [];
   cart = {
-    chosen: [],
-    setCustomer(c) {
-      this.chosen.push(c);
-    },
-    continueAsGuest() {
-      this.chosen.push('guest');
+    chosen,
+    pricing: {
+      setCustomer: (c) => void chosen.push(c),
+      continueAsGuest: () => void chosen.push('guest'),
     },
   };
   display = {

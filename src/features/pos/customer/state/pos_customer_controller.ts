@@ -8,7 +8,7 @@ import { PosDisplayState } from '../../../../data/models/customer_display/pos_di
 import type { PosCustomer } from '../../../../data/models/pos/pos_customer';
 import type { PosCustomerOperations } from '../../../../data/services/pos/pos_customer_operations';
 import type { Clock, TimerHandle, Timers } from '../../../../platform/clock/clock';
-import type { PosCartNotifier } from '../../state/pos_cart_notifier';
+import type { PosCartPricing } from '../../state/pos_cart_pricing';
 import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
 import { posNormalizePhone, posParseMemberToken, posPhoneLike } from '../pos_member_rules';
 
@@ -98,7 +98,7 @@ export class PosCustomerView extends ImmutableRecord<PosCustomerViewFields>() {
 
 export interface PosCustomerDeps {
   server: Pick<PosCustomerOperations, 'searchCustomers' | 'findCustomerByCode' | 'createCustomer'>;
-  cart: Pick<PosCartNotifier, 'setCustomer' | 'continueAsGuest'>;
+  cart: { pricing: Pick<PosCartPricing, 'setCustomer' | 'continueAsGuest'> };
   display: Pick<PosDisplayOverride, 'set' | 'mounted'>;
   /** The member-app link shown as a QR code and on the member-QR display page. */
   appLink: string;
@@ -403,8 +403,8 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
   private proceed(customer: PosCustomer | null): void {
     this.cancelAuto();
     this.releaseDisplay();
-    if (customer == null) this.deps.cart.continueAsGuest();
-    else this.deps.cart.setCustomer(customer);
+    if (customer == null) this.deps.cart.pricing.continueAsGuest();
+    else this.deps.cart.pricing.setCustomer(customer);
     this.deps.onProceed();
   }
 

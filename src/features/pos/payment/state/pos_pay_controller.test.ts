@@ -41,11 +41,11 @@ const depth = (s: Screen) => s.nav.state.length;
 
 /** Two tees (199.000 each) on the cart. */
 async function twoTees(): Promise<void> {
-  await t.cart.onEpcs(['T1', 'T2']);
+  await t.cart.scan.onEpcs(['T1', 'T2']);
 }
 
 async function waitingQr(): Promise<void> {
-  await t.cart.startTransferQr();
+  await t.cart.payment.startTransferQr();
   expect(cart().phase).toBe(PosPayPhase.waiting);
 }
 
@@ -55,17 +55,17 @@ describe('entering', () => {
     openScreen();
     expect([cart().method, cart().cashGiven, t.server.argsOf('previewQr').length]).toEqual([PosPayMethod.transfer, null, 0]);
 
-    t.cart.setMethod(PosPayMethod.transfer);
+    t.cart.payment.setMethod(PosPayMethod.transfer);
     const offline = openScreen({ online: false });
     expect([cart().method, cart().cashGiven, offline.pay.state.digits]).toEqual([PosPayMethod.cash, 398000, '398000']);
   });
 
   it('starts with the cash given (no cash sent) and notes a running QR', async () => {
     await twoTees();
-    t.cart.setCashGiven(500000);
+    t.cart.payment.setCashGiven(500000);
     const s = openScreen({ start: false });
     expect(s.pay.state.digits).toBe('500000');
-    t.cart.setMethod(PosPayMethod.transfer);
+    t.cart.payment.setMethod(PosPayMethod.transfer);
     await waitingQr();
     s.pay.start();
     expect(s.pay.state.qrId).toBe('REQ-1');
@@ -113,13 +113,13 @@ describe('the cart listener', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect([s.pay.terms().overMinute, s.pay.state.qrTicks]).toEqual([true, 1]);
 
-    t.cart.cancelQr();
+    t.cart.payment.cancelQr();
     t.server.next('previewQr', ApiResponse.success(qrSession('REQ-2', null)));
     await waitingQr();
     expect([s.pay.state.qrId, s.pay.terms().overMinute]).toEqual(['REQ-2', false]);
 
-    await t.cart.retryTransferOrder();
-    t.cart.setCashGiven(1);
+    await t.cart.payment.retryTransferOrder();
+    t.cart.payment.setCashGiven(1);
     expect(s.onPaid).toHaveBeenCalledTimes(1);
   });
 });
@@ -137,7 +137,7 @@ describe('back, hold and home', () => {
     await twoTees();
     const s = openScreen();
     await waitingQr();
-    t.cart.setCashGiven(1000);
+    t.cart.payment.setCashGiven(1000);
     await s.pay.back();
     expect([s.questions.length, cart().qr, cart().cashGiven, depth(s)]).toEqual([0, null, null, 2]);
   });
@@ -172,7 +172,7 @@ describe('back, hold and home', () => {
     const answer = deferred<boolean | null>();
     s.answers.push(answer.promise);
     const back = s.pay.back();
-    await t.cart.retryTransferOrder();
+    await t.cart.payment.retryTransferOrder();
     answer.resolve(true);
     await back;
     expect([cart().result != null, depth(s)]).toEqual([true, 3]);
@@ -302,7 +302,7 @@ describe('tags read while the payment is open', () => {
   it('wait without changing the cart, and join it when the payment is left unpaid', async () => {
     await twoTees();
     const s = openScreen({ online: false });
-    await t.cart.onEpcs(['s1']);
+    await t.cart.scan.onEpcs(['s1']);
     expect([skus(), cart().heldEpcs, cart().total, looked()]).toEqual([[['ATCT-TRG-M', 2]], ['S1'], 398000, [['T1', 'T2']]]);
     await s.pay.back();
     s.pay.detach();
@@ -311,10 +311,10 @@ describe('tags read while the payment is open', () => {
   });
 
   it('wait when their lookup answers after the payment opened, and when an unknown tag is looked up again', async () => {
-    await t.cart.onEpcs(['X1']);
+    await t.cart.scan.onEpcs(['X1']);
     const late = deferred<ApiResponse<PosEpcLookup>>();
     t.server.next('lookupEpcs', late.promise);
-    const pending = t.cart.onEpcs(['T1', 'S1']);
+    const pending = t.cart.scan.onEpcs(['T1', 'S1']);
     const s = openScreen({ online: false });
     const { PosEpcLookup } = await import('../../../../data/models/pos/pos_epc_lookup');
     late.resolve(ApiResponse.success(new PosEpcLookup({ found: new Map(), notFound: [] })));
@@ -331,7 +331,7 @@ describe('tags read while the payment is open', () => {
     const s = openScreen({ online: false });
     t.network.online = true;
     s.network.online = true;
-    await t.cart.onEpcs(['S1']);
+    await t.cart.scan.onEpcs(['S1']);
     await s.pay.completeCash();
     expect(t.server.argsOf('checkoutRaw').map(([b]) => (b as { items: unknown[] }).items)).toEqual([[{ epc: 'T1' }, { epc: 'T2' }]]);
     s.pay.detach();

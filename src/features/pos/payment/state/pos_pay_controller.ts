@@ -116,7 +116,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (this.attached) return;
     this.attached = true;
     this.route = route;
-    this.deps.cart.openPayment();
+    this.deps.cart.scan.openPayment();
     this.lastCart = this.deps.cart.state;
     this.stopListening = this.deps.cart.addListener((next) => {
       const previous = this.lastCart;
@@ -131,7 +131,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     this.attached = false;
     this.stopListening?.();
     this.stopListening = null;
-    void this.deps.cart.closePayment();
+    void this.deps.cart.scan.closePayment();
     this.deps.timers.clearTimeout(this.qrTimer);
     this.qrTimer = null;
     this.deps.timers.clearTimeout(this.leaveTimer);
@@ -178,7 +178,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
   private enter(): void {
     const cart = this.cart;
     if (cart.result != null) this.onPaid();
-    else if (cart.qr == null && this.online) this.deps.cart.setMethod(PosPayMethod.transfer);
+    else if (cart.qr == null && this.online) this.deps.cart.payment.setMethod(PosPayMethod.transfer);
     else if (cart.qr == null) this.toCash();
     else this.markQr(cart.qr);
   }
@@ -225,8 +225,8 @@ export class PosPayController extends StateNotifier<PosPayView> {
       // A payment reported while the question was open keeps the screen on its paid panel.
       if (answer !== true || !this.active || this.cart.result != null) return;
     }
-    if (this.cart.qr != null) this.deps.cart.cancelQr();
-    this.deps.cart.setCashGiven(null);
+    if (this.cart.qr != null) this.deps.cart.payment.cancelQr();
+    this.deps.cart.payment.setCashGiven(null);
     this.route?.pop();
   }
 
@@ -234,8 +234,8 @@ export class PosPayController extends StateNotifier<PosPayView> {
   hold(): void {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
-    if (cart.qr != null) this.deps.cart.cancelQr();
-    if (this.deps.cart.holdCurrent()) popToPosHome(this.deps.nav);
+    if (cart.qr != null) this.deps.cart.payment.cancelQr();
+    if (this.deps.cart.held.holdCurrent()) popToPosHome(this.deps.nav);
   }
 
   /** The header's home button; the cart keeps its lines. */
@@ -246,8 +246,8 @@ export class PosPayController extends StateNotifier<PosPayView> {
       return;
     }
     if (cart.busy) return;
-    if (cart.qr != null) this.deps.cart.cancelQr();
-    this.deps.cart.setCashGiven(null);
+    if (cart.qr != null) this.deps.cart.payment.cancelQr();
+    this.deps.cart.payment.setCashGiven(null);
     popToPosHome(this.deps.nav);
   }
 
@@ -255,11 +255,11 @@ export class PosPayController extends StateNotifier<PosPayView> {
   toCash(): void {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
-    if (cart.qr != null) this.deps.cart.cancelQr();
-    this.deps.cart.setMethod(PosPayMethod.cash);
+    if (cart.qr != null) this.deps.cart.payment.cancelQr();
+    this.deps.cart.payment.setMethod(PosPayMethod.cash);
     const total = this.cart.total;
     this.set({ voucherEntry: false, digits: String(total), digitsFresh: true });
-    this.deps.cart.setCashGiven(total);
+    this.deps.cart.payment.setCashGiven(total);
   }
 
   /** The "Chuyển khoản" segment; no QR is asked for here, the transfer panel offers it. */
@@ -271,7 +271,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     }
     if (cart.result != null || cart.busy) return;
     this.set({ voucherEntry: false });
-    this.deps.cart.setMethod(PosPayMethod.transfer);
+    this.deps.cart.payment.setMethod(PosPayMethod.transfer);
   }
 
   // Cash entry.
@@ -284,7 +284,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     const next = posCashDigits(candidate);
     if (next == null) return;
     this.set({ digits: next, digitsFresh: fresh });
-    this.deps.cart.setCashGiven(next === '' ? null : posCashGiven(next));
+    this.deps.cart.payment.setCashGiven(next === '' ? null : posCashGiven(next));
   }
 
   typeDigit(d: string): void {
@@ -313,8 +313,8 @@ export class PosPayController extends StateNotifier<PosPayView> {
     const cart = this.cart;
     const given = posCashGiven(this.state.digits);
     if (cart.busy || cart.result != null || given < cart.total) return;
-    this.deps.cart.setCashGiven(given);
-    await this.deps.cart.checkoutCash();
+    this.deps.cart.payment.setCashGiven(given);
+    await this.deps.cart.payment.checkoutCash();
     if (!this.active) return;
     const after = this.cart;
     if (after.result == null && after.error !== '') posToast('Chưa thanh toán được', { sub: after.error, error: true });
@@ -330,7 +330,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
   openVoucher({ scan = false }: { scan?: boolean } = {}): void {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
-    if (cart.qr != null) this.deps.cart.cancelQr();
+    if (cart.qr != null) this.deps.cart.payment.cancelQr();
     this.voucherCode.setText(this.cart.voucher?.voucherCode ?? '');
     this.syncVoucherText({ voucherEntry: true });
     if (scan) posToast('Đưa mã QR voucher vào máy quét của quầy');
@@ -348,7 +348,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (cart.method === PosPayMethod.transfer && this.online) return;
     const total = cart.total;
     this.set({ digits: String(total), digitsFresh: true });
-    this.deps.cart.setCashGiven(total);
+    this.deps.cart.payment.setCashGiven(total);
   }
 
   typeVoucherKey(key: string): void {
@@ -366,7 +366,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     const code = this.voucherCode.text.trim();
     if (code === '' || this.state.applying) return;
     this.set({ applying: true });
-    const applied = await this.deps.cart.applyVoucher(code);
+    const applied = await this.deps.cart.pricing.applyVoucher(code);
     if (!this.active) return;
     this.set({ applying: false });
     if (!applied) return;
@@ -385,8 +385,8 @@ export class PosPayController extends StateNotifier<PosPayView> {
   removeVoucher(): void {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
-    if (cart.qr != null) this.deps.cart.cancelQr();
-    this.deps.cart.clearVoucher();
+    if (cart.qr != null) this.deps.cart.payment.cancelQr();
+    this.deps.cart.pricing.clearVoucher();
     this.resume();
   }
 
@@ -510,15 +510,15 @@ export class PosPayController extends StateNotifier<PosPayView> {
     const cart = this.cart;
     if (cart.result != null || cart.busy) return;
     this.set({ voucherEntry: false });
-    this.deps.cart.setMethod(PosPayMethod.transfer);
-    if (cart.qr == null) await this.deps.cart.startTransferQr();
+    this.deps.cart.payment.setMethod(PosPayMethod.transfer);
+    if (cart.qr == null) await this.deps.cart.payment.startTransferQr();
   }
 
   /** "Tạo mã mới": the old code is only forgotten here, not cancelled at the server. */
   async newQr(): Promise<void> {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
-    if (cart.qr != null) this.deps.cart.cancelQr();
+    if (cart.qr != null) this.deps.cart.payment.cancelQr();
     await this.startTransfer();
   }
 
@@ -536,7 +536,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     });
     if (answer !== true || !this.active) return;
     this.set({ confirming: true });
-    await this.deps.cart.retryTransferOrder();
+    await this.deps.cart.payment.retryTransferOrder();
     if (!this.active) return;
     this.set({ confirming: false });
     const after = this.cart;

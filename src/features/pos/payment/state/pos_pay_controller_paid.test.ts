@@ -12,10 +12,10 @@ const t = useCart({ now: new Date(2026, 4, 12, 10, 0, 0) });
 
 /** Two tees paid in cash on a screen that is open; the answer of the checkout can be given. */
 async function paidInCash(o: { orders?: string[]; given?: number } = {}): Promise<PayScreenUnderTest> {
-  await t.cart.onEpcs(['T1', 'T2']);
+  await t.cart.scan.onEpcs(['T1', 'T2']);
   const s = openPayScreen(t);
   s.pay.toCash();
-  if (o.given != null) t.cart.setCashGiven(o.given);
+  if (o.given != null) t.cart.payment.setCashGiven(o.given);
   if (o.orders) t.server.next('checkoutRaw', ApiResponse.success(paidResult(o.orders)));
   return s;
 }
@@ -121,11 +121,11 @@ describe('the paid flow', () => {
   });
 
   it('closes the voucher entry when the payment is seen', async () => {
-    await t.cart.onEpcs(['T1']);
-    t.cart.setMethod(PosPayMethod.cash);
+    await t.cart.scan.onEpcs(['T1']);
+    t.cart.payment.setMethod(PosPayMethod.cash);
     const s = openPayScreen(t);
     s.pay.openVoucher();
-    await t.cart.checkoutCash();
+    await t.cart.payment.checkoutCash();
     expect([t.cart.state.result != null, s.pay.state.voucherEntry, s.pay.state.paidAt]).toEqual([true, false, new Date(2026, 4, 12, 10, 0, 0).getTime()]);
   });
 });

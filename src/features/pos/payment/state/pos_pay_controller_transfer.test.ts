@@ -13,14 +13,14 @@ const toast = () => PosToasts.instance.state && [PosToasts.instance.state.text, 
 
 /** Two tees (199.000 each) on an open payment screen, online, on transfer without a QR. */
 async function onTransfer() {
-  await t.cart.onEpcs(['T1', 'T2']);
+  await t.cart.scan.onEpcs(['T1', 'T2']);
   return openPayScreen(t);
 }
 
 describe('creating the QR', () => {
   it('asks for one QR on transfer, and none while paid or busy', async () => {
     const s = await onTransfer();
-    t.cart.setMethod(PosPayMethod.cash);
+    t.cart.payment.setMethod(PosPayMethod.cash);
     s.pay.openVoucher();
     await s.pay.startTransfer();
     expect([cart().method, cart().phase, s.pay.state.voucherEntry, t.server.argsOf('previewQr').length]).toEqual([PosPayMethod.transfer, PosPayPhase.waiting, false, 1]);

@@ -16,7 +16,7 @@ export function PosTransferPanel({ pay, cart, terms, portrait }: PosPayPanelProp
       {below.kind === 'pill' ? (
         <PosStatusPill text={below.text} />
       ) : below.action === 'retry' ? (
-        <PosTransferError error={below.error} label="Thử lại" onAction={() => void pay.deps.cart.retryTransferOrder()} />
+        <PosTransferError error={below.error} label="Thử lại" onAction={() => void pay.deps.cart.payment.retryTransferOrder()} />
       ) : (
         <PosTransferError error={below.error} label="Tạo mã mới" onAction={() => void pay.newQr()} />
       )}

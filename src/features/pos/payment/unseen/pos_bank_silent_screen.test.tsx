@@ -27,8 +27,8 @@ const SHOWN = new Date(2026, 2, 7, 14, 20);
 /** An unlocked cashier with a tee whose transfer QR the stand-in made, and the unseen-transfer screen open over the home; the payment screen is a plain page. */
 async function openUnseen() {
   const { cart, session } = await unlockedCartWithTee(standIn.server);
-  cart.setMethod(PosPayMethod.transfer);
-  await cart.startTransferQr();
+  cart.payment.setMethod(PosPayMethod.transfer);
+  await cart.payment.startTransferQr();
   expect(cart.state.qr).not.toBeNull();
   const nav = new NavigatorState({ initialRoute: pageRoute({ name: '/pos', build: () => <div>MÀN CHÍNH</div> }), routes: { [posScreenRoute('pay')]: () => pageRoute({ build: () => <div>MÀN THANH TOÁN</div> }) } });
   render(

@@ -167,11 +167,11 @@ describe('unknown tags', () => {
   const invoice = (o: Record<string, string>) => ApiResponse.success(PosReturnableInvoice.fromJson({ 'order-code': 'DH0042', ...o }));
 
   it('looks up only the tags new since the screen opened', async () => {
-    await t.cart.onEpcs(['X1']);
+    await t.cart.scan.onEpcs(['X1']);
     controllers.splice(0).forEach((c) => c.dispose());
     server.chips.length = 0;
     ctl = makeController();
-    await t.cart.onEpcs(['X2']);
+    await t.cart.scan.onEpcs(['X2']);
     expect(server.chips.map(([e]) => e)).toEqual(['X2']);
   });
 
@@ -180,7 +180,7 @@ describe('unknown tags', () => {
     ['sold at another branch', { 'order-date': '2026-12-20T10:00:00', 'branch-id': 'b-q3' }, 'HĐ DH0042 · 20/12'],
     ['without a date', { 'branch-id': 'b-q1' }, 'HĐ DH0042 · Nguyễn Trãi'],
   ])('a tag %s gets its banner label', async (_case, json, label) => {
-    await t.cart.onEpcs(['X1']);
+    await t.cart.scan.onEpcs(['X1']);
     server.chips[0]![1].resolve(invoice(json));
     await flush();
     expect(ctl.state.sold).toEqual([{ epc: 'X1', label }]);
@@ -190,7 +190,7 @@ describe('unknown tags', () => {
   });
 
   it('checks tags one at a time and never the same tag twice', async () => {
-    await t.cart.onEpcs(['X1', 'X2']);
+    await t.cart.scan.onEpcs(['X1', 'X2']);
     expect(server.chips.map(([e]) => e)).toEqual(['X1']);
     void ctl.resolveUnknown(['X1', 'X2']);
     server.chips[0]![1].resolve(ApiResponse.success<PosReturnableInvoice>(null));
@@ -199,7 +199,7 @@ describe('unknown tags', () => {
   });
 
   it('a tag not in the system is announced once per run, even by a new screen, which looks it up again', async () => {
-    await t.cart.onEpcs(['X1']);
+    await t.cart.scan.onEpcs(['X1']);
     server.chips[0]![1].resolve(ApiResponse.error('Lỗi mạng'));
     await flush();
     expect(PosToasts.instance.state).toMatchObject({

@@ -16,6 +16,7 @@ import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosCartState } from '../../logic/pos_cart_state';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
+import type { PosCartScan } from '../../state/pos_cart_scan';
 
 /** Wait after the last key of the lost-chip search before it asks the server. */
 export const POS_LOST_SEARCH_DEBOUNCE_MS = 300;
@@ -64,7 +65,7 @@ export class PosScanView extends ImmutableRecord<PosScanViewFields>() {
 
 export interface PosScanDeps {
   server: { tags: Pick<PosTagOperations, 'productByBarcode' | 'searchProductGroups'>; returns: Pick<PosReturnOperations, 'returnableByChip'> };
-  cart: Pick<PosCartNotifier, 'state' | 'addListener' | 'addProduct' | 'dismissUnknownChip'>;
+  cart: Pick<PosCartNotifier, 'state' | 'addListener'> & { scan: Pick<PosCartScan, 'addProduct' | 'dismissUnknownChip'> };
   session: { readonly state: Pick<PosSessionState, 'branchId' | 'storeShort'> };
   timers: Timers;
 }
@@ -147,7 +148,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
 
   /** "Bỏ món này ra khỏi bàn": the cart stops reporting the tag and the next sold tag takes the banner. */
   dismissSold(chip: PosSoldChip): void {
-    this.deps.cart.dismissUnknownChip(chip.epc);
+    this.deps.cart.scan.dismissUnknownChip(chip.epc);
     this.state = this.state.copyWith({ sold: this.state.sold.filter((c) => c !== chip) });
   }
 
@@ -156,7 +157,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
     if (this.paying) return;
     const res = await this.deps.server.tags.productByBarcode(code, this.deps.session.state.branchId);
     if (!this.mounted) return;
-    if (res.success && res.data != null) this.deps.cart.addProduct(res.data);
+    if (res.success && res.data != null) this.deps.cart.scan.addProduct(res.data);
     else this.openLost(code);
   }
 
@@ -225,7 +226,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
   addSelected(): void {
     const variant = this.state.selected;
     if (variant == null) return;
-    this.deps.cart.addProduct(variant);
+    this.deps.cart.scan.addProduct(variant);
     this.cancelSearchTimer();
     this.queryBuf.clear();
     this.publishQuery({ lost: false, groups: [], selectedId: null });

@@ -17,8 +17,10 @@ function setUp(o: { phone?: string; name?: string; retry?: (s: PosCartState) => 
     get state() {
       return state;
     },
-    retryTransferOrder: async () => {
-      state = (o.retry ?? ((s) => s))(state);
+    payment: {
+      retryTransferOrder: async () => {
+        state = (o.retry ?? ((s) => s))(state);
+      },
     },
   };
   const form = new PosBankSilentForm(

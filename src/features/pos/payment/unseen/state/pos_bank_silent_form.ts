@@ -4,6 +4,7 @@ import { PosReconcileEntry } from '../../../../../data/models/pos/pos_reconcile_
 import type { PosReconcileStore } from '../../../../../data/services/pos/pos_reconcile_store';
 import type { PosCartState } from '../../../logic/pos_cart_state';
 import type { PosSessionState } from '../../../logic/pos_session_state';
+import type { PosCartPayment } from '../../../state/pos_cart_payment';
 
 /** The banks a customer may have paid from, in the order offered; the first is chosen at the start. */
 export const POS_TRANSFER_BANKS = ['Vietcombank', 'MB', 'Techcombank', 'VietinBank', 'BIDV', 'ACB', 'Khác'] as const;
@@ -30,7 +31,7 @@ export interface PosBankSilentFields {
 
 /** What the form reads and calls when it saves. */
 export interface PosBankSilentDeps {
-  cart: { readonly state: PosCartState; retryTransferOrder(): Promise<void> };
+  cart: { readonly state: PosCartState; payment: Pick<PosCartPayment, 'retryTransferOrder'> };
   session: () => PosSessionState;
   reconcile: Pick<PosReconcileStore, 'add'>;
   now: () => Date;
@@ -153,7 +154,7 @@ export class PosBankSilentForm extends StateNotifier<PosBankSilentFields> {
     this.publish({ saving: true, nameKeyboard: false });
     const requestId = this.deps.cart.state.qr?.requestId ?? '';
     const contact = { customerName: this.customerName, phone: this.digits, bank: this.state.bank };
-    await this.deps.cart.retryTransferOrder();
+    await this.deps.cart.payment.retryTransferOrder();
     const cart = this.deps.cart.state;
     const result = cart.result;
     if (result == null) {
