@@ -12,7 +12,7 @@ import type { PosReplaceArgs } from '../../../../data/services/pos/pos_replace_o
 import { getPlatform } from '../../../../platform/platform';
 import { cashierSession } from '../../state/pos_cart_fixtures';
 import type { PosReplaceServer } from './pos_replace_controller';
-import { PosReplaceHolder } from './pos_replace_holder';
+import { PosReplaceHolder, type PosReplaceCart } from './pos_replace_holder';
 
 /** An invoice line as the server sends it; a tag code makes it rescannable. */
 export function lineJson(id: string, price: number, o: { chip?: string; qty?: number } = {}): JsonMap {
@@ -113,8 +113,8 @@ export class FakeReplaceServer implements PosReplaceServer {
   };
 }
 
-/** The holder over fakes, with a cart that records what it is asked. */
-export function replaceUnderTest(o: { cartEmpty?: boolean } = {}) {
+/** The holder over fakes, with the terminal cart when the test gives one. */
+export function replaceUnderTest(o: { cart?: PosReplaceCart } = {}) {
   const server = new FakeReplaceServer();
   const calls: string[] = [];
   const reader = {
@@ -142,14 +142,10 @@ export function replaceUnderTest(o: { cartEmpty?: boolean } = {}) {
       return 'Máy in hết giấy';
     },
     printError: (t) => void printErrors.push(t),
-    cart: () => ({
-      isEmpty: o.cartEmpty ?? true,
-      holdCurrent: () => (calls.push('cart:hold'), true),
-      startNew: () => void calls.push('cart:new'),
-      setCustomer: (c) => void calls.push(`cart:customer:${c.id}`),
-      continueAsGuest: () => void calls.push('cart:guest'),
-      onEpcs: async (e) => void calls.push(`cart:epcs:${e.join(',')}`),
-    }),
+    cart: () => {
+      if (o.cart == null) throw new Error('this test gives the holder no cart');
+      return o.cart;
+    },
   });
   return { holder, server, calls, audits, printed, printErrors };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
 import { ApiResponse } from '../../../../data/models/response/api_response';
+import { cartUnderTest, product as cartProduct } from '../../state/pos_cart_fixtures';
 import { lineJson, product, replaceable, replaceUnderTest, suggestion } from './pos_replace_fixtures';
 import { posReasonText, posRemoveMap } from './pos_replace_rules';
 import { posReplaceStep } from './pos_replace_state';
@@ -10,6 +11,8 @@ const toast = () => PosToasts.instance.state && [PosToasts.instance.state.text, 
 const TEE = lineJson('d-tee', 200_000, { chip: 'T1' });
 const SHIRT = lineJson('d-shirt', 459_000, { chip: 'S1' });
 const BAG = lineJson('d-bag', 50_000);
+/** A product already on the terminal's cart. */
+const TOTE = cartProduct();
 
 let t: ReturnType<typeof replaceUnderTest>;
 beforeEach(() => {
@@ -26,15 +29,17 @@ const type = (text: string) => [...text].forEach((k) => t.holder.typeCode(k));
 
 describe('the code entry', () => {
   it('asks for suggestions 250 ms after the third character, not before', async () => {
+    const suggested: string[] = [];
+    t.server.suggestAnswer = async (q) => (suggested.push(q), ApiResponse.success([], 200));
     type('HD');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(t.server.calls).toEqual([]);
+    expect(t.holder.state.hint).toBe('');
     type('0');
     await vi.advanceTimersByTimeAsync(249);
-    expect(t.server.calls).toEqual([]);
+    expect(t.holder.state.hint).toBe('');
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.server.calls).toEqual(['suggest:HD0']);
     expect(t.holder.state.hint).toBe('Không thấy hoá đơn còn hạn thay thế (30 phút)');
+    expect(suggested).toEqual(['HD0']);
   });
 
   it.each([
@@ -46,7 +51,7 @@ describe('the code entry', () => {
     list.forEach((s) => t.server.byCode.set(s.orderCode, replaceable(s.orderCode, [TEE])));
     type(typed);
     await vi.advanceTimersByTimeAsync(250);
-    expect(t.server.calls.some((c) => c.startsWith('code:'))).toBe(opens);
+    expect([posReplaceStep(t.holder.state), t.holder.state.invoice?.orderCode]).toEqual(opens ? ['placing', list[0]!.orderCode] : ['code', undefined]);
     expect(t.holder.state.hint).toBe('Khách lẻ · 09:50 hôm nay · còn 25 phút');
   });
 
@@ -55,11 +60,13 @@ describe('the code entry', () => {
     t.server.byCode.set('HD01', replaceable('HD01', [TEE]));
     type('HD01');
     await vi.advanceTimersByTimeAsync(250);
+    expect(posReplaceStep(t.holder.state)).toBe('placing');
     t.holder.backToCode();
+    expect(posReplaceStep(t.holder.state)).toBe('code');
     t.holder.backCode();
     t.holder.typeCode('1');
     await vi.advanceTimersByTimeAsync(250);
-    expect(t.server.calls.filter((c) => c === 'code:HD01')).toHaveLength(2);
+    expect([posReplaceStep(t.holder.state), t.holder.state.invoice?.orderCode]).toEqual(['placing', 'HD01']);
   });
 
   it('shows the count of several matches and a failed lookup as hints without a code', async () => {
@@ -117,9 +124,11 @@ describe('finding by chip and placing', () => {
     t.server.byChip.set('X2', replaceable('HD09', [TEE], { canReplace: false, matched: 'd-tee' }));
     t.server.byChip.set('S1', replaceable('HD01', [TEE, SHIRT], { matched: 'd-shirt' }));
     await t.holder.onChips(['X1', 'X2', 'S1', 'T1']);
-    expect(t.server.calls).toEqual(['chip:X1', 'chip:X2', 'chip:S1']);
     expect(toast()).toEqual(['Hoá đơn HD09 không thay thế được', 'Dùng Đổi / trả']);
     expect(t.holder.state.invoice?.orderCode).toBe('HD01');
+    // One invoice opens per batch: the tag after it is left for the placing's next read.
+    expect([...t.holder.state.seenEpcs]).toEqual(['X1', 'X2', 'S1']);
+    expect([...t.holder.state.present]).toEqual(['d-shirt']);
   });
 
   it('opens an invoice without tagged lines straight at the review', async () => {
@@ -134,7 +143,7 @@ describe('finding by chip and placing', () => {
     await t.holder.loadByCode('HD01');
     await t.holder.onChips(['N1', 'U1']);
     await t.holder.onChips(['N1', 'U1']);
-    expect(t.server.calls.filter((c) => c.startsWith('lookup'))).toEqual(['lookup:N1,U1']);
+    expect([...t.holder.state.seenEpcs]).toEqual(['N1', 'U1']);
     expect(t.holder.state.missing.map((m) => m.epc)).toEqual(['N1']);
     expect(t.holder.state.reason).toBe('Quét thiếu món');
     t.holder.removeMissing(t.holder.state.missing[0]!);
@@ -203,17 +212,26 @@ describe('the replacement', () => {
 
 describe('paying for missing items', () => {
   it.each([
-    ['an empty cart starts afresh', true, 'cart:new'],
-    ['an unfinished sale is parked first', false, 'cart:hold'],
-  ])('%s, with the customer found by phone', async (_, cartEmpty, first) => {
+    ['an empty cart starts afresh', [], 0],
+    ['an unfinished sale is parked first', [TOTE], 1],
+  ])('%s, with the customer found by phone', async (_, selling, parked) => {
+    const sale = cartUnderTest();
+    const jeans = product('QJOS', 499_000);
+    sale.server.catalogue.set('N1', jeans);
+    selling.forEach((p) => sale.cart.scan.addProduct(p));
+    const before = sale.cart.state.sessionId;
     t.holder.dispose();
-    t = replaceUnderTest({ cartEmpty });
+    t = replaceUnderTest({ cart: sale.cart });
     t.server.byCode.set('HD01', replaceable('HD01', [TEE], { customerId: 'cu-1' }));
-    t.server.onSale.set('N1', product('QJOS', 499_000));
+    t.server.onSale.set('N1', jeans);
     await t.holder.loadByCode('HD01');
     await t.holder.onChips(['T1', 'N1']);
     expect(await t.holder.prepareMissingSale()).toBe(true);
-    expect(t.calls.filter((c) => c.startsWith('cart:') || c === 'detach')).toEqual([first, 'cart:customer:cu-1', 'cart:epcs:N1', 'detach']);
+    const cart = sale.cart.state;
+    expect([cart.sessionId === before, cart.held.length, cart.customer?.id, cart.customerChosen]).toEqual([false, parked, 'cu-1', true]);
+    expect(cart.lines.map((l) => [l.product.sku, l.epcs])).toEqual([['QJOS', ['N1']]]);
+    expect(t.calls.at(-1)).toBe('detach');
     expect(t.server.replaced).toEqual([]);
+    sale.cart.dispose();
   });
 });

@@ -6,20 +6,20 @@ import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_rec
 import { posAnsweredRefusal } from '../../logic/pos_answered_refusal';
 import { PosAuditAction, type PosAuditService } from '../../logic/pos_audit_service';
 import { posReplaceReceipt } from '../../receipt/pos_replace_receipt';
+import type { PosCartHeld } from '../../state/pos_cart_held';
+import type { PosCartNotifier } from '../../state/pos_cart_notifier';
+import type { PosCartPricing } from '../../state/pos_cart_pricing';
+import type { PosCartScan } from '../../state/pos_cart_scan';
 import { PosReplaceController, type PosReplaceDeps } from './pos_replace_controller';
 import { posAutoReason, posReplaceSums, posRescannable } from './pos_replace_rules';
 import { POS_REASON_WRONG_CHIP, type PosMissing } from './pos_replace_state';
 
 /** The terminal cart as the payment for missing items uses it. */
-export interface PosReplaceCart {
-  readonly isEmpty: boolean;
-  /** Parks a non-empty cart as a held invoice and starts a fresh one. */
-  holdCurrent(): boolean;
-  startNew(): void;
-  setCustomer(customer: PosCustomer): void;
-  continueAsGuest(): void;
-  onEpcs(codes: readonly string[]): Promise<void>;
-}
+export type PosReplaceCart = Pick<PosCartNotifier, 'state' | 'startNew'> & {
+  held: Pick<PosCartHeld, 'holdCurrent'>;
+  pricing: Pick<PosCartPricing, 'setCustomer' | 'continueAsGuest'>;
+  scan: Pick<PosCartScan, 'onEpcs'>;
+};
 
 export interface PosReplaceSettleDeps extends PosReplaceDeps {
   audit: Pick<PosAuditService, 'log'>;
@@ -160,8 +160,8 @@ export class PosReplaceHolder extends PosReplaceController {
     const invoice = s.invoice;
     if (invoice == null || s.missing.length === 0) return false;
     const cart = this.settle.cart();
-    if (cart.isEmpty) cart.startNew();
-    else if (!cart.holdCurrent()) {
+    if (cart.state.isEmpty) cart.startNew();
+    else if (!cart.held.holdCurrent()) {
       posToast('Chưa cất được giỏ hàng đang bán', { sub: 'Hoàn tất hoặc cất giỏ hàng rồi bấm lại', error: true });
       return false;
     }
@@ -171,9 +171,9 @@ export class PosReplaceHolder extends PosReplaceController {
       customer = res.success ? res.data : null;
     }
     if (!this.mounted) return false;
-    if (customer != null) cart.setCustomer(customer);
-    else cart.continueAsGuest();
-    await cart.onEpcs(s.missing.map((m) => m.epc));
+    if (customer != null) cart.pricing.setCustomer(customer);
+    else cart.pricing.continueAsGuest();
+    await cart.scan.onEpcs(s.missing.map((m) => m.epc));
     if (!this.mounted) return false;
     this.settle.reader.detach(this);
     return true;
