@@ -26,9 +26,8 @@ const replaceable = (code: string, o: { status?: string; canReplace?: boolean } 
     lines: [{ 'item-name': 'Áo thun', quantity: 1, 'total-price': 199_000 }],
   });
 
-/** A server whose answers the test sets; every call is logged. */
+/** A server whose answers the test sets; it keeps the searches it was sent. */
 class FakeLookupServer implements PosLookupServer {
-  readonly calls: string[] = [];
   readonly searches: PosInvoiceSearch[] = [];
   searchAnswer: (s: PosInvoiceSearch) => Promise<ApiResponse<PosInvoiceSuggestion[]>> = async () => ok([suggestion('HD01'), suggestion('HD02')]);
   readonly replaceables = new Map<string, PosReplaceableInvoice>();
@@ -42,26 +41,22 @@ class FakeLookupServer implements PosLookupServer {
       return this.searchAnswer(s);
     },
     returnableByCode: async (code: string) => {
-      this.calls.push(`returnable:${code}`);
       const found = this.returnables.get(code);
       return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>('Không tìm thấy hoá đơn', 404);
     },
     returnableByChip: async (epc: string) => {
-      this.calls.push(`chip:${epc}`);
       const found = this.byChip.get(epc);
       return found ? ok(found) : ApiResponse.error<PosReturnableInvoice>('Không tìm thấy hoá đơn cho chip vừa quét', 404);
     },
   };
   readonly replacements: PosLookupServer['replacements'] = {
     replaceableByCode: async (code: string) => {
-      this.calls.push(`replaceable:${code}`);
       const found = this.replaceables.get(code);
       return found ? ok(found) : ApiResponse.error<PosReplaceableInvoice>(`Không tìm thấy hoá đơn ${code}`, 404);
     },
   };
   readonly shifts: PosLookupServer['shifts'] = {
     issueInvoiceNow: async (code: string) => {
-      this.calls.push(`issue:${code}`);
       return this.issueFails ? ApiResponse.error<PosInvoiceInfo>('Lỗi phát hành', 500) : ok(PosInvoiceInfo.fromJson({ 'invoice-request-url': `https://hd.example/${code}` }));
     },
   };
@@ -212,12 +207,15 @@ describe('opening an invoice', () => {
   it('selects the first result and fetches each detail once, never again', async () => {
     await holder.load();
     expect(holder.state.selected).toBe('HD01');
-    expect(server.calls).toEqual(['replaceable:HD01', 'returnable:HD01']);
+    expect([...holder.state.details.keys()]).toEqual(['HD01']);
+    // A later answer of the server never replaces an opened detail: it is not asked again.
+    server.replaceables.set('HD01', replaceable('HD01', { status: 'Đã Huỷ' }));
     holder.select('HD02');
     await vi.advanceTimersByTimeAsync(0);
     holder.select('HD01');
     await holder.load();
-    expect(server.calls).toEqual(['replaceable:HD01', 'returnable:HD01', 'replaceable:HD02', 'returnable:HD02']);
+    expect([...holder.state.details.keys()]).toEqual(['HD01', 'HD02']);
+    expect(['HD01', 'HD02'].map((c) => holder.chipOf(c).text)).toEqual(['Đã thanh toán', 'Đã huỷ']);
   });
 
   it('keeps no entry when the invoice cannot be had, so selecting again tries again', async () => {
@@ -253,9 +251,9 @@ describe('the chip scan', () => {
     expect(readerCalls).toEqual(['newSession', 'attach:false']);
     expect(toast()).toEqual(['Đặt món lên bàn tính', 'Máy tự tìm hoá đơn chứa chip đó']);
     server.byChip.set('E2', returnable('HD77', []));
+    server.byChip.set('E3', returnable('HD88', []));
     chips(['E1', 'E2', 'E3']);
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.calls.filter((c) => c.startsWith('chip:'))).toEqual(['chip:E1', 'chip:E2']);
     expect(readerCalls.at(-1)).toBe('detach');
     expect(holder.state).toMatchObject({ scanning: false, query: 'HD77', range: 'week' });
     expect(server.searches.at(-1)?.keyword).toBe('HD77');
@@ -275,11 +273,15 @@ describe('the chip scan', () => {
 describe('reprint', () => {
   it('prints the opened invoice with the e-invoice part, or without it when that fails', async () => {
     await holder.load();
+    // The opened invoice is printed as it was opened, even once the server no longer has it.
+    server.replaceables.delete('HD01');
     await holder.reprint('HD01');
     server.issueFails = true;
     await holder.reprint('HD01');
-    expect(printed).toHaveLength(2);
-    expect(server.calls.filter((c) => c === 'replaceable:HD01')).toHaveLength(1);
+    expect(printed.map((r) => [r.title, JSON.stringify(r).includes('https://hd.example/HD01')])).toEqual([
+      [printed[0]!.title, true],
+      [printed[0]!.title, false],
+    ]);
   });
 
   it('fetches an invoice not opened yet, and tells the cashier when it cannot be had', async () => {
