@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { PosEpcLookup } from '../../../data/models/pos/pos_epc_lookup';
+import { PosPromotionResult } from '../../../data/models/pos/pos_promotion_result';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { auditEntries, cartUnderTest, cashierSession, deferred, flush, JACKET, product, SHIRT, TEE, TestSession, useCart, type CartUnderTest } from './pos_cart_fixtures';
 import { POS_PROMOTION_DEBOUNCE_MS } from './pos_cart_pricing';
@@ -10,6 +11,9 @@ import { PosPayPhase } from '../logic/pos_pay_phase';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const LAN = PosCustomer.fromJson({ id: 'c-lan', name: 'Nguyễn Thị Lan' });
+/** A product the branch does not count: any number of its tags is taken. */
+const UNCOUNTED = product({ productId: 'p-free', stockQuantity: null });
+const promotion = (discountAmount: number) => new PosPromotionResult({ discountAmount, appliedPromotions: [], gifts: [] });
 
 const t = useCart();
 
@@ -56,9 +60,14 @@ describe('onEpcs', () => {
     expect([t.cart.state.unknownEpcs, t.cart.state.lookingUp, t.cart.state.error]).toEqual([['X9'], false, '']);
     expect(notice()).toEqual(['Tồn kho = 0, không bán được', JACKET.name, true, false]);
 
-    // On a line or refused for stock: neither looked up nor reported again in this cart.
+    // On a line or refused for stock: neither taken nor reported again in this cart, even once
+    // the server has stock for them.
+    t.server.catalogue.set('S2', product({ productId: 'p-shirt', stockQuantity: 9 })).set('J1', product({ productId: 'p-jacket', stockQuantity: 9 }));
     await t.cart.scan.onEpcs(['T1', 'S2', 'J1']);
-    expect(lookups()).toHaveLength(1);
+    expect(lines()).toEqual([
+      ['p-tee', 2, ['T1', 'T2']],
+      ['p-shirt', 1, ['S1']],
+    ]);
     expect(t.cart.state.noticeSeq).toBe(1);
   });
 
@@ -83,38 +92,47 @@ describe('onEpcs', () => {
     expect([t.cart.state.error, t.cart.state.unknownEpcs]).toEqual(['', ['X9']]);
   });
 
-  it('looks an unknown tag up at most four times, 20 s apart, unless dismissed or paying', async () => {
+  it('looks an unknown tag up again 20 s later, unless dismissed or paying', async () => {
     await t.cart.scan.onEpcs(['X1', 'X2', 'X3']);
     t.cart.scan.dismissUnknownChip('x2');
     expect(t.cart.state.unknownEpcs).toEqual(['X1', 'X3']);
 
+    // The server comes to know the tags: the retry is what brings them into the cart.
+    t.server.catalogue.set('X1', UNCOUNTED).set('X2', UNCOUNTED);
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS - 1);
-    expect(lookups()).toHaveLength(1);
+    expect(lines()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(lookups().slice(1)).toEqual([['X1'], ['X3']]);
+    expect([lines(), t.cart.state.unknownEpcs]).toEqual([[['p-free', 1, ['X1']]], ['X3']]);
 
     // A retry that falls due while the cart is being paid is dropped for good.
-    t.cart.scan.addProduct(TEE);
     const checkout = deferred<never>();
     t.server.next('checkoutRaw', checkout.promise);
     void t.cart.payment.checkoutCash();
+    t.server.catalogue.set('X3', UNCOUNTED);
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS * 4);
-    expect(lookups()).toHaveLength(3);
-    expect(t.cart.state.unknownEpcs).toEqual(['X1', 'X3']);
+    expect([lines(), t.cart.state.unknownEpcs]).toEqual([[['p-free', 1, ['X1']]], ['X3']]);
   });
 
-  it('retries an unknown tag three times when nothing else happens', async () => {
+  it.each([
+    ['the first retry', 0, true],
+    ['the second retry', 1, true],
+    ['the third retry', 2, true],
+    ['no fourth retry', 3, false],
+  ])('an unknown tag the server comes to know is taken at %s when nothing else happens', async (_case, retriesBefore, taken) => {
     await t.cart.scan.onEpcs(['X1']);
+    await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS * retriesBefore);
+    t.server.catalogue.set('X1', UNCOUNTED);
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS * 10);
-    expect(lookups()).toEqual([['X1'], ['X1'], ['X1'], ['X1']]);
+    expect([lines(), t.cart.state.unknownEpcs]).toEqual(taken ? [[['p-free', 1, ['X1']]], []] : [[], ['X1']]);
   });
 
   it('keeps the newest 200 unknown tags; the retries of the others find them gone', async () => {
     const codes = Array.from({ length: 250 }, (_, i) => `X${i}`);
     await t.cart.scan.onEpcs(codes);
     expect(t.cart.state.unknownEpcs).toEqual(codes.slice(50));
+    codes.forEach((c) => t.server.catalogue.set(c, UNCOUNTED));
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS);
-    expect(lookups().slice(1)).toEqual(codes.slice(50).map((c) => [c]));
+    expect(t.cart.state.lines.flatMap((l) => l.epcs)).toEqual(codes.slice(50));
   });
 
   it('applies overlapping answers to the lines of the moment; the first to arrive ends lookingUp', async () => {
@@ -137,8 +155,9 @@ describe('onEpcs', () => {
     t.cart.scan.addProduct(TEE);
     t.server.next('checkoutRaw', deferred<never>().promise);
     void t.cart.payment.checkoutCash();
-    await t.cart.scan.onEpcs(['T1']);
-    expect(lookups()).toEqual([]);
+    await t.cart.scan.onEpcs(['T1', 'X1']);
+    const s = t.cart.state;
+    expect([lines(), s.unknownEpcs, s.heldEpcs, s.lookingUp]).toEqual([[['p-tee', 1, []]], [], [], false]);
   });
 });
 
@@ -159,8 +178,9 @@ describe('a replaced cart', () => {
     late.resolve(ApiResponse.success(new PosEpcLookup({ found: new Map([['T1', TEE]]), notFound: [] })));
     await pending;
     expect(t.cart.state.lines.flatMap((l) => l.epcs)).toEqual([]);
+    t.server.catalogue.set('X1', UNCOUNTED);
     await vi.advanceTimersByTimeAsync(POS_TAG_RETRY_MS * 4);
-    expect(lookups()).toEqual([['X1'], ['T1']]);
+    expect([t.cart.state.lines.flatMap((l) => l.epcs), t.cart.state.unknownEpcs]).toEqual([[], []]);
 
     // The tags of the old cart are looked up afresh.
     await t.cart.scan.onEpcs(['T1']);
@@ -215,6 +235,7 @@ describe('hand edits', () => {
   });
 
   it('changes restock marks while paying, without pricing the cart again', async () => {
+    t.server.next('evaluatePromotions', ApiResponse.success(promotion(20000))).next('evaluatePromotions', ApiResponse.success(promotion(0)));
     await t.cart.scan.onEpcs(['T1', 'S1']);
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
     t.server.next('checkoutRaw', deferred<never>().promise);
@@ -224,12 +245,13 @@ describe('hand edits', () => {
     t.cart.scan.setRestockAll(true);
     expect(t.cart.state.lines.map((l) => l.restock)).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
-    expect(t.server.argsOf('evaluatePromotions')).toHaveLength(1);
+    expect([t.cart.state.promotion.discountAmount, t.cart.state.promotionLoading]).toEqual([20000, false]);
   });
 });
 
 describe('clearScan and startNew', () => {
   it('clearScan discards the invoice with an audit entry, keeps the customer, and renews both ids', async () => {
+    t.server.next('evaluatePromotions', ApiResponse.success(promotion(30000)));
     await t.cart.scan.onEpcs(['T1', 'T2', 'S1', 'X1']);
     t.cart.pricing.setCustomer(LAN);
     t.cart.payment.setCashGiven(500000);
@@ -251,7 +273,7 @@ describe('clearScan and startNew', () => {
 
     // The pending price check went with the invoice; an empty one leaves no entry but new ids.
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
-    expect(t.server.argsOf('evaluatePromotions')).toEqual([]);
+    expect([t.cart.state.promotion.discountAmount, t.cart.state.promotionLoading]).toEqual([0, false]);
     const key = t.cart.state.idempotencyKey;
     t.cart.clearScan();
     await flush();
@@ -267,6 +289,7 @@ describe('clearScan and startNew', () => {
   });
 
   it('startNew gives a fresh cart with the held invoices; a pending evaluation then prices it empty', async () => {
+    t.server.next('evaluatePromotions', ApiResponse.success(promotion(30000)));
     t.cart.scan.addProduct(SHIRT);
     t.cart.held.holdCurrent();
     await t.cart.scan.onEpcs(['T1']);
@@ -275,6 +298,6 @@ describe('clearScan and startNew', () => {
     t.cart.startNew();
     expect(t.cart.state).toMatchObject({ lines: [], customer: null, customerChosen: false, held, cashierId: 'a-0002', noticeSeq: 0 });
     await vi.advanceTimersByTimeAsync(POS_PROMOTION_DEBOUNCE_MS);
-    expect([t.server.argsOf('evaluatePromotions'), t.cart.state.promotion.discountAmount]).toEqual([[], 0]);
+    expect([t.cart.state.promotion.discountAmount, t.cart.state.promotionLoading]).toEqual([0, false]);
   });
 });
