@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { getPlatform } from '../../../platform/platform';
 import type { TimerHandle } from '../../../platform/clock/clock';
-import type { PhToast } from '../state/ph_toast';
-import { PhToastCard } from '../ui/ph_overlays';
+import type { PhToast } from '../state/toast';
+import { PhToastCard } from '../ui/overlays';
 
 /** A toast stays this long. */
 export const PH_TOAST_MS = 2_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phSwipeOffset, phSwipeTarget } from './ph_swipe_physics';
+import { phSwipeOffset, phSwipeTarget } from './swipe_physics';
 
 describe('the swipe row', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { usePlatform } from '../../../common/widgets/platform_context';
-import { PhChip } from '../ui/ph_controls';
+import { PhChip } from '../ui/controls';
 
 /** "m:ss" of the whole seconds from `from` to `now`; a moment in the future counts as 0. */
 export function phElapsedText(from: number, now: number): string {

@@ -1,10 +1,10 @@
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { PhonePrinter } from '../printer/phone_printer';
-import type { PhStep } from '../state/ph_step';
-import { PhBtn } from '../ui/ph_controls';
-import { PhToastCard } from '../ui/ph_overlays';
-import { PhPalette } from '../ui/ph_theme';
+import type { PhStep } from '../state/sale_step';
+import { PhBtn } from '../ui/controls';
+import { PhToastCard } from '../ui/overlays';
+import { PhPalette } from '../ui/theme';
 
 /** The pending receipts' labels as the banner names them: each once, at most two and then "…". */
 export function phPendingLabels(pending: readonly string[]): string {

@@ -1,6 +1,6 @@
 import type { PosChipInfo } from '../../../data/models/pos/pos_chip_info';
 import { posStoreShortName } from '../../pos/pos_entry';
-import type { PhChipRow } from './ph_chip_row';
+import type { PhChipRow } from './chip_row';
 
 /**
  * Why a tag may not join the sale, tested in this order; none when it may. `info` is none when

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phFooterWidths } from './ph_footer_widths';
+import { phFooterWidths } from './footer_widths';
 
 describe('footer widths', () => {
   it.each([

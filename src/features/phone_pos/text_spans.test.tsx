@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { phBold, phVndSpan } from './ph_spans';
+import { phBold, phVndSpan } from './text_spans';
 
 describe('phVndSpan', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
-import type { PhToastKind } from '../ph_toast_kind';
+import type { PhToastKind } from '../toast_kind';
 
 export interface PhToastFields {
   kind: PhToastKind;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
-import { PhBig } from './ph_marks';
-import { Ph, PH_ONE_LINE, phCss, PhPalette } from './ph_theme';
+import { PhBig } from './marks';
+import { Ph, PH_ONE_LINE, phCss, PhPalette } from './theme';
 
 /** The phone kit's icons are drawn with this stroke. */
 export const PH_STROKE = 1.8;

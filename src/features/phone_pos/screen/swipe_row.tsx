@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Ph, phCss, PhPalette } from '../ui/ph_theme';
-import { PH_SWIPE_ACTION, PH_SWIPE_ANIMATION_MS, phEaseOut, phSwipeOffset, phSwipeTarget } from './ph_swipe_physics';
+import { Ph, phCss, PhPalette } from '../ui/theme';
+import { PH_SWIPE_ACTION, PH_SWIPE_ANIMATION_MS, phEaseOut, phSwipeOffset, phSwipeTarget } from './swipe_physics';
 
 interface Drag {
   x: number;

@@ -1,10 +1,10 @@
 import { Children, isValidElement, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { usePosLongPress } from '../../../common/pos/pos_long_press';
-import { PhIcon } from './ph_blocks';
-import { phFooterWidths } from './ph_footer_widths';
-import { PhAvatar, PhRfidPill } from './ph_marks';
-import { Ph, PH_ONE_LINE, phCss, PhPalette } from './ph_theme';
+import { PhIcon } from './blocks';
+import { phFooterWidths } from './footer_widths';
+import { PhAvatar, PhRfidPill } from './marks';
+import { Ph, PH_ONE_LINE, phCss, PhPalette } from './theme';
 import { APP_LOGO_URL } from '../../../common/utils/app_logo';
 
 export const PH_LOGO_URL = APP_LOGO_URL;

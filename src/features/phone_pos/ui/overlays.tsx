@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { withOpacity } from '../../../common/design/app_palette';
-import type { PhToastKind } from '../ph_toast_kind';
-import { PhIcon } from './ph_blocks';
-import { PhBtn } from './ph_controls';
-import { Ph, phCss, PhPalette } from './ph_theme';
+import type { PhToastKind } from '../toast_kind';
+import { PhIcon } from './blocks';
+import { PhBtn } from './controls';
+import { Ph, phCss, PhPalette } from './theme';
 
 /** A question over the page: a tap on the scrim or "Huỷ" cancels. */
 export function PhConfirmSheet({ icon, title, confirm, onCancel, onConfirm }: { icon: PosIconKind; title: string; confirm: string; onCancel: () => void; onConfirm: () => void }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PosChipInfo } from '../../../data/models/pos/pos_chip_info';
-import { phChipRefusal, phRefusalBanner } from './ph_chip_refusal';
+import { phChipRefusal, phRefusalBanner } from './chip_refusal';
 import { product, row } from './phone_state_fixtures';
 
 const BRANCH = 'Varnu Nguyễn Trãi';

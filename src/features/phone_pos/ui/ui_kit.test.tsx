@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhBtn } from './ph_controls';
-import { PhRfidPill } from './ph_marks';
-import { PhGap, PhSpacer } from './ph_page';
+import { PhBtn } from './controls';
+import { PhRfidPill } from './marks';
+import { PhGap, PhSpacer } from './page_frame';
 
 afterEach(() => cleanup());
 

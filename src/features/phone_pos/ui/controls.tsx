@@ -1,8 +1,8 @@
 import type { ChangeEvent, CSSProperties, ReactNode, Ref } from 'react';
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosSpinner } from '../../../common/pos/pos_spinner';
-import { PhIcon } from './ph_blocks';
-import { Ph, PH_ONE_LINE, phCss, PhPalette } from './ph_theme';
+import { PhIcon } from './blocks';
+import { Ph, PH_ONE_LINE, phCss, PhPalette } from './theme';
 
 interface PhBtnProps {
   label: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phFold, phGroupPhone, phInitials, phMaskPhone, phWardShort } from './ph_text';
+import { phFold, phGroupPhone, phInitials, phMaskPhone, phWardShort } from './text_helpers';
 
 describe('phone text helpers', () => {
   it.each([

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { PosGarment } from '../../../common/pos/pos_glyph';
 import type { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
 import { posNum } from '../../../common/pos/pos_money_format';
-import { phVndSpan } from '../ph_spans';
-import { Ph, PH_ONE_LINE, phCss, PhPalette } from './ph_theme';
+import { phVndSpan } from '../text_spans';
+import { Ph, PH_ONE_LINE, phCss, PhPalette } from './theme';
 
 interface PhMoneyProps {
   amount: number;
