@@ -19,7 +19,7 @@ import { NavBackButton } from '../../common/widgets/nav_back_button';
 import { AttributeService } from '../../data/services/catalogue/attribute_service';
 import { ProductService } from '../../data/services/catalogue/product_service';
 import { ProductPlanService } from '../../data/services/product_plan/product_plan_service';
-import { showPpSupplierPickerSheet } from './modals/pp_supplier_picker_sheet';
+import { showPpSupplierPickerSheet } from './modals/supplier_picker_sheet';
 import { PLAN_TYPE_NEW, PLAN_TYPE_RESAMPLE, ProductPlanCreateNotifier, selectedSuppliers } from './state/product_plan_create_notifier';
 
 const CHOICE_BLUE = 0xff0071e3;

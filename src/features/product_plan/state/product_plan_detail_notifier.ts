@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { PermissionService } from '../../../data/services/account/permission_service';
 import type { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import type { ProductPlanRealtimeService } from '../../../data/services/realtime/product_plan_realtime_service';
-import { PpBusyNotifier, type PpNotify } from './pp_busy_notifier';
+import { PpBusyNotifier, type PpNotify } from './busy_notifier';
 
 export interface PlanDetailState {
   /** The plan last read successfully; kept when a later load fails. */

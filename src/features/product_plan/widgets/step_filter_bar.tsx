@@ -5,7 +5,7 @@ import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_p
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useMediaInfo } from '../../../common/widgets/app_scale';
 import { ProductPlanWorkflow, type PpStep } from '../product_plan_dictionary';
-import { animateScrollLeft, centredScrollLeft, edgeFlags, edgeMask } from './pp_step_filter_scroll';
+import { animateScrollLeft, centredScrollLeft, edgeFlags, edgeMask } from './step_filter_scroll';
 
 const BAR_HEIGHT = 48;
 const FILL_MS = 200;

@@ -2,7 +2,7 @@ import { MediaDownloader, type DownloadableMedia } from '../../../common/ui/medi
 import type { ScreenContext } from '../../../common/ui/screen_context';
 import type { ProductPlanMediaItem } from '../../../data/models/product_plan/product_plan_media_item';
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
-import type { PpNotify } from '../state/pp_busy_notifier';
+import type { PpNotify } from '../state/busy_notifier';
 
 /** An item's address made absolute; "" when its path resolves to nothing. */
 export const ppMediaUrl = (item: Pick<ProductPlanMediaItem, 'url'>): string => MediaUrlHelper.resolve(item.url) ?? '';

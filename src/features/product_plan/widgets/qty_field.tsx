@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import type { TextController } from '../../../common/ui/text_controller';
-import { digitsOnly } from '../modals/pp_money';
+import { digitsOnly } from '../modals/amount_field';
 
 /** A 90-point quantity field: digits only, numeric keyboard, centred. */
 export function PpQtyField({ controller, label, enabled = true }: { controller: TextController; label: string; enabled?: boolean }) {

@@ -17,11 +17,11 @@ import type { ProductPlan } from '../../../data/models/product_plan/product_plan
 import type { ProductPlanMediaItem } from '../../../data/models/product_plan/product_plan_media_item';
 import { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import type { ImagePicker } from '../../../platform/image_picker/image_picker';
-import { showPpConfirm } from '../modals/pp_confirm';
+import { showPpConfirm } from '../modals/confirm_dialog';
 import type { ProductPlanDetailNotifier } from '../state/product_plan_detail_notifier';
-import { ppDownloadMedia, ppDownloadMediaList, ppDownloadUrl, ppMediaUrl } from './pp_media_downloads';
-import { ppViewImage } from './pp_image_viewer';
-import { PpMediaThumb } from './pp_media_thumb';
+import { ppDownloadMedia, ppDownloadMediaList, ppDownloadUrl, ppMediaUrl } from './media_downloads';
+import { ppViewImage } from './image_viewer';
+import { PpMediaThumb } from './media_thumb';
 
 /** Steps at which sample pictures and videos are still added. */
 const ADD_MEDIA_STATUSES: ReadonlySet<string> = new Set(['SampleSending', 'SampleReview', 'SupplierQuoting', 'StaffApproving']);

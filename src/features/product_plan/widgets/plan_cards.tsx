@@ -8,8 +8,8 @@ import type { ProductPlan } from '../../../data/models/product_plan/product_plan
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import { ppLockReasonText, ProductPlanWorkflow } from '../product_plan_dictionary';
 import { variantLabel } from '../state/order_slip_notifier';
-import { PpStatusChip, PpTextChip, PpTypeChip } from './pp_chips';
-import { PpInfoRow } from './pp_info_row';
+import { PpStatusChip, PpTextChip, PpTypeChip } from './chips';
+import { PpInfoRow } from './info_row';
 
 const LOCK_TINT = 0xff3a3a3c;
 const SELLING_PRICE_BLUE = 0xff0071e3;

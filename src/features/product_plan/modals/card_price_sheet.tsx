@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { showPpFormSheet } from './pp_form_sheet';
-import { isPositiveAmount, ppInitAmount, ppReadAmount } from './pp_money';
+import { showPpFormSheet } from './form_sheet';
+import { isPositiveAmount, ppInitAmount, ppReadAmount } from './amount_field';
 
 /** What the chat's price card passes; 0 for a price the card lacks. One object, so the name and the SKU cannot swap. */
 export interface PpCardPriceOptions {

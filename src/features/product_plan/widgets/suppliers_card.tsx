@@ -4,8 +4,8 @@ import { AppFormat } from '../../../common/format/app_format';
 import { AppCard } from '../../../common/widgets/app_card';
 import type { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { ProductPlanSupplierItem } from '../../../data/models/product_plan/product_plan_supplier_item';
-import { cardTitleStyle, greyLineStyle } from './pp_plan_cards';
-import { PpSupplierStatusChip } from './pp_chips';
+import { cardTitleStyle, greyLineStyle } from './plan_cards';
+import { PpSupplierStatusChip } from './chips';
 
 const GREY = 0xff6e6e73;
 const LINK_BLUE = 0xff0066cc;

@@ -9,8 +9,8 @@ import { ProductPlanService } from '../../../data/services/product_plan/product_
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { AppTextField } from '../../../common/widgets/app_text_field';
 import { BottomSheetFrame } from '../../../common/widgets/bottom_sheet_frame';
-import { digitsOnly } from './pp_money';
-import { PpSheetForm } from './pp_sheet_form';
+import { digitsOnly } from './amount_field';
+import { PpSheetForm } from './sheet_form';
 
 const MONEY_FORMATTERS = [digitsOnly];
 

@@ -4,11 +4,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStatus } from '../../../common/status/app_status';
 import { StatusTone } from '../../../common/status/status_tone';
-import { PpStatusChip, PpSupplierStatusChip, PpTextChip, PpTypeChip } from './pp_chips';
-import { PpConnectionDot } from './pp_connection_dot';
-import { PpInfoRow } from './pp_info_row';
-import { ppStatusTone, PpSupplierStatus, ppTypeLabel } from './pp_status_tone';
-import { PpThumbBadge } from './pp_thumb_badge';
+import { PpStatusChip, PpSupplierStatusChip, PpTextChip, PpTypeChip } from './chips';
+import { PpConnectionDot } from './connection_dot';
+import { PpInfoRow } from './info_row';
+import { ppStatusTone, PpSupplierStatus, ppTypeLabel } from './status_tone';
+import { PpThumbBadge } from './thumb_badge';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { StatusBadge } from '../../../common/widgets/status_badge';
 import { AppStatus } from '../../../common/status/app_status';
 import { StatusTone } from '../../../common/status/status_tone';
 import { ProductPlanWorkflow } from '../product_plan_dictionary';
-import { ppStatusTone, PpSupplierStatus, ppTypeLabel } from './pp_status_tone';
+import { ppStatusTone, PpSupplierStatus, ppTypeLabel } from './status_tone';
 
 /** A plan's status: its workflow label in its tone. */
 export function PpStatusChip({ status }: { status: string }) {

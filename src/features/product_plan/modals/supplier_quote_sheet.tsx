@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
-import { showPpFormSheet } from './pp_form_sheet';
-import { isPositiveAmount, ppInitAmount, ppReadAmount } from './pp_money';
+import { showPpFormSheet } from './form_sheet';
+import { isPositiveAmount, ppInitAmount, ppReadAmount } from './amount_field';
 
 export interface PpSupplierQuoteOptions {
   initialCost?: number | null;

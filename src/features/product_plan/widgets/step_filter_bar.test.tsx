@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZERO_INSETS, type MediaInfo } from '../../../common/design/media_info';
 import { MediaInfoScope } from '../../../common/widgets/app_scale';
-import { PpStepFilterBar, type PpStepFilterBarProps } from './pp_step_filter_bar';
-import { centredScrollLeft, easeOutCubic, edgeFlags } from './pp_step_filter_scroll';
+import { PpStepFilterBar, type PpStepFilterBarProps } from './step_filter_bar';
+import { centredScrollLeft, easeOutCubic, edgeFlags } from './step_filter_scroll';
 
 const STEPS = ['SampleSending', 'SampleReview', 'SupplierQuoting', 'StaffApproving', 'ReadyToOrder', 'Ordered', 'Done'];
 

@@ -2,7 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import type { ReactNode } from 'react';
 import { AppPalette, withOpacity } from '../../../common/design/app_palette';
-import { PpThumbBadge } from './pp_thumb_badge';
+import { PpThumbBadge } from './thumb_badge';
 
 /** The badges' colours: delete on grey, download on black at 70 %. */
 const DELETE_BADGE = AppPalette.secondaryText;
