@@ -9,11 +9,11 @@ import { SelfCheckoutCartItem } from '../../../data/models/self_checkout/self_ch
 import type { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
 import type { TimerHandle } from '../../../platform/clock/clock';
 import { Logger } from '../../../platform/logger/logger';
-import { ScLang } from '../logic/sc_lang';
+import { ScLang } from '../logic/language';
 import { MemberEntryMode } from './member_entry_mode';
 import { PaymentPhase } from './payment_phase';
-import type { ScBillPrint } from './sc_bill_print';
-import type { ScReaderState } from './sc_reader_state';
+import type { ScBillPrint } from './bill_print_state';
+import type { ScReaderState } from './reader_state';
 import type { SelfCheckoutDeps } from './self_checkout_deps';
 import { SelfCheckoutState, type SelfCheckoutChanges } from './self_checkout_state';
 import { SelfCheckoutStep } from './self_checkout_step';
