@@ -1,7 +1,7 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { TextController } from '../../../common/ui/text_controller';
 import { DisposeBag } from '../../../common/utils/dispose';
-import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
+import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/plan_events';
 import type { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { PermissionService } from '../../../data/services/account/permission_service';

@@ -1,6 +1,6 @@
 import Tooltip from '@mui/material/Tooltip';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
-import type { PpConnectionState } from '../../../data/models/product_plan/pp_connection_state';
+import type { PpConnectionState } from '../../../data/models/product_plan/connection_state';
 
 const DOT_SIZE = 8;
 const RECONNECTING_GREY = 0xff3a3a3c;
