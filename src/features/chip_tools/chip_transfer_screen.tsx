@@ -18,7 +18,7 @@ import { StatusBadge } from '../../common/widgets/status_badge';
 import { ThumbnailPlaceholder } from '../../common/widgets/thumbnail_placeholder';
 import type { TransferEpcResponse } from '../../data/models/response/transfer_epc_response';
 import { BranchService } from '../../data/services/account/branch_service';
-import { showBranchSelectionSheet } from './branch_selection_sheet';
+import { showTransferBranchSheet } from './transfer_branch_sheet';
 import { groupName, transferGroupKey, transferGroupRank } from './chip_group_labels';
 import { ChipScanScaffold, chipScanDeps, useChipGroups } from './chip_scan_scaffold';
 import type { ChipProductGroup } from './state/chip_groups';
@@ -31,7 +31,7 @@ const chipTransferProvider = createProvider(
       branches: BranchService.instance,
       pickBranch: async (branches) => {
         const navigator = getNavigator();
-        return navigator == null ? null : showBranchSelectionSheet(navigator, branches);
+        return navigator == null ? null : showTransferBranchSheet(navigator, branches);
       },
     }),
   { autoDispose: true, name: 'chipTransfer' },

@@ -18,7 +18,7 @@ import { UserInfoService } from '../../../data/services/account/user_info_servic
 import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/purchase_invoice_service';
 import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
-import { FormLoadFailure, FormLoading } from '../document_form/form_load_states';
+import { FormLoadFailure, FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { CollapsibleSection } from './collapsible_section';
 import { SalesOrderCreateController } from './state/sales_order_create_controller';

@@ -26,7 +26,7 @@ import type { BranchResponse } from '../../../data/models/response/branch_respon
 import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ShareOrderService } from '../../../data/services/share_order/share_order_service';
-import { FormCentered, FormLoading } from '../document_form/form_load_states';
+import { FormCentered, FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { ShareOrderCreateController, type ShareLine } from './state/share_order_create_controller';
 

@@ -16,11 +16,11 @@ const MAX_FRACTION = 0.85;
 const clamp = (f: number) => Math.min(MAX_FRACTION, Math.max(MIN_FRACTION, f));
 
 /** The receiving branch of a chip transfer: every branch given; null when the sheet is dismissed. */
-export function showBranchSelectionSheet(navigator: NavigatorState, branches: readonly BranchResponse[]): Promise<BranchResponse | null> {
-  return navigator.push(sheetRoute<BranchResponse>({ topRadius: 16, build: (entry) => <BranchSelectionSheet entry={entry} branches={branches} /> }));
+export function showTransferBranchSheet(navigator: NavigatorState, branches: readonly BranchResponse[]): Promise<BranchResponse | null> {
+  return navigator.push(sheetRoute<BranchResponse>({ topRadius: 16, build: (entry) => <TransferBranchSheet entry={entry} branches={branches} /> }));
 }
 
-function BranchSelectionSheet({ entry, branches }: { entry: RouteEntry<BranchResponse>; branches: readonly BranchResponse[] }) {
+function TransferBranchSheet({ entry, branches }: { entry: RouteEntry<BranchResponse>; branches: readonly BranchResponse[] }) {
   const [fraction, setFraction] = useState(INITIAL_FRACTION);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

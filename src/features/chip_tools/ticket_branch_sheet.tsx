@@ -8,14 +8,14 @@ import type { RouteEntry } from '../../common/navigation/route_entry';
 import { sheetRoute } from '../../common/navigation/route';
 import { BottomSheetFrame } from '../../common/widgets/bottom_sheet_frame';
 import type { BranchResponse } from '../../data/models/response/branch_response';
-import { filterBranches, WHOLE_CHAIN_BRANCH } from './branch_filter';
+import { filterBranches, WHOLE_CHAIN_BRANCH } from './ticket_branch_filter';
 
 /** The warehouse picker of a new chip ticket; resolves to the chosen branch, or null. */
-export function showBranchSelectionSheet(navigator: NavigatorState, branches: readonly BranchResponse[]): Promise<BranchResponse | null> {
-  return navigator.push(sheetRoute<BranchResponse>({ build: (entry) => <BranchSelectionSheet entry={entry} branches={branches} /> }));
+export function showTicketBranchSheet(navigator: NavigatorState, branches: readonly BranchResponse[]): Promise<BranchResponse | null> {
+  return navigator.push(sheetRoute<BranchResponse>({ build: (entry) => <TicketBranchSheet entry={entry} branches={branches} /> }));
 }
 
-function BranchSelectionSheet({ entry, branches }: { entry: RouteEntry<BranchResponse>; branches: readonly BranchResponse[] }) {
+function TicketBranchSheet({ entry, branches }: { entry: RouteEntry<BranchResponse>; branches: readonly BranchResponse[] }) {
   const [query, setQuery] = useState('');
   const filtered = useMemo(() => filterBranches(branches, query), [branches, query]);
   return (

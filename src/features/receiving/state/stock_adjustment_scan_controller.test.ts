@@ -18,7 +18,7 @@ import type { RecordingRuntimePermissions } from '../../../platform/permissions/
 import { getPlatform } from '../../../platform/platform';
 import { requestRfidPermissions } from '../../readers/readers_entry';
 import type { StockAdjustmentScanHost, StockAdjustmentScanTarget } from './stock_adjustment_scan_host';
-import { StockAdjustmentScanMixin } from './stock_adjustment_scan_mixin';
+import { StockAdjustmentScanMixin } from './stock_adjustment_scan_controller';
 
 const epc = (n: number) => `E28011700000020F${n.toString(16).toUpperCase().padStart(8, '0')}`;
 /** The sim reports every tag in its field once per round of 250 ms. */

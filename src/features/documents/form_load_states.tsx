@@ -2,8 +2,8 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { AppPalette, argbToCss } from '../../../common/design/app_palette';
-import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { AppPalette, argbToCss } from '../../common/design/app_palette';
+import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 
 const danger = argbToCss(AppPalette.destructiveRed);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BranchResponse } from '../../data/models/response/branch_response';
-import { filterBranches, ticketBranches } from './branch_filter';
+import { filterBranches, ticketBranches } from './ticket_branch_filter';
 
 const b = (id: string, name: string, code: string, address: string | null) => new BranchResponse(id, code, name, address, null, false, null, 'Active', 0, 0, 0);
 const all = [b('1', 'Varnu Nguyễn Trãi', 'CN-Q1', '152 Nguyễn Trãi'), b('2', 'Kho tổng', 'KHO', null), b('3', 'Varnu Hà Nội', 'CN-HN', '68 Hai Bà Trưng')];

@@ -3,7 +3,7 @@ import { BranchService } from '../../data/services/account/branch_service';
 import { UserInfoService } from '../../data/services/account/user_info_service';
 import { debugLog } from '../../platform/logger/logger';
 import { errorText } from '../../common/utils/json_value';
-import { ticketBranches } from './branch_filter';
+import { ticketBranches } from './ticket_branch_filter';
 
 /** The branches offered for a new chip ticket; a failed load offers none. */
 export async function loadTicketBranches(): Promise<BranchResponse[]> {
