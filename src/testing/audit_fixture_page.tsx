@@ -1,20 +1,20 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { Navigator } from '../../common/navigation/navigator';
-import { useNavigator } from '../../common/navigation/navigator_context';
-import { NavigatorState } from '../../common/navigation/navigator_state';
-import { pageRoute } from '../../common/navigation/route';
-import { SnackBarHost } from '../../common/navigation/snack_bar_host';
-import { AppThemeProvider } from '../../common/theme/app_theme_provider';
-import { AppScale } from '../../common/widgets/app_scale';
-import { PlatformProvider } from '../../common/widgets/platform_context';
-import { DisplayAuditResult } from '../../data/models/display_audit/display_audit_result';
-import { SoldOnRackItem } from '../../data/models/display_audit/sold_on_rack_item';
-import type { PlatformServices } from '../../platform/platform';
-import { AuditScope } from './audit_scope';
-import { snapshotProduct } from './display_audit_fixtures';
-import { AuditResultView } from './widgets/audit_result_view';
-import { AuditScopeSheet } from './widgets/audit_scope_sheet';
+import { Navigator } from '../common/navigation/navigator';
+import { useNavigator } from '../common/navigation/navigator_context';
+import { NavigatorState } from '../common/navigation/navigator_state';
+import { pageRoute } from '../common/navigation/route';
+import { SnackBarHost } from '../common/navigation/snack_bar_host';
+import { AppThemeProvider } from '../common/theme/app_theme_provider';
+import { AppScale } from '../common/widgets/app_scale';
+import { PlatformProvider } from '../common/widgets/platform_context';
+import { DisplayAuditResult } from '../data/models/display_audit/display_audit_result';
+import { SoldOnRackItem } from '../data/models/display_audit/sold_on_rack_item';
+import type { PlatformServices } from '../platform/platform';
+import { AuditScope } from '../features/display_audit/audit_scope';
+import { snapshotProduct } from '../features/display_audit/display_audit_fixtures';
+import { AuditResultView } from '../features/display_audit/widgets/audit_result_view';
+import { AuditScopeSheet } from '../features/display_audit/widgets/audit_scope_sheet';
 
 /** A small sweep of one store with every section filled; two products have pictures on the stand-in, the rest show initials. */
 const FIXTURE_RESULT = DisplayAuditResult.fromJson({

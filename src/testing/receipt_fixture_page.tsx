@@ -1,15 +1,15 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { AppThemeProvider } from '../../../common/theme/app_theme_provider';
-import { useScreenContext } from '../../../common/ui/screen_context';
-import { PlatformProvider } from '../../../common/widgets/platform_context';
-import { PosBillItem } from '../../../data/models/pos/receipt/pos_bill_item';
-import { PosBillKv } from '../../../data/models/pos/receipt/pos_bill_kv';
-import { PosBillLine, PosBillLineKind } from '../../../data/models/pos/receipt/pos_bill_line';
-import { PosBillFoot, PosBillTable, PosBillTotals } from '../../../data/models/pos/receipt/pos_bill_part';
-import { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
-import type { PlatformServices } from '../../../platform/platform';
-import { printPosReceiptDirect } from './pos_receipt_print';
+import { AppThemeProvider } from '../common/theme/app_theme_provider';
+import { useScreenContext } from '../common/ui/screen_context';
+import { PlatformProvider } from '../common/widgets/platform_context';
+import { PosBillItem } from '../data/models/pos/receipt/pos_bill_item';
+import { PosBillKv } from '../data/models/pos/receipt/pos_bill_kv';
+import { PosBillLine, PosBillLineKind } from '../data/models/pos/receipt/pos_bill_line';
+import { PosBillFoot, PosBillTable, PosBillTotals } from '../data/models/pos/receipt/pos_bill_part';
+import { PosReceiptData } from '../data/models/pos/receipt/pos_receipt_data';
+import type { PlatformServices } from '../platform/platform';
+import { printPosReceiptDirect } from '../features/pos/receipt/pos_receipt_print';
 
 /** A two-line sale of 7 March 2026 at counter 1, paid in cash. */
 const FIXTURE_RECEIPT = new PosReceiptData({

@@ -2,11 +2,11 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { seedEpc } from '../../../server/seed/rfid_seed';
-import { RfidService } from '../../data/services/rfid/rfid_service';
-import { getPlatform } from '../../platform/platform';
-import { simReaderScreens } from '../../testing/sim_reader_screens';
-import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
+import { seedEpc } from '../../server/seed/rfid_seed';
+import { RfidService } from '../data/services/rfid/rfid_service';
+import { getPlatform } from '../platform/platform';
+import { simReaderScreens } from './sim_reader_screens';
+import { signInAs, useStandIn } from './stand_in_fixture';
 import { StockAdjustmentScanPage } from './stock_adjustment_scan_page';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook

@@ -1,17 +1,17 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../common/navigation/navigator';
-import { useNavigator } from '../../common/navigation/navigator_context';
-import { navigatorKey } from '../../common/navigation/navigator_key';
-import { NavigatorState } from '../../common/navigation/navigator_state';
-import { pageRoute } from '../../common/navigation/route';
-import { SnackBarHost } from '../../common/navigation/snack_bar_host';
-import { AppThemeProvider } from '../../common/theme/app_theme_provider';
-import { AppScale } from '../../common/widgets/app_scale';
-import { PlatformProvider } from '../../common/widgets/platform_context';
-import { confirmDiscardScan } from '../../common/widgets/scan/discard_scan';
-import type { PlatformServices } from '../../platform/platform';
-import { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
+import { Navigator } from '../common/navigation/navigator';
+import { useNavigator } from '../common/navigation/navigator_context';
+import { navigatorKey } from '../common/navigation/navigator_key';
+import { NavigatorState } from '../common/navigation/navigator_state';
+import { pageRoute } from '../common/navigation/route';
+import { SnackBarHost } from '../common/navigation/snack_bar_host';
+import { AppThemeProvider } from '../common/theme/app_theme_provider';
+import { AppScale } from '../common/widgets/app_scale';
+import { PlatformProvider } from '../common/widgets/platform_context';
+import { confirmDiscardScan } from '../common/widgets/scan/discard_scan';
+import type { PlatformServices } from '../platform/platform';
+import { StockAdjustmentScanMixin } from '../features/receiving/state/stock_adjustment_scan_controller';
 import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from './stock_adjustment_test_host';
 
 /** The seeded stock counts of the stand-in. */

@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
-import { LatestRequest } from '../../common/state/latest_request';
-import { StateNotifier } from '../../common/state/state_notifier';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import type { StockAdjustmentResponse } from '../../data/models/stock_adjustment/stock_adjustment_response';
-import { InventoryService } from '../../data/services/stock_adjustment/inventory_service';
-import { buildStockAdjustmentScanButton, buildStockAdjustmentScanStatsBar } from './stock_adjustment_scan_controls';
-import type { StockAdjustmentScanHost } from './state/stock_adjustment_scan_host';
-import type { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
+import { LatestRequest } from '../common/state/latest_request';
+import { StateNotifier } from '../common/state/state_notifier';
+import { useNotifierState } from '../common/state/use_notifier_state';
+import type { StockAdjustmentResponse } from '../data/models/stock_adjustment/stock_adjustment_response';
+import { InventoryService } from '../data/services/stock_adjustment/inventory_service';
+import { buildStockAdjustmentScanButton, buildStockAdjustmentScanStatsBar } from '../features/receiving/stock_adjustment_scan_controls';
+import type { StockAdjustmentScanHost } from '../features/receiving/state/stock_adjustment_scan_host';
+import type { StockAdjustmentScanMixin } from '../features/receiving/state/stock_adjustment_scan_controller';
 
 export interface StockAdjustmentTestHostState {
   adjustment: StockAdjustmentResponse | null;
