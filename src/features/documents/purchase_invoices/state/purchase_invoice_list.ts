@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { PurchaseInvoiceQuery } from '../../../../data/models/purchase_invoice/purchase_invoice_query';
 import type { PurchaseInvoiceResponse } from '../../../../data/models/purchase_invoice/purchase_invoice_response';
@@ -31,8 +30,5 @@ export function createPurchaseInvoiceList(deps: PurchaseInvoiceListDeps): Docume
   });
 }
 
-/** The purchase-invoice list of the screen on show; made when it opens, gone when it closes. */
-export const purchaseInvoiceListProvider = createProvider(
-  () => createPurchaseInvoiceList({ invoices: PurchaseInvoiceService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'purchaseInvoiceList' },
-);
+/** The purchase-invoice list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newPurchaseInvoiceList = () => createPurchaseInvoiceList({ invoices: PurchaseInvoiceService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });

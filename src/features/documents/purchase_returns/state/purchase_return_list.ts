@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { PurchaseReturnQuery } from '../../../../data/models/purchase_return/purchase_return_query';
 import type { PurchaseReturnResponse } from '../../../../data/models/purchase_return/purchase_return_response';
@@ -27,8 +26,5 @@ export function createPurchaseReturnList(deps: PurchaseReturnListDeps): Document
   });
 }
 
-/** The purchase-return list of the screen on show; made when it opens, gone when it closes. */
-export const purchaseReturnListProvider = createProvider(
-  () => createPurchaseReturnList({ returns: PurchaseReturnService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'purchaseReturnList' },
-);
+/** The purchase-return list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newPurchaseReturnList = () => createPurchaseReturnList({ returns: PurchaseReturnService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { DatePreset } from '../../../../common/ui/list_filter/date_presets';
 import { DateRangeValue } from '../../../../common/ui/list_filter/date_range_value';
 import { DateFilterField, type ListFilterField } from '../../../../common/ui/list_filter/list_filter_field';
@@ -43,8 +42,5 @@ export function createShareOrderList(deps: { orders: Pick<ShareOrderService, 'ge
   });
 }
 
-/** The share-order list of the screen on show; made when it opens, gone when it closes. */
-export const shareOrderListProvider = createProvider(() => createShareOrderList({ orders: ShareOrderService.instance, lookups: new SharedLookupFields(getFilterSources()) }), {
-  autoDispose: true,
-  name: 'shareOrderList',
-});
+/** The share-order list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newShareOrderList = () => createShareOrderList({ orders: ShareOrderService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { FranchiseOrderQuery } from '../../../../data/models/franchise_order/franchise_order_query';
 import type { FranchiseOrderResponse } from '../../../../data/models/franchise_order/franchise_order_response';
@@ -31,7 +30,4 @@ export function createFranchiseOrderList(deps: FranchiseOrderListDeps): Document
   });
 }
 
-export const franchiseOrderListProvider = createProvider(
-  () => createFranchiseOrderList({ orders: FranchiseOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'franchiseOrderList' },
-);
+export const newFranchiseOrderList = () => createFranchiseOrderList({ orders: FranchiseOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { PurchaseOrderQuery } from '../../../../data/models/purchase_order/purchase_order_query';
 import type { PurchaseOrderResponse } from '../../../../data/models/purchase_order/purchase_order_response';
@@ -23,8 +22,5 @@ export function createPurchaseOrderList(deps: PurchaseOrderListDeps): DocumentLi
   });
 }
 
-/** The purchase-order list of the screen on show; made when it opens, gone when it closes. */
-export const purchaseOrderListProvider = createProvider(
-  () => createPurchaseOrderList({ orders: PurchaseOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'purchaseOrderList' },
-);
+/** The purchase-order list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newPurchaseOrderList = () => createPurchaseOrderList({ orders: PurchaseOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import { DatePreset } from '../../../../common/ui/list_filter/date_presets';
 import { DateRangeValue } from '../../../../common/ui/list_filter/date_range_value';
@@ -65,8 +64,5 @@ export class BorrowSlipList extends DocumentListController<BorrowSlipResponse> {
   }
 }
 
-/** The borrow-slip list of the screen on show; made when it opens, gone when it closes. */
-export const borrowSlipListProvider = createProvider(
-  () => new BorrowSlipList({ slips: BorrowSlipService.instance, permissions: PermissionService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'borrowSlipList' },
-);
+/** The borrow-slip list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newBorrowSlipList = () => new BorrowSlipList({ slips: BorrowSlipService.instance, permissions: PermissionService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { FilterOption } from '../../../../common/ui/list_filter/filter_option';
 import { ChoiceFilterField, DateFilterField, type ListFilterField } from '../../../../common/ui/list_filter/list_filter_field';
 import { DatePreset } from '../../../../common/ui/list_filter/date_presets';
@@ -54,8 +53,5 @@ export function createStockAdjustmentList(deps: StockAdjustmentListDeps): Docume
   });
 }
 
-/** The stock adjustment list of the screen on show; made when it opens, gone when it closes. */
-export const stockAdjustmentListProvider = createProvider(
-  () => createStockAdjustmentList({ inventory: new InventoryService(), branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'stockAdjustmentList' },
-);
+/** The stock adjustment list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newStockAdjustmentList = () => createStockAdjustmentList({ inventory: new InventoryService(), branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });

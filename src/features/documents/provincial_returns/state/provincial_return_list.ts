@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { ProvincialReturnQuery } from '../../../../data/models/provincial_return/provincial_return_query';
 import type { ProvincialReturnResponse } from '../../../../data/models/provincial_return/provincial_return_response';
@@ -32,8 +31,5 @@ export function createProvincialReturnList(deps: ProvincialReturnListDeps): Docu
   });
 }
 
-/** The provincial-return list of the screen on show; made when it opens, gone when it closes. */
-export const provincialReturnListProvider = createProvider(
-  () => createProvincialReturnList({ returns: ProvincialReturnService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'provincialReturnList' },
-);
+/** The provincial-return list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newProvincialReturnList = () => createProvincialReturnList({ returns: ProvincialReturnService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -6,7 +6,7 @@ import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_loo
 import { ApiResponse } from '../../../../data/models/response/api_response';
 import { PagedResult } from '../../../../data/models/response/paged_result';
 import { StockAdjustmentListItem } from '../../../../data/models/stock_adjustment/stock_adjustment_list_item';
-import { createStockAdjustmentList } from './stock_adjustment_list_provider';
+import { createStockAdjustmentList } from './stock_adjustment_list';
 
 const row = (id: string) => StockAdjustmentListItem.fromJson({ id, adjustmentDate: '2026-12-20T09:30:00' });
 

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { FranchiseInvoiceQuery } from '../../../../data/models/franchise_invoice/franchise_invoice_query';
 import type { FranchiseInvoiceResponse } from '../../../../data/models/franchise_invoice/franchise_invoice_response';
@@ -32,7 +31,4 @@ export function createFranchiseInvoiceList(deps: FranchiseInvoiceListDeps): Docu
   });
 }
 
-export const franchiseInvoiceListProvider = createProvider(
-  () => createFranchiseInvoiceList({ invoices: FranchiseInvoiceService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'franchiseInvoiceList' },
-);
+export const newFranchiseInvoiceList = () => createFranchiseInvoiceList({ invoices: FranchiseInvoiceService.instance, lookups: new SharedLookupFields(getFilterSources()) });

@@ -1,4 +1,3 @@
-import { createProvider } from '../../../../common/state/provider';
 import type { ListFilterField } from '../../../../common/ui/list_filter/list_filter_field';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import { TransferOrderQuery } from '../../../../data/models/transfer_order/transfer_order_query';
@@ -47,8 +46,5 @@ export function createTransferOrderList(deps: TransferOrderListDeps): DocumentLi
   });
 }
 
-/** The transfer-order list of the screen on show; made when it opens, gone when it closes. */
-export const transferOrderListProvider = createProvider(
-  () => createTransferOrderList({ orders: TransferOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) }),
-  { autoDispose: true, name: 'transferOrderList' },
-);
+/** The transfer-order list of the screen on show, over the app's services; its screen owns it (made when it opens, gone when it closes). */
+export const newTransferOrderList = () => createTransferOrderList({ orders: TransferOrderService.instance, branches: BranchStorageService.instance, lookups: new SharedLookupFields(getFilterSources()) });
