@@ -6,8 +6,7 @@ import { PushNotificationService } from './data/services/push/push_notification_
 // The entries one by one rather than feature_entries, which would bring every feature's entry into the start-up bundle.
 import { chatDetailRoute } from './features/chat/chat_entry';
 import { ProductDbAdapter } from './features/catalogue/catalogue_entry';
-import { loadAuditFixturePage } from './features/display_audit/display_audit_entry';
-import { ENV_POS_FALLBACK_CODE, loadReceiptFixturePage, provisionPosFallbackCode } from './features/pos/pos_start_up';
+import { ENV_POS_FALLBACK_CODE, provisionPosFallbackCode } from './features/pos/pos_start_up';
 import { MainApp } from './app_root';
 import { StartupProblemPage } from './common/widgets/startup_problem_page';
 import { setListenerFailureLog } from './common/utils/broadcast_stream';
@@ -81,11 +80,11 @@ async function main(): Promise<void> {
   if (fixturePage != null) await devices;
   const Root =
     fixturePage === 'audit-fixture'
-      ? (await loadAuditFixturePage()).AuditFixturePage
+      ? (await import('./testing/audit_fixture_page')).AuditFixturePage
       : fixturePage === 'receipt-fixture'
-        ? (await loadReceiptFixturePage()).ReceiptFixturePage
+        ? (await import('./testing/receipt_fixture_page')).ReceiptFixturePage
         : fixturePage === 'stock-count'
-          ? (await (await import('./features/receiving/receiving_entry')).loadStockAdjustmentScanPage()).StockAdjustmentScanPage
+          ? (await import('./testing/stock_adjustment_scan_page')).StockAdjustmentScanPage
           : MainApp;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,9 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Button from '@mui/material/Button';
 import { AppFormat } from '../../common/format/app_format';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { destructiveButtonStyle } from '../../common/widgets/action_button_styles';
 import { BottomActionBar } from '../../common/widgets/bottom_action_bar';
 import { EmptyState } from '../../common/widgets/empty_state';
@@ -14,12 +12,9 @@ import { ChipScanScaffold, chipScanDeps, useChipGroups } from './chip_scan_scaff
 import { productKeyOf } from './state/chip_groups';
 import { ChipDeleteController } from './state/chip_delete_controller';
 
-const chipDeleteProvider = createProvider(() => new ChipDeleteController(chipScanDeps()), { autoDispose: true, name: 'chipDelete' });
-
 /** "Xóa chip": every scanned chip is removed from its product on the server, after a confirmation; it cannot be undone. */
 export function ChipDeleteScreen() {
-  const scan = useProvider(chipDeleteProvider);
-  const s = useNotifierState(scan);
+  const { holder: scan, state: s } = useOwnedNotifier(() => new ChipDeleteController(chipScanDeps()), () => {}, 'chipDelete');
   const groups = useChipGroups(s, productKeyOf);
   const count = s.scannedChips.size;
   const result = s.own.deleteResult;

@@ -1,8 +1,6 @@
 import Button from '@mui/material/Button';
 import { AppFormat } from '../../common/format/app_format';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { BusinessStatus } from '../../common/status/business_status';
 import { StatusTone } from '../../common/status/status_tone';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
@@ -14,8 +12,6 @@ import { groupName, lookupGroupKey, visibleStatusLabel } from './chip_group_labe
 import { ChipScanScaffold, chipScanDeps, useChipGroups } from './chip_scan_scaffold';
 import type { ChipProductGroup } from './state/chip_groups';
 import { ChipLookupController } from './state/chip_lookup_controller';
-
-const chipLookupProvider = createProvider(() => new ChipLookupController(chipScanDeps()), { autoDispose: true, name: 'chipLookup' });
 
 function statusTone(status: string | null): StatusTone {
   if (status === 'active') return StatusTone.success;
@@ -43,8 +39,7 @@ function LookupRow({ group }: { group: ChipProductGroup }) {
 
 /** "Truy xuất thông tin": each scanned chip's product, branch, chip status and business status; sold chips can be put back on sale. */
 export function ChipLookupScreen() {
-  const scan = useProvider(chipLookupProvider);
-  const s = useNotifierState(scan);
+  const { holder: scan, state: s } = useOwnedNotifier(() => new ChipLookupController(chipScanDeps()), () => {}, 'chipLookup');
   const groups = useChipGroups(s, lookupGroupKey);
   const sold = scan.soldChipCodes.length;
   const shownGroups = groups.products.length + (groups.blank > 0 ? 1 : 0) + (groups.pending > 0 ? 1 : 0);

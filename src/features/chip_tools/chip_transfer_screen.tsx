@@ -5,9 +5,7 @@ import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/
 import { AppFormat } from '../../common/format/app_format';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { getNavigator } from '../../common/navigation/navigator_key';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { StatusTone } from '../../common/status/status_tone';
 import { BottomActionBar } from '../../common/widgets/bottom_action_bar';
 import { EmptyState } from '../../common/widgets/empty_state';
@@ -18,24 +16,22 @@ import { StatusBadge } from '../../common/widgets/status_badge';
 import { ThumbnailPlaceholder } from '../../common/widgets/thumbnail_placeholder';
 import type { TransferEpcResponse } from '../../data/models/response/transfer_epc_response';
 import { BranchService } from '../../data/services/account/branch_service';
-import { showBranchSelectionSheet } from './branch_selection_sheet';
+import { showTransferBranchSheet } from './transfer_branch_sheet';
 import { groupName, transferGroupKey, transferGroupRank } from './chip_group_labels';
 import { ChipScanScaffold, chipScanDeps, useChipGroups } from './chip_scan_scaffold';
 import type { ChipProductGroup } from './state/chip_groups';
 import { ChipTransferController, isSystemChip } from './state/chip_transfer_controller';
 
-const chipTransferProvider = createProvider(
-  () =>
-    new ChipTransferController({
-      ...chipScanDeps(),
-      branches: BranchService.instance,
-      pickBranch: async (branches) => {
-        const navigator = getNavigator();
-        return navigator == null ? null : showBranchSelectionSheet(navigator, branches);
-      },
-    }),
-  { autoDispose: true, name: 'chipTransfer' },
-);
+function newChipTransfer(): ChipTransferController {
+  return new ChipTransferController({
+    ...chipScanDeps(),
+    branches: BranchService.instance,
+    pickBranch: async (branches) => {
+      const navigator = getNavigator();
+      return navigator == null ? null : showTransferBranchSheet(navigator, branches);
+    },
+  });
+}
 
 function TransferRow({ group }: { group: ChipProductGroup }) {
   const info = group.first;
@@ -89,9 +85,8 @@ function ResultsView({ result }: { result: TransferEpcResponse | null }) {
 
 /** "Chuyển chip": the scanned chips held at system level are handed over to a receiving branch. */
 export function ChipTransferScreen() {
-  const scan = useProvider(chipTransferProvider);
+  const { holder: scan, state: s } = useOwnedNotifier(newChipTransfer, () => {}, 'chipTransfer');
   const navigator = useNavigator();
-  const s = useNotifierState(scan);
   const groups = useChipGroups(s, transferGroupKey, transferGroupRank);
   const transferable = scan.transferableChipCodes.length;
   const scanned = s.scannedChips.size;

@@ -5,9 +5,8 @@ import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { pageRoute } from '../../common/navigation/route';
-import { createProvider } from '../../common/state/provider';
 import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { TextController } from '../../common/ui/text_controller';
 import { AdaptiveListScrollView } from '../../common/widgets/adaptive_list_scroll_view';
 import { AppIconButton } from '../../common/widgets/app_icon_button';
@@ -25,15 +24,6 @@ import { ChipDisplayAuditScreen } from './chip_display_audit_screen';
 import { DisplayAuditHistoryScreen } from './display_audit_history_screen';
 import { DisplayAuditBranches } from './state/display_audit_branches';
 
-const branchesProvider = createProvider(
-  () => {
-    const branches = new DisplayAuditBranches({ users: UserInfoService.instance, branches: BranchService.instance });
-    void branches.load();
-    return branches;
-  },
-  { autoDispose: true, name: 'displayAuditBranches' },
-);
-
 function StoreSquare() {
   return (
     <span style={{ width: 40, height: 40, borderRadius: 10, backgroundColor: argbToCss(AppPalette.fill), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -45,8 +35,11 @@ function StoreSquare() {
 /** The display audit's start: the branches the user may sweep; a pick makes it the current branch and opens its sweep. */
 export function ChipDisplayAuditBranchScreen() {
   const navigator = useNavigator();
-  const holder = useProvider(branchesProvider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new DisplayAuditBranches({ users: UserInfoService.instance, branches: BranchService.instance }),
+    (n) => void n.load(),
+    'displayAuditBranches',
+  );
   const [search] = useState(() => new TextController());
   const text = useNotifierState(search);
 

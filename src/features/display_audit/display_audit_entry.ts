@@ -5,6 +5,3 @@ export const ChipDisplayAuditBranchScreen = lazyScreen(() => import('./chip_disp
 
 /** One saved display audit receipt by its id alone (a chat mention, the display-audit card). */
 export const DisplayAuditReceiptDetailScreen = lazyScreen(() => import('./display_audit_receipt_detail_screen').then((m) => m.DisplayAuditReceiptDetailScreen));
-
-/** The page of the result view and the scope sheet on fixed data, loaded on demand in dev and test builds. */
-export const loadAuditFixturePage = () => import('./audit_fixture_page');

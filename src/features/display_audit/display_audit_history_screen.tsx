@@ -1,8 +1,7 @@
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import { useNavigator } from '../../common/navigation/navigator_context';
 import { pageRoute } from '../../common/navigation/route';
-import { createProvider } from '../../common/state/provider';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { AppFormat } from '../../common/format/app_format';
 import { SharedLookupFields } from '../../common/ui/list_filter/shared_lookup_fields';
 import { PagedFilterListView, type PagedListTexts } from '../../common/ui/paged_list/paged_filter_list_view';
@@ -22,11 +21,6 @@ const TEXTS: PagedListTexts = {
   searchHint: 'Tìm mã phiếu dò sào',
   emptyTitle: 'Không có phiếu dò sào nào',
 };
-
-const historyProvider = createProvider(
-  () => createAuditHistory({ audits: DisplayAuditService.instance, lookups: new SharedLookupFields(getFilterSources()), currentBranch: BranchService.instance.currentBranch }),
-  { autoDispose: true, name: 'displayAuditHistory' },
-);
 
 /** Off the rule: something missing, in excess, out of scope or blank, or nothing expected at all. */
 export function isReceiptOff(r: DisplayAuditReceiptListItem): boolean {
@@ -68,7 +62,12 @@ function ReceiptRow({ item, onTap }: { item: DisplayAuditReceiptListItem; onTap:
 
 /** The saved display audits, newest as the server orders them, under their filters; a row opens its receipt and the list reloads after. */
 export function DisplayAuditHistoryScreen() {
-  const list = useProvider(historyProvider);
+  // The history loads as it is made.
+  const { holder: list } = useOwnedNotifier(
+    () => createAuditHistory({ audits: DisplayAuditService.instance, lookups: new SharedLookupFields(getFilterSources()), currentBranch: BranchService.instance.currentBranch }),
+    () => {},
+    'displayAuditHistory',
+  );
   const navigator = useNavigator();
   const open = async (item: DisplayAuditReceiptListItem) => {
     await navigator.push(pageRoute({ build: () => <DisplayAuditReceiptDetailScreen receiptId={item.id} /> }));

@@ -11,7 +11,6 @@ import { usePlatform } from '../../common/widgets/platform_context';
 import { ChipTicket } from '../../data/models/chip/chip_ticket';
 import * as F from '../feature_entries';
 import { showAccountDeletionInfo } from './account_deletion_notice';
-import { showBranchSelectionSheet } from './branch_selection_sheet';
 import { buildFeatureItems, type FeatureItem } from './home_feature_items';
 import { HomeDrawer } from './home_drawer';
 import { chipOptions, debtOptions } from './home_sheets';
@@ -32,7 +31,7 @@ export function HomeScreen() {
   const createChipTicket = useCallback(async () => {
     const branches = await home.ticketBranches();
     if (!branches) return;
-    const branch = await showBranchSelectionSheet(navigator, branches);
+    const branch = await F.showTicketBranchSheet(navigator, branches);
     if (!branch || !home.mounted) return;
     const ticket = ChipTicket.create(branch.id, branch.name, clock.now());
     void navigator.push(F.screenRoute(() => <F.ChipTicketDetailScreen ticket={ticket} />));

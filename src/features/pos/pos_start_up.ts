@@ -9,6 +9,3 @@ export { ENV_POS_FALLBACK_CODE, provisionPosFallbackCode } from './logic/pos_fal
 export { POS_ROUTE } from './pos_navigation';
 export { POS_SCREEN_ROUTES } from './pos_screens';
 export const PosHomeScreen = lazyScreen(() => import('./home/pos_home_screen').then((m) => m.PosHomeScreen));
-
-/** The page that prints a fixed sale receipt, loaded on demand in dev and test builds. */
-export const loadReceiptFixturePage = () => import('./receipt/pos_receipt_fixture_page');

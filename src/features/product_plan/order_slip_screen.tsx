@@ -27,12 +27,12 @@ import { PermissionService } from '../../data/services/account/permission_servic
 import { AttributeService } from '../../data/services/catalogue/attribute_service';
 import { ProductPlanService } from '../../data/services/product_plan/product_plan_service';
 import { showSlipProposalSheet, showSlipVariantSheet } from './modals/order_slip_sheets';
-import { showPpConfirm } from './modals/pp_confirm';
+import { showPpConfirm } from './modals/confirm_dialog';
 import { OrderSlipNotifier, proposalGroups, variantLabel } from './state/order_slip_notifier';
-import { ppDownloadMedia, ppDownloadMediaList, ppMediaUrl } from './widgets/pp_media_downloads';
-import { PpMediaThumb } from './widgets/pp_media_thumb';
-import { cardTitleStyle, greyLineStyle, PpPlanHeader } from './widgets/pp_plan_cards';
-import { PpQtyField } from './widgets/pp_qty_field';
+import { ppDownloadMedia, ppDownloadMediaList, ppMediaUrl } from './widgets/media_downloads';
+import { PpMediaThumb } from './widgets/media_thumb';
+import { cardTitleStyle, greyLineStyle, PpPlanHeader } from './widgets/plan_cards';
+import { PpQtyField } from './widgets/qty_field';
 
 function Section({ title, trailing, children }: { title: string; trailing?: React.ReactNode; children: React.ReactNode }) {
   return (

@@ -2,14 +2,11 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import { useState } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { useNavigator, useRoute } from '../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../common/state/provider';
-import { useNotifierState } from '../../common/state/use_notifier_state';
-import { useProvider } from '../../common/state/use_provider';
+import { useOwnedNotifier } from '../../common/state/use_owned_notifier';
 import { AppButton, AppButtonSize } from '../../common/widgets/app_button';
 import { AppCard } from '../../common/widgets/app_card';
 import { AppLoader } from '../../common/widgets/app_loader';
@@ -19,22 +16,10 @@ import { NavBackButton } from '../../common/widgets/nav_back_button';
 import { AttributeService } from '../../data/services/catalogue/attribute_service';
 import { ProductService } from '../../data/services/catalogue/product_service';
 import { ProductPlanService } from '../../data/services/product_plan/product_plan_service';
-import { showPpSupplierPickerSheet } from './modals/pp_supplier_picker_sheet';
+import { showPpSupplierPickerSheet } from './modals/supplier_picker_sheet';
 import { PLAN_TYPE_NEW, PLAN_TYPE_RESAMPLE, ProductPlanCreateNotifier, selectedSuppliers } from './state/product_plan_create_notifier';
 
 const CHOICE_BLUE = 0xff0071e3;
-
-const newCreateProvider = () =>
-  createProvider(
-    () =>
-      new ProductPlanCreateNotifier({
-        plans: ProductPlanService.instance,
-        products: ProductService.instance,
-        attributes: new AttributeService(),
-        notify: (text, tone) => getSnackBarMessenger().show(text, { tone }),
-      }),
-    { autoDispose: true, name: 'productPlanCreate' },
-  );
 
 const headingStyle = { ...textStyleCss(AppTextStyleX.emphasized(AppTypography.subheadline)), color: argbToCss(AppPalette.primaryText) };
 const greyStyle = { ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) };
@@ -65,9 +50,17 @@ function TypeChoice({ label, selected, onTap }: { label: string; selected: boole
 export function ProductPlanCreateScreen() {
   const navigator = useNavigator();
   const route = useRoute<boolean>();
-  const [provider] = useState(newCreateProvider);
-  const create = useProvider(provider);
-  const s = useNotifierState(create);
+  const { holder: create, state: s } = useOwnedNotifier(
+    () =>
+      new ProductPlanCreateNotifier({
+        plans: ProductPlanService.instance,
+        products: ProductService.instance,
+        attributes: new AttributeService(),
+        notify: (text, tone) => getSnackBarMessenger().show(text, { tone }),
+      }),
+    () => {},
+    'productPlanCreate',
+  );
 
   const pickSuppliers = async () => {
     if (!(await create.ensureSuppliers())) return;

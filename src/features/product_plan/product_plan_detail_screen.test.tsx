@@ -15,9 +15,9 @@ import { getPlatform } from '../../platform/platform';
 
 /** The eight bytes that open every PNG file, which the stand-in takes for a picture. */
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
-import { showPpCardPriceSheet } from './modals/pp_card_price_sheet';
-import { showPpReasonDialog } from './modals/pp_reason_dialog';
-import { showPpSupplierQuoteSheet } from './modals/pp_supplier_quote_sheet';
+import { showPpCardPriceSheet } from './modals/card_price_sheet';
+import { showPpReasonDialog } from './modals/reason_dialog';
+import { showPpSupplierQuoteSheet } from './modals/supplier_quote_sheet';
 import { ProductPlan } from '../../data/models/product_plan/product_plan';
 import { planActionLabels, ProductPlanDetailScreen } from './product_plan_detail_screen';
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
-import type { PpCardPriceOptions } from './modals/pp_card_price_sheet';
+import type { PpCardPriceOptions } from './modals/card_price_sheet';
 
 export { ProductPlanWorkflow } from './product_plan_dictionary';
 
@@ -13,7 +13,7 @@ export type { PpCardPriceOptions };
 
 /** The chat price card's sheet; its code loads on first use. True once the prices were saved. */
 export function showPpCardPriceSheet(navigator: NavigatorState, o: PpCardPriceOptions): Promise<boolean | null> {
-  return import('./modals/pp_card_price_sheet').then((m) => m.showPpCardPriceSheet(navigator, o));
+  return import('./modals/card_price_sheet').then((m) => m.showPpCardPriceSheet(navigator, o));
 }
 
 export const ReuseProposalGroupedScreen = lazyScreen(() => import('./reuse_proposal/reuse_proposal_grouped_screen').then((m) => m.ReuseProposalGroupedScreen));

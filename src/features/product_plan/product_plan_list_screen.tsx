@@ -20,9 +20,9 @@ import { getFilterSources } from '../../providers/app_filter_sources';
 import { ProductPlanCreateScreen } from './product_plan_create_screen';
 import { ProductPlanDetailScreen, RIGHT_SEND } from './product_plan_detail_screen';
 import { ProductPlanListNotifier } from './state/product_plan_list_notifier';
-import { PpStatusChip, PpTextChip, PpTypeChip } from './widgets/pp_chips';
-import { PpConnectionDot } from './widgets/pp_connection_dot';
-import { PpStepFilterBar } from './widgets/pp_step_filter_bar';
+import { PpStatusChip, PpTextChip, PpTypeChip } from './widgets/chips';
+import { PpConnectionDot } from './widgets/connection_dot';
+import { PpStepFilterBar } from './widgets/step_filter_bar';
 
 const TEXTS: PagedListTexts = {
   title: 'Kế hoạch hàng hóa',

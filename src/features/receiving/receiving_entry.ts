@@ -8,8 +8,5 @@ export { ScanPhase } from './state/scan_phase';
 export { openReceiveScanScreen } from './open_receive_scan_screen';
 export { receiveButtonLabel } from './receive_button_label';
 export { buildStockAdjustmentScanButton, buildStockAdjustmentScanStatsBar } from './stock_adjustment_scan_controls';
-export { StockAdjustmentScanMixin, type StockAdjustmentScanDeps } from './state/stock_adjustment_scan_mixin';
+export { StockAdjustmentScanMixin, type StockAdjustmentScanDeps } from './state/stock_adjustment_scan_controller';
 export type { StockAdjustmentScanHost } from './state/stock_adjustment_scan_host';
-
-/** The stock-count scan over the stand-in's seeded adjustments, loaded on demand in dev and test builds. */
-export const loadStockAdjustmentScanPage = () => import('./stock_adjustment_scan_page');

@@ -8,8 +8,8 @@ import { RfidService } from '../../data/services/rfid/rfid_service';
 import { simReaderScreens } from '../../testing/sim_reader_screens';
 import { signInAs, useStandIn } from '../../testing/stand_in_fixture';
 import { renderInApp } from '../../testing/widget_harness';
-import { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
-import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from './stock_adjustment_test_host';
+import { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_controller';
+import { StockAdjustmentTestHost, StockAdjustmentTestScreen } from '../../testing/stock_adjustment_test_host';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();

@@ -3,7 +3,7 @@ import { useNotifierState } from '../../common/state/use_notifier_state';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { ScanSaveButtons } from './scan_save_buttons';
 import { ScanStatsCard } from './scan_stats_card';
-import type { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_mixin';
+import type { StockAdjustmentScanMixin } from './state/stock_adjustment_scan_controller';
 
 const CONNECTING_SPINNER_SIZE = 24;
 const SAVING_SPINNER_SIZE = 20;

@@ -16,7 +16,7 @@ import { settle } from '../../testing/widget_harness';
 import { PosCashierCodes } from '../pos/pos_entry';
 import { SelfCheckoutScreen } from './self_checkout_screen';
 import { selfCheckoutProvider } from './state/self_checkout_provider';
-import { renderKiosk } from './ui/sc_view_fixtures';
+import { renderKiosk } from './ui/view_fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();

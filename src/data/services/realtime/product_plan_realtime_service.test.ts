@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { deferred } from '../../../testing/deferred';
 import { MemoryLogSink, setLogSink } from '../../../platform/logger/logger';
-import type { PpConnectionState } from '../../models/product_plan/pp_connection_state';
+import type { PpConnectionState } from '../../models/product_plan/connection_state';
 import { planControl } from '../product_plan/product_plan_fixtures';
 import { ProductPlanService } from '../product_plan/product_plan_service';
 import { ApiService } from '../session/api_service';

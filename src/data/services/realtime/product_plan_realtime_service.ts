@@ -1,8 +1,8 @@
 import type { Dispose } from '../../../common/utils/dispose';
 import { ListenerSet } from '../../../common/utils/listener_set';
 import { singleton } from '../../../common/utils/singletons';
-import type { PpConnectionState } from '../../models/product_plan/pp_connection_state';
-import { PpDetailChangedEvent, ppPermissionsAccountId, PpStatusChangedEvent } from '../../models/product_plan/pp_plan_events';
+import type { PpConnectionState } from '../../models/product_plan/connection_state';
+import { PpDetailChangedEvent, ppPermissionsAccountId, PpStatusChangedEvent } from '../../models/product_plan/plan_events';
 import { ApiService } from '../session/api_service';
 import { HubClient, type HubEvents } from './hub_client';
 import type { HubClientOptions, HubServerAccess } from './hub_connection_factory';

@@ -1,7 +1,6 @@
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { PagedFilterListView, type PagedListTexts } from '../../../common/ui/paged_list/paged_filter_list_view';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { BranchDebtService } from '../../../data/services/debt/branch_debt_service';
@@ -17,14 +16,14 @@ const TEXTS: PagedListTexts = {
   emptyTitle: 'Không có công nợ nào',
 };
 
-const listProvider = createProvider(() => createBranchDebtList({ debts: BranchDebtService.instance, branches: BranchStorageService.instance }), {
-  autoDispose: true,
-  name: 'branchDebtList',
-});
-
 /** "Công nợ đại lý": what each branch owes, paged, searched and filtered by owing or settled. */
 export function BranchDebtListScreen() {
-  const list = useProvider(listProvider);
+  // The list loads as it is made.
+  const { holder: list } = useOwnedNotifier(
+    () => createBranchDebtList({ debts: BranchDebtService.instance, branches: BranchStorageService.instance }),
+    () => {},
+    'branchDebtList',
+  );
   const open = useOpenDebt(list);
   return (
     <PagedFilterListView

@@ -1,7 +1,6 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { PagedFilterListView, type PagedListTexts } from '../../../common/ui/paged_list/paged_filter_list_view';
 import { SupplierDebtService } from '../../../data/services/debt/supplier_debt_service';
 import { createSupplierDebtList } from '../state/supplier_debt_list';
@@ -16,11 +15,10 @@ const TEXTS: PagedListTexts = {
   emptyTitle: 'Không có công nợ nhà cung cấp nào',
 };
 
-const listProvider = createProvider(() => createSupplierDebtList({ debts: SupplierDebtService.instance }), { autoDispose: true, name: 'supplierDebtList' });
-
 /** "Công nợ nhà cung cấp": what the chain owes each supplier, paged, searched and filtered by owing or settled. */
 export function SupplierDebtListScreen() {
-  const list = useProvider(listProvider);
+  // The list loads as it is made.
+  const { holder: list } = useOwnedNotifier(() => createSupplierDebtList({ debts: SupplierDebtService.instance }), () => {}, 'supplierDebtList');
   const open = useOpenDebt(list);
   return (
     <PagedFilterListView

@@ -26,7 +26,7 @@ import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { BorrowSlipService } from '../../../data/services/borrow_slip/borrow_slip_service';
-import { FormLoadFailure } from '../document_form/form_load_states';
+import { FormLoadFailure } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { BorrowSlipFormController, NO_BRANCH_TEXT, type BorrowLine } from './state/borrow_slip_form_controller';
 

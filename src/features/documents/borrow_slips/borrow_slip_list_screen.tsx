@@ -1,7 +1,7 @@
 import { AppFormat } from '../../../common/format/app_format';
 import { AppStatus } from '../../../common/status/app_status';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { BorrowSlipResponse } from '../../../data/models/borrow_slip/borrow_slip_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
@@ -11,7 +11,7 @@ import { useCreateAndReload } from '../document_list/use_create_and_reload';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { BorrowSlipCreateScreen } from './borrow_slip_create_screen';
 import { BorrowSlipDetailScreen } from './borrow_slip_detail_screen';
-import { borrowSlipListProvider } from './state/borrow_slip_list_provider';
+import { newBorrowSlipList } from './state/borrow_slip_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Phiếu mượn hàng',
@@ -32,7 +32,7 @@ export function borrowRowLabel(status: string): string {
  * users allowed to create one, opens the form, and the list reloads after a save.
  */
 export function BorrowSlipListScreen() {
-  const list = useProvider(borrowSlipListProvider);
+  const { holder: list } = useOwnedNotifier(newBorrowSlipList, () => {}, 'borrowSlipList');
   const canCreate = useNotifierState(list.createAllowed);
   const openAndReload = useOpenAndReload(list);
   const create = useCreateAndReload(list, () => <BorrowSlipCreateScreen />);

@@ -8,9 +8,8 @@ import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import { BranchService } from '../../../data/services/account/branch_service';
@@ -18,21 +17,12 @@ import { UserInfoService } from '../../../data/services/account/user_info_servic
 import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/purchase_invoice_service';
 import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
-import { FormLoadFailure, FormLoading } from '../document_form/form_load_states';
+import { FormLoadFailure, FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { CollapsibleSection } from './collapsible_section';
 import { SalesOrderCreateController } from './state/sales_order_create_controller';
 
 const c = argbToCss;
-
-const salesOrderCreateProvider = createProvider(
-  () => {
-    const controller = new SalesOrderCreateController({ branches: BranchService.instance, users: UserInfoService.instance, invoices: PurchaseInvoiceService.instance, now: () => new Date() });
-    void controller.fetchBranches();
-    return controller;
-  },
-  { autoDispose: true, name: 'salesOrderCreate' },
-);
 
 const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone });
 
@@ -100,8 +90,11 @@ function OrderForm({ form }: { form: SalesOrderCreateController }) {
  */
 export function SalesOrderCreateScreen() {
   const entry = useRoute<boolean>();
-  const form = useProvider(salesOrderCreateProvider);
-  const s = useNotifierState(form);
+  const { holder: form, state: s } = useOwnedNotifier(
+    () => new SalesOrderCreateController({ branches: BranchService.instance, users: UserInfoService.instance, invoices: PurchaseInvoiceService.instance, now: () => new Date() }),
+    (n) => void n.fetchBranches(),
+    'salesOrderCreate',
+  );
 
   const submit = async () => {
     const outcome = await form.submit();

@@ -7,7 +7,7 @@ import type { PurchaseOrderQuery } from '../../../data/models/purchase_order/pur
 import { PurchaseOrderResponse } from '../../../data/models/purchase_order/purchase_order_response';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { PagedResult } from '../../../data/models/response/paged_result';
-import { createPurchaseOrderList } from '../purchase_orders/state/purchase_order_list_provider';
+import { createPurchaseOrderList } from '../purchase_orders/state/purchase_order_list';
 import type { DocumentListController } from './document_list_controller';
 
 interface Pending {

@@ -4,10 +4,10 @@ import type { ChoiceFilterField, ToggleFilterField } from '../../../common/ui/li
 import { SharedLookupFields } from '../../../common/ui/list_filter/shared_lookup_fields';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { PagedResult } from '../../../data/models/response/paged_result';
-import { createFranchiseInvoiceList } from '../franchise_invoices/state/franchise_invoice_list_provider';
-import { createFranchiseOrderList } from '../franchise_orders/state/franchise_order_list_provider';
-import { createPurchaseInvoiceList } from '../purchase_invoices/state/purchase_invoice_list_provider';
-import { createPurchaseOrderList } from '../purchase_orders/state/purchase_order_list_provider';
+import { createFranchiseInvoiceList } from '../franchise_invoices/state/franchise_invoice_list';
+import { createFranchiseOrderList } from '../franchise_orders/state/franchise_order_list';
+import { createPurchaseInvoiceList } from '../purchase_invoices/state/purchase_invoice_list';
+import { createPurchaseOrderList } from '../purchase_orders/state/purchase_order_list';
 
 const lookups = () => new SharedLookupFields({ categories: () => Promise.resolve([]), suppliers: () => Promise.resolve([]) } as unknown as FilterSources);
 const emptyPage = () => Promise.resolve(ApiResponse.success(new PagedResult<never>([], 0, 1, 20)));

@@ -1,5 +1,5 @@
 import { AppFormat } from '../../../common/format/app_format';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { FranchiseInvoiceResponse } from '../../../data/models/franchise_invoice/franchise_invoice_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
@@ -7,7 +7,7 @@ import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { FranchiseInvoiceDetailScreen } from './franchise_invoice_detail_screen';
-import { franchiseInvoiceListProvider } from './state/franchise_invoice_list_provider';
+import { newFranchiseInvoiceList } from './state/franchise_invoice_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Hóa đơn nhượng quyền',
@@ -18,7 +18,7 @@ const TEXTS: DocumentListTexts = {
 
 /** The franchise (wholesale) invoices; a row opens its invoice (by id when it has no code), and the list reloads once it is closed. */
 export function FranchiseInvoiceListScreen() {
-  const list = useProvider(franchiseInvoiceListProvider);
+  const { holder: list } = useOwnedNotifier(newFranchiseInvoiceList, () => {}, 'franchiseInvoiceList');
   const openAndReload = useOpenAndReload(list);
   const open = (i: FranchiseInvoiceResponse) => openAndReload(() => <FranchiseInvoiceDetailScreen code={codeOrId(i.code, i.id)} />);
   return (

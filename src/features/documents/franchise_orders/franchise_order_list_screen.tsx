@@ -1,5 +1,5 @@
 import { AppFormat } from '../../../common/format/app_format';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { FranchiseOrderResponse } from '../../../data/models/franchise_order/franchise_order_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
@@ -7,7 +7,7 @@ import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { FranchiseOrderDetailScreen } from './franchise_order_detail_screen';
-import { franchiseOrderListProvider } from './state/franchise_order_list_provider';
+import { newFranchiseOrderList } from './state/franchise_order_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Đơn nhập đại lý',
@@ -21,7 +21,7 @@ const TEXTS: DocumentListTexts = {
  * it has none (an empty code would address the list itself); the list reloads once it is closed.
  */
 export function FranchiseOrderListScreen() {
-  const list = useProvider(franchiseOrderListProvider);
+  const { holder: list } = useOwnedNotifier(newFranchiseOrderList, () => {}, 'franchiseOrderList');
   const openAndReload = useOpenAndReload(list);
   const open = (o: FranchiseOrderResponse) => openAndReload(() => <FranchiseOrderDetailScreen code={codeOrId(o.invoiceCode, o.id)} />);
   return (

@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { PurchaseInvoiceResponse } from '../../../data/models/purchase_invoice/purchase_invoice_response';
 import { counterpartyLine } from '../document_list/counterparty_line';
@@ -12,7 +12,7 @@ import { DocumentListView, type DocumentListTexts } from '../document_list/docum
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { SalesOrderCreateScreen } from '../composite_invoice/lazy_sales_order_create_screen';
 import { PurchaseInvoiceDetailScreen } from './purchase_invoice_detail_screen';
-import { purchaseInvoiceListProvider } from './state/purchase_invoice_list_provider';
+import { newPurchaseInvoiceList } from './state/purchase_invoice_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Hóa đơn nhập hàng',
@@ -28,7 +28,7 @@ const TEXTS: DocumentListTexts = {
  * reloads the list.
  */
 export function PurchaseInvoiceListScreen() {
-  const list = useProvider(purchaseInvoiceListProvider);
+  const { holder: list } = useOwnedNotifier(newPurchaseInvoiceList, () => {}, 'purchaseInvoiceList');
   const navigator = useNavigator();
   const openAndReload = useOpenAndReload(list);
   const open = (i: PurchaseInvoiceResponse) => openAndReload(() => <PurchaseInvoiceDetailScreen code={codeOrId(i.code, i.id)} />);

@@ -1,4 +1,4 @@
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AppFormat } from '../../../common/format/app_format';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import type { PurchaseOrderResponse } from '../../../data/models/purchase_order/purchase_order_response';
@@ -7,7 +7,7 @@ import { codeOrDash, codeOrId } from '../document_list/document_code';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { PurchaseOrderDetailScreen } from './purchase_order_detail_screen';
-import { purchaseOrderListProvider } from './state/purchase_order_list_provider';
+import { newPurchaseOrderList } from './state/purchase_order_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Đơn nhập hàng',
@@ -18,7 +18,7 @@ const TEXTS: DocumentListTexts = {
 
 /** The purchase orders of the user's primary branch; a row opens its order, and the list reloads once the order is closed. */
 export function PurchaseOrderListScreen() {
-  const list = useProvider(purchaseOrderListProvider);
+  const { holder: list } = useOwnedNotifier(newPurchaseOrderList, () => {}, 'purchaseOrderList');
   const openAndReload = useOpenAndReload(list);
   const open = (o: PurchaseOrderResponse) => openAndReload(() => <PurchaseOrderDetailScreen code={codeOrId(o.invoiceCode, o.id)} />);
   return (

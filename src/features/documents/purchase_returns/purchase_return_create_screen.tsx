@@ -17,9 +17,8 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -36,15 +35,6 @@ import { digitsOnly } from './state/return_entries';
 const DANGER = 0xffd70015;
 const label = { ...textStyleCss(AppTypography.footnote), color: argbToCss(AppPalette.secondaryText) };
 const card = { backgroundColor: argbToCss(AppPalette.surface), borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column' as const, gap: 10 };
-
-const purchaseReturnCreateProvider = createProvider(
-    () => {
-      const c = new PurchaseReturnCreateController({ returns: PurchaseReturnService.instance, branches: BranchService.instance, storage: BranchStorageService.instance, now: () => new Date() });
-      void c.initialize();
-      return c;
-    },
-  { autoDispose: true, name: 'purchaseReturnCreate' },
-);
 
 const snack = (text: string, error = false) => getSnackBarMessenger().show(text, { tone: error ? 'error' : 'success' });
 
@@ -194,8 +184,11 @@ function SubmitBar({ form, onSubmit }: { form: PurchaseReturnCreateController; o
 export function PurchaseReturnCreateScreen() {
   const navigator = useNavigator();
   const entry = useRoute<boolean>();
-  const form = useProvider(purchaseReturnCreateProvider);
-  const s = useNotifierState(form);
+  const { holder: form, state: s } = useOwnedNotifier(
+    () => new PurchaseReturnCreateController({ returns: PurchaseReturnService.instance, branches: BranchService.instance, storage: BranchStorageService.instance, now: () => new Date() }),
+    (n) => void n.initialize(),
+    'purchaseReturnCreate',
+  );
 
   const submit = async () => {
     const invalid = form.validate();

@@ -2,23 +2,19 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Fab from '@mui/material/Fab';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import type { PurchaseReturnResponse } from '../../../data/models/purchase_return/purchase_return_response';
 import { PermissionService } from '../../../data/services/account/permission_service';
 import { PurchaseReturnCreateScreen } from './purchase_return_create_screen';
 import { PurchaseReturnDetailScreen } from './purchase_return_detail_screen';
 import { joinedCounterparty, ReturnListView } from './return_list_view';
 import { PermissionFlag } from './state/permission_flag';
-import { purchaseReturnListProvider } from './state/purchase_return_list_provider';
+import { newPurchaseReturnList } from './state/purchase_return_list';
 
 const TEXTS = { title: 'Phiếu trả hàng', searchHint: 'Tìm mã phiếu trả', emptyTitle: 'Không có phiếu trả hàng nào' };
 
 /** The right that shows the create button. */
 export const CREATE_RETURN_RIGHT = 'Tạo phiếu trả hàng';
-
-const canCreateProvider = createProvider(() => new PermissionFlag(PermissionService.instance, CREATE_RETURN_RIGHT), { autoDispose: true, name: 'purchaseReturnCanCreate' });
 
 /**
  * The purchase returns of the user's primary branch. A row opens its document and the list
@@ -26,8 +22,8 @@ const canCreateProvider = createProvider(() => new PermissionFlag(PermissionServ
  * reloads only when returns were created.
  */
 export function PurchaseReturnListScreen() {
-  const list = useProvider(purchaseReturnListProvider);
-  const canCreate = useNotifierState(useProvider(canCreateProvider));
+  const { holder: list } = useOwnedNotifier(newPurchaseReturnList, () => {}, 'purchaseReturnList');
+  const { state: canCreate } = useOwnedNotifier(() => new PermissionFlag(PermissionService.instance, CREATE_RETURN_RIGHT), () => {}, 'purchaseReturnCanCreate');
   const navigator = useNavigator();
   const reload = () => {
     if (list.mounted) void list.load();

@@ -5,10 +5,8 @@ import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
-import { useProvider } from '../../../common/state/use_provider';
 import { StatusTone } from '../../../common/status/status_tone';
 import { SharedLookupFields } from '../../../common/ui/list_filter/shared_lookup_fields';
 import { PagedFilterListView, type PagedListTexts } from '../../../common/ui/paged_list/paged_filter_list_view';
@@ -33,16 +31,6 @@ const TEXTS: PagedListTexts = {
 };
 
 const CLOSE_SPINNER_SIZE = 18;
-
-const listProvider = createProvider(
-  () =>
-    createSalesOrderList({
-      orders: SalesOrderService.instance,
-      currentBranchId: () => BranchService.instance.currentBranch?.id ?? null,
-      lookups: new SharedLookupFields(getFilterSources()),
-    }),
-  { autoDispose: true, name: 'salesOrderList' },
-);
 
 /** One order: its code in its status's colour, the date, the customer and how they paid, the amount, and the badges. */
 export function SalesOrderRow({ item, onTap }: { item: SalesOrderListItem; onTap: () => void }) {
@@ -82,7 +70,17 @@ function CloseShiftAction({ closer }: { closer: SalesShiftClose }) {
  * day's invoices to the tax authority after a confirmation. There is no create.
  */
 export function SalesOrderListScreen() {
-  const list = useProvider(listProvider);
+  // The list loads as it is made.
+  const { holder: list } = useOwnedNotifier(
+    () =>
+      createSalesOrderList({
+        orders: SalesOrderService.instance,
+        currentBranchId: () => BranchService.instance.currentBranch?.id ?? null,
+        lookups: new SharedLookupFields(getFilterSources()),
+      }),
+    () => {},
+    'salesOrderList',
+  );
   const navigator = useNavigator();
   const { holder: closer } = useOwnedNotifier(
     () =>

@@ -15,9 +15,8 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -26,7 +25,7 @@ import type { BranchResponse } from '../../../data/models/response/branch_respon
 import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ShareOrderService } from '../../../data/services/share_order/share_order_service';
-import { FormCentered, FormLoading } from '../document_form/form_load_states';
+import { FormCentered, FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { ShareOrderCreateController, type ShareLine } from './state/share_order_create_controller';
 
@@ -35,15 +34,6 @@ const LAST_DATE = new Date(2100, 0, 1);
 const c = argbToCss;
 const danger = c(AppPalette.destructiveRed);
 const label = { ...textStyleCss(AppTypography.footnote), color: c(AppPalette.secondaryText), fontWeight: 600 } as const;
-
-const shareOrderCreateProvider = createProvider(
-  () => {
-    const controller = new ShareOrderCreateController({ branches: BranchService.instance, users: UserInfoService.instance, orders: ShareOrderService.instance, now: () => new Date() });
-    void controller.initialize();
-    return controller;
-  },
-  { autoDispose: true, name: 'shareOrderCreate' },
-);
 
 const snack = (text: string, tone: 'error' | 'success') => getSnackBarMessenger().show(text, { tone });
 
@@ -181,8 +171,11 @@ function ProductsSection({ form }: { form: ShareOrderCreateController }) {
 /** Asks another branch for goods it holds; closes with true after a creation, with nothing on "Hủy" or back. */
 export function ShareOrderCreateScreen() {
   const entry = useRoute<boolean>();
-  const form = useProvider(shareOrderCreateProvider);
-  const s = useNotifierState(form);
+  const { holder: form, state: s } = useOwnedNotifier(
+    () => new ShareOrderCreateController({ branches: BranchService.instance, users: UserInfoService.instance, orders: ShareOrderService.instance, now: () => new Date() }),
+    (n) => void n.initialize(),
+    'shareOrderCreate',
+  );
 
   const submit = async () => {
     const outcome = await form.submit();

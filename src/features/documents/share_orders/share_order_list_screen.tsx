@@ -1,6 +1,6 @@
 import { AppFormat } from '../../../common/format/app_format';
 import { EMPTY_TEXT } from '../../../common/format/empty_text';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { branchRouteLine } from '../document_list/counterparty_line';
 import { CreateDocumentFab } from '../document_list/create_document_fab';
@@ -9,7 +9,7 @@ import { useCreateAndReload } from '../document_list/use_create_and_reload';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { ShareOrderCreateScreen } from './share_order_create_screen';
 import { ShareOrderDetailScreen } from './share_order_detail_screen';
-import { shareOrderListProvider } from './state/share_order_list_provider';
+import { newShareOrderList } from './state/share_order_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Phiếu xin chia hàng',
@@ -23,7 +23,7 @@ const TEXTS: DocumentListTexts = {
  * list reloads whenever it closes; "Tạo phiếu" opens the creation, and the list reloads after one.
  */
 export function ShareOrderListScreen() {
-  const list = useProvider(shareOrderListProvider);
+  const { holder: list } = useOwnedNotifier(newShareOrderList, () => {}, 'shareOrderList');
   const openAndReload = useOpenAndReload(list);
   const create = useCreateAndReload(list, () => <ShareOrderCreateScreen />);
   return (

@@ -17,9 +17,8 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -38,21 +37,6 @@ const FIRST_DATE = new Date(2020, 0, 1);
 const c = argbToCss;
 const ACCENT = c(AppPalette.primaryBlue);
 const DIFFERENCE_GREY = '#6E6E73';
-
-const stockAdjustmentCreateProvider = createProvider(
-  () => {
-    const form = new StockAdjustmentCreateController({
-      storage: BranchStorageService.instance,
-      users: UserInfoService.instance,
-      branches: BranchService.instance,
-      inventory: new InventoryService(),
-      now: () => new Date(),
-    });
-    void form.initialize();
-    return form;
-  },
-  { autoDispose: true, name: 'stockAdjustmentCreate' },
-);
 
 const snack = (text: string, tone: 'info' | 'error' | 'success') => getSnackBarMessenger().show(text, { tone, durationMs: SNACK_MS });
 
@@ -206,8 +190,18 @@ function ProductsSection({ form }: { form: StockAdjustmentCreateController }) {
 /** A new stock count of one branch; closes with true once it was created. */
 export function StockAdjustmentCreateScreen() {
   const entry = useRoute<boolean>();
-  const form = useProvider(stockAdjustmentCreateProvider);
-  const s = useNotifierState(form);
+  const { holder: form, state: s } = useOwnedNotifier(
+    () =>
+      new StockAdjustmentCreateController({
+        storage: BranchStorageService.instance,
+        users: UserInfoService.instance,
+        branches: BranchService.instance,
+        inventory: new InventoryService(),
+        now: () => new Date(),
+      }),
+    (n) => void n.initialize(),
+    'stockAdjustmentCreate',
+  );
 
   const submit = async () => {
     const outcome = await form.submit();

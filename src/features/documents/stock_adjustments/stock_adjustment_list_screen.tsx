@@ -5,12 +5,12 @@ import { AppFormat } from '../../../common/format/app_format';
 import { EMPTY_TEXT } from '../../../common/format/empty_text';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { DocumentListView, type DocumentListTexts } from '../document_list/document_list_view';
 import { StockAdjustmentCreateScreen } from './stock_adjustment_create_screen';
 import { StockAdjustmentDetailScreen } from './stock_adjustment_detail_entry';
-import { stockAdjustmentListProvider } from './state/stock_adjustment_list_provider';
+import { newStockAdjustmentList } from './state/stock_adjustment_list';
 import { stockAdjustmentSecondLine } from './stock_adjustment_row_text';
 
 const TEXTS: DocumentListTexts = {
@@ -25,7 +25,7 @@ const TEXTS: DocumentListTexts = {
  * creation; the list loads again only when either screen closes with true.
  */
 export function StockAdjustmentListScreen() {
-  const list = useProvider(stockAdjustmentListProvider);
+  const { holder: list } = useOwnedNotifier(newStockAdjustmentList, () => {}, 'stockAdjustmentList');
   const navigator = useNavigator();
   const openAndReload = async (build: () => ReactNode) => {
     const changed = await navigator.push<boolean>(pageRoute<boolean>({ build }));

@@ -12,9 +12,8 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { createProvider } from '../../../common/state/provider';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { Adaptive } from '../../../common/widgets/adaptive/adaptive';
 import { AppSliverNavBar } from '../../../common/widgets/app_sliver_nav_bar';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -23,7 +22,7 @@ import { TransferOrderService } from '../../../data/services/transfer_order/tran
 import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { CollapsibleSection } from '../composite_invoice/collapsible_section';
-import { FormLoadFailure, FormLoading } from '../document_form/form_load_states';
+import { FormLoadFailure, FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { TransferOrderCreateController } from './state/transfer_order_create_controller';
 import { formatTransferCurrency, type TransferSendStatus } from './state/transfer_order_payload';
@@ -32,15 +31,6 @@ const SNACK_MS = 4000;
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 const c = argbToCss;
-
-const transferOrderCreateProvider = createProvider(
-  () => {
-    const controller = new TransferOrderCreateController({ branches: BranchService.instance, orders: TransferOrderService.instance, now: () => new Date() });
-    void controller.fetchBranches();
-    return controller;
-  },
-  { autoDispose: true, name: 'transferOrderCreate' },
-);
 
 const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone, durationMs: SNACK_MS });
 
@@ -177,8 +167,11 @@ function BottomBar({ form, onSend, onCancel }: { form: TransferOrderCreateContro
  */
 export function TransferOrderCreateScreen() {
   const entry = useRoute<boolean>();
-  const form = useProvider(transferOrderCreateProvider);
-  const s = useNotifierState(form);
+  const { holder: form, state: s } = useOwnedNotifier(
+    () => new TransferOrderCreateController({ branches: BranchService.instance, orders: TransferOrderService.instance, now: () => new Date() }),
+    (n) => void n.fetchBranches(),
+    'transferOrderCreate',
+  );
 
   const send = async (status: TransferSendStatus) => {
     if (!form.canSubmit) {

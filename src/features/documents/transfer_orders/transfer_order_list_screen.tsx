@@ -1,5 +1,5 @@
 import { EMPTY_TEXT } from '../../../common/format/empty_text';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { branchRouteLine } from '../document_list/counterparty_line';
 import { CreateDocumentFab } from '../document_list/create_document_fab';
@@ -8,7 +8,7 @@ import { useCreateAndReload } from '../document_list/use_create_and_reload';
 import { useOpenAndReload } from '../document_list/use_open_and_reload';
 import { TransferOrderCreateScreen } from './transfer_order_create_screen';
 import { TransferOrderDetailScreen } from './transfer_order_detail_screen';
-import { transferOrderListProvider } from './state/transfer_order_list_provider';
+import { newTransferOrderList } from './state/transfer_order_list';
 
 const TEXTS: DocumentListTexts = {
   title: 'Phiếu chuyển hàng',
@@ -22,7 +22,7 @@ const TEXTS: DocumentListTexts = {
  * list reloads when it closes; "Tạo phiếu" opens the creation, and the list reloads after one.
  */
 export function TransferOrderListScreen() {
-  const list = useProvider(transferOrderListProvider);
+  const { holder: list } = useOwnedNotifier(newTransferOrderList, () => {}, 'transferOrderList');
   const openAndReload = useOpenAndReload(list);
   const create = useCreateAndReload(list, () => <TransferOrderCreateScreen />);
   return (

@@ -3,7 +3,7 @@ import { createProvider } from '../../../common/state/provider';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { UserInfo } from '../../../data/models/local/user_info';
 import type { BranchResponse } from '../../../data/models/response/branch_response';
-import { loadTicketBranches } from '../chip_ticket_branches';
+import { loadTicketBranches } from '../../chip_tools/chip_tools_entry';
 import { loadHomeSetup, type HomeSetup } from '../home_setup';
 
 export interface HomeState {

@@ -1,12 +1,12 @@
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
-import { phBold } from '../ph_spans';
-import { phGroupPhone, phInitials, phMaskPhone, phWardShort } from '../ph_text';
+import { phBold } from '../text_spans';
+import { phGroupPhone, phInitials, phMaskPhone, phWardShort } from '../text_helpers';
 import { phHonorific } from '../state/phone_state';
-import { PhBox, PhIcon, PhNote } from '../ui/ph_blocks';
-import { PhBtn, PhChip, PhField, PhItem, PhKeypad, PhTextField } from '../ui/ph_controls';
-import { PhAvatar, PhCap, PhLbl } from '../ui/ph_marks';
-import { PhFooter, PhGap, PhPage, PhSpacer } from '../ui/ph_page';
-import { Ph, PhPalette } from '../ui/ph_theme';
+import { PhBox, PhIcon, PhNote } from '../ui/blocks';
+import { PhBtn, PhChip, PhField, PhItem, PhKeypad, PhTextField } from '../ui/controls';
+import { PhAvatar, PhCap, PhLbl } from '../ui/marks';
+import { PhFooter, PhGap, PhPage, PhSpacer } from '../ui/page_frame';
+import { Ph, PhPalette } from '../ui/theme';
 import type { PhonePageProps } from './phone_page_props';
 
 const join = (parts: readonly string[]) => parts.filter((p) => p !== '').join(' · ');

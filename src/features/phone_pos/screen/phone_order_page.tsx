@@ -1,16 +1,16 @@
 import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { posNum } from '../../../common/pos/pos_money_format';
-import { phBold } from '../ph_spans';
-import { phInitials, phMaskPhone, phWardShort } from '../ph_text';
-import type { PhChipRow } from '../state/ph_chip_row';
+import { phBold } from '../text_spans';
+import { phInitials, phMaskPhone, phWardShort } from '../text_helpers';
+import type { PhChipRow } from '../state/chip_row';
 import { phHonorific } from '../state/phone_state';
-import { PhBox, PhErr, PhIcon, PhNote, PhRow, PhRows, PhState, PhTotal } from '../ui/ph_blocks';
-import { PhBtn, PhChip, PhItem } from '../ui/ph_controls';
-import { PhAvatar, PhMoney, PhThumb } from '../ui/ph_marks';
-import { PhFooter, PhGap, PhPage } from '../ui/ph_page';
-import { Ph, phCss, PhPalette } from '../ui/ph_theme';
-import { PhSwipeRow } from './ph_swipe_row';
+import { PhBox, PhErr, PhIcon, PhNote, PhRow, PhRows, PhState, PhTotal } from '../ui/blocks';
+import { PhBtn, PhChip, PhItem } from '../ui/controls';
+import { PhAvatar, PhMoney, PhThumb } from '../ui/marks';
+import { PhFooter, PhGap, PhPage } from '../ui/page_frame';
+import { Ph, phCss, PhPalette } from '../ui/theme';
+import { PhSwipeRow } from './swipe_row';
 import type { PhonePageProps } from './phone_page_props';
 
 const join = (parts: readonly string[]) => parts.filter((p) => p.trim() !== '').join(' · ');

@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
-import { PhToast } from '../state/ph_toast';
+import { PhToast } from '../state/toast';
 import type { PhonePosController } from '../state/phone_pos_controller';
 import { PhoneState, type PhoneStateChanges } from '../state/phone_state';
-import { phPendingLabels } from './ph_printer_banner';
-import { PhToastHost } from './ph_toast_host';
-import { phElapsedText } from './ph_elapsed';
+import { phPendingLabels } from './printer_banner';
+import { PhToastHost } from './toast_host';
+import { phElapsedText } from './elapsed';
 import { phOnBack } from './phone_pos_screen';
 
 afterEach(() => cleanup());

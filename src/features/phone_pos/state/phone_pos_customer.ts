@@ -4,7 +4,7 @@ import { roundHalfAwayFromZero } from '../../../common/utils/round_half_away_fro
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import type { PosVoucherOption } from '../../../data/models/pos/pos_voucher_option';
 import type { TimerHandle } from '../../../platform/clock/clock';
-import { phDigitsOf } from '../ph_text';
+import { phDigitsOf } from '../text_helpers';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 import type { PhonePosOrder } from './phone_pos_order';

@@ -1,5 +1,5 @@
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
-import type { PhToastKind } from '../ph_toast_kind';
+import type { PhToastKind } from '../toast_kind';
 import type { PhoneState, PhoneStateChanges } from './phone_state';
 
 /**

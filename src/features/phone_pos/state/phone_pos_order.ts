@@ -1,8 +1,8 @@
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { LatestRequest } from '../../../common/state/latest_request';
 import type { TimerHandle } from '../../../platform/clock/clock';
-import { PhChipRow } from './ph_chip_row';
-import { phChipRefusal, phRefusalBanner } from './ph_chip_refusal';
+import { PhChipRow } from './chip_row';
+import { phChipRefusal, phRefusalBanner } from './chip_refusal';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 import type { PhonePosPricing } from './phone_pos_pricing';

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../common/ui/screen_context';
 import type { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';
 import type { PosInvoiceInfo } from '../../../data/models/pos/pos_invoice_info';
 import { delay } from '../../../platform/clock/clock';
-import { PhToast } from './ph_toast';
+import { PhToast } from './toast';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 

@@ -4,8 +4,8 @@ import { PosReconcileEntry } from '../../../data/models/pos/pos_reconcile_entry'
 import type { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';
 import { jStr } from '../../../data/models/pos/pos_json';
 import { PosAuditAction } from '../../pos/pos_entry';
-import { phDigitsOf } from '../ph_text';
-import { PhToast } from './ph_toast';
+import { phDigitsOf } from '../text_helpers';
+import { PhToast } from './toast';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 import type { PhonePosPayment } from './phone_pos_payment';

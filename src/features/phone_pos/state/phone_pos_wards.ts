@@ -2,7 +2,7 @@ import { errorText, isJsonMap } from '../../../common/utils/json_value';
 import { jInt, jStr } from '../../../data/models/pos/pos_json';
 import { PosWard } from '../../../data/models/pos/pos_ward';
 import { debugLog } from '../../../platform/logger/logger';
-import { phFold, phWardShort } from '../ph_text';
+import { phFold, phWardShort } from '../text_helpers';
 import type { PhonePosDeps } from './phone_pos_deps';
 import type { PhoneSaleHandle } from './phone_pos_handle';
 import { phJsonObject } from './phone_session_json';

@@ -4,9 +4,9 @@ import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { jAny, jBool, jDate, jList, jMap, jStr } from '../../../data/models/pos/pos_json';
 import { PosProduct } from '../../../data/models/pos/pos_product';
 import type { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
-import { PhChipRow } from './ph_chip_row';
-import { phQrFromJson, phQrToJson } from './ph_qr_json';
-import { phStepNamed, type PhStep } from './ph_step';
+import { PhChipRow } from './chip_row';
+import { phQrFromJson, phQrToJson } from './qr_json';
+import { phStepNamed, type PhStep } from './sale_step';
 import type { PhoneState } from './phone_state';
 
 /** Preference: the open sale of this phone, as the JSON text the server keeps too. */

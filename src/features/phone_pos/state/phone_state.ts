@@ -9,10 +9,10 @@ import type { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check
 import type { PosVoucherOption } from '../../../data/models/pos/pos_voucher_option';
 import type { PosWard } from '../../../data/models/pos/pos_ward';
 import type { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
-import { phInitials } from '../ph_text';
-import type { PhChipRow } from './ph_chip_row';
-import type { PhStep } from './ph_step';
-import type { PhToast } from './ph_toast';
+import { phInitials } from '../text_helpers';
+import type { PhChipRow } from './chip_row';
+import type { PhStep } from './sale_step';
+import type { PhToast } from './toast';
 
 /** A ward of the new-customer form; two wards with the same name are one ward. */
 export type PhWard = PosWard;

@@ -1,6 +1,6 @@
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { PosProduct, type PosProductFields } from '../../../data/models/pos/pos_product';
-import { PhChipRow } from './ph_chip_row';
+import { PhChipRow } from './chip_row';
 
 /** A product as the tag lookup gives it. */
 export function product(changes: Partial<PosProductFields> = {}): PosProduct {

@@ -1,10 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
-import { createProvider } from '../../../common/state/provider';
-import { useNotifierState } from '../../../common/state/use_notifier_state';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { AdaptiveListScrollView } from '../../../common/widgets/adaptive_list_scroll_view';
 import { CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
@@ -13,17 +11,6 @@ import type { PosReceiptDetailResponse } from '../../../data/models/pos/pos_rece
 import type { PosReceiptItemDetail } from '../../../data/models/pos/pos_receipt_item_detail';
 import { PosReceiptService } from '../../../data/services/pos/pos_receipt_service';
 import { meStatusText, PosReceiptDetail, receiptDateTime } from './state/pos_receipt_detail';
-
-function detailProvider(id: string) {
-  return createProvider(
-    () => {
-      const holder = new PosReceiptDetail(id, PosReceiptService.instance);
-      void holder.load();
-      return holder;
-    },
-    { autoDispose: true, name: 'posReceiptDetail' },
-  );
-}
 
 const grey = argbToCss(AppPalette.secondaryText);
 const card = { backgroundColor: argbToCss(AppPalette.surface), borderRadius: 16, boxShadow: '0 1px 3px rgba(0,0,0,0.06)', padding: 16, display: 'flex', flexDirection: 'column' as const, gap: 10 };
@@ -131,9 +118,11 @@ function LinesCard({ d }: { d: PosReceiptDetailResponse }) {
 
 /** One cash-register e-invoice, read only: its data, its issue at the tax authority, the buyer, the amounts and the lines. */
 export function PosReceiptDetailScreen({ id }: { id: string }) {
-  const [provider] = useState(() => detailProvider(id));
-  const holder = useProvider(provider);
-  const s = useNotifierState(holder);
+  const { holder, state: s } = useOwnedNotifier(
+    () => new PosReceiptDetail(id, PosReceiptService.instance),
+    (n) => void n.load(),
+    `posReceiptDetail:${id}`,
+  );
   const d = s.detail;
 
   let body: ReactNode;

@@ -2,8 +2,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
-import { createProvider } from '../../../common/state/provider';
-import { useProvider } from '../../../common/state/use_provider';
+import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { StatusTone } from '../../../common/status/status_tone';
 import { PagedFilterListView, type PagedListTexts } from '../../../common/ui/paged_list/paged_filter_list_view';
 import { DocumentRow } from '../../../common/widgets/document_row';
@@ -20,11 +19,6 @@ const TEXTS: PagedListTexts = {
   searchHint: 'Tìm mã HĐ, mã đơn, số HĐ, khách',
   emptyTitle: 'Không có hóa đơn MTT nào',
 };
-
-const listProvider = createProvider(
-  () => createPosReceiptList({ receipts: PosReceiptService.instance, currentBranchId: () => BranchService.instance.currentBranch?.id ?? null }),
-  { autoDispose: true, name: 'posReceiptList' },
-);
 
 const trimmed = (t: string | null) => (t ?? '').trim();
 
@@ -58,7 +52,12 @@ export function PosReceiptRow({ item, onTap }: { item: PosReceiptListItem; onTap
 
 /** The cash-register e-invoices of the current branch, paged under their filters; a row opens its receipt and the list reloads after. */
 export function PosReceiptListScreen() {
-  const list = useProvider(listProvider);
+  // The list loads as it is made.
+  const { holder: list } = useOwnedNotifier(
+    () => createPosReceiptList({ receipts: PosReceiptService.instance, currentBranchId: () => BranchService.instance.currentBranch?.id ?? null }),
+    () => {},
+    'posReceiptList',
+  );
   const navigator = useNavigator();
   const open = async (item: PosReceiptListItem) => {
     await navigator.push(pageRoute({ build: () => <PosReceiptDetailScreen id={item.id} /> }));

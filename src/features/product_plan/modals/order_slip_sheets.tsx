@@ -8,9 +8,9 @@ import type { ColorAttribute } from '../../../data/models/product/color_attribut
 import type { SizeAttribute } from '../../../data/models/product/size_attribute';
 import type { ProductPlanVariantDetail } from '../../../data/models/product_plan/product_plan_variant_detail';
 import { variantLabel } from '../state/order_slip_notifier';
-import { PpQtyField } from '../widgets/pp_qty_field';
-import { openPpSheet, PpSheetCard } from './pp_form_sheet';
-import { PpSheetFields } from './pp_sheet_form';
+import { PpQtyField } from '../widgets/qty_field';
+import { openPpSheet, PpSheetCard } from './form_sheet';
+import { PpSheetFields } from './sheet_form';
 
 /** The new variant the quick-add sheet gives: a colour id and/or a size id (null when not chosen) and the typed quantity. */
 export interface NewSlipVariant {

@@ -12,7 +12,7 @@ import type { BranchService } from '../../../data/services/account/branch_servic
 import type { AttributeService } from '../../../data/services/catalogue/attribute_service';
 import type { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import type { PlanLocalFile } from '../../../data/services/product_plan/product_plan_uploads';
-import { PpBusyNotifier, type PpNotify } from './pp_busy_notifier';
+import { PpBusyNotifier, type PpNotify } from './busy_notifier';
 
 export const PLAN_RIGHT_PROPOSE = 'Kế hoạch: Đề xuất đặt hàng';
 export const PLAN_RIGHT_ORDER = 'Kế hoạch: Đặt hàng';

@@ -6,7 +6,7 @@ import type { Supplier } from '../../../data/models/response/supplier';
 import type { AttributeService } from '../../../data/services/catalogue/attribute_service';
 import type { ProductService } from '../../../data/services/catalogue/product_service';
 import type { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
-import type { PpNotify } from './pp_busy_notifier';
+import type { PpNotify } from './busy_notifier';
 
 export const PLAN_TYPE_NEW = 'LiveSample';
 export const PLAN_TYPE_RESAMPLE = 'ReSample';

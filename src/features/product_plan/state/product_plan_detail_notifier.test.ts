@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
+import { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/plan_events';
 import { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import { deferred } from '../../../testing/deferred';

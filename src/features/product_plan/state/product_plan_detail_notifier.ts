@@ -1,13 +1,13 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { TextController } from '../../../common/ui/text_controller';
 import { DisposeBag } from '../../../common/utils/dispose';
-import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
+import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/plan_events';
 import type { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { PermissionService } from '../../../data/services/account/permission_service';
 import type { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';
 import type { ProductPlanRealtimeService } from '../../../data/services/realtime/product_plan_realtime_service';
-import { PpBusyNotifier, type PpNotify } from './pp_busy_notifier';
+import { PpBusyNotifier, type PpNotify } from './busy_notifier';
 
 export interface PlanDetailState {
   /** The plan last read successfully; kept when a later load fails. */

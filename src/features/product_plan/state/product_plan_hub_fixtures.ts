@@ -1,6 +1,6 @@
 import type { Dispose } from '../../../common/utils/dispose';
-import type { PpConnectionState } from '../../../data/models/product_plan/pp_connection_state';
-import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
+import type { PpConnectionState } from '../../../data/models/product_plan/connection_state';
+import type { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/plan_events';
 import type { PermissionService } from '../../../data/services/account/permission_service';
 import type { ProductPlanRealtimeService } from '../../../data/services/realtime/product_plan_realtime_service';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LookupFilterField } from '../../../common/ui/list_filter/list_filter_field';
-import type { PpConnectionState } from '../../../data/models/product_plan/pp_connection_state';
-import { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/pp_plan_events';
+import type { PpConnectionState } from '../../../data/models/product_plan/connection_state';
+import { PpDetailChangedEvent, PpStatusChangedEvent } from '../../../data/models/product_plan/plan_events';
 import { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { ProductPlanQuery } from '../../../data/models/product_plan/product_plan_query';
 import { ApiResponse } from '../../../data/models/response/api_response';

@@ -4,7 +4,7 @@ import type { ListFilterController } from '../../../common/ui/list_filter/list_f
 import type { LookupFilterField } from '../../../common/ui/list_filter/list_filter_field';
 import { PagedFilterList, type PagedFilterListDeps } from '../../../common/ui/paged_list/paged_filter_list';
 import { DisposeBag } from '../../../common/utils/dispose';
-import type { PpConnectionState } from '../../../data/models/product_plan/pp_connection_state';
+import type { PpConnectionState } from '../../../data/models/product_plan/connection_state';
 import type { ProductPlan } from '../../../data/models/product_plan/product_plan';
 import type { PermissionService } from '../../../data/services/account/permission_service';
 import type { ProductPlanService } from '../../../data/services/product_plan/product_plan_service';

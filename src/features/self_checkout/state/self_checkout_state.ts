@@ -4,12 +4,12 @@ import type { SelfCheckoutCartItem } from '../../../data/models/self_checkout/se
 import type { SelfCheckoutCustomer } from '../../../data/models/self_checkout/self_checkout_customer';
 import type { SelfCheckoutOrderResult } from '../../../data/models/self_checkout/self_checkout_order_result';
 import type { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
-import { ScLang } from '../logic/sc_lang';
-import { ScStrings } from '../logic/sc_strings';
+import { ScLang } from '../logic/language';
+import { ScStrings } from '../logic/strings';
 import { MemberEntryMode } from './member_entry_mode';
 import { PaymentPhase } from './payment_phase';
-import { ScBillPrint } from './sc_bill_print';
-import { ScReaderState } from './sc_reader_state';
+import { ScBillPrint } from './bill_print_state';
+import { ScReaderState } from './reader_state';
 import { SelfCheckoutStep } from './self_checkout_step';
 
 export interface SelfCheckoutFields {

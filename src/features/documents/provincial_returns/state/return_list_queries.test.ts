@@ -3,9 +3,9 @@ import { ListFilterController } from '../../../../common/ui/list_filter/list_fil
 import { FilterOption } from '../../../../common/ui/list_filter/filter_option';
 import { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import type { FilterSources } from '../../../../common/ui/list_filter/filter_sources';
-import { purchaseReturnQuery } from '../../purchase_returns/state/purchase_return_list_provider';
+import { purchaseReturnQuery } from '../../purchase_returns/state/purchase_return_list';
 import { returnListFields } from '../../purchase_returns/state/return_list_fields';
-import { provincialReturnQuery } from './provincial_return_list_provider';
+import { provincialReturnQuery } from './provincial_return_list';
 
 const lookups = new SharedLookupFields({} as FilterSources);
 

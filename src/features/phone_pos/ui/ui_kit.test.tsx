@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PhBtn } from './controls';
+import { PhRfidPill } from './marks';
+import { PhGap, PhSpacer } from './page_frame';
+
+afterEach(() => cleanup());
+
+describe('the phone kit', () => {
+  it.each([
+    ['without an action is faded and takes no tap', {}, '0.35'],
+    ['busy is not faded and takes no tap', { busy: true }, '1'],
+  ])('a button %s', (_case, props, opacity) => {
+    const tap = vi.fn();
+    render(<PhBtn label="Tiếp tục" {...props} onTap={'busy' in props ? tap : null} />);
+    const button = screen.getByRole('button', { name: 'Tiếp tục' });
+    fireEvent.click(button);
+    expect(tap).not.toHaveBeenCalled();
+    expect(button.style.opacity).toBe(opacity);
+  });
+
+  it('puts the gap before every child but the first and a spacer', () => {
+    const { container } = render(
+      <PhGap gap={12}>
+        <p>một</p>
+        <PhSpacer />
+        <p>hai</p>
+      </PhGap>,
+    );
+    const cells = [...container.firstElementChild!.children] as HTMLElement[];
+    expect(cells.map((c) => c.style.marginTop)).toEqual(['0px', '0px', '12px']);
+  });
+
+  it.each([
+    [true, 'RFID đã kết nối'],
+    [false, 'RFID chưa kết nối'],
+  ])('the reader pill connected %s is a status named %j', (connected, name) => {
+    render(<PhRfidPill connected={connected} />);
+    expect(screen.getByRole('status', { name })).toBeTruthy();
+  });
+});
