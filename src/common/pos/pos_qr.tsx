@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { argbToCss } from '../design/app_palette';
 import { PosIcon } from './pos_glyph';
 import { PosIconKind } from './pos_icon_kind';
@@ -25,9 +25,10 @@ interface PosQrProps {
 /**
  * A QR code of `data` in ink on a `size` square. Blank data (or data too long for any code)
  * shows the grey `qr` glyph instead, never an empty or broken code. A mark that fails to load
- * leaves its white box empty; level Q keeps the code readable under it.
+ * leaves its white box empty; level Q keeps the code readable under it. The code is drawn again
+ * only when its data, size or mark change, not with every redraw of the page around it.
  */
-export function PosQr({ data, size, mark = false }: PosQrProps) {
+export const PosQr = memo(function PosQr({ data, size, mark = false }: PosQrProps) {
   const blank = data.trim() === '';
   const modules = useMemo(() => (blank ? null : posQrModules(data, mark)), [blank, data, mark]);
   const box = { position: 'relative', width: `${size}px`, height: `${size}px`, flex: 'none' } as const;
@@ -78,4 +79,4 @@ export function PosQr({ data, size, mark = false }: PosQrProps) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -40,8 +40,32 @@ interface ItemRowProps {
   gap: number;
 }
 
-/** One goods line: picture, name and detail, and at the right the markdown and the amount (its absolute value after `prefix`). */
-export function _ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
+/** Whether two lines draw alike: every field the same. */
+function sameLine(a: PosDisplayLine, b: PosDisplayLine): boolean {
+  if (a === b) return true;
+  const fields = Object.keys(a) as Array<keyof PosDisplayLine>;
+  return fields.length === Object.keys(b).length && fields.every((k) => a[k] === b[k]);
+}
+
+/** Whether two rows draw alike, so a new document with the same line leaves the row as it was. */
+function sameItemRow(a: ItemRowProps, b: ItemRowProps): boolean {
+  return (
+    sameLine(a.line, b.line) &&
+    a.prefix === b.prefix &&
+    a.extra === b.extra &&
+    a.divider === b.divider &&
+    a.gap === b.gap &&
+    a.inset?.[0] === b.inset?.[0] &&
+    a.inset?.[1] === b.inset?.[1]
+  );
+}
+
+/**
+ * One goods line: picture, name and detail, and at the right the markdown and the amount (its
+ * absolute value after `prefix`). Every document the display receives is decoded anew, so a row
+ * is drawn again only when its line's values change.
+ */
+export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
   const detail = itemDetail(line, extra);
   return (
     <div
@@ -64,7 +88,7 @@ export function _ItemRow({ line, prefix = '', extra = '', divider = false, inset
       </div>
     </div>
   );
-}
+}, sameItemRow);
 
 /** A money row: the label (and a tag), and the amount at the right end. */
 export function _CashRow({ label, amount, prefix = '', tag }: { label: string; amount: number; prefix?: string; tag?: ReactNode }) {

@@ -23,12 +23,16 @@ const c = argbToCss;
 /** The goods list scrolls to a new line in this time, eased out. */
 export const CART_SCROLL_MS = 300;
 
-/** Animates `list` to the end of its scroll range; stops early when the list leaves the page. */
+/**
+ * Animates `list` to the end of its scroll range; stops early when the list leaves the page. The
+ * end is read once, at the start: read in every frame, it would lay the page out again in each
+ * frame that other motion has touched.
+ */
 function scrollToEnd(list: HTMLElement): () => void {
   const from = list.scrollTop;
+  const to = list.scrollHeight - list.clientHeight;
   let startedAt: number | null = null;
   const stop = onTick((now) => {
-    const to = list.scrollHeight - list.clientHeight;
     startedAt ??= now;
     const p = Math.min(1, (now - startedAt) / CART_SCROLL_MS);
     list.scrollTop = from + (to - from) * easeOut(p);
