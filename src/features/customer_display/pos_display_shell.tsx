@@ -4,10 +4,10 @@ import { PosCanvas } from '../../common/pos/pos_canvas';
 import { POS_FONT_FAMILY } from '../../common/pos/pos_text';
 import { posTheme } from '../../common/pos/pos_theme';
 import { PosUnitScope } from '../../common/pos/pos_unit_scope';
-import type { PosDisplayState } from '../../data/models/customer_display/pos_display_state';
+import type { ReactNode } from 'react';
+import type { PosDisplayMode } from '../../data/models/customer_display/pos_display_mode';
 import { DisplayPalette } from './kit/display_palette';
 import { _Motion } from './motion/display_loop';
-import { PosDisplayView } from './pos_display_view';
 
 /** The display's theme: the terminal's, over the ink-seeded scheme on cream in the kit font. */
 const DISPLAY_THEME = posTheme(
@@ -21,19 +21,19 @@ const DISPLAY_THEME = posTheme(
 );
 
 /**
- * The display program's frame: a cream page with the fixed 1920 × 1080 canvas fitted into the
- * screen (never portrait, no safe area), amounts in the display's unit size, motion on, and the
- * page of `document` on it.
+ * The display program's frame: a cream page marked with the shown document's `mode`, with the
+ * fixed 1920 × 1080 canvas fitted into the screen (never portrait, no safe area), amounts in the
+ * display's unit size, motion on, and the page (`children`) on it.
  */
-export function PosDisplayShell({ document }: { document: PosDisplayState }) {
+export function PosDisplayShell({ mode, children }: { mode: PosDisplayMode; children: ReactNode }) {
   const cream = DisplayPalette.cream;
   return (
     <ThemeProvider theme={DISPLAY_THEME}>
       <title>TORVANE</title>
-      <main data-mode={document.mode} style={{ position: 'fixed', inset: 0, background: argbToCss(cream) }}>
+      <main data-mode={mode} style={{ position: 'fixed', inset: 0, background: argbToCss(cream) }}>
         <PosUnitScope kind="display">
           <_Motion on>
-            <PosCanvas background={cream} safeArea={false} allowPortrait={false} child={<PosDisplayView document={document} />} />
+            <PosCanvas background={cream} safeArea={false} allowPortrait={false} child={children} />
           </_Motion>
         </PosUnitScope>
       </main>

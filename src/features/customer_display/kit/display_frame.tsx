@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -78,7 +78,7 @@ export function _Card({ inset = [0, 0], width, height, style, children }: CardPr
 }
 
 /** A card's head: its text in upper case, with a line under it. */
-export function _CardHead({ text }: { text: string }) {
+export const _CardHead = memo(function CardHead({ text }: { text: string }) {
   return (
     <header
       style={{
@@ -93,7 +93,7 @@ export function _CardHead({ text }: { text: string }) {
       {text}
     </header>
   );
-}
+});
 
 /** A card's foot on cream, with a line above: its children stacked across the whole width. */
 export function _CardFoot({ children }: { children: ReactNode }) {

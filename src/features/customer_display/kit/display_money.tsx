@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { posNum } from '../../../common/pos/pos_money_format';
 import { scaleOpacity } from '../../../common/design/app_palette';
 import { DisplayPalette } from './display_palette';
@@ -34,9 +35,9 @@ interface MoneyProps {
  * An amount as the display shows money: the prefix and the grouped number on one line, with a
  * small raised "VND". Inline, the unit runs 0.3u after the digits with its foot raised to near
  * their top; in the corner form it takes no width and hangs 0.35u right and 0.45u down from the
- * amount's top right corner.
+ * amount's top right corner. Drawn again only when one of its values changes.
  */
-export function _Money({ amount, size, weight = 400, color = DisplayPalette.ink, prefix = '', lh, spacing = 0, struck = false, corner = false }: MoneyProps) {
+export const _Money = memo(function Money({ amount, size, weight = 400, color = DisplayPalette.ink, prefix = '', lh, spacing = 0, struck = false, corner = false }: MoneyProps) {
   const u = unitSize(size);
   const decoration = struck ? ('line-through' as const) : undefined;
   const unitStyle = {
@@ -67,4 +68,4 @@ export function _Money({ amount, size, weight = 400, color = DisplayPalette.ink,
       </span>
     </span>
   );
-}
+});

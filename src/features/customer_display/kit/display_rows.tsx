@@ -91,7 +91,7 @@ export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', d
 }, sameItemRow);
 
 /** A money row: the label (and a tag), and the amount at the right end. */
-export function _CashRow({ label, amount, prefix = '', tag }: { label: string; amount: number; prefix?: string; tag?: ReactNode }) {
+export const _CashRow = memo(function CashRow({ label, amount, prefix = '', tag }: { label: string; amount: number; prefix?: string; tag?: ReactNode }) {
   return (
     <div data-row={label} style={{ ...row(0), padding: '8px 0' }}>
       <span style={_t(28, { color: DisplayPalette.body })}>{label}</span>
@@ -100,7 +100,7 @@ export function _CashRow({ label, amount, prefix = '', tag }: { label: string; a
       <_Money amount={amount} prefix={prefix} size={30} weight={600} />
     </div>
   );
-}
+});
 
 /** The label and the big amount at its right end. */
 function BigAmountLine({ label, amount }: { label: string; amount: number }) {
@@ -113,14 +113,14 @@ function BigAmountLine({ label, amount }: { label: string; amount: number }) {
 }
 
 /** The total under a 2-pixel ink line. */
-export function _TotalRow({ label, amount }: { label: string; amount: number }) {
+export const _TotalRow = memo(function TotalRow({ label, amount }: { label: string; amount: number }) {
   return (
     <div data-row={label} style={{ paddingTop: '10px' }}>
       <div style={{ height: '2px', background: c(DisplayPalette.ink), marginBottom: '18px' }} />
       <BigAmountLine label={label} amount={amount} />
     </div>
   );
-}
+});
 
 /** The big amount in a sand box with a 3-pixel ink border. */
 export function _DarkAmount({ label, amount }: { label: string; amount: number }) {

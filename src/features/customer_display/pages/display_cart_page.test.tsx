@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER_APP_URL } from '../../../app_settings';
 import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
 import { memberQrOf } from '../display_member_app';
-import { _Cart } from './display_cart_page';
+import { easeOut } from '../motion/display_curves';
+import { CART_SCROLL_MS, _Cart } from './display_cart_page';
 import { _voucher } from './display_voucher';
 
 afterEach(() => {
@@ -90,11 +91,15 @@ describe('the goods list of the cart page', () => {
     const doc = (n: number, qty = 1) => cart({ lines: Array.from({ length: n }, (_, i) => ({ name: `Áo ${i}`, qty })) });
     const view = render(<_Cart doc={doc(lines)} />);
     const list = view.container.querySelector<HTMLElement>('[data-goods]')!;
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    const goods = list.firstElementChild as HTMLElement;
+    const goodsHeight = (height: number) => Object.defineProperty(goods, 'offsetHeight', { configurable: true, value: height });
+    goodsHeight(1000);
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
     list.scrollTop = 100;
     return {
       list,
+      goods,
+      goodsHeight,
       show: (n: number, qty?: number) => view.rerender(<_Cart doc={doc(n, qty)} />),
       frames: (ms: number) => act(() => vi.advanceTimersByTime(ms)),
       unmount: () => view.unmount(),
@@ -113,6 +118,29 @@ describe('the goods list of the cart page', () => {
     if (end === 600) expect(g.list.scrollTop).toBeGreaterThan(100);
     g.frames(400);
     expect(g.list.scrollTop).toBe(end);
+  });
+
+  it('sets the list at its end and glides the goods up from where they stood, a second glide from where the first has them', () => {
+    const g = mountList(2);
+    const glides: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }> = [];
+    g.goods.animate = (keyframes, options) => {
+      const glide = { keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, cancel: vi.fn() };
+      glides.push(glide);
+      return { currentTime: CART_SCROLL_MS / 2, playState: 'running', cancel: glide.cancel } as unknown as Animation;
+    };
+    g.show(3);
+    g.frames(20);
+    expect(g.list.scrollTop).toBe(600);
+    expect(glides.map((x) => [x.keyframes, x.options])).toEqual([
+      [[{ transform: 'translateY(500px)' }, { transform: 'none' }], { duration: CART_SCROLL_MS, easing: 'ease-out' }],
+    ]);
+    // Half-way through the first glide the goods are drawn `500 × (1 − easeOut(½))` below their place.
+    g.goodsHeight(1100);
+    g.show(4);
+    g.frames(20);
+    expect(g.list.scrollTop).toBe(700);
+    expect(glides[0]!.cancel).toHaveBeenCalled();
+    expect(glides[1]!.keyframes[0]).toEqual({ transform: `translateY(${100 + 500 * (1 - easeOut(0.5))}px)` });
   });
 
   it('does not scroll once the page has gone', () => {

@@ -15,7 +15,6 @@ import { _serif, _t } from '../kit/display_text';
 import { _Who } from '../kit/display_who';
 import { _Badge } from '../motion/display_badge';
 import { easeOut } from '../motion/display_curves';
-import { onTick } from '../motion/display_ticker';
 import { offerCard, _VoucherTag } from './display_offer_card';
 import { VOUCHER_LABEL, _voucher } from './display_voucher';
 
@@ -23,22 +22,35 @@ const c = argbToCss;
 /** The goods list scrolls to a new line in this time, eased out. */
 export const CART_SCROLL_MS = 300;
 
+/** A glide of the goods into place: how far below it they started, and its animation. */
+interface Glide {
+  readonly distance: number;
+  readonly animation: Animation;
+}
+
+/** How far below their place the goods are drawn now; 0 once the glide is over. */
+function glideOffset(glide: Glide | null): number {
+  const at = glide?.animation.currentTime;
+  if (glide == null || typeof at !== 'number' || glide.animation.playState === 'finished') return 0;
+  return glide.distance * (1 - easeOut(Math.min(1, at / CART_SCROLL_MS)));
+}
+
 /**
- * Animates `list` to the end of its scroll range; stops early when the list leaves the page. The
- * end is read once, at the start: read in every frame, it would lay the page out again in each
- * frame that other motion has touched.
+ * Brings `list` to the end of its scroll range in `CART_SCROLL_MS`, eased out: the list is set at
+ * its end at once, and `goods`, its content, is drawn where it stood and glides up into place. The
+ * glide is a transform the compositor runs, so no frame of it lays out, paints or dispatches a
+ * scroll event on the page's thread. A glide still under way (`running`) gives way to the new one,
+ * which starts from where the goods are drawn. The end is measured on the goods' own height, which
+ * a glide does not change. Gives the new glide; none when the list is at its end already.
  */
-function scrollToEnd(list: HTMLElement): () => void {
-  const from = list.scrollTop;
-  const to = list.scrollHeight - list.clientHeight;
-  let startedAt: number | null = null;
-  const stop = onTick((now) => {
-    startedAt ??= now;
-    const p = Math.min(1, (now - startedAt) / CART_SCROLL_MS);
-    list.scrollTop = from + (to - from) * easeOut(p);
-    if (p >= 1) stop();
-  });
-  return stop;
+function scrollToEnd(list: HTMLElement, goods: HTMLElement, running: Glide | null): Glide | null {
+  const drawnAt = list.scrollTop - glideOffset(running);
+  running?.animation.cancel();
+  list.scrollTop = Math.max(0, goods.offsetHeight - list.clientHeight);
+  const distance = list.scrollTop - drawnAt;
+  if (distance === 0) return null;
+  const animation = goods.animate([{ transform: `translateY(${distance}px)` }, { transform: 'none' }], { duration: CART_SCROLL_MS, easing: 'ease-out' });
+  return { distance, animation };
 }
 
 function CartAside({ doc, voucher }: { doc: PosDisplayState; voucher: ReturnType<typeof _voucher> }) {
@@ -83,20 +95,25 @@ function Savings({ amount }: { amount: number }) {
  */
 export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
   const list = useRef<HTMLDivElement>(null);
+  const goods = useRef<HTMLDivElement>(null);
+  const glide = useRef<Glide | null>(null);
   const count = doc.itemCount;
   const previous = useRef(count);
   useEffect(() => {
     const grew = count > previous.current;
     previous.current = count;
     if (!grew) return;
-    let stop: (() => void) | null = null;
-    // After the next frame, once the new lines are laid out; not when the page has gone.
+    // After the next frame has drawn the new lines, so the scroll adds nothing to that frame; not
+    // when the page has gone.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (list.current) stop = scrollToEnd(list.current);
+      timer = setTimeout(() => {
+        if (list.current && goods.current) glide.current = scrollToEnd(list.current, goods.current, glide.current);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
-      stop?.();
+      clearTimeout(timer);
     };
   }, [count]);
 
@@ -105,10 +122,12 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
     <_Split aside={<CartAside doc={doc} voucher={voucher} />}>
       <_Card style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <_CardHead text={`Giỏ hàng · ${count} món`} />
-        <div ref={list} data-goods style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
-          {doc.lines.map((line, i) => (
-            <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
-          ))}
+        <div ref={list} data-goods style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' }}>
+          <div ref={goods}>
+            {doc.lines.map((line, i) => (
+              <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
+            ))}
+          </div>
         </div>
         <_CardFoot>
           {doc.rows.map((r, i) => {
