@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { productDbAdapter } from './data/models/product/product_db_adapter';
 import { ApiService } from './data/services/session/api_service';
 import { DioInstance } from './data/services/http/dio_instance';
 import { PushNotificationService } from './data/services/push/push_notification_service';
 // The entries one by one rather than feature_entries, which would bring every feature's entry into the start-up bundle.
 import { chatDetailRoute } from './features/chat/chat_entry';
-import { ProductDbAdapter } from './features/catalogue/catalogue_entry';
 import { ENV_POS_FALLBACK_CODE, provisionPosFallbackCode } from './features/pos/pos_start_up';
 import { MainApp } from './app_root';
 import { StartupProblemPage } from './common/widgets/startup_problem_page';
@@ -56,8 +56,8 @@ async function main(): Promise<void> {
   await DioInstance.instance.init();
 
   await platform.objectBox.init(OBJECT_BOX_DIRECTORY);
-  platform.objectBox.registerAdapter(ProductDbAdapter);
-  await platform.objectBox.openBox('products', ProductDbAdapter);
+  platform.objectBox.registerAdapter(productDbAdapter);
+  await platform.objectBox.openBox('products', productDbAdapter);
 
   PushNotificationService.instance.setConversationRoute(chatDetailRoute);
   try {

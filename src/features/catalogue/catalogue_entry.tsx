@@ -2,5 +2,3 @@ import { lazyScreen } from '../../common/navigation/lazy_screen';
 
 /** "Hàng hóa", from the home tile "Sản phẩm": the goods list, loaded apart from the start-up bundle. */
 export const ProductTab = lazyScreen(() => import('./product_tab').then((m) => m.ProductTab));
-/** The adapter of the local box "products", which start-up registers and opens the box with. */
-export { productDbAdapter as ProductDbAdapter } from '../../data/models/product/product_db_adapter';

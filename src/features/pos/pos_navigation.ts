@@ -26,6 +26,20 @@ export interface PosScreenArgs {
   changeCode: null;
 }
 export type PosScreen = keyof PosScreenArgs;
+
+/** Every terminal screen opened by name. */
+export const POS_SCREENS = Object.keys({
+  customer: true,
+  scan: true,
+  held: true,
+  pay: true,
+  return: true,
+  replace: true,
+  lookup: true,
+  reconcile: true,
+  shiftClose: true,
+  changeCode: true,
+} satisfies Record<PosScreen, true>) as readonly PosScreen[];
 type ArgsOf<S extends PosScreen> = PosScreenArgs[S] extends null ? [] : [args: PosScreenArgs[S]];
 
 /** The route name of a terminal screen ("/pos/scan"). */

@@ -8,7 +8,7 @@ import { onPosCanvas } from '../../common/pos/pos_canvas_fixtures';
 import { getAppScope } from '../../common/state/provider';
 import type { useStandIn } from '../../testing/stand_in_fixture';
 import { onTestPlatform } from '../../testing/widget_harness';
-import { POS_SCREEN_ROUTES } from './pos_screens';
+import { POS_SCREEN_ROUTES } from './pos_start_up';
 import { posCartProvider } from './state/pos_cart_provider';
 import { unlockedCashier } from './state/pos_stand_in_fixtures';
 

@@ -1,9 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { RouteFactory } from '../../common/navigation/navigator_state';
-import { pageRoute } from '../../common/navigation/route';
 import type { PosShift } from './logic/pos_shift';
-import { posScreenRoute, type PosScreen, type PosScreenArgs } from './pos_navigation';
+import type { PosScreen, PosScreenArgs } from './pos_navigation';
 
 /** The terminal's screens opened from its home and lock view. */
 export const PosCustomerScreen = lazyScreen(() => import('./customer/pos_customer_screen').then((m) => m.PosCustomerScreen));
@@ -37,12 +35,7 @@ const SCREENS: { [S in PosScreen]: ComponentType<PropsOf<S>> } = {
   changeCode: PosChangeCodeScreen,
 };
 
-const page =
-  <P extends object>(Screen: ComponentType<P>): RouteFactory =>
-  (args) =>
-    pageRoute({ build: () => createElement(Screen, (args ?? {}) as P) });
-
-/** The terminal's screens by route name (`posScreenRoute`), for the root navigator. */
-export const POS_SCREEN_ROUTES: Readonly<Record<string, RouteFactory>> = Object.fromEntries(
-  (Object.keys(SCREENS) as PosScreen[]).map((screen) => [posScreenRoute(screen), page<object>(SCREENS[screen] as ComponentType<object>)]),
-);
+/** The terminal screen of a route name (`POS_SCREEN_ROUTES`), drawn with the arguments it was opened with. */
+export function PosNamedScreen({ screen, args }: { screen: PosScreen; args: unknown }) {
+  return createElement(SCREENS[screen] as ComponentType<object>, (args ?? {}) as object);
+}
