@@ -112,14 +112,23 @@ async function customerDisplayFigures(context: BrowserContext, page: Page, origi
   ];
 }
 
-/** The display program on the bench page's origin and the bare display page beside it. */
+/**
+ * Opens `url` from the bench page in a window of its own, as the terminal opens its display, and in
+ * a process of its own, as on a second screen. Pages opened as tabs of one window would not share
+ * its frames alike: only the tab in front is drawn at once, the others at the window's pace.
+ */
+async function openWindow(context: BrowserContext, page: Page, url: string): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await page.evaluate((u) => void window.open(u, '_blank', 'popup,noopener'), url);
+  return opened;
+}
+
+/** The display program on the bench page's origin and the bare display page beside it, each in its own window. */
 async function openDisplayPages(context: BrowserContext, page: Page, origin: string): Promise<{ display: Page; bare: Page }> {
   await inPage(page, 'startDisplayTerminal');
-  const display = await context.newPage();
-  await display.goto(new URL(`customer-display.html?terminal=${BENCH_TERMINAL}`, origin).href);
+  const display = await openWindow(context, page, new URL(`customer-display.html?terminal=${BENCH_TERMINAL}`, origin).href);
   await display.locator('main[data-mode]').waitFor();
-  const bare = await context.newPage();
-  await bare.goto(new URL('bench/browser/bare_display.html', origin).href);
+  const bare = await openWindow(context, page, new URL('bench/browser/bare_display.html', origin).href);
   await bare.waitForFunction(() => 'bareDisplayReady' in window);
   return { display, bare };
 }
