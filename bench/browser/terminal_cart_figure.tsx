@@ -47,16 +47,20 @@ function unitRowsInPage(): number {
   return rows;
 }
 
-let mounted = false;
-
-/** The scan screen's cart table on a tablet-sized page. */
-async function mountCart(): Promise<void> {
-  if (mounted) return;
-  mounted = true;
+/**
+ * The scan screen's cart table on a tablet-sized page, until the returned function takes it away:
+ * the figures measured after it find the page as it was before.
+ */
+async function mountCart(): Promise<() => void> {
   const host = document.createElement('div');
   document.body.appendChild(host);
-  createRoot(host).render(<CartScreen />);
+  const root = createRoot(host);
+  root.render(<CartScreen />);
   await nextPaint();
+  return () => {
+    root.unmount();
+    host.remove();
+  };
 }
 
 /** From one more tag found to the next painted frame of the table, on a cart of `lines`. */
@@ -80,7 +84,7 @@ export interface TerminalCartTimes {
 
 /** Median times of adding a tag to a cart of 100 lines and to an empty one, taking turns; and the rows drawn at 500 lines. */
 export async function terminalCartTimes(): Promise<TerminalCartTimes> {
-  await mountCart();
+  const unmount = await mountCart();
   const big = cartOf(BIG_CART);
   const bigTimes: number[] = [];
   const emptyTimes: number[] = [];
@@ -95,5 +99,6 @@ export async function terminalCartTimes(): Promise<TerminalCartTimes> {
   await nextPaint();
   const rowsAt500 = unitRowsInPage();
   show([]);
+  unmount();
   return { bigMs: median(bigTimes), emptyMs: median(emptyTimes), rowsAt500 };
 }
