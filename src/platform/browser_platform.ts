@@ -18,7 +18,7 @@ import { BrowserObjectBoxStore } from './object_box/browser_object_box';
 import type { PushMessaging } from './push/push_messaging';
 import { BrowserUrlOpener } from './url_opener/url_opener';
 import { BrowserPreferencesStore } from './preferences/browser_preferences_store';
-import { BrowserVideoPlayerFactory } from './video_player/browser_video_player';
+import { LazyBrowserVideoPlayerFactory } from './video_player/lazy_browser_video_player';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 
 /** Where the browser's in-memory temporary files are named. */
@@ -43,7 +43,7 @@ export function createBrowserPlatform(o: { push: PushMessaging; permissions: Bro
     imageCache: new LazyBrowserImageCache(),
     imagePicker: new LazyBrowserImagePicker(),
     mediaPicker: o.mediaPicker,
-    videoPlayers: new BrowserVideoPlayerFactory(),
+    videoPlayers: new LazyBrowserVideoPlayerFactory(),
     haptics: new LazyBrowserHaptics(),
     permissions: o.permissions,
     audioPlayers: o.audioPlayers,
