@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../common/design/app_palette';
 import type { PosDisplayMode } from '../../data/models/customer_display/pos_display_mode';
 import type { PosDisplayState } from '../../data/models/customer_display/pos_display_state';
@@ -82,8 +82,8 @@ export const PosDisplayView = function PosDisplayView({ document: doc }: { docum
   }, [doc.mode]);
 
   const shownIndex = mode === doc.mode ? index : WELCOME_INDEX;
-  const [input, setInput] = useState<PageInput>({ doc, index: shownIndex });
-  if (input.doc !== doc || input.index !== shownIndex) setInput({ doc, index: shownIndex });
+  // One input per document and step, so the page draws again only when either changes.
+  const input = useMemo<PageInput>(() => ({ doc, index: shownIndex }), [doc, shownIndex]);
   return (
     <div style={{ position: 'absolute', inset: 0, background: argbToCss(DisplayPalette.cream) }}>
       <DisplayCrossFade page={{ key: pageKey(doc.mode, shownIndex), props: input }} render={pageOf} />
