@@ -1,6 +1,5 @@
 import { posChipTail, posShortChips } from '../../../../common/pos/pos_code_format';
 import { PosSkuImages } from '../../../../common/pos/pos_sku_images';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
@@ -14,6 +13,7 @@ import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
 import type { PosReaderController } from '../../state/pos_reader_provider';
+import { PosTextField } from '../../state/pos_text_field';
 import { posReturnDisplay } from './pos_return_display';
 import { POS_EXCHANGE_DAYS, posAutoDefects, posHasEarlierReturn, posReturnDays } from './pos_return_rules';
 import { POS_RETURN_INITIAL, type PosFindBy, type PosNewLine, type PosReturnState } from './pos_return_state';
@@ -53,8 +53,17 @@ export interface PosReturnDeps {
  * Lives as long as one screen; answers that arrive after it is disposed change nothing.
  */
 export class PosReturnController extends StateNotifier<PosReturnState> {
-  private readonly findBuf = new PosTextBuffer({ keyCase: 'upper', maxLength: FIND_MAX_CHARS, telex: false });
-  protected readonly noteBuf = new PosTextBuffer({ keyCase: 'sentence', maxLength: NOTE_MAX_CHARS, telex: true });
+  /** The find view's text: a phone takes digits only, and each key schedules the search. */
+  readonly findField = new PosTextField(
+    { keyCase: 'upper', maxLength: FIND_MAX_CHARS, telex: false },
+    {
+      publish: (findText) => this.patch({ findText }),
+      edited: () => this.scheduleFind(),
+      accepts: (key) => this.state.findBy !== 'phone' || /\d/.test(key),
+    },
+  );
+  /** The return's note. */
+  readonly noteField = new PosTextField({ keyCase: 'sentence', maxLength: NOTE_MAX_CHARS, telex: true }, { publish: (noteText) => this.patch({ noteText }) });
   private findTimer: TimerHandle | null = null;
   private readonly findSeq = new LatestRequest();
   /** Tag batches are handled strictly one after another, a failed one not stopping the next. */
@@ -112,7 +121,7 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
   }
 
   private open(invoice: PosReturnableInvoice, matched: string | null): void {
-    this.noteBuf.clear();
+    this.noteField.clear();
     const returnQty = new Map(invoice.lines.map((l) => [l.salesOrderDetailId, 0]));
     const chipLines = new Set<string>();
     if (matched != null) {
@@ -126,7 +135,6 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
       policyShown: false,
       refundMode: false,
       refundDefect: '',
-      noteText: '',
       returnQty,
       chipLines,
       defects: new Map(),
@@ -179,30 +187,17 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
   // The find view ---------------------------------------------------------------------------
 
   openFind(): void {
-    this.findBuf.clear();
-    this.patch({ findOpen: true, blocked: null, findText: '', found: [] });
+    this.findField.clear();
+    this.patch({ findOpen: true, blocked: null, found: [] });
   }
 
   closeFind(): void {
     this.patch({ findOpen: false });
   }
 
-  findType(key: string): void {
-    if (this.state.findBy === 'phone' && !/\d/.test(key)) return;
-    this.findBuf.type(key);
-    this.patch({ findText: this.findBuf.text });
-    this.scheduleFind();
-  }
-
-  findBack(): void {
-    this.findBuf.backspace();
-    this.patch({ findText: this.findBuf.text });
-    this.scheduleFind();
-  }
-
   setFindBy(by: PosFindBy): void {
-    this.findBuf.clear();
-    this.patch({ findBy: by, findText: '', found: [] });
+    this.findField.clear();
+    this.patch({ findBy: by, found: [] });
   }
 
   /** "ABC": the code search with the letters keyboard, keeping the text and the results. */
@@ -217,14 +212,14 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
   /** "Tìm": searches at once at any length. */
   findNow(): void {
     this.patch({ keyboard: false });
-    const text = this.findBuf.text.trim();
+    const text = this.findField.text.trim();
     if (text !== '') void this.search(text);
   }
 
   private scheduleFind(): void {
     this.deps.timers.clearTimeout(this.findTimer);
     this.findTimer = null;
-    const text = this.findBuf.text.trim();
+    const text = this.findField.text.trim();
     const min = this.state.findBy === 'phone' ? MIN_PHONE_DIGITS : MIN_CODE_CHARS;
     if (text.length < min) {
       this.patch({ found: [] });
@@ -262,21 +257,6 @@ export class PosReturnController extends StateNotifier<PosReturnState> {
 
   setNoteOpen(open: boolean): void {
     this.patch({ noteOpen: open });
-  }
-
-  noteType(key: string): void {
-    this.noteBuf.type(key);
-    this.patch({ noteText: this.noteBuf.text });
-  }
-
-  noteBack(): void {
-    this.noteBuf.backspace();
-    this.patch({ noteText: this.noteBuf.text });
-  }
-
-  noteTelex(): void {
-    this.noteBuf.toggleTelex();
-    this.patch({ noteText: this.noteBuf.text });
   }
 
   // Choices on the work view ------------------------------------------------------------------
