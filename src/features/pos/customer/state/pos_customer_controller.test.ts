@@ -153,7 +153,7 @@ describe('scans', () => {
     await vi.advanceTimersByTimeAsync(300);
     server.searches[0]!.resolve(ApiResponse.success([]));
     await flush();
-    ctl.typeChar('a');
+    ctl.focusedField.type('a');
     void ctl.create();
     await ctl.onScan('TV7');
     expect(server.calls).toEqual(['search 0909999999']);
@@ -253,10 +253,10 @@ describe('new customer', () => {
   it('ten unknown digits focus the name; "Tiếp tục" creates once a name is typed', async () => {
     await unknownNumber();
     expect(ctl.state).toMatchObject({ isNew: true, focusField: 'name', continueAction: null });
-    [...'nguyen van a'].forEach((ch) => ctl.typeChar(ch));
+    [...'nguyen van a'].forEach((ch) => ctl.focusedField.type(ch));
     ctl.textDone();
     expect(ctl.state.focusField).toBe('ward');
-    [...'ben nghe'].forEach((ch) => ctl.typeChar(ch));
+    [...'ben nghe'].forEach((ch) => ctl.focusedField.type(ch));
     ctl.continue();
     expect(server.created).toEqual([{ name: 'Nguyen Van A', 'phone-number': '0909999999', ward: 'Ben Nghe' }]);
     expect(ctl.state.continueAction).toBeNull();
@@ -268,7 +268,7 @@ describe('new customer', () => {
 
   it('a failed create toasts and keeps what was typed', async () => {
     await unknownNumber();
-    ctl.typeChar('a');
+    ctl.focusedField.type('a');
     void ctl.create();
     server.creates[0]!.resolve(ApiResponse.error('Số điện thoại đã được đăng ký thành viên'));
     await flush();

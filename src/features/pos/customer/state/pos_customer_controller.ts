@@ -1,5 +1,4 @@
 import { posToast } from '../../../../common/pos/pos_toasts';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import { ImmutableRecord } from '../../../../common/utils/immutable_record';
@@ -10,6 +9,7 @@ import type { PosCustomerOperations } from '../../../../data/services/pos/pos_cu
 import type { Clock, TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosCartPricing } from '../../state/pos_cart_pricing';
 import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
+import { PosTextField } from '../../state/pos_text_field';
 import { posNormalizePhone, posParseMemberToken, posPhoneLike } from '../pos_member_rules';
 
 /** Wait after the last phone edit before the customers are searched. */
@@ -34,7 +34,7 @@ export interface PosCustomerViewFields {
   tab: PosCustomerTab;
   focusField: PosCustomerField;
   phone: string;
-  /** The name and ward buffers' texts. */
+  /** The name and ward fields' texts. */
   name: string;
   ward: string;
   /** The found, picked or created customer. */
@@ -108,7 +108,7 @@ export interface PosCustomerDeps {
   onProceed: () => void;
 }
 
-const textBuffer = () => new PosTextBuffer({ keyCase: 'words', maxLength: NAME_MAX, telex: true });
+const NAME_FIELD = { keyCase: 'words', maxLength: NAME_MAX, telex: true } as const;
 
 /**
  * The customer identification screen's holder: member scans, the phone search with its offers,
@@ -116,8 +116,9 @@ const textBuffer = () => new PosTextBuffer({ keyCase: 'words', maxLength: NAME_M
  * when the screen closes; answers arriving afterwards are dropped.
  */
 export class PosCustomerController extends StateNotifier<PosCustomerView> {
-  private readonly nameBuf = textBuffer();
-  private readonly wardBuf = textBuffer();
+  /** The new customer's name, then the ward: typed on the letter keyboard while focused. */
+  readonly nameField = new PosTextField(NAME_FIELD, { publish: (name) => this.publish({ name }) });
+  readonly wardField = new PosTextField(NAME_FIELD, { publish: (ward) => this.publish({ ward }) });
   private phoneTimer: TimerHandle | null = null;
   private autoTimer: TimerHandle | null = null;
   /** Raised by every phone edit, pick and search: only the latest search's answer counts. */
@@ -134,12 +135,13 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
     this.syncDisplay();
   }
 
-  private get focusedBuffer(): PosTextBuffer {
-    return this.state.focusField === 'ward' ? this.wardBuf : this.nameBuf;
+  /** The field the letter keyboard types into: the ward while it is focused, else the name. */
+  get focusedField(): PosTextField {
+    return this.state.focusField === 'ward' ? this.wardField : this.nameField;
   }
 
   private publish(c: Partial<PosCustomerViewFields>): void {
-    this.state = this.state.copyWith({ ...c, name: this.nameBuf.text, ward: this.wardBuf.text });
+    this.state = this.state.copyWith(c);
   }
 
   private cancelAuto(): void {
@@ -153,8 +155,8 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
   }
 
   private fillFrom(customer: PosCustomer | null): void {
-    this.nameBuf.setText(customer?.name ?? '');
-    this.wardBuf.setText(customer?.ward ?? '');
+    this.nameField.setText(customer?.name ?? '');
+    this.wardField.setText(customer?.ward ?? '');
   }
 
   /** Turns the member-QR page on while the scan tab waits with nothing scanned, else off; a microtask later, latest decision only. */
@@ -327,22 +329,6 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
     const chosen = this.state.chosen;
     if (chosen != null) this.proceed(chosen);
     else if (this.state.isNew) this.publish({ focusField: 'name' });
-  }
-
-  /** A letter key (typed in lower case) or the space. */
-  typeChar(ch: string): void {
-    this.focusedBuffer.type(ch);
-    this.publish({});
-  }
-
-  textBack(): void {
-    this.focusedBuffer.backspace();
-    this.publish({});
-  }
-
-  toggleTelex(): void {
-    this.focusedBuffer.toggleTelex();
-    this.publish({});
   }
 
   /** "Xong" of the letter keyboard: name → ward → create. */

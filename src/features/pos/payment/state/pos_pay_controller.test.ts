@@ -346,7 +346,7 @@ describe('vouchers', () => {
     const s = openScreen({ online: false });
     s.pay.pickAmount(500000);
     s.pay.openVoucher();
-    for (const ch of 'giam30k') s.pay.typeVoucherKey(ch);
+    for (const ch of 'giam30k') s.pay.voucherCode.type(ch);
     expect(s.pay.state.voucherText).toBe('GIAM30K');
     t.server.next('validateVoucher', ApiResponse.success(VOUCHER_30K));
     await s.pay.applyVoucher();
@@ -365,7 +365,7 @@ describe('vouchers', () => {
     const s = openScreen();
     s.pay.openVoucher({ scan: true });
     expect(toast()?.text).toBe('Đưa mã QR voucher vào máy quét của quầy');
-    s.pay.typeVoucherKey('x');
+    s.pay.voucherCode.type('x');
     t.server.next('validateVoucher', ApiResponse.success(new PosVoucherCheck({ valid: false, voucherCode: 'X', name: '', discountAmount: 0, error: 'Voucher đã hết lượt' })));
     await s.pay.applyVoucher();
     expect([s.pay.state.voucherEntry, s.pay.state.voucherText, s.pay.state.applying, cart().voucherError]).toEqual([true, 'X', false, 'Voucher đã hết lượt']);
@@ -375,7 +375,7 @@ describe('vouchers', () => {
     await twoTees();
     const s = openScreen();
     s.pay.openVoucher();
-    s.pay.typeVoucherKey('a');
+    s.pay.voucherCode.type('a');
     const reply = deferred<ApiResponse<PosVoucherCheck>>();
     t.server.next('validateVoucher', reply.promise);
     void s.pay.applyVoucher();

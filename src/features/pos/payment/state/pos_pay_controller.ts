@@ -12,7 +12,6 @@ import { posSaleReceipts } from '../../receipt/pos_sale_receipts';
 import { posPrintPaidReceipts } from '../paid/pos_paid_print';
 import { posToastPrintError } from '../print/pos_print_error_toast';
 import { posTransferAmount } from '../transfer/pos_transfer_view';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import type { Dispose } from '../../../../common/utils/dispose';
@@ -26,6 +25,7 @@ import { PosPayMethod } from '../../logic/pos_pay_method';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import { popToPosHome } from '../../pos_navigation';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
+import { PosTextField } from '../../state/pos_text_field';
 import { PosCashKeys, posCashDigits, posCashGiven } from '../cash/pos_cash_digits';
 import { posPayLive } from '../pos_pay_live';
 import { POS_QR_MINUTE_MS, posPayTerms, type PosPayTerms } from './pos_pay_terms';
@@ -93,7 +93,10 @@ export interface PosPaidPrinter {
  */
 export class PosPayController extends StateNotifier<PosPayView> {
   /** The voucher code being typed: upper case, at most 30 characters, Telex off. */
-  readonly voucherCode = new PosTextBuffer({ keyCase: 'upper', maxLength: POS_VOUCHER_MAX_LENGTH, telex: false });
+  readonly voucherCode = new PosTextField(
+    { keyCase: 'upper', maxLength: POS_VOUCHER_MAX_LENGTH, telex: false },
+    { publish: (voucherText) => this.set({ voucherText }) },
+  );
   /** The screen's own route, known once attached. */
   route: RouteEntry | null = null;
   private attached = false;
@@ -322,17 +325,13 @@ export class PosPayController extends StateNotifier<PosPayView> {
 
   // Vouchers.
 
-  private syncVoucherText(changes: Partial<PosPayView> = {}): void {
-    this.set({ ...changes, voucherText: this.voucherCode.text });
-  }
-
   /** Opens the voucher entry (cancelling a running QR, since a voucher changes the amount). */
   openVoucher({ scan = false }: { scan?: boolean } = {}): void {
     const cart = this.cart;
     if (cart.busy || cart.result != null) return;
     if (cart.qr != null) this.deps.cart.payment.cancelQr();
     this.voucherCode.setText(this.cart.voucher?.voucherCode ?? '');
-    this.syncVoucherText({ voucherEntry: true });
+    this.set({ voucherEntry: true });
     if (scan) posToast('Đưa mã QR voucher vào máy quét của quầy');
   }
 
@@ -351,16 +350,6 @@ export class PosPayController extends StateNotifier<PosPayView> {
     this.deps.cart.payment.setCashGiven(total);
   }
 
-  typeVoucherKey(key: string): void {
-    this.voucherCode.type(key);
-    this.syncVoucherText();
-  }
-
-  deleteVoucherKey(): void {
-    this.voucherCode.backspace();
-    this.syncVoucherText();
-  }
-
   /** Validates the typed code; a valid one closes the entry, a refused one leaves it open with the cart's error. */
   async applyVoucher(): Promise<void> {
     const code = this.voucherCode.text.trim();
@@ -377,7 +366,6 @@ export class PosPayController extends StateNotifier<PosPayView> {
   pickSuggestion(option: PosVoucherOption): void {
     if (this.state.applying) return;
     this.voucherCode.setText(option.code.toUpperCase());
-    this.syncVoucherText();
     void this.applyVoucher();
   }
 
@@ -397,7 +385,6 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (cart.result != null || cart.busy || trimmed === '') return;
     if (!this.state.voucherEntry) this.openVoucher();
     this.voucherCode.setText(trimmed.toUpperCase());
-    this.syncVoucherText();
     void this.applyVoucher();
   }
 

@@ -125,7 +125,7 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
       {!s.nameKeyboard && <PosLbl text="Khách lẻ chưa có SĐT: bắt buộc nhập để gọi lại khi chưa thấy tiền" size={24} />}
     </div>
   );
-  const pad = <PosPhonePad portrait={portrait} onDigit={(d) => form.typeDigit(d)} onDelete={() => form.deleteDigit()} onDone={doneEditing} />;
+  const pad = <PosPhonePad portrait={portrait} onDigit={(d) => form.phoneField.type(d)} onDelete={() => form.phoneField.backspace()} onDone={doneEditing} />;
   const note = <PosNote text="Hoá đơn in ra và lưu **Chờ đối soát** · máy tự khớp khi tiền về" size={27} padding={[24, 18]} />;
 
   let body: ReactNode;
@@ -163,9 +163,9 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
   const keyboard = s.nameKeyboard ? (
     <PosTextKeyboard
       doneLabel="Xong"
-      onKey={(k) => form.typeName(k)}
-      onBackspace={() => form.deleteName()}
-      onTelex={() => form.toggleTelex()}
+      onKey={(k) => form.nameField.type(k)}
+      onBackspace={() => form.nameField.backspace()}
+      onTelex={() => form.nameField.toggleTelex()}
       onHide={() => form.hideKeyboard()}
       onDone={() => form.hideKeyboard()}
     />
