@@ -8,7 +8,6 @@ import { PosPayPhase } from '../../logic/pos_pay_phase';
 import { POS_TAG_RETRY_MS } from '../../state/pos_cart_scan';
 import { cashierSession, deferred, flush, qrSession, useCart } from '../../state/pos_cart_fixtures';
 import type { PosEpcLookup } from '../../../../data/models/pos/pos_epc_lookup';
-import { posPayLive } from '../pos_pay_live';
 import { openPayScreen, type PayScreenUnderTest } from './pos_pay_controller_fixtures';
 
 const t = useCart({ now: new Date(2026, 4, 12, 10, 0, 0) });
@@ -74,12 +73,12 @@ describe('entering', () => {
   it('sets the live route after the first frame and clears it on disposal only while it is its own', async () => {
     const first = openScreen();
     const route = first.nav.top.route;
-    expect(posPayLive.route).toBe(route);
+    expect(first.live.state.route).toBe(route);
     const second = openScreen();
     first.pay.detach();
-    expect(posPayLive.route).toBe(second.nav.top.route);
+    expect(first.live.state.route).toBe(second.nav.top.route);
     second.pay.detach();
-    expect(posPayLive.route).toBeNull();
+    expect(first.live.state.route).toBeNull();
   });
 });
 

@@ -27,7 +27,7 @@ import { popToPosHome } from '../../pos_navigation';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
 import { PosTextField } from '../../state/pos_text_field';
 import { PosCashKeys, posCashDigits, posCashGiven } from '../cash/pos_cash_digits';
-import { posPayLive } from '../pos_pay_live';
+import type { PosPayLive } from './pos_pay_live_provider';
 import { POS_QR_MINUTE_MS, posPayTerms, type PosPayTerms } from './pos_pay_terms';
 import { posPayInitialView, type PosPayView } from './pos_pay_view';
 import { posSuggestionCacheFresh, posVoucherSuggestionCache } from './pos_voucher_suggestion_cache';
@@ -56,6 +56,8 @@ export interface PosPayDeps {
   network: StateNotifier<PosNetworkState>;
   session: StateNotifier<PosSessionState>;
   nav: NavigatorState;
+  /** What the payment screens share: this screen's route while it is shown, and the result last printed. */
+  live: PosPayLive;
   clock: Clock;
   timers: Timers;
   /** `PosSaleOperations.voucherSuggestions`. */
@@ -139,7 +141,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
     this.qrTimer = null;
     this.deps.timers.clearTimeout(this.leaveTimer);
     this.leaveTimer = null;
-    if (this.route != null && posPayLive.route === this.route.route) posPayLive.route = null;
+    if (this.route != null) this.deps.live.leave(this.route.route);
   }
 
   /** The screen is still shown. */
@@ -151,7 +153,7 @@ export class PosPayController extends StateNotifier<PosPayView> {
   start(): void {
     if (!this.active || this.started) return;
     this.started = true;
-    if (this.route != null) posPayLive.route = this.route.route;
+    if (this.route != null) this.deps.live.show(this.route.route);
     this.enter();
     void this.loadSuggestions();
   }
@@ -413,12 +415,8 @@ export class PosPayController extends StateNotifier<PosPayView> {
     if (result == null) return;
     if (this.state.paidAt == null) this.set({ paidAt: this.now() });
     if (this.state.voucherEntry) this.set({ voucherEntry: false });
-    if (posPayLive.lastPrintedResult === result) {
-      this.scheduleLeave();
-      return;
-    }
-    posPayLive.lastPrintedResult = result;
-    void this.print(result);
+    if (this.deps.live.claimPrint(result)) void this.print(result);
+    else this.scheduleLeave();
   }
 
   /** Prints the sale's receipts; whatever happens, the printing ends and the leave is planned. */

@@ -23,6 +23,7 @@ import { PosClock } from '../../logic/pos_clock';
 import { posCartProvider } from '../../state/pos_cart_provider';
 import { posSessionProvider } from '../../state/pos_session_provider';
 import { posOpenDone } from '../print/pos_open_done';
+import { posPayLiveProvider } from '../state/pos_pay_live_provider';
 import { PosBankPills, PosContactField } from './pos_bank_silent_parts';
 import { PosPhonePad } from './pos_phone_pad';
 import { PosBankSilentForm } from './state/pos_bank_silent_form';
@@ -63,6 +64,7 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
   const portrait = usePosPortrait();
   const cart = useProvider(posCartProvider);
   const session = useProvider(posSessionProvider);
+  const live = useProvider(posPayLiveProvider);
   const [form] = useState(
     () =>
       new PosBankSilentForm(
@@ -93,7 +95,7 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
       return;
     }
     posToast('Đã lưu · Chờ đối soát', { sub: 'Máy tự khớp khi tiền về · xem ở "Chờ đối soát" trên màn chính', warn: true, icon: PosIconKind.bank });
-    void posOpenDone(nav);
+    void posOpenDone(nav, live);
   };
 
   const digits = form.digits;
