@@ -10,7 +10,8 @@ import { PrinterStatus } from '../../../../data/services/printer/printer_status'
 import { getPlatform } from '../../../../platform/platform';
 import { PosNetworkState } from '../../logic/pos_network_state';
 import type { CartUnderTest } from '../../state/pos_cart_fixtures';
-import { PosPayController, type PosPaidPrinter, type PosPayQuestion } from './pos_pay_controller';
+import { PosPayController } from './pos_pay_controller';
+import type { PosPaidPrinter, PosPayQuestion } from './pos_pay_deps';
 import { posPayLiveProvider, type PosPayLive } from './pos_pay_live_provider';
 
 export class TestNetwork extends StateNotifier<PosNetworkState> {
