@@ -12,6 +12,7 @@ import { PosPayVoucher } from './pos_pay_voucher';
  * timer, creating and renewing the QR, and the cashier's ways out after a minute.
  */
 export class PosPayTransfer extends PosPayVoucher {
+  /** The one-minute timer of the QR shown now. */
   protected qrTimer: TimerHandle | null = null;
 
   /** The "Chuyển khoản" segment; no QR is asked for here, the transfer panel offers it. */
