@@ -9,7 +9,7 @@ import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posLinesCss, posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 import type { PosCustomer } from '../../../data/models/pos/pos_customer';
-import type { PosCustomerField, PosCustomerView } from './state/pos_customer_controller';
+import type { PosCustomerField, PosCustomerView } from './state/pos_customer_view';
 
 /** The placeholder colour of the customer field boxes. */
 const PLACEHOLDER_INK = 0xffb3a493;

@@ -102,7 +102,7 @@ export function PosCustomerScreen({ changeOnly = false }: { changeOnly?: boolean
                     }}
                   >
                     {textFocused ? (
-                      <PosLetterPad onChar={(c) => ctl.typeChar(c)} onBack={() => ctl.textBack()} onTelex={() => ctl.toggleTelex()} onDone={() => ctl.textDone()} />
+                      <PosLetterPad onChar={(c) => ctl.focusedField.type(c)} onBack={() => ctl.focusedField.backspace()} onTelex={() => ctl.focusedField.toggleTelex()} onDone={() => ctl.textDone()} />
                     ) : (
                       phonePad
                     )}
@@ -137,12 +137,12 @@ export function PosCustomerScreen({ changeOnly = false }: { changeOnly?: boolean
   const keyboard =
     portrait && phoneTab && textFocused ? (
       <PosTextKeyboard
-        onKey={(k) => ctl.typeChar(k)}
-        onBackspace={() => ctl.textBack()}
+        onKey={(k) => ctl.focusedField.type(k)}
+        onBackspace={() => ctl.focusedField.backspace()}
         onHide={() => ctl.hideKeyboard()}
         doneLabel="Xong"
         onDone={() => ctl.textDone()}
-        onTelex={() => ctl.toggleTelex()}
+        onTelex={() => ctl.focusedField.toggleTelex()}
       />
     ) : undefined;
 

@@ -5,7 +5,7 @@ import { PosPalette } from '../../../common/pos/pos_palette';
 import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
-import type { PosCustomerTab } from './state/pos_customer_controller';
+import type { PosCustomerTab } from './state/pos_customer_view';
 
 const TABS: readonly { tab: PosCustomerTab; label: string; glyph: PosIconKind }[] = [
   { tab: 'scan', label: 'Quét mã', glyph: PosIconKind.qr },

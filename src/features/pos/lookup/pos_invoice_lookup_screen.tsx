@@ -237,10 +237,10 @@ export function PosInvoiceLookupScreen() {
       keyboard={
         s.keyboard ? (
           <PosTextKeyboard
-            onKey={(k) => holder.type(k)}
-            onBackspace={() => holder.backspace()}
+            onKey={(k) => holder.queryField.type(k)}
+            onBackspace={() => holder.queryField.backspace()}
             onHide={() => holder.hideKeyboard()}
-            onTelex={() => holder.toggleTelex()}
+            onTelex={() => holder.queryField.toggleTelex()}
             onDone={() => holder.searchNow()}
             doneLabel="Tìm"
           />

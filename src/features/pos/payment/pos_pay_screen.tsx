@@ -31,6 +31,7 @@ import { posPayPanelHeight, posPayPortraitFits } from './pos_pay_portrait_fit';
 import { PosPayProducts } from './pos_pay_products';
 import { PosPayTotalBox } from './pos_pay_total_box';
 import { PosPayController } from './state/pos_pay_controller';
+import { posPayLiveProvider } from './state/pos_pay_live_provider';
 import { posPayAmount, posPayPanelKind, posPayTerms } from './state/pos_pay_terms';
 import { PosTransferPanel } from './transfer/pos_transfer_panel';
 import { PosVoucherPanel } from './voucher/pos_voucher_panel';
@@ -68,6 +69,7 @@ export function PosPayScreen() {
   const cartNotifier = useProvider(posCartProvider);
   const networkNotifier = useProvider(posNetworkProvider);
   const sessionNotifier = useProvider(posSessionProvider);
+  const live = useProvider(posPayLiveProvider);
   const [pay] = useState(() => {
     const platform = getPlatform();
     return new PosPayController({
@@ -75,6 +77,7 @@ export function PosPayScreen() {
       network: networkNotifier,
       session: sessionNotifier,
       nav,
+      live,
       clock: platform.clock,
       timers: platform.timers,
       voucherSuggestions: (branchId) => PosService.instance.sale.voucherSuggestions(branchId),

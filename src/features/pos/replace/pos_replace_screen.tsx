@@ -89,8 +89,8 @@ export function PosReplaceScreen({ code = null }: { code?: string | null }) {
       break;
     case 'code':
       frame = posReplaceCodeView(s, portrait, {
-        onKey: (k) => holder.typeCode(k),
-        onBack: () => holder.backCode(),
+        onKey: (k) => holder.codeField.type(k),
+        onBack: () => holder.codeField.backspace(),
         onKeyboard: (on) => holder.setKeyboard(on),
         onGoOn: () => holder.goOn(),
         onClose: () => void nav.maybePop(),

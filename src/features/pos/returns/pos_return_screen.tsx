@@ -125,8 +125,8 @@ export function PosReturnScreen({ code = null }: { code?: string | null }) {
       break;
     case 'find':
       frame = posFindView(s, now(), portrait, {
-        onType: (k) => holder.findType(k),
-        onBack: () => holder.findBack(),
+        onType: (k) => holder.findField.type(k),
+        onBack: () => holder.findField.backspace(),
         onTab: (by) => holder.setFindBy(by),
         onLetters: () => holder.useLetters(),
         onHideLetters: () => holder.hideLetters(),
@@ -152,7 +152,7 @@ export function PosReturnScreen({ code = null }: { code?: string | null }) {
       });
       break;
     case 'note':
-      frame = posNoteView(s, { onKey: (k) => holder.noteType(k), onBack: () => holder.noteBack(), onTelex: () => holder.noteTelex(), onDone: () => holder.setNoteOpen(false) });
+      frame = posNoteView(s, { onKey: (k) => holder.noteField.type(k), onBack: () => holder.noteField.backspace(), onTelex: () => holder.noteField.toggleTelex(), onDone: () => holder.setNoteOpen(false) });
       break;
     case 'work':
       frame = posWorkView(s, holder.daysSince(s.invoice!), portrait, {

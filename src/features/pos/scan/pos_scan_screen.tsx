@@ -175,8 +175,8 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   usePosPhysicalKeys(
     {
       accepts: (c) => posLostQueryKey(c) != null,
-      onCharacter: (c) => ctl.typeKey(posLostQueryKey(c) ?? c),
-      onBackspace: () => ctl.backspace(),
+      onCharacter: (c) => ctl.queryField.type(posLostQueryKey(c) ?? c),
+      onBackspace: () => ctl.queryField.backspace(),
       onEnter: () => ctl.addSelected(),
     },
     // Under the lock view the keys are the cashier code's.
@@ -230,8 +230,8 @@ export function PosScanScreen({ resumed }: { resumed: boolean }) {
   ];
   const keyboard = view.lost ? (
     <PosTextKeyboard
-      onKey={(k) => ctl.typeKey(k)}
-      onBackspace={() => ctl.backspace()}
+      onKey={(k) => ctl.queryField.type(k)}
+      onBackspace={() => ctl.queryField.backspace()}
       onHide={() => ctl.closeLost()}
       doneLabel="Thêm vào hoá đơn"
       onDone={view.selected != null ? () => ctl.addSelected() : undefined}

@@ -179,9 +179,9 @@ export function PosShiftCloseScreen({ shift }: { shift: PosShift }) {
     );
     const keyboard = (
       <PosTextKeyboard
-        onKey={(k) => ctl.typeReason(k)}
-        onBackspace={() => ctl.backspaceReason()}
-        onTelex={() => ctl.toggleTelex()}
+        onKey={(k) => ctl.reasonField.type(k)}
+        onBackspace={() => ctl.reasonField.backspace()}
+        onTelex={() => ctl.reasonField.toggleTelex()}
         onHide={() => ctl.closeReason()}
         onDone={() => ctl.closeReason()}
         doneLabel="Lưu"

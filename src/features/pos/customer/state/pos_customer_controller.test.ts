@@ -15,22 +15,19 @@ const customer = (id: string, phone: string, extra: Record<string, string> = {})
 
 type Answer<T> = ReturnType<typeof deferred<ApiResponse<T>>>;
 
-/** A server whose answers the test gives, one pending answer per call, in call order. */
+/** A server whose answers the test gives: each request waits as a pending answer with what it asked for, in request order. */
 class TestServer {
-  readonly calls: string[] = [];
-  readonly searches: Answer<PosCustomer[]>[] = [];
-  readonly lookups: Answer<PosCustomer>[] = [];
+  readonly searches: (Answer<PosCustomer[]> & { phone: string })[] = [];
+  readonly lookups: (Answer<PosCustomer> & { code: string })[] = [];
   readonly creates: Answer<PosCustomer>[] = [];
   readonly created: Readonly<Record<string, unknown>>[] = [];
   searchCustomers(phone: string) {
-    this.calls.push(`search ${phone}`);
-    const d = deferred<ApiResponse<PosCustomer[]>>();
+    const d = { ...deferred<ApiResponse<PosCustomer[]>>(), phone };
     this.searches.push(d);
     return d.promise;
   }
   findCustomerByCode(code: string) {
-    this.calls.push(`code ${code}`);
-    const d = deferred<ApiResponse<PosCustomer>>();
+    const d = { ...deferred<ApiResponse<PosCustomer>>(), code };
     this.lookups.push(d);
     return d.promise;
   }
@@ -92,25 +89,29 @@ const typePhone = (digits: string) => [...digits].forEach((d) => ctl.typeDigit(d
 describe('scans', () => {
   it('an expired token is refused without asking the server', async () => {
     await ctl.onScan(`TVM1.TV9.${NOW_S - 5}`);
-    expect(server.calls).toEqual([]);
-    expect(ctl.state).toMatchObject({ tab: 'scan', expired: true, chosen: null });
+    expect(ctl.state).toMatchObject({ tab: 'scan', expired: true, chosen: null, looking: false });
   });
 
   it('a phone-like scan opens the phone tab with the ten-digit form and searches', async () => {
     await ctl.onScan('+84901234567');
-    expect(ctl.state).toMatchObject({ tab: 'phone', phone: '0901234567' });
+    expect(ctl.state).toMatchObject({ tab: 'phone', phone: '0901234567', looking: false });
     await vi.advanceTimersByTimeAsync(300);
-    expect(server.calls).toEqual(['search 0901234567']);
+    expect(ctl.state.looking).toBe(true);
+    server.searches[0]!.resolve(ApiResponse.success([customer('1', '+84 901 234 567')]));
+    await flush();
+    expect(ctl.state).toMatchObject({ looking: false, searched: true });
+    expect(ctl.state.chosen?.id).toBe('1');
   });
 
   it('a phone written with spaces is looked up as a member code', async () => {
     void ctl.onScan('+84 901 234 567');
-    expect(server.calls).toEqual(['code +84 901 234 567']);
+    expect(ctl.state).toMatchObject({ tab: 'scan', looking: true });
+    expect(server.lookups.map((l) => l.code)).toEqual(['+84 901 234 567']);
   });
 
   it('a found member shows its card and moves on 2 s later', async () => {
     const scan = ctl.onScan(`tvm1.TV7.${NOW_S + 60}`);
-    expect(server.calls).toEqual(['code TV7']);
+    expect(server.lookups.map((l) => l.code)).toEqual(['TV7']);
     expect(ctl.state.looking).toBe(true);
     server.lookups[0]!.resolve(ApiResponse.success(customer('7', '+84 901 234 567')));
     await scan;
@@ -153,10 +154,11 @@ describe('scans', () => {
     await vi.advanceTimersByTimeAsync(300);
     server.searches[0]!.resolve(ApiResponse.success([]));
     await flush();
-    ctl.typeChar('a');
+    ctl.focusedField.type('a');
     void ctl.create();
     await ctl.onScan('TV7');
-    expect(server.calls).toEqual(['search 0909999999']);
+    expect(ctl.state).toMatchObject({ createBusy: true, looking: false, tab: 'scan', scanned: false });
+    expect(server.lookups).toEqual([]);
   });
 });
 
@@ -164,14 +166,15 @@ describe('phone search', () => {
   it('searches 300 ms after the fourth digit, restarting on each edit', async () => {
     typePhone('090');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(server.calls).toEqual([]);
+    expect(ctl.state.looking).toBe(false);
     ctl.typeDigit('1');
     await vi.advanceTimersByTimeAsync(299);
     ctl.typeDigit('2');
     await vi.advanceTimersByTimeAsync(299);
-    expect(server.calls).toEqual([]);
+    expect(ctl.state.looking).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(server.calls).toEqual(['search 09012']);
+    expect(ctl.state.looking).toBe(true);
+    expect(server.searches.map((q) => q.phone)).toEqual(['09012']);
   });
 
   it('takes no twelfth digit', () => {
@@ -253,10 +256,10 @@ describe('new customer', () => {
   it('ten unknown digits focus the name; "Tiếp tục" creates once a name is typed', async () => {
     await unknownNumber();
     expect(ctl.state).toMatchObject({ isNew: true, focusField: 'name', continueAction: null });
-    [...'nguyen van a'].forEach((ch) => ctl.typeChar(ch));
+    [...'nguyen van a'].forEach((ch) => ctl.focusedField.type(ch));
     ctl.textDone();
     expect(ctl.state.focusField).toBe('ward');
-    [...'ben nghe'].forEach((ch) => ctl.typeChar(ch));
+    [...'ben nghe'].forEach((ch) => ctl.focusedField.type(ch));
     ctl.continue();
     expect(server.created).toEqual([{ name: 'Nguyen Van A', 'phone-number': '0909999999', ward: 'Ben Nghe' }]);
     expect(ctl.state.continueAction).toBeNull();
@@ -268,7 +271,7 @@ describe('new customer', () => {
 
   it('a failed create toasts and keeps what was typed', async () => {
     await unknownNumber();
-    ctl.typeChar('a');
+    ctl.focusedField.type('a');
     void ctl.create();
     server.creates[0]!.resolve(ApiResponse.error('Số điện thoại đã được đăng ký thành viên'));
     await flush();

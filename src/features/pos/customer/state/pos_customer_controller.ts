@@ -1,16 +1,11 @@
 import { posToast } from '../../../../common/pos/pos_toasts';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { LatestRequest } from '../../../../common/state/latest_request';
-import { StateNotifier } from '../../../../common/state/state_notifier';
-import { ImmutableRecord } from '../../../../common/utils/immutable_record';
-import { PosDisplayMode } from '../../../../data/models/customer_display/pos_display_mode';
-import { PosDisplayState } from '../../../../data/models/customer_display/pos_display_state';
 import type { PosCustomer } from '../../../../data/models/pos/pos_customer';
-import type { PosCustomerOperations } from '../../../../data/services/pos/pos_customer_operations';
-import type { Clock, TimerHandle, Timers } from '../../../../platform/clock/clock';
-import type { PosCartPricing } from '../../state/pos_cart_pricing';
-import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
+import type { TimerHandle } from '../../../../platform/clock/clock';
+import { PosTextField } from '../../state/pos_text_field';
 import { posNormalizePhone, posParseMemberToken, posPhoneLike } from '../pos_member_rules';
+import { PosCustomerMemberQr } from './pos_customer_member_qr';
+import { POS_PHONE_FULL, type PosCustomerField, type PosCustomerTab } from './pos_customer_view';
 
 /** Wait after the last phone edit before the customers are searched. */
 export const POS_PHONE_SEARCH_DEBOUNCE_MS = 300;
@@ -20,126 +15,33 @@ export const POS_MEMBER_AUTO_CONTINUE_MS = 2000;
 const PHONE_MAX = 11;
 /** From this many characters the phone is searched. */
 const PHONE_SEARCH_MIN = 4;
-/** From this many characters a phone is complete: it is matched exactly, or it is a new customer. */
-const PHONE_FULL = 10;
 const MAX_OFFERS = 3;
 const NAME_MAX = 120;
 
-export const PosCustomerTab = ['scan', 'phone'] as const;
-export type PosCustomerTab = (typeof PosCustomerTab)[number];
-export const PosCustomerField = ['phone', 'name', 'ward'] as const;
-export type PosCustomerField = (typeof PosCustomerField)[number];
-
-export interface PosCustomerViewFields {
-  tab: PosCustomerTab;
-  focusField: PosCustomerField;
-  phone: string;
-  /** The name and ward buffers' texts. */
-  name: string;
-  ward: string;
-  /** The found, picked or created customer. */
-  chosen: PosCustomer | null;
-  /** `chosen` came from a scanned member code. */
-  scanned: boolean;
-  /** At most 3 customers offered under the phone field. */
-  offers: readonly PosCustomer[];
-  /** The last phone search succeeded (also set by a pick and a member-code hit). */
-  searched: boolean;
-  /** A phone search or a member-code lookup is running. */
-  looking: boolean;
-  createBusy: boolean;
-  /** The last scanned member token had expired. */
-  expired: boolean;
-  errorLine: string;
-}
-
-/** What "Tiếp tục" does now. */
-export type PosCustomerContinue = 'proceed' | 'create' | 'walkIn' | null;
-
-/** The customer identification screen's state. */
-export class PosCustomerView extends ImmutableRecord<PosCustomerViewFields>() {
-  static readonly initial = new PosCustomerView({
-    tab: 'scan',
-    focusField: 'phone',
-    phone: '',
-    name: '',
-    ward: '',
-    chosen: null,
-    scanned: false,
-    offers: [],
-    searched: false,
-    looking: false,
-    createBusy: false,
-    expired: false,
-    errorLine: '',
-  });
-
-  copyWith(c: Partial<PosCustomerViewFields>): PosCustomerView {
-    return new PosCustomerView({ ...this, ...c });
-  }
-
-  /** A complete number that the last search did not find: the cashier types a new customer. */
-  get isNew(): boolean {
-    return this.searched && this.chosen == null && this.phone.length >= PHONE_FULL;
-  }
-
-  get continueAction(): PosCustomerContinue {
-    if (this.createBusy) return null;
-    if (this.chosen != null) return 'proceed';
-    if (this.isNew) return this.name.trim() !== '' ? 'create' : null;
-    return this.phone === '' ? 'walkIn' : null;
-  }
-
-  /** The member card shows instead of the waiting view. */
-  get showsMember(): boolean {
-    return this.scanned && this.chosen != null;
-  }
-}
-
-export interface PosCustomerDeps {
-  server: Pick<PosCustomerOperations, 'searchCustomers' | 'findCustomerByCode' | 'createCustomer'>;
-  cart: { pricing: Pick<PosCartPricing, 'setCustomer' | 'continueAsGuest'> };
-  display: Pick<PosDisplayOverride, 'set' | 'mounted'>;
-  /** The member-app link shown as a QR code and on the member-QR display page. */
-  appLink: string;
-  clock: Clock;
-  timers: Timers;
-  /** Called once the cart took the choice; the screen moves on (back in change mode, else to the scan screen). */
-  onProceed: () => void;
-}
-
-const textBuffer = () => new PosTextBuffer({ keyCase: 'words', maxLength: NAME_MAX, telex: true });
+const NAME_FIELD = { keyCase: 'words', maxLength: NAME_MAX, telex: true } as const;
 
 /**
  * The customer identification screen's holder: member scans, the phone search with its offers,
- * the quick create of a new customer, and the member-QR page on the customer display. Disposed
- * when the screen closes; answers arriving afterwards are dropped.
+ * the quick create of a new customer, and (standing on `PosCustomerMemberQr`) the member-QR page
+ * on the customer display. Disposed when the screen closes; answers arriving afterwards are dropped.
  */
-export class PosCustomerController extends StateNotifier<PosCustomerView> {
-  private readonly nameBuf = textBuffer();
-  private readonly wardBuf = textBuffer();
+export class PosCustomerController extends PosCustomerMemberQr {
+  /** The new customer's name, then the ward: typed on the letter keyboard while focused. */
+  readonly nameField = new PosTextField(NAME_FIELD, { publish: (name) => this.publish({ name }) });
+  readonly wardField = new PosTextField(NAME_FIELD, { publish: (ward) => this.publish({ ward }) });
   private phoneTimer: TimerHandle | null = null;
   private autoTimer: TimerHandle | null = null;
   /** Raised by every phone edit, pick and search: only the latest search's answer counts. */
   private readonly phoneSeq = new LatestRequest();
-  /** This screen has the member-QR page on the display (as last decided). */
-  private memberQrShown = false;
-
-  constructor(private readonly deps: PosCustomerDeps) {
-    super(PosCustomerView.initial);
-  }
 
   /** Opening: the display shows the member-QR page while the scan tab waits. */
   start(): void {
     this.syncDisplay();
   }
 
-  private get focusedBuffer(): PosTextBuffer {
-    return this.state.focusField === 'ward' ? this.wardBuf : this.nameBuf;
-  }
-
-  private publish(c: Partial<PosCustomerViewFields>): void {
-    this.state = this.state.copyWith({ ...c, name: this.nameBuf.text, ward: this.wardBuf.text });
+  /** The field the letter keyboard types into: the ward while it is focused, else the name. */
+  get focusedField(): PosTextField {
+    return this.state.focusField === 'ward' ? this.wardField : this.nameField;
   }
 
   private cancelAuto(): void {
@@ -153,32 +55,10 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
   }
 
   private fillFrom(customer: PosCustomer | null): void {
-    this.nameBuf.setText(customer?.name ?? '');
-    this.wardBuf.setText(customer?.ward ?? '');
+    this.nameField.setText(customer?.name ?? '');
+    this.wardField.setText(customer?.ward ?? '');
   }
 
-  /** Turns the member-QR page on while the scan tab waits with nothing scanned, else off; a microtask later, latest decision only. */
-  syncDisplay(): void {
-    if (!this.mounted) return;
-    const want = this.state.tab === 'scan' && !this.state.scanned;
-    if (want === this.memberQrShown) return;
-    this.memberQrShown = want;
-    queueMicrotask(() => {
-      if (!this.mounted || !this.deps.display.mounted || this.memberQrShown !== want) return;
-      this.deps.display.set(want ? this.memberQrDocument() : null);
-    });
-  }
-
-  private memberQrDocument(): PosDisplayState {
-    return PosDisplayState.of({ mode: PosDisplayMode.memberQr, memberQr: this.deps.appLink });
-  }
-
-  /** Gives the display back to the cart at once. */
-  private releaseDisplay(): void {
-    if (!this.memberQrShown) return;
-    this.memberQrShown = false;
-    if (this.deps.display.mounted) this.deps.display.set(null);
-  }
 
   async onScan(raw: string): Promise<void> {
     const text = raw.trim();
@@ -289,7 +169,7 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
     const res = await this.deps.server.searchCustomers(text);
     if (!this.mounted || !this.phoneSeq.isCurrent(n) || text !== this.state.phone) return;
     const norm = posNormalizePhone(text);
-    const full = text.length >= PHONE_FULL;
+    const full = text.length >= POS_PHONE_FULL;
     if (!res.success) {
       this.publish({ looking: false, searched: false, offers: [], errorLine: res.error || 'Không tra được khách hàng' });
       return;
@@ -329,22 +209,6 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
     else if (this.state.isNew) this.publish({ focusField: 'name' });
   }
 
-  /** A letter key (typed in lower case) or the space. */
-  typeChar(ch: string): void {
-    this.focusedBuffer.type(ch);
-    this.publish({});
-  }
-
-  textBack(): void {
-    this.focusedBuffer.backspace();
-    this.publish({});
-  }
-
-  toggleTelex(): void {
-    this.focusedBuffer.toggleTelex();
-    this.publish({});
-  }
-
   /** "Xong" of the letter keyboard: name → ward → create. */
   textDone(): void {
     if (this.state.focusField === 'name') this.publish({ focusField: 'ward' });
@@ -360,7 +224,7 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
   async create(): Promise<void> {
     const s = this.state;
     const name = s.name.trim();
-    if (name === '' || s.phone.length < PHONE_FULL || s.createBusy) return;
+    if (name === '' || s.phone.length < POS_PHONE_FULL || s.createBusy) return;
     this.publish({ createBusy: true, errorLine: '' });
     const res = await this.deps.server.createCustomer({ name, 'phone-number': s.phone, ward: s.ward.trim() });
     if (!this.mounted) return;
@@ -411,10 +275,6 @@ export class PosCustomerController extends StateNotifier<PosCustomerView> {
   protected override onDispose(): void {
     this.cancelPhone();
     this.cancelAuto();
-    if (!this.memberQrShown) return;
-    this.memberQrShown = false;
-    queueMicrotask(() => {
-      if (this.deps.display.mounted) this.deps.display.set(null);
-    });
+    super.onDispose();
   }
 }

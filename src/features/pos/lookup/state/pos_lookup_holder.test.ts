@@ -112,7 +112,7 @@ afterEach(() => {
 });
 
 const typeText = (text: string) => {
-  for (const ch of text) holder.type(ch);
+  for (const ch of text) holder.queryField.type(ch);
 };
 const ymd = (d: Date | null | undefined) => (d == null ? null : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
 

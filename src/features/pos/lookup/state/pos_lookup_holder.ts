@@ -1,5 +1,4 @@
 import { PosIconKind } from '../../../../common/pos/pos_icon_kind';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
@@ -14,6 +13,7 @@ import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import { posReprintReceipt } from '../../receipt/pos_reprint_receipt';
 import type { PosReaderController } from '../../state/pos_reader_provider';
+import { PosTextField } from '../../state/pos_text_field';
 import { posLookupChip, posLookupDates, posLookupInitial, type PosLookupRange, type PosLookupState } from './pos_lookup_state';
 
 /** Wait after the last key before a typed query is searched. */
@@ -50,7 +50,11 @@ export interface PosLookupDeps {
  * change nothing.
  */
 export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
-  private readonly buffer = new PosTextBuffer({ keyCase: 'upper', maxLength: QUERY_MAX_CHARS, telex: false });
+  /** The typed query; each key searches again once the typing pauses. */
+  readonly queryField = new PosTextField(
+    { keyCase: 'upper', maxLength: QUERY_MAX_CHARS, telex: false },
+    { publish: (query) => this.patch({ query }), edited: () => this.debounceLoad() },
+  );
   private readonly searches = new LatestRequest();
   private debounce: TimerHandle | null = null;
 
@@ -81,23 +85,7 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
 
   // The query ---------------------------------------------------------------------------------
 
-  type(key: string): void {
-    this.buffer.type(key);
-    this.changed();
-  }
-
-  backspace(): void {
-    this.buffer.backspace();
-    this.changed();
-  }
-
-  toggleTelex(): void {
-    this.buffer.toggleTelex();
-    this.patch({ query: this.buffer.text });
-  }
-
-  private changed(): void {
-    this.patch({ query: this.buffer.text });
+  private debounceLoad(): void {
     this.deps.timers.clearTimeout(this.debounce);
     this.debounce = this.deps.timers.setTimeout(() => {
       this.debounce = null;
@@ -142,7 +130,7 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
     const n = this.searches.begin();
     this.patch({ loading: true });
     const { from, to } = posLookupDates(this.state.range, this.state.day, this.deps.now());
-    const keyword = this.buffer.text;
+    const keyword = this.queryField.text;
     const res = await this.deps.server.returns.searchInvoices({ from, keyword, limit: POS_LOOKUP_LIMIT, to });
     if (!this.mounted || !this.searches.isCurrent(n)) return;
     const items = res.success ? (res.data ?? []) : [];
@@ -195,8 +183,8 @@ export class PosInvoiceLookupHolder extends StateNotifier<PosLookupState> {
     }
     if (code == null) return;
     this.deps.reader.detach(this);
-    this.buffer.setText(code);
-    this.patch({ scanning: false, query: this.buffer.text, range: 'week' });
+    this.queryField.setText(code);
+    this.patch({ scanning: false, range: 'week' });
     await this.load();
   }
 

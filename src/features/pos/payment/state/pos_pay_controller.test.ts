@@ -8,7 +8,6 @@ import { PosPayPhase } from '../../logic/pos_pay_phase';
 import { POS_TAG_RETRY_MS } from '../../state/pos_cart_scan';
 import { cashierSession, deferred, flush, qrSession, useCart } from '../../state/pos_cart_fixtures';
 import type { PosEpcLookup } from '../../../../data/models/pos/pos_epc_lookup';
-import { posPayLive } from '../pos_pay_live';
 import { openPayScreen, type PayScreenUnderTest } from './pos_pay_controller_fixtures';
 
 const t = useCart({ now: new Date(2026, 4, 12, 10, 0, 0) });
@@ -74,12 +73,12 @@ describe('entering', () => {
   it('sets the live route after the first frame and clears it on disposal only while it is its own', async () => {
     const first = openScreen();
     const route = first.nav.top.route;
-    expect(posPayLive.route).toBe(route);
+    expect(first.live.state.route).toBe(route);
     const second = openScreen();
     first.pay.detach();
-    expect(posPayLive.route).toBe(second.nav.top.route);
+    expect(first.live.state.route).toBe(second.nav.top.route);
     second.pay.detach();
-    expect(posPayLive.route).toBeNull();
+    expect(first.live.state.route).toBeNull();
   });
 });
 
@@ -346,7 +345,7 @@ describe('vouchers', () => {
     const s = openScreen({ online: false });
     s.pay.pickAmount(500000);
     s.pay.openVoucher();
-    for (const ch of 'giam30k') s.pay.typeVoucherKey(ch);
+    for (const ch of 'giam30k') s.pay.voucherCode.type(ch);
     expect(s.pay.state.voucherText).toBe('GIAM30K');
     t.server.next('validateVoucher', ApiResponse.success(VOUCHER_30K));
     await s.pay.applyVoucher();
@@ -365,7 +364,7 @@ describe('vouchers', () => {
     const s = openScreen();
     s.pay.openVoucher({ scan: true });
     expect(toast()?.text).toBe('Đưa mã QR voucher vào máy quét của quầy');
-    s.pay.typeVoucherKey('x');
+    s.pay.voucherCode.type('x');
     t.server.next('validateVoucher', ApiResponse.success(new PosVoucherCheck({ valid: false, voucherCode: 'X', name: '', discountAmount: 0, error: 'Voucher đã hết lượt' })));
     await s.pay.applyVoucher();
     expect([s.pay.state.voucherEntry, s.pay.state.voucherText, s.pay.state.applying, cart().voucherError]).toEqual([true, 'X', false, 'Voucher đã hết lượt']);
@@ -375,7 +374,7 @@ describe('vouchers', () => {
     await twoTees();
     const s = openScreen();
     s.pay.openVoucher();
-    s.pay.typeVoucherKey('a');
+    s.pay.voucherCode.type('a');
     const reply = deferred<ApiResponse<PosVoucherCheck>>();
     t.server.next('validateVoucher', reply.promise);
     void s.pay.applyVoucher();

@@ -1,5 +1,6 @@
 import { NavigatorState } from '../../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../../common/navigation/route';
+import { getAppScope } from '../../../../common/state/provider';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import type { PosBranchInfo } from '../../../../data/models/pos/pos_branch_info';
 import type { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_option';
@@ -9,7 +10,9 @@ import { PrinterStatus } from '../../../../data/services/printer/printer_status'
 import { getPlatform } from '../../../../platform/platform';
 import { PosNetworkState } from '../../logic/pos_network_state';
 import type { CartUnderTest } from '../../state/pos_cart_fixtures';
-import { PosPayController, type PosPaidPrinter, type PosPayQuestion } from './pos_pay_controller';
+import { PosPayController } from './pos_pay_controller';
+import type { PosPaidPrinter, PosPayQuestion } from './pos_pay_deps';
+import { posPayLiveProvider, type PosPayLive } from './pos_pay_live_provider';
 
 export class TestNetwork extends StateNotifier<PosNetworkState> {
   set online(online: boolean) {
@@ -39,6 +42,8 @@ export class FakePaidPrinter implements PosPaidPrinter {
 export interface PayScreenUnderTest {
   pay: PosPayController;
   nav: NavigatorState;
+  /** The app's shared payment state, the same for every screen a test opens. */
+  live: PosPayLive;
   network: TestNetwork;
   printer: FakePaidPrinter;
   questions: PosPayQuestion[];
@@ -72,6 +77,7 @@ export function openPayScreen(
   void nav.push(pageRoute({ build: () => null }));
   const s: Omit<PayScreenUnderTest, 'pay'> = {
     nav,
+    live: getAppScope().read(posPayLiveProvider),
     network,
     printer: new FakePaidPrinter(),
     questions: [],
@@ -86,6 +92,7 @@ export function openPayScreen(
     network,
     session: t.session,
     nav,
+    live: s.live,
     clock: platform.clock,
     timers: platform.timers,
     voucherSuggestions: (branch) => {

@@ -5,7 +5,6 @@ import { ApiResponse } from '../../../../data/models/response/api_response';
 import { PosPayMethod } from '../../logic/pos_pay_method';
 import { flush, paidResult, useCart } from '../../state/pos_cart_fixtures';
 import { PosPaperOutReprint } from '../print/pos_paper_out_reprint';
-import { posPayLive } from '../pos_pay_live';
 import { openPayScreen, type PayScreenUnderTest } from './pos_pay_controller_fixtures';
 
 const t = useCart({ now: new Date(2026, 4, 12, 10, 0, 0) });
@@ -114,10 +113,10 @@ describe('the paid flow', () => {
     const s = await paidInCash();
     await s.pay.completeCash();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(posPayLive.route).toBe(s.nav.top.route);
+    expect(s.live.state.route).toBe(s.nav.top.route);
     s.pay.detach();
     await vi.advanceTimersByTimeAsync(5000);
-    expect([s.opened, posPayLive.route]).toEqual([[], null]);
+    expect([s.opened, s.live.state.route]).toEqual([[], null]);
   });
 
   it('closes the voucher entry when the payment is seen', async () => {

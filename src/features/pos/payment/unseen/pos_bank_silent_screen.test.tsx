@@ -6,6 +6,7 @@ import { Navigator } from '../../../../common/navigation/navigator';
 import { navigatorKey } from '../../../../common/navigation/navigator_key';
 import { NavigatorState } from '../../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../../common/navigation/route';
+import { getAppScope } from '../../../../common/state/provider';
 import { onPosCanvas } from '../../../../common/pos/pos_canvas_fixtures';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
 import { PlatformProvider } from '../../../../common/widgets/platform_context';
@@ -15,6 +16,7 @@ import { useStandIn } from '../../../../testing/stand_in_fixture';
 import { unlockedCartWithTee } from '../../state/pos_stand_in_fixtures';
 import { posScreenRoute } from '../../pos_navigation';
 import { PosPayMethod } from '../../logic/pos_pay_method';
+import { posPayLiveProvider } from '../state/pos_pay_live_provider';
 import { PosBankSilentScreen } from './pos_bank_silent_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
@@ -24,8 +26,12 @@ afterEach(cleanup);
 
 const SHOWN = new Date(2026, 2, 7, 14, 20);
 
-/** An unlocked cashier with a tee whose transfer QR the stand-in made, and the unseen-transfer screen open over the home; the payment screen is a plain page. */
-async function openUnseen() {
+/**
+ * An unlocked cashier with a tee whose transfer QR the stand-in made, and the unseen-transfer
+ * screen open over the home; a payment screen is a plain page, with `payBelow` one open under the
+ * unseen-transfer screen and shown as the live one.
+ */
+async function openUnseen({ payBelow = false }: { payBelow?: boolean } = {}) {
   const { cart, session } = await unlockedCartWithTee(standIn.server);
   cart.payment.setMethod(PosPayMethod.transfer);
   await cart.payment.startTransferQr();
@@ -37,6 +43,11 @@ async function openUnseen() {
     </PlatformProvider>,
   );
   await act(async () => {
+    if (payBelow) {
+      const pay = pageRoute({ build: () => <div>THANH TOÁN ĐANG MỞ</div> });
+      void nav.push(pay);
+      getAppScope().read(posPayLiveProvider).show(pay);
+    }
     void nav.push(pageRoute({ build: () => onPosCanvas(<PosBankSilentScreen amount={cart.state.qr!.amount} transferAt={SHOWN} />) }));
   });
   await screen.findByText('KHÔNG THẤY TIỀN · CHỜ ĐỐI SOÁT');
@@ -68,6 +79,16 @@ describe('PosBankSilentScreen', () => {
     await waitFor(() => expect(nav.state.map((e) => e.name)).toEqual(['/pos', posScreenRoute('pay')]));
     expect(screen.getByText('MÀN THANH TOÁN')).toBeTruthy();
     expect(screen.queryByText('KHÔNG THẤY TIỀN · CHỜ ĐỐI SOÁT')).toBeNull();
+    await act(async () => session.lock());
+  });
+
+  it('returns to the live payment screen still open below it', async () => {
+    const { nav, session } = await openUnseen({ payBelow: true });
+    for (const d of '0901234567') fireEvent.click(button(d));
+    fireEvent.click(button('Lưu · In hoá đơn'));
+    await waitFor(() => expect(nav.state.map((e) => e.name)).toEqual(['/pos', null]));
+    expect(screen.getByText('THANH TOÁN ĐANG MỞ')).toBeTruthy();
+    expect(screen.queryByText('MÀN THANH TOÁN')).toBeNull();
     await act(async () => session.lock());
   });
 

@@ -23,6 +23,7 @@ import { PosClock } from '../../logic/pos_clock';
 import { posCartProvider } from '../../state/pos_cart_provider';
 import { posSessionProvider } from '../../state/pos_session_provider';
 import { posOpenDone } from '../print/pos_open_done';
+import { posPayLiveProvider } from '../state/pos_pay_live_provider';
 import { PosBankPills, PosContactField } from './pos_bank_silent_parts';
 import { PosPhonePad } from './pos_phone_pad';
 import { PosBankSilentForm } from './state/pos_bank_silent_form';
@@ -63,6 +64,7 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
   const portrait = usePosPortrait();
   const cart = useProvider(posCartProvider);
   const session = useProvider(posSessionProvider);
+  const live = useProvider(posPayLiveProvider);
   const [form] = useState(
     () =>
       new PosBankSilentForm(
@@ -93,7 +95,7 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
       return;
     }
     posToast('Đã lưu · Chờ đối soát', { sub: 'Máy tự khớp khi tiền về · xem ở "Chờ đối soát" trên màn chính', warn: true, icon: PosIconKind.bank });
-    void posOpenDone(nav);
+    void posOpenDone(nav, live);
   };
 
   const digits = form.digits;
@@ -125,7 +127,7 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
       {!s.nameKeyboard && <PosLbl text="Khách lẻ chưa có SĐT: bắt buộc nhập để gọi lại khi chưa thấy tiền" size={24} />}
     </div>
   );
-  const pad = <PosPhonePad portrait={portrait} onDigit={(d) => form.typeDigit(d)} onDelete={() => form.deleteDigit()} onDone={doneEditing} />;
+  const pad = <PosPhonePad portrait={portrait} onDigit={(d) => form.phoneField.type(d)} onDelete={() => form.phoneField.backspace()} onDone={doneEditing} />;
   const note = <PosNote text="Hoá đơn in ra và lưu **Chờ đối soát** · máy tự khớp khi tiền về" size={27} padding={[24, 18]} />;
 
   let body: ReactNode;
@@ -163,9 +165,9 @@ export function PosBankSilentScreen({ amount, transferAt }: PosBankSilentScreenP
   const keyboard = s.nameKeyboard ? (
     <PosTextKeyboard
       doneLabel="Xong"
-      onKey={(k) => form.typeName(k)}
-      onBackspace={() => form.deleteName()}
-      onTelex={() => form.toggleTelex()}
+      onKey={(k) => form.nameField.type(k)}
+      onBackspace={() => form.nameField.backspace()}
+      onTelex={() => form.nameField.toggleTelex()}
       onHide={() => form.hideKeyboard()}
       onDone={() => form.hideKeyboard()}
     />

@@ -27,7 +27,7 @@ export function PosVoucherPanel(props: PosPayPanelProps) {
   const keyHeight = portrait ? 64 : 52;
   const empty = view.voucherText === '';
   const canApply = view.voucherText.trim() !== '' && !view.applying;
-  const key = (ch: string) => <PosKeypadKey key={ch} label={ch} size={22} height={keyHeight} onTap={() => pay.typeVoucherKey(ch)} />;
+  const key = (ch: string) => <PosKeypadKey key={ch} label={ch} size={22} height={keyHeight} onTap={() => pay.voucherCode.type(ch)} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <div style={{ display: 'flex', gap: '12px' }}>
@@ -65,7 +65,7 @@ export function PosVoucherPanel(props: PosPayPanelProps) {
         {KEY_ROWS[0].split('').map(key)}
         {KEY_ROWS[1].split('').map(key)}
         {KEY_ROWS[2].split('').map(key)}
-        <PosKeypadKey label="Xoá" size={22} height={keyHeight} onTap={() => pay.deleteVoucherKey()} />
+        <PosKeypadKey label="Xoá" size={22} height={keyHeight} onTap={() => pay.voucherCode.backspace()} />
         {KEY_ROWS[3].split('').map(key)}
         <button
           type="button"

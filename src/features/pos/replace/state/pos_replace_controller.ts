@@ -1,6 +1,5 @@
 import { PosIconKind } from '../../../../common/pos/pos_icon_kind';
 import { PosSkuImages } from '../../../../common/pos/pos_sku_images';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { posWhen } from '../../../../common/pos/pos_time_format';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import { LatestRequest } from '../../../../common/state/latest_request';
@@ -13,6 +12,7 @@ import type { PosTagOperations } from '../../../../data/services/pos/pos_tag_ope
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import type { PosReaderController } from '../../state/pos_reader_provider';
+import { PosTextField } from '../../state/pos_text_field';
 import { posChipMap, posReasonText, posRescannable } from './pos_replace_rules';
 import { POS_REASON_MISSING, POS_REPLACE_INITIAL, type PosMissing, type PosReplaceState } from './pos_replace_state';
 
@@ -45,7 +45,11 @@ export interface PosReplaceDeps {
  * keeps. The review and the replacement build on it. Answers after disposal change nothing.
  */
 export class PosReplaceController extends StateNotifier<PosReplaceState> {
-  private readonly codeBuf = new PosTextBuffer({ keyCase: 'upper', maxLength: CODE_MAX_CHARS, telex: false });
+  /** The typed invoice code; each key asks for suggestions again. */
+  readonly codeField = new PosTextField(
+    { keyCase: 'upper', maxLength: CODE_MAX_CHARS, telex: false },
+    { publish: (code) => this.patch({ code }), edited: () => this.scheduleHint() },
+  );
   private hintTimer: TimerHandle | null = null;
   private settleTimer: TimerHandle | null = null;
   private countdown: TimerHandle | null = null;
@@ -89,18 +93,6 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
 
   // The code entry -------------------------------------------------------------------------
 
-  typeCode(key: string): void {
-    this.codeBuf.type(key);
-    this.patch({ code: this.codeBuf.text });
-    this.scheduleHint();
-  }
-
-  backCode(): void {
-    this.codeBuf.backspace();
-    this.patch({ code: this.codeBuf.text });
-    this.scheduleHint();
-  }
-
   setKeyboard(on: boolean): void {
     this.patch({ keyboard: on });
   }
@@ -108,7 +100,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
   private scheduleHint(): void {
     this.deps.timers.clearTimeout(this.hintTimer);
     this.hintTimer = null;
-    const text = this.codeBuf.text.trim();
+    const text = this.codeField.text.trim();
     if (text.length < HINT_MIN_CHARS) {
       this.patch({ hint: '', hintCode: null });
       return;
@@ -143,7 +135,7 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
 
   /** "Tiếp tục" or a tap on the hint: the offered code, else the typed one. */
   goOn(): void {
-    const code = this.state.hintCode ?? this.codeBuf.text.trim();
+    const code = this.state.hintCode ?? this.codeField.text.trim();
     if (code === '' || this.state.busy) return;
     void this.loadByCode(code);
   }

@@ -25,7 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const type = (text: string) => [...text].forEach((k) => t.holder.typeCode(k));
+const type = (text: string) => [...text].forEach((k) => t.holder.codeField.type(k));
 
 describe('the code entry', () => {
   it('asks for suggestions 250 ms after the third character, not before', async () => {
@@ -63,8 +63,8 @@ describe('the code entry', () => {
     expect(posReplaceStep(t.holder.state)).toBe('placing');
     t.holder.backToCode();
     expect(posReplaceStep(t.holder.state)).toBe('code');
-    t.holder.backCode();
-    t.holder.typeCode('1');
+    t.holder.codeField.backspace();
+    t.holder.codeField.type('1');
     await vi.advanceTimersByTimeAsync(250);
     expect([posReplaceStep(t.holder.state), t.holder.state.invoice?.orderCode]).toEqual(['placing', 'HD01']);
   });
@@ -75,7 +75,7 @@ describe('the code entry', () => {
     await vi.advanceTimersByTimeAsync(250);
     expect([t.holder.state.hint, t.holder.state.hintCode]).toEqual(['2 hoá đơn khớp — gõ thêm số', null]);
     t.server.suggestAnswer = async () => ApiResponse.error('Mất kết nối');
-    t.holder.typeCode('1');
+    t.holder.codeField.type('1');
     await vi.advanceTimersByTimeAsync(250);
     expect(t.holder.state.hint).toBe('Mất kết nối');
   });

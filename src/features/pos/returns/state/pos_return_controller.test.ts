@@ -194,7 +194,7 @@ describe('new goods and defect marks', () => {
 describe('the find view', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-  const type = (keys: string) => [...keys].forEach((k) => t.holder.findType(k));
+  const type = (keys: string) => [...keys].forEach((k) => t.holder.findField.type(k));
   const searches = () => t.server.calls.filter((c) => c.startsWith('search:'));
 
   it('searches by phone from the 9th digit, 300 ms after the last key, ignoring letters', async () => {

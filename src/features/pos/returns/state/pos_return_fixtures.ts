@@ -8,7 +8,7 @@ import { ApiResponse } from '../../../../data/models/response/api_response';
 import type { JsonMap } from '../../../../common/utils/json_value';
 import { getPlatform } from '../../../../platform/platform';
 import { cashierSession } from '../../state/pos_cart_fixtures';
-import type { PosReturnServer } from './pos_return_controller';
+import type { PosReturnServer } from './pos_return_opening';
 import { PosReturnHolder } from './pos_return_settlement';
 
 /** An invoice line as the server sends it; `returnable` defaults to 1. */

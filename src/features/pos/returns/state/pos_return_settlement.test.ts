@@ -96,7 +96,7 @@ describe('the cash refund of a defect', () => {
 
   it('sends the cash fund and the typed reason, and prints the refund voucher with it', async () => {
     t.holder.setRefundDefect('Khác');
-    for (const k of 'rach') t.holder.noteType(k);
+    for (const k of 'rach') t.holder.noteField.type(k);
     t.server.createAnswer = async () => ApiResponse.success(returnResult({ isExchange: false, returnTotal: 200_000, refundAmount: 200_000 }));
     await t.holder.refundCash();
     expect(t.server.created[0]).toMatchObject({ exchangeItems: [], refundFundType: 'TienMat', note: 'Lý do: Lỗi nhà sản xuất · Rach' });

@@ -8,7 +8,8 @@ import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_rec
 import { posAnsweredRefusal } from '../../logic/pos_answered_refusal';
 import { PosAuditAction, type PosAuditService } from '../../logic/pos_audit_service';
 import { posReturnReceipt } from '../../receipt/pos_return_receipt';
-import { PosReturnController, type PosReturnDeps } from './pos_return_controller';
+import { PosReturnController } from './pos_return_controller';
+import type { PosReturnDeps } from './pos_return_opening';
 import { POS_DEFECT_OTHER, posDefectText, posExchangeBodies, posMissingDefect, posReturnItems, posReturnNote } from './pos_return_rules';
 import type { PosPaidHow } from './pos_return_state';
 

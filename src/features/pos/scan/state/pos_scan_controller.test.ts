@@ -61,7 +61,7 @@ afterEach(() => {
   PosToasts.instance.dismiss();
 });
 
-const type = (text: string) => [...text].forEach((k) => ctl.typeKey(k));
+const type = (text: string) => [...text].forEach((k) => ctl.queryField.type(k));
 const lines = () => t.cart.state.lines.map((l) => [l.product.productId, l.quantity]);
 
 describe('lost-chip search', () => {
@@ -96,7 +96,7 @@ describe('lost-chip search', () => {
     ctl.openLost();
     type('ab');
     await vi.advanceTimersByTimeAsync(300);
-    ctl.backspace();
+    ctl.queryField.backspace();
     ctl.closeLost();
     server.searches[0]![1].resolve(ApiResponse.success([group('G', [TEE])]));
     await flush();

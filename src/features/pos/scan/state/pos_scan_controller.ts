@@ -1,5 +1,4 @@
 import { posChipTail } from '../../../../common/pos/pos_code_format';
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { posDm } from '../../../../common/pos/pos_time_format';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import { LatestRequest } from '../../../../common/state/latest_request';
@@ -17,6 +16,7 @@ import type { PosCartState } from '../../logic/pos_cart_state';
 import type { PosSessionState } from '../../logic/pos_session_state';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
 import type { PosCartScan } from '../../state/pos_cart_scan';
+import { PosTextField } from '../../state/pos_text_field';
 
 /** Wait after the last key of the lost-chip search before it asks the server. */
 export const POS_LOST_SEARCH_DEBOUNCE_MS = 300;
@@ -80,7 +80,11 @@ onResetSingletons(() => warnedNotFound.clear());
  * disposed.
  */
 export class PosScanController extends StateNotifier<PosScanView> {
-  private readonly queryBuf = new PosTextBuffer({ keyCase: 'upper', maxLength: LOST_QUERY_MAX, telex: false });
+  /** The lost-chip search's text; each key schedules the search. */
+  readonly queryField = new PosTextField(
+    { keyCase: 'upper', maxLength: LOST_QUERY_MAX, telex: false },
+    { publish: (query) => (this.state = this.state.copyWith({ query })), edited: () => this.scheduleSearch() },
+  );
   private searchTimer: TimerHandle | null = null;
   private readonly searchSeq = new LatestRequest();
   /** Tag → label once found sold; a tag in the map is never looked up again by this screen. */
@@ -164,30 +168,14 @@ export class PosScanController extends StateNotifier<PosScanView> {
   /** Opens the lost-chip search with `initial` (upper case) as its text; results of an earlier search stay until the next key. */
   openLost(initial = ''): void {
     if (this.paying) return;
-    this.queryBuf.setText(initial.toUpperCase());
-    this.publishQuery({ lost: true });
+    this.queryField.setText(initial.toUpperCase());
+    this.state = this.state.copyWith({ lost: true });
     if (initial !== '') this.scheduleSearch();
   }
 
   /** The hide key or a refused back: the text, results and pick stay. */
   closeLost(): void {
     this.state = this.state.copyWith({ lost: false });
-  }
-
-  typeKey(key: string): void {
-    this.queryBuf.type(key);
-    this.publishQuery({});
-    this.scheduleSearch();
-  }
-
-  backspace(): void {
-    this.queryBuf.backspace();
-    this.publishQuery({});
-    this.scheduleSearch();
-  }
-
-  private publishQuery(c: Partial<PosScanViewFields>): void {
-    this.state = this.state.copyWith({ ...c, query: this.queryBuf.text });
   }
 
   private cancelSearchTimer(): void {
@@ -197,7 +185,7 @@ export class PosScanController extends StateNotifier<PosScanView> {
 
   private scheduleSearch(): void {
     this.cancelSearchTimer();
-    const text = this.queryBuf.text.trim();
+    const text = this.queryField.text.trim();
     if (text.length < LOST_SEARCH_MIN) {
       this.state = this.state.copyWith({ groups: [], selectedId: null });
       return;
@@ -228,8 +216,8 @@ export class PosScanController extends StateNotifier<PosScanView> {
     if (variant == null) return;
     this.deps.cart.scan.addProduct(variant);
     this.cancelSearchTimer();
-    this.queryBuf.clear();
-    this.publishQuery({ lost: false, groups: [], selectedId: null });
+    this.queryField.clear();
+    this.state = this.state.copyWith({ lost: false, groups: [], selectedId: null });
   }
 
   protected override onDispose(): void {

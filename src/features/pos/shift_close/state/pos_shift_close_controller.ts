@@ -1,4 +1,3 @@
-import { PosTextBuffer } from '../../../../common/pos/pos_text_buffer';
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
 import { errorText } from '../../../../common/utils/json_value';
@@ -8,12 +7,11 @@ import type { ApiResponse } from '../../../../data/models/response/api_response'
 import type { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_store';
 import type { PosShiftOperations } from '../../../../data/services/pos/pos_shift_operations';
 import type { PosShift } from '../../logic/pos_shift';
+import { PosTextField } from '../../state/pos_text_field';
 import type { PosCashCounts } from '../pos_count_total';
 import { posCountTotal } from '../pos_count_total';
 import { posShiftInfoOf, type PosShiftCloseState } from './pos_shift_close_terms';
 
-/** The reason for a difference: sentence case, at most 120 characters, Telex on. */
-const REASON_BUFFER = { keyCase: 'sentence', maxLength: 120, telex: true } as const;
 
 const LOAD_FAILED = 'Không tải được số liệu kết ca';
 
@@ -31,7 +29,11 @@ export interface PosShiftCloseDeps {
  * Dialogs, printing and navigation stay with the screen.
  */
 export class PosShiftCloseController extends StateNotifier<PosShiftCloseState> {
-  private reasonBuffer = new PosTextBuffer(REASON_BUFFER);
+  /** The reason for a difference: sentence case, at most 120 characters, Telex on. */
+  readonly reasonField = new PosTextField(
+    { keyCase: 'sentence', maxLength: 120, telex: true },
+    { publish: (reason) => (this.state = { ...this.state, reason }) },
+  );
   private readonly loads = new LatestRequest();
 
   constructor(
@@ -43,8 +45,7 @@ export class PosShiftCloseController extends StateNotifier<PosShiftCloseState> {
 
   /** Opening: an empty reason, the reconciliation entries loading in the background, then the day. */
   start(): void {
-    this.reasonBuffer = new PosTextBuffer(REASON_BUFFER);
-    this.state = { ...this.state, reason: '' };
+    this.reasonField.reset();
     this.deps.reconcile.load().catch((e: unknown) => debugLog(`Kết ca — không đọc được danh sách chờ đối soát: ${errorText(e)}`));
     void this.load();
   }
@@ -78,25 +79,6 @@ export class PosShiftCloseController extends StateNotifier<PosShiftCloseState> {
   /** "Lưu" and the hide key: the editor closes and the text stays. */
   closeReason(): void {
     this.state = { ...this.state, keyboard: false };
-  }
-
-  typeReason(key: string): void {
-    this.reasonBuffer.type(key);
-    this.publishReason();
-  }
-
-  backspaceReason(): void {
-    this.reasonBuffer.backspace();
-    this.publishReason();
-  }
-
-  toggleTelex(): void {
-    this.reasonBuffer.toggleTelex();
-    this.publishReason();
-  }
-
-  private publishReason(): void {
-    this.state = { ...this.state, reason: this.reasonBuffer.text };
   }
 
   /** Whether the selected shift can be closed now: figures of an open shift, and no close under way. */

@@ -52,9 +52,9 @@ describe('PosBankSilentForm', () => {
 
   it('takes up to 11 digits and refuses "Xong" below 10', () => {
     const { form } = setUp();
-    for (const d of '090123456') form.typeDigit(d);
+    for (const d of '090123456') form.phoneField.type(d);
     expect([form.doneEditing(), form.state.editing]).toEqual([false, true]);
-    for (const d of '789') form.typeDigit(d);
+    for (const d of '789') form.phoneField.type(d);
     expect([form.digits, form.valid, form.doneEditing(), form.state.editing]).toEqual(['09012345678', true, true, false]);
   });
 
@@ -62,12 +62,12 @@ describe('PosBankSilentForm', () => {
     const { form } = setUp({ phone: '0901234567' });
     form.toggleEditing();
     form.useNameKeyboard();
-    for (const k of 'nguyeenx an') form.typeName(k);
+    for (const k of 'nguyeenx an') form.nameField.type(k);
     expect([form.state.editing, form.state.nameKeyboard, form.state.name]).toEqual([true, true, 'Nguyễn An']);
-    form.typeDigit('1');
+    form.phoneField.type('1');
     expect(form.state.nameKeyboard).toBe(false);
-    form.deleteDigit();
-    form.deleteDigit();
+    form.phoneField.backspace();
+    form.phoneField.backspace();
     form.toggleEditing();
     expect([form.state.editing, form.valid]).toEqual([false, false]);
   });
@@ -81,7 +81,7 @@ describe('PosBankSilentForm', () => {
 
   it('stores the entry of the created sale with the request id noted before the order', async () => {
     const { form, stored } = setUp({ retry: paid });
-    for (const d of '0901234567') form.typeDigit(d);
+    for (const d of '0901234567') form.phoneField.type(d);
     form.chooseBank('ACB');
     expect(await form.save()).toEqual({ saved: true });
     expect(stored.map((e) => e.toJson())).toEqual([

@@ -1,10 +1,10 @@
-import { PosTextBuffer } from '../../../../../common/pos/pos_text_buffer';
 import { StateNotifier } from '../../../../../common/state/state_notifier';
 import { PosReconcileEntry } from '../../../../../data/models/pos/pos_reconcile_entry';
 import type { PosReconcileStore } from '../../../../../data/services/pos/pos_reconcile_store';
 import type { PosCartState } from '../../../logic/pos_cart_state';
 import type { PosSessionState } from '../../../logic/pos_session_state';
 import type { PosCartPayment } from '../../../state/pos_cart_payment';
+import { PosTextField } from '../../../state/pos_text_field';
 
 /** The banks a customer may have paid from, in the order offered; the first is chosen at the start. */
 export const POS_TRANSFER_BANKS = ['Vietcombank', 'MB', 'Techcombank', 'VietinBank', 'BIDV', 'ACB', 'Khác'] as const;
@@ -16,10 +16,11 @@ const PHONE_MIN_DIGITS = 10;
 const WALK_IN = 'Khách lẻ';
 
 export interface PosBankSilentFields {
-  /** The phone buffer's text. */
+  /** The phone field's text. */
   phone: string;
-  /** The name buffer's text. */
+  /** The name field's text. */
   name: string;
+  /** The name field types Telex. */
   telex: boolean;
   bank: string;
   /** The contact fields are open for editing. */
@@ -48,8 +49,15 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
  * the sale as a transfer sale and records it for reconciliation.
  */
 export class PosBankSilentForm extends StateNotifier<PosBankSilentFields> {
-  private readonly phoneBuffer = new PosTextBuffer({ keyCase: 'sentence', maxLength: PHONE_MAX, telex: false });
-  private readonly nameBuffer = new PosTextBuffer({ keyCase: 'words', maxLength: NAME_MAX, telex: true });
+  /** The call-back phone, typed on the keypad (a full field ignores a digit). */
+  readonly phoneField = new PosTextField(
+    { keyCase: 'sentence', maxLength: PHONE_MAX, telex: false },
+    { publish: (phone) => this.publish({ phone, nameKeyboard: false }) },
+  );
+  readonly nameField = new PosTextField(
+    { keyCase: 'words', maxLength: NAME_MAX, telex: true },
+    { publish: (name) => this.publish({ name, telex: this.nameField.telex }) },
+  );
   /** When the customer transferred. */
   readonly at: Date;
 
@@ -61,10 +69,9 @@ export class PosBankSilentForm extends StateNotifier<PosBankSilentFields> {
     const customer = deps.cart.state.customer;
     const phone = digitsOf(customer?.phoneNumber ?? '');
     super({ phone: '', name: '', telex: true, bank: POS_TRANSFER_BANKS[0], editing: phone.length < PHONE_MIN_DIGITS, nameKeyboard: false, saving: false });
-    this.phoneBuffer.setText(phone);
-    this.nameBuffer.setText(customer?.name ?? '');
+    this.phoneField.setText(phone);
+    this.nameField.setText(customer?.name ?? '');
     this.at = transferAt ?? deps.now();
-    this.publish({});
   }
 
   /** The phone's digits only. */
@@ -101,37 +108,11 @@ export class PosBankSilentForm extends StateNotifier<PosBankSilentFields> {
     this.publish({ nameKeyboard: true });
   }
 
-  /** A keypad digit; a full phone buffer ignores it. */
-  typeDigit(digit: string): void {
-    this.phoneBuffer.type(digit);
-    this.publish({ nameKeyboard: false });
-  }
-
-  deleteDigit(): void {
-    this.phoneBuffer.backspace();
-    this.publish({ nameKeyboard: false });
-  }
-
   /** "Xong": closes the fields when the phone is complete; false when it is not. */
   doneEditing(): boolean {
     if (!this.phoneOk) return false;
     this.publish({ editing: false, nameKeyboard: false });
     return true;
-  }
-
-  typeName(key: string): void {
-    this.nameBuffer.type(key);
-    this.publish({});
-  }
-
-  deleteName(): void {
-    this.nameBuffer.backspace();
-    this.publish({});
-  }
-
-  toggleTelex(): void {
-    this.nameBuffer.toggleTelex();
-    this.publish({});
   }
 
   hideKeyboard(): void {
@@ -183,6 +164,6 @@ export class PosBankSilentForm extends StateNotifier<PosBankSilentFields> {
   }
 
   private publish(changes: Partial<PosBankSilentFields>): void {
-    this.state = { ...this.state, ...changes, phone: this.phoneBuffer.text, name: this.nameBuffer.text, telex: this.nameBuffer.telex };
+    this.state = { ...this.state, ...changes };
   }
 }
