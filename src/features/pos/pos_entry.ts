@@ -1,11 +1,11 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 
-export { PosCashierCodes } from './logic/pos_cashier_codes';
-export { PosAuditAction, PosAuditService } from './logic/pos_audit_service';
-export { posInitials } from './logic/pos_initials';
-export { posCanAccess } from './logic/pos_permission';
-export type { PosSessionState } from './logic/pos_session_state';
-export { posStoreShortName } from './logic/pos_store_short_name';
+export { PosCashierCodes } from './records/pos_cashier_codes';
+export { PosAuditAction, PosAuditService } from './audit/pos_audit_service';
+export { posInitials } from './records/pos_initials';
+export { posCanAccess } from './records/pos_permission';
+export type { PosSessionState } from './records/pos_session_state';
+export { posStoreShortName } from './records/pos_store_short_name';
 export { posSessionProvider, type PosSessionNotifier } from './state/pos_session_provider';
 
 export { openPosHome } from './pos_navigation';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { pageRoute } from '../../common/navigation/route';
-import type { PosShift } from './logic/pos_shift';
+import type { PosShift } from './records/pos_shift';
 
 /** The name of the terminal home's route. */
 export const POS_ROUTE = '/pos';

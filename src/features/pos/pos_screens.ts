@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { PosShift } from './logic/pos_shift';
+import type { PosShift } from './records/pos_shift';
 import type { PosScreen, PosScreenArgs } from './pos_navigation';
 
 /** The terminal's screens opened from its home and lock view. */

@@ -9,7 +9,7 @@ import { POS_SCREENS, posScreenRoute, type PosScreen } from './pos_navigation';
  * carries the sale session and the audit log, which the sign-in screen never needs, so those load
  * with the first screen past sign-in.
  */
-export { ENV_POS_FALLBACK_CODE, provisionPosFallbackCode } from './logic/pos_fallback_code';
+export { ENV_POS_FALLBACK_CODE, provisionPosFallbackCode } from './records/pos_fallback_code';
 export { POS_ROUTE } from './pos_navigation';
 
 /**

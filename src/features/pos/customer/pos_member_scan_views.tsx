@@ -11,7 +11,7 @@ import { PosLbl } from '../../../common/pos/pos_text_roles';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 import type { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { posDisplayHonorific } from '../display/pos_display_greeting';
-import { posInitials } from '../logic/pos_initials';
+import { posInitials } from '../records/pos_initials';
 import { posMaskPhone } from './pos_member_rules';
 
 interface PosMemberWaitingProps {

@@ -8,7 +8,7 @@ import type { PosProductFields } from '../../../data/models/pos/pos_product';
 import { PosPromotionResult } from '../../../data/models/pos/pos_promotion_result';
 import { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check';
 import { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
-import { PosCartState, type PosCartChanges } from '../logic/pos_cart_state';
+import { PosCartState, type PosCartChanges } from '../records/pos_cart_state';
 import { product } from '../state/pos_cart_fixtures';
 import { posDisplayGreeting, posDisplayHonorific } from './pos_display_greeting';
 import { posDisplayStateFor } from './pos_display_state_for';

@@ -6,9 +6,9 @@ import { PosDisplayState, type PosDisplayStateFields } from '../../../data/model
 import type { PosLine } from '../../../data/models/pos/pos_line';
 import { posSubtotal } from '../../../data/models/pos/pos_money';
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
-import type { PosCartState } from '../logic/pos_cart_state';
-import { PosPayMethod } from '../logic/pos_pay_method';
-import { PosPayPhase } from '../logic/pos_pay_phase';
+import type { PosCartState } from '../records/pos_cart_state';
+import { PosPayMethod } from '../records/pos_pay_method';
+import { PosPayPhase } from '../records/pos_pay_phase';
 import { posDisplayGreeting, posDisplayHonorific } from './pos_display_greeting';
 
 type CustomerFields = Pick<PosDisplayStateFields, 'customer' | 'customerName' | 'honorific'>;

@@ -15,7 +15,7 @@ import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
 import type { PosEmployee } from '../../../data/models/pos/pos_employee';
-import { PosCashierCodes } from '../logic/pos_cashier_codes';
+import { PosCashierCodes } from '../records/pos_cashier_codes';
 import { posEmployeesProvider } from '../state/pos_employees_provider';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { posChangeCodeStep } from './pos_change_code_steps';

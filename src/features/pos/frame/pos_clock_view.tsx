@@ -3,7 +3,7 @@ import { PosPalette } from '../../../common/pos/pos_palette';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { posDmy, posHm, posWeekday } from '../../../common/pos/pos_time_format';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
-import { PosClock as PosTime } from '../logic/pos_clock';
+import { PosClock as PosTime } from '../records/pos_clock';
 
 /** How long after a minute boundary the clock redraws. */
 const AFTER_MINUTE_MS = 50;

@@ -10,8 +10,8 @@ import { pageRoute } from '../../../common/navigation/route';
 import { getAppScope } from '../../../common/state/provider';
 import { getPlatform } from '../../../platform/platform';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { POS_CASHIER_CODES_KEY } from '../logic/pos_cashier_codes';
-import { PosLockState } from '../logic/pos_lock_state';
+import { POS_CASHIER_CODES_KEY } from '../records/pos_cashier_codes';
+import { PosLockState } from '../records/pos_lock_state';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { PosFrame } from './pos_frame';
 

@@ -5,8 +5,8 @@ import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosToastLayer } from '../../../common/pos/pos_toast_layer';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
-import { PosLockState } from '../logic/pos_lock_state';
-import type { PosSessionState } from '../logic/pos_session_state';
+import { PosLockState } from '../records/pos_lock_state';
+import type { PosSessionState } from '../records/pos_session_state';
 import { posSessionProvider } from '../state/pos_session_provider';
 import { PosFrameColumn, type PosFrameProps } from './pos_frame_column';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PosLockState } from '../logic/pos_lock_state';
-import { PosSessionState, type PosSessionFields } from '../logic/pos_session_state';
+import { PosLockState } from '../records/pos_lock_state';
+import { PosSessionState, type PosSessionFields } from '../records/pos_session_state';
 import { posFrameLocked } from './pos_frame';
 
 describe('locked condition of a guarded frame', () => {

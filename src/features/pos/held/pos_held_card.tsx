@@ -9,8 +9,8 @@ import { posAgo, posHm } from '../../../common/pos/pos_time_format';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
 import { posMaskPhone } from '../customer/pos_member_rules';
-import type { PosHeldInvoice } from '../logic/pos_held_invoice';
-import { posInitials } from '../logic/pos_initials';
+import type { PosHeldInvoice } from '../records/pos_held_invoice';
+import { posInitials } from '../records/pos_initials';
 
 const MS_PER_MINUTE = 60_000;
 /** A parked invoice waiting this many whole minutes or more is marked. */

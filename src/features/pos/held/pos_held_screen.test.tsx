@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
 import { useStandIn } from '../../../testing/stand_in_fixture';
-import type { PosHeldInvoice } from '../logic/pos_held_invoice';
+import type { PosHeldInvoice } from '../records/pos_held_invoice';
 import { renderOnTerminal, terminalCart, unlockedTerminal } from '../pos_screen_fixtures';
 import { TEE } from '../state/pos_cart_fixtures';
 import { posHeldWaitsLong, posHeldWho } from './pos_held_card';

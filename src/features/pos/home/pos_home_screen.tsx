@@ -8,9 +8,9 @@ import { usePosPortrait } from '../../../common/pos/pos_portrait';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useProvider } from '../../../common/state/use_provider';
 import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
-import { PosClock } from '../logic/pos_clock';
-import type { PosSessionState } from '../logic/pos_session_state';
-import { PosShift, posShiftAt } from '../logic/pos_shift';
+import { PosClock } from '../records/pos_clock';
+import type { PosSessionState } from '../records/pos_session_state';
+import { PosShift, posShiftAt } from '../records/pos_shift';
 import { posPush } from '../pos_navigation';
 import {
   PosCustomerScreen,

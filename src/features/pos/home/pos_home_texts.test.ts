@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeskReaderStatus } from '../../../data/services/rfid/desk_reader_status';
-import { PosSessionState, type PosSessionFields } from '../logic/pos_session_state';
+import { PosSessionState, type PosSessionFields } from '../records/pos_session_state';
 import { posClockDelay } from '../frame/pos_clock_view';
 import { posCounterShiftChip, posLockStoreTitle } from '../frame/pos_lock_view';
 import { posDeskReaderLine } from './pos_desk_reader_row';

@@ -3,7 +3,7 @@ import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import type { PosToastData } from '../../../common/pos/pos_toast_data';
 import { PosToasts } from '../../../common/pos/pos_toasts';
 import { StateNotifier } from '../../../common/state/state_notifier';
-import { PosCartState, posNotice } from '../logic/pos_cart_state';
+import { PosCartState, posNotice } from '../records/pos_cart_state';
 import { listenPosNotices } from './pos_notice_toasts';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { posToast } from '../../../common/pos/pos_toasts';
 import type { StateNotifier } from '../../../common/state/state_notifier';
-import type { PosCartState } from '../logic/pos_cart_state';
+import type { PosCartState } from '../records/pos_cart_state';
 
 /**
  * Toasts every new cart notice: each change of the notice number with a text that is not blank,

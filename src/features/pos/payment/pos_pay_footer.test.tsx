@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PosLine } from '../../../data/models/pos/pos_line';
-import { PosCartState } from '../logic/pos_cart_state';
+import { PosCartState } from '../records/pos_cart_state';
 import { TEE } from '../state/pos_cart_fixtures';
 import { posPayFooter } from './pos_pay_footer';
 import type { PosPayController } from './state/pos_pay_controller';

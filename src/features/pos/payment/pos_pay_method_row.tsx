@@ -6,7 +6,7 @@ import { POS_KEY_FOCUSLESS, POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { ScaleDownText } from '../../../common/widgets/scale_down_text';
-import { PosPayMethod } from '../logic/pos_pay_method';
+import { PosPayMethod } from '../records/pos_pay_method';
 
 const SEG_HEIGHT = 68;
 const OFFLINE_TEXT = 'Mất mạng · chỉ nhận tiền mặt';

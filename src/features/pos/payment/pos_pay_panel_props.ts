@@ -1,4 +1,4 @@
-import type { PosCartState } from '../logic/pos_cart_state';
+import type { PosCartState } from '../records/pos_cart_state';
 import type { PosPayController } from './state/pos_pay_controller';
 import type { PosPayTerms } from './state/pos_pay_terms';
 import type { PosPayView } from './state/pos_pay_view';

@@ -10,7 +10,7 @@ import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { posVndSpan } from '../../../common/pos/pos_vnd';
 import type { PosLine } from '../../../data/models/pos/pos_line';
 import { MediaUrlHelper } from '../../../data/services/http/media_url_helper';
-import type { PosCartState } from '../logic/pos_cart_state';
+import type { PosCartState } from '../records/pos_cart_state';
 import { PosPayList } from './pos_pay_list';
 
 const resolveUrl = (path: string) => MediaUrlHelper.resolve(path);

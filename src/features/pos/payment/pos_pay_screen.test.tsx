@@ -7,7 +7,7 @@ import { pageRoute } from '../../../common/navigation/route';
 import { onPosCanvas } from '../../../common/pos/pos_canvas_fixtures';
 import { PosToasts } from '../../../common/pos/pos_toasts';
 import { useStandIn } from '../../../testing/stand_in_fixture';
-import { PosPayMethod } from '../logic/pos_pay_method';
+import { PosPayMethod } from '../records/pos_pay_method';
 import { unlockedCartWithTee } from '../state/pos_stand_in_fixtures';
 import { renderStack } from './pos_pay_fixtures';
 import { PosPayScreen } from './pos_pay_screen';

@@ -13,7 +13,7 @@ import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { ReceiptPrinterService } from '../../../data/services/printer/receipt_printer_service';
 import { PosFrame } from '../frame/pos_frame';
-import { PosCashierCodes } from '../logic/pos_cashier_codes';
+import { PosCashierCodes } from '../records/pos_cashier_codes';
 import { posOpenAboveHome, posPush } from '../pos_navigation';
 import { printPosReceiptDirect } from '../receipt/pos_receipt_print';
 import { posBranchInfo } from '../state/pos_branch_info_provider';

@@ -5,7 +5,7 @@ import { PosBillItem } from '../../../data/models/pos/receipt/pos_bill_item';
 import { PosBillLineKind } from '../../../data/models/pos/receipt/pos_bill_line';
 import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
 import type { PosReceiptLine } from '../../../data/models/pos/receipt/pos_receipt_line';
-import { PosClock } from '../logic/pos_clock';
+import { PosClock } from '../records/pos_clock';
 import { _cashier, _customer, billLine, type PosReceiptSession } from './pos_receipt_pieces';
 import { _neg, _payLabel } from './pos_receipt_texts';
 import { _sale } from './pos_sale_layout';

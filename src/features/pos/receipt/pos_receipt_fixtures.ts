@@ -5,7 +5,7 @@ import type { PosBillKv } from '../../../data/models/pos/receipt/pos_bill_kv';
 import { PosBillTable, PosBillTotals } from '../../../data/models/pos/receipt/pos_bill_part';
 import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
 import { getPlatform, setPlatform } from '../../../platform/platform';
-import { PosSessionState, type PosSessionFields } from '../logic/pos_session_state';
+import { PosSessionState, type PosSessionFields } from '../records/pos_session_state';
 
 /** Saturday 7 March 2026, 21:05 local time: the terminal clock of every receipt test. */
 export const RECEIPT_NOW = new Date(2026, 2, 7, 21, 5);

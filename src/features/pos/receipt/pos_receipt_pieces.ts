@@ -5,8 +5,8 @@ import { PosBillItem } from '../../../data/models/pos/receipt/pos_bill_item';
 import { PosBillKv } from '../../../data/models/pos/receipt/pos_bill_kv';
 import { PosBillLine, type PosBillLineKind } from '../../../data/models/pos/receipt/pos_bill_line';
 import { PosBillEInvoice } from '../../../data/models/pos/receipt/pos_bill_part';
-import type { PosSessionState } from '../logic/pos_session_state';
-import { posStoreShortName } from '../logic/pos_store_short_name';
+import type { PosSessionState } from '../records/pos_session_state';
+import { posStoreShortName } from '../records/pos_store_short_name';
 import { _join, _maskPhone } from './pos_receipt_texts';
 
 /**

@@ -4,7 +4,7 @@ import type { PosInvoiceInfo } from '../../../data/models/pos/pos_invoice_info';
 import type { PosReplaceableInvoice } from '../../../data/models/pos/pos_replaceable_invoice';
 import { PosBillLineKind, type PosBillLine } from '../../../data/models/pos/receipt/pos_bill_line';
 import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
-import { PosClock } from '../logic/pos_clock';
+import { PosClock } from '../records/pos_clock';
 import { _cashier, _customer, _item, billLine, type PosReceiptSession } from './pos_receipt_pieces';
 import { _join, _neg, _payLabel } from './pos_receipt_texts';
 import { _sale } from './pos_sale_layout';

@@ -10,7 +10,7 @@ import { PosBillKv } from '../../../data/models/pos/receipt/pos_bill_kv';
 import { PosBillLineKind, type PosBillLine } from '../../../data/models/pos/receipt/pos_bill_line';
 import { PosBillFoot, PosBillSection, PosBillSignatures, PosBillSubtotal, PosBillTable, PosBillTotals } from '../../../data/models/pos/receipt/pos_bill_part';
 import { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
-import { PosClock } from '../logic/pos_clock';
+import { PosClock } from '../records/pos_clock';
 import { _cashier, _customer, _item, _store, billLine, type PosReceiptSession } from './pos_receipt_pieces';
 import { _join, _neg, _vnd, _words, upperFirst } from './pos_receipt_texts';
 

@@ -8,7 +8,7 @@ import { PosReconcileEntry } from '../../../data/models/pos/pos_reconcile_entry'
 import { PosVoucherCheck } from '../../../data/models/pos/pos_voucher_check';
 import { POS_RECONCILE_KEY, PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
 import { getPlatform } from '../../../platform/platform';
-import { PosCartState } from '../logic/pos_cart_state';
+import { PosCartState } from '../records/pos_cart_state';
 import type { PosProduct } from '../../../data/models/pos/pos_product';
 import { branchInfo, expectDocument, itemsOf, kindsOf, metaOf, PHONE, product, RECEIPT_NOW, receiptSession, totalsOf, useReceiptClock } from './pos_receipt_fixtures';
 import { posSaleReceipts, type PosSaleReceiptsInput } from './pos_sale_receipts';

@@ -5,8 +5,8 @@ import type { PosBillItem } from '../../../data/models/pos/receipt/pos_bill_item
 import { PosBillLineKind, type PosBillLine } from '../../../data/models/pos/receipt/pos_bill_line';
 import type { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
 import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
-import type { PosCartState } from '../logic/pos_cart_state';
-import { PosClock } from '../logic/pos_clock';
+import type { PosCartState } from '../records/pos_cart_state';
+import { PosClock } from '../records/pos_clock';
 import { _cashier, _customer, _item, billLine, type PosReceiptSession } from './pos_receipt_pieces';
 import { _join, _neg, paysByTransfer } from './pos_receipt_texts';
 import { _sale } from './pos_sale_layout';

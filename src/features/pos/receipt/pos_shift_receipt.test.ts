@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { PosReconcileEntry } from '../../../data/models/pos/pos_reconcile_entry';
 import { PosShiftInfo } from '../../../data/models/pos/pos_shift_info';
-import { PosShift } from '../logic/pos_shift';
+import { PosShift } from '../records/pos_shift';
 import { expectDocument, metaOf, RECEIPT_NOW, receiptSession, totalsOf, useReceiptClock } from './pos_receipt_fixtures';
 import { posShiftReceipt, type PosShiftReceiptInput } from './pos_shift_receipt';
 

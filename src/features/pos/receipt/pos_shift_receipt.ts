@@ -7,8 +7,8 @@ import { PosBillKv } from '../../../data/models/pos/receipt/pos_bill_kv';
 import { PosBillLineKind, type PosBillLine } from '../../../data/models/pos/receipt/pos_bill_line';
 import { PosBillSignatures, PosBillTotals } from '../../../data/models/pos/receipt/pos_bill_part';
 import { PosReceiptData } from '../../../data/models/pos/receipt/pos_receipt_data';
-import { PosClock } from '../logic/pos_clock';
-import { PosShift } from '../logic/pos_shift';
+import { PosClock } from '../records/pos_clock';
+import { PosShift } from '../records/pos_shift';
 import { _cashier, _store, billLine, type PosReceiptSession } from './pos_receipt_pieces';
 import { _neg, _signed, _vnd, upperFirst } from './pos_receipt_texts';
 

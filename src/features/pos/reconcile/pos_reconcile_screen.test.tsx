@@ -7,7 +7,7 @@ import { PosToasts } from '../../../common/pos/pos_toasts';
 import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
 import { getPlatform } from '../../../platform/platform';
 import { useStandIn } from '../../../testing/stand_in_fixture';
-import { POS_TRANSFER_CONFIRMER_KEY } from '../logic/pos_cashier_codes';
+import { POS_TRANSFER_CONFIRMER_KEY } from '../records/pos_cashier_codes';
 import { renderOnTerminal, unlockedTerminal } from '../pos_screen_fixtures';
 import { PosReconcileScreen } from './pos_reconcile_screen';
 

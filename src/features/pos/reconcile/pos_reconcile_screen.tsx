@@ -16,8 +16,8 @@ import type { PosReconcileEntry } from '../../../data/models/pos/pos_reconcile_e
 import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_store';
 import { debugLog } from '../../../platform/logger/logger';
 import { PosFrame } from '../frame/pos_frame';
-import { PosCashierCodes, POS_DEFAULT_TRANSFER_CONFIRMER } from '../logic/pos_cashier_codes';
-import { PosClock } from '../logic/pos_clock';
+import { PosCashierCodes, POS_DEFAULT_TRANSFER_CONFIRMER } from '../records/pos_cashier_codes';
+import { PosClock } from '../records/pos_clock';
 import { showPosBankCheck } from '../payment/unseen/pos_bank_check_dialog';
 import { showPosCallDialog } from './pos_call_dialog';
 import { PosReconcileCards, PosReconcileTable } from './pos_reconcile_list';

@@ -9,7 +9,7 @@ import { useScreenContext } from '../../../common/ui/screen_context';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { PosFrame } from '../frame/pos_frame';
-import { PosAuditService } from '../logic/pos_audit_service';
+import { PosAuditService } from '../audit/pos_audit_service';
 import { posReplaceWithPay } from '../payment/pos_open_pay';
 import { posToastPrintError } from '../payment/print/pos_print_error_toast';
 import { popToPosHome } from '../pos_navigation';

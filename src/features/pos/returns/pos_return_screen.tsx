@@ -10,7 +10,7 @@ import type { PosReturnableLine } from '../../../data/models/pos/pos_returnable_
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { PosFrame } from '../frame/pos_frame';
-import { PosAuditService } from '../logic/pos_audit_service';
+import { PosAuditService } from '../audit/pos_audit_service';
 import { showPosCashScreen } from '../payment/cash_screen/show_pos_cash_screen';
 import { PosHeldReadsLine } from '../payment/pos_held_reads_line';
 import { posToastPrintError } from '../payment/print/pos_print_error_toast';

@@ -10,8 +10,8 @@ import { POS_TAP_RESET } from '../../../common/pos/pos_tap';
 import { posText, posTextCss } from '../../../common/pos/pos_text';
 import { posHm } from '../../../common/pos/pos_time_format';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
-import type { PosCartState } from '../logic/pos_cart_state';
-import type { PosHeldInvoice } from '../logic/pos_held_invoice';
+import type { PosCartState } from '../records/pos_cart_state';
+import type { PosHeldInvoice } from '../records/pos_held_invoice';
 import type { PosSoldChip } from './state/pos_scan_controller';
 
 /** The reader banner's text: switch the desk reader on, or connect again. */

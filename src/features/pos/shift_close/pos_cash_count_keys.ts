@@ -1,4 +1,4 @@
-import { posKeyedDigits } from '../logic/pos_keyed_digits';
+import { posKeyedDigits } from '../records/pos_keyed_digits';
 import { POS_CASH_DENOMINATIONS, type PosCashCounts } from './pos_count_total';
 
 /** The most notes of one denomination. */

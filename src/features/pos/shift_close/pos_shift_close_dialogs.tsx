@@ -9,7 +9,7 @@ import { PosRow, PosRows } from '../../../common/pos/pos_rows';
 import { posText } from '../../../common/pos/pos_text';
 import { PosCap, PosLbl, PosText } from '../../../common/pos/pos_text_roles';
 import { PosWeight } from '../../../common/pos/pos_type_scale';
-import { PosShift } from '../logic/pos_shift';
+import { PosShift } from '../records/pos_shift';
 import type { PosShiftBlocker, PosShiftBlockerKind } from './state/pos_shift_close_terms';
 
 const column = (children: ReactNode) => <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '20px' }}>{children}</div>;

@@ -9,8 +9,8 @@ import { posTestControls } from '../../../../server/store/pos/pos_test_controls'
 import { PosToasts } from '../../../common/pos/pos_toasts';
 import { getAppScope } from '../../../common/state/provider';
 import { useStandIn } from '../../../testing/stand_in_fixture';
-import { PosLockState } from '../logic/pos_lock_state';
-import { PosShift } from '../logic/pos_shift';
+import { PosLockState } from '../records/pos_lock_state';
+import { PosShift } from '../records/pos_shift';
 import { renderOnTerminal, terminalCart, unlockedTerminal } from '../pos_screen_fixtures';
 import { TEE } from '../state/pos_cart_fixtures';
 import { posSessionProvider } from '../state/pos_session_provider';

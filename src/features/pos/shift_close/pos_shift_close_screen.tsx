@@ -23,8 +23,8 @@ import { PosReconcileStore } from '../../../data/services/pos/pos_reconcile_stor
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
 import { PosFrame } from '../frame/pos_frame';
-import { PosClock } from '../logic/pos_clock';
-import { PosShift, posShiftAt } from '../logic/pos_shift';
+import { PosClock } from '../records/pos_clock';
+import { PosShift, posShiftAt } from '../records/pos_shift';
 import { posOpenPay } from '../payment/pos_open_pay';
 import { popToPosHome, posOpen, posPush } from '../pos_navigation';
 import { printPosReceiptDirect } from '../receipt/pos_receipt_print';

@@ -12,7 +12,7 @@ import { PosWeight } from '../../../common/pos/pos_type_scale';
 import { posDmy } from '../../../common/pos/pos_time_format';
 import type { PosShiftDay } from '../../../data/models/pos/pos_shift_day';
 import type { PosShiftInfo } from '../../../data/models/pos/pos_shift_info';
-import { PosShift } from '../logic/pos_shift';
+import { PosShift } from '../records/pos_shift';
 import { PosReasonBox } from './pos_reason_box';
 import { SHIFT_HOURS, SHIFT_LABEL, type PosShiftCloseTerms } from './state/pos_shift_close_terms';
 

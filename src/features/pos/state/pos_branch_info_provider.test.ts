@@ -5,7 +5,7 @@ import { SelfCheckoutSettings } from '../../../data/services/settings/self_check
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
 import { getPlatform, setPlatform } from '../../../platform/platform';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
-import { POS_CASHIER_CODES_KEY } from '../logic/pos_cashier_codes';
+import { POS_CASHIER_CODES_KEY } from '../records/pos_cashier_codes';
 import { posBranchInfo, posBranchInfoProvider } from './pos_branch_info_provider';
 import { posSessionProvider } from './pos_session_provider';
 

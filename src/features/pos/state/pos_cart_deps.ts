@@ -9,8 +9,8 @@ import type { PosTagOperations } from '../../../data/services/pos/pos_tag_operat
 import type { Clock, Timers } from '../../../platform/clock/clock';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import type { PosReaderController } from './pos_reader_provider';
-import type { PosAuditAction, PosAuditService } from '../logic/pos_audit_service';
-import type { PosSessionState } from '../logic/pos_session_state';
+import type { PosAuditAction, PosAuditService } from '../audit/pos_audit_service';
+import type { PosSessionState } from '../records/pos_session_state';
 
 /** The server calls of the cart. */
 export interface PosCartServer {

@@ -10,11 +10,11 @@ import { ApiResponse } from '../../../data/models/response/api_response';
 import { SelfCheckoutQrSession } from '../../../data/models/self_checkout/self_checkout_qr_session';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { getPlatform } from '../../../platform/platform';
-import { POS_AUDIT_LOG_KEY, PosAuditService } from '../logic/pos_audit_service';
+import { POS_AUDIT_LOG_KEY, PosAuditService } from '../audit/pos_audit_service';
 import type { PosCartDeps, PosCartReader, PosCartServer } from './pos_cart_deps';
 import { PosCartNotifier } from './pos_cart_notifier';
-import { POS_EMPTY_PROMOTION } from '../logic/pos_cart_state';
-import { PosSessionState, type PosSessionFields } from '../logic/pos_session_state';
+import { POS_EMPTY_PROMOTION } from '../records/pos_cart_state';
+import { PosSessionState, type PosSessionFields } from '../records/pos_session_state';
 
 /** The cashier session of the seeded Nguyễn Trãi cashier, loaded and unlocked. */
 export function cashierSession(changes: Partial<PosSessionFields> = {}): PosSessionState {

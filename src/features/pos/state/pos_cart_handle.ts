@@ -1,5 +1,5 @@
 import type { LatestRequest } from '../../../common/state/latest_request';
-import type { PosCartChanges, PosCartState } from '../logic/pos_cart_state';
+import type { PosCartChanges, PosCartState } from '../records/pos_cart_state';
 
 /**
  * The cart as the notifier's parts (scanning, pricing, payment, held invoices) share it: one

@@ -2,11 +2,11 @@ import { isSameCalendarDate } from '../../../common/utils/calendar_date';
 import { readJsonTexts, writeJsonTexts } from '../../../common/utils/json_text_list';
 import { errorText } from '../../../common/utils/json_value';
 import { debugLog } from '../../../platform/logger/logger';
-import { PosAuditAction } from '../logic/pos_audit_service';
+import { PosAuditAction } from '../audit/pos_audit_service';
 import { posCartAudit, type PosCartDeps } from './pos_cart_deps';
 import type { PosCartHandle } from './pos_cart_handle';
-import { posNotice, PosCartState } from '../logic/pos_cart_state';
-import { PosHeldInvoice } from '../logic/pos_held_invoice';
+import { posNotice, PosCartState } from '../records/pos_cart_state';
+import { PosHeldInvoice } from '../records/pos_held_invoice';
 
 /** At most this many held invoices. */
 export const POS_MAX_HELD = 5;

@@ -1,17 +1,17 @@
 import { LatestRequest } from '../../../common/state/latest_request';
 import { StateNotifier } from '../../../common/state/state_notifier';
 import type { Dispose } from '../../../common/utils/dispose';
-import { PosAuditAction } from '../logic/pos_audit_service';
+import { PosAuditAction } from '../audit/pos_audit_service';
 import { posCartAudit, posCashierOf, type PosCartDeps } from './pos_cart_deps';
 import { posCartHandle } from './pos_cart_handle';
 import { PosCartHeld } from './pos_cart_held';
 import { PosCartPayment } from './pos_cart_payment';
 import { PosCartPricing } from './pos_cart_pricing';
-import { POS_EMPTY_PROMOTION, PosCartState, type PosCartChanges } from '../logic/pos_cart_state';
+import { POS_EMPTY_PROMOTION, PosCartState, type PosCartChanges } from '../records/pos_cart_state';
 import { PosCartScan } from './pos_cart_scan';
-import { PosPayMethod } from '../logic/pos_pay_method';
-import { PosPayPhase } from '../logic/pos_pay_phase';
-import type { PosSessionState } from '../logic/pos_session_state';
+import { PosPayMethod } from '../records/pos_pay_method';
+import { PosPayPhase } from '../records/pos_pay_phase';
+import type { PosSessionState } from '../records/pos_session_state';
 
 /**
  * The tablet terminal's sale: the cart being built from tags and hand-picked products, priced by

@@ -7,8 +7,8 @@ import { getPlatform } from '../../../platform/platform';
 import { auditEntries, deferred, flush, qrSession, SHIRT, TEE, useCart } from './pos_cart_fixtures';
 import { POS_HELD_INVOICES_KEY, POS_LEGACY_DRAFT_KEYS } from './pos_cart_held';
 import { POS_PROMOTION_DEBOUNCE_MS, POS_VOUCHER_DEBOUNCE_MS } from './pos_cart_pricing';
-import { PosHeldInvoice } from '../logic/pos_held_invoice';
-import { PosPayPhase } from '../logic/pos_pay_phase';
+import { PosHeldInvoice } from '../records/pos_held_invoice';
+import { PosPayPhase } from '../records/pos_pay_phase';
 
 const NOW = new Date(2026, 4, 12, 15, 30);
 const LAN = PosCustomer.fromJson({ id: 'c-lan', name: 'Nguyễn Thị Lan' });

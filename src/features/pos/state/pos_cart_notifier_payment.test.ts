@@ -27,9 +27,9 @@ import {
 } from './pos_cart_fixtures';
 import { POS_HELD_INVOICES_KEY } from './pos_cart_held';
 import { POS_PROMOTION_DEBOUNCE_MS } from './pos_cart_pricing';
-import { PosHeldInvoice } from '../logic/pos_held_invoice';
-import { PosPayMethod } from '../logic/pos_pay_method';
-import { PosPayPhase } from '../logic/pos_pay_phase';
+import { PosHeldInvoice } from '../records/pos_held_invoice';
+import { PosPayMethod } from '../records/pos_pay_method';
+import { PosPayPhase } from '../records/pos_pay_phase';
 
 const EXPIRED_TEXT = 'Mã QR đã hết hạn. Khách chưa chuyển → huỷ QR để tạo mã mới.';
 const NOW = new Date(2026, 4, 12, 10, 0, 0);

@@ -6,7 +6,7 @@ import { ApiResponse } from '../../../data/models/response/api_response';
 import { auditEntries, cartUnderTest, cashierSession, deferred, flush, JACKET, product, SHIRT, TEE, TestSession, useCart, type CartUnderTest } from './pos_cart_fixtures';
 import { POS_PROMOTION_DEBOUNCE_MS } from './pos_cart_pricing';
 import { POS_TAG_RETRY_MS } from './pos_cart_scan';
-import { PosPayPhase } from '../logic/pos_pay_phase';
+import { PosPayPhase } from '../records/pos_pay_phase';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

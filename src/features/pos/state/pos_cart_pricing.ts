@@ -2,7 +2,7 @@ import type { PosCustomer } from '../../../data/models/pos/pos_customer';
 import type { TimerHandle } from '../../../platform/clock/clock';
 import type { PosCartDeps } from './pos_cart_deps';
 import type { PosCartHandle } from './pos_cart_handle';
-import { POS_EMPTY_PROMOTION } from '../logic/pos_cart_state';
+import { POS_EMPTY_PROMOTION } from '../records/pos_cart_state';
 
 /** One promotion evaluation this long after the last change of lines. */
 export const POS_PROMOTION_DEBOUNCE_MS = 400;

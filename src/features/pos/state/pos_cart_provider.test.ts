@@ -6,7 +6,7 @@ import { POS_CUSTOMER_IDS, posEpc } from '../../../../server/seed/pos_seed';
 import { posState } from '../../../../server/store/pos/pos_state';
 import { getAppScope } from '../../../common/state/provider';
 import { PosCustomer } from '../../../data/models/pos/pos_customer';
-import { PosPayPhase } from '../logic/pos_pay_phase';
+import { PosPayPhase } from '../records/pos_pay_phase';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { posCartProvider } from './pos_cart_provider';
 import { posSessionProvider } from './pos_session_provider';

@@ -1,7 +1,7 @@
 import { createProvider } from '../../../common/state/provider';
 import { PaymentRealtimeService } from '../../../data/services/realtime/payment_realtime_service';
 import { PosService } from '../../../data/services/pos/pos_service';
-import { PosAuditService } from '../logic/pos_audit_service';
+import { PosAuditService } from '../audit/pos_audit_service';
 import { PosCartNotifier } from './pos_cart_notifier';
 import { getPlatform } from '../../../platform/platform';
 import { posReaderProvider } from './pos_reader_provider';

@@ -1,10 +1,10 @@
 import { PosLine } from '../../../data/models/pos/pos_line';
 import type { PosProduct } from '../../../data/models/pos/pos_product';
 import type { TimerHandle } from '../../../platform/clock/clock';
-import { posApplyFoundTags, posLineIndexOf, posMergeUnknown, posOutOfStock, posStockLimit } from '../logic/pos_cart_lines';
+import { posApplyFoundTags, posLineIndexOf, posMergeUnknown, posOutOfStock, posStockLimit } from '../records/pos_cart_lines';
 import type { PosCartDeps } from './pos_cart_deps';
 import type { PosCartHandle } from './pos_cart_handle';
-import { posNotice } from '../logic/pos_cart_state';
+import { posNotice } from '../records/pos_cart_state';
 
 /** An unknown tag is looked up again after this long, at most `POS_TAG_MAX_RETRIES` times. */
 export const POS_TAG_RETRY_MS = 20_000;

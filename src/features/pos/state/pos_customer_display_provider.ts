@@ -5,8 +5,8 @@ import { PosDisplayState } from '../../../data/models/customer_display/pos_displ
 import { CustomerDisplayChannel } from '../../../data/services/customer_display/customer_display_channel';
 import type { TimerHandle, Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
-import type { PosCartState } from '../logic/pos_cart_state';
-import type { PosNetworkState } from '../logic/pos_network_state';
+import type { PosCartState } from '../records/pos_cart_state';
+import type { PosNetworkState } from '../records/pos_network_state';
 import { posDisplayStateFor } from '../display/pos_display_state_for';
 import { posCartProvider } from './pos_cart_provider';
 import { posDisplayOverrideProvider } from './pos_display_override_provider';

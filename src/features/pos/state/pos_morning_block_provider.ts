@@ -1,8 +1,8 @@
 import { createAsyncProvider } from '../../../common/state/async_provider';
 import type { PosShiftInfo } from '../../../data/models/pos/pos_shift_info';
-import { PosClock } from '../logic/pos_clock';
-import { PosLockState } from '../logic/pos_lock_state';
-import { PosShift, posShiftAt } from '../logic/pos_shift';
+import { PosClock } from '../records/pos_clock';
+import { PosLockState } from '../records/pos_lock_state';
+import { PosShift, posShiftAt } from '../records/pos_shift';
 import { posSessionProvider } from './pos_session_provider';
 import { posShiftDayProvider } from './pos_shift_day_provider';
 

@@ -6,7 +6,7 @@ import { writeJsonTexts } from '../../../common/utils/json_text_list';
 import { POS_OFFLINE_QUEUE_KEY } from '../../../data/services/pos/pos_offline_queue';
 import { PosService } from '../../../data/services/pos/pos_service';
 import { queuedSale } from '../../../data/services/pos/pos_offline_queue_fixtures';
-import { PosNetworkState } from '../logic/pos_network_state';
+import { PosNetworkState } from '../records/pos_network_state';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { PosNetworkController, posNetworkProvider } from './pos_network_provider';
 

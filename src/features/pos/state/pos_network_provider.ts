@@ -4,7 +4,7 @@ import { DisposeBag } from '../../../common/utils/dispose';
 import type { PosNetwork } from '../../../data/services/pos/pos_network';
 import type { PosOfflineQueue } from '../../../data/services/pos/pos_offline_queue';
 import { PosService } from '../../../data/services/pos/pos_service';
-import { PosNetworkState } from '../logic/pos_network_state';
+import { PosNetworkState } from '../records/pos_network_state';
 
 /**
  * Publishes the terminal's online flag and the offline queue's counts. On creation it also

@@ -5,11 +5,11 @@ import { BranchStorageService } from '../../../data/services/account/branch_stor
 import { PermissionService } from '../../../data/services/account/permission_service';
 import { SelfCheckoutSettings } from '../../../data/services/settings/self_checkout_settings';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
-import { PosCashierCodes } from '../logic/pos_cashier_codes';
-import { PosDevice } from '../logic/pos_device';
-import { PosLockState } from '../logic/pos_lock_state';
-import { POS_INVOICE_RIGHT, POS_SELL_RIGHT, posHasPermission } from '../logic/pos_permission';
-import { PosSessionState } from '../logic/pos_session_state';
+import { PosCashierCodes } from '../records/pos_cashier_codes';
+import { PosDevice } from '../records/pos_device';
+import { PosLockState } from '../records/pos_lock_state';
+import { POS_INVOICE_RIGHT, POS_SELL_RIGHT, posHasPermission } from '../records/pos_permission';
+import { PosSessionState } from '../records/pos_session_state';
 import type { TimerHandle, Timers } from '../../../platform/clock/clock';
 import { getPlatform } from '../../../platform/platform';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AsyncDerivedNotifier } from '../../../common/state/async_provider';
 import { getAppScope, type Provider } from '../../../common/state/provider';
 import type { JsonMap } from '../../../common/utils/json_value';
-import { POS_CASHIER_CODES_KEY } from '../logic/pos_cashier_codes';
+import { POS_CASHIER_CODES_KEY } from '../records/pos_cashier_codes';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
 import { getPlatform, setPlatform } from '../../../platform/platform';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';

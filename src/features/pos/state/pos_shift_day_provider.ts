@@ -2,7 +2,7 @@ import { createAsyncProvider } from '../../../common/state/async_provider';
 import { getAppScope, type ProviderScope } from '../../../common/state/provider';
 import type { PosShiftDay } from '../../../data/models/pos/pos_shift_day';
 import { PosService } from '../../../data/services/pos/pos_service';
-import { PosClock } from '../logic/pos_clock';
+import { PosClock } from '../records/pos_clock';
 import { posSessionProvider } from './pos_session_provider';
 
 /**

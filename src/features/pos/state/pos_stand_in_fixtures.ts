@@ -2,7 +2,7 @@ import type { StandIn } from '../../../../server/app_server';
 import { getAppScope } from '../../../common/state/provider';
 import { getPlatform } from '../../../platform/platform';
 import { signInAs } from '../../../testing/stand_in_fixture';
-import { POS_CASHIER_CODES_KEY } from '../logic/pos_cashier_codes';
+import { POS_CASHIER_CODES_KEY } from '../records/pos_cashier_codes';
 import { product } from './pos_cart_fixtures';
 import { posCartProvider } from './pos_cart_provider';
 import { posSessionProvider } from './pos_session_provider';

@@ -10,7 +10,7 @@ import type { PosReplaceOperations } from '../../../../data/services/pos/pos_rep
 import type { PosReturnOperations } from '../../../../data/services/pos/pos_return_operations';
 import type { PosShiftOperations } from '../../../../data/services/pos/pos_shift_operations';
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
-import type { PosSessionState } from '../../logic/pos_session_state';
+import type { PosSessionState } from '../../records/pos_session_state';
 import { posReprintReceipt } from '../../receipt/pos_reprint_receipt';
 import type { PosReaderController } from '../../state/pos_reader_provider';
 import { PosTextField } from '../../state/pos_text_field';

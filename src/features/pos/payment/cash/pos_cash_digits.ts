@@ -1,4 +1,4 @@
-import { posKeyedDigits } from '../../logic/pos_keyed_digits';
+import { posKeyedDigits } from '../../records/pos_keyed_digits';
 
 /** The most digits a typed cash amount may hold. */
 export const POS_CASH_MAX_DIGITS = 10;

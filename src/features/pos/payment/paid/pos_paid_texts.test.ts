@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PosCheckoutResult } from '../../../../data/models/pos/pos_checkout_result';
-import { PosCartState, type PosCartChanges } from '../../logic/pos_cart_state';
+import { PosCartState, type PosCartChanges } from '../../records/pos_cart_state';
 import { posPaidChange, posPaidCodesLine } from './pos_paid_texts';
 
 const result = (codes: string[], amount = 430_000) =>

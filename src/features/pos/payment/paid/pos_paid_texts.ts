@@ -1,5 +1,5 @@
-import type { PosCartState } from '../../logic/pos_cart_state';
-import { PosPayMethod } from '../../logic/pos_pay_method';
+import type { PosCartState } from '../../records/pos_cart_state';
+import { PosPayMethod } from '../../records/pos_pay_method';
 
 /** The line under the paid amount: the order codes, else the offline note, else the plain closing. */
 export function posPaidCodesLine(cart: PosCartState): string {

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../../../common/navigation/route_entry';
 import { StateNotifier } from '../../../../common/state/state_notifier';
-import type { PosCartState } from '../../logic/pos_cart_state';
+import type { PosCartState } from '../../records/pos_cart_state';
 import type { PosPayDeps } from './pos_pay_deps';
 import { posPayTerms, type PosPayTerms } from './pos_pay_terms';
 import { posPayInitialView, type PosPayView } from './pos_pay_view';

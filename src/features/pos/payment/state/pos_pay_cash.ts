@@ -1,5 +1,5 @@
 import { posToast } from '../../../../common/pos/pos_toasts';
-import { PosPayMethod } from '../../logic/pos_pay_method';
+import { PosPayMethod } from '../../records/pos_pay_method';
 import { PosCashKeys, posCashDigits, posCashGiven } from '../cash/pos_cash_digits';
 import { PosPayBase } from './pos_pay_base';
 

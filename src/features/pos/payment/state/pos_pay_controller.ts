@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../../../../common/navigation/route_entry';
 import type { Dispose } from '../../../../common/utils/dispose';
-import type { PosCartState } from '../../logic/pos_cart_state';
-import { PosPayMethod } from '../../logic/pos_pay_method';
+import type { PosCartState } from '../../records/pos_cart_state';
+import { PosPayMethod } from '../../records/pos_pay_method';
 import { popToPosHome } from '../../pos_navigation';
 import { PosPayPaid } from './pos_pay_paid';
 

@@ -8,7 +8,7 @@ import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_rec
 import { ApiResponse } from '../../../../data/models/response/api_response';
 import { PrinterStatus } from '../../../../data/services/printer/printer_status';
 import { getPlatform } from '../../../../platform/platform';
-import { PosNetworkState } from '../../logic/pos_network_state';
+import { PosNetworkState } from '../../records/pos_network_state';
 import type { CartUnderTest } from '../../state/pos_cart_fixtures';
 import { PosPayController } from './pos_pay_controller';
 import type { PosPaidPrinter, PosPayQuestion } from './pos_pay_deps';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../../../common/navigation/route';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
 import { ApiResponse } from '../../../../data/models/response/api_response';
-import { PosPayMethod } from '../../logic/pos_pay_method';
+import { PosPayMethod } from '../../records/pos_pay_method';
 import { flush, paidResult, useCart } from '../../state/pos_cart_fixtures';
 import { PosPaperOutReprint } from '../print/pos_paper_out_reprint';
 import { openPayScreen, type PayScreenUnderTest } from './pos_pay_controller_fixtures';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
 import { ApiResponse } from '../../../../data/models/response/api_response';
-import { PosPayMethod } from '../../logic/pos_pay_method';
-import { PosPayPhase } from '../../logic/pos_pay_phase';
+import { PosPayMethod } from '../../records/pos_pay_method';
+import { PosPayPhase } from '../../records/pos_pay_phase';
 import { deferred, flush, qrSession, useCart } from '../../state/pos_cart_fixtures';
 import { openPayScreen } from './pos_pay_controller_fixtures';
 

@@ -7,8 +7,8 @@ import type { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_o
 import type { ApiResponse } from '../../../../data/models/response/api_response';
 import type { PrinterStatus } from '../../../../data/services/printer/printer_status';
 import type { Clock, Timers } from '../../../../platform/clock/clock';
-import type { PosNetworkState } from '../../logic/pos_network_state';
-import type { PosSessionState } from '../../logic/pos_session_state';
+import type { PosNetworkState } from '../../records/pos_network_state';
+import type { PosSessionState } from '../../records/pos_session_state';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
 import type { PosPayLive } from './pos_pay_live_provider';
 

@@ -3,7 +3,7 @@ import { errorText } from '../../../../common/utils/json_value';
 import type { PosCheckoutResult } from '../../../../data/models/pos/pos_checkout_result';
 import type { TimerHandle } from '../../../../platform/clock/clock';
 import { debugLog } from '../../../../platform/logger/logger';
-import type { PosCartState } from '../../logic/pos_cart_state';
+import type { PosCartState } from '../../records/pos_cart_state';
 import { popToPosHome } from '../../pos_navigation';
 import { posSaleReceipts } from '../../receipt/pos_sale_receipts';
 import { posPrintPaidReceipts } from '../paid/pos_paid_print';

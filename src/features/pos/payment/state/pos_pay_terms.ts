@@ -1,6 +1,6 @@
-import type { PosCartState } from '../../logic/pos_cart_state';
-import { PosPayMethod } from '../../logic/pos_pay_method';
-import { PosPayPhase } from '../../logic/pos_pay_phase';
+import type { PosCartState } from '../../records/pos_cart_state';
+import { PosPayMethod } from '../../records/pos_pay_method';
+import { PosPayPhase } from '../../records/pos_pay_phase';
 import { posCashGiven } from '../cash/pos_cash_digits';
 import type { PosPayView } from './pos_pay_view';
 

@@ -2,7 +2,7 @@ import { posMoney } from '../../../../common/pos/pos_money_format';
 import { posToast } from '../../../../common/pos/pos_toasts';
 import type { SelfCheckoutQrSession } from '../../../../data/models/self_checkout/self_checkout_qr_session';
 import type { TimerHandle } from '../../../../platform/clock/clock';
-import { PosPayMethod } from '../../logic/pos_pay_method';
+import { PosPayMethod } from '../../records/pos_pay_method';
 import { posTransferAmount } from '../transfer/pos_transfer_view';
 import { POS_QR_MINUTE_MS } from './pos_pay_terms';
 import { PosPayVoucher } from './pos_pay_voucher';

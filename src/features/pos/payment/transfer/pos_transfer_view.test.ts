@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PosCartState, type PosCartChanges } from '../../logic/pos_cart_state';
+import { PosCartState, type PosCartChanges } from '../../records/pos_cart_state';
 import { qrSession } from '../../state/pos_cart_fixtures';
 import { posTransferView } from './pos_transfer_view';
 

@@ -1,5 +1,5 @@
-import type { PosCartState } from '../../logic/pos_cart_state';
-import { PosPayPhase } from '../../logic/pos_pay_phase';
+import type { PosCartState } from '../../records/pos_cart_state';
+import { PosPayPhase } from '../../records/pos_pay_phase';
 
 /** The prefix of the error of a transfer paid without an order: only then "Thử lại" creates the order. */
 const PAID_WITHOUT_ORDER = 'Tiền đã về';

@@ -15,7 +15,7 @@ import { getPlatform } from '../../../../platform/platform';
 import { useStandIn } from '../../../../testing/stand_in_fixture';
 import { unlockedCartWithTee } from '../../state/pos_stand_in_fixtures';
 import { posScreenRoute } from '../../pos_navigation';
-import { PosPayMethod } from '../../logic/pos_pay_method';
+import { PosPayMethod } from '../../records/pos_pay_method';
 import { posPayLiveProvider } from '../state/pos_pay_live_provider';
 import { PosBankSilentScreen } from './pos_bank_silent_screen';
 

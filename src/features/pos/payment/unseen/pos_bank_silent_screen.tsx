@@ -19,7 +19,7 @@ import { useScreenContext } from '../../../../common/ui/screen_context';
 import { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_store';
 import { PosPortraitBody } from '../../frame/pos_footer';
 import { PosFrame } from '../../frame/pos_frame';
-import { PosClock } from '../../logic/pos_clock';
+import { PosClock } from '../../records/pos_clock';
 import { posCartProvider } from '../../state/pos_cart_provider';
 import { posSessionProvider } from '../../state/pos_session_provider';
 import { posOpenDone } from '../print/pos_open_done';

@@ -1,6 +1,6 @@
 import { posMinus, posMoney } from '../../../../common/pos/pos_money_format';
 import type { PosVoucherOption } from '../../../../data/models/pos/pos_voucher_option';
-import type { PosCartState } from '../../logic/pos_cart_state';
+import type { PosCartState } from '../../records/pos_cart_state';
 
 /** What a suggestion chip is measured against: the subtotal less the promotion, when promotions apply. */
 export function posVoucherBase(cart: PosCartState): number {

@@ -3,8 +3,8 @@ import type { PosBranchInfo } from '../../../../data/models/pos/pos_branch_info'
 import type { PosCustomer } from '../../../../data/models/pos/pos_customer';
 import type { PosReplaceableLine } from '../../../../data/models/pos/pos_replaceable_line';
 import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_receipt_data';
-import { posAnsweredRefusal } from '../../logic/pos_answered_refusal';
-import { PosAuditAction, type PosAuditService } from '../../logic/pos_audit_service';
+import { posAnsweredRefusal } from '../../records/pos_answered_refusal';
+import { PosAuditAction, type PosAuditService } from '../../audit/pos_audit_service';
 import { posReplaceReceipt } from '../../receipt/pos_replace_receipt';
 import type { PosCartHeld } from '../../state/pos_cart_held';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';

@@ -5,7 +5,7 @@ import type { PosReturnableInvoice } from '../../../../data/models/pos/pos_retur
 import type { PosReturnOperations } from '../../../../data/services/pos/pos_return_operations';
 import type { PosTagOperations } from '../../../../data/services/pos/pos_tag_operations';
 import type { Timers } from '../../../../platform/clock/clock';
-import type { PosSessionState } from '../../logic/pos_session_state';
+import type { PosSessionState } from '../../records/pos_session_state';
 import type { PosDisplayOverride } from '../../state/pos_display_override_provider';
 import type { PosReaderController } from '../../state/pos_reader_provider';
 import { PosTextField } from '../../state/pos_text_field';

@@ -5,8 +5,8 @@ import type { PosBranchInfo } from '../../../../data/models/pos/pos_branch_info'
 import type { PosReturnQrPreview } from '../../../../data/models/pos/pos_return_qr_preview';
 import { PosReturnResult } from '../../../../data/models/pos/pos_return_result';
 import type { PosReceiptData } from '../../../../data/models/pos/receipt/pos_receipt_data';
-import { posAnsweredRefusal } from '../../logic/pos_answered_refusal';
-import { PosAuditAction, type PosAuditService } from '../../logic/pos_audit_service';
+import { posAnsweredRefusal } from '../../records/pos_answered_refusal';
+import { PosAuditAction, type PosAuditService } from '../../audit/pos_audit_service';
 import { posReturnReceipt } from '../../receipt/pos_return_receipt';
 import { PosReturnController } from './pos_return_controller';
 import type { PosReturnDeps } from './pos_return_opening';

@@ -12,8 +12,8 @@ import type { PosReturnableInvoice } from '../../../../data/models/pos/pos_retur
 import type { PosReturnOperations } from '../../../../data/services/pos/pos_return_operations';
 import type { PosTagOperations } from '../../../../data/services/pos/pos_tag_operations';
 import type { TimerHandle, Timers } from '../../../../platform/clock/clock';
-import type { PosCartState } from '../../logic/pos_cart_state';
-import type { PosSessionState } from '../../logic/pos_session_state';
+import type { PosCartState } from '../../records/pos_cart_state';
+import type { PosSessionState } from '../../records/pos_session_state';
 import type { PosCartNotifier } from '../../state/pos_cart_notifier';
 import type { PosCartScan } from '../../state/pos_cart_scan';
 import { PosTextField } from '../../state/pos_text_field';

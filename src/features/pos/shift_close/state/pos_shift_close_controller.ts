@@ -6,7 +6,7 @@ import { debugLog } from '../../../../platform/logger/logger';
 import type { ApiResponse } from '../../../../data/models/response/api_response';
 import type { PosReconcileStore } from '../../../../data/services/pos/pos_reconcile_store';
 import type { PosShiftOperations } from '../../../../data/services/pos/pos_shift_operations';
-import type { PosShift } from '../../logic/pos_shift';
+import type { PosShift } from '../../records/pos_shift';
 import { PosTextField } from '../../state/pos_text_field';
 import type { PosCashCounts } from '../pos_count_total';
 import { posCountTotal } from '../pos_count_total';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PosShiftDay } from '../../../../data/models/pos/pos_shift_day';
-import { PosPayPhase, type PosPayPhase as Phase } from '../../logic/pos_pay_phase';
-import { PosShift } from '../../logic/pos_shift';
+import { PosPayPhase, type PosPayPhase as Phase } from '../../records/pos_pay_phase';
+import { PosShift } from '../../records/pos_shift';
 import { reconcileEntry } from '../../reconcile/pos_reconcile_fixtures';
 import { posShiftBlockers, posShiftCloseTerms, type PosShiftCloseState } from './pos_shift_close_terms';
 

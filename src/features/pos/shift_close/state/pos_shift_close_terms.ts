@@ -3,9 +3,9 @@ import { isSameCalendarDate } from '../../../../common/utils/calendar_date';
 import type { PosReconcileEntry } from '../../../../data/models/pos/pos_reconcile_entry';
 import type { PosShiftDay } from '../../../../data/models/pos/pos_shift_day';
 import type { PosShiftInfo } from '../../../../data/models/pos/pos_shift_info';
-import type { PosCartState } from '../../logic/pos_cart_state';
-import { PosPayPhase } from '../../logic/pos_pay_phase';
-import { PosShift, posShiftAt } from '../../logic/pos_shift';
+import type { PosCartState } from '../../records/pos_cart_state';
+import { PosPayPhase } from '../../records/pos_pay_phase';
+import { PosShift, posShiftAt } from '../../records/pos_shift';
 import { posBankReported } from '../../receipt/pos_shift_receipt';
 import { posCountTotal, type PosCashCounts } from '../pos_count_total';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PosCustomer } from '../../../../../data/models/pos/pos_customer';
 import type { PosReconcileEntry } from '../../../../../data/models/pos/pos_reconcile_entry';
-import { PosCartState } from '../../../logic/pos_cart_state';
+import { PosCartState } from '../../../records/pos_cart_state';
 import { cashierSession, paidResult, qrSession } from '../../../state/pos_cart_fixtures';
 import { PosBankSilentForm } from './pos_bank_silent_form';
 

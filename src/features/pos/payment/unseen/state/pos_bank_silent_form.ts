@@ -1,8 +1,8 @@
 import { StateNotifier } from '../../../../../common/state/state_notifier';
 import { PosReconcileEntry } from '../../../../../data/models/pos/pos_reconcile_entry';
 import type { PosReconcileStore } from '../../../../../data/services/pos/pos_reconcile_store';
-import type { PosCartState } from '../../../logic/pos_cart_state';
-import type { PosSessionState } from '../../../logic/pos_session_state';
+import type { PosCartState } from '../../../records/pos_cart_state';
+import type { PosSessionState } from '../../../records/pos_session_state';
 import type { PosCartPayment } from '../../../state/pos_cart_payment';
 import { PosTextField } from '../../../state/pos_text_field';
 
