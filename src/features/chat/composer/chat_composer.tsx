@@ -69,8 +69,12 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
       aria-label="Gửi"
       disabled={!hasText}
       onClick={onTap}
+      // Pressed, it shrinks a little by its style alone: the tap's frame holds only the send.
+      disableRipple
       sx={{
         ...CIRCLE,
+        transition: 'transform 80ms ease-out',
+        '&:active': { transform: 'scale(0.9)' },
         color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
         backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
         border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
@@ -91,7 +95,6 @@ export function ChatComposer(p: ChatComposerProps) {
   const navigator = useNavigator();
   const field = useRef<HTMLTextAreaElement | null>(null);
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [query, setQuery] = useState<MentionQuery | null>(null);
   const picked = useRef<MessageMention[]>([]);
@@ -222,11 +225,7 @@ export function ChatComposer(p: ChatComposerProps) {
           value={text}
           placeholder="Nhập tin nhắn…"
           onChange={onChange}
-          onFocus={() => {
-            setFocused(true);
-            setEmojiOpen(false);
-          }}
-          onBlur={() => setFocused(false)}
+          onFocus={() => setEmojiOpen(false)}
           inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
           sx={{
             flex: 1,
@@ -236,9 +235,15 @@ export function ChatComposer(p: ChatComposerProps) {
             py: 0.5,
             borderRadius: '16px',
             ...textStyleCss(AppTypography.body),
-            backgroundColor: argbToCss(focused ? AppPalette.white : colors.fill),
-            border: `1px solid ${focused ? argbToCss(colors.accent) : 'transparent'}`,
-            boxShadow: focused ? `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}` : 'none',
+            // The field's own focus mark: a tap elsewhere (on "Gửi") draws nothing of the composer again.
+            backgroundColor: argbToCss(colors.fill),
+            border: '1px solid transparent',
+            boxShadow: 'none',
+            '&.Mui-focused': {
+              backgroundColor: argbToCss(AppPalette.white),
+              border: `1px solid ${argbToCss(colors.accent)}`,
+              boxShadow: `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}`,
+            },
           }}
         />
         <SendButton hasText={hasText} onTap={taps.send} />
