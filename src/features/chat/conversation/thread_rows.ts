@@ -54,7 +54,15 @@ function joined(earlier: Rows, later: Rows): Rows | null {
   const sameDay = dayOf(lastEarlier.message) === dayOf(firstLater.message);
   if (sameDay && lastEarlier.kind === 'system' && firstLater.kind === 'system' && lastEarlier.groupKey != null && lastEarlier.groupKey === firstLater.groupKey) return null;
   const skip = sameDay ? 1 : 0;
-  return { rows: [...earlier.rows, ...later.rows.slice(skip)], keys: [...earlier.keys, ...later.keys.slice(skip)] };
+  return { rows: concatFrom(earlier.rows, later.rows, skip), keys: concatFrom(earlier.keys, later.keys, skip) };
+}
+
+/** `a` then `b` from `skip` on, in one new list: a page joins ten thousand rows without copying them twice. */
+function concatFrom<T>(a: readonly T[], b: readonly T[], skip: number): T[] {
+  const out = new Array<T>(a.length + b.length - skip);
+  for (let i = 0; i < a.length; i++) out[i] = a[i]!;
+  for (let i = skip; i < b.length; i++) out[a.length + i - skip] = b[i]!;
+  return out;
 }
 
 interface Rows {
