@@ -13,6 +13,16 @@ export interface Owned<N extends AnyNotifier> {
  * when `key` changes), and disposed once the component is gone, so its late answers are dropped.
  */
 export function useOwnedNotifier<N extends AnyNotifier>(create: () => N, start: (n: N) => void, key: string): Owned<N> {
+  const holder = useOwnedHolder(create, start, key);
+  const state = useNotifierState(holder) as StateOf<N>;
+  return { holder, state };
+}
+
+/**
+ * The same owned holder without following its state: the component draws again only when it
+ * reads parts of the state itself (`useSelectedState`), so a change of another part draws nothing.
+ */
+export function useOwnedHolder<N extends AnyNotifier>(create: () => N, start: (n: N) => void, key: string): N {
   const provider = useMemo(
     () =>
       createProvider(
@@ -27,7 +37,5 @@ export function useOwnedNotifier<N extends AnyNotifier>(create: () => N, start: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],
   );
-  const holder = useProvider(provider);
-  const state = useNotifierState(holder) as StateOf<N>;
-  return { holder, state };
+  return useProvider(provider);
 }

@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -48,6 +48,45 @@ export interface ChatComposerProps {
  */
 const FIELD_SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
+const CIRCLE = { width: 32, height: 32, p: 0, '& svg': { fontSize: 20 } } as const;
+
+/** A round button of the bar with its tooltip; drawn again only when its look changes, not with each key typed. */
+const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label: string; Icon: ComponentType; color: string; onTap: () => void }) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onTap} sx={{ ...CIRCLE, color }}>
+        <Icon />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
+/** The send button; drawn again only when the field turns empty or not. */
+const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boolean; onTap: () => void }) {
+  const colors = ChatColors.of();
+  return (
+    <IconButton
+      aria-label="Gửi"
+      disabled={!hasText}
+      onClick={onTap}
+      // Pressed, it shrinks a little by its style alone: the tap's frame holds only the send.
+      disableRipple
+      sx={{
+        ...CIRCLE,
+        transition: 'transform 80ms ease-out',
+        '&:active': { transform: 'scale(0.9)' },
+        color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
+        backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
+        border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
+        '&:hover': { backgroundColor: hasText ? argbToCss(colors.accent) : undefined },
+        '&.Mui-disabled': { color: argbToCss(colors.tertiaryText) },
+      }}
+    >
+      <SendIcon />
+    </IconButton>
+  );
+});
+
 const sameQuery = (a: MentionQuery | null, b: MentionQuery | null) => a?.query === b?.query && a?.index === b?.index;
 
 /** The input bar of a conversation: reply bar, @-suggestions, attach, emoji, the text field and send. */
@@ -56,7 +95,6 @@ export function ChatComposer(p: ChatComposerProps) {
   const navigator = useNavigator();
   const field = useRef<HTMLTextAreaElement | null>(null);
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [query, setQuery] = useState<MentionQuery | null>(null);
   const picked = useRef<MessageMention[]>([]);
@@ -134,8 +172,18 @@ export function ChatComposer(p: ChatComposerProps) {
     if (files.length > 0 && alive.current) void p.onSendFiles(files);
   };
 
+  // The bar's buttons get the same functions for the composer's life, running this draw's own.
+  const latest = useRef({ attach, toggleEmoji, send });
+  useLayoutEffect(() => {
+    latest.current = { attach, toggleEmoji, send };
+  });
+  const [taps] = useState(() => ({
+    attach: () => void latest.current.attach(),
+    toggleEmoji: () => latest.current.toggleEmoji(),
+    send: () => latest.current.send(),
+  }));
+
   const suggestions = query == null ? [] : mentionSuggestions(query.query, p.mentionCandidates);
-  const circle = { width: 32, height: 32, p: 0, '& svg': { fontSize: 20 } } as const;
 
   return (
     <Box
@@ -168,18 +216,8 @@ export function ChatComposer(p: ChatComposerProps) {
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
-        {p.pickAttachments && (
-          <Tooltip title="Đính kèm">
-            <IconButton aria-label="Đính kèm" onClick={() => void attach()} sx={{ ...circle, color: argbToCss(colors.accent) }}>
-              <AttachFileIcon />
-            </IconButton>
-          </Tooltip>
-        )}
-        <Tooltip title="Emoji">
-          <IconButton aria-label="Emoji" onClick={toggleEmoji} sx={{ ...circle, color: argbToCss(emojiOpen ? colors.accent : colors.secondaryText) }}>
-            {emojiOpen ? <KeyboardIcon /> : <EmojiIcon />}
-          </IconButton>
-        </Tooltip>
+        {p.pickAttachments && <BarButton label="Đính kèm" Icon={AttachFileIcon} color={argbToCss(colors.accent)} onTap={taps.attach} />}
+        <BarButton label="Emoji" Icon={emojiOpen ? KeyboardIcon : EmojiIcon} color={argbToCss(emojiOpen ? colors.accent : colors.secondaryText)} onTap={taps.toggleEmoji} />
         <InputBase
           inputRef={field}
           multiline
@@ -187,11 +225,7 @@ export function ChatComposer(p: ChatComposerProps) {
           value={text}
           placeholder="Nhập tin nhắn…"
           onChange={onChange}
-          onFocus={() => {
-            setFocused(true);
-            setEmojiOpen(false);
-          }}
-          onBlur={() => setFocused(false)}
+          onFocus={() => setEmojiOpen(false)}
           inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
           sx={{
             flex: 1,
@@ -201,26 +235,18 @@ export function ChatComposer(p: ChatComposerProps) {
             py: 0.5,
             borderRadius: '16px',
             ...textStyleCss(AppTypography.body),
-            backgroundColor: argbToCss(focused ? AppPalette.white : colors.fill),
-            border: `1px solid ${focused ? argbToCss(colors.accent) : 'transparent'}`,
-            boxShadow: focused ? `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}` : 'none',
+            // The field's own focus mark: a tap elsewhere (on "Gửi") draws nothing of the composer again.
+            backgroundColor: argbToCss(colors.fill),
+            border: '1px solid transparent',
+            boxShadow: 'none',
+            '&.Mui-focused': {
+              backgroundColor: argbToCss(AppPalette.white),
+              border: `1px solid ${argbToCss(colors.accent)}`,
+              boxShadow: `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}`,
+            },
           }}
         />
-        <IconButton
-          aria-label="Gửi"
-          disabled={!hasText}
-          onClick={send}
-          sx={{
-            ...circle,
-            color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
-            backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
-            border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
-            '&:hover': { backgroundColor: hasText ? argbToCss(colors.accent) : undefined },
-            '&.Mui-disabled': { color: argbToCss(colors.tertiaryText) },
-          }}
-        >
-          <SendIcon />
-        </IconButton>
+        <SendButton hasText={hasText} onTap={taps.send} />
       </Box>
       {emojiOpen && (
         <Box sx={{ height: 280, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', alignContent: 'start', pt: 1 }}>

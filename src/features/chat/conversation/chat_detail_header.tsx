@@ -62,10 +62,16 @@ function secondLine(p: ChatDetailHeaderProps): ReactNode {
 export function ChatDetailHeader(p: ChatDetailHeaderProps) {
   const colors = ChatColors.of();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  // The menu is made at its first opening and kept, so it still closes with its fade.
+  const [menuMounted, setMenuMounted] = useState(false);
   const c = p.conversation;
   const title = c != null ? chatTitle(c, p.meId ?? '') : (p.peerName ?? 'Tin nhắn mới');
   const avatar = c != null ? chatAvatarUrl(c, p.meId ?? '') : p.peerAvatarUrl;
   const second = secondLine(p);
+  const openMenu = (at: HTMLElement) => {
+    setMenuMounted(true);
+    setMenuAt(at);
+  };
   const choose = (choice: HeaderMenuChoice) => {
     setMenuAt(null);
     p.onMenu(choice);
@@ -101,39 +107,41 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
             </IconButton>
           </Tooltip>
           <Tooltip title="Tùy chọn">
-            <IconButton aria-label="Tùy chọn" onClick={(e) => setMenuAt(e.currentTarget)} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>
+            <IconButton aria-label="Tùy chọn" onClick={(e) => openMenu(e.currentTarget)} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>
               <MoreIcon />
             </IconButton>
           </Tooltip>
           <Box sx={{ width: 4 }} />
-          <Menu
-            anchorEl={menuAt}
-            open={menuAt != null}
-            onClose={() => setMenuAt(null)}
-            slotProps={{ paper: { sx: { minWidth: 224, maxWidth: 280, borderRadius: '12px' } } }}
-          >
-            {c.isDirect && (
-              <MenuItem dense onClick={() => choose('nickname')}>
+          {menuMounted && (
+            <Menu
+              anchorEl={menuAt}
+              open={menuAt != null}
+              onClose={() => setMenuAt(null)}
+              slotProps={{ paper: { sx: { minWidth: 224, maxWidth: 280, borderRadius: '12px' } } }}
+            >
+              {c.isDirect && (
+                <MenuItem dense onClick={() => choose('nickname')}>
+                  <ListItemIcon>
+                    <BadgeIcon fontSize="small" />
+                  </ListItemIcon>
+                  Đặt biệt danh
+                </MenuItem>
+              )}
+              <MenuItem dense onClick={() => choose('pin')}>
                 <ListItemIcon>
-                  <BadgeIcon fontSize="small" />
+                  <PinIcon fontSize="small" />
                 </ListItemIcon>
-                Đặt biệt danh
+                {c.isPinned ? 'Bỏ ghim hội thoại' : 'Ghim hội thoại lên đầu'}
               </MenuItem>
-            )}
-            <MenuItem dense onClick={() => choose('pin')}>
-              <ListItemIcon>
-                <PinIcon fontSize="small" />
-              </ListItemIcon>
-              {c.isPinned ? 'Bỏ ghim hội thoại' : 'Ghim hội thoại lên đầu'}
-            </MenuItem>
-            <Divider />
-            <MenuItem dense onClick={() => choose('delete')} sx={{ color: argbToCss(colors.destructive) }}>
-              <ListItemIcon sx={{ color: 'inherit' }}>
-                <DeleteIcon fontSize="small" />
-              </ListItemIcon>
-              Xóa đoạn chat
-            </MenuItem>
-          </Menu>
+              <Divider />
+              <MenuItem dense onClick={() => choose('delete')} sx={{ color: argbToCss(colors.destructive) }}>
+                <ListItemIcon sx={{ color: 'inherit' }}>
+                  <DeleteIcon fontSize="small" />
+                </ListItemIcon>
+                Xóa đoạn chat
+              </MenuItem>
+            </Menu>
+          )}
         </>
       )}
     </Box>

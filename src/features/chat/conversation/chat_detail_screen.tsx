@@ -6,7 +6,8 @@ import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
-import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
+import { useOwnedHolder } from '../../../common/state/use_owned_notifier';
+import { useSelectedState } from '../../../common/state/use_selected_state';
 import { useProvider } from '../../../common/state/use_provider';
 import { ScrollController } from '../../../common/ui/scroll_controller';
 import { showConfirm } from '../../../common/widgets/adaptive/alert_dialogs';
@@ -29,17 +30,14 @@ import { ReuseProposalChatBar } from '../cards/reuse_proposal_chat_bar';
 import { TypingIndicator } from '../thread/typing_indicator';
 import { showUserCardSheet } from '../thread/user_card_sheet';
 import { ChatDetailHeader, type ChatDetailHeaderProps, type HeaderMenuChoice } from './chat_detail_header';
-import type { RowContext } from './chat_row_view';
 import { ActionRelay, type RowActions } from './row_action_relay';
-import { MemoChatRowView } from './chat_row_memo';
 import { mediaList } from './chat_rows';
 import { openChatInfo, openChatMedia } from './conversation_links';
 import { memberShownName, mentionCandidates, senderLabel, typingText } from './conversation_labels';
 import { PinnedBanner } from './pinned_banner';
-import { ReversedList } from './reversed_list';
-import { ConversationScreenNotifier, type ConversationScreenDeps } from './conversation_screen_notifier';
+import { ConversationScreenNotifier, type ConversationScreenDeps, type ConversationScreenState } from './conversation_screen_notifier';
 import { showTextPrompt } from './text_prompt_dialog';
-import { ThreadEmptyState } from './thread_empty_state';
+import { ThreadMessageList } from './thread_message_list';
 
 export interface ChatDetailScreenProps {
   conversationId?: string | null;
@@ -57,6 +55,18 @@ const ShownComposer = memo(ChatComposer);
 const ShownHeader = memo(ChatDetailHeader);
 type HeaderActions = Pick<ChatDetailHeaderProps, 'onOpenInfo' | 'onEditTitle' | 'onMenu'>;
 
+/** What the screen's frame draws of its holder: a message sent, arrived or loaded changes none of it. */
+const framePart = (s: ConversationScreenState) => ({
+  conversationId: s.conversationId,
+  conversation: s.thread.conversation,
+  meId: s.thread.meId,
+  presence: s.thread.presence,
+  typing: s.thread.typing,
+  replyTo: s.replyTo,
+  showJump: s.showJump,
+  gone: s.gone,
+});
+
 function screenDeps(store: ChatNotifier, scroll: ScrollController): ConversationScreenDeps {
   const p = getPlatform();
   return { store, scroll, permissions: PermissionService.instance, timers: p.timers, now: () => p.clock.now(), afterFrame, toast };
@@ -70,14 +80,13 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
   const colors = ChatColors.of();
   const [scroll] = useState(() => new ScrollController());
   const args = { conversationId: props.conversationId ?? null, peerUserId: props.peerUserId ?? null, jumpToMessageId: props.jumpToMessageId ?? null };
-  const { holder, state } = useOwnedNotifier(
+  const holder = useOwnedHolder(
     () => new ConversationScreenNotifier(screenDeps(store, scroll), args),
     () => {},
     `chat-detail:${args.conversationId ?? ''}:${args.peerUserId ?? ''}`,
   );
-  const { conversationId, replyTo, highlightedId, mayPurge, showJump } = state;
-  const { conversation, meId } = state.thread;
-  const { rows, replies } = state.rows;
+  const state = useSelectedState(holder, framePart);
+  const { conversationId, conversation, meId, replyTo, showJump } = state;
   const alive = () => holder.mounted;
   // Before the first frame is painted, so the thread's newest page is asked for at once.
   useLayoutEffect(() => holder.attach(), [holder]);
@@ -109,7 +118,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     else void navigator.pushReplacement(pageRoute({ build: () => <ChatDetailScreen conversationId={id} /> }));
   };
   const openMedia = (a: Attachment) => {
-    const media = mediaList(state.thread.messages);
+    const media = mediaList(holder.state.thread.messages);
     const index = media.findIndex((x) => x.id === a.id);
     if (index >= 0) openChatMedia(navigator, index, media);
   };
@@ -192,18 +201,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
       onMenu,
     }),
   );
-  const ctx: RowContext = {
-    conversation,
-    meId,
-    rows,
-    replies,
-    highlightedId,
-    peerLastReadSeq: conversation?.isDirect ? (conversation.peerOf(meId ?? '')?.lastReadSeq ?? 0) : 0,
-    mayPurge,
-    ...relay.actions,
-  };
-
-  const typing = conversation == null ? null : typingText(conversation, state.thread.typing, meId);
+  const typing = conversation == null ? null : typingText(conversation, state.typing, meId);
   // The composer draws again only when its reply or the members change, not with every message.
   const composer = useMemo(
     () => ({
@@ -217,32 +215,16 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
   );
   const candidates = useMemo(() => mentionCandidates(conversation, meId), [conversation, meId]);
 
-  let body;
-  if (conversationId == null) {
-    body = <ThreadEmptyState title="Chưa có tin nhắn" hint={`Gửi tin nhắn để bắt đầu trò chuyện với ${props.peerName ?? 'người này'}.`} />;
-  } else if (rows.length === 0) {
-    body = <ThreadEmptyState title="Chưa có tin nhắn" hint="Hãy bắt đầu cuộc trò chuyện." />;
-  } else {
-    body = (
-      <ReversedList
-        count={rows.length}
-        keyOf={(i) => {
-          const r = rows[i]!;
-          return r.kind === 'day' ? `day:${rows[i + 1]?.message?.id ?? i}` : `${r.kind}:${r.message?.id ?? i}`;
-        }}
-        render={(i) => <MemoChatRowView row={rows[i]!} index={i} ctx={ctx} />}
-        scroll={scroll}
-        handle={holder.listHandle}
-      />
-    );
-  }
+  const body = (
+    <ThreadMessageList holder={holder} actions={relay.actions} scroll={scroll} peerHint={`Gửi tin nhắn để bắt đầu trò chuyện với ${props.peerName ?? 'người này'}.`} />
+  );
 
   return ChatTheme.wrap(
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(colors.background) }}>
       <ShownHeader
         conversation={conversation}
         meId={meId}
-        presence={state.thread.presence}
+        presence={state.presence}
         peerName={props.peerName ?? null}
         peerAvatarUrl={props.peerAvatarUrl ?? null}
         {...headerRelay.actions}

@@ -25,13 +25,14 @@ import { TransferOrderMessageCard } from '../cards/transfer_order_message_card';
 import { WarehouseDailyMessageCard } from '../cards/warehouse_daily_message_card';
 import { showsAvatar, type CardRowKind, type ChatRow } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
+import type { MessageLookup } from './thread_rows';
 
 /** What every row of one conversation shares: who I am, the look-ups and the actions on a message. */
 export interface RowContext {
   conversation: Conversation | null;
   meId: string | null;
   rows: readonly ChatRow[];
-  replies: ReadonlyMap<string, Message>;
+  replies: MessageLookup;
   highlightedId: string | null;
   peerLastReadSeq: number;
   mayPurge: boolean;

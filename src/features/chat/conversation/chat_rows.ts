@@ -119,7 +119,8 @@ const row = (kind: RowKind, message: Message | null, extra: Partial<ChatRow> = {
 /** Each message's day, read once: the thread's rows are built again for every page loaded, over every message. */
 const DAY_OF = new WeakMap<Message, string>();
 
-function dayOf(m: Message): string {
+/** The local calendar day of a message (`dayKey` of its time), read once per message. */
+export function dayOf(m: Message): string {
   let key = DAY_OF.get(m);
   if (key === undefined) {
     key = dayKey(m.createdAt);

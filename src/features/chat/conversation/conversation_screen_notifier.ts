@@ -83,6 +83,8 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
       gone: false,
     });
     this.seen = thread.conversation != null;
+    // The newest page is on its way while the screen draws its first frame.
+    if (args.conversationId != null) d.store.preloadConversation(args.conversationId);
   }
 
   private get store(): ChatNotifier {

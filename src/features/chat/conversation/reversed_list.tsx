@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { ScrollController } from '../../../common/ui/scroll_controller';
 
@@ -14,6 +14,25 @@ const OVERSCAN_ROWS = 24;
  */
 const FIRST_FRAME_OVERSCAN_ROWS = 2;
 const FLIP = 'scaleY(-1)';
+/**
+ * Each row turned back, in the flow of the drawn run (its own formatting context, so its height is
+ * what is measured): a row added at the newest end moves the others by layout alone, none of
+ * their styles changes.
+ */
+const ROW_STYLE = { display: 'flow-root', transform: FLIP } as const;
+
+/**
+ * A row's height: what the resize observer reports once the row is laid out; before that (a row
+ * just drawn) the height it had when it was drawn before, else the estimate. So drawing a row
+ * never forces a layout in the middle of a commit, and as the drawn rows stand in one run, a
+ * height not yet known moves nothing on the screen.
+ */
+function rowHeight(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, HTMLDivElement>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box != null) return Math.round(box.blockSize);
+  if (entry != null) return el.offsetHeight;
+  return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(el))) ?? ESTIMATED_ROW;
+}
 
 /** What a jump asks of the list about a row (numbered oldest first). */
 export interface ReversedListHandle {
@@ -36,7 +55,8 @@ export interface ReversedListProps {
  * A long list that starts at its newest end: the newest row sits at the bottom and the offset of
  * `scroll` is the distance from it (0 at the newest). The scroller is drawn upside down with each
  * row turned back, so only the rows near the viewport are drawn and an older page added on top
- * moves nothing in view; the wheel is turned back as well.
+ * moves nothing in view; the wheel is turned back as well. The drawn rows stand in one run placed
+ * at the first one's offset.
  */
 export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -68,7 +88,9 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     paddingStart: PADDING,
     paddingEnd: PADDING,
     initialRect: INITIAL_VIEWPORT,
+    measureElement: rowHeight,
   });
+  const drawn = items.getVirtualItems();
   handle.current = {
     isDrawn: (row) => items.getVirtualItems().some((v) => v.index === toRow(row)),
     centreOffset: (row) => items.getOffsetForIndex(toRow(row), 'center')?.[0] ?? null,
@@ -97,16 +119,13 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
       style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: items.getTotalSize() }}>
-        {items.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={items.measureElement}
-            style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${v.start}px) ${FLIP}` }}
-          >
-            {render(toRow(v.index))}
-          </div>
-        ))}
+        <div style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${drawn[0]?.start ?? 0}px)` }}>
+          {drawn.map((v) => (
+            <div key={v.key} data-index={v.index} ref={items.measureElement} style={ROW_STYLE}>
+              {render(toRow(v.index))}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -163,6 +163,32 @@ describe('ChatNotifier against the stand-in', () => {
     expect(read.data!.members.find((m) => m.userId === 'a-0002')!.lastReadSeq).toBe(40);
   });
 
+  it('asks for a listed conversation\'s newest page once when preloaded, the opening waiting for that answer before marking it read', async () => {
+    await signInAs(CASHIER, standIn.server);
+    const gate = deferred<void>();
+    const service = new ChatService(ApiService.instance);
+    const asked: string[] = [];
+    const held = Object.assign(Object.create(service) as ChatService, {
+      getMessages: async (id: string, beforeSeq: number | null = null) => {
+        asked.push(id);
+        const answer = await service.getMessages(id, beforeSeq);
+        await gate.promise;
+        return answer;
+      },
+    });
+    const store = newStore({ service: held });
+    await store.init();
+    store.preloadConversation('cv-0001');
+    store.preloadConversation('cv-0004');
+    let opened = false;
+    const opening = store.openConversation('cv-0001').then(() => (opened = true));
+    await expect.poll(() => asked).toEqual(['cv-0001']);
+    expect([opened, store.state.conv('cv-0001')!.unread > 0]).toEqual([false, true]);
+    gate.resolve();
+    await opening;
+    expect([asked, store.state.messagesOf('cv-0001').length, store.state.conv('cv-0001')!.unread]).toEqual([['cv-0001'], 30, 0]);
+  });
+
   it('sorts optimistic copies after every real message in send order, and keeps a failed send marked failed', async () => {
     const uuids = ['00000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000002'];
     const store = await signedInStore(CASHIER, { randomUuid: () => uuids.shift()! });

@@ -139,6 +139,14 @@ export class ChatNotifier extends StateNotifier<ChatState> {
   /** The conversation screen shows it: joined on the hub, fetched when unlisted, its newest page once per sign-in, read. */
   readonly openConversation = (id: string): Promise<void> => this._threads.open(id);
 
+  /**
+   * Asks for a listed conversation's newest page now (once per sign-in), before its screen is
+   * drawn; `openConversation` waits for the same answer. An unlisted one is fetched first on opening.
+   */
+  preloadConversation(id: string): void {
+    if (this.mounted && this.state.conv(id) != null) void this._threads.of(id).loadFirstPage();
+  }
+
   readonly closeConversation = (id: string): void => this._threads.close(id);
 
   /** The conversation as its screen follows it; the last `release` drops the view. */

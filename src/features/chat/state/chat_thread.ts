@@ -16,7 +16,8 @@ export const CHAT_PAGE_SIZE = 30;
  */
 export class ChatThread {
   private _noMoreOlder = false;
-  private _firstPageLoaded = false;
+  /** The newest page's request, once per sign-in; every caller waits for the same one. */
+  private _firstPage: Promise<boolean> | null = null;
   /** The highest seq sent as read. */
   private _readMark = 0;
 
@@ -84,9 +85,11 @@ export class ChatThread {
   }
 
   /** The newest page, once per sign-in; false when the session ended meanwhile. */
-  async loadFirstPage(): Promise<boolean> {
-    if (this._firstPageLoaded) return true;
-    this._firstPageLoaded = true;
+  loadFirstPage(): Promise<boolean> {
+    return (this._firstPage ??= this._loadFirstPage());
+  }
+
+  private async _loadFirstPage(): Promise<boolean> {
     const session = this.core.session;
     const res = await this.core.d.service.getMessages(this.id);
     if (!this.core.live(session)) return false;

@@ -63,19 +63,24 @@ export function mergeMessages(loaded: readonly Message[], incoming: readonly Mes
     if (c != null) idOfClientId.set(c, m.id);
   }
 
-  const kept: Message[] = [];
+  // A page that reaches no loaded message (an older page, new messages) keeps the loaded list as it is.
+  let changed: Message[] | null = null;
   let seqChanged = false;
-  for (const m of loaded) {
-    if (!reachable.has(m.id)) kept.push(m);
-    else if (!removed.has(m.id)) {
-      const next = replaced.get(m.id) ?? m;
-      if (next.seq !== m.seq) seqChanged = true;
-      kept.push(next);
+  if (reachable.size > 0) {
+    changed = [];
+    for (const m of loaded) {
+      if (!reachable.has(m.id)) changed.push(m);
+      else if (!removed.has(m.id)) {
+        const next = replaced.get(m.id) ?? m;
+        if (next.seq !== m.seq) seqChanged = true;
+        changed.push(next);
+      }
     }
   }
+  const kept: readonly Message[] = changed ?? loaded;
   if (!sorted || seqChanged) return sortMessages([...kept, ...added.values()]);
   const fresh = sortMessages(added.values());
-  if (fresh.length === 0) return kept;
+  if (fresh.length === 0) return changed ?? [...loaded];
   // Both lists by seq; of equal seqs the loaded message comes first, as a stable sort of both would put it.
   const out = new Array<Message>(kept.length + fresh.length);
   let a = 0;

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import type { ScrollController } from '../../../common/ui/scroll_controller';
+import { useSelectedState } from '../../../common/state/use_selected_state';
+import type { RowContext } from './chat_row_view';
+import { MemoChatRowView } from './chat_row_memo';
+import type { ConversationScreenNotifier, ConversationScreenState } from './conversation_screen_notifier';
+import { ReversedList } from './reversed_list';
+import type { RowActions } from './row_action_relay';
+import { ThreadEmptyState } from './thread_empty_state';
+
+/** What the message list draws of the screen's holder. */
+const listPart = (s: ConversationScreenState) => ({
+  conversationId: s.conversationId,
+  conversation: s.thread.conversation,
+  meId: s.thread.meId,
+  rows: s.rows,
+  highlightedId: s.highlightedId,
+  mayPurge: s.mayPurge,
+});
+
+export interface ThreadMessageListProps {
+  holder: ConversationScreenNotifier;
+  /** The same functions for the screen's life. */
+  actions: RowActions;
+  scroll: ScrollController;
+  /** The hint of a chat on a person with no conversation yet. */
+  peerHint: string;
+}
+
+/**
+ * The conversation's messages: it follows only its rows, highlight and the conversation in the
+ * screen's holder, so a send or a page draws this list and the rows that changed, not the screen.
+ */
+export const ThreadMessageList = memo(function ThreadMessageList({ holder, actions, scroll, peerHint }: ThreadMessageListProps) {
+  const { conversationId, conversation, meId, rows, highlightedId, mayPurge } = useSelectedState(holder, listPart);
+  if (conversationId == null) return <ThreadEmptyState title="Chưa có tin nhắn" hint={peerHint} />;
+  if (rows.rows.length === 0) return <ThreadEmptyState title="Chưa có tin nhắn" hint="Hãy bắt đầu cuộc trò chuyện." />;
+  const ctx: RowContext = {
+    conversation,
+    meId,
+    rows: rows.rows,
+    replies: rows.replies,
+    highlightedId,
+    peerLastReadSeq: conversation?.isDirect ? (conversation.peerOf(meId ?? '')?.lastReadSeq ?? 0) : 0,
+    mayPurge,
+    ...actions,
+  };
+  return (
+    <ReversedList
+      count={rows.rows.length}
+      keyOf={(i) => rows.keys[i]!}
+      render={(i) => <MemoChatRowView row={rows.rows[i]!} index={i} ctx={ctx} />}
+      scroll={scroll}
+      handle={holder.listHandle}
+    />
+  );
+});
