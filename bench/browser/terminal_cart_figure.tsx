@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { PosLine } from '../../src/data/models/pos/pos_line';
 import type { PosProduct } from '../../src/data/models/pos/pos_product';
-import { posApplyFoundTags } from '../../src/features/pos/logic/pos_cart_lines';
+import { posApplyFoundTags } from '../../src/features/pos/records/pos_cart_lines';
 import { PosScanCartTable } from '../../src/features/pos/scan/pos_scan_cart_table';
 import { benchProduct } from './bench_products';
 import { median, nextPaint } from './page_timing';
