@@ -105,7 +105,8 @@ test("a toast stands above the quote sheet's buttons", async ({ page, standIn })
   await page.getByRole('button', { name: 'Báo giá', exact: true }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Báo giá gia công' });
   await sheet.getByRole('button', { name: 'Gửi báo giá' }).click();
-  const toast = page.getByText('Nhập giá sản xuất hợp lệ');
-  await expect(toast).toBeVisible();
+  // Announced while the sheet stays open: the toast is not hidden with the page under the sheet.
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText('Nhập giá sản xuất hợp lệ');
   for (const name of ['Hủy', 'Gửi báo giá']) expect(await boxesOverlap(toast, sheet.getByRole('button', { name }))).toBe(false);
 });

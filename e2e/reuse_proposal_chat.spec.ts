@@ -40,7 +40,7 @@ test("a branch agrees to produce one product of another branch's proposal again"
   await expect(row.getByText('Đồng ý: Varnu Hai Bà Trưng', { exact: true })).toBeVisible();
   await row.getByRole('button', { name: 'Đồng ý', exact: true }).click();
 
-  await expect(page.getByText('Đã đồng ý tái mẫu', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Đã đồng ý tái mẫu');
   // The card shows the answer once the server sends the updated card, and asks no more.
   await expect(row.getByText('Đồng ý: Varnu Hai Bà Trưng, Varnu Nguyễn Trãi', { exact: true })).toBeVisible();
   await expect(row.getByRole('button', { name: 'Không tái', exact: true })).toHaveCount(0);
@@ -68,7 +68,7 @@ test('a branch proposes two master products from the bar, and the new card appea
   await sheet.getByRole('button', { name: 'Gửi đề xuất (2)', exact: true }).click();
 
   await expect(sheet).toBeHidden();
-  await expect(page.getByText('Đã gửi 2 đề xuất tái mẫu', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Đã gửi 2 đề xuất tái mẫu');
   await expect(productRow(page, 'Áo thun cổ V')).toBeVisible();
   await expect(productRow(page, 'Áo thun kẻ sọc')).toBeVisible();
 
@@ -94,8 +94,9 @@ test('a refused proposal keeps the sheet open, and its toast stands above the se
   const send = sheet.getByRole('button', { name: 'Gửi đề xuất (1)', exact: true });
   await send.click();
 
-  const toast = page.getByText('Mẫu đang chờ trả lời', { exact: true });
-  await expect(toast).toBeVisible();
+  // Announced while the sheet stays open: the toast is not hidden with the page under the sheet.
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText('Mẫu đang chờ trả lời');
   await expect(send).toBeVisible();
   expect(await boxesOverlap(toast, send)).toBe(false);
 });

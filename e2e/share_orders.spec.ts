@@ -21,7 +21,7 @@ test('a store asks the warehouse for goods within its stock; the stand-in keeps 
   await expect(heading(page, 'Tạo Phiếu Xin Hàng')).toBeVisible();
   await expect(page.getByText('Chọn chi nhánh xin và cho để thêm sản phẩm')).toBeVisible();
   await page.getByRole('button', { name: 'Thêm SP' }).click();
-  await expect(page.getByText('Vui lòng chọn chi nhánh cho trước')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Vui lòng chọn chi nhánh cho trước');
 
   await page.getByRole('combobox').nth(1).click();
   await page.getByRole('option', { name: 'Kho tổng Bình Dương' }).click();
@@ -35,7 +35,7 @@ test('a store asks the warehouse for goods within its stock; the stand-in keeps 
   await page.getByRole('textbox', { name: 'Ghi chú' }).fill('  Bổ sung quầy  ');
   await expect(page.getByTestId('share-total-quantity')).toHaveText('Tổng số lượng: 3');
   await page.getByRole('button', { name: 'Tạo phiếu', exact: true }).last().click();
-  await expect(page.getByText('Tạo phiếu xin hàng thành công!')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Tạo phiếu xin hàng thành công!');
   await expect(row(page, 'SO-2026-0101')).toBeVisible();
 
   const made = (await standIn.shareOrders()).orders.filter((o) => o.code >= 'SO-2026-0101');
@@ -60,14 +60,15 @@ test('the giving branch approves a request with the quantities it gives; the ask
   await expect(given).toHaveValue('2');
   await given.fill('abc');
   await page.getByRole('button', { name: 'Duyệt phiếu' }).last().click();
-  const refusal = page.getByText('Số lượng duyệt không hợp lệ cho mã SMLN-TRG-M');
-  await expect(refusal).toBeVisible();
+  // Announced while the sheet stays open: the refusal is not hidden with the page under the sheet.
+  const refusal = page.getByRole('alert');
+  await expect(refusal).toHaveText('Số lượng duyệt không hợp lệ cho mã SMLN-TRG-M');
   // The refusal stands above the sheet's buttons, which stay within reach.
   for (const name of ['Hủy', 'Duyệt phiếu']) expect(await boxesOverlap(refusal, page.getByRole('button', { name, exact: true }).last())).toBe(false);
   await given.fill('1');
   await page.getByRole('textbox', { name: 'Ghi chú khi duyệt' }).fill('Còn 1 áo');
   await page.getByRole('button', { name: 'Duyệt phiếu' }).last().click();
-  await expect(page.getByText('Đã duyệt phiếu thành công')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Đã duyệt phiếu thành công');
   await expect(heading(page, 'Phiếu xin chia hàng')).toBeVisible();
 
   const booked = (await standIn.shareOrders()).orders.find((o) => o.code === 'SO-2026-0001')!;
