@@ -63,11 +63,7 @@ function InvoiceBody({ invoice, holder }: { invoice: FranchiseInvoiceDetailRespo
         code={codeOrDash(invoice.code)}
         status={invoice.status}
         short={invoice.isShort}
-        creatorName={invoice.createdByName}
-        createdAt={invoice.createdAt}
-        approverName={invoice.approvedByName}
-        approvedAt={invoice.approvedAt}
-        documentDate={invoice.orderDate}
+        audit={invoice}
         lines={[
           { label: 'Ngày: ', value: AppFormat.date(invoice.orderDate) },
           { label: 'Ghi chú: ', value: invoice.note },

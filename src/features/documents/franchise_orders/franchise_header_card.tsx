@@ -5,7 +5,7 @@ import { AppTypography, textStyleCss, type AppTextStyle } from '../../../common/
 import { DocumentRow } from '../../../common/widgets/document_row';
 import { StatusCode } from '../../../common/widgets/status_code';
 import { TotalRow } from '../../../common/widgets/total_row';
-import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
+import { DocumentAudit, type AuditedDocument } from '../document_detail/document_head';
 
 /** 18-point bold, for the code at the head of a franchise document. */
 const HEAD_CODE: AppTextStyle = { ...AppTypography.headline, fontSize: 18, fontWeight: 700 };
@@ -29,11 +29,8 @@ export interface FranchiseHeadProps {
   code: string;
   status: string;
   short: boolean;
-  creatorName: string | null;
-  createdAt: Date | null;
-  approverName: string | null;
-  approvedAt: Date | null;
-  documentDate: Date | null;
+  /** Who made and approved it. */
+  audit: AuditedDocument;
   /** The card's label lines below the audit block, in order. */
   lines: ReadonlyArray<{ label: string; value: string | null }>;
   /** "Tổng tiền" under a divider; none for a document without its own total. */
@@ -41,21 +38,14 @@ export interface FranchiseHeadProps {
 }
 
 /** The header card of a franchise order or invoice: code and status with the shortage badge, who made and approved it, its label lines, and its total. */
-export function FranchiseHeaderCard({ code, status, short, creatorName, createdAt, approverName, approvedAt, documentDate, lines, total = null }: FranchiseHeadProps) {
+export function FranchiseHeaderCard({ code, status, short, audit, lines, total = null }: FranchiseHeadProps) {
   return (
     <WhiteCard>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', justifyContent: 'space-between' }}>
         <StatusCode code={code} status={status} style={HEAD_CODE} maxLines={2} />
         {short && DocumentRow.shortageBadge()}
       </div>
-      <VoucherAuditInfo
-        creatorName={creatorName}
-        createdAt={createdAt}
-        approverName={approverName}
-        approvedAt={approvedAt}
-        documentDate={documentDate}
-        layout={VoucherAuditLayout.stacked}
-      />
+      <DocumentAudit doc={audit} />
       {lines.map((l) => (
         <LabelLine key={l.label} label={l.label} value={l.value} />
       ))}

@@ -20,11 +20,7 @@ function OrderBody({ order, holder, scan }: { order: FranchiseOrderDetailRespons
         code={codeOrDash(order.invoiceCode)}
         status={order.status}
         short={order.isShort}
-        creatorName={order.createdByName}
-        createdAt={order.createdAt}
-        approverName={order.approvedByName}
-        approvedAt={order.approvedAt}
-        documentDate={order.orderDate}
+        audit={order}
         lines={[
           { label: 'Ngày: ', value: AppFormat.date(order.orderDate) },
           { label: 'Chi nhánh: ', value: order.branchName },

@@ -4,7 +4,6 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Divider from '@mui/material/Divider';
-import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
@@ -25,6 +24,8 @@ import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/
 import { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
 import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { DocumentHead } from '../document_detail/document_head';
+import { InfoRow, noteInfoRows } from '../document_detail/info_row';
 import { codeOrDash } from '../document_list/document_code';
 import { StockLineRow, type StockLineLook } from '../document_detail/stock_line_row';
 import { SubOrderReceiveArea } from '../sub_order_receiving/sub_order_receive_area';
@@ -33,10 +34,6 @@ import { PurchaseInvoiceDetailController } from './state/purchase_invoice_detail
 
 const LINE_LOOK: StockLineLook = { highlightRecorded: false, namePlaceholder: '—', showNote: false };
 const CARD_TITLE = AppTextStyleX.emphasized(AppTypography.callout);
-
-function InfoRow({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '11px 16px' }}>{children}</div>;
-}
 
 interface CardProps {
   order: PurchaseOrderInInvoice;
@@ -84,15 +81,12 @@ function InvoiceBody({ detail, holder }: { detail: PurchaseInvoiceDetailResponse
   const orders = detail.purchaseOrders;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={codeOrDash(detail.code)} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
-        {detail.isShort && DocumentRow.shortageBadge()}
-      </div>
+      <DocumentHead code={codeOrDash(detail.code)} status={detail.status} short={detail.isShort} />
       <InsetSection
         rows={[
           <InfoRow key="date"><KeyValueRow label="Ngày tạo" value={AppFormat.dateTime(detail.orderDate)} tabular /></InfoRow>,
           <InfoRow key="supplier"><KeyValueRow label="Nhà cung cấp" value={detail.supplierName} /></InfoRow>,
-          ...(detail.note != null && detail.note !== '' ? [<InfoRow key="note"><KeyValueRow label="Ghi chú" value={detail.note} /></InfoRow>] : []),
+          ...noteInfoRows(detail.note),
           <InfoRow key="total"><TotalRow label="Tổng tiền" value={AppFormat.currency(detail.totalMoney)} /></InfoRow>,
         ]}
       />

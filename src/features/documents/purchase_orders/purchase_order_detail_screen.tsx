@@ -1,22 +1,19 @@
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import type { ReactNode } from 'react';
-import { AppTextStyleX, AppTypography } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
-import { DocumentRow } from '../../../common/widgets/document_row';
 import { EmptyState } from '../../../common/widgets/empty_state';
 import { InsetSection } from '../../../common/widgets/inset_section';
 import { KeyValueRow } from '../../../common/widgets/key_value_row';
-import { StatusCode } from '../../../common/widgets/status_code';
 import { TotalRow } from '../../../common/widgets/total_row';
-import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
 import type { PurchaseOrderDetailResponse } from '../../../data/models/purchase_order/purchase_order_detail_response';
 import { RfidChipService } from '../../../data/services/chip/rfid_chip_service';
 import { OrderScanService } from '../../../data/services/order_scan/order_scan_service';
 import { PurchaseOrderService } from '../../../data/services/purchase_order/purchase_order_service';
 import type { OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { DocumentHead } from '../document_detail/document_head';
+import { InfoRow, noteInfoRows } from '../document_detail/info_row';
 import { ReceiveBlock } from '../document_detail/receive_block';
 import { codeOrDash } from '../document_list/document_code';
 import { StockLineRow, type StockLineLook } from '../document_detail/stock_line_row';
@@ -24,34 +21,18 @@ import { PurchaseOrderDetailController } from './state/purchase_order_detail_con
 
 const LINE_LOOK: StockLineLook = { highlightRecorded: true, namePlaceholder: '—', showNote: true };
 
-/** A row of an info card with the card's inner spacing. */
-function InfoRow({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '11px 16px' }}>{children}</div>;
-}
-
 function OrderBody({ detail, holder, scan }: { detail: PurchaseOrderDetailResponse; holder: PurchaseOrderDetailController; scan: OrderReceiveScanState }) {
   const lines = detail.purchaseOrderDetails;
   const live = scan.showsScannedQuantities;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={codeOrDash(detail.invoiceCode)} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
-        {detail.isShort && DocumentRow.shortageBadge()}
-        <VoucherAuditInfo
-          creatorName={detail.createdByName}
-          createdAt={detail.createdAt}
-          approverName={detail.approvedByName}
-          approvedAt={detail.approvedAt}
-          documentDate={detail.orderDate}
-          layout={VoucherAuditLayout.stacked}
-        />
-      </div>
+      <DocumentHead code={codeOrDash(detail.invoiceCode)} status={detail.status} short={detail.isShort} audit={detail} />
       <InsetSection
         rows={[
           <InfoRow key="date"><KeyValueRow label="Ngày tạo" value={AppFormat.dateTime(detail.orderDate)} tabular /></InfoRow>,
           <InfoRow key="branch"><KeyValueRow label="Chi nhánh" value={detail.branchName} /></InfoRow>,
           <InfoRow key="supplier"><KeyValueRow label="Nhà cung cấp" value={detail.supplierName} /></InfoRow>,
-          ...(detail.note != null && detail.note !== '' ? [<InfoRow key="note"><KeyValueRow label="Ghi chú" value={detail.note} /></InfoRow>] : []),
+          ...noteInfoRows(detail.note),
           <InfoRow key="total"><TotalRow label="Tổng tiền" value={AppFormat.currency(detail.subTotal)} /></InfoRow>,
         ]}
       />

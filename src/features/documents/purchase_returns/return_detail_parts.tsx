@@ -5,7 +5,7 @@ import { AppTypography, textStyleCss } from '../../../common/design/app_typograp
 import { AppFormat } from '../../../common/format/app_format';
 import { StatusCode } from '../../../common/widgets/status_code';
 import { clampLines, oneLine } from '../../../common/widgets/text_clamp';
-import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
+import { DocumentAudit, type AuditedDocument } from '../document_detail/document_head';
 import { Centered, CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
 
 /** The pieces the two return detail screens share: the card, the labelled value and the states before a document shows. */
@@ -101,14 +101,9 @@ export function ReturnLineCard({ productName, sku, note, codeLabel, quantityLabe
 }
 
 /** What the head of a return's summary card shows. */
-export interface ReturnSummaryDocument {
+export interface ReturnSummaryDocument extends AuditedDocument {
   readonly invoiceCode: string;
   readonly status: string;
-  readonly orderDate: Date | null;
-  readonly createdAt: Date | null;
-  readonly createdByName: string | null;
-  readonly approvedByName: string | null;
-  readonly approvedAt: Date | null;
   readonly subTotal: number;
   readonly note: string | null;
 }
@@ -128,7 +123,7 @@ export function ReturnSummaryCard({ d, branchLine, children }: { d: ReturnSummar
           <span style={detailLabel}>{branchLine}</span>
         </div>
       </div>
-      <VoucherAuditInfo creatorName={d.createdByName} createdAt={d.createdAt} approverName={d.approvedByName} approvedAt={d.approvedAt} documentDate={d.orderDate} layout={VoucherAuditLayout.stacked} />
+      <DocumentAudit doc={d} />
       {children}
       <Labelled title="Tổng tiền">
         <b>{AppFormat.currency(d.subTotal)}</b>

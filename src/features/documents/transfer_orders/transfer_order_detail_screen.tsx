@@ -2,7 +2,6 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
@@ -11,14 +10,11 @@ import { useNavigator } from '../../../common/navigation/navigator_context';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
 import { tintedButtonStyle } from '../../../common/widgets/action_button_styles';
-import { DocumentRow } from '../../../common/widgets/document_row';
 import { EmptyState } from '../../../common/widgets/empty_state';
 import { InsetSection } from '../../../common/widgets/inset_section';
 import { KeyValueRow } from '../../../common/widgets/key_value_row';
-import { StatusCode } from '../../../common/widgets/status_code';
 import { clampLines } from '../../../common/widgets/text_clamp';
 import { TotalRow } from '../../../common/widgets/total_row';
-import { VoucherAuditInfo, VoucherAuditLayout } from '../../../common/widgets/voucher_audit_info';
 import type { TransferOrderDetailItem } from '../../../data/models/transfer_order/transfer_order_detail_item';
 import type { TransferOrderDetailResponse } from '../../../data/models/transfer_order/transfer_order_detail_response';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
@@ -28,15 +24,13 @@ import { ReceiveScanService } from '../../../data/services/receive_scan/receive_
 import { TransferOrderService } from '../../../data/services/transfer_order/transfer_order_service';
 import { buildScanControlsBar, buildScanStatsBar, buildShipButton, openReceiveScanScreen, receiveButtonLabel, type OrderReceiveScanState } from '../../receiving/receiving_entry';
 import { DocumentDetailPage } from '../document_detail/document_detail_page';
+import { DocumentHead } from '../document_detail/document_head';
+import { InfoRow, noteInfoRows } from '../document_detail/info_row';
 import { TransferOrderDetailController } from './state/transfer_order_detail_controller';
 import { transferLineFigure } from './state/transfer_line_figure';
 
 const SCAN_BUTTON_HEIGHT = 56;
 const c = argbToCss;
-
-function InfoRow({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '11px 16px' }}>{children}</div>;
-}
 
 const nameOrDash = (name: string | null) => (name == null || name === '' ? EMPTY_TEXT : name);
 
@@ -87,18 +81,7 @@ function OrderBody({ detail, holder, scan }: { detail: TransferOrderDetailRespon
   const live = scan.showsScannedQuantities;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, paddingBottom: 24 }}>
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        <StatusCode code={detail.invoiceCode || holder.state.currentCode} status={detail.status} style={AppTextStyleX.tabular(AppTypography.title2)} maxLines={2} />
-        {detail.isShort && DocumentRow.shortageBadge()}
-        <VoucherAuditInfo
-          creatorName={detail.createdByName}
-          createdAt={detail.createdAt}
-          approverName={detail.approvedByName}
-          approvedAt={detail.approvedAt}
-          documentDate={detail.orderDate}
-          layout={VoucherAuditLayout.stacked}
-        />
-      </div>
+      <DocumentHead code={detail.invoiceCode || holder.state.currentCode} status={detail.status} short={detail.isShort} audit={detail} />
       <InsetSection
         rows={[
           <InfoRow key="branches">
@@ -114,7 +97,7 @@ function OrderBody({ detail, holder, scan }: { detail: TransferOrderDetailRespon
           </InfoRow>,
           <InfoRow key="date"><KeyValueRow label="Ngày tạo phiếu" value={AppFormat.dateTime(detail.orderDate)} tabular /></InfoRow>,
           <InfoRow key="updated"><KeyValueRow label="Cập nhật lần cuối" value={AppFormat.dateTime(detail.updatedAt)} tabular /></InfoRow>,
-          ...(detail.note != null && detail.note !== '' ? [<InfoRow key="note"><KeyValueRow label="Ghi chú" value={detail.note} /></InfoRow>] : []),
+          ...noteInfoRows(detail.note),
         ]}
       />
       {detail.isScannable && <ScanArea detail={detail} holder={holder} scan={scan} />}
