@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -27,6 +26,7 @@ import { BranchStorageService } from '../../../data/services/account/branch_stor
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { BorrowSlipService } from '../../../data/services/borrow_slip/borrow_slip_service';
 import { FormLoadFailure } from '../form_load_states';
+import { ProductsHeader } from '../products_header';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { BorrowSlipFormController, NO_BRANCH_TEXT, type BorrowLine } from './state/borrow_slip_form_controller';
 
@@ -168,12 +168,7 @@ function Products({ form }: { form: BorrowSlipFormController }) {
   };
   return (
     <div style={{ paddingBottom: 24 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}>
-        <span style={{ ...textStyleCss(AppTypography.headline), flex: 1 }}>{`Sản phẩm (${s.lines.length})`}</span>
-        <Button startIcon={<AddRounded />} onClick={add} sx={{ textTransform: 'none' }}>
-          Thêm SP
-        </Button>
-      </div>
+      <ProductsHeader count={s.lines.length} onAdd={add} style={{ padding: '16px 16px 0' }} />
       {s.lines.length === 0 ? (
         <div style={{ ...card, alignItems: 'center', color: c(AppPalette.secondaryText) }}>
           <Inventory2OutlinedIcon />

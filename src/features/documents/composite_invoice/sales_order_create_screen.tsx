@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,6 +17,7 @@ import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/
 import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { FormLoadFailure, FormLoading } from '../form_load_states';
+import { ProductsHeader } from '../products_header';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { CollapsibleSection } from './collapsible_section';
 import { SalesOrderCreateController } from './state/sales_order_create_controller';
@@ -32,14 +32,7 @@ function ProductHeader({ form }: { form: SalesOrderCreateController }) {
   const navigator = useNavigator();
   const { products } = useNotifierState(form);
   const pick = () => void ProductSelectionModal.show(navigator, form.existingProductIds, (picked) => form.addProducts(picked));
-  return (
-    <div style={headerRow}>
-      <span style={{ ...textStyleCss(AppTypography.headline), flex: 1 }}>{`Sản phẩm (${products.length})`}</span>
-      <Button startIcon={<AddRounded />} onClick={pick} sx={{ textTransform: 'none' }}>
-        Thêm SP
-      </Button>
-    </div>
-  );
+  return <ProductsHeader count={products.length} onAdd={pick} style={headerRow} />;
 }
 
 function BranchSelectionHeader({ form }: { form: SalesOrderCreateController }) {

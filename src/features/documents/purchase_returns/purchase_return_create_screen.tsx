@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
@@ -27,6 +26,7 @@ import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { PurchaseReturnService } from '../../../data/services/purchase_return/purchase_return_service';
 import { CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
+import { ProductsHeader } from '../products_header';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { confirmationLines, lineLabel, planText, returnGroups, totalAmount, type ReturnLine } from './state/purchase_return_groups';
 import { createdText, PurchaseReturnCreateController } from './state/purchase_return_create_controller';
@@ -145,12 +145,7 @@ function Products({ form }: { form: PurchaseReturnCreateController }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, ...textStyleCss(AppTypography.headline) }}>{`Sản phẩm (${lines.length})`}</span>
-        <Button startIcon={<AddRounded />} onClick={add} sx={{ textTransform: 'none' }}>
-          Thêm SP
-        </Button>
-      </div>
+      <ProductsHeader count={lines.length} onAdd={add} />
       {lines.length === 0 ? (
         <div style={{ ...card, alignItems: 'center', padding: 24 }}>
           <Inventory2OutlinedIcon sx={{ fontSize: 32, color: argbToCss(AppPalette.secondaryText) }} />

@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -26,6 +25,7 @@ import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ShareOrderService } from '../../../data/services/share_order/share_order_service';
 import { FormCentered, FormLoading } from '../form_load_states';
+import { ProductsHeader } from '../products_header';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { ShareOrderCreateController, type ShareLine } from './state/share_order_create_controller';
 
@@ -143,12 +143,7 @@ function ProductsSection({ form }: { form: ShareOrderCreateController }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...textStyleCss(AppTypography.headline), flex: 1 }}>{`Sản phẩm (${s.lines.length})`}</span>
-        <Button startIcon={<AddRounded />} onClick={pick} sx={{ textTransform: 'none' }}>
-          Thêm SP
-        </Button>
-      </div>
+      <ProductsHeader count={s.lines.length} onAdd={pick} />
       {s.lines.length === 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 32, borderRadius: 12, backgroundColor: c(AppPalette.surface), textAlign: 'center' }}>
           <Inventory2OutlinedIcon sx={{ fontSize: 40, color: c(AppPalette.secondaryText) }} />

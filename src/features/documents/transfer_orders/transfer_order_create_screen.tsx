@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,6 +22,7 @@ import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { CollapsibleSection } from '../composite_invoice/collapsible_section';
 import { FormLoadFailure, FormLoading } from '../form_load_states';
+import { ProductsHeader } from '../products_header';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { TransferOrderCreateController } from './state/transfer_order_create_controller';
 import { formatTransferCurrency, type TransferSendStatus } from './state/transfer_order_payload';
@@ -73,14 +73,7 @@ function ProductHeader({ form }: { form: TransferOrderCreateController }) {
   const navigator = useNavigator();
   const { products } = useNotifierState(form);
   const pick = () => void ProductSelectionModal.show(navigator, form.existingProductIds, (picked) => form.addProducts(picked));
-  return (
-    <div style={headerRow}>
-      <span style={{ ...textStyleCss(AppTypography.headline), flex: 1 }}>{`Sản phẩm (${products.length})`}</span>
-      <Button startIcon={<AddRounded />} onClick={pick} sx={{ textTransform: 'none' }}>
-        Thêm SP
-      </Button>
-    </div>
-  );
+  return <ProductsHeader count={products.length} onAdd={pick} style={headerRow} />;
 }
 
 function DestinationHeader({ form }: { form: TransferOrderCreateController }) {
