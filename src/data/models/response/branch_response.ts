@@ -21,6 +21,11 @@ export class BranchResponse {
     readonly shareDivision: number,
   ) {}
 
+  /** A branch in business; its status is read in any case ("Active", "active"). */
+  get isActive(): boolean {
+    return this.status.toLowerCase() === 'active';
+  }
+
   static fromJson(j: JsonMap): BranchResponse {
     const p = STRICT_JSON;
     return new BranchResponse(

@@ -104,7 +104,7 @@ export class BorrowSlipFormController extends StateNotifier<BorrowSlipFormState>
       this.patch({ isLoading: false, loadError: res.error || 'Không thể tải danh sách chi nhánh' });
       return;
     }
-    const branches = res.data.filter((b) => b.status.toLowerCase() === 'active');
+    const branches = res.data.filter((b) => b.isActive);
     const branchId = this.isEdit ? this.state.branchId : (branches.find((b) => b.id === this.state.branchId) ?? branches[0])?.id ?? null;
     this.patch({ isLoading: false, branches, branchId });
   }

@@ -3,6 +3,7 @@ import { StateNotifier } from '../../../../common/state/state_notifier';
 import { distributeLargestRemainder } from '../../../../common/utils/largest_remainder';
 import type { SelectedProduct } from '../../../../data/models/product/selected_product';
 import type { BranchResponse } from '../../../../data/models/response/branch_response';
+import { byShareDivision } from '../../../../data/models/response/branches_by_share_division';
 import type { BranchService } from '../../../../data/services/account/branch_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { PurchaseInvoiceService } from '../../../../data/services/purchase_invoice/purchase_invoice_service';
@@ -36,8 +37,6 @@ export interface SalesOrderCreateDeps {
 /** What a submission came to: not sendable as it stands, created, or the failure's message. */
 export type SubmitOutcome = 'incomplete' | 'created' | { error: string };
 
-const byShareDivision = (list: readonly BranchResponse[]) => [...list].sort((a, b) => b.shareDivision - a.shareDivision);
-
 /**
  * The composite purchase invoice being put together: the picked products with a total each,
  * spread over the selected branches by share division or typed per branch, and the notes. The
@@ -64,7 +63,7 @@ export class SalesOrderCreateController extends StateNotifier<SalesOrderCreateSt
       this.patch({ isLoading: false, errorMessage: res.error || 'Không thể tải danh sách chi nhánh' });
       return;
     }
-    const branches = res.data.filter((b) => b.status.toLowerCase() === 'active');
+    const branches = res.data.filter((b) => b.isActive);
     this.patch({
       isLoading: false,
       branches,

@@ -56,7 +56,7 @@ export class PurchaseReturnCreateController extends StateNotifier<PurchaseReturn
     if (!res.success || res.data == null) {
       this.patch({ error: res.error || 'Không thể tải danh sách chi nhánh', branchId: primary });
     } else {
-      const branches = res.data.filter((b) => b.status.toLowerCase() === 'active' && !b.isFranchise);
+      const branches = res.data.filter((b) => b.isActive && !b.isFranchise);
       this.patch({ branches, branchId: (branches.find((b) => b.id === primary) ?? branches[0])?.id ?? null });
     }
     const ids = await this.deps.returns.supplierIdsByName();

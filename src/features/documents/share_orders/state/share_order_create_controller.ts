@@ -4,6 +4,7 @@ import { formatLocalIso } from '../../../../common/utils/iso_date_time';
 import type { JsonMap } from '../../../../common/utils/json_value';
 import type { SelectedProduct } from '../../../../data/models/product/selected_product';
 import type { BranchResponse } from '../../../../data/models/response/branch_response';
+import { byShareDivision } from '../../../../data/models/response/branches_by_share_division';
 import type { BranchService } from '../../../../data/services/account/branch_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { ShareOrderService } from '../../../../data/services/share_order/share_order_service';
@@ -77,8 +78,7 @@ export class ShareOrderCreateController extends StateNotifier<ShareOrderCreateSt
       this.patch({ isLoading: false, allowedBranchIds: allowed, errorMessage: res.error || 'Không thể tải danh sách chi nhánh' });
       return;
     }
-    // Array sort is stable: equal share divisions keep the server's order.
-    const branches = res.data.filter((b) => b.status.toLowerCase() === 'active').sort((a, b) => b.shareDivision - a.shareDivision);
+    const branches = byShareDivision(res.data.filter((b) => b.isActive));
     this.patch({ allowedBranchIds: allowed, branches });
     this.patch({ isLoading: false, fromBranchId: this.fromBranchOptions[0]?.id ?? null, toBranchId: null });
   }

@@ -84,7 +84,7 @@ export class StockAdjustmentCreateController extends StateNotifier<StockAdjustme
     let branchId = primary;
     let branches: readonly BranchResponse[] = [];
     if (res.success && res.data != null) {
-      branches = res.data.filter((b) => b.status.toLowerCase() === 'active');
+      branches = res.data.filter((b) => b.isActive);
       branchId = (primary != null ? branches.find((b) => b.id === primary)?.id : undefined) ?? branches[0]?.id ?? null;
     }
     this.patch({ isLoading: false, branchId, employeeId: user?.accountId ?? null, branches });

@@ -3,6 +3,7 @@ import { StateNotifier } from '../../../../common/state/state_notifier';
 import { distributeLargestRemainder } from '../../../../common/utils/largest_remainder';
 import type { SelectedProduct } from '../../../../data/models/product/selected_product';
 import type { BranchResponse } from '../../../../data/models/response/branch_response';
+import { byShareDivision } from '../../../../data/models/response/branches_by_share_division';
 import type { BranchService } from '../../../../data/services/account/branch_service';
 import type { TransferOrderService } from '../../../../data/services/transfer_order/transfer_order_service';
 import { sortProducts } from '../../branch_quantity/product_order';
@@ -72,8 +73,7 @@ export class TransferOrderCreateController extends StateNotifier<TransferOrderCr
       this.patch({ isLoading: false, errorMessage: res.error || 'Không thể tải danh sách chi nhánh' });
       return;
     }
-    // Array sort is stable: equal share divisions keep the server's order.
-    const branches = res.data.filter((b) => b.status.toLowerCase() === 'active').sort((a, b) => b.shareDivision - a.shareDivision);
+    const branches = byShareDivision(res.data.filter((b) => b.isActive));
     this.patch({ isLoading: false, branches, branchNotes: Object.fromEntries(branches.map((b) => [b.id, ''])) });
   }
 
