@@ -67,3 +67,12 @@ export async function prepareDocumentScan(deps: DocumentScanDeps, steps: ScanSta
   steps.update({ phase: 'connecting', hint: 'Đang tải thông tin sản phẩm...' });
   return true;
 }
+
+/**
+ * A failed save keeps the counts and the scan goes on: `scanning` is handed the hint to read on
+ * (the trigger on a handheld, the desk on a desk reader), and a desk reader starts reading again.
+ */
+export function resumeAfterFailedSave(reader: ScanReader, scanning: (hint: string) => void, logFailure: (step: string, e: unknown) => void): void {
+  scanning(reader.scanHint('Lỗi lưu. Nhấn trigger để quét tiếp.', { desk: 'Lỗi lưu. Đặt hàng lên đầu đọc để quét tiếp.' }));
+  reader.startDeskScan().catch((e: unknown) => logFailure('bắt đầu lại quét', e));
+}

@@ -8,7 +8,7 @@ import type { PurchaseOrderChipMapping } from '../../../data/models/response/pur
 import { debugLog } from '../../../platform/logger/logger';
 import { fetchShipChipMappingNotSupplied, onShipSaveNotSupplied, type OrderReceiveScanHost } from './order_receive_scan_host';
 import { withCountedChip } from './chip_count_record';
-import { documentScanDeps, prepareDocumentScan, type DocumentScanDeps } from './document_scan_deps';
+import { documentScanDeps, prepareDocumentScan, resumeAfterFailedSave, type DocumentScanDeps } from './document_scan_deps';
 import { OrderReceiveScanState } from './order_receive_scan_state';
 import { listenToScanReader } from './scan_reader_events';
 import type { ScanMode, ScanPhase } from './scan_phase';
@@ -110,11 +110,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
       this.host.onScanSaveSuccess();
       return;
     }
-    this.state = this.state.copyWith({
-      phase: 'scanning',
-      hint: this.deps.reader.scanHint('Lỗi lưu. Nhấn trigger để quét tiếp.', { desk: 'Lỗi lưu. Đặt hàng lên đầu đọc để quét tiếp.' }),
-    });
-    this.deps.reader.startDeskScan().catch((e: unknown) => this.logReaderFailure('bắt đầu lại quét', e));
+    resumeAfterFailedSave(this.deps.reader, (hint) => (this.state = this.state.copyWith({ phase: 'scanning', hint })), (step, e) => this.logReaderFailure(step, e));
     this.say(res.error ?? SAVE_FAILED_TEXT);
   }
 

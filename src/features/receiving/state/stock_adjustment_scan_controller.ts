@@ -11,7 +11,7 @@ import { StockAdjustmentService } from '../../../data/services/stock_adjustment/
 import type { Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { ChipLookupBatcher } from '../../readers/readers_entry';
-import { documentScanDeps, prepareDocumentScan, type DocumentScanDeps } from './document_scan_deps';
+import { documentScanDeps, prepareDocumentScan, resumeAfterFailedSave, type DocumentScanDeps } from './document_scan_deps';
 import type { ScanPhase } from './scan_phase';
 import { listenToScanReader } from './scan_reader_events';
 import { StockAdjustmentLineIndex } from './stock_adjustment_line_index';
@@ -139,11 +139,7 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
       this.host.onScanSaveSuccess();
       return;
     }
-    this.state = this.state.copyWith({
-      phase: 'scanning',
-      hint: this.deps.reader.scanHint('Lỗi lưu. Nhấn trigger để quét tiếp.', { desk: 'Lỗi lưu. Đặt hàng lên đầu đọc để quét tiếp.' }),
-    });
-    this.deps.reader.startDeskScan().catch((e: unknown) => this.logReaderFailure('bắt đầu lại quét', e));
+    resumeAfterFailedSave(this.deps.reader, (hint) => (this.state = this.state.copyWith({ phase: 'scanning', hint })), (step, e) => this.logReaderFailure(step, e));
     this.say(res.error ?? SAVE_FAILED_TEXT);
   }
 
