@@ -1,17 +1,13 @@
 import type { PurchaseOrderQueryFields } from '../../../data/models/purchase_order/purchase_order_query';
-import { DOCUMENT_PAGE_SIZE, type DocumentPageRequest } from './document_list_controller';
+import type { DocumentPageRequest } from './document_list_controller';
+import { documentPageFields } from './document_page_fields';
 
 /** The query of one page of an inbound document list, from its filters as they stand and the primary branch. */
-export function inboundQueryFields({ pageIndex, filter, branchId }: DocumentPageRequest): PurchaseOrderQueryFields {
-  const date = filter.date('date');
+export function inboundQueryFields(request: DocumentPageRequest): PurchaseOrderQueryFields {
+  const { filter, branchId } = request;
   return {
-    pageIndex,
-    pageSize: DOCUMENT_PAGE_SIZE,
-    search: filter.searchOrNull,
+    ...documentPageFields(request),
     status: filter.choice<string>('status'),
-    datePreset: date.preset,
-    fromDate: date.from,
-    toDate: date.to,
     branchId,
     supplierId: filter.lookupValue<string>('supplier'),
     categoryId: filter.lookupValue<string>('category'),

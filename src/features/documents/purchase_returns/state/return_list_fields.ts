@@ -4,7 +4,8 @@ import { FilterOption } from '../../../../common/ui/list_filter/filter_option';
 import { ChoiceFilterField, DateFilterField, type ListFilterField } from '../../../../common/ui/list_filter/list_filter_field';
 import type { SharedLookupFields } from '../../../../common/ui/list_filter/shared_lookup_fields';
 import type { PageReply } from '../../../../common/ui/paged_list/paged_filter_list';
-import { DOCUMENT_PAGE_SIZE, type DocumentPageRequest } from '../../document_list/document_list_controller';
+import type { DocumentPageRequest } from '../../document_list/document_list_controller';
+import { documentPageFields } from '../../document_list/document_page_fields';
 
 /**
  * The filters of the two return lists, in order: status, date (this month) and category in the
@@ -30,15 +31,10 @@ export function withFallbackError<T>(reply: PageReply<T>, text: string): PageRep
 }
 
 /** The query fields both return lists send alike: the page, the search, the date, the status and the category. */
-export function returnQueryBase({ pageIndex, filter }: DocumentPageRequest) {
-  const date = filter.date('date');
+export function returnQueryBase(request: DocumentPageRequest) {
+  const { filter } = request;
   return {
-    pageIndex,
-    pageSize: DOCUMENT_PAGE_SIZE,
-    search: filter.searchOrNull,
-    datePreset: date.preset,
-    fromDate: date.from,
-    toDate: date.to,
+    ...documentPageFields(request),
     status: filter.choice<string>('status'),
     categoryId: filter.lookupValue<string>('category'),
   };

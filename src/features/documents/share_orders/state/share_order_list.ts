@@ -6,7 +6,8 @@ import { ShareOrderQuery } from '../../../../data/models/share_order/share_order
 import type { ShareOrderResponse } from '../../../../data/models/share_order/share_order_response';
 import { ShareOrderService } from '../../../../data/services/share_order/share_order_service';
 import { getFilterSources } from '../../../../providers/app_filter_sources';
-import { DOCUMENT_PAGE_SIZE, DocumentListController } from '../../document_list/document_list_controller';
+import { DocumentListController } from '../../document_list/document_list_controller';
+import { documentPageFields } from '../../document_list/document_page_fields';
 
 /** Date and category in the bar; the requesting and the giving branch (every active branch) in the sheet. No status filter. */
 export function shareOrderFields(lookups: SharedLookupFields): ListFilterField[] {
@@ -21,16 +22,11 @@ export function shareOrderFields(lookups: SharedLookupFields): ListFilterField[]
 export function createShareOrderList(deps: { orders: Pick<ShareOrderService, 'getShareOrders'>; lookups: SharedLookupFields }): DocumentListController<ShareOrderResponse> {
   return new DocumentListController<ShareOrderResponse>({
     fields: shareOrderFields(deps.lookups),
-    fetchPage: ({ pageIndex, filter }) => {
-      const date = filter.date('date');
+    fetchPage: (request) => {
+      const { filter } = request;
       return deps.orders.getShareOrders(
         new ShareOrderQuery({
-          pageIndex,
-          pageSize: DOCUMENT_PAGE_SIZE,
-          search: filter.searchOrNull,
-          datePreset: date.preset,
-          fromDate: date.from,
-          toDate: date.to,
+          ...documentPageFields(request),
           fromBranchId: filter.lookupValue<string>('fromBranch'),
           toBranchId: filter.lookupValue<string>('toBranch'),
           categoryId: filter.lookupValue<string>('category'),
