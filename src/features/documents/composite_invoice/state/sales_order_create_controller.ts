@@ -1,6 +1,5 @@
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
-import { distributeLargestRemainder } from '../../../../common/utils/largest_remainder';
 import type { SelectedProduct } from '../../../../data/models/product/selected_product';
 import type { BranchResponse } from '../../../../data/models/response/branch_response';
 import { byShareDivision } from '../../../../data/models/response/branches_by_share_division';
@@ -8,6 +7,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { PurchaseInvoiceService } from '../../../../data/services/purchase_invoice/purchase_invoice_service';
 import { buildCompositePayload } from './composite_payload';
+import { replacedAt, splitOverBranches, withBranchEntry, withBranchZeroed } from '../../branch_quantity/branch_grid_products';
 import { sortProducts } from '../../branch_quantity/product_order';
 
 export interface SalesOrderCreateState {
@@ -98,10 +98,7 @@ export class SalesOrderCreateController extends StateNotifier<SalesOrderCreateSt
 
   /** The branch's entry, and the total follows as the sum of the product's branch quantities. */
   setBranchQuantity(index: number, branchId: string, quantity: number): void {
-    this.replaceProduct(index, (p) => {
-      const withEntry = p.copyWith({ branchQuantities: { ...p.branchQuantities, [branchId]: quantity } });
-      return withEntry.copyWith({ quantity: withEntry.totalBranchQuantity });
-    });
+    this.replaceProduct(index, (p) => withBranchEntry(p, branchId, quantity));
   }
 
   /** Every product's total spread anew over the selected branches. */
@@ -117,7 +114,7 @@ export class SalesOrderCreateController extends StateNotifier<SalesOrderCreateSt
       this.patch({ selectedBranchIds: selected });
       return;
     }
-    this.patch({ selectedBranchIds: selected, products: this.state.products.map((p) => p.copyWith({ branchQuantities: { ...p.branchQuantities, [branchId]: 0 } })) });
+    this.patch({ selectedBranchIds: selected, products: withBranchZeroed(this.state.products, branchId) });
   }
 
   get allBranchesSelected(): boolean {
@@ -171,11 +168,10 @@ export class SalesOrderCreateController extends StateNotifier<SalesOrderCreateSt
   /** The product's total split over the selected branches in the server's order; none without a total or a branch. */
   private distributed(p: SelectedProduct): SelectedProduct {
     const targets = this.state.branches.filter((b) => this.state.selectedBranchIds.has(b.id));
-    if (p.quantity <= 0 || targets.length === 0) return p.copyWith({ branchQuantities: {} });
-    return p.copyWith({ branchQuantities: Object.fromEntries(distributeLargestRemainder(p.quantity, targets)) });
+    return splitOverBranches(p, targets);
   }
 
   private replaceProduct(index: number, change: (p: SelectedProduct) => SelectedProduct): void {
-    this.patch({ products: this.state.products.map((p, i) => (i === index ? change(p) : p)) });
+    this.patch({ products: replacedAt(this.state.products, index, change) });
   }
 }

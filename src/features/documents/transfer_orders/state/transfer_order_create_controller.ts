@@ -1,11 +1,11 @@
 import { LatestRequest } from '../../../../common/state/latest_request';
 import { StateNotifier } from '../../../../common/state/state_notifier';
-import { distributeLargestRemainder } from '../../../../common/utils/largest_remainder';
 import type { SelectedProduct } from '../../../../data/models/product/selected_product';
 import type { BranchResponse } from '../../../../data/models/response/branch_response';
 import { byShareDivision } from '../../../../data/models/response/branches_by_share_division';
 import type { BranchService } from '../../../../data/services/account/branch_service';
 import type { TransferOrderService } from '../../../../data/services/transfer_order/transfer_order_service';
+import { replacedAt, splitOverBranches, withBranchEntry, withBranchZeroed } from '../../branch_quantity/branch_grid_products';
 import { sortProducts } from '../../branch_quantity/product_order';
 import { buildTransferOrderPayload, transferTotalValue, type TransferSendStatus } from './transfer_order_payload';
 
@@ -41,8 +41,6 @@ const MAX_QUANTITY = 99_999;
 
 /** A typed quantity as a whole number from 0 to the cell's most; anything else is 0. */
 const clampQuantity = (q: number) => (Number.isFinite(q) ? Math.min(Math.max(Math.trunc(q), 0), MAX_QUANTITY) : 0);
-
-const sumOf = (p: SelectedProduct) => Object.values(p.branchQuantities).reduce((a, b) => a + b, 0);
 
 /**
  * A transfer from one source to many destinations being put together: the products' totals are
@@ -106,7 +104,7 @@ export class TransferOrderCreateController extends StateNotifier<TransferOrderCr
       this.patch({ selectedBranchIds: selected });
       return;
     }
-    this.patch({ selectedBranchIds: selected, products: this.state.products.map((p) => p.copyWith({ branchQuantities: { ...p.branchQuantities, [branchId]: 0 } })) });
+    this.patch({ selectedBranchIds: selected, products: withBranchZeroed(this.state.products, branchId) });
   }
 
   get allBranchesSelected(): boolean {
@@ -140,10 +138,7 @@ export class TransferOrderCreateController extends StateNotifier<TransferOrderCr
 
   /** The branch's entry, and the total becomes the sum of the product's entries. */
   setBranchQuantity(index: number, branchId: string, quantity: number): void {
-    this.replaceProduct(index, (p) => {
-      const withEntry = p.copyWith({ branchQuantities: { ...p.branchQuantities, [branchId]: clampQuantity(quantity) } });
-      return withEntry.copyWith({ quantity: sumOf(withEntry) });
-    });
+    this.replaceProduct(index, (p) => withBranchEntry(p, branchId, clampQuantity(quantity)));
   }
 
   /** Every product's stored total split anew over the ticked destinations. */
@@ -171,7 +166,7 @@ export class TransferOrderCreateController extends StateNotifier<TransferOrderCr
   /** A source, a product, a ticked destination, and a product whose entries add up to 1 or more. */
   get canSubmit(): boolean {
     const s = this.state;
-    return s.fromBranchId != null && s.products.length > 0 && s.selectedBranchIds.size > 0 && s.products.some((p) => sumOf(p) >= 1);
+    return s.fromBranchId != null && s.products.length > 0 && s.selectedBranchIds.size > 0 && s.products.some((p) => p.totalBranchQuantity >= 1);
   }
 
   /**
@@ -203,11 +198,10 @@ export class TransferOrderCreateController extends StateNotifier<TransferOrderCr
   /** The product's total split over the ticked destinations in destination order; none without a total or a destination. */
   private distributed(p: SelectedProduct): SelectedProduct {
     const targets = this.availableBranches.filter((b) => this.state.selectedBranchIds.has(b.id));
-    if (p.quantity <= 0 || targets.length === 0) return p.copyWith({ branchQuantities: {} });
-    return p.copyWith({ branchQuantities: Object.fromEntries(distributeLargestRemainder(p.quantity, targets)) });
+    return splitOverBranches(p, targets);
   }
 
   private replaceProduct(index: number, change: (p: SelectedProduct) => SelectedProduct): void {
-    this.patch({ products: this.state.products.map((p, i) => (i === index ? change(p) : p)) });
+    this.patch({ products: replacedAt(this.state.products, index, change) });
   }
 }
