@@ -11,6 +11,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { BranchStorageService } from '../../../../data/services/account/branch_storage_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { BorrowSlipService } from '../../../../data/services/borrow_slip/borrow_slip_service';
+import { fetchActiveBranches } from '../../active_branches';
 
 export interface BorrowLine {
   /** The line's own key for its fields; a removed line's key is never used again. */
@@ -98,13 +99,13 @@ export class BorrowSlipFormController extends StateNotifier<BorrowSlipFormState>
         })),
       });
     }
-    const res = await this.deps.branches.getAllBranches();
+    const loaded = await fetchActiveBranches(this.deps.branches);
     if (!this.mounted || !this.loads.isCurrent(n)) return;
-    if (!res.success || res.data == null) {
-      this.patch({ isLoading: false, loadError: res.error || 'Không thể tải danh sách chi nhánh' });
+    if ('error' in loaded) {
+      this.patch({ isLoading: false, loadError: loaded.error });
       return;
     }
-    const branches = res.data.filter((b) => b.isActive);
+    const { branches } = loaded;
     const branchId = this.isEdit ? this.state.branchId : (branches.find((b) => b.id === this.state.branchId) ?? branches[0])?.id ?? null;
     this.patch({ isLoading: false, branches, branchId });
   }

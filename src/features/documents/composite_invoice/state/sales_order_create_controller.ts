@@ -9,6 +9,7 @@ import type { PurchaseInvoiceService } from '../../../../data/services/purchase_
 import { buildCompositePayload } from './composite_payload';
 import { replacedAt, splitOverBranches, withBranchEntry, withBranchZeroed } from '../../branch_quantity/branch_grid_products';
 import { sortProducts } from '../../branch_quantity/product_order';
+import { fetchActiveBranches } from '../../active_branches';
 
 export interface SalesOrderCreateState {
   readonly isLoading: boolean;
@@ -57,13 +58,13 @@ export class SalesOrderCreateController extends StateNotifier<SalesOrderCreateSt
   async fetchBranches(): Promise<void> {
     const n = this.loads.begin();
     this.patch({ isLoading: true, errorMessage: null });
-    const res = await this.deps.branches.getAllBranches({ forceRefresh: true });
+    const loaded = await fetchActiveBranches(this.deps.branches, { forceRefresh: true });
     if (!this.mounted || !this.loads.isCurrent(n)) return;
-    if (!res.success || res.data == null) {
-      this.patch({ isLoading: false, errorMessage: res.error || 'Không thể tải danh sách chi nhánh' });
+    if ('error' in loaded) {
+      this.patch({ isLoading: false, errorMessage: loaded.error });
       return;
     }
-    const branches = res.data.filter((b) => b.isActive);
+    const { branches } = loaded;
     this.patch({
       isLoading: false,
       branches,

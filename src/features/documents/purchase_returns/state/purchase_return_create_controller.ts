@@ -6,6 +6,7 @@ import type { BranchStorageService } from '../../../../data/services/account/bra
 import type { PurchaseReturnService } from '../../../../data/services/purchase_return/purchase_return_service';
 import { readReturnEntry } from './return_entries';
 import { returnDocuments, returnGroups, validateReturn, type ReturnLine } from './purchase_return_groups';
+import { fetchActiveBranches } from '../../active_branches';
 
 export interface PurchaseReturnCreateState {
   readonly loading: boolean;
@@ -51,12 +52,12 @@ export class PurchaseReturnCreateController extends StateNotifier<PurchaseReturn
   async initialize(): Promise<void> {
     this.patch({ loading: true, error: null });
     const primary = await this.deps.storage.getPrimaryBranchId();
-    const res = await this.deps.branches.getAllBranches();
+    const loaded = await fetchActiveBranches(this.deps.branches);
     if (!this.mounted) return;
-    if (!res.success || res.data == null) {
-      this.patch({ error: res.error || 'Không thể tải danh sách chi nhánh', branchId: primary });
+    if ('error' in loaded) {
+      this.patch({ error: loaded.error, branchId: primary });
     } else {
-      const branches = res.data.filter((b) => b.isActive && !b.isFranchise);
+      const branches = loaded.branches.filter((b) => !b.isFranchise);
       this.patch({ branches, branchId: (branches.find((b) => b.id === primary) ?? branches[0])?.id ?? null });
     }
     const ids = await this.deps.returns.supplierIdsByName();

@@ -8,6 +8,7 @@ import { byShareDivision } from '../../../../data/models/response/branches_by_sh
 import type { BranchService } from '../../../../data/services/account/branch_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { ShareOrderService } from '../../../../data/services/share_order/share_order_service';
+import { fetchActiveBranches } from '../../active_branches';
 
 /** One requested line: a variant from the giving branch's stock as it was when picked. */
 export interface ShareLine {
@@ -72,13 +73,13 @@ export class ShareOrderCreateController extends StateNotifier<ShareOrderCreateSt
     const n = this.loads.begin();
     this.patch({ isLoading: true, errorMessage: null });
     const allowed = await this.deps.users.getAllowedBranchIds();
-    const res = await this.deps.branches.getAllBranches();
+    const loaded = await fetchActiveBranches(this.deps.branches);
     if (!this.mounted || !this.loads.isCurrent(n)) return;
-    if (!res.success || res.data == null) {
-      this.patch({ isLoading: false, allowedBranchIds: allowed, errorMessage: res.error || 'Không thể tải danh sách chi nhánh' });
+    if ('error' in loaded) {
+      this.patch({ isLoading: false, allowedBranchIds: allowed, errorMessage: loaded.error });
       return;
     }
-    const branches = byShareDivision(res.data.filter((b) => b.isActive));
+    const branches = byShareDivision(loaded.branches);
     this.patch({ allowedBranchIds: allowed, branches });
     this.patch({ isLoading: false, fromBranchId: this.fromBranchOptions[0]?.id ?? null, toBranchId: null });
   }

@@ -7,6 +7,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { TransferOrderService } from '../../../../data/services/transfer_order/transfer_order_service';
 import { replacedAt, splitOverBranches, withBranchEntry, withBranchZeroed } from '../../branch_quantity/branch_grid_products';
 import { sortProducts } from '../../branch_quantity/product_order';
+import { fetchActiveBranches } from '../../active_branches';
 import { buildTransferOrderPayload, transferTotalValue, type TransferSendStatus } from './transfer_order_payload';
 
 export interface TransferOrderCreateState {
@@ -65,13 +66,13 @@ export class TransferOrderCreateController extends StateNotifier<TransferOrderCr
   async fetchBranches(): Promise<void> {
     const n = this.loads.begin();
     this.patch({ isLoading: true, errorMessage: null });
-    const res = await this.deps.branches.getAllBranches({ forceRefresh: true });
+    const loaded = await fetchActiveBranches(this.deps.branches, { forceRefresh: true });
     if (!this.mounted || !this.loads.isCurrent(n)) return;
-    if (!res.success || res.data == null) {
-      this.patch({ isLoading: false, errorMessage: res.error || 'Không thể tải danh sách chi nhánh' });
+    if ('error' in loaded) {
+      this.patch({ isLoading: false, errorMessage: loaded.error });
       return;
     }
-    const branches = byShareDivision(res.data.filter((b) => b.isActive));
+    const branches = byShareDivision(loaded.branches);
     this.patch({ isLoading: false, branches, branchNotes: Object.fromEntries(branches.map((b) => [b.id, ''])) });
   }
 
