@@ -79,6 +79,29 @@ describe('the cart page', () => {
     expect(c.querySelector('aside [data-qr-version]')).not.toBeNull();
   });
 
+  it.each([
+    ['the name', { ...named, customerName: 'Hoa' }, /chịHoa/],
+    ['the honorific', { ...named, honorific: 'Anh' }, /anhLan/],
+    ['the applied voucher', { ...named, rows: [{ ...voucherRow, label: 'Voucher TVN20K', amount: 20_000 }] }, /TVN20KĐã áp dụng · giảm 20\.000VND/],
+    ['the offered voucher', { ...named, nudgeCode: 'TVN9', nudgeAmount: 90_000 }, /TVN9Mua thêm 90\.000VND/],
+    ['the hint', { ...named, nudge: 'Mua thêm **2 món**' }, /Mua thêm 2 món/],
+  ])('draws the side panel again when %s changes, and not for the goods alone', (_case, fields, text) => {
+    const view = render(<_Cart doc={cart({ ...named, nudge: 'Gợi ý' })} />);
+    const before = view.container.querySelector('aside')!.textContent;
+    view.rerender(<_Cart doc={cart({ ...named, nudge: 'Gợi ý', lines: [{ name: 'Áo' }] })} />);
+    expect(view.container.querySelector('aside')!.textContent).toBe(before);
+    view.rerender(<_Cart doc={cart({ nudge: 'Gợi ý', ...fields })} />);
+    expect(view.container.querySelector('aside')!.textContent).toMatch(text);
+  });
+
+  it('encodes the member QR of the newest document in the side panel', () => {
+    const view = render(<_Cart doc={cart({ memberQr: 'TVM1.A' })} />);
+    const qr = () => view.container.querySelector('aside [data-qr-version]')!.outerHTML;
+    const first = qr();
+    view.rerender(<_Cart doc={cart({ memberQr: 'TVM1.B' })} />);
+    expect(qr()).not.toBe(first);
+  });
+
   it('encodes the member app link when the member QR is blank', () => {
     expect(memberQrOf(PosDisplayState.of({ memberQr: '  ' }))).toBe(MEMBER_APP_URL);
     expect(memberQrOf(PosDisplayState.of({ memberQr: 'TVM1.M1.99' }))).toBe('TVM1.M1.99');

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -53,14 +53,33 @@ function scrollToEnd(list: HTMLElement, goods: HTMLElement, running: Glide | nul
   return { distance, animation };
 }
 
-function CartAside({ doc, voucher }: { doc: PosDisplayState; voucher: ReturnType<typeof _voucher> }) {
+interface CartAsideProps {
+  doc: PosDisplayState;
+  voucher: ReturnType<typeof _voucher>;
+  greeting: string;
+}
+
+/** The document's fields the side panel reads, besides the voucher and the greeting. */
+const ASIDE_FIELDS = ['customer', 'customerName', 'honorific', 'memberQr', 'nudge', 'nudgeCode', 'nudgeAmount'] as const;
+
+/** Whether two side panels draw alike, so a new document that only changes the goods leaves the panel as it was. */
+function sameAside(a: CartAsideProps, b: CartAsideProps): boolean {
+  return (
+    a.greeting === b.greeting &&
+    a.voucher?.code === b.voucher?.code &&
+    a.voucher?.amount === b.voucher?.amount &&
+    ASIDE_FIELDS.every((k) => a.doc[k] === b.doc[k])
+  );
+}
+
+const CartAside = memo(function CartAside({ doc, voucher, greeting }: CartAsideProps) {
   const [, name] = _nameOf(doc);
   if (name !== '') {
     const offer = offerCard(doc, voucher);
     return (
       <_Aside>
         <_Badge icon={PosIconKind.hand} motion="wave" />
-        <_Who doc={doc} greeting={_hello(new Date(systemClock.now()))} />
+        <_Who doc={doc} greeting={greeting} />
         {offer && <div style={{ marginTop: '8px' }}>{offer}</div>}
       </_Aside>
     );
@@ -76,7 +95,7 @@ function CartAside({ doc, voucher }: { doc: PosDisplayState; voucher: ReturnType
       </div>
     </_Aside>
   );
-}
+}, sameAside);
 
 function Savings({ amount }: { amount: number }) {
   return (
@@ -119,7 +138,7 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
 
   const voucher = _voucher(doc);
   return (
-    <_Split aside={<CartAside doc={doc} voucher={voucher} />}>
+    <_Split aside={<CartAside doc={doc} voucher={voucher} greeting={_hello(new Date(systemClock.now()))} />}>
       <_Card style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <_CardHead text={`Giỏ hàng · ${count} món`} />
         <div ref={list} data-goods style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' }}>
