@@ -148,9 +148,10 @@ async function replayQueue(server: StandIn, count: number): Promise<ReplayRun> {
    * A start of the terminal's queue over `s`, as the app's one queue: the replay the network
    * starts when it answers again after a failure is a call on this same queue.
    */
+  const appQueue: unknown = Reflect.get(PosService, 'heldOfflineQueue');
   const queueOver = (s: CuttableServer) => {
     const q = new PosOfflineQueue(p.preferences, p.clock, () => s);
-    Reflect.set(PosService, '_offlineQueue', q);
+    Reflect.set(PosService, 'heldOfflineQueue', { get: () => q, reset: () => {} });
     return q;
   };
 
@@ -167,6 +168,7 @@ async function replayQueue(server: StandIn, count: number): Promise<ReplayRun> {
     await queue.load();
   }
   const ms = performance.now() - start;
+  Reflect.set(PosService, 'heldOfflineQueue', appQueue);
   PosService.resetOfflineQueue();
 
   const state = posState(server.store);
