@@ -42,3 +42,25 @@ describe('PosSkuImages.load', () => {
     expect(second.asked).toEqual([['FAIL', 'q7']]);
   });
 });
+
+describe('PosSkuImages.addTo', () => {
+  const holder = (mounted: boolean) => ({ mounted, state: { images: new Map([['OLD1', 'media/old1.png']]) } });
+
+  it('publishes the holder pictures with the new ones added', async () => {
+    const published: Array<Record<string, string>> = [];
+    const l = lookup({ NEW1: found('media/new1.png') });
+    await PosSkuImages.addTo(holder(true), ['new1'], 'q1', l.service, (images) => published.push(Object.fromEntries(images)));
+    expect(published).toEqual([{ OLD1: 'media/old1.png', NEW1: 'media/new1.png' }]);
+  });
+
+  it.each([
+    ['nothing is found', true, 'GONE1'],
+    ['the holder is gone by the answer', false, 'NEW2'],
+  ])('publishes nothing when %s', async (_case, mounted, sku) => {
+    const published: unknown[] = [];
+    const l = lookup({ NEW2: found('media/new2.png') });
+    await PosSkuImages.addTo(holder(mounted), [sku], 'q1', l.service, (images) => published.push(images));
+    expect(published).toEqual([]);
+    expect(l.asked).toEqual([[sku, 'q1']]);
+  });
+});

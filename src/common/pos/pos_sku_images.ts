@@ -8,6 +8,12 @@ export interface PosProductLookup {
   ): Promise<{ readonly success: boolean; readonly data: { readonly imageUrl: string } | null }>;
 }
 
+/** A holder whose state keeps the pictures found so far; `mounted` is false once it is gone. */
+export interface PosSkuImageHolder {
+  readonly mounted: boolean;
+  readonly state: { readonly images: ReadonlyMap<string, string> };
+}
+
 /** SKU (trimmed, upper case) → picture address, "" for a product without one; never emptied. */
 const cache = new Map<string, string>();
 
@@ -37,6 +43,22 @@ export const PosSkuImages = {
       found.set(sku, address);
     }
     return found;
+  },
+
+  /**
+   * Loads the pictures of `skus` for `holder`: once any is found and the holder still stands,
+   * `publish` gets the holder's pictures as they are then with the new ones added.
+   */
+  async addTo(
+    holder: PosSkuImageHolder,
+    skus: Iterable<string>,
+    branchId: string | null,
+    lookup: PosProductLookup,
+    publish: (images: ReadonlyMap<string, string>) => void,
+  ): Promise<void> {
+    const images = await PosSkuImages.load(skus, branchId, lookup);
+    if (images.size === 0 || !holder.mounted) return;
+    publish(new Map([...holder.state.images, ...images]));
   },
 } as const;
 

@@ -172,17 +172,8 @@ export class PosReplaceController extends StateNotifier<PosReplaceState> {
     }, 1000);
     if (presentId != null) this.armSettle();
     this.deps.reader.rescan();
-    void this.loadImages(invoice);
-  }
-
-  private async loadImages(invoice: PosReplaceableInvoice): Promise<void> {
-    const images = await PosSkuImages.load(
-      invoice.lines.map((l) => l.productSku),
-      this.deps.session.state.branchId,
-      this.deps.server.tags,
-    );
-    if (images.size === 0 || !this.mounted) return;
-    this.patch({ images: new Map([...this.state.images, ...images]) });
+    const skus = invoice.lines.map((l) => l.productSku);
+    void PosSkuImages.addTo(this, skus, this.deps.session.state.branchId, this.deps.server.tags, (images) => this.patch({ images }));
   }
 
   protected armSettle(): void {

@@ -99,21 +99,12 @@ export class PosReturnOpening extends StateNotifier<PosReturnState> {
     this.onOpened();
     this.pushDisplay();
     this.deps.reader.rescan();
-    void this.loadImages(invoice);
+    const skus = invoice.lines.map((l) => l.productSku);
+    void PosSkuImages.addTo(this, skus, this.deps.session.state.branchId, this.deps.server.tags, (images) => this.patch({ images }));
   }
 
   /** Opening starts a new settlement: the idempotency key goes. */
   protected onOpened(): void {}
-
-  private async loadImages(invoice: PosReturnableInvoice): Promise<void> {
-    const images = await PosSkuImages.load(
-      invoice.lines.map((l) => l.productSku),
-      this.deps.session.state.branchId,
-      this.deps.server.tags,
-    );
-    if (images.size === 0 || !this.mounted) return;
-    this.patch({ images: new Map([...this.state.images, ...images]) });
-  }
 
   /** Back to waiting: the invoice and every choice go, the customer display returns to the cart. */
   resetToWait(): void {
