@@ -1,6 +1,3 @@
-import { LatestRequest } from '../../../common/state/latest_request';
-import { StateNotifier } from '../../../common/state/state_notifier';
-import { DisposeBag } from '../../../common/utils/dispose';
 import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { ApiResponse } from '../../../data/models/response/api_response';
@@ -8,9 +5,9 @@ import type { PurchaseOrderChipMapping } from '../../../data/models/response/pur
 import { debugLog } from '../../../platform/logger/logger';
 import { fetchShipChipMappingNotSupplied, onShipSaveNotSupplied, type OrderReceiveScanHost } from './order_receive_scan_host';
 import { withCountedChip } from './chip_count_record';
-import { documentScanDeps, prepareDocumentScan, resumeAfterFailedSave, type DocumentScanDeps } from './document_scan_deps';
+import { DocumentScanController } from './document_scan_controller';
+import { documentScanDeps, prepareDocumentScan, type DocumentScanDeps } from './document_scan_deps';
 import { OrderReceiveScanState } from './order_receive_scan_state';
-import { listenToScanReader } from './scan_reader_events';
 import type { ScanMode, ScanPhase } from './scan_phase';
 
 export type OrderReceiveScanDeps = DocumentScanDeps;
@@ -36,10 +33,7 @@ const SAVE_FAILED_TEXT = 'Lỗi khi lưu dữ liệu';
  * Every start takes a new number; a start that was cancelled, disposed or replaced while it waited
  * goes no further. Reader events count only while the phase is `scanning`.
  */
-export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanState> {
-  private readonly deps: OrderReceiveScanDeps;
-  private readonly starts = new LatestRequest();
-  private readonly subscriptions = new DisposeBag();
+export class OrderReceiveScanController extends DocumentScanController<OrderReceiveScanState, OrderReceiveScanDeps> {
   /** Chip code → product id, from the document's mapping. */
   private chipProducts: ReadonlyMap<string, string> = new Map();
   /** Product id → the first scan line (in scan-item order) that carries it. */
@@ -49,8 +43,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     private readonly host: OrderReceiveScanHost,
     deps: Partial<OrderReceiveScanDeps> = {},
   ) {
-    super(OrderReceiveScanState.initial);
-    this.deps = { ...documentScanDeps(), ...deps };
+    super(OrderReceiveScanState.initial, { ...documentScanDeps(), ...deps }, 'quét chip phiếu');
   }
 
   startReceiveScan(): Promise<void> {
@@ -66,8 +59,8 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     if (host.scanItems.length === 0) return this.say('Không có sản phẩm để quét');
     const branchId = mode === 'ship' ? (host.shipBranchId ?? null) : host.scanBranchId;
     if (branchId == null) return this.say('Không tìm thấy thông tin chi nhánh');
-    const n = this.starts.begin();
-    const current = () => this.mounted && this.starts.isCurrent(n);
+    const n = this.scans.begin();
+    const current = () => this.mounted && this.scans.isCurrent(n);
     const steps = { current, update: (c: { phase: ScanPhase; hint?: string }) => (this.state = this.state.copyWith({ mode, ...c })), say: (m: string) => this.say(m) };
     if (!(await prepareDocumentScan(deps, steps))) return;
     const res = await this.fetchMapping(mode, host.scanOrderId);
@@ -90,8 +83,7 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
       lineCounts,
       hint: deps.reader.scanHint(TEXTS[mode].ready, { desk: DESK_READY_HINT }),
     });
-    // On a desk reader reading starts now; a handheld waits for its trigger.
-    await deps.reader.startDeskScan().catch((e: unknown) => this.logReaderFailure('bắt đầu quét', e));
+    await this.startDeskScan();
   }
 
   /** Hands the counted chips to the host's save step; a failed save keeps them, so reading and saving can go on. */
@@ -105,33 +97,21 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     if (!this.mounted) return;
     if (res.success) {
       this.subscriptions.clear();
-      this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
+      this.toIdle();
       this.say(TEXTS[s.mode].saved);
       this.host.onScanSaveSuccess();
       return;
     }
-    resumeAfterFailedSave(this.deps.reader, (hint) => (this.state = this.state.copyWith({ phase: 'scanning', hint })), (step, e) => this.logReaderFailure(step, e));
-    this.say(res.error ?? SAVE_FAILED_TEXT);
+    this.resumeAfterFailedSave(res.error ?? SAVE_FAILED_TEXT);
   }
 
   /** Throws the counts away without asking; a start still under way goes no further. A save under way is not cancelled. */
   cancelScan(): void {
     if (this.state.phase === 'saving') return;
-    this.starts.begin();
+    this.scans.begin();
     this.stopInventory();
     this.subscriptions.clear();
-    this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
-  }
-
-  /** The host's teardown: stops listening and, unless idle, the desk reader's inventory; nothing is shown afterwards. */
-  disposeScan(): void {
-    this.dispose();
-  }
-
-  protected override onDispose(): void {
-    this.starts.begin();
-    this.subscriptions.dispose();
-    if (this.state.phase !== 'idle') this.deps.reader.stopDeskScan().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
+    this.toIdle();
   }
 
   private async fetchMapping(mode: ScanMode, orderId: string): Promise<ApiResponse<PurchaseOrderChipMapping>> {
@@ -158,13 +138,8 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     }
   }
 
-  private subscribe(): void {
-    this.subscriptions.clear();
-    this.subscriptions.add(...listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag)));
-  }
-
   /** A chip counts once, on the first line of its product; a chip of no line is never remembered. */
-  private onTag(tag: RfidTag): void {
+  protected onTag(tag: RfidTag): void {
     const s = this.state;
     if (s.phase !== 'scanning') return;
     const epc = tag.tagId;
@@ -175,18 +150,5 @@ export class OrderReceiveScanController extends StateNotifier<OrderReceiveScanSt
     if (lineId === undefined) return;
     this.state = s.copyWith(withCountedChip(s, epc, productId, lineId));
     this.deps.feedback.tag();
-  }
-
-  /** Requested without waiting: the reader service runs it in its own queue. */
-  private stopInventory(): void {
-    this.deps.reader.stopInventory().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
-  }
-
-  private logReaderFailure(step: string, e: unknown): void {
-    debugLog(`RFID — ${step} khi quét chip phiếu hỏng: ${errorText(e)}`);
-  }
-
-  private say(message: string): void {
-    if (this.mounted) this.deps.messenger.show(message);
   }
 }

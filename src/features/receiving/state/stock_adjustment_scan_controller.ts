@@ -1,7 +1,3 @@
-import { LatestRequest } from '../../../common/state/latest_request';
-import { StateNotifier } from '../../../common/state/state_notifier';
-import { DisposeBag } from '../../../common/utils/dispose';
-import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import type { ApiResponse } from '../../../data/models/response/api_response';
 import type { ChipLookupResponse } from '../../../data/models/response/chip_lookup_response';
@@ -11,9 +7,9 @@ import { StockAdjustmentService } from '../../../data/services/stock_adjustment/
 import type { Timers } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/logger/logger';
 import { ChipLookupBatcher } from '../../readers/readers_entry';
-import { documentScanDeps, prepareDocumentScan, resumeAfterFailedSave, type DocumentScanDeps } from './document_scan_deps';
+import { DocumentScanController } from './document_scan_controller';
+import { documentScanDeps, prepareDocumentScan, type DocumentScanDeps } from './document_scan_deps';
 import type { ScanPhase } from './scan_phase';
-import { listenToScanReader } from './scan_reader_events';
 import { StockAdjustmentLineIndex } from './stock_adjustment_line_index';
 import type { StockAdjustmentScanHost } from './stock_adjustment_scan_host';
 import { StockAdjustmentScanState } from './stock_adjustment_scan_state';
@@ -41,10 +37,7 @@ const SAVE_FAILED_TEXT = 'Lỗi lưu phiếu kiểm kho';
  * Every start, cancel, saved scan and teardown ends the scan under way: its late answers (the start's
  * steps, lookups) are dropped. The host owns the mixin and calls `disposeScan` when its screen goes.
  */
-export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanState> {
-  private readonly deps: StockAdjustmentScanDeps;
-  private readonly scans = new LatestRequest();
-  private readonly subscriptions = new DisposeBag();
+export class StockAdjustmentScanMixin extends DocumentScanController<StockAdjustmentScanState, StockAdjustmentScanDeps> {
   /** Chip code → product id, from the adjustment's chip map. */
   private chipProducts: ReadonlyMap<string, string> = new Map();
   private lines = new StockAdjustmentLineIndex([]);
@@ -58,8 +51,7 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
     private readonly host: StockAdjustmentScanHost,
     deps: Partial<StockAdjustmentScanDeps> = {},
   ) {
-    super(StockAdjustmentScanState.initial);
-    this.deps = { ...defaultDeps(), ...deps };
+    super(StockAdjustmentScanState.initial, { ...defaultDeps(), ...deps }, 'kiểm kho');
     this.lookups = new ChipLookupBatcher({ lookup: (batch) => this.lookUp(batch), timers: this.deps.timers });
   }
 
@@ -108,8 +100,7 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
       lineCounts: new Map(details.map((l) => [l.id, 0])),
       hint: deps.reader.scanHint('Sẵn sàng. Nhấn trigger để quét.', { desk: 'Sẵn sàng. Đặt hàng lên đầu đọc để quét.' }),
     });
-    // On a desk reader reading starts now; a handheld waits for its trigger.
-    await deps.reader.startDeskScan().catch((e: unknown) => this.logReaderFailure('bắt đầu quét', e));
+    await this.startDeskScan();
   }
 
   /** Writes every line with its count (0 for a line no chip reached); a refused save keeps the counts, so reading and saving can go on. */
@@ -134,32 +125,25 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
     }
     if (res.success) {
       this.endScan();
-      this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
+      this.toIdle();
       this.say('Lưu kết quả quét thành công');
       this.host.onScanSaveSuccess();
       return;
     }
-    resumeAfterFailedSave(this.deps.reader, (hint) => (this.state = this.state.copyWith({ phase: 'scanning', hint })), (step, e) => this.logReaderFailure(step, e));
-    this.say(res.error ?? SAVE_FAILED_TEXT);
+    this.resumeAfterFailedSave(res.error ?? SAVE_FAILED_TEXT);
   }
 
   /** Throws the scan away without asking, from any phase; a start or a lookup under way goes no further. */
   cancelScan(): void {
     this.stopInventory();
     this.endScan();
-    this.state = this.state.withoutCounts({ phase: 'idle', inventoryRunning: false, hint: '' });
+    this.toIdle();
   }
 
-  /** The host's teardown: stops listening and the lookup wait and, unless idle, the desk reader's inventory. */
-  disposeScan(): void {
-    this.dispose();
-  }
-
+  /** The teardown also stops the lookup wait. */
   protected override onDispose(): void {
-    this.scans.begin();
-    this.subscriptions.dispose();
+    super.onDispose();
     this.lookups.dispose();
-    if (this.state.phase !== 'idle') this.deps.reader.stopDeskScan().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
   }
 
   /** Ends the scan under way (its late answers are dropped) and forgets what it gathered; the next scan's number. */
@@ -171,12 +155,7 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
     return this.scans.begin();
   }
 
-  private subscribe(): void {
-    this.subscriptions.clear();
-    this.subscriptions.add(...listenToScanReader(this.deps.reader, { get: () => this.state, set: (s) => (this.state = s) }, (tag) => this.onTag(tag)));
-  }
-
-  private onTag(tag: RfidTag): void {
+  protected onTag(tag: RfidTag): void {
     const s = this.state;
     if (s.phase !== 'scanning') return;
     const epc = tag.tagId;
@@ -220,18 +199,5 @@ export class StockAdjustmentScanMixin extends StateNotifier<StockAdjustmentScanS
     }
     release();
     this.state = s;
-  }
-
-  /** Requested without waiting: the reader service runs it in its own queue. */
-  private stopInventory(): void {
-    this.deps.reader.stopInventory().catch((e: unknown) => this.logReaderFailure('dừng quét', e));
-  }
-
-  private logReaderFailure(step: string, e: unknown): void {
-    debugLog(`RFID — ${step} khi kiểm kho hỏng: ${errorText(e)}`);
-  }
-
-  private say(message: string): void {
-    if (this.mounted) this.deps.messenger.show(message);
   }
 }
