@@ -81,7 +81,8 @@ test('a cashier changes the avatar, sets the bank account with its QR, changes t
   await passwordSheet.getByRole('textbox', { name: 'Mật khẩu mới', exact: true }).fill(NEW_PASSWORD);
   await passwordSheet.getByRole('textbox', { name: 'Xác nhận mật khẩu mới' }).fill(NEW_PASSWORD);
   await passwordSheet.getByRole('textbox', { name: 'Xác nhận mật khẩu mới' }).press('Enter');
-  await expect(passwordSheet.getByRole('alert')).toHaveText('Mật khẩu hiện tại không đúng');
+  // The bank account's snack bar may still show inside the sheet, so the sheet's own alert is picked by its text.
+  await expect(passwordSheet.getByRole('alert').filter({ hasText: 'Mật khẩu hiện tại' })).toHaveText('Mật khẩu hiện tại không đúng');
   await passwordSheet.getByRole('textbox', { name: 'Mật khẩu hiện tại' }).fill(DEMO_PASSWORD);
   await passwordSheet.getByRole('button', { name: 'Đổi mật khẩu' }).click();
   await expect(page.getByText('Đổi mật khẩu thành công')).toBeVisible();

@@ -1,4 +1,6 @@
 import Button from '@mui/material/Button';
+import { dialogClasses } from '@mui/material/Dialog';
+import { drawerClasses } from '@mui/material/Drawer';
 import { modalClasses } from '@mui/material/Modal';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
@@ -42,7 +44,16 @@ function topModalRoot(doc: Document): HTMLElement | null {
   return roots.findLast((root) => root.closest('[aria-hidden="true"]') == null) ?? null;
 }
 
-/** Where a snack bar is drawn: in the open modal's root, or in place (null). */
+/**
+ * Where in a modal a snack bar is drawn: inside what the modal's focus trap holds (a dialog's
+ * container, a sheet's surface), after the modal's own controls, so Tab from the last of them
+ * reaches the snack bar's action and the trap lets the focus stay there; in the root of any other modal.
+ */
+function snackBarParent(modal: HTMLElement): HTMLElement {
+  return modal.querySelector<HTMLElement>(`:scope > .${dialogClasses.container}, :scope > .${drawerClasses.paper}`) ?? modal;
+}
+
+/** Where a snack bar is drawn: in the open modal, or in place (null). */
 interface SnackBarPlace {
   readonly id: number | null;
   readonly modal: HTMLElement | null;
@@ -61,7 +72,8 @@ function useSnackBarPlace(shownId: number | null): SnackBarPlace {
   useLayoutEffect(() => {
     if (shownId == null) return;
     const follow = (moved: boolean) => {
-      const modal = topModalRoot(document);
+      const root = topModalRoot(document);
+      const modal = root == null ? null : snackBarParent(root);
       setPlace((p) => (p.id === shownId && p.modal === modal ? p : { id: shownId, modal, moved }));
     };
     follow(false);
@@ -75,7 +87,8 @@ function useSnackBarPlace(shownId: number | null): SnackBarPlace {
 /**
  * Shows the messenger's current snack bar, floating at the bottom (styled by the theme), above any
  * action row shown. While a modal is open it is drawn inside it, announced but never taking the
- * focus; moved in or out as modals open and close, it shows at once rather than growing again.
+ * focus, its action reached by Tab inside the modal; moved in or out as modals open and close, it
+ * shows at once rather than growing again.
  */
 export function SnackBarView({ messenger = getSnackBarMessenger() }: { messenger?: SnackBarMessenger }) {
   const subscribe = useCallback((onChange: () => void) => messenger.addListener(onChange), [messenger]);
