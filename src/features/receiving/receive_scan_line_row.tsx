@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { ListRow } from '../../common/widgets/list_row';
@@ -29,7 +30,22 @@ export function ReceiveCountText({ counted, ordered, color }: { counted: number;
   );
 }
 
-/** A receipt line: its label, code and counts "scanned/ordered". */
-export function ReceiveScanLineRow({ line, form }: { line: ReceiveScanLine; form: LineRowForm }) {
-  return <ListRow title={line.label} subtitle={subtitleOf(line, form)} trailing={<ReceiveCountText counted={line.scanned} ordered={line.ordered} color={countColor(line, form)} />} />;
+interface LineRowProps {
+  line: ReceiveScanLine;
+  form: LineRowForm;
 }
+
+/** Rows draw the same when their line holds the same values, whichever answer of the server it came with. */
+function sameRow(a: LineRowProps, b: LineRowProps): boolean {
+  const x = a.line;
+  const y = b.line;
+  return a.form === b.form && x.sku === y.sku && x.label === y.label && x.ordered === y.ordered && x.scanned === y.scanned && x.onOrder === y.onOrder;
+}
+
+/**
+ * A receipt line: its label, code and counts "scanned/ordered". Each answer of the scan session
+ * brings every line anew; only the rows whose line changed are drawn again.
+ */
+export const ReceiveScanLineRow = memo(function ReceiveScanLineRow({ line, form }: LineRowProps) {
+  return <ListRow title={line.label} subtitle={subtitleOf(line, form)} trailing={<ReceiveCountText counted={line.scanned} ordered={line.ordered} color={countColor(line, form)} />} />;
+}, sameRow);

@@ -5,11 +5,12 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import Button from '@mui/material/Button';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AppPalette, argbToCss } from '../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../common/design/app_typography';
 import { useNavigator, usePopGuard } from '../../common/navigation/navigator_context';
 import { useNotifierState } from '../../common/state/use_notifier_state';
+import { useSelectedState } from '../../common/state/use_selected_state';
 import { Adaptive } from '../../common/widgets/adaptive/adaptive';
 import { AdaptiveListScrollView } from '../../common/widgets/adaptive_list_scroll_view';
 import { AppIconButton } from '../../common/widgets/app_icon_button';
@@ -29,6 +30,7 @@ import { ReceiveNoticeBanner } from './receive_notice_banner';
 import { resultParts } from './receive_scan_result_view';
 import { ReceiveScanLineRow } from './receive_scan_line_row';
 import type { ReceiveScanController } from './state/receive_scan_controller';
+import type { ReceiveScanState } from './state/receive_scan_state';
 
 /** The scan state's label: the reader first, then what to do with it. */
 function indicatorLabel(scan: ReceiveScanController, readerReady: boolean, running: boolean): string {
@@ -49,8 +51,12 @@ function inStoreNotice(count: number): ReceiveNotice {
 /** A line row's height before it is measured. */
 const LINE_ROW_ESTIMATE = 64;
 
-/** The receipt's lines while scanning: only the rows near the viewport are drawn, so a long receipt scans as smoothly as a short one. */
-function ScanningLines({ lines, scroll }: { lines: readonly ReceiveScanLine[]; scroll: ScrollController }) {
+/**
+ * The receipt's lines while scanning: only the rows near the viewport are drawn, so a long receipt
+ * scans as smoothly as a short one, and they are drawn again only with a new answer of the session,
+ * not with every count of chips read.
+ */
+const ScanningLines = memo(function ScanningLines({ lines, scroll }: { lines: readonly ReceiveScanLine[]; scroll: ScrollController }) {
   return (
     <VirtualRows
       items={lines}
@@ -65,7 +71,7 @@ function ScanningLines({ lines, scroll }: { lines: readonly ReceiveScanLine[]; s
       )}
     />
   );
-}
+});
 
 function ScanningView({ scan, scroll }: { scan: ReceiveScanController; scroll: ScrollController }) {
   const s = useNotifierState(scan);
@@ -107,8 +113,10 @@ function WorkingView() {
   );
 }
 
+const nothingRead = (s: ReceiveScanState) => ({ none: s.localCount < 1 });
+
 function ScanningBar({ scan }: { scan: ReceiveScanController }) {
-  const { localCount } = useNotifierState(scan);
+  const { none } = useSelectedState(scan, nothingRead);
   return (
     <BottomActionBar
       large
@@ -118,7 +126,7 @@ function ScanningBar({ scan }: { scan: ReceiveScanController }) {
         </Button>
       }
       primary={
-        <Button variant="contained" disabled={localCount < 1} onClick={() => void scan.finishScanning()}>
+        <Button variant="contained" disabled={none} onClick={() => void scan.finishScanning()}>
           Quét xong
         </Button>
       }
@@ -197,10 +205,13 @@ function ResultPage({ scan }: { scan: ReceiveScanController }) {
   );
 }
 
+/** What the screen's frame and body follow: the chips counted while scanning are drawn by the scanning view alone. */
+const phaseOf = ({ phase, error }: ReceiveScanState) => ({ phase, error });
+
 function Body({ scan, scroll }: { scan: ReceiveScanController; scroll: ScrollController }) {
-  const s = useNotifierState(scan);
-  if (s.error != null) return <ErrorState message={s.error} onRetry={() => void scan.load()} />;
-  switch (s.phase) {
+  const { phase, error } = useSelectedState(scan, phaseOf);
+  if (error != null) return <ErrorState message={error} onRetry={() => void scan.load()} />;
+  switch (phase) {
     case 'loading':
       return <SkeletonDetail />;
     case 'working':
@@ -217,7 +228,7 @@ function Body({ scan, scroll }: { scan: ReceiveScanController; scroll: ScrollCon
  * chips from there. The back gesture is refused while the server works on a request.
  */
 export function ReceiveScanScreen({ scan }: { scan: ReceiveScanController }) {
-  const { phase, error } = useNotifierState(scan);
+  const { phase, error } = useSelectedState(scan, phaseOf);
   const [scroll] = useState(() => new ScrollController());
   const attach = useCallback((el: HTMLDivElement | null) => scroll.ref(el), [scroll]);
   usePopGuard(() => scan.state.phase !== 'working');

@@ -14,6 +14,8 @@ export const RECEIVE_FINISH_POLL_MS = 100;
 export interface ReceiveBatchHost {
   mounted(): boolean;
   state(): ReceiveScanState;
+  /** Every read no batch has carried yet, those still waiting for the screen's next frame included. */
+  unsentReads(): ReadonlyMap<string, string>;
   setState(next: ReceiveScanState): void;
   say(message: string): void;
   /** Requested without waiting: the reader service runs it in its own queue. */
@@ -64,11 +66,12 @@ export class ReceiveScanBatches {
    */
   async flush(): Promise<boolean> {
     const { host } = this;
-    if (this.flushing || host.state().unsentEpcs.size === 0) return true;
+    if (this.flushing) return true;
+    const batch = host.unsentReads();
+    if (batch.size === 0) return true;
     this.flushing = true;
     this.sendAfterBatch = false;
     try {
-      const batch = new Map(host.state().unsentEpcs);
       const res = await this.deps.service.scanBatch(this.receiptId, [...batch.values()]);
       if (res.success) this.deps.unsent.accepted(this.receiptId, batch.keys());
       if (!host.mounted()) return res.success;
@@ -113,7 +116,7 @@ export class ReceiveScanBatches {
 
   /** The screen goes: what is unsent leaves in one batch, not waited for; an accepted one is forgotten by the receipt's store. */
   sendLast(): void {
-    const batch = this.host.state().unsentEpcs;
+    const batch = this.host.unsentReads();
     if (batch.size === 0) return;
     this.deps.service.scanBatch(this.receiptId, [...batch.values()]).then(
       (res) => {

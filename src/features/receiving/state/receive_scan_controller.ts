@@ -5,17 +5,19 @@ import { errorText } from '../../../common/utils/json_value';
 import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
 import { debugLog } from '../../../platform/logger/logger';
+import { FrameReads } from './frame_reads';
 import { ReceiveScanBatches } from './receive_scan_batches';
 import { defaultReceiveScanDeps, type ReceiveScanDeps, type ReceiveScanNavigation } from './receive_scan_deps';
 import { ReceiveScanState } from './receive_scan_state';
 
 /**
  * Receives a transfer through the scan session the server keeps for it: loads the session, prepares
- * the reader, takes every new tag once (compared without white space, in upper case) and sends the
- * reads in batches, every 2 seconds while scanning and at every inventory stop (once the batch under
- * way is answered, if one is), at most one batch at a time (`ReceiveScanBatches`). Reads that no
- * batch has carried are kept for the receipt beyond the screen (`UnsentReceiptEpcs`), so closing
- * the screen while the server is unreachable loses none.
+ * the reader, takes every new tag once (compared without white space, in upper case), counts the
+ * tags of a frame in one change of the state (`FrameReads`) and sends the reads in batches, every
+ * 2 seconds while scanning and at every inventory stop (once the batch under way is answered, if
+ * one is), at most one batch at a time (`ReceiveScanBatches`); a batch carries the reads of the
+ * frame under way too. Reads that no batch has carried are kept for the receipt beyond the screen
+ * (`UnsentReceiptEpcs`), so closing the screen while the server is unreachable loses none.
  *
  * The screen's opener owns the controller and disposes it when the screen closes; disposal sends
  * what is unsent in one last batch without waiting for it. Messages show only until then.
@@ -26,6 +28,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
   private tagSubscription: Dispose | null = null;
   private readonly inventorySubscriptions = new DisposeBag();
   private readonly batches: ReceiveScanBatches;
+  private readonly frameReads: FrameReads;
 
   constructor(
     readonly receiptId: string,
@@ -35,9 +38,11 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     const all = { ...defaultReceiveScanDeps(), ...deps };
     super(ReceiveScanState.initial.copyWith({ unsentEpcs: all.unsent.of(receiptId) }));
     this.deps = all;
+    this.frameReads = new FrameReads(all.nextFrame, () => this.countReads());
     this.batches = new ReceiveScanBatches(receiptId, receiptCode, all, {
       mounted: () => this.mounted,
       state: () => this.state,
+      unsentReads: () => this.countReads(),
       setState: (next) => (this.state = next),
       say: (message) => this.say(message),
       stopInventory: () => this.stopInventory(),
@@ -66,6 +71,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
       return;
     }
     if (session.orderReceived) {
+      this.frameReads.take();
       this.deps.unsent.forget(this.receiptId);
       this.state = this.state.copyWith({ error: 'Phiếu đã nhận rồi, không quét nhận lại.', unsentEpcs: new Map() });
       return;
@@ -172,6 +178,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     });
     if (!confirmed || !this.mounted) return;
     this.leaveScanning();
+    this.frameReads.take();
     this.deps.unsent.forget(this.receiptId);
     this.state = this.state.copyWith({ unsentEpcs: new Map() });
     await this.deps.service.cancel(this.receiptId);
@@ -296,18 +303,35 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     this.inventorySubscriptions.clear();
   }
 
-  /** A read counts once under its normalised EPC, with the text first read; EPCs the session holds are left alone. */
+  /**
+   * A read counts once under its normalised EPC, with the text first read; EPCs the session holds
+   * are left alone. It joins the state with the other reads of its frame (`countReads`).
+   */
   private onTag(tag: RfidTag): void {
     const s = this.state;
     if (s.phase !== 'scanning') return;
     const epc = tag.tagId.trim();
     if (epc === '') return;
     const key = RfidService.normalizeEpc(epc);
-    if (s.sentEpcs.has(key) || s.unsentEpcs.has(key)) return;
-    const unsent = new Map(s.unsentEpcs).set(key, epc);
+    if (s.sentEpcs.has(key) || s.unsentEpcs.has(key) || this.frameReads.has(key)) return;
+    this.frameReads.add(key, epc);
+    this.deps.feedback.tag();
+  }
+
+  /**
+   * The reads taken since the last count join the unsent ones, kept for the receipt beyond the
+   * screen, in one change of the state; a read the session came to hold meanwhile is left out.
+   * Answers every unsent read.
+   */
+  private countReads(): ReadonlyMap<string, string> {
+    const reads = this.frameReads.take();
+    const s = this.state;
+    if (reads.size === 0) return s.unsentEpcs;
+    const unsent = new Map(s.unsentEpcs);
+    for (const [key, epc] of reads) if (!s.sentEpcs.has(key)) unsent.set(key, epc);
     this.deps.unsent.keep(this.receiptId, unsent);
     this.state = s.copyWith({ unsentEpcs: unsent });
-    this.deps.feedback.tag();
+    return unsent;
   }
 
   /** Requested without waiting: the reader service runs it in its own queue. */

@@ -1,4 +1,5 @@
 import { getSnackBarMessenger, type SnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
+import { nextFrame, type NextFrame } from '../../../common/ui/next_frame';
 import type { ConfirmOptions } from '../../../common/widgets/adaptive/alert_dialogs';
 import type { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
 import { ReceiveScanService } from '../../../data/services/receive_scan/receive_scan_service';
@@ -36,6 +37,8 @@ export interface ReceiveScanDeps extends ReceiveScanNavigation {
   feedback: Pick<ScanFeedback, 'init' | 'tag' | 'success'>;
   messenger: Pick<SnackBarMessenger, 'show'>;
   timers: Timers;
+  /** The screen's next frame: the reads taken before it are counted in one change of the state. */
+  nextFrame: NextFrame;
   unsent: UnsentReceiptEpcs;
 }
 
@@ -49,6 +52,7 @@ export function defaultReceiveScanDeps(): Omit<ReceiveScanDeps, keyof ReceiveSca
     feedback: ScanFeedback.instance,
     messenger: getSnackBarMessenger(),
     timers: getPlatform().timers,
+    nextFrame,
     unsent: UnsentReceiptEpcs.instance,
   };
 }
