@@ -6,6 +6,7 @@
  * file; apart, each file would repeat that set-up.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NextFrame } from '../../../common/ui/next_frame';
 import { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
 import { ApiResponse } from '../../../data/models/response/api_response';
 import type { ReceiveScanService } from '../../../data/services/receive_scan/receive_scan_service';
@@ -119,7 +120,7 @@ const flushPromises = () => vi.advanceTimersByTimeAsync(0);
 const rounds = (n: number) => vi.advanceTimersByTimeAsync(n * ROUND_MS);
 const permissions = () => getPlatform().permissions as RecordingRuntimePermissions;
 
-async function scanOn(device: 'phone' | 'counter', sessions = new ScriptedSessions(), nav = new ScriptedNavigation()) {
+async function scanOn(device: 'phone' | 'counter', sessions = new ScriptedSessions(), nav = new ScriptedNavigation(), frames: { nextFrame?: NextFrame } = {}) {
   rig = await rigFor(simProfile(device));
   const service = rig.service;
   await service.primeEnvironment();
@@ -135,6 +136,7 @@ async function scanOn(device: 'phone' | 'counter', sessions = new ScriptedSessio
     },
     feedback: { init: async () => {}, tag: () => void tags++, success: () => void successes++ },
     messenger: { show: (m) => void messages.push(m) },
+    ...frames,
     ...nav.deps,
   });
   return { scan, sessions, nav, sim: rig.sim, service };
@@ -312,6 +314,74 @@ describe('sending reads', () => {
     expect({ finished, batches: sessions.batches, at: sessions.sentAt[1]! - started }).toEqual({ finished: null, batches: [[E1], [E2]], at: 250 });
     await vi.advanceTimersByTimeAsync(50);
     expect({ finished, batches: sessions.batches.length }).toEqual({ finished: true, batches: 2 });
+  });
+});
+
+/** Frames drawn only when the test says. */
+class HeldFrames {
+  private due: Array<() => void> = [];
+  readonly nextFrame: NextFrame = (run) => {
+    this.due.push(run);
+    return () => void (this.due = this.due.filter((r) => r !== run));
+  };
+
+  get waiting(): number {
+    return this.due.length;
+  }
+
+  draw(): void {
+    for (const run of this.due.splice(0)) run();
+  }
+}
+
+describe('counting the reads of a frame', () => {
+  it('counts the reads before a frame in one change of the state at that frame, each chip once, as first read', async () => {
+    const frames = new HeldFrames();
+    const { scan, sim } = await scanOn('phone', new ScriptedSessions(), new ScriptedNavigation(), frames);
+    await scan.load();
+    // The unsent reads after each change of them.
+    const counted: string[][] = [];
+    let last = scan.state.unsentEpcs;
+    scan.addListener((s) => {
+      if (s.unsentEpcs === last) return;
+      last = s.unsentEpcs;
+      counted.push([...last.values()]);
+    });
+    for (const epc of [E1, ` ${E1.toLowerCase()}`, E2, E3.toLowerCase()]) sim.placeTag(epc);
+    sim.pressTrigger();
+    await rounds(2);
+    expect({ counted, waiting: frames.waiting, tags }).toEqual({ counted: [], waiting: 1, tags: 3 });
+    frames.draw();
+    await rounds(1);
+    expect({ counted, count: scan.state.localCount, kept: [...UnsentReceiptEpcs.instance.of(RECEIPT).keys()], waiting: frames.waiting }).toEqual({
+      counted: [[E1, E2, E3.toLowerCase()]],
+      count: 3,
+      kept: [E1, E2, E3],
+      waiting: 0,
+    });
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof scanOn>>) => Promise<unknown>]>([
+    ['the batch of the timer', () => vi.advanceTimersByTimeAsync(2000)],
+    ['the batch of the inventory stop', async ({ sim }) => {
+      sim.releaseTrigger();
+      await flushPromises();
+    }],
+    ['the last batch of a closing screen', async ({ scan }) => {
+      scan.dispose();
+      await flushPromises();
+    }],
+  ])('sends the reads of a frame not yet drawn with %s, once', async (_case, send) => {
+    const frames = new HeldFrames();
+    const s = await scanOn('phone', new ScriptedSessions(), new ScriptedNavigation(), frames);
+    await s.scan.load();
+    for (const epc of [E1, E2]) s.sim.placeTag(epc);
+    s.sim.pressTrigger();
+    await rounds(1);
+    await send(s);
+    frames.draw();
+    await flushPromises();
+    expect({ batches: s.sessions.batches, unsent: unsent(s.scan), kept: UnsentReceiptEpcs.instance.of(RECEIPT).size }).toEqual({ batches: [[E1, E2]], unsent: {}, kept: 0 });
   });
 });
 
