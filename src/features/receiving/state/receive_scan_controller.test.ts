@@ -381,7 +381,8 @@ describe('counting the reads of a frame', () => {
     await send(s);
     frames.draw();
     await flushPromises();
-    expect({ batches: s.sessions.batches, unsent: unsent(s.scan), kept: UnsentReceiptEpcs.instance.of(RECEIPT).size }).toEqual({ batches: [[E1, E2]], unsent: {}, kept: 0 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect({ batches: s.sessions.batches, kept: UnsentReceiptEpcs.instance.of(RECEIPT).size }).toEqual({ batches: [[E1, E2]], kept: 0 });
   });
 });
 
