@@ -82,11 +82,8 @@ export class ReceiveScanBatches {
         return false;
       }
       const sent = new Set(host.state().sentEpcs);
-      const unsent = new Map(host.state().unsentEpcs);
-      for (const key of batch.keys()) {
-        sent.add(key);
-        unsent.delete(key);
-      }
+      for (const key of batch.keys()) sent.add(key);
+      const unsent = host.state().unsentEpcs.without(batch.keys());
       host.setState(host.state().copyWith({ sentEpcs: sent, unsentEpcs: unsent, session: res.data, connectionLost: false }));
       return true;
     } finally {

@@ -6,6 +6,7 @@ import type { RfidTag } from '../../../data/models/rfid/rfid_tag';
 import { RfidService } from '../../../data/services/rfid/rfid_service';
 import { debugLog } from '../../../platform/logger/logger';
 import { FrameReads } from './frame_reads';
+import { ReadList } from './read_list';
 import { ReceiveScanBatches } from './receive_scan_batches';
 import { defaultReceiveScanDeps, type ReceiveScanDeps, type ReceiveScanNavigation } from './receive_scan_deps';
 import { ReceiveScanState } from './receive_scan_state';
@@ -36,7 +37,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     deps: Partial<ReceiveScanDeps> & ReceiveScanNavigation,
   ) {
     const all = { ...defaultReceiveScanDeps(), ...deps };
-    super(ReceiveScanState.initial.copyWith({ unsentEpcs: all.unsent.of(receiptId) }));
+    super(ReceiveScanState.initial.copyWith({ unsentEpcs: ReadList.of(all.unsent.of(receiptId)) }));
     this.deps = all;
     this.frameReads = new FrameReads(all.nextFrame, () => this.countReads());
     this.batches = new ReceiveScanBatches(receiptId, receiptCode, all, {
@@ -73,7 +74,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     if (session.orderReceived) {
       this.frameReads.take();
       this.deps.unsent.forget(this.receiptId);
-      this.state = this.state.copyWith({ error: 'Phiếu đã nhận rồi, không quét nhận lại.', unsentEpcs: new Map() });
+      this.state = this.state.copyWith({ error: 'Phiếu đã nhận rồi, không quét nhận lại.', unsentEpcs: ReadList.empty() });
       return;
     }
     this.state = this.state.copyWith({ session, sentEpcs: new Set(session.scannedEpcs.map(RfidService.normalizeEpc)) });
@@ -180,7 +181,7 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
     this.leaveScanning();
     this.frameReads.take();
     this.deps.unsent.forget(this.receiptId);
-    this.state = this.state.copyWith({ unsentEpcs: new Map() });
+    this.state = this.state.copyWith({ unsentEpcs: ReadList.empty() });
     await this.deps.service.cancel(this.receiptId);
     if (this.mounted) this.deps.close(false);
   }
@@ -323,12 +324,11 @@ export class ReceiveScanController extends StateNotifier<ReceiveScanState> {
    * screen, in one change of the state; a read the session came to hold meanwhile is left out.
    * Answers every unsent read.
    */
-  private countReads(): ReadonlyMap<string, string> {
+  private countReads(): ReadList {
     const reads = this.frameReads.take();
     const s = this.state;
     if (reads.size === 0) return s.unsentEpcs;
-    const unsent = new Map(s.unsentEpcs);
-    for (const [key, epc] of reads) if (!s.sentEpcs.has(key)) unsent.set(key, epc);
+    const unsent = s.unsentEpcs.with([...reads].filter(([key]) => !s.sentEpcs.has(key)));
     this.deps.unsent.keep(this.receiptId, unsent);
     this.state = s.copyWith({ unsentEpcs: unsent });
     return unsent;

@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '../../../common/utils/immutable_record';
 import type { ReceiveScanSession } from '../../../data/models/receive_scan/receive_scan_session';
+import { ReadList } from './read_list';
 
 /** Loading the session; sending reads to it; waiting for the server to reconcile or accept; showing its reconciliation. */
 export type ReceiveScanPhase = 'loading' | 'scanning' | 'working' | 'result';
@@ -13,7 +14,7 @@ export interface ReceiveScanStateFields {
   /** Normalised EPCs the session already holds. */
   sentEpcs: ReadonlySet<string>;
   /** Reads no batch has carried yet: normalised EPC → the EPC as first read (trimmed), in reading order. */
-  unsentEpcs: ReadonlyMap<string, string>;
+  unsentEpcs: ReadList;
   /** The last batch failed; cleared by the next batch that goes through. */
   connectionLost: boolean;
   /** The reader was prepared for receiving; never reset. */
@@ -28,7 +29,7 @@ export class ReceiveScanState extends ImmutableRecord<ReceiveScanStateFields>() 
     error: null,
     session: null,
     sentEpcs: new Set(),
-    unsentEpcs: new Map(),
+    unsentEpcs: ReadList.empty(),
     connectionLost: false,
     readerReady: false,
     inventoryRunning: false,
