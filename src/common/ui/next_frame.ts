@@ -3,12 +3,15 @@ import type { Dispose } from '../utils/dispose';
 /** Runs `run` once before the next frame is drawn; the disposer cancels it. */
 export type NextFrame = (run: () => void) => Dispose;
 
+/** The page draws frames: it has a window and is not hidden. */
+const drawsFrames = () => typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
+
 /**
- * The next frame of the page; where nothing draws frames (a test without a page), once the work
- * under way is done (a microtask), so what waits for a frame still comes.
+ * The next frame of the page; without frames (a hidden page, or no window) once the work under
+ * way is done (a microtask), so what waits for a frame still comes.
  */
 export const nextFrame: NextFrame = (run) => {
-  if (typeof requestAnimationFrame === 'function') {
+  if (drawsFrames()) {
     const frame = requestAnimationFrame(() => run());
     return () => cancelAnimationFrame(frame);
   }
