@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
-import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
+import { useRoute } from '../../../common/navigation/navigator_context';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useNotifierState } from '../../../common/state/use_notifier_state';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
@@ -17,8 +17,7 @@ import { PurchaseInvoiceService } from '../../../data/services/purchase_invoice/
 import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { FormLoadFailure, FormLoading } from '../form_load_states';
-import { ProductsHeader } from '../products_header';
-import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { PickingProductsHeader } from '../products_header';
 import { CollapsibleSection } from './collapsible_section';
 import { SalesOrderCreateController } from './state/sales_order_create_controller';
 
@@ -27,13 +26,6 @@ const c = argbToCss;
 const snack = (text: string, tone: 'info' | 'error' | 'success' = 'info') => getSnackBarMessenger().show(text, { tone });
 
 const headerRow = { display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', backgroundColor: c(AppPalette.surface) } as const;
-
-function ProductHeader({ form }: { form: SalesOrderCreateController }) {
-  const navigator = useNavigator();
-  const { products } = useNotifierState(form);
-  const pick = () => void ProductSelectionModal.show(navigator, form.existingProductIds, (picked) => form.addProducts(picked));
-  return <ProductsHeader count={products.length} onAdd={pick} style={headerRow} />;
-}
 
 function BranchSelectionHeader({ form }: { form: SalesOrderCreateController }) {
   const s = useNotifierState(form);
@@ -58,7 +50,7 @@ function OrderForm({ form }: { form: SalesOrderCreateController }) {
       <CollapsibleSection title="Ghi chú chung">
         <TextField fullWidth multiline maxRows={3} placeholder="Nhập ghi chú chung cho đơn hàng..." value={s.note} onChange={(e) => form.setNote(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Ghi chú chung' } }} />
       </CollapsibleSection>
-      <ProductHeader form={form} />
+      <PickingProductsHeader form={form} count={s.products.length} style={headerRow} />
       <BranchSelectionHeader form={form} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: c(AppPalette.surface) }}>
         <BranchQuantityTable

@@ -22,8 +22,7 @@ import { BranchNotesSection } from '../branch_quantity/branch_notes_section';
 import { BranchQuantityTable } from '../branch_quantity/branch_quantity_table';
 import { CollapsibleSection } from '../composite_invoice/collapsible_section';
 import { FormLoadFailure, FormLoading } from '../form_load_states';
-import { ProductsHeader } from '../products_header';
-import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { PickingProductsHeader } from '../products_header';
 import { TransferOrderCreateController } from './state/transfer_order_create_controller';
 import { formatTransferCurrency, type TransferSendStatus } from './state/transfer_order_payload';
 
@@ -69,13 +68,6 @@ function SourceAndDate({ form }: { form: TransferOrderCreateController }) {
   );
 }
 
-function ProductHeader({ form }: { form: TransferOrderCreateController }) {
-  const navigator = useNavigator();
-  const { products } = useNotifierState(form);
-  const pick = () => void ProductSelectionModal.show(navigator, form.existingProductIds, (picked) => form.addProducts(picked));
-  return <ProductsHeader count={products.length} onAdd={pick} style={headerRow} />;
-}
-
 function DestinationHeader({ form }: { form: TransferOrderCreateController }) {
   const s = useNotifierState(form);
   const row = { ...headerRow, borderTop: `0.5px solid ${c(AppPalette.hairline)}` };
@@ -110,7 +102,7 @@ function TransferForm({ form }: { form: TransferOrderCreateController }) {
       <CollapsibleSection title="Ghi chú chung">
         <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Nhập ghi chú chung cho phiếu chuyển hàng..." value={s.note} onChange={(e) => form.setNote(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Ghi chú chung' } }} />
       </CollapsibleSection>
-      <ProductHeader form={form} />
+      <PickingProductsHeader form={form} count={s.products.length} style={headerRow} />
       <DestinationHeader form={form} />
       <div style={{ flex: 1, minHeight: 240, display: 'flex', flexDirection: 'column', backgroundColor: c(AppPalette.surface) }}>
         <BranchQuantityTable
