@@ -28,6 +28,7 @@ import { BranchStorageService } from '../../../data/services/account/branch_stor
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { InventoryService } from '../../../data/services/stock_adjustment/inventory_service';
 import { CategoryProductSelectionDialog } from '../category_product_selection_dialog';
+import { FormLoadFailure } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { StockAdjustmentCreateController, type AdjustmentLine } from './state/stock_adjustment_create_controller';
 
@@ -220,6 +221,8 @@ export function StockAdjustmentCreateScreen() {
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Đang tải" />
         </div>
+      ) : s.loadError != null ? (
+        <FormLoadFailure message={s.loadError} onRetry={() => void form.initialize()} />
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>

@@ -6,6 +6,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { BranchStorageService } from '../../../../data/services/account/branch_storage_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { InventoryService } from '../../../../data/services/stock_adjustment/inventory_service';
+import { fetchActiveBranches } from '../../active_branches';
 import { wholeNumberOf } from './whole_number_text';
 
 /** One product line of the form: the quantities as read from the texts, the texts as typed. */
@@ -22,6 +23,8 @@ export interface AdjustmentLine {
 
 export interface StockAdjustmentCreateState {
   readonly isLoading: boolean;
+  /** Why the branches did not load; the form waits for "Thử lại" until it is null. */
+  readonly loadError: string | null;
   readonly adjustmentType: string;
   readonly adjustmentDate: Date;
   readonly branchId: string | null;
@@ -62,7 +65,7 @@ export class StockAdjustmentCreateController extends StateNotifier<StockAdjustme
 
   constructor(private readonly deps: StockAdjustmentCreateDeps) {
     super({
-      isLoading: true, adjustmentType: DEFAULT_STOCK_ADJUSTMENT_TYPE, adjustmentDate: deps.now(), branchId: null, employeeId: null,
+      isLoading: true, loadError: null, adjustmentType: DEFAULT_STOCK_ADJUSTMENT_TYPE, adjustmentDate: deps.now(), branchId: null, employeeId: null,
       branches: [], lines: [], note: '', isSubmitting: false,
     });
   }
@@ -74,20 +77,21 @@ export class StockAdjustmentCreateController extends StateNotifier<StockAdjustme
   /**
    * The primary branch and the signed-in account, then the active branches: the primary one stays
    * chosen only when it is among them, else the first active one is. A failed branch list keeps
-   * the primary branch.
+   * the primary branch and the failure's text; "Thử lại" runs this again.
    */
   async initialize(): Promise<void> {
+    this.patch({ isLoading: true, loadError: null });
     const primary = await this.deps.storage.getPrimaryBranchId();
     const user = await this.deps.users.getUserInfo();
-    const res = await this.deps.branches.getAllBranches();
+    const loaded = await fetchActiveBranches(this.deps.branches);
     if (!this.mounted) return;
-    let branchId = primary;
-    let branches: readonly BranchResponse[] = [];
-    if (res.success && res.data != null) {
-      branches = res.data.filter((b) => b.isActive);
-      branchId = (primary != null ? branches.find((b) => b.id === primary)?.id : undefined) ?? branches[0]?.id ?? null;
+    const employeeId = user?.accountId ?? null;
+    if ('error' in loaded) {
+      this.patch({ isLoading: false, loadError: loaded.error, branchId: primary, employeeId });
+      return;
     }
-    this.patch({ isLoading: false, branchId, employeeId: user?.accountId ?? null, branches });
+    const { branches } = loaded;
+    this.patch({ isLoading: false, branchId: (branches.find((b) => b.id === primary) ?? branches[0])?.id ?? null, employeeId, branches });
   }
 
   get existingProductIds(): ReadonlySet<string> {
