@@ -10,3 +10,8 @@ export async function fetchActiveBranches(service: Pick<BranchService, 'getAllBr
   if (!res.success || res.data == null) return { error: res.error || 'Không thể tải danh sách chi nhánh' };
   return { branches: res.data.filter((b) => b.isActive) };
 }
+
+/** The branch a new document starts on: `preferred` when it is among `branches`, else the first of them; null for none. */
+export function startingBranchId(branches: readonly BranchResponse[], preferred: string | null): string | null {
+  return (branches.find((b) => b.id === preferred) ?? branches[0])?.id ?? null;
+}

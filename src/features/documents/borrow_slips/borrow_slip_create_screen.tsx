@@ -26,8 +26,7 @@ import { BranchStorageService } from '../../../data/services/account/branch_stor
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { BorrowSlipService } from '../../../data/services/borrow_slip/borrow_slip_service';
 import { FormLoadFailure } from '../form_load_states';
-import { ProductsHeader } from '../products_header';
-import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { StockPickingProductsHeader } from '../products_header';
 import { BorrowSlipFormController, NO_BRANCH_TEXT, type BorrowLine } from './state/borrow_slip_form_controller';
 
 const FIRST_DATE = new Date(2020, 0, 1);
@@ -149,26 +148,10 @@ function QuantityField({ value, onChange }: { value: string; onChange: (text: st
 }
 
 function Products({ form }: { form: BorrowSlipFormController }) {
-  const navigator = useNavigator();
   const s = useNotifierState(form);
-  const add = () => {
-    if (s.branchId == null || s.branchId === '') {
-      snack('Vui lòng chọn chi nhánh trước', 'error');
-      return;
-    }
-    void ProductSelectionModal.show(
-      navigator,
-      form.excludedProductIds,
-      (picked) => {
-        const skipped = form.addProducts(picked);
-        if (skipped > 0) snack(`Đã bỏ qua ${skipped} sản phẩm hết tồn`, 'error');
-      },
-      { branchId: s.branchId },
-    );
-  };
   return (
     <div style={{ paddingBottom: 24 }}>
-      <ProductsHeader count={s.lines.length} onAdd={add} style={{ padding: '16px 16px 0' }} />
+      <StockPickingProductsHeader count={s.lines.length} branchId={s.branchId} excludedIds={form.excludedProductIds} onPicked={(picked) => form.addProducts(picked)} style={{ padding: '16px 16px 0' }} />
       {s.lines.length === 0 ? (
         <div style={{ ...card, alignItems: 'center', color: c(AppPalette.secondaryText) }}>
           <Inventory2OutlinedIcon />

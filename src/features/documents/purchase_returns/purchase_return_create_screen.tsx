@@ -26,8 +26,7 @@ import { BranchService } from '../../../data/services/account/branch_service';
 import { BranchStorageService } from '../../../data/services/account/branch_storage_service';
 import { PurchaseReturnService } from '../../../data/services/purchase_return/purchase_return_service';
 import { CenteredError, CenteredSpinner } from '../../../common/widgets/centered_states';
-import { ProductsHeader } from '../products_header';
-import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { StockPickingProductsHeader } from '../products_header';
 import { confirmationLines, lineLabel, planText, returnGroups, totalAmount, type ReturnLine } from './state/purchase_return_groups';
 import { createdText, PurchaseReturnCreateController } from './state/purchase_return_create_controller';
 import { digitsOnly } from './state/return_entries';
@@ -126,26 +125,10 @@ function LineCard({ form, line, index }: { form: PurchaseReturnCreateController;
 }
 
 function Products({ form }: { form: PurchaseReturnCreateController }) {
-  const navigator = useNavigator();
   const { lines, branchId } = useNotifierState(form);
-  const add = () => {
-    if (branchId == null) {
-      snack('Vui lòng chọn chi nhánh trước', true);
-      return;
-    }
-    void ProductSelectionModal.show(
-      navigator,
-      new Set(lines.map((l) => l.productId)),
-      (picked) => {
-        const skipped = form.addProducts(picked);
-        if (skipped > 0) snack(`Đã bỏ qua ${skipped} sản phẩm hết tồn`, true);
-      },
-      { branchId },
-    );
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <ProductsHeader count={lines.length} onAdd={add} />
+      <StockPickingProductsHeader count={lines.length} branchId={branchId} excludedIds={new Set(lines.map((l) => l.productId))} onPicked={(picked) => form.addProducts(picked)} />
       {lines.length === 0 ? (
         <div style={{ ...card, alignItems: 'center', padding: 24 }}>
           <Inventory2OutlinedIcon sx={{ fontSize: 32, color: argbToCss(AppPalette.secondaryText) }} />

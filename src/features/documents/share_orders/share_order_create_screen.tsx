@@ -25,8 +25,7 @@ import { BranchService } from '../../../data/services/account/branch_service';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ShareOrderService } from '../../../data/services/share_order/share_order_service';
 import { FormCentered, FormLoading } from '../form_load_states';
-import { ProductsHeader } from '../products_header';
-import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { StockPickingProductsHeader } from '../products_header';
 import { ShareOrderCreateController, type ShareLine } from './state/share_order_create_controller';
 
 const FIRST_DATE = new Date(2020, 0, 1);
@@ -123,27 +122,10 @@ function LineCard({ form, line, position }: { form: ShareOrderCreateController; 
 }
 
 function ProductsSection({ form }: { form: ShareOrderCreateController }) {
-  const navigator = useNavigator();
   const s = useNotifierState(form);
-  const pick = () => {
-    const refusal = form.pickRefusal;
-    if (refusal != null) {
-      snack(refusal, 'error');
-      return;
-    }
-    void ProductSelectionModal.show(
-      navigator,
-      form.existingProductIds,
-      (picked) => {
-        const skipped = form.addPicked(picked);
-        if (skipped > 0) snack(`Đã bỏ qua ${skipped} sản phẩm hết tồn`, 'error');
-      },
-      { branchId: s.toBranchId },
-    );
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px' }}>
-      <ProductsHeader count={s.lines.length} onAdd={pick} />
+      <StockPickingProductsHeader count={s.lines.length} branchId={s.toBranchId} refusal={form.pickRefusal} excludedIds={form.existingProductIds} onPicked={(picked) => form.addPicked(picked)} />
       {s.lines.length === 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 32, borderRadius: 12, backgroundColor: c(AppPalette.surface), textAlign: 'center' }}>
           <Inventory2OutlinedIcon sx={{ fontSize: 40, color: c(AppPalette.secondaryText) }} />

@@ -28,8 +28,9 @@ import { BranchStorageService } from '../../../data/services/account/branch_stor
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { InventoryService } from '../../../data/services/stock_adjustment/inventory_service';
 import { CategoryProductSelectionDialog } from '../category_product_selection_dialog';
-import { FormLoadFailure } from '../form_load_states';
+import { FormLoadFailure, FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
+import { ProductsTitleRow } from '../products_header';
 import { StockAdjustmentCreateController, type AdjustmentLine } from './state/stock_adjustment_create_controller';
 
 const SNACK_MS = 4000;
@@ -175,10 +176,9 @@ function ProductsSection({ form }: { form: StockAdjustmentCreateController }) {
   const { lines } = useNotifierState(form);
   return (
     <div style={{ margin: '12px 16px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...textStyleCss(AppTypography.headline), flex: 1 }}>{`Sản phẩm (${lines.length})`}</span>
+      <ProductsTitleRow count={lines.length}>
         <AddMenu form={form} />
-      </div>
+      </ProductsTitleRow>
       {lines.length === 0 ? (
         <div style={{ ...card, margin: '8px 0 0', alignItems: 'center', color: c(AppPalette.secondaryText) }}>Chưa có sản phẩm</div>
       ) : (
@@ -218,9 +218,7 @@ export function StockAdjustmentCreateScreen() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: c(AppPalette.pageBackground) }}>
       <AppSliverNavBar title="Tạo phiếu kiểm kê" leading={<NavBackButton />} />
       {s.isLoading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Đang tải" />
-        </div>
+        <FormLoading label="Đang tải" />
       ) : s.loadError != null ? (
         <FormLoadFailure message={s.loadError} onRetry={() => void form.initialize()} />
       ) : (

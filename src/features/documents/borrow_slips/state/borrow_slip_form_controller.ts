@@ -11,7 +11,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { BranchStorageService } from '../../../../data/services/account/branch_storage_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { BorrowSlipService } from '../../../../data/services/borrow_slip/borrow_slip_service';
-import { fetchActiveBranches } from '../../active_branches';
+import { fetchActiveBranches, startingBranchId } from '../../active_branches';
 
 export interface BorrowLine {
   /** The line's own key for its fields; a removed line's key is never used again. */
@@ -106,7 +106,7 @@ export class BorrowSlipFormController extends StateNotifier<BorrowSlipFormState>
       return;
     }
     const { branches } = loaded;
-    const branchId = this.isEdit ? this.state.branchId : (branches.find((b) => b.id === this.state.branchId) ?? branches[0])?.id ?? null;
+    const branchId = this.isEdit ? this.state.branchId : startingBranchId(branches, this.state.branchId);
     this.patch({ isLoading: false, branches, branchId });
   }
 

@@ -6,7 +6,7 @@ import type { BranchStorageService } from '../../../../data/services/account/bra
 import type { PurchaseReturnService } from '../../../../data/services/purchase_return/purchase_return_service';
 import { readReturnEntry } from './return_entries';
 import { returnDocuments, returnGroups, validateReturn, type ReturnLine } from './purchase_return_groups';
-import { fetchActiveBranches } from '../../active_branches';
+import { fetchActiveBranches, startingBranchId } from '../../active_branches';
 
 export interface PurchaseReturnCreateState {
   readonly loading: boolean;
@@ -58,7 +58,7 @@ export class PurchaseReturnCreateController extends StateNotifier<PurchaseReturn
       this.patch({ error: loaded.error, branchId: primary });
     } else {
       const branches = loaded.branches.filter((b) => !b.isFranchise);
-      this.patch({ branches, branchId: (branches.find((b) => b.id === primary) ?? branches[0])?.id ?? null });
+      this.patch({ branches, branchId: startingBranchId(branches, primary) });
     }
     const ids = await this.deps.returns.supplierIdsByName();
     if (!this.mounted) return;

@@ -6,7 +6,7 @@ import type { BranchService } from '../../../../data/services/account/branch_ser
 import type { BranchStorageService } from '../../../../data/services/account/branch_storage_service';
 import type { UserInfoService } from '../../../../data/services/account/user_info_service';
 import type { InventoryService } from '../../../../data/services/stock_adjustment/inventory_service';
-import { fetchActiveBranches } from '../../active_branches';
+import { fetchActiveBranches, startingBranchId } from '../../active_branches';
 import { wholeNumberOf } from './whole_number_text';
 
 /** One product line of the form: the quantities as read from the texts, the texts as typed. */
@@ -91,7 +91,7 @@ export class StockAdjustmentCreateController extends StateNotifier<StockAdjustme
       return;
     }
     const { branches } = loaded;
-    this.patch({ isLoading: false, branchId: (branches.find((b) => b.id === primary) ?? branches[0])?.id ?? null, employeeId, branches });
+    this.patch({ isLoading: false, branchId: startingBranchId(branches, primary), employeeId, branches });
   }
 
   get existingProductIds(): ReadonlySet<string> {
