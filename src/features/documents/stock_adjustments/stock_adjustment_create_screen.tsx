@@ -28,7 +28,7 @@ import { BranchStorageService } from '../../../data/services/account/branch_stor
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { InventoryService } from '../../../data/services/stock_adjustment/inventory_service';
 import { CategoryProductSelectionDialog } from '../category_product_selection_dialog';
-import { FormLoadFailure, FormLoading } from '../form_load_states';
+import { FormLoading } from '../form_load_states';
 import { ProductSelectionModal } from '../product_picker/product_selection_modal';
 import { ProductsTitleRow } from '../products_header';
 import { StockAdjustmentCreateController, type AdjustmentLine } from './state/stock_adjustment_create_controller';
@@ -219,8 +219,6 @@ export function StockAdjustmentCreateScreen() {
       <AppSliverNavBar title="Tạo phiếu kiểm kê" leading={<NavBackButton />} />
       {s.isLoading ? (
         <FormLoading label="Đang tải" />
-      ) : s.loadError != null ? (
-        <FormLoadFailure message={s.loadError} onRetry={() => void form.initialize()} />
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>

@@ -49,19 +49,6 @@ describe('initialize', () => {
     expect(c.state).toMatchObject({ isLoading: false, branchId: chosen, employeeId: 'acc-7' });
     expect(c.state.branches.map((b) => b.id)).toEqual(offered);
   });
-
-  it.each([
-    ['the server text', 'Mất kết nối', 'Mất kết nối'],
-    ['the fixed text', '', 'Không thể tải danh sách chi nhánh'],
-  ])('keeps %s of a failed branch load, and "Thử lại" loads them again', async (_case, failure, message) => {
-    const setup: Setup = { branches: ApiResponse.error(failure) };
-    const { c } = await form(setup);
-    expect(c.state).toMatchObject({ isLoading: false, loadError: message });
-    setup.branches = ApiResponse.success([branch('a'), branch('b')]);
-    await c.initialize();
-    expect(c.state).toMatchObject({ isLoading: false, loadError: null, branchId: 'b' });
-    expect(c.state.branches.map((b) => b.id)).toEqual(['a', 'b']);
-  });
 });
 
 describe('the lines', () => {

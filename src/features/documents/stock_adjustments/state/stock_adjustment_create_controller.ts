@@ -23,8 +23,6 @@ export interface AdjustmentLine {
 
 export interface StockAdjustmentCreateState {
   readonly isLoading: boolean;
-  /** Why the branches did not load; the form waits for "Thử lại" until it is null. */
-  readonly loadError: string | null;
   readonly adjustmentType: string;
   readonly adjustmentDate: Date;
   readonly branchId: string | null;
@@ -65,7 +63,7 @@ export class StockAdjustmentCreateController extends StateNotifier<StockAdjustme
 
   constructor(private readonly deps: StockAdjustmentCreateDeps) {
     super({
-      isLoading: true, loadError: null, adjustmentType: DEFAULT_STOCK_ADJUSTMENT_TYPE, adjustmentDate: deps.now(), branchId: null, employeeId: null,
+      isLoading: true, adjustmentType: DEFAULT_STOCK_ADJUSTMENT_TYPE, adjustmentDate: deps.now(), branchId: null, employeeId: null,
       branches: [], lines: [], note: '', isSubmitting: false,
     });
   }
@@ -77,17 +75,16 @@ export class StockAdjustmentCreateController extends StateNotifier<StockAdjustme
   /**
    * The primary branch and the signed-in account, then the active branches: the primary one stays
    * chosen only when it is among them, else the first active one is. A failed branch list keeps
-   * the primary branch and the failure's text; "Thử lại" runs this again.
+   * the primary branch, and the form stays usable with it.
    */
   async initialize(): Promise<void> {
-    this.patch({ isLoading: true, loadError: null });
     const primary = await this.deps.storage.getPrimaryBranchId();
     const user = await this.deps.users.getUserInfo();
     const loaded = await fetchActiveBranches(this.deps.branches);
     if (!this.mounted) return;
     const employeeId = user?.accountId ?? null;
     if ('error' in loaded) {
-      this.patch({ isLoading: false, loadError: loaded.error, branchId: primary, employeeId });
+      this.patch({ isLoading: false, branchId: primary, employeeId });
       return;
     }
     const { branches } = loaded;
