@@ -17,7 +17,7 @@ import {
   ReceiptTotals,
 } from './pos_receipt_part_views';
 import { RECEIPT_LOGO_URL, RECEIPT_SHOP } from './pos_receipt_shop';
-import { RECEIPT_TEXT, ReceiptInk, t } from './pos_receipt_style';
+import { RECEIPT_FONT_CSS, RECEIPT_TEXT, ReceiptInk, t } from './pos_receipt_style';
 
 const CONTENT = ru(RECEIPT_CONTENT_UNITS);
 const GREY = ReceiptInk.grey;
@@ -176,6 +176,7 @@ export function PosReceiptView(p: { receipt: PosReceiptData }) {
 }
 
 const receiptDefault = {
+  ...RECEIPT_FONT_CSS,
   color: argbToCss(RECEIPT_TEXT.color),
   fontSize: `${ru(RECEIPT_TEXT.size)}px`,
   textSizeAdjust: 'none',
