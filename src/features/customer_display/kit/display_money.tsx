@@ -61,8 +61,9 @@ export const _Money = memo(function Money({ amount, size, weight = 400, color = 
       {text}
       <span
         // An inline block that clips has its baseline at its foot: the unit stands on the line's
-        // baseline before it is raised.
-        style={{ ...unitStyle, overflow: 'hidden', verticalAlign: 'baseline', marginLeft: `${0.3 * u}px`, transform: `translateY(${1.28 * u - size}px)` }}
+        // baseline before it is raised. Raised by its offset rather than a transform, it paints
+        // in the amount's own layer and adds no transformed one.
+        style={{ ...unitStyle, overflow: 'hidden', verticalAlign: 'baseline', marginLeft: `${0.3 * u}px`, position: 'relative', top: `${1.28 * u - size}px` }}
       >
         VND
       </span>
