@@ -35,24 +35,26 @@ export function receiptFont(s: ReceiptTextStyle): string {
 }
 
 /**
- * What every text of the receipt inherits from the receipt's own box: the kit's font with tabular
- * figures. Set once there, not on each text, so the drawing and its serialised picture carry it once.
+ * What every text of the receipt inherits from the receipt's own box: the kit's font, upright,
+ * with tabular figures and normal spacing. Set once there, not on each text, so the drawing and
+ * its serialised picture carry it once.
  */
-export const RECEIPT_FONT_CSS: CSSProperties = { fontFamily: POS_FONT_STACK, fontFeatureSettings: '"tnum"' };
+export const RECEIPT_FONT_CSS: CSSProperties = { fontFamily: POS_FONT_STACK, fontFeatureSettings: '"tnum"', fontStyle: 'normal', letterSpacing: 'normal' };
 
 /**
  * The block CSS of an exact text: the line box is exactly lh × size, so the box is lines × that
- * tall. Its font and figures come from `RECEIPT_FONT_CSS` on the receipt; a block has no margin,
- * padding or clip of its own, and its struck pieces take their text's colour.
+ * tall. Its font, figures, and its slant and spacing unless it has its own, come from
+ * `RECEIPT_FONT_CSS` on the receipt (texts are not nested); a block has no margin, padding or clip
+ * of its own, and its struck pieces take their text's colour.
  */
 export function receiptTextCss(s: ReceiptTextStyle): CSSProperties {
   return {
     fontSize: `${ru(s.size)}px`,
     fontWeight: s.w,
-    fontStyle: s.italic ? 'italic' : 'normal',
     lineHeight: `${ru(s.size) * s.lh}px`,
-    letterSpacing: s.ls == null ? 'normal' : `${ru(s.size) * s.ls}px`,
     color: argbToCss(s.color),
+    ...(s.italic && { fontStyle: 'italic' }),
+    ...(s.ls != null && { letterSpacing: `${ru(s.size) * s.ls}px` }),
   };
 }
 
