@@ -9,10 +9,12 @@ export type DisplayTextOptions = PosTextOptions;
 
 /**
  * A display text of `size`: the terminal's text style (ink, regular, unless given), its extra line
- * height spread evenly above and below the glyphs, as CSS line height does.
+ * height spread evenly above and below the glyphs, as CSS line height does. The kit's font and
+ * its tabular figures are not written on each text: every text inherits them from the canvas,
+ * and only the serif titles, which hold no other text, set a family of their own.
  */
 export function _t(size: number, options: DisplayTextOptions = {}): CSSProperties {
-  return posTextCss(posText(size, options));
+  return posTextCss({ ...posText(size, options), fontFamily: undefined, tabularFigures: false });
 }
 
 /** The display serif of names, titles and headings: PlayfairDisplay 600 in ink. */
