@@ -5,11 +5,21 @@ import type { PosSaleOrder, PosState } from './pos_records';
 /** A cash order the kiosk made, waiting for the counter to take its money. */
 export const ORDER_AWAITING_PAYMENT = 'Chờ Thanh Toán';
 
-const waitingOrders = (state: PosState) => state.orders.slice(state.seededOrderCount).filter((o) => o.status === ORDER_AWAITING_PAYMENT);
+const chipsOf = (order: PosSaleOrder) => order.lines.flatMap((l) => (l.chipCode == null ? [] : [l.chipCode]));
+
+/** A kiosk order now waits for the counter: its tags are held by it. */
+export function holdAtCounter(state: PosState, order: PosSaleOrder): void {
+  for (const epc of chipsOf(order)) state.counterHeld.set(epc, order);
+}
+
+/** The counter took a waiting kiosk order: its tags are no longer held by it. */
+export function releaseFromCounter(state: PosState, order: PosSaleOrder): void {
+  for (const epc of chipsOf(order)) if (state.counterHeld.get(epc) === order) state.counterHeld.delete(epc);
+}
 
 /** The kiosk's cash order, waiting for the counter, that holds a tag. */
 export function counterHolding(state: PosState, epc: string): PosSaleOrder | null {
-  return waitingOrders(state).find((o) => o.lines.some((l) => l.chipCode === epc)) ?? null;
+  return state.counterHeld.get(epc) ?? null;
 }
 
 /**
@@ -25,9 +35,9 @@ export function orderTakenBy(state: PosState, items: unknown): { ok: true; value
       .filter((epc): epc is string => typeof epc === 'string' && epc.trim() !== '')
       .map(normalizeEpc),
   );
-  const touched = waitingOrders(state).filter((o) => o.lines.some((l) => l.chipCode != null && epcs.has(l.chipCode)));
-  if (touched.length > 1) return { ok: false, status: 400, message: `Giỏ hàng có hàng của ${touched.length} đơn chờ thanh toán tại quầy, thu tiền từng đơn một` };
-  const order = touched[0];
+  const touched = new Set([...epcs].flatMap((epc) => state.counterHeld.get(epc) ?? []));
+  if (touched.size > 1) return { ok: false, status: 400, message: `Giỏ hàng có hàng của ${touched.size} đơn chờ thanh toán tại quầy, thu tiền từng đơn một` };
+  const [order] = touched;
   if (!order) return { ok: true, value: null };
   const missing = order.lines.find((l) => l.chipCode != null && !epcs.has(l.chipCode));
   if (missing) return { ok: false, status: 400, message: `Đơn ${order.code} chờ thanh toán tại quầy còn chip ${missing.chipCode} chưa quét` };

@@ -4,7 +4,7 @@ import { chainShortDay, iso } from '../../common/chain_time';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { unitById } from '../catalogue';
 import { bookStock, type LedgerDocument } from '../ledger';
-import { ORDER_AWAITING_PAYMENT } from './pos_counter_orders';
+import { holdAtCounter, ORDER_AWAITING_PAYMENT, releaseFromCounter } from './pos_counter_orders';
 import { unitsTotal } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
@@ -126,6 +126,7 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
     replacedBy: null,
   };
   state.orders.push(order);
+  if (c.awaitingCounter) holdAtCounter(state, order);
   if (!c.history && !c.awaitingCounter) bookStock(state.store, saleDocument(order), sale.units.map((u) => ({ unit: u.unit, branchId: c.branchId, delta: -u.quantity })));
   return order;
 }
@@ -213,6 +214,8 @@ export function bookCounterOrder(state: PosState, sale: PosSalePrice, c: PosOrde
 
 /** The counter takes the money of a kiosk order waiting for it: its cash sale of the goods is booked in the order's place, under its code. */
 export function takeAtCounter(state: PosState, waiting: PosSaleOrder, sale: PosSalePrice, c: PosOrderContext): PosSaleOrder {
-  state.orders.splice(state.orders.indexOf(waiting), 1);
+  // A waiting order is a recent one: looked for from the newest end.
+  state.orders.splice(state.orders.lastIndexOf(waiting), 1);
+  releaseFromCounter(state, waiting);
   return bookOrder(state, sale, { ...c, code: waiting.code, customerId: c.customerId ?? waiting.customerId });
 }

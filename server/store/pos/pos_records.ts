@@ -242,6 +242,11 @@ export interface PosState {
   orders: PosSaleOrder[];
   /** How many of `orders` are the seeded history; the rest were booked since the reset. */
   seededOrderCount: number;
+  /**
+   * The kiosk's cash orders waiting for the counter, by each tag they hold: what a checkout asks
+   * of every tag it prices. Kept by the booking of such an order and by its taking at the counter.
+   */
+  counterHeld: Map<string, PosSaleOrder>;
   receipts: PosReceipt[];
   /** By request id. */
   qrSessions: Map<string, PosQrSession>;

@@ -35,6 +35,7 @@ export function posState(store: PosStore): PosState {
       branchProvinces: seed.branchProvinces,
       orders: [],
       seededOrderCount: 0,
+      counterHeld: new Map(),
       receipts: [],
       qrSessions: new Map(),
       reservedOrderCodes: new Set(),
