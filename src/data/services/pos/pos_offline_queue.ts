@@ -28,34 +28,43 @@ export interface PosQueueServer {
   tags: Pick<PosTagOperations, 'releaseSoldChips'>;
 }
 
+/** What the queue's listeners are told after every change: how many sales wait, and how many of them the server refused. */
+export interface PosQueueCounts {
+  readonly pending: number;
+  readonly failed: number;
+}
+
 /**
- * The sales of the stored list in order (the queue as it was written, never changed afterwards),
- * and the stretch of it booked since it was written.
+ * The sales of the stored list in order with their stored texts (the queue as it was written,
+ * never changed afterwards), and the stretch of it booked since it was written. The queue is
+ * always the stored list without that stretch.
  */
 interface StoredQueue {
   sales: readonly PosQueuedSale[];
+  texts: readonly string[];
   /** Positions `from` … `to` − 1 are booked; empty when `from` is `to`. */
   from: number;
   to: number;
 }
 
-function storedQueue(sales: readonly PosQueuedSale[]): StoredQueue {
-  return { sales, from: 0, to: 0 };
-}
+const hasRefusal = (s: PosQueuedSale) => s.lastError !== '';
 
 /**
  * The cash sales made while the server could not be reached, in the order they were made, kept
- * in the preferences store until the server accepts them. The state is the queue itself; every
- * change is written at once, so a sale survives a restart. A change writes the whole list, except
- * a booking that extends the booked stretch of the stored list: that writes only the stretch's
- * two ends, so replaying a long queue costs the same per sale as a short one. The end of every
- * pass writes the list once more, so between passes it holds only the sales still queued. The
- * app's one queue is `PosService.offlineQueue`.
+ * in the preferences store until the server accepts them. Every change is written at once, so a
+ * sale survives a restart. A change writes the whole list, except a booking that extends the
+ * booked stretch of the stored list: that writes only the stretch's two ends, and the queue in
+ * memory only moves the stretch's end, so replaying a long queue costs the same per sale as a
+ * short one. The end of every pass writes the list once more, so between passes it holds only
+ * the sales still queued. The state is the queue's counts; `sales` lists the queue when read.
+ * The app's one queue is `PosService.offlineQueue`.
  */
-export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
+export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
   private loading: Promise<void> | null = null;
   private flushing = false;
-  private stored: StoredQueue = storedQueue([]);
+  private stored: StoredQueue = { sales: [], texts: [], from: 0, to: 0 };
+  /** The queue as a list, made from the stored list at the first read after a change. */
+  private listed: readonly PosQueuedSale[] | null = null;
   /** Each sale's stored text, made once per sale, so writing the list again costs no encoding. */
   private readonly texts = new WeakMap<PosQueuedSale, string>();
 
@@ -64,16 +73,17 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
     private readonly clock: Clock,
     private readonly server: () => PosQueueServer,
   ) {
-    super([]);
+    super({ pending: 0, failed: 0 });
   }
 
   /** The queued sales, oldest first. */
   get sales(): readonly PosQueuedSale[] {
-    return this.state;
+    const { sales, from, to } = this.stored;
+    return (this.listed ??= from < to ? sales.toSpliced(from, to - from) : sales);
   }
 
   get pending(): number {
-    return this.state.length;
+    return this.state.pending;
   }
 
   /** Reads the stored queue once; later calls wait for that same reading. */
@@ -82,24 +92,23 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
   }
 
   private async readStored(): Promise<void> {
-    const texts = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_KEY)) ?? [];
+    const written = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_KEY)) ?? [];
     const [first, last] = (await this.prefs.getStringList(POS_OFFLINE_QUEUE_BOOKED_KEY)) ?? [];
     const readAt = new Date(this.clock.now());
-    const sales = texts.flatMap((text) => {
-      const read = readJsonTexts([text], (j) => PosQueuedSale.fromJson(j, readAt));
-      for (const sale of read) this.texts.set(sale, text);
-      return read;
-    });
-    const stored = storedQueue(sales);
+    const sales: PosQueuedSale[] = [];
+    const texts: string[] = [];
+    for (const text of written) {
+      for (const sale of readJsonTexts([text], (j) => PosQueuedSale.fromJson(j, readAt))) {
+        this.texts.set(sale, text);
+        sales.push(sale);
+        texts.push(text);
+      }
+    }
     const from = first === undefined ? -1 : sales.findIndex((s) => s.idempotencyKey === first);
     const through = last === undefined ? -1 : sales.findIndex((s) => s.idempotencyKey === last);
-    if (from >= 0 && through >= from) {
-      this.stored = { ...stored, from, to: through + 1 };
-      this.state = sales.toSpliced(from, through + 1 - from);
-    } else {
-      this.stored = stored;
-      this.state = sales;
-    }
+    const booked = from >= 0 && through >= from;
+    const stored = { sales, texts, from: booked ? from : 0, to: booked ? through + 1 : 0 };
+    this.show(stored, sales.filter((s, i) => (i < stored.from || i >= stored.to) && hasRefusal(s)).length);
   }
 
   /**
@@ -108,7 +117,7 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
    */
   async add(sale: PosQueuedSale): Promise<void> {
     await this.load();
-    await this.replace([...this.state.filter((s) => s.idempotencyKey !== sale.idempotencyKey), sale]);
+    await this.replace([...this.sales.filter((s) => s.idempotencyKey !== sale.idempotencyKey), sale]);
   }
 
   /**
@@ -122,17 +131,17 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
    */
   async flush(): Promise<void> {
     await this.load();
-    if (this.flushing || this.state.length === 0) return;
+    if (this.flushing || this.pending === 0) return;
     this.flushing = true;
     try {
       // The queue as it is now; removals and refusals apply by key to the current queue, so an
       // `add` during the pass is neither lost nor sent in it.
-      for (const sale of this.state) {
+      for (const sale of this.sales) {
         if (!(await this.post(sale))) return;
       }
     } finally {
       try {
-        if (this.stored.from < this.stored.to) await this.replace(this.state);
+        await this.dropBooked();
       } finally {
         this.flushing = false;
       }
@@ -161,7 +170,7 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
       return true;
     }
     const lastError = outcome.error || QUEUED_SALE_REFUSED_TEXT;
-    await this.replace(this.state.map((s) => (s.idempotencyKey === key ? s.copyWith({ lastError }) : s)));
+    await this.replace(this.sales.map((s) => (s.idempotencyKey === key ? s.copyWith({ lastError }) : s)));
     return true;
   }
 
@@ -171,29 +180,48 @@ export class PosOfflineQueue extends StateNotifier<readonly PosQueuedSale[]> {
    * queue is empty after it, the whole list is.
    */
   private async remove(key: string): Promise<void> {
-    // A pass books from the front: only sales refused earlier stand before this one.
-    const i = this.state.findIndex((s) => s.idempotencyKey === key);
-    if (i < 0) return;
-    const rest = this.state.toSpliced(i, 1);
     const stored = this.stored;
-    // Without a booked stretch the stored list is the queue itself.
-    const at = stored.from < stored.to ? stored.to : i;
-    if (stored.sales[at]?.idempotencyKey !== key || rest.length === 0) return this.replace(rest);
-    this.stored = stored.from < stored.to ? { ...stored, to: at + 1 } : { ...stored, from: at, to: at + 1 };
-    this.state = rest;
-    await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.sales[this.stored.from]!.idempotencyKey, key]);
+    // A pass books from the front: only sales refused earlier stand before this one. Without a
+    // booked stretch the stored list is the queue itself.
+    const at = stored.from < stored.to ? stored.to : stored.sales.findIndex((s) => s.idempotencyKey === key);
+    if (stored.sales[at]?.idempotencyKey !== key || this.pending === 1) {
+      const rest = this.sales.filter((s) => s.idempotencyKey !== key);
+      if (rest.length < this.pending) await this.replace(rest);
+      return;
+    }
+    const from = stored.from < stored.to ? stored.from : at;
+    this.show({ ...stored, from, to: at + 1 }, this.state.failed - (hasRefusal(stored.sales[at]!) ? 1 : 0));
+    await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.sales[from]!.idempotencyKey, key]);
+  }
+
+  /** Writes the stored list without its booked stretch, from the texts it holds. */
+  private async dropBooked(): Promise<void> {
+    const { sales, texts, from, to } = this.stored;
+    if (from === to) return;
+    await this.write({ sales: sales.toSpliced(from, to - from), texts: texts.toSpliced(from, to - from), from: 0, to: 0 });
+  }
+
+  /** Publishes the new queue and writes it whole. */
+  private async replace(sales: readonly PosQueuedSale[]): Promise<void> {
+    await this.write({ sales, texts: sales.map((s) => this.textOf(s)), from: 0, to: 0 });
   }
 
   /**
-   * Publishes the new queue and writes it whole, then drops the booked stretch it no longer
-   * holds. The list is captured at the call and the preferences store applies writes in call
-   * order, so the last change is always the one stored.
+   * Publishes a stored list without booked stretch and writes it, then drops the booked stretch
+   * it no longer holds. The list is captured at the call and the preferences store applies writes
+   * in call order, so the last change is always the one stored.
    */
-  private async replace(sales: readonly PosQueuedSale[]): Promise<void> {
-    this.state = sales;
-    this.stored = storedQueue(sales);
-    await this.prefs.setStringList(POS_OFFLINE_QUEUE_KEY, sales.map((s) => this.textOf(s)));
+  private async write(list: StoredQueue): Promise<void> {
+    this.show(list, list.sales.filter(hasRefusal).length);
+    await this.prefs.setStringList(POS_OFFLINE_QUEUE_KEY, list.texts);
     await this.prefs.remove(POS_OFFLINE_QUEUE_BOOKED_KEY);
+  }
+
+  /** Makes `stored` the queue and tells the listeners its counts. */
+  private show(stored: StoredQueue, failed: number): void {
+    this.stored = stored;
+    this.listed = null;
+    this.state = { pending: stored.sales.length - (stored.to - stored.from), failed };
   }
 
   private textOf(sale: PosQueuedSale): string {

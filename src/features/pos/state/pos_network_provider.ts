@@ -33,8 +33,8 @@ export class PosNetworkController extends StateNotifier<PosNetworkState> {
 
   private sync(): void {
     if (!this.mounted) return;
-    const sales = this.queue.sales;
-    const next = { online: this.network.online, pending: sales.length, failed: sales.filter((s) => s.lastError !== '').length };
+    const { pending, failed } = this.queue.state;
+    const next = { online: this.network.online, pending, failed };
     if (!this.state.equals(next)) this.state = this.state.copyWith(next);
   }
 
