@@ -356,6 +356,24 @@ describe('flush against a scripted server', () => {
     return { posted, queue: new PosOfflineQueue(p.preferences, p.clock, () => server) };
   }
 
+  it('tells its listeners its counts after every change, a refused sale booked later leaving both', async () => {
+    const { queue } = scripted(ApiResponse.error('Hết hàng', 400), noAnswer(), booked(queuedSale('a').body), booked(queuedSale('b').body));
+    const told: unknown[] = [];
+    queue.addListener((counts) => told.push(counts));
+    for (const key of ['a', 'b']) await queue.add(queuedSale(key, posEpc(1, 1)));
+    await queue.flush();
+    await queue.flush();
+
+    expect(told).toEqual([
+      { pending: 1, failed: 0 },
+      { pending: 2, failed: 0 },
+      { pending: 2, failed: 1 },
+      { pending: 1, failed: 0 },
+      { pending: 0, failed: 0 },
+    ]);
+    expect(queue.state).toEqual({ pending: 0, failed: 0 });
+  });
+
   it.each([
     ['its own text', 'Hết hàng', 'Hết hàng'],
     ['the fallback text when the server gave none', '', 'Không gửi được'],

@@ -217,11 +217,12 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
     await this.prefs.remove(POS_OFFLINE_QUEUE_BOOKED_KEY);
   }
 
-  /** Makes `stored` the queue and tells the listeners its counts. */
+  /** Makes `stored` the queue and tells the listeners its counts when they changed. */
   private show(stored: StoredQueue, failed: number): void {
     this.stored = stored;
     this.listed = null;
-    this.state = { pending: stored.sales.length - (stored.to - stored.from), failed };
+    const pending = stored.sales.length - (stored.to - stored.from);
+    if (pending !== this.state.pending || failed !== this.state.failed) this.state = { pending, failed };
   }
 
   private textOf(sale: PosQueuedSale): string {
