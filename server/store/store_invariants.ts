@@ -5,7 +5,7 @@ import { catalogue, catalogueUnits, unitBySku, unitName, type CatalogueUnit } fr
 import { franchiseInvoices, franchiseOrders } from './franchise_documents';
 import { ledgerInvariants } from './ledger_invariants';
 import { orderScans } from './order_scan';
-import { counterIndexInvariants } from './pos/pos_counter_invariants';
+import { orderIndexInvariants } from './pos/pos_order_index_invariants';
 import { shiftInvariants } from './pos/pos_shift_invariants';
 import { posState } from './pos/pos_state';
 import { productPlans } from './product_plans';
@@ -215,12 +215,12 @@ const stockNeverBelowZero: StoreInvariant = {
 
 const shiftsAddUp: StoreInvariant = { name: 'shift figures add up from their sales and returns', check: shiftInvariants };
 
-const counterIndexFollowsTheOrders: StoreInvariant = { name: 'the tags held for the counter are those of the waiting kiosk orders', check: counterIndexInvariants };
+const orderIndexesFollowTheOrders: StoreInvariant = { name: "the till's order indexes agree with its orders", check: orderIndexInvariants };
 
 const stockAndDebtsFollowTheLedger: StoreInvariant = { name: 'stock and debts are their opening plus the ledger', check: ledgerInvariants };
 
 /** The rules every journey ends by checking; a rule of another domain joins this list. */
-export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, reportCardsNameTheirDay, stockNeverBelowZero, stockAndDebtsFollowTheLedger, shiftsAddUp, counterIndexFollowsTheOrders];
+export const STORE_INVARIANTS: StoreInvariant[] = [uniqueDocuments, linesAgreeWithCatalogue, chipsBelongToTheirLines, purchaseCardsNameTheirGoods, reportCardsNameTheirDay, stockNeverBelowZero, stockAndDebtsFollowTheLedger, shiftsAddUp, orderIndexesFollowTheOrders];
 
 /** Every place the store breaks one of its rules, each prefixed by the rule's name; empty when all hold. */
 export function checkStoreInvariants(store: Store): string[] {

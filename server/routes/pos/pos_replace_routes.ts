@@ -3,7 +3,7 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { iso } from '../../common/chain_time';
-import { nextOrderCode, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock, saleDocument, type RestockLine } from '../../store/pos/pos_orders';
+import { bookReplacement, nextOrderCode, ORDER_CANCELLED, ORDER_CANCELLED_WORD, ORDER_DONE, ORDER_REPLACED, orderByCode, orderCustomer, orderLineOfChip, orderSearchText, restock, saleDocument, type RestockLine } from '../../store/pos/pos_orders';
 import { normalizeEpc } from '../../common/epc';
 import type { PosOrderLine, PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
@@ -126,9 +126,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
       note: reason.value ?? order.note,
       replacedBy: null,
     };
-    order.status = ORDER_REPLACED;
-    order.replacedBy = replacement.code;
-    state.orders.push(replacement);
+    bookReplacement(state, order, replacement);
     restock(state, saleDocument(replacement), order.branchId, back);
     let refundVoucher: string | null = null;
     if (refund > 0 && order.paymentMethod === 'Chuyển Khoản') {

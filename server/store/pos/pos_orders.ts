@@ -5,6 +5,7 @@ import { roundHalfAwayFromZero } from '../../common/round_half_away_from_zero';
 import { unitById } from '../catalogue';
 import { bookStock, type LedgerDocument } from '../ledger';
 import { holdAtCounter, ORDER_AWAITING_PAYMENT, releaseFromCounter } from './pos_counter_orders';
+import { indexOrder, unindexOrder } from './pos_order_index';
 import { unitsTotal } from './pos_pricing';
 import type { PosOrderLine, PosPaymentMethod, PosSaleOrder, PosSalePrice, PosState } from './pos_records';
 
@@ -126,6 +127,7 @@ export function bookOrder(state: PosState, sale: PosSalePrice, c: PosOrderContex
     replacedBy: null,
   };
   state.orders.push(order);
+  indexOrder(state, order);
   if (c.awaitingCounter) holdAtCounter(state, order);
   if (!c.history && !c.awaitingCounter) bookStock(state.store, saleDocument(order), sale.units.map((u) => ({ unit: u.unit, branchId: c.branchId, delta: -u.quantity })));
   return order;
@@ -186,18 +188,26 @@ export function orderSearchText(state: PosState, order: PosSaleOrder): string {
 }
 
 export function orderByCode(state: PosState, code: string): PosSaleOrder | null {
-  const want = code.trim().toUpperCase();
-  return state.orders.find((o) => o.code.toUpperCase() === want) ?? null;
+  return state.orderIndex.byCode.get(code.trim().toUpperCase()) ?? null;
 }
 
-/** The line that sold a tag, with its order. */
+/** The line that sold a tag, with its order: the newest order still holding it unreturned. */
 export function orderLineOfChip(state: PosState, epc: string): { order: PosSaleOrder; line: PosOrderLine } | null {
-  for (let i = state.orders.length - 1; i >= 0; i--) {
-    const order = state.orders[i]!;
+  const orders = state.orderIndex.byChip.get(epc) ?? [];
+  for (let i = orders.length - 1; i >= 0; i--) {
+    const order = orders[i]!;
     const line = order.lines.find((l) => l.chipCode === epc && l.returnedQuantity < l.quantity);
     if (line) return { order, line };
   }
   return null;
+}
+
+/** Books the order that replaces another: the old one is marked replaced by it, and the new one joins the orders. */
+export function bookReplacement(state: PosState, replaced: PosSaleOrder, replacement: PosSaleOrder): void {
+  replaced.status = ORDER_REPLACED;
+  replaced.replacedBy = replacement.code;
+  state.orders.push(replacement);
+  indexOrder(state, replacement);
 }
 
 /** What the customer paid for one unit of the line, its share of the discount included. */
@@ -216,6 +226,7 @@ export function bookCounterOrder(state: PosState, sale: PosSalePrice, c: PosOrde
 export function takeAtCounter(state: PosState, waiting: PosSaleOrder, sale: PosSalePrice, c: PosOrderContext): PosSaleOrder {
   // A waiting order is a recent one: looked for from the newest end.
   state.orders.splice(state.orders.lastIndexOf(waiting), 1);
+  unindexOrder(state, waiting);
   releaseFromCounter(state, waiting);
   return bookOrder(state, sale, { ...c, code: waiting.code, customerId: c.customerId ?? waiting.customerId });
 }

@@ -224,6 +224,16 @@ export interface PosPhoneTerminal {
 /** A test's instruction for the next request to a route. */
 export type PosFault = { kind: 'hang' } | { kind: 'reply'; answer: StoredAnswer } | { kind: 'delay'; ms: number };
 
+/**
+ * The till's orders by their upper-case code, and by each tag their lines name, in the order of
+ * `orders`: what a return, an exchange, a replacement or an invoice looks an order up by. Kept by
+ * every booking into `orders` and every taking out of it.
+ */
+export interface PosOrderIndex {
+  byCode: Map<string, PosSaleOrder>;
+  byChip: Map<string, PosSaleOrder[]>;
+}
+
 export interface PosState {
   /** The store whose ledger books every stock move of the till. */
   store: SliceStore;
@@ -247,6 +257,7 @@ export interface PosState {
    * of every tag it prices. Kept by the booking of such an order and by its taking at the counter.
    */
   counterHeld: Map<string, PosSaleOrder>;
+  orderIndex: PosOrderIndex;
   receipts: PosReceipt[];
   /** By request id. */
   qrSessions: Map<string, PosQrSession>;

@@ -3,6 +3,7 @@ import { catalogue } from '../catalogue';
 import { rfidChips } from '../rfid_chips';
 import { SeedSlot } from '../seed_slot';
 import { bookPosHistory } from './pos_history';
+import { emptyOrderIndex } from './pos_order_index';
 import type { PosState } from './pos_records';
 import type { PosSeed } from './pos_seed_records';
 
@@ -36,6 +37,7 @@ export function posState(store: PosStore): PosState {
       orders: [],
       seededOrderCount: 0,
       counterHeld: new Map(),
+      orderIndex: emptyOrderIndex(),
       receipts: [],
       qrSessions: new Map(),
       reservedOrderCodes: new Set(),

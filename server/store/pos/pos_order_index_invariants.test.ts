@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
 import { CASHIER, cashSale, kioskCashOrder, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
 import { useStandInHttp } from '../../testing/stand_in_http_fixtures';
-import { counterIndexInvariants } from './pos_counter_invariants';
+import { orderIndexInvariants } from './pos_order_index_invariants';
 import { posState } from './pos_state';
 
 const http = useStandInHttp();
@@ -16,7 +16,7 @@ const held = () => [...posState(http.standIn.store).counterHeld].map(([epc, orde
 const FIRST_KIOSK = [{ epc: posEpc(10, 1) }, { epc: posEpc(11, 1) }];
 const SECOND_KIOSK = [{ epc: posEpc(10, 2) }];
 
-/** Sales, kiosk orders waiting and taken, a return, an exchange and a replacement, the index checked after each. */
+/** Sales, kiosk orders waiting and taken, a return, an exchange and a replacement, the indexes checked after each. */
 const steps: Array<[string, () => Promise<void>]> = [
   ['a kiosk order', () => booked('/api/pos/checkout', kioskCashOrder(FIRST_KIOSK))],
   ['a second kiosk order', () => booked('/api/pos/checkout', kioskCashOrder(SECOND_KIOSK))],
@@ -30,26 +30,30 @@ const steps: Array<[string, () => Promise<void>]> = [
   }],
 ];
 
-describe('the index of the tags held for the counter', () => {
+describe("the till's order indexes", () => {
   beforeEach(() => http.control('POST', '/__test/clock', { at: '2026-05-04T09:00:00+07:00' }));
 
-  it('agrees with the waiting kiosk orders after every booking of a day of business', async () => {
-    expect(counterIndexInvariants(http.standIn.store)).toEqual([]);
+  it('agree with the orders after every booking of a day of business', async () => {
+    expect(orderIndexInvariants(http.standIn.store)).toEqual([]);
     for (const [step, run] of steps) {
       await run();
-      expect([step, counterIndexInvariants(http.standIn.store)]).toEqual([step, []]);
+      expect([step, orderIndexInvariants(http.standIn.store)]).toEqual([step, []]);
     }
     const state = posState(http.standIn.store);
     const waiting = state.orders.slice(state.seededOrderCount).filter((o) => o.status === 'Chờ Thanh Toán');
     expect(held()).toEqual([[posEpc(10, 2), waiting[0]!.code]]);
   });
 
+  const index = () => posState(http.standIn.store).orderIndex;
+  const kioskOrder = () => posState(http.standIn.store).orders.at(-1)!;
   it.each([
-    ['a waiting tag left out', (index: Map<string, unknown>) => index.clear(), [expect.stringMatching(/^chip \S+ waits in order HD\d+, the index has nothing$/)]],
-    ['a tag no waiting order holds', (index: Map<string, unknown>) => index.set(posEpc(12, 1), [...index.values()][0]), [expect.stringMatching(/^the index holds chip \S+ for order HD\d+, which no waiting order holds$/)]],
-  ])('finds %s', async (_case, corrupt, problems) => {
+    ['a waiting tag left out', () => posState(http.standIn.store).counterHeld.clear(), /^chip \S+ waits for the counter in order HD\d+, the index has nothing$/],
+    ['a tag held for the counter that no waiting order holds', () => posState(http.standIn.store).counterHeld.set(posEpc(12, 1), kioskOrder()), /^chip \S+ waits for the counter in nothing, the index has order HD\d+$/],
+    ['an order missing under its code', () => index().byCode.delete(kioskOrder().code), /^code HD\d+ is order HD\d+, the index has nothing$/],
+    ['an order missing under its tag', () => index().byChip.delete(posEpc(10, 2)), /^chip \S+ is on HD\d+, the index has nothing$/],
+  ])('find %s', async (_case, corrupt, problem) => {
     await booked('/api/pos/checkout', kioskCashOrder(SECOND_KIOSK));
-    corrupt(posState(http.standIn.store).counterHeld);
-    expect(counterIndexInvariants(http.standIn.store)).toEqual(problems);
+    corrupt();
+    expect(orderIndexInvariants(http.standIn.store)).toEqual([expect.stringMatching(problem)]);
   });
 });
