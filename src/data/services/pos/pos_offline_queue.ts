@@ -65,6 +65,8 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
   private stored: StoredQueue = { sales: [], texts: [], from: 0, to: 0 };
   /** The queue as a list, made from the stored list at the first read after a change. */
   private listed: readonly PosQueuedSale[] | null = null;
+  /** The queue's counts, kept here too: a disposed notifier no longer takes a new state. */
+  private counts: PosQueueCounts = { pending: 0, failed: 0 };
   /** Each sale's stored text, made once per sale, so writing the list again costs no encoding. */
   private readonly texts = new WeakMap<PosQueuedSale, string>();
 
@@ -83,7 +85,7 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
   }
 
   get pending(): number {
-    return this.state.pending;
+    return this.counts.pending;
   }
 
   /** Reads the stored queue once; later calls wait for that same reading. */
@@ -190,7 +192,7 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
       return;
     }
     const from = stored.from < stored.to ? stored.from : at;
-    this.show({ ...stored, from, to: at + 1 }, this.state.failed - (hasRefusal(stored.sales[at]!) ? 1 : 0));
+    this.show({ ...stored, from, to: at + 1 }, this.counts.failed - (hasRefusal(stored.sales[at]!) ? 1 : 0));
     await this.prefs.setStringList(POS_OFFLINE_QUEUE_BOOKED_KEY, [stored.sales[from]!.idempotencyKey, key]);
   }
 
@@ -198,12 +200,13 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
   private async dropBooked(): Promise<void> {
     const { sales, texts, from, to } = this.stored;
     if (from === to) return;
-    await this.write({ sales: sales.toSpliced(from, to - from), texts: texts.toSpliced(from, to - from), from: 0, to: 0 });
+    // The stretch's sales are already off the counts.
+    await this.write({ sales: sales.toSpliced(from, to - from), texts: texts.toSpliced(from, to - from), from: 0, to: 0 }, this.counts.failed);
   }
 
   /** Publishes the new queue and writes it whole. */
   private async replace(sales: readonly PosQueuedSale[]): Promise<void> {
-    await this.write({ sales, texts: sales.map((s) => this.textOf(s)), from: 0, to: 0 });
+    await this.write({ sales, texts: sales.map((s) => this.textOf(s)), from: 0, to: 0 }, sales.filter(hasRefusal).length);
   }
 
   /**
@@ -211,8 +214,8 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
    * it no longer holds. The list is captured at the call and the preferences store applies writes
    * in call order, so the last change is always the one stored.
    */
-  private async write(list: StoredQueue): Promise<void> {
-    this.show(list, list.sales.filter(hasRefusal).length);
+  private async write(list: StoredQueue, failed: number): Promise<void> {
+    this.show(list, failed);
     await this.prefs.setStringList(POS_OFFLINE_QUEUE_KEY, list.texts);
     await this.prefs.remove(POS_OFFLINE_QUEUE_BOOKED_KEY);
   }
@@ -222,7 +225,9 @@ export class PosOfflineQueue extends StateNotifier<PosQueueCounts> {
     this.stored = stored;
     this.listed = null;
     const pending = stored.sales.length - (stored.to - stored.from);
-    if (pending !== this.state.pending || failed !== this.state.failed) this.state = { pending, failed };
+    if (pending === this.counts.pending && failed === this.counts.failed) return;
+    this.counts = { pending, failed };
+    this.state = this.counts;
   }
 
   private textOf(sale: PosQueuedSale): string {
