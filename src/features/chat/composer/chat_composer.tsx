@@ -61,6 +61,13 @@ const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label
   );
 });
 
+/**
+ * A press on send leaves the focus in the text field: the keyboard stays up for the next message,
+ * and the button does not hold the focus as it turns disabled (which makes the browser work out
+ * the page's styles at once, in the middle of the send).
+ */
+const keepFieldFocus = (e: React.MouseEvent) => e.preventDefault();
+
 /** The send button; drawn again only when the field turns empty or not. */
 const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boolean; onTap: () => void }) {
   const colors = ChatColors.of();
@@ -69,11 +76,12 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
       aria-label="Gửi"
       disabled={!hasText}
       onClick={onTap}
+      onMouseDown={keepFieldFocus}
       // Pressed, it shrinks a little by its style alone: the tap's frame holds only the send.
       disableRipple
       sx={{
         ...CIRCLE,
-        transition: 'transform 80ms ease-out',
+        // Without a transition: an animated release would start a layer of its own in the tap's frame.
         '&:active': { transform: 'scale(0.9)' },
         color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
         backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
@@ -132,6 +140,9 @@ export function ChatComposer(p: ChatComposerProps) {
     if (t === '') return;
     const mentionsBefore = picked.current;
     const built = buildMentionTokens(t, mentionsBefore);
+    // Emptied at once, before the thread draws the bubble: setting a field's text makes the browser
+    // work out the page's pending styles there and then, which would take in the new bubble's.
+    if (field.current != null) field.current.value = '';
     setText('');
     setQuery(null);
     picked.current = [];
