@@ -77,8 +77,10 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
       disabled={!hasText}
       onClick={onTap}
       onMouseDown={keepFieldFocus}
-      // Pressed, it shrinks a little by its style alone: the tap's frame holds only the send.
+      // Pressed, it shrinks a little by its style alone, and the press sets up no ripple either (which
+      // would draw the button again at the press): the tap's frame holds only the send.
       disableRipple
+      disableTouchRipple
       sx={{
         ...CIRCLE,
         // Without a transition: an animated release would start a layer of its own in the tap's frame.
@@ -109,9 +111,10 @@ export function ChatComposer(p: ChatComposerProps) {
   const alive = useRef(true);
   const hasText = text.trim() !== '';
 
+  const queryAt = (next: string, cursor: number) => (p.mentionCandidates.length === 0 ? null : activeMentionQuery(next, cursor));
   const changed = (next: string, cursor: number) => {
     setText(next);
-    const q = p.mentionCandidates.length === 0 ? null : activeMentionQuery(next, cursor);
+    const q = queryAt(next, cursor);
     setQuery((old) => (sameQuery(old, q) ? old : q));
     if (next.trim() !== '') p.onTyping();
   };
@@ -120,9 +123,13 @@ export function ChatComposer(p: ChatComposerProps) {
       field.current?.setSelectionRange(caret, caret);
     });
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => changed(e.target.value, e.target.selectionStart ?? e.target.value.length);
+  // A caret moved without typing (a click in the field, the arrows, a press on send) only moves
+  // the @-query; while that stays the same nothing is drawn again and nobody is told I type.
   const onSelect = (e: SyntheticEvent<HTMLTextAreaElement>) => {
     const el = e.currentTarget;
-    if (el.value === text) changed(text, el.selectionStart ?? text.length);
+    if (el.value !== text) return;
+    const q = queryAt(text, el.selectionStart ?? text.length);
+    if (!sameQuery(query, q)) setQuery(q);
   };
 
   const pick = (c: MentionCandidate) => {
