@@ -91,7 +91,9 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
         backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
         border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
         '&:hover': { backgroundColor: hasText ? argbToCss(colors.accent) : undefined },
-        '&.Mui-disabled': { color: argbToCss(colors.tertiaryText) },
+        // Disabled, it stays under the pointer: the send that empties the field moves no hover
+        // from the button to the bar in the tap's frame.
+        '&.Mui-disabled': { color: argbToCss(colors.tertiaryText), pointerEvents: 'auto' },
       }}
     >
       <SendIcon />
