@@ -65,6 +65,22 @@ describe('ChatComposer', () => {
     await waitFor(() => expect(field.value).toBe('hàng về rồi'));
   });
 
+  it('keeps the focus in the field when send is pressed', () => {
+    const { field, type } = composer();
+    type('hàng về rồi');
+    expect(fireEvent.mouseDown(screen.getByRole('button', { name: 'Gửi' }))).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('tells nobody I type when only the caret moves', () => {
+    const { props, field, type } = composer();
+    type('hàng về rồi');
+    field.setSelectionRange(2, 2);
+    fireEvent.mouseDown(field);
+    fireEvent.mouseUp(field);
+    expect(props.onTyping).toHaveBeenCalledOnce();
+  });
+
   it('shows the answered message and cancels the reply', () => {
     const onCancelReply = vi.fn();
     composer({

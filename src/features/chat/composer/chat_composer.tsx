@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useLayoutEffect, useRef, useState, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -61,6 +61,13 @@ const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label
   );
 });
 
+/**
+ * A press on send leaves the focus in the text field: the keyboard stays up for the next message,
+ * and the button does not hold the focus as it turns disabled (which makes the browser work out
+ * the page's styles at once, in the middle of the send).
+ */
+const keepFieldFocus = (e: React.MouseEvent) => e.preventDefault();
+
 /** The send button; drawn again only when the field turns empty or not. */
 const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boolean; onTap: () => void }) {
   const colors = ChatColors.of();
@@ -69,23 +76,51 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
       aria-label="Gửi"
       disabled={!hasText}
       onClick={onTap}
-      // Pressed, it shrinks a little by its style alone: the tap's frame holds only the send.
+      onMouseDown={keepFieldFocus}
+      // Pressed, it shrinks a little by its style alone, and the press sets up no ripple either (which
+      // would draw the button again at the press): the tap's frame holds only the send.
       disableRipple
+      disableTouchRipple
       sx={{
         ...CIRCLE,
-        transition: 'transform 80ms ease-out',
+        // Without transitions: an animated release, or the fill fading as the emptied field disables
+        // the button, would add animation frames to the tap's.
+        transition: 'none',
         '&:active': { transform: 'scale(0.9)' },
         color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
         backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
         border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
         '&:hover': { backgroundColor: hasText ? argbToCss(colors.accent) : undefined },
-        '&.Mui-disabled': { color: argbToCss(colors.tertiaryText) },
+        // Disabled, it stays under the pointer: the send that empties the field moves no hover
+        // from the button to the bar in the tap's frame.
+        '&.Mui-disabled': { color: argbToCss(colors.tertiaryText), pointerEvents: 'auto' },
       }}
     >
       <SendIcon />
     </IconButton>
   );
 });
+
+/** The text field's look: grey at rest, white with the accent ring while focused. */
+const fieldSx = (colors: ChatColors) =>
+  ({
+    flex: 1,
+    minHeight: 32,
+    '& textarea': { maxHeight: FIELD_SIZES_ITSELF ? '6lh' : 132, overflowY: 'auto !important', fieldSizing: 'content' },
+    px: 1.5,
+    py: 0.5,
+    borderRadius: '16px',
+    ...textStyleCss(AppTypography.body),
+    // The field's own focus mark: a tap elsewhere (on "Gửi") draws nothing of the composer again.
+    backgroundColor: argbToCss(colors.fill),
+    border: '1px solid transparent',
+    boxShadow: 'none',
+    '&.Mui-focused': {
+      backgroundColor: argbToCss(AppPalette.white),
+      border: `1px solid ${argbToCss(colors.accent)}`,
+      boxShadow: `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}`,
+    },
+  }) as const;
 
 const sameQuery = (a: MentionQuery | null, b: MentionQuery | null) => a?.query === b?.query && a?.index === b?.index;
 
@@ -101,9 +136,19 @@ export function ChatComposer(p: ChatComposerProps) {
   const alive = useRef(true);
   const hasText = text.trim() !== '';
 
-  const changed = (next: string, cursor: number) => {
+  /**
+   * The field keeps its own text and `text` follows it, so a send or a key typed draws the field
+   * itself no more; a text set here (a mention, an emoji, the send, a text given back) is written
+   * into the field as well.
+   */
+  const showText = (next: string) => {
+    if (field.current != null && field.current.value !== next) field.current.value = next;
     setText(next);
-    const q = p.mentionCandidates.length === 0 ? null : activeMentionQuery(next, cursor);
+  };
+  const queryAt = (next: string, cursor: number) => (p.mentionCandidates.length === 0 ? null : activeMentionQuery(next, cursor));
+  const changed = (next: string, cursor: number) => {
+    showText(next);
+    const q = queryAt(next, cursor);
     setQuery((old) => (sameQuery(old, q) ? old : q));
     if (next.trim() !== '') p.onTyping();
   };
@@ -112,16 +157,20 @@ export function ChatComposer(p: ChatComposerProps) {
       field.current?.setSelectionRange(caret, caret);
     });
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => changed(e.target.value, e.target.selectionStart ?? e.target.value.length);
+  // A caret moved without typing (a click in the field, the arrows, a press on send) only moves
+  // the @-query; while that stays the same nothing is drawn again and nobody is told I type.
   const onSelect = (e: SyntheticEvent<HTMLTextAreaElement>) => {
     const el = e.currentTarget;
-    if (el.value === text) changed(text, el.selectionStart ?? text.length);
+    if (el.value !== text) return;
+    const q = queryAt(text, el.selectionStart ?? text.length);
+    if (!sameQuery(query, q)) setQuery(q);
   };
 
   const pick = (c: MentionCandidate) => {
     if (query == null) return;
     const next = applyMention(text, query.index, field.current?.selectionStart ?? text.length, c.name);
     picked.current = [...picked.current, c.toMention()];
-    setText(next.text);
+    showText(next.text);
     setQuery(null);
     field.current?.focus();
     placeCaret(next.caret);
@@ -132,18 +181,17 @@ export function ChatComposer(p: ChatComposerProps) {
     if (t === '') return;
     const mentionsBefore = picked.current;
     const built = buildMentionTokens(t, mentionsBefore);
-    setText('');
+    // Emptied before the thread draws the bubble: setting a field's text makes the browser work out
+    // the page's pending styles there and then, which would take in the new bubble's.
+    showText('');
     setQuery(null);
     picked.current = [];
     const outcome = p.onSendText(built.text, built.mentions);
     // A send that could not start gives the typed text back, unless something new was typed meanwhile.
     void outcome?.then((sent) => {
-      if (sent || !alive.current) return;
-      setText((now) => {
-        if (now !== '') return now;
-        picked.current = mentionsBefore;
-        return t;
-      });
+      if (sent || !alive.current || field.current?.value !== '') return;
+      picked.current = mentionsBefore;
+      showText(t);
     });
   };
 
@@ -172,16 +220,40 @@ export function ChatComposer(p: ChatComposerProps) {
     if (files.length > 0 && alive.current) void p.onSendFiles(files);
   };
 
-  // The bar's buttons get the same functions for the composer's life, running this draw's own.
-  const latest = useRef({ attach, toggleEmoji, send });
+  const onFocus = () => setEmojiOpen(false);
+
+  // The bar's buttons and the field get the same functions for the composer's life, running this draw's own.
+  const latest = useRef({ attach, toggleEmoji, send, onChange, onSelect, onFocus });
   useLayoutEffect(() => {
-    latest.current = { attach, toggleEmoji, send };
+    latest.current = { attach, toggleEmoji, send, onChange, onSelect, onFocus };
   });
   const [taps] = useState(() => ({
     attach: () => void latest.current.attach(),
     toggleEmoji: () => latest.current.toggleEmoji(),
     send: () => latest.current.send(),
+    onChange: (e: ChangeEvent<HTMLTextAreaElement>) => latest.current.onChange(e),
+    onSelect: (e: SyntheticEvent<HTMLTextAreaElement>) => latest.current.onSelect(e),
+    onFocus: () => latest.current.onFocus(),
   }));
+  // The field is drawn once: it holds its text itself and its look follows its focus by its style.
+  // Where the browser does not size it, it is drawn with each text, so that its rows are measured.
+  const measuredText = FIELD_SIZES_ITSELF ? '' : text;
+  const input = useMemo(
+    () => (
+      <InputBase
+        inputRef={field}
+        multiline
+        {...(FIELD_SIZES_ITSELF ? { inputComponent: 'textarea' } : { minRows: 1, maxRows: 6 })}
+        placeholder="Nhập tin nhắn…"
+        onChange={taps.onChange}
+        onFocus={taps.onFocus}
+        inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect: taps.onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
+        sx={fieldSx(colors)}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `measuredText` only marks when to draw the field again
+    [taps, colors, measuredText],
+  );
 
   const suggestions = query == null ? [] : mentionSuggestions(query.query, p.mentionCandidates);
 
@@ -218,34 +290,7 @@ export function ChatComposer(p: ChatComposerProps) {
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
         {p.pickAttachments && <BarButton label="Đính kèm" Icon={AttachFileIcon} color={argbToCss(colors.accent)} onTap={taps.attach} />}
         <BarButton label="Emoji" Icon={emojiOpen ? KeyboardIcon : EmojiIcon} color={argbToCss(emojiOpen ? colors.accent : colors.secondaryText)} onTap={taps.toggleEmoji} />
-        <InputBase
-          inputRef={field}
-          multiline
-          {...(FIELD_SIZES_ITSELF ? { inputComponent: 'textarea' } : { minRows: 1, maxRows: 6 })}
-          value={text}
-          placeholder="Nhập tin nhắn…"
-          onChange={onChange}
-          onFocus={() => setEmojiOpen(false)}
-          inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
-          sx={{
-            flex: 1,
-            minHeight: 32,
-            '& textarea': { maxHeight: FIELD_SIZES_ITSELF ? '6lh' : 132, overflowY: 'auto !important', fieldSizing: 'content' },
-            px: 1.5,
-            py: 0.5,
-            borderRadius: '16px',
-            ...textStyleCss(AppTypography.body),
-            // The field's own focus mark: a tap elsewhere (on "Gửi") draws nothing of the composer again.
-            backgroundColor: argbToCss(colors.fill),
-            border: '1px solid transparent',
-            boxShadow: 'none',
-            '&.Mui-focused': {
-              backgroundColor: argbToCss(AppPalette.white),
-              border: `1px solid ${argbToCss(colors.accent)}`,
-              boxShadow: `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}`,
-            },
-          }}
-        />
+        {input}
         <SendButton hasText={hasText} onTap={taps.send} />
       </Box>
       {emojiOpen && (

@@ -19,7 +19,7 @@ const FLIP = 'scaleY(-1)';
  * what is measured): a row added at the newest end moves the others by layout alone, none of
  * their styles changes.
  */
-const ROW_STYLE = { display: 'flow-root', transform: FLIP } as const;
+const ROW_STYLE = { display: 'flow-root', transform: FLIP, contain: 'layout style' } as const;
 
 /**
  * A row's height: what the resize observer reports once the row is laid out; before that (a row

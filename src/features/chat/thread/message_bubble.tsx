@@ -126,8 +126,10 @@ export function MessageBubble(p: MessageBubbleProps) {
               inset: -4,
               border: `2px solid ${argbToCss(colors.accent)}`,
               borderRadius: `${RADIUS + 4}px ${RADIUS + 4}px ${bottomRight + 4}px ${bottomLeft + 4}px`,
+              // Out of the page while not highlighted (a row then draws nothing for it); it still fades out.
+              display: p.highlighted ? 'block' : 'none',
               opacity: p.highlighted ? 1 : 0,
-              transition: `opacity ${HIGHLIGHT_FADE_MS}ms`,
+              transition: `opacity ${HIGHLIGHT_FADE_MS}ms, display ${HIGHLIGHT_FADE_MS}ms allow-discrete`,
               pointerEvents: 'none',
             }}
           />
