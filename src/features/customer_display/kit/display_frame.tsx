@@ -22,12 +22,15 @@ export function row(gap = 0, extra: CSSProperties = {}): CSSProperties {
 /** Text on one line, cut with an ellipsis. */
 export const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
+const SPLIT: CSSProperties = { position: 'absolute', inset: 0, display: 'flex' };
+const SPLIT_MAIN: CSSProperties = { flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '64px', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 /** A split page: the side panel, then the main area inset 64, entering 0.15 s after the panel. */
 export function _Split({ aside, children }: { aside: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+    <div style={SPLIT}>
       {aside}
-      <_EnterUp delay={0.15} style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '64px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <_EnterUp delay={0.15} style={SPLIT_MAIN}>
         {children}
       </_EnterUp>
     </div>
@@ -77,38 +80,34 @@ export function _Card({ inset = [0, 0], width, height, style, children }: CardPr
   );
 }
 
+const CARD_HEAD: CSSProperties = {
+  ..._t(22, { weight: 600, color: DisplayPalette.brown, spacing: 0.18 }),
+  ...ONE_LINE,
+  flex: 'none',
+  textTransform: 'uppercase',
+  padding: '24px 40px',
+  borderBottom: `1px solid ${c(DisplayPalette.border)}`,
+};
+
 /** A card's head: its text in upper case, with a line under it. */
 export const _CardHead = memo(function CardHead({ text }: { text: string }) {
   return (
-    <header
-      style={{
-        ..._t(22, { weight: 600, color: DisplayPalette.brown, spacing: 0.18 }),
-        ...ONE_LINE,
-        flex: 'none',
-        textTransform: 'uppercase',
-        padding: '24px 40px',
-        borderBottom: `1px solid ${c(DisplayPalette.border)}`,
-      }}
-    >
-      {text}
-    </header>
+<header style={CARD_HEAD}>{text}</header>
   );
 });
+
+const CARD_FOOT: CSSProperties = {
+  ...column(0, { alignItems: 'stretch' }),
+  flex: 'none',
+  padding: '18px 40px 28px',
+  background: c(DisplayPalette.cream),
+  borderTop: `1px solid ${c(DisplayPalette.border)}`,
+};
 
 /** A card's foot on cream, with a line above: its children stacked across the whole width. */
 export function _CardFoot({ children }: { children: ReactNode }) {
   return (
-    <footer
-      style={{
-        ...column(0, { alignItems: 'stretch' }),
-        flex: 'none',
-        padding: '18px 40px 28px',
-        background: c(DisplayPalette.cream),
-        borderTop: `1px solid ${c(DisplayPalette.border)}`,
-      }}
-    >
-      {children}
-    </footer>
+<footer style={CARD_FOOT}>{children}</footer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { posNum } from '../../../common/pos/pos_money_format';
 import { scaleOpacity } from '../../../common/design/app_palette';
 import { DisplayPalette } from './display_palette';
@@ -38,6 +38,40 @@ interface MoneyProps {
  * amount's top right corner. Drawn again only when one of its values changes.
  */
 export const _Money = memo(function Money({ amount, size, weight = 400, color = DisplayPalette.ink, prefix = '', lh, spacing = 0, struck = false, corner = false }: MoneyProps) {
+  const look = moneyLook(size, weight, color, lh, spacing, struck, corner);
+  // -0 would be written "-0".
+  const text = `${prefix}${posNum(amount === 0 ? 0 : amount)}`;
+  return (
+    <span data-money={text} style={look.amount}>
+      {text}
+      <span style={look.unit}>VND</span>
+    </span>
+  );
+});
+
+/** The styles of an amount and of its unit. */
+interface MoneyLook {
+  readonly amount: CSSProperties;
+  readonly unit: CSSProperties;
+}
+
+/**
+ * The amount's and the unit's styles for one look, built once: an amount drawn again, or a new
+ * row's amount of a look already shown, reuses the same style objects.
+ */
+const looks = new Map<string, MoneyLook>();
+
+function moneyLook(size: number, weight: number, color: number, lh: number | undefined, spacing: number, struck: boolean, corner: boolean): MoneyLook {
+  const key = `${size}|${weight}|${color}|${lh}|${spacing}|${struck}|${corner}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = buildMoneyLook(size, weight, color, lh, spacing, struck, corner);
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function buildMoneyLook(size: number, weight: number, color: number, lh: number | undefined, spacing: number, struck: boolean, corner: boolean): MoneyLook {
   const u = unitSize(size);
   const decoration = struck ? ('line-through' as const) : undefined;
   const unitStyle = {
@@ -45,28 +79,18 @@ export const _Money = memo(function Money({ amount, size, weight = 400, color = 
     display: 'inline-block',
     whiteSpace: 'nowrap',
   } as const;
-  // -0 would be written "-0".
-  const text = `${prefix}${posNum(amount === 0 ? 0 : amount)}`;
   const line = { ..._t(size, { weight, color, spacing, height: lh, decoration }), whiteSpace: 'nowrap', flex: 'none' } as const;
   if (corner) {
-    return (
-      <span data-money={text} style={{ ...line, display: 'inline-block', position: 'relative' }}>
-        {text}
-        <span style={{ ...unitStyle, position: 'absolute', left: `calc(100% + ${0.35 * u}px)`, top: `${0.45 * u}px` }}>VND</span>
-      </span>
-    );
+    return {
+      amount: { ...line, display: 'inline-block', position: 'relative' },
+      unit: { ...unitStyle, position: 'absolute', left: `calc(100% + ${0.35 * u}px)`, top: `${0.45 * u}px` },
+    };
   }
-  return (
-    <span data-money={text} style={{ ...line, display: 'inline-block', paddingTop: `${moneyDrop(size, lh)}px` }}>
-      {text}
-      <span
-        // An inline block that clips has its baseline at its foot: the unit stands on the line's
-        // baseline before it is raised. Raised by its offset rather than a transform, it paints
-        // in the amount's own layer and adds no transformed one.
-        style={{ ...unitStyle, overflow: 'hidden', verticalAlign: 'baseline', marginLeft: `${0.3 * u}px`, position: 'relative', top: `${1.28 * u - size}px` }}
-      >
-        VND
-      </span>
-    </span>
-  );
-});
+  return {
+    amount: { ...line, display: 'inline-block', paddingTop: `${moneyDrop(size, lh)}px` },
+    // An inline block that clips has its baseline at its foot: the unit stands on the line's
+    // baseline before it is raised. Raised by its offset rather than a transform, it paints in
+    // the amount's own layer and adds no transformed one.
+    unit: { ...unitStyle, overflow: 'hidden', verticalAlign: 'baseline', marginLeft: `${0.3 * u}px`, position: 'relative', top: `${1.28 * u - size}px` },
+  };
+}

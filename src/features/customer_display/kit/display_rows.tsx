@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -60,6 +60,36 @@ function sameItemRow(a: ItemRowProps, b: ItemRowProps): boolean {
   );
 }
 
+/** The fixed styles of a goods row's parts, built once for every row. */
+const ITEM_TEXTS: CSSProperties = { ...column(4), flex: 1, minWidth: 0 };
+const ITEM_NAME: CSSProperties = { ..._t(32, { weight: 500, height: 1.25 }), ...ONE_LINE };
+const ITEM_DETAIL: CSSProperties = { ..._t(24, { color: DisplayPalette.brown }), ...ONE_LINE };
+const ITEM_AMOUNTS: CSSProperties = { ...column(4, { alignItems: 'flex-end' }), flex: 'none', marginLeft: '28px' };
+const ITEM_MARKDOWN: CSSProperties = row(12);
+const ITEM_SALE: CSSProperties = { ..._t(24, { weight: 700 }), padding: '2px 14px', borderRadius: '999px', background: c(DisplayPalette.sand) };
+
+/** The styles of a goods row that follow its inset, divider and gap. */
+interface ItemRowLook {
+  readonly box: CSSProperties;
+  readonly texts: CSSProperties;
+}
+
+/** One look per inset, divider and gap, built once: a new row of a shown look reuses its style objects. */
+const itemLooks = new Map<string, ItemRowLook>();
+
+function itemRowLook(inset: readonly [number, number], divider: boolean, gap: number): ItemRowLook {
+  const key = `${inset[0]}|${inset[1]}|${divider}|${gap}`;
+  let look = itemLooks.get(key);
+  if (look === undefined) {
+    look = {
+      box: { ...row(0), flex: 'none', padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) },
+      texts: { ...ITEM_TEXTS, marginLeft: `${gap}px` },
+    };
+    itemLooks.set(key, look);
+  }
+  return look;
+}
+
 /**
  * One goods line: picture, name and detail, and at the right the markdown and the amount (its
  * absolute value after `prefix`). Every document the display receives is decoded anew, so a row
@@ -67,20 +97,18 @@ function sameItemRow(a: ItemRowProps, b: ItemRowProps): boolean {
  */
 export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
   const detail = itemDetail(line, extra);
+  const look = itemRowLook(inset, divider, gap);
   return (
-    <div
-      data-item={line.name}
-      style={{ ...row(0), flex: 'none', padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) }}
-    >
+    <div data-item={line.name} style={look.box}>
       <DisplayThumb line={line} width={96} height={114} glyphSize={67} />
-      <div style={{ ...column(4), flex: 1, minWidth: 0, marginLeft: `${gap}px` }}>
-        <div style={{ ..._t(32, { weight: 500, height: 1.25 }), ...ONE_LINE }}>{line.name}</div>
-        {detail !== '' && <div style={{ ..._t(24, { color: DisplayPalette.brown }), ...ONE_LINE }}>{detail}</div>}
+      <div style={look.texts}>
+        <div style={ITEM_NAME}>{line.name}</div>
+        {detail !== '' && <div style={ITEM_DETAIL}>{detail}</div>}
       </div>
-      <div style={{ ...column(4, { alignItems: 'flex-end' }), flex: 'none', marginLeft: '28px' }}>
+      <div style={ITEM_AMOUNTS}>
         {onSale(line) && (
-          <div style={row(12)}>
-            <span style={{ ..._t(24, { weight: 700 }), padding: '2px 14px', borderRadius: '999px', background: c(DisplayPalette.sand) }}>{`−${line.sale}%`}</span>
+          <div style={ITEM_MARKDOWN}>
+            <span style={ITEM_SALE}>{`−${line.sale}%`}</span>
             <_Money amount={line.list} size={24} color={DisplayPalette.brown} struck />
           </div>
         )}
@@ -90,33 +118,44 @@ export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', d
   );
 }, sameItemRow);
 
+const CASH_ROW: CSSProperties = { ...row(0), padding: '8px 0' };
+const CASH_LABEL: CSSProperties = _t(28, { color: DisplayPalette.body });
+const CASH_TAG: CSSProperties = { marginLeft: '16px', display: 'inline-flex' };
+const CASH_GAP: CSSProperties = { flex: 1 };
+
 /** A money row: the label (and a tag), and the amount at the right end. */
 export const _CashRow = memo(function CashRow({ label, amount, prefix = '', tag }: { label: string; amount: number; prefix?: string; tag?: ReactNode }) {
   return (
-    <div data-row={label} style={{ ...row(0), padding: '8px 0' }}>
-      <span style={_t(28, { color: DisplayPalette.body })}>{label}</span>
-      {tag !== undefined && <span style={{ marginLeft: '16px', display: 'inline-flex' }}>{tag}</span>}
-      <span style={{ flex: 1 }} />
+    <div data-row={label} style={CASH_ROW}>
+      <span style={CASH_LABEL}>{label}</span>
+      {tag !== undefined && <span style={CASH_TAG}>{tag}</span>}
+      <span style={CASH_GAP} />
       <_Money amount={amount} prefix={prefix} size={30} weight={600} />
     </div>
   );
 });
 
+const BIG_AMOUNT_LINE: CSSProperties = { ...row(0), justifyContent: 'space-between' };
+const BIG_AMOUNT_LABEL: CSSProperties = _t(32, { weight: 600 });
+
 /** The label and the big amount at its right end. */
 function BigAmountLine({ label, amount }: { label: string; amount: number }) {
   return (
-    <div style={{ ...row(0), justifyContent: 'space-between' }}>
-      <span style={_t(32, { weight: 600 })}>{label}</span>
+    <div style={BIG_AMOUNT_LINE}>
+      <span style={BIG_AMOUNT_LABEL}>{label}</span>
       <_Money amount={amount} size={88} weight={600} lh={1} spacing={-0.01} />
     </div>
   );
 }
 
+const TOTAL_ROW: CSSProperties = { paddingTop: '10px' };
+const TOTAL_RULE: CSSProperties = { height: '2px', background: c(DisplayPalette.ink), marginBottom: '18px' };
+
 /** The total under a 2-pixel ink line. */
 export const _TotalRow = memo(function TotalRow({ label, amount }: { label: string; amount: number }) {
   return (
-    <div data-row={label} style={{ paddingTop: '10px' }}>
-      <div style={{ height: '2px', background: c(DisplayPalette.ink), marginBottom: '18px' }} />
+    <div data-row={label} style={TOTAL_ROW}>
+      <div style={TOTAL_RULE} />
       <BigAmountLine label={label} amount={amount} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
@@ -107,6 +107,9 @@ function Savings({ amount }: { amount: number }) {
   );
 }
 
+const CART_CARD: CSSProperties = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column' };
+const GOODS_LIST: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' };
+
 /**
  * The cart page: the greeting or the member QR at the side, and the goods with the money rows
  * and the total. The goods list keeps its scroll position across documents and scrolls to its
@@ -139,9 +142,9 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
   const voucher = _voucher(doc);
   return (
     <_Split aside={<CartAside doc={doc} voucher={voucher} greeting={_hello(new Date(systemClock.now()))} />}>
-      <_Card style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <_Card style={CART_CARD}>
         <_CardHead text={`Giỏ hàng · ${count} món`} />
-        <div ref={list} data-goods style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' }}>
+        <div ref={list} data-goods style={GOODS_LIST}>
           <div ref={goods}>
             {doc.lines.map((line, i) => (
               <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
