@@ -229,6 +229,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         presence={state.presence}
         peerName={props.peerName ?? null}
         peerAvatarUrl={props.peerAvatarUrl ?? null}
+        actionsShown={state.settled}
         {...headerRelay.actions}
       />
       {conversation?.pinnedMessageId != null && (
@@ -257,6 +258,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         replyTo={replyTo}
         replyToName={replyTo == null ? null : senderLabel(conversation, meId, replyTo.senderId)}
         mentionCandidates={candidates}
+        extrasShown={state.settled}
       />
     </Box>,
   );
