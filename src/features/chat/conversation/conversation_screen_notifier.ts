@@ -139,7 +139,8 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
   }
 
   private async open(id: string): Promise<void> {
-    await this.store.openConversation(id);
+    // The read mark goes out after the frame that shows the page, not in the page's own draw.
+    await this.store.openConversation(id, this.d.afterPaint);
     // A thread with no messages, or whose page could not be had, shows its empty state by now.
     this.settleAfterPaint();
     const target = this.args.jumpToMessageId;
