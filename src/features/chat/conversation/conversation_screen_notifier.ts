@@ -28,7 +28,8 @@ export interface ConversationScreenState {
   mayPurge: boolean;
   /**
    * The frame that first shows the thread's messages (or that it has none) is painted: what the
-   * screen draws only for the eye, as the background's marks, follows from then on.
+   * screen draws after them (the background's marks, the bar's and the composer's other buttons,
+   * the empty state) follows in the next frame.
    */
   settled: boolean;
   /** The conversation was shown and has left the store since: the screen closes. */
@@ -166,11 +167,14 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
     if (thread.messages.length > before) this.followNewest();
   }
 
-  /** Once: settled after the frame now being prepared is painted. */
+  /**
+   * Once: settled in the frame after the one now being prepared, so what follows is drawn in a
+   * frame of its own and the painted messages leave the moment after their paint free.
+   */
   private settleAfterPaint(): void {
     if (this.settling) return;
     this.settling = true;
-    void this.d.afterPaint().then(() => this.patch({ settled: true }));
+    void this.d.afterPaint().then(() => this.d.afterFrame(() => this.patch({ settled: true })));
   }
 
   /** After the grown thread is painted: back to the newest while the reader is near it. */
