@@ -16,7 +16,7 @@ import { once } from '../idempotency';
 import { inConversation, inMessage, type InConversation } from './chat_access';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
 import { CHAT_MESSAGE_BODY_BYTES, readAttachmentIds, readContent, readMentions, type Input } from './chat_message_input';
-import { conversationJson, conversationTitleFor, messageJson, reactionsJson } from './chat_wire';
+import { conversationJson, conversationTitleFor, messageJson, reactionsJson, replyCounts } from './chat_wire';
 import { holdsRight, rightRefusal } from '../../store/account_rights';
 
 /** Removing an automatic (system) message; administrators hold every right. */
@@ -165,10 +165,11 @@ function sync(ctx: RouteContext): RouteResult {
     const after = messagesOf(state, c.id).filter((m) => m.seq > lastSeq);
     const full = after.length >= SYNC_WINDOW || lastSeq > c.lastSeq;
     const messages = full ? messagesOf(state, c.id).slice(-PAGE_LIMIT) : after;
+    const counts = replyCounts(state, c.id);
     answer.push({
       'conversation-id': c.id,
       'full-resync': full,
-      messages: messages.map((m) => messageJson(ctx.store, state, m, me)),
+      messages: messages.map((m) => messageJson(ctx.store, state, m, me, counts)),
       members: c.members.filter((m) => m.isActive).map((m) => ({ 'user-id': m.userId, 'last-read-seq': m.lastReadSeq })),
     });
   }
@@ -185,7 +186,8 @@ export function registerChatMessageRoutes(r: Router): void {
     if (!limit.ok) return fail(400, limit.message);
     if (!beforeSeq.ok) return fail(400, beforeSeq.message);
     const older = messagesOf(found.state, found.c.id).filter((m) => beforeSeq.value == null || m.seq < beforeSeq.value);
-    return ok(older.slice(-limit.value!).map((m) => messageJson(ctx.store, found.state, m, ctx.account!.id)));
+    const counts = replyCounts(found.state, found.c.id);
+    return ok(older.slice(-limit.value!).map((m) => messageJson(ctx.store, found.state, m, ctx.account!.id, counts)));
   });
 
   r.post('/api/chat/conversations/:id/messages', (ctx) => {
@@ -213,7 +215,8 @@ export function registerChatMessageRoutes(r: Router): void {
     if (!('m' in found)) return found;
     // The comments: text answers to the card; one recalled since is no longer a text.
     const replies = messagesOf(found.state, found.c.id).filter((m) => m.replyToId === found.m.id && m.type === 'text');
-    return ok(replies.map((m) => messageJson(ctx.store, found.state, m, ctx.account!.id)));
+    const counts = replyCounts(found.state, found.c.id);
+    return ok(replies.map((m) => messageJson(ctx.store, found.state, m, ctx.account!.id, counts)));
   });
 
   r.get('/api/chat/starred-messages', starred);

@@ -188,8 +188,24 @@ export function cardJson(store: Store, card: ChatCardRecord): Record<string, unk
   }
 }
 
-/** A message as one account sees it: that account's star. */
-export function messageJson(store: Store, state: ChatState, m: ChatMessageRecord, userId: string): Record<string, unknown> {
+/** How many messages of the conversation answer each message, counted in one pass over the thread. */
+export function replyCounts(state: ChatState, conversationId: string): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>();
+  for (const x of messagesOf(state, conversationId)) if (x.replyToId != null) counts.set(x.replyToId, (counts.get(x.replyToId) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * A message as one account sees it: that account's star. A page of messages hands in the reply
+ * counts of its thread, so the thread is read once for the page, not once per message.
+ */
+export function messageJson(
+  store: Store,
+  state: ChatState,
+  m: ChatMessageRecord,
+  userId: string,
+  counts: ReadonlyMap<string, number> = replyCounts(state, m.conversationId),
+): Record<string, unknown> {
   const now = store.clock.now();
   const starredAt = m.stars.get(userId) ?? null;
   return {
@@ -212,7 +228,7 @@ export function messageJson(store: Store, state: ChatState, m: ChatMessageRecord
     mentions: m.mentions.map((x) => ({ 'entity-type': x.entityType, 'entity-id': x.entityId, code: x.code, 'display-text': x.displayText })),
     'card-data': m.card ? cardJson(store, m.card) : null,
     reactions: reactionsJson(m),
-    'reply-count': messagesOf(state, m.conversationId).filter((x) => x.replyToId === m.id).length,
+    'reply-count': counts.get(m.id) ?? 0,
     starred: starredAt != null,
     'starred-at': isoOrNull(starredAt),
     'starred-by-id': starredAt == null ? null : userId,

@@ -51,6 +51,17 @@ describe('ChatComposer', () => {
     expect(screen.queryByRole('option')).toBeNull();
   });
 
+  it('keeps the places of the attach and emoji buttons until they are let in, then draws them there', () => {
+    const held = composer({ extrasShown: false });
+    const bar = held.field.closest('.MuiInputBase-root')!.parentElement!;
+    const before = bar.children.length;
+    expect([screen.queryByRole('button', { name: 'Đính kèm' }), screen.queryByRole('button', { name: 'Emoji' })]).toEqual([null, null]);
+    cleanup();
+    const shown = composer({ extrasShown: true });
+    const shownBar = shown.field.closest('.MuiInputBase-root')!.parentElement!;
+    expect([shownBar.children.length, screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))]).toEqual([before, ['Đính kèm', 'Emoji', 'Gửi']]);
+  });
+
   it('keeps send disabled for blank text', () => {
     const { props, type } = composer();
     type('   ');

@@ -39,6 +39,11 @@ export interface ChatComposerProps {
   mentionCandidates: readonly MentionCandidate[];
   /** Runs the picker of a source; an empty list when cancelled or refused. Without it nothing is attached. */
   pickAttachments?: (source: AttachSource) => Promise<PickedFile[]>;
+  /**
+   * Whether the attach and emoji buttons are drawn (by default they are); until then their places
+   * are kept empty, so the field does not move when they come.
+   */
+  extrasShown?: boolean;
 }
 
 /**
@@ -49,6 +54,7 @@ export interface ChatComposerProps {
 const FIELD_SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
 const CIRCLE = { width: 32, height: 32, p: 0, '& svg': { fontSize: 20 } } as const;
+const EMPTY_CIRCLE = { width: 32, height: 32, flexShrink: 0 } as const;
 
 /** A round button of the bar with its tooltip; drawn again only when its look changes, not with each key typed. */
 const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label: string; Icon: ComponentType; color: string; onTap: () => void }) {
@@ -135,6 +141,7 @@ export function ChatComposer(p: ChatComposerProps) {
   const picked = useRef<MessageMention[]>([]);
   const alive = useRef(true);
   const hasText = text.trim() !== '';
+  const extrasShown = p.extrasShown ?? true;
 
   /**
    * The field keeps its own text and `text` follows it, so a send or a key typed draws the field
@@ -288,8 +295,17 @@ export function ChatComposer(p: ChatComposerProps) {
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
-        {p.pickAttachments && <BarButton label="Đính kèm" Icon={AttachFileIcon} color={argbToCss(colors.accent)} onTap={taps.attach} />}
-        <BarButton label="Emoji" Icon={emojiOpen ? KeyboardIcon : EmojiIcon} color={argbToCss(emojiOpen ? colors.accent : colors.secondaryText)} onTap={taps.toggleEmoji} />
+        {extrasShown ? (
+          <>
+            {p.pickAttachments && <BarButton label="Đính kèm" Icon={AttachFileIcon} color={argbToCss(colors.accent)} onTap={taps.attach} />}
+            <BarButton label="Emoji" Icon={emojiOpen ? KeyboardIcon : EmojiIcon} color={argbToCss(emojiOpen ? colors.accent : colors.secondaryText)} onTap={taps.toggleEmoji} />
+          </>
+        ) : (
+          <>
+            {p.pickAttachments && <div style={EMPTY_CIRCLE} />}
+            <div style={EMPTY_CIRCLE} />
+          </>
+        )}
         {input}
         <SendButton hasText={hasText} onTap={taps.send} />
       </Box>

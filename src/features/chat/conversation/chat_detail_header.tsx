@@ -35,10 +35,16 @@ export interface ChatDetailHeaderProps {
   onOpenInfo: () => void;
   onEditTitle: () => void;
   onMenu: (choice: HeaderMenuChoice) => void;
+  /**
+   * Whether the pencil, info and options buttons are drawn; until then their places are kept
+   * empty, so the bar does not move when they come.
+   */
+  actionsShown: boolean;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const circle = { width: 32, height: 32, p: 0, '& svg': { fontSize: 18 } } as const;
+const EMPTY_CIRCLE = { width: 32, height: 32, flexShrink: 0 } as const;
 
 function secondLine(p: ChatDetailHeaderProps): ReactNode {
   const colors = ChatColors.of();
@@ -54,6 +60,18 @@ function secondLine(p: ChatDetailHeaderProps): ReactNode {
         <Box component="span" data-testid="online-dot" sx={{ display: 'inline-block', width: 7, height: 7, borderRadius: '50%', backgroundColor: argbToCss(colors.accent), mr: 0.5 }} />
       )}
       {formatPresence(info.status, info.lastSeenAt)}
+    </>
+  );
+}
+
+/** The empty places of the bar's buttons not drawn yet, with the gap after the last. */
+function ActionPlaces({ count }: { count: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} style={EMPTY_CIRCLE} />
+      ))}
+      <div style={{ width: 4, flexShrink: 0 }} />
     </>
   );
 }
@@ -94,12 +112,13 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
           {second != null && <Box sx={{ ...oneLine, ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText) }}>{second}</Box>}
         </Box>
       </ButtonBase>
-      {c != null && canEditTitle(c, p.meId) && (
+      {!p.actionsShown && c != null && <ActionPlaces count={canEditTitle(c, p.meId) ? 3 : 2} />}
+      {p.actionsShown && c != null && canEditTitle(c, p.meId) && (
         <IconButton aria-label={c.isGroup ? 'Đổi tên nhóm' : 'Đặt biệt danh'} onClick={p.onEditTitle} sx={{ ...circle, color: argbToCss(colors.secondaryText) }}>
           <EditIcon />
         </IconButton>
       )}
-      {c != null && (
+      {p.actionsShown && c != null && (
         <>
           <Tooltip title="Thông tin">
             <IconButton aria-label="Thông tin" onClick={p.onOpenInfo} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>

@@ -9,6 +9,7 @@ import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messe
 import { useOwnedHolder } from '../../../common/state/use_owned_notifier';
 import { useSelectedState } from '../../../common/state/use_selected_state';
 import { useProvider } from '../../../common/state/use_provider';
+import { afterPaint } from '../../../common/ui/after_paint';
 import { ScrollController } from '../../../common/ui/scroll_controller';
 import { showConfirm } from '../../../common/widgets/adaptive/alert_dialogs';
 import type { Attachment } from '../../../data/models/chat/attachment';
@@ -64,12 +65,13 @@ const framePart = (s: ConversationScreenState) => ({
   typing: s.thread.typing,
   replyTo: s.replyTo,
   showJump: s.showJump,
+  settled: s.settled,
   gone: s.gone,
 });
 
 function screenDeps(store: ChatNotifier, scroll: ScrollController): ConversationScreenDeps {
   const p = getPlatform();
-  return { store, scroll, permissions: PermissionService.instance, timers: p.timers, now: () => p.clock.now(), afterFrame, toast };
+  return { store, scroll, permissions: PermissionService.instance, timers: p.timers, now: () => p.clock.now(), afterFrame, afterPaint, toast };
 }
 
 /** One conversation: header, pinned message, the messages over the wallpaper, who is typing and the composer. */
@@ -227,6 +229,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         presence={state.presence}
         peerName={props.peerName ?? null}
         peerAvatarUrl={props.peerAvatarUrl ?? null}
+        actionsShown={state.settled}
         {...headerRelay.actions}
       />
       {conversation?.pinnedMessageId != null && (
@@ -237,7 +240,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         />
       )}
       {ReuseProposalChatBar.matches(conversation) && <ReuseProposalChatBar onJump={(id) => void holder.jumpToMessage(id)} />}
-      <ChatWallpaper wallpaperKey={conversation?.wallpaper}>
+      <ChatWallpaper wallpaperKey={conversation?.wallpaper} showMarks={state.settled}>
         {body}
         {conversationId != null && showJump && (
           <IconButton
@@ -255,6 +258,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         replyTo={replyTo}
         replyToName={replyTo == null ? null : senderLabel(conversation, meId, replyTo.senderId)}
         mentionCandidates={candidates}
+        extrasShown={state.settled}
       />
     </Box>,
   );

@@ -26,6 +26,12 @@ export interface ConversationScreenState {
   highlightedId: string | null;
   showJump: boolean;
   mayPurge: boolean;
+  /**
+   * The frame that first shows the thread's messages (or that it has none) is painted: what the
+   * screen draws after them (the background's marks, the bar's and the composer's other buttons,
+   * the empty state) follows in the next frame.
+   */
+  settled: boolean;
   /** The conversation was shown and has left the store since: the screen closes. */
   gone: boolean;
 }
@@ -36,8 +42,10 @@ export interface ConversationScreenDeps {
   permissions: { has(name: string): Promise<boolean> };
   timers: Timers;
   now: () => number;
-  /** Runs after the next frame is painted. */
+  /** Runs in the callbacks of the next frame, before it is painted. */
   afterFrame: (run: () => void) => void;
+  /** Resolves once the frame being prepared is painted. */
+  afterPaint: () => Promise<void>;
   toast: (text: string) => void;
 }
 
@@ -64,6 +72,7 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
   private watched: { view: ThreadView; release: () => void } | null = null;
   private stopThread: (() => void) | null = null;
   private loadingOlder = false;
+  private settling = false;
   private seen = false;
   private _closing = false;
 
@@ -80,6 +89,7 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
       highlightedId: null,
       showJump: false,
       mayPurge: false,
+      settled: false,
       gone: false,
     });
     this.seen = thread.conversation != null;
@@ -117,6 +127,7 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
       if (may) this.patch({ mayPurge: true });
     });
     if (id != null) void this.open(id);
+    else this.settleAfterPaint();
     bag.add(() => {
       this.stopThread?.();
       this.watched?.release();
@@ -129,7 +140,10 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
   }
 
   private async open(id: string): Promise<void> {
-    await this.store.openConversation(id);
+    // The read mark goes out after the frame that shows the page, not in the page's own draw.
+    await this.store.openConversation(id, this.d.afterPaint);
+    // A thread with no messages, or whose page could not be had, shows its empty state by now.
+    this.settleAfterPaint();
     const target = this.args.jumpToMessageId;
     if (target == null || !this.mounted) return;
     await loadUntilLoaded(this.store, id, target, { stopWhenEmpty: true });
@@ -149,7 +163,18 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
     if (thread.conversation != null) this.seen = true;
     const rows = threadRows(thread.messages, new Date(this.d.now()), this.state.rows);
     this.patch({ thread, rows, gone: this.seen && thread.conversation == null });
+    if (thread.messages.length > 0) this.settleAfterPaint();
     if (thread.messages.length > before) this.followNewest();
+  }
+
+  /**
+   * Once: settled in the frame after the one now being prepared, so what follows is drawn in a
+   * frame of its own and the painted messages leave the moment after their paint free.
+   */
+  private settleAfterPaint(): void {
+    if (this.settling) return;
+    this.settling = true;
+    void this.d.afterPaint().then(() => this.d.afterFrame(() => this.patch({ settled: true })));
   }
 
   /** After the grown thread is painted: back to the newest while the reader is near it. */

@@ -9,8 +9,8 @@ const PADDING = 16;
 /** Rows drawn beyond each end of the viewport, about 1500 px of messages. */
 const OVERSCAN_ROWS = 24;
 /**
- * Rows drawn beyond each end until the list's first frame is painted: opening a conversation
- * draws about what fills the screen, and the rest of the overscan follows in the next frame.
+ * Rows drawn beyond each end until the list's first frame with rows is painted: opening a
+ * conversation draws about what fills the screen, and the rest of the overscan follows in the next frame.
  */
 const FIRST_FRAME_OVERSCAN_ROWS = 2;
 const FLIP = 'scaleY(-1)';
@@ -70,13 +70,15 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     [scroll],
   );
   const [overscan, setOverscan] = useState(FIRST_FRAME_OVERSCAN_ROWS);
+  const hasRows = count > 0;
   useEffect(() => {
+    if (!hasRows) return;
     // A frame callback asked for now may still run before the first paint; the one it asks for runs after it.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [hasRows]);
   // The virtualiser's measurements change on every scroll, so this component is left unmemoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const items = useVirtualizer({

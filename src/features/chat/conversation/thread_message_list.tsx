@@ -16,6 +16,7 @@ const listPart = (s: ConversationScreenState) => ({
   rows: s.rows,
   highlightedId: s.highlightedId,
   mayPurge: s.mayPurge,
+  settled: s.settled,
 });
 
 export interface ThreadMessageListProps {
@@ -32,9 +33,11 @@ export interface ThreadMessageListProps {
  * screen's holder, so a send or a page draws this list and the rows that changed, not the screen.
  */
 export const ThreadMessageList = memo(function ThreadMessageList({ holder, actions, scroll, peerHint }: ThreadMessageListProps) {
-  const { conversationId, conversation, meId, rows, highlightedId, mayPurge } = useSelectedState(holder, listPart);
+  const { conversationId, conversation, meId, rows, highlightedId, mayPurge, settled } = useSelectedState(holder, listPart);
   if (conversationId == null) return <ThreadEmptyState title="Chưa có tin nhắn" hint={peerHint} />;
-  if (rows.rows.length === 0) return <ThreadEmptyState title="Chưa có tin nhắn" hint="Hãy bắt đầu cuộc trò chuyện." />;
+  // While the newest page is on its way the list stands empty, ready for it: its scroller is laid
+  // out already, so the page's rows are drawn into it with no layout forced in their commit.
+  if (rows.rows.length === 0 && settled) return <ThreadEmptyState title="Chưa có tin nhắn" hint="Hãy bắt đầu cuộc trò chuyện." />;
   const ctx: RowContext = {
     conversation,
     meId,

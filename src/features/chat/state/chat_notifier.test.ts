@@ -357,6 +357,18 @@ describe('paging and read marks', () => {
     expect(store.hasMore('cv-0001')).toBe(false);
   });
 
+  it('marks an opened thread read only once the wait it was handed settles', async () => {
+    const { scripted, calls } = scriptedService();
+    const store = await signedInStore(CASHIER, { service: scripted });
+    const painted = deferred<void>();
+    const opening = store.openConversation('cv-0001', () => painted.promise);
+    await expect.poll(() => store.state.messagesOf('cv-0001').length).toBe(30);
+    expect(calls('markRead')).toEqual([]);
+    painted.resolve();
+    await opening;
+    expect(calls('markRead')).toEqual([['cv-0001', 40]]);
+  });
+
   it('sends a read mark once, and again after it failed', async () => {
     const { scripted, calls, answer } = scriptedService();
     const store = await signedInStore(CASHIER, { service: scripted });

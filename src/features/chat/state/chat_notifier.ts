@@ -136,8 +136,11 @@ export class ChatNotifier extends StateNotifier<ChatState> {
   /** The newest seq known for a conversation, from the list and the loaded real messages. */
   readonly latestSeqOf = (id: string): number => this._threads.of(id).latestSeq;
 
-  /** The conversation screen shows it: joined on the hub, fetched when unlisted, its newest page once per sign-in, read. */
-  readonly openConversation = (id: string): Promise<void> => this._threads.open(id);
+  /**
+   * The conversation screen shows it: joined on the hub, fetched when unlisted, its newest page
+   * once per sign-in, read (once `beforeRead` settles: the screen has the page painted first).
+   */
+  readonly openConversation = (id: string, beforeRead?: () => Promise<void>): Promise<void> => this._threads.open(id, beforeRead);
 
   /**
    * Asks for a listed conversation's newest page now (once per sign-in), before its screen is

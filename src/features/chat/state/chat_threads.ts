@@ -7,6 +7,9 @@ import { ChatTyping } from './chat_typing';
 import type { ConversationListStore } from './conversation_list_store';
 import { ThreadView } from './thread_view';
 
+/** Opening reads what it loaded at once, with nothing to wait for. */
+const readAtOnce = (): Promise<void> => Promise.resolve();
+
 interface Watched {
   view: ThreadView;
   watchers: number;
@@ -66,8 +69,11 @@ export class ChatThreads {
     return thread;
   }
 
-  /** Joined on the hub (leaving the one open before), fetched when unlisted, its newest page once per sign-in, read. */
-  async open(id: string): Promise<void> {
+  /**
+   * Joined on the hub (leaving the one open before), fetched when unlisted, its newest page once
+   * per sign-in, read once `beforeRead` settles (a screen waits for the page to be painted).
+   */
+  async open(id: string, beforeRead: () => Promise<void> = readAtOnce): Promise<void> {
     const c = this.core;
     if (!c.mounted) return;
     const session = c.session;
@@ -81,6 +87,7 @@ export class ChatThreads {
     }
     const thread = this.of(id);
     if (!(await thread.loadFirstPage())) return;
+    await beforeRead();
     await thread.markReadUpTo(thread.latestSeq);
   }
 

@@ -88,6 +88,15 @@ describe('ChatWallpaper', () => {
     expect(second.container.querySelector('[data-chat-mark-pattern]')).not.toBeNull();
   });
 
+  it('holds the loaded marks back while told to, and draws them once let', async () => {
+    const marks = new MarkPictureCache(() => Promise.resolve(picture));
+    await marks.load();
+    const view = render(<ChatWallpaper marks={marks} showMarks={false}>a</ChatWallpaper>);
+    expect(view.container.querySelector('[data-chat-mark-pattern]')).toBeNull();
+    view.rerender(<ChatWallpaper marks={marks} showMarks>a</ChatWallpaper>);
+    expect(view.container.querySelector('[data-chat-mark-pattern]')).not.toBeNull();
+  });
+
   it('keeps the gradient alone when the mark cannot be loaded', async () => {
     const marks = new MarkPictureCache(() => Promise.reject(new Error('undecodable')));
     const { container } = render(<ChatWallpaper marks={marks}>a</ChatWallpaper>);

@@ -75,12 +75,14 @@ export interface ChatWallpaperProps {
   children: ReactNode;
   /** The conversation's "wallpaper"; none shows "blue". */
   wallpaperKey?: string | null;
+  /** Whether the marks may be painted yet: a screen holds them back until its content is painted. */
+  showMarks?: boolean;
   /** The mark's cache; the process's own when absent. */
   marks?: MarkPictureCache;
 }
 
 /** A conversation's background: the preset's gradient, the faint mark pattern once the mark is loaded, and the content on top. */
-export function ChatWallpaper({ children, wallpaperKey = null, marks = chatMark }: ChatWallpaperProps) {
+export function ChatWallpaper({ children, wallpaperKey = null, showMarks = true, marks = chatMark }: ChatWallpaperProps) {
   const [picture, setPicture] = useState<MarkPicture | null>(() => marks.picture);
 
   useEffect(() => {
@@ -96,7 +98,7 @@ export function ChatWallpaper({ children, wallpaperKey = null, marks = chatMark 
 
   return (
     <div data-chat-wallpaper={ChatWallpapers.resolve(wallpaperKey).key} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: wallpaperGradient(wallpaperKey) }}>
-      {picture != null && <MarkLayer picture={picture} />}
+      {showMarks && picture != null && <MarkLayer picture={picture} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
