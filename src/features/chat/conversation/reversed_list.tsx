@@ -61,6 +61,9 @@ export interface ReversedListProps {
 export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const toRow = (index: number) => count - 1 - index;
+  // The same key function until the keys or the count change: the virtualiser lays out every row
+  // again whenever it gets another, so a scroll that draws other rows keeps its measurements.
+  const itemKey = useCallback((index: number) => keyOf(count - 1 - index), [keyOf, count]);
   // One ref callback for the list's life: a new one each render would detach and attach the scroller.
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -85,12 +88,15 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (i) => keyOf(toRow(i)),
+    getItemKey: itemKey,
     overscan,
     paddingStart: PADDING,
     paddingEnd: PADDING,
     initialRect: INITIAL_VIEWPORT,
     measureElement: rowHeight,
+    // Rows a scroll brings in are drawn in a task of their own rather than inside the scroll event,
+    // so drawing them and laying them out do not fall in the same frame.
+    useFlushSync: false,
   });
   const drawn = items.getVirtualItems();
   handle.current = {

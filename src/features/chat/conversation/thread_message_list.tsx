@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { ScrollController } from '../../../common/ui/scroll_controller';
 import { useSelectedState } from '../../../common/state/use_selected_state';
 import type { RowContext } from './chat_row_view';
@@ -34,6 +34,8 @@ export interface ThreadMessageListProps {
  */
 export const ThreadMessageList = memo(function ThreadMessageList({ holder, actions, scroll, peerHint }: ThreadMessageListProps) {
   const { conversationId, conversation, meId, rows, highlightedId, mayPurge, settled } = useSelectedState(holder, listPart);
+  const keys = rows.keys;
+  const keyOf = useCallback((i: number) => keys[i]!, [keys]);
   if (conversationId == null) return <ThreadEmptyState title="Chưa có tin nhắn" hint={peerHint} />;
   // While the newest page is on its way the list stands empty, ready for it: its scroller is laid
   // out already, so the page's rows are drawn into it with no layout forced in their commit.
@@ -51,7 +53,7 @@ export const ThreadMessageList = memo(function ThreadMessageList({ holder, actio
   return (
     <ReversedList
       count={rows.rows.length}
-      keyOf={(i) => rows.keys[i]!}
+      keyOf={keyOf}
       render={(i) => <MemoChatRowView row={rows.rows[i]!} index={i} ctx={ctx} />}
       scroll={scroll}
       handle={holder.listHandle}
