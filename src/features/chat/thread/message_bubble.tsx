@@ -16,12 +16,10 @@ import { attachmentsInnerWidth, bubbleMaxWidth, isMediaOnly, messageActionOffers
 import { MessageMetaRow } from './message_meta_row';
 import { ReactionChips } from './reaction_chips';
 import { ReplyQuote } from './reply_quote';
+import { BUBBLE_SHEET, BUBBLE_SHEET_HREF, BubbleClass } from './message_bubble_sheet';
 
 const AVATAR_SIZE = 28;
-const RADIUS = 16;
-const SENDER_CORNER_RADIUS = 6;
 const PENDING_OPACITY = 0.7;
-const HIGHLIGHT_FADE_MS = 200;
 
 export interface MessageBubbleProps {
   message: Message;
@@ -88,51 +86,32 @@ export function MessageBubble(p: MessageBubbleProps) {
     });
   });
 
-  const bottomLeft = isMine ? RADIUS : SENDER_CORNER_RADIUS;
-  const bottomRight = isMine ? SENDER_CORNER_RADIUS : RADIUS;
   const bubbleStyle: CSSProperties = {
-    position: 'relative',
     maxWidth,
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    padding: mediaOnly ? 0 : '8px 12px',
     backgroundColor: fill == null ? 'transparent' : argbToCss(fill),
     border: deleted ? `1px solid ${argbToCss(AppPalette.hairline)}` : undefined,
-    borderRadius: `${RADIUS}px ${RADIUS}px ${bottomRight}px ${bottomLeft}px`,
-    opacity: m.pending ? PENDING_OPACITY : 1,
+    opacity: m.pending ? PENDING_OPACITY : undefined,
     color: argbToCss(textColor),
   };
+  const bubbleClass = isMine ? BubbleClass.bubbleMine : BubbleClass.bubble;
   const footnote = textStyleCss(AppTypography.footnote);
   const meta = (compact: boolean) => (
     <MessageMetaRow message={m} isMine={isMine} isGroup={p.isGroup} peerLastReadSeq={p.peerLastReadSeq} onBlue={onBlue || compact} compact={compact} />
   );
 
   return (
-    <div data-testid="message-row" data-message-id={m.id} style={{ display: 'flex', justifyContent: isMine ? 'flex-end' : 'flex-start', alignItems: 'flex-end', padding: '2px 0' }}>
+    <div data-testid="message-row" data-message-id={m.id} className={isMine ? BubbleClass.rowMine : BubbleClass.row}>
+      <style href={BUBBLE_SHEET_HREF} precedence="default">
+        {BUBBLE_SHEET}
+      </style>
       {!isMine && (
-        <div data-testid="avatar-slot" onClick={p.showAvatar ? tapSender : undefined} style={{ width: AVATAR_SIZE, flexShrink: 0, marginRight: 6, cursor: p.showAvatar && senderId !== '' ? 'pointer' : undefined }}>
+        <div data-testid="avatar-slot" className={BubbleClass.avatarSlot} onClick={p.showAvatar ? tapSender : undefined} style={p.showAvatar && senderId !== '' ? { cursor: 'pointer' } : undefined}>
           {p.showAvatar && <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />}
         </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: isMine ? 'flex-end' : 'flex-start', minWidth: 0 }}>
-        <div data-testid="message-bubble" data-media-only={mediaOnly} style={bubbleStyle} {...longPress}>
-          <div
-            data-testid="highlight-ring"
-            aria-hidden
-            style={{
-              position: 'absolute',
-              inset: -4,
-              border: `2px solid ${argbToCss(colors.accent)}`,
-              borderRadius: `${RADIUS + 4}px ${RADIUS + 4}px ${bottomRight + 4}px ${bottomLeft + 4}px`,
-              // Out of the page while not highlighted (a row then draws nothing for it); it still fades out.
-              display: p.highlighted ? 'block' : 'none',
-              opacity: p.highlighted ? 1 : 0,
-              transition: `opacity ${HIGHLIGHT_FADE_MS}ms, display ${HIGHLIGHT_FADE_MS}ms allow-discrete`,
-              pointerEvents: 'none',
-            }}
-          />
+      <div className={isMine ? BubbleClass.columnMine : BubbleClass.column}>
+        <div data-testid="message-bubble" data-media-only={mediaOnly} className={mediaOnly ? `${bubbleClass} ${BubbleClass.mediaOnly}` : bubbleClass} style={bubbleStyle} {...longPress}>
+          <div data-testid="highlight-ring" aria-hidden className={`${isMine ? BubbleClass.ringMine : BubbleClass.ring}${p.highlighted ? ` ${BubbleClass.ringShown}` : ''}`} />
           {senderLine && (
             <div
               data-testid="sender-line"

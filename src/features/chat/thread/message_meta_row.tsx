@@ -10,6 +10,7 @@ import type { Message } from '../../../data/models/chat/message';
 import { ChatColors } from '../theme/chat_colors';
 import { formatMessageTime } from '../utils/chat_times';
 import { deliveryMark } from './message_bubble_layout';
+import { BubbleClass } from './message_bubble_sheet';
 
 const DIM_WHITE = withOpacity(AppPalette.white, 0.7);
 
@@ -31,7 +32,6 @@ export function MessageMetaRow({
 }) {
   const colors = ChatColors.of();
   const timeColor = onBlue ? DIM_WHITE : colors.secondaryText;
-  const footnote = textStyleCss(AppTypography.footnote);
   let tail = null;
   if (!message.isDeleted) {
     if (message.failed) {
@@ -39,7 +39,7 @@ export function MessageMetaRow({
       tail = (
         <>
           <ErrorOutlineRounded data-testid="mark-failed" style={{ fontSize: 14, color, marginLeft: 4, marginRight: 2 }} />
-          <span style={{ ...footnote, fontWeight: 500, color }}>Lỗi</span>
+          <span style={{ ...textStyleCss(AppTypography.footnote), fontWeight: 500, color }}>Lỗi</span>
         </>
       );
     } else if (isMine) {
@@ -47,18 +47,9 @@ export function MessageMetaRow({
     }
   }
   return (
-    <div
-      data-testid="message-meta"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        alignSelf: compact ? undefined : 'stretch',
-        marginTop: compact ? 0 : 2,
-      }}
-    >
+    <div data-testid="message-meta" className={compact ? BubbleClass.metaCompact : BubbleClass.meta}>
       {message.starred && <StarRounded data-testid="mark-starred" style={{ fontSize: 12, color: argbToCss(timeColor), marginRight: 3 }} />}
-      <span style={{ ...footnote, color: argbToCss(timeColor) }}>{formatMessageTime(message.createdAt)}</span>
+      <span className={onBlue ? BubbleClass.timeOnBlue : BubbleClass.time}>{formatMessageTime(message.createdAt)}</span>
       {tail}
     </div>
   );
