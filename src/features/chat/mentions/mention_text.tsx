@@ -47,16 +47,23 @@ function resolveDocument(run: TokenRun, mentions: readonly MessageMention[]): Me
   );
 }
 
-export interface MentionTextProps {
+export type MentionTextProps = {
   /** The message text with its tokens. */
   text: string;
   /** The mentions the message carries; may be empty. */
   mentions: readonly MessageMention[];
-  /** The style of the ordinary text. */
-  style: AppTextStyle;
   /** ARGB colour of the mentions. */
   mentionColor: number;
-}
+} & (
+  | {
+      /** The style of the ordinary text. */
+      style: AppTextStyle;
+    }
+  | {
+      /** A class of a style sheet that holds the ordinary text's style, its wrapping included. */
+      className: string;
+    }
+);
 
 /**
  * A message text with its mentions: people marked in the mention colour on a light ground of it,
@@ -64,9 +71,9 @@ export interface MentionTextProps {
  * text nodes, so nothing in another user's message is read as markup; tokens that do not match the
  * format show as typed.
  */
-export function MentionText({ text, mentions, style, mentionColor }: MentionTextProps) {
+export function MentionText(p: MentionTextProps) {
+  const { text, mentions, mentionColor } = p;
   const navigator = useNavigator();
-  const base: CSSProperties = { ...textStyleCss(style), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   const color = argbToCss(mentionColor);
   const children: ReactNode[] = mentionRuns(text).map((run, i) => {
     if (run.kind === 'text') return run.text;
@@ -87,5 +94,7 @@ export function MentionText({ text, mentions, style, mentionColor }: MentionText
       </span>
     );
   });
+  if ('className' in p) return <span className={p.className}>{children}</span>;
+  const base: CSSProperties = { ...textStyleCss(p.style), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   return <span style={base}>{children}</span>;
 }

@@ -10,6 +10,16 @@ import { resolveChatMediaUrl } from '../utils/chat_media_url';
 const FADE_MS = 200;
 
 /**
+ * The avatar's fixed look as one style sheet: avatars stand beside many rows of a conversation
+ * and a list, and a class costs a row nothing to set or to match. The size stays on the element.
+ */
+const AVATAR_SHEET_HREF = 'chat-avatar';
+const AVATAR_SHEET = [
+  `.ca-avatar{position:relative;flex-shrink:0;border-radius:50%;overflow:hidden;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
+  '.ca-initials{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;white-space:nowrap}',
+].join('\n');
+
+/**
  * The initials of a name: the first character of its first word and, with two words or more, of
  * its last, upper-cased; "?" for a name without words. Characters are code points, so a
  * Vietnamese letter or an emoji is never cut in half.
@@ -28,6 +38,9 @@ export function chatInitialsStyle(size: number): AppTextStyle {
   if (size <= 56) return AppTypography.callout;
   return { ...AppTypography.title2, fontSize: 24, height: 1.25 };
 }
+
+/** The initials' text at a size, darker than the secondary text, which reads below 4.5:1 on the light grey. */
+const initialsStyle = (size: number) => ({ ...textStyleCss(chatInitialsStyle(size)), fontWeight: 500, color: argbToCss(AppPalette.tertiaryGrey) });
 
 export interface ChatAvatarProps {
   name: string | null;
@@ -48,28 +61,13 @@ export function ChatAvatar({ name, url, size }: ChatAvatarProps) {
   const src = picture.src != null && broken !== picture.src ? picture.src : null;
   const visible = src != null && (drawn === src || !picture.fresh);
   const fadeMs = AppMotion.of(media, FADE_MS);
-  const colors = ChatColors.of();
   return (
-    <div
-      data-avatar-state={src == null ? 'initials' : visible ? 'picture' : 'loading'}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0, borderRadius: '50%', overflow: 'hidden', backgroundColor: argbToCss(colors.highestContainer) }}
-    >
+    <div data-avatar-state={src == null ? 'initials' : visible ? 'picture' : 'loading'} className="ca-avatar" style={{ width: size, height: size }}>
+      <style href={AVATAR_SHEET_HREF} precedence="default">
+        {AVATAR_SHEET}
+      </style>
       {!visible && (
-        <span
-          aria-hidden
-          style={{
-            ...textStyleCss(chatInitialsStyle(size)),
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            whiteSpace: 'nowrap',
-            fontWeight: 500,
-            // Darker than the secondary text, which reads below 4.5:1 on the light grey.
-            color: argbToCss(AppPalette.tertiaryGrey),
-          }}
-        >
+        <span aria-hidden className="ca-initials" style={initialsStyle(size)}>
           {chatInitials(name)}
         </span>
       )}

@@ -144,7 +144,7 @@ export function MessageBubble(p: MessageBubbleProps) {
                 </div>
               )}
               {(m.content ?? '') !== '' && (
-                <MentionText text={m.content!} mentions={m.mentions} style={{ ...AppTypography.callout, color: textColor }} mentionColor={onBlue ? AppPalette.white : colors.mention} />
+                <MentionText text={m.content!} mentions={m.mentions} className={onBlue ? BubbleClass.textOnBlue : BubbleClass.text} mentionColor={onBlue ? AppPalette.white : colors.mention} />
               )}
               {!mediaOnly && meta(false)}
             </>

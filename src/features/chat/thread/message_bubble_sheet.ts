@@ -33,6 +33,8 @@ export const BubbleClass = {
   metaCompact: 'mb-meta mb-meta-compact',
   time: 'mb-time',
   timeOnBlue: 'mb-time mb-time-on-blue',
+  text: 'mb-text',
+  textOnBlue: 'mb-text mb-text-on-blue',
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -53,6 +55,7 @@ const corners = (outset: number, mine: boolean) => {
 function sheet(): string {
   const colors = ChatColors.of();
   const footnote = textDeclarations(textStyleCss(AppTypography.footnote));
+  const callout = textDeclarations(textStyleCss(AppTypography.callout));
   return [
     '.mb-row{display:flex;justify-content:flex-start;align-items:flex-end;padding:2px 0}',
     '.mb-row-mine{justify-content:flex-end}',
@@ -71,6 +74,8 @@ function sheet(): string {
     '.mb-meta-compact{align-self:auto;margin-top:0}',
     `.mb-time{${footnote};color:${argbToCss(colors.secondaryText)}}`,
     `.mb-time-on-blue{color:${argbToCss(DIM_WHITE)}}`,
+    `.mb-text{${callout};white-space:pre-wrap;overflow-wrap:anywhere;color:${argbToCss(colors.incomingText)}}`,
+    `.mb-text-on-blue{color:${argbToCss(AppPalette.white)}}`,
   ].join('\n');
 }
 
