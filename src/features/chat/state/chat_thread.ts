@@ -2,7 +2,7 @@ import type { Message } from '../../../data/models/chat/message';
 import type { MessageReaction } from '../../../data/models/chat/message_reaction';
 import type { SyncConversation } from '../../../data/models/chat/sync_conversation';
 import type { ChatCore } from './chat_store_deps';
-import { LoadedMessages, sortMessages } from './message_merge';
+import { mergeMessages, sortMessages } from './message_merge';
 import { isRealMessage } from './optimistic_message';
 
 /** The thread's page size; a shorter page means there is nothing older. */
@@ -20,8 +20,6 @@ export class ChatThread {
   private _firstPage: Promise<boolean> | null = null;
   /** The highest seq sent as read. */
   private _readMark = 0;
-  /** The look-ups of the loaded list as the last merge left it; read again when the list changed otherwise. */
-  private _loaded: LoadedMessages | null = null;
 
   constructor(
     private readonly core: ChatCore,
@@ -43,10 +41,7 @@ export class ChatThread {
 
   /** Merges messages into the loaded list (creating it), wherever they fall in its order. */
   merge(messages: readonly Message[]): void {
-    if (!this.core.mounted) return;
-    const list = this.messages;
-    if (this._loaded?.follows(list) !== true) this._loaded = LoadedMessages.of(list);
-    this._publish(this._loaded.merge(messages));
+    if (this.core.mounted) this._publish(mergeMessages(this.messages, messages));
   }
 
   /** Replaces whatever was loaded. */
