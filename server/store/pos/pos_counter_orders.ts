@@ -1,20 +1,19 @@
 import { normalizeEpc } from '../../common/epc';
 import { member } from '../../common/json_members';
 import type { PosSaleOrder, PosState } from './pos_records';
+import { chipsOfOrder } from './pos_order_index';
 
 /** A cash order the kiosk made, waiting for the counter to take its money. */
 export const ORDER_AWAITING_PAYMENT = 'Chờ Thanh Toán';
 
-const chipsOf = (order: PosSaleOrder) => order.lines.flatMap((l) => (l.chipCode == null ? [] : [l.chipCode]));
-
 /** A kiosk order now waits for the counter: its tags are held by it. */
 export function holdAtCounter(state: PosState, order: PosSaleOrder): void {
-  for (const epc of chipsOf(order)) state.counterHeld.set(epc, order);
+  for (const epc of chipsOfOrder(order)) state.counterHeld.set(epc, order);
 }
 
 /** The counter took a waiting kiosk order: its tags are no longer held by it. */
 export function releaseFromCounter(state: PosState, order: PosSaleOrder): void {
-  for (const epc of chipsOf(order)) if (state.counterHeld.get(epc) === order) state.counterHeld.delete(epc);
+  for (const epc of chipsOfOrder(order)) if (state.counterHeld.get(epc) === order) state.counterHeld.delete(epc);
 }
 
 /** The kiosk's cash order, waiting for the counter, that holds a tag. */
