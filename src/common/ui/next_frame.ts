@@ -4,7 +4,7 @@ import type { Dispose } from '../utils/dispose';
 export type NextFrame = (run: () => void) => Dispose;
 
 /** The page draws frames: it has a window and is not hidden. */
-const drawsFrames = () => typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
+export const drawsFrames = (): boolean => typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
 
 /**
  * The next frame of the page; without frames (a hidden page, or no window) once the work under
