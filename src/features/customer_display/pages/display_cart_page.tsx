@@ -44,10 +44,12 @@ function glideOffset(glide: Glide | null): number {
  * a glide does not change. Gives the new glide; none when the list is at its end already.
  */
 function scrollToEnd(list: HTMLElement, goods: HTMLElement, running: Glide | null): Glide | null {
-  const drawnAt = list.scrollTop - glideOffset(running);
+  // Every read comes before the writes, and the scroll before the cancel, whose change of style
+  // the next frame takes up: the page is brought up to date at most once, for the first read.
+  const end = Math.max(0, goods.offsetHeight - list.clientHeight);
+  const distance = end - (list.scrollTop - glideOffset(running));
+  list.scrollTop = end;
   running?.animation.cancel();
-  list.scrollTop = Math.max(0, goods.offsetHeight - list.clientHeight);
-  const distance = list.scrollTop - drawnAt;
   if (distance === 0) return null;
   const animation = goods.animate([{ transform: `translateY(${distance}px)` }, { transform: 'none' }], { duration: CART_SCROLL_MS, easing: 'ease-out' });
   return { distance, animation };
