@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -23,6 +23,7 @@ import { ChatColors } from '../theme/chat_colors';
 import { previewOfType } from '../utils/chat_message_preview';
 import type { AttachSource } from '../media/chat_media_picker';
 import { openAttachMenu } from './attach_menu';
+import { ComposerDraft } from './composer_draft';
 import { COMPOSER_EMOJI, deleteBefore, insertAt } from './composer_emoji';
 import { applyMention, mentionSuggestions } from './mention_suggestions';
 
@@ -74,9 +75,32 @@ const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label
  */
 const keepFieldFocus = (e: React.MouseEvent) => e.preventDefault();
 
-/** The send button; drawn again only when the field turns empty or not. */
-const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boolean; onTap: () => void }) {
+const SEND_LOOK = (() => {
   const colors = ChatColors.of();
+  return {
+    ...CIRCLE,
+    // Without transitions: an animated release, or the fill fading as the emptied field disables
+    // the button, would add animation frames to the tap's.
+    transition: 'none',
+    '&:active': { transform: 'scale(0.9)' },
+    color: argbToCss(AppPalette.white),
+    backgroundColor: argbToCss(colors.accent),
+    border: 'none',
+    '&:hover': { backgroundColor: argbToCss(colors.accent) },
+    // Disabled (a blank field) it turns grey by its class alone, so turning it on or off draws the
+    // button with the same style and changes only that class; and it stays under the pointer, so the
+    // send that empties the field moves no hover from the button to the bar in the tap's frame.
+    '&.Mui-disabled': {
+      color: argbToCss(colors.tertiaryText),
+      border: `1px solid ${argbToCss(colors.divider)}`,
+      pointerEvents: 'auto',
+    },
+  } as const;
+})();
+
+/** The send button: it alone follows whether the field is blank, so a send draws nothing else of the composer. */
+const SendButton = memo(function SendButton({ draft, onTap }: { draft: ComposerDraft; onTap: () => void }) {
+  const hasText = useSyncExternalStore(draft.subscribe, () => draft.hasText);
   return (
     <IconButton
       aria-label="Gửi"
@@ -87,20 +111,7 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
       // would draw the button again at the press): the tap's frame holds only the send.
       disableRipple
       disableTouchRipple
-      sx={{
-        ...CIRCLE,
-        // Without transitions: an animated release, or the fill fading as the emptied field disables
-        // the button, would add animation frames to the tap's.
-        transition: 'none',
-        '&:active': { transform: 'scale(0.9)' },
-        color: argbToCss(hasText ? AppPalette.white : colors.tertiaryText),
-        backgroundColor: hasText ? argbToCss(colors.accent) : argbToCss(colors.fill),
-        border: hasText ? 'none' : `1px solid ${argbToCss(colors.divider)}`,
-        '&:hover': { backgroundColor: hasText ? argbToCss(colors.accent) : undefined },
-        // Disabled, it stays under the pointer: the send that empties the field moves no hover
-        // from the button to the bar in the tap's frame.
-        '&.Mui-disabled': { color: argbToCss(colors.tertiaryText), pointerEvents: 'auto' },
-      }}
+      sx={SEND_LOOK}
     >
       <SendIcon />
     </IconButton>
@@ -108,8 +119,9 @@ const SendButton = memo(function SendButton({ hasText, onTap }: { hasText: boole
 });
 
 /** The text field's look: grey at rest, white with the accent ring while focused. */
-const fieldSx = (colors: ChatColors) =>
-  ({
+const FIELD_LOOK = (() => {
+  const colors = ChatColors.of();
+  return {
     flex: 1,
     minHeight: 32,
     '& textarea': { maxHeight: FIELD_SIZES_ITSELF ? '6lh' : 132, overflowY: 'auto !important', fieldSizing: 'content' },
@@ -126,7 +138,37 @@ const fieldSx = (colors: ChatColors) =>
       border: `1px solid ${argbToCss(colors.accent)}`,
       boxShadow: `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}`,
     },
-  }) as const;
+  } as const;
+})();
+
+interface FieldTaps {
+  onChange: (e: ChangeEvent<HTMLTextAreaElement>) => void;
+  onSelect: (e: SyntheticEvent<HTMLTextAreaElement>) => void;
+  onFocus: () => void;
+}
+
+const ignoreChanges = () => () => {};
+
+/**
+ * The text field, drawn once: it holds its text itself and its look follows its focus by its
+ * style. Where the browser does not size it, it is drawn again with each text, so that its rows
+ * are measured.
+ */
+const ComposerField = memo(function ComposerField({ draft, taps, fieldRef }: { draft: ComposerDraft; taps: FieldTaps; fieldRef: React.Ref<HTMLTextAreaElement> }) {
+  useSyncExternalStore(FIELD_SIZES_ITSELF ? ignoreChanges : draft.subscribe, () => (FIELD_SIZES_ITSELF ? '' : draft.text));
+  return (
+    <InputBase
+      inputRef={fieldRef}
+      multiline
+      {...(FIELD_SIZES_ITSELF ? { inputComponent: 'textarea' } : { minRows: 1, maxRows: 6 })}
+      placeholder="Nhập tin nhắn…"
+      onChange={taps.onChange}
+      onFocus={taps.onFocus}
+      inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect: taps.onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
+      sx={FIELD_LOOK}
+    />
+  );
+});
 
 const sameQuery = (a: MentionQuery | null, b: MentionQuery | null) => a?.query === b?.query && a?.index === b?.index;
 
@@ -135,22 +177,17 @@ export function ChatComposer(p: ChatComposerProps) {
   const colors = ChatColors.of();
   const navigator = useNavigator();
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const [text, setText] = useState('');
+  const [draft] = useState(() => new ComposerDraft());
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [query, setQuery] = useState<MentionQuery | null>(null);
   const picked = useRef<MessageMention[]>([]);
   const alive = useRef(true);
-  const hasText = text.trim() !== '';
   const extrasShown = p.extrasShown ?? true;
 
-  /**
-   * The field keeps its own text and `text` follows it, so a send or a key typed draws the field
-   * itself no more; a text set here (a mention, an emoji, the send, a text given back) is written
-   * into the field as well.
-   */
+  /** A text set here (a mention, an emoji, the send, a text given back) is written into the field as well. */
   const showText = (next: string) => {
     if (field.current != null && field.current.value !== next) field.current.value = next;
-    setText(next);
+    draft.write(next);
   };
   const queryAt = (next: string, cursor: number) => (p.mentionCandidates.length === 0 ? null : activeMentionQuery(next, cursor));
   const changed = (next: string, cursor: number) => {
@@ -168,6 +205,7 @@ export function ChatComposer(p: ChatComposerProps) {
   // the @-query; while that stays the same nothing is drawn again and nobody is told I type.
   const onSelect = (e: SyntheticEvent<HTMLTextAreaElement>) => {
     const el = e.currentTarget;
+    const text = draft.text;
     if (el.value !== text) return;
     const q = queryAt(text, el.selectionStart ?? text.length);
     if (!sameQuery(query, q)) setQuery(q);
@@ -175,6 +213,7 @@ export function ChatComposer(p: ChatComposerProps) {
 
   const pick = (c: MentionCandidate) => {
     if (query == null) return;
+    const text = draft.text;
     const next = applyMention(text, query.index, field.current?.selectionStart ?? text.length, c.name);
     picked.current = [...picked.current, c.toMention()];
     showText(next.text);
@@ -184,12 +223,13 @@ export function ChatComposer(p: ChatComposerProps) {
   };
 
   const send = () => {
-    const t = text.trim();
+    const t = draft.text.trim();
     if (t === '') return;
     const mentionsBefore = picked.current;
     const built = buildMentionTokens(t, mentionsBefore);
     // Emptied before the thread draws the bubble: setting a field's text makes the browser work out
-    // the page's pending styles there and then, which would take in the new bubble's.
+    // the page's pending styles there and then, which would take in the new bubble's. Of the
+    // composer only the send button draws again; the @-query is most often none already.
     showText('');
     setQuery(null);
     picked.current = [];
@@ -213,6 +253,7 @@ export function ChatComposer(p: ChatComposerProps) {
   };
   const editAtCaret = (edit: (t: string, a: number, b: number) => { text: string; caret: number }) => {
     const el = field.current;
+    const text = draft.text;
     const next = edit(text, el?.selectionStart ?? text.length, el?.selectionEnd ?? text.length);
     changed(next.text, next.caret);
     placeCaret(next.caret);
@@ -242,25 +283,7 @@ export function ChatComposer(p: ChatComposerProps) {
     onSelect: (e: SyntheticEvent<HTMLTextAreaElement>) => latest.current.onSelect(e),
     onFocus: () => latest.current.onFocus(),
   }));
-  // The field is drawn once: it holds its text itself and its look follows its focus by its style.
-  // Where the browser does not size it, it is drawn with each text, so that its rows are measured.
-  const measuredText = FIELD_SIZES_ITSELF ? '' : text;
-  const input = useMemo(
-    () => (
-      <InputBase
-        inputRef={field}
-        multiline
-        {...(FIELD_SIZES_ITSELF ? { inputComponent: 'textarea' } : { minRows: 1, maxRows: 6 })}
-        placeholder="Nhập tin nhắn…"
-        onChange={taps.onChange}
-        onFocus={taps.onFocus}
-        inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect: taps.onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
-        sx={fieldSx(colors)}
-      />
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `measuredText` only marks when to draw the field again
-    [taps, colors, measuredText],
-  );
+  const input = <ComposerField draft={draft} taps={taps} fieldRef={field} />;
 
   const suggestions = query == null ? [] : mentionSuggestions(query.query, p.mentionCandidates);
 
@@ -307,7 +330,7 @@ export function ChatComposer(p: ChatComposerProps) {
           </>
         )}
         {input}
-        <SendButton hasText={hasText} onTap={taps.send} />
+        <SendButton draft={draft} onTap={taps.send} />
       </Box>
       {emojiOpen && (
         <Box sx={{ height: 280, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', alignContent: 'start', pt: 1 }}>
