@@ -177,9 +177,13 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
     void this.d.afterPaint().then(() => this.d.afterFrame(() => this.patch({ settled: true })));
   }
 
-  /** After the grown thread is painted: back to the newest while the reader is near it. */
+  /**
+   * Once the grown thread is painted: back to the newest while the reader is near it. At the newest
+   * end a new message shows by itself, and a glide starts in a frame after the one it is asked in,
+   * so the frame that draws the message reads no scroll offset (which would lay the page out there).
+   */
   private followNewest(): void {
-    this.d.afterFrame(() => {
+    void this.d.afterPaint().then(() => {
       const scroll = this.d.scroll;
       if (!this.mounted || !scroll.hasClients) return;
       if (scroll.offset < FOLLOW_NEWEST_PX) this.scrollToBottom();

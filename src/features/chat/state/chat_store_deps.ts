@@ -1,4 +1,5 @@
 import { afterPaint } from '../../../common/ui/after_paint';
+import { backgroundTask } from '../../../common/ui/background_task';
 import { UserInfoService } from '../../../data/services/account/user_info_service';
 import { ChatService } from '../../../data/services/chat/chat_service';
 import { ChatSound } from '../../../data/services/chat/chat_sound';
@@ -22,7 +23,10 @@ export interface ChatNotifierDeps {
   /** A new version-4 UUID in its 36-character form. */
   randomUuid: () => string;
   decodeImageSize: (bytes: Uint8Array) => Promise<ImageSize | null>;
-  /** Resolves once the change just published is painted; a send posts after it. */
+  /**
+   * Resolves once the change just published is painted; a send posts after it, so its request and
+   * the typing signal's end go out after the frame that shows the message.
+   */
   afterPaint: () => Promise<void>;
 }
 
@@ -39,7 +43,9 @@ export function defaultChatDeps(): ChatNotifierDeps {
     timers: p.timers,
     randomUuid: () => crypto.randomUUID(),
     decodeImageSize,
-    afterPaint,
+    // Behind what the page runs right after the paint as well (the list measuring the new row, the
+    // next keys typed): a request waits on the network far longer than on a task.
+    afterPaint: () => afterPaint().then(backgroundTask),
   };
 }
 
