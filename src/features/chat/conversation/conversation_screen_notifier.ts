@@ -1,4 +1,5 @@
 import { StateNotifier } from '../../../common/state/state_notifier';
+import { backgroundTask } from '../../../common/ui/background_task';
 import type { ScrollController } from '../../../common/ui/scroll_controller';
 import { DisposeBag, type Dispose } from '../../../common/utils/dispose';
 import type { Message } from '../../../data/models/chat/message';
@@ -178,12 +179,14 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
   }
 
   /**
-   * Once the grown thread is painted: back to the newest while the reader is near it. At the newest
-   * end a new message shows by itself, and a glide starts in a frame after the one it is asked in,
-   * so the frame that draws the message reads no scroll offset (which would lay the page out there).
+   * Once the grown thread is painted, and the page has run what it had ready after that paint: back
+   * to the newest while the reader is near it. At the newest end a new message shows by itself, and
+   * a glide starts in a frame after the one it is asked in anyway; so reading the scroll offset
+   * (which lays the page out) waits, and neither the frame that draws the message nor the list's
+   * measuring of it right after pays for it.
    */
   private followNewest(): void {
-    void this.d.afterPaint().then(() => {
+    void this.d.afterPaint().then(backgroundTask).then(() => {
       const scroll = this.d.scroll;
       if (!this.mounted || !scroll.hasClients) return;
       if (scroll.offset < FOLLOW_NEWEST_PX) this.scrollToBottom();
