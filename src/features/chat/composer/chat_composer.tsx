@@ -2,7 +2,6 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import KeyboardIcon from '@mui/icons-material/KeyboardOutlined';
-import SendIcon from '@mui/icons-material/Send';
 import EmojiIcon from '@mui/icons-material/SentimentSatisfiedAlt';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -24,6 +23,7 @@ import { previewOfType } from '../utils/chat_message_preview';
 import type { AttachSource } from '../media/chat_media_picker';
 import { openAttachMenu } from './attach_menu';
 import { ComposerDraft } from './composer_draft';
+import { SendButton } from './send_button';
 import { COMPOSER_EMOJI, deleteBefore, insertAt } from './composer_emoji';
 import { applyMention, mentionSuggestions } from './mention_suggestions';
 
@@ -65,56 +65,6 @@ const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label
         <Icon />
       </IconButton>
     </Tooltip>
-  );
-});
-
-/**
- * A press on send leaves the focus in the text field: the keyboard stays up for the next message,
- * and the button does not hold the focus as it turns disabled (which makes the browser work out
- * the page's styles at once, in the middle of the send).
- */
-const keepFieldFocus = (e: React.MouseEvent) => e.preventDefault();
-
-const SEND_LOOK = (() => {
-  const colors = ChatColors.of();
-  return {
-    ...CIRCLE,
-    // Without transitions: an animated release, or the fill fading as the emptied field disables
-    // the button, would add animation frames to the tap's.
-    transition: 'none',
-    '&:active': { transform: 'scale(0.9)' },
-    color: argbToCss(AppPalette.white),
-    backgroundColor: argbToCss(colors.accent),
-    border: 'none',
-    '&:hover': { backgroundColor: argbToCss(colors.accent) },
-    // Disabled (a blank field) it turns grey by its class alone, so turning it on or off draws the
-    // button with the same style and changes only that class; and it stays under the pointer, so the
-    // send that empties the field moves no hover from the button to the bar in the tap's frame.
-    '&.Mui-disabled': {
-      color: argbToCss(colors.tertiaryText),
-      border: `1px solid ${argbToCss(colors.divider)}`,
-      pointerEvents: 'auto',
-    },
-  } as const;
-})();
-
-/** The send button: it alone follows whether the field is blank, so a send draws nothing else of the composer. */
-const SendButton = memo(function SendButton({ draft, onTap }: { draft: ComposerDraft; onTap: () => void }) {
-  const hasText = useSyncExternalStore(draft.subscribe, () => draft.hasText);
-  return (
-    <IconButton
-      aria-label="Gửi"
-      disabled={!hasText}
-      onClick={onTap}
-      onMouseDown={keepFieldFocus}
-      // Pressed, it shrinks a little by its style alone, and the press sets up no ripple either (which
-      // would draw the button again at the press): the tap's frame holds only the send.
-      disableRipple
-      disableTouchRipple
-      sx={SEND_LOOK}
-    >
-      <SendIcon />
-    </IconButton>
   );
 });
 
