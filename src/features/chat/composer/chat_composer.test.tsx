@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../../../common/navigation/navigator_context';
 import { MentionCandidate } from '../../../data/models/chat/mention_candidate';
 import { renderInApp } from '../../../testing/widget_harness';
 import { ChatComposer, type ChatComposerProps } from './chat_composer';
+
+// The composer asks for the navigator at every draw: the calls count its draws.
+vi.mock('../../../common/navigation/navigator_context', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/navigation/navigator_context')>();
+  return { ...real, useNavigator: vi.fn(real.useNavigator) };
+});
 
 afterEach(cleanup);
 
@@ -74,6 +81,16 @@ describe('ChatComposer', () => {
     type('  hàng về rồi ');
     fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
     await waitFor(() => expect(field.value).toBe('hàng về rồi'));
+  });
+
+  it('empties the field and turns send off without drawing the composer again', () => {
+    const { props, field, type } = composer();
+    type('hàng về rồi');
+    vi.mocked(useNavigator).mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
+    expect(props.onSendText).toHaveBeenCalledWith('hàng về rồi', []);
+    expect([field.value, screen.getByRole('button', { name: 'Gửi' })]).toEqual(['', expect.objectContaining({ disabled: true })]);
+    expect(useNavigator).not.toHaveBeenCalled();
   });
 
   it('keeps the focus in the field when send is pressed', () => {
