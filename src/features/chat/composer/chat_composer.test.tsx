@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as NavigatorContextModule from '../../../common/navigation/navigator_context';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { MentionCandidate } from '../../../data/models/chat/mention_candidate';
 import { renderInApp } from '../../../testing/widget_harness';
@@ -8,7 +9,7 @@ import { ChatComposer, type ChatComposerProps } from './chat_composer';
 
 // The composer asks for the navigator at every draw: the calls count its draws.
 vi.mock('../../../common/navigation/navigator_context', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../common/navigation/navigator_context')>();
+  const real = await importOriginal<typeof NavigatorContextModule>();
   return { ...real, useNavigator: vi.fn(real.useNavigator) };
 });
 
