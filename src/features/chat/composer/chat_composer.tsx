@@ -233,8 +233,6 @@ export function ChatComposer(p: ChatComposerProps) {
     onSelect: (e: SyntheticEvent<HTMLTextAreaElement>) => latest.current.onSelect(e),
     onFocus: () => latest.current.onFocus(),
   }));
-  const input = <ComposerField draft={draft} taps={taps} fieldRef={field} />;
-
   const suggestions = query == null ? [] : mentionSuggestions(query.query, p.mentionCandidates);
 
   return (
@@ -279,7 +277,7 @@ export function ChatComposer(p: ChatComposerProps) {
             <div style={EMPTY_CIRCLE} />
           </>
         )}
-        {input}
+        <ComposerField draft={draft} taps={taps} fieldRef={field} />
         <SendButton draft={draft} onTap={taps.send} />
       </Box>
       {emojiOpen && (
