@@ -14,7 +14,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
-import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { NavBackButton } from '../../../common/widgets/nav_back_button';
 import type { Conversation } from '../../../data/models/chat/conversation';
 import type { PresenceInfo } from '../state/presence_info';
@@ -23,13 +22,15 @@ import { chatAvatarUrl, chatTitle } from '../utils/chat_conversation_display';
 import { formatPresence } from '../utils/chat_presence';
 import { ChatAvatar } from '../thread/chat_avatar';
 import { canEditTitle, memberCountText } from './conversation_labels';
+import { ShellClass } from './conversation_shell_sheet';
 
 export type HeaderMenuChoice = 'nickname' | 'pin' | 'delete';
 
 export interface ChatDetailHeaderProps {
   conversation: Conversation | null;
   meId: string | null;
-  presence: ReadonlyMap<string, PresenceInfo>;
+  /** What the hub last reported of the other person of a direct chat; null without one. */
+  peerPresence: PresenceInfo | null;
   peerName: string | null;
   peerAvatarUrl: string | null;
   onOpenInfo: () => void;
@@ -42,23 +43,27 @@ export interface ChatDetailHeaderProps {
   actionsShown: boolean;
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const circle = { width: 32, height: 32, p: 0, '& svg': { fontSize: 18 } } as const;
-const EMPTY_CIRCLE = { width: 32, height: 32, flexShrink: 0 } as const;
+
+/**
+ * The other person of a conversation that is not a group, whose presence its bar shows; the
+ * screen follows only that one's presence, so another user's draws nothing of the bar.
+ */
+export function peerPresenceOf(conversation: Conversation | null, meId: string | null, presence: ReadonlyMap<string, PresenceInfo>): PresenceInfo | null {
+  if (conversation == null || conversation.isGroup) return null;
+  const peer = conversation.peerOf(meId ?? '');
+  return peer == null ? null : (presence.get(peer.userId) ?? null);
+}
 
 function secondLine(p: ChatDetailHeaderProps): ReactNode {
-  const colors = ChatColors.of();
   const c = p.conversation;
   if (c == null) return 'Tin nhắn mới';
   if (c.isGroup) return memberCountText(c);
-  const peer = c.peerOf(p.meId ?? '');
-  const info = peer == null ? undefined : p.presence.get(peer.userId);
+  const info = p.peerPresence;
   if (info == null) return null;
   return (
     <>
-      {info.status === 'online' && (
-        <Box component="span" data-testid="online-dot" sx={{ display: 'inline-block', width: 7, height: 7, borderRadius: '50%', backgroundColor: argbToCss(colors.accent), mr: 0.5 }} />
-      )}
+      {info.status === 'online' && <span data-testid="online-dot" className={ShellClass.onlineDot} />}
       {formatPresence(info.status, info.lastSeenAt)}
     </>
   );
@@ -69,9 +74,9 @@ function ActionPlaces({ count }: { count: number }) {
   return (
     <>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={EMPTY_CIRCLE} />
+        <div key={i} className={ShellClass.actionPlace} />
       ))}
-      <div style={{ width: 4, flexShrink: 0 }} />
+      <div className={ShellClass.actionGap} />
     </>
   );
 }
@@ -95,22 +100,16 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
     p.onMenu(choice);
   };
   return (
-    <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, flexShrink: 0, borderBottom: `0.5px solid ${argbToCss(colors.divider)}`, backgroundColor: argbToCss(colors.headerBackground) }}>
+    <header className={ShellClass.bar}>
       <NavBackButton />
-      <ButtonBase
-        disabled={c == null}
-        onClick={p.onOpenInfo}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left', '&.Mui-disabled': { color: 'inherit' } }}
-      >
+      <ButtonBase disabled={c == null} onClick={p.onOpenInfo} className={ShellClass.title}>
         <ChatAvatar name={title} url={avatar} size={40} />
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box component="h1" sx={{ ...oneLine, ...textStyleCss(AppTypography.callout), fontWeight: 600, m: 0, color: argbToCss(colors.headerTitle) }}>
-              {title}
-            </Box>
-          </Box>
-          {second != null && <Box sx={{ ...oneLine, ...textStyleCss(AppTypography.footnote), color: argbToCss(colors.secondaryText) }}>{second}</Box>}
-        </Box>
+        <div className={ShellClass.names}>
+          <div className={ShellClass.nameRow}>
+            <h1 className={ShellClass.name}>{title}</h1>
+          </div>
+          {second != null && <div className={ShellClass.second}>{second}</div>}
+        </div>
       </ButtonBase>
       {!p.actionsShown && c != null && <ActionPlaces count={canEditTitle(c, p.meId) ? 3 : 2} />}
       {p.actionsShown && c != null && canEditTitle(c, p.meId) && (
@@ -163,6 +162,6 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
           )}
         </>
       )}
-    </Box>
+    </header>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatState, messagesOf } from '../../../../server/store/chat/chat_state';
 import { pageRoute } from '../../../common/navigation/route';
@@ -85,6 +86,30 @@ describe('ChatDetailScreen against the stand-in', () => {
       expect(m.reactions.map((r) => r.emoji)).toEqual(['👍']);
     });
     await waitFor(() => expect(within(bubble.parentElement!.parentElement!).getByText('👍')).toBeTruthy());
+  });
+});
+
+describe("the bar's presence line", () => {
+  it("shows the direct chat's peer's presence, and a report of anyone else draws nothing of the screen", async () => {
+    await signInAs(CASHIER, standIn.server);
+    let draws = 0;
+    renderInApp(
+      <Profiler id="conversation" onRender={() => draws++}>
+        <ChatDetailScreen conversationId="cv-0001" />
+      </Profiler>,
+    );
+    await screen.findByText('Em nhắn lại anh trước 21 giờ nhé.');
+    const store = getAppScope().read(chatProvider);
+    act(() => store.setPresence('a-0003', 'online'));
+    expect(within(screen.getByRole('banner')).getByText('Đang hoạt động')).toBeTruthy();
+    expect(screen.getByTestId('online-dot')).toBeTruthy();
+    const before = draws;
+    act(() => {
+      store.setPresence('a-0001', 'offline', '2020-01-01T00:00:00');
+      store.setPresence('a-0002', 'online');
+    });
+    expect(draws).toBe(before);
+    expect(within(screen.getByRole('banner')).getByText('Đang hoạt động')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,6 @@
 import ChevronDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { pageRoute } from '../../../common/navigation/route';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
@@ -24,13 +22,13 @@ import { ATTACH_PICKERS, type AttachSource } from '../media/chat_media_picker';
 import type { ChatNotifier } from '../state/chat_notifier';
 import { chatProvider } from '../state/chat_provider';
 import { ChatTheme } from '../theme/chat_theme';
-import { ChatColors } from '../theme/chat_colors';
 import { showReactionDetailsSheet } from '../thread/reaction_details_sheet';
 import { ChatWallpaper } from '../thread/chat_wallpaper';
 import { ReuseProposalChatBar } from '../cards/reuse_proposal_chat_bar';
 import { TypingIndicator } from '../thread/typing_indicator';
 import { showUserCardSheet } from '../thread/user_card_sheet';
-import { ChatDetailHeader, type ChatDetailHeaderProps, type HeaderMenuChoice } from './chat_detail_header';
+import { ChatDetailHeader, peerPresenceOf, type ChatDetailHeaderProps, type HeaderMenuChoice } from './chat_detail_header';
+import { SHELL_SHEET, SHELL_SHEET_HREF, ShellClass } from './conversation_shell_sheet';
 import { ActionRelay, type RowActions } from './row_action_relay';
 import { mediaList } from './chat_rows';
 import { openChatInfo, openChatMedia } from './conversation_links';
@@ -61,7 +59,7 @@ const framePart = (s: ConversationScreenState) => ({
   conversationId: s.conversationId,
   conversation: s.thread.conversation,
   meId: s.thread.meId,
-  presence: s.thread.presence,
+  peerPresence: peerPresenceOf(s.thread.conversation, s.thread.meId, s.thread.presence),
   typing: s.thread.typing,
   replyTo: s.replyTo,
   showJump: s.showJump,
@@ -79,7 +77,6 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
   const store = useProvider(chatProvider);
   const navigator = useNavigator();
   const route = useRoute();
-  const colors = ChatColors.of();
   const [scroll] = useState(() => new ScrollController());
   const args = { conversationId: props.conversationId ?? null, peerUserId: props.peerUserId ?? null, jumpToMessageId: props.jumpToMessageId ?? null };
   const holder = useOwnedHolder(
@@ -222,11 +219,14 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
   );
 
   return ChatTheme.wrap(
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(colors.background) }}>
+    <div className={ShellClass.screen}>
+      <style href={SHELL_SHEET_HREF} precedence="default">
+        {SHELL_SHEET}
+      </style>
       <ShownHeader
         conversation={conversation}
         meId={meId}
-        presence={state.presence}
+        peerPresence={state.peerPresence}
         peerName={props.peerName ?? null}
         peerAvatarUrl={props.peerAvatarUrl ?? null}
         actionsShown={state.settled}
@@ -260,6 +260,6 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
         mentionCandidates={candidates}
         extrasShown={state.settled}
       />
-    </Box>,
+    </div>,
   );
 }
