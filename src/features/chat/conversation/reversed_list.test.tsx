@@ -42,3 +42,52 @@ it('draws about a screenful at first, newest at the bottom, and the whole oversc
   // The screenful and 24 rows beyond its older end (nothing lies beyond the newest).
   expect(drawn()).toBeGreaterThanOrEqual(10 + 24);
 });
+
+/** A resize observer whose reports the test hands over, as the browser does after laying out a frame. */
+class ReportedResizes {
+  static all: ReportedResizes[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly report: ResizeObserverCallback) {
+    ReportedResizes.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** Every observed element laid out `height` px high. */
+  static layOut(height: number) {
+    act(() => {
+      for (const o of ReportedResizes.all) {
+        const entries = [...o.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 300 }] }) as unknown as ResizeObserverEntry);
+        o.report(entries, o as unknown as ResizeObserver);
+      }
+    });
+  }
+}
+
+it('takes the sizes of its first laid-out rows in the next frame, drawn once with the rest of the overscan', () => {
+  const real = window.ResizeObserver;
+  window.ResizeObserver = ReportedResizes as unknown as typeof ResizeObserver;
+  try {
+    const { container } = render(
+      <ReversedList count={500} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
+    );
+    const drawn = () => container.querySelectorAll('[data-index]').length;
+    const first = drawn();
+    // The first frame: its callbacks, then its layout finds the rows lower than estimated.
+    nextFrame();
+    ReportedResizes.layOut(32);
+    expect(drawn()).toBe(first);
+    // The next frame draws more rows, as the lower ones leave room for more, and the overscan.
+    nextFrame();
+    expect(drawn()).toBeGreaterThan(first + 24);
+  } finally {
+    window.ResizeObserver = real;
+    ReportedResizes.all = [];
+  }
+});

@@ -73,6 +73,7 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     [scroll],
   );
   const [overscan, setOverscan] = useState(FIRST_FRAME_OVERSCAN_ROWS);
+  const firstFrame = overscan === FIRST_FRAME_OVERSCAN_ROWS;
   const hasRows = count > 0;
   useEffect(() => {
     if (!hasRows) return;
@@ -94,6 +95,10 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
     paddingEnd: PADDING,
     initialRect: INITIAL_VIEWPORT,
     measureElement: rowHeight,
+    // Until the first frame with rows is painted, the sizes that frame lays out are taken in the
+    // next one, where they are drawn with the rest of the overscan: the moment after the first
+    // paint is left free, and the list draws once more instead of twice.
+    useAnimationFrameWithResizeObserver: firstFrame,
     // Rows a scroll brings in are drawn in a task of their own rather than inside the scroll event,
     // so drawing them and laying them out do not fall in the same frame.
     useFlushSync: false,
