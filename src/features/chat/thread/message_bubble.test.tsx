@@ -12,6 +12,7 @@ import { renderInApp, settle } from '../../../testing/widget_harness';
 import type { DownloadUrlSource } from '../media/download_url_source';
 import { message } from '../state/chat_state_fixtures';
 import { MessageBubble, type MessageBubbleProps } from './message_bubble';
+import { BubbleClass } from './message_bubble_sheet';
 
 // The pictures' downloads are not what these tests look at: every one answers 404 at once.
 beforeEach(() => {
@@ -152,6 +153,37 @@ describe('MessageBubble content', () => {
     fireEvent.click(screen.getByTestId('sender-line'));
     fireEvent.click(screen.getByTestId('avatar-slot'));
     expect(vi.mocked(props.onTapSender).mock.calls).toEqual([[PEER, 'Lan'], [PEER, 'Lan']]);
+  });
+});
+
+describe('MessageBubble rows drawn while scrolling', () => {
+  // A long conversation draws dozens of these per page it scrolls through: every element counts.
+  const elementsOf = (row: Element) => [row, ...row.querySelectorAll('*')].map((e) => e.getAttribute('data-testid') ?? e.tagName.toLowerCase());
+
+  it.each<[string, Partial<Message>, Partial<MessageBubbleProps>, string[]]>([
+    ['a text of mine', { senderId: ME }, {}, ['message-row', 'message-bubble', 'span', 'message-meta', 'mark-sent']],
+    ['a text from the peer under its avatar', {}, { showAvatar: true, senderName: 'Lan' }, ['message-row', 'avatar-slot', 'div', 'span', 'message-bubble', 'span', 'message-meta']],
+    ['a text from the peer without its avatar', {}, {}, ['message-row', 'avatar-slot', 'message-bubble', 'span', 'message-meta']],
+  ])('draws %s without wrappers for what it lacks', (_case, m, props, elements) => {
+    show({ message: text(m), ...props });
+    expect(elementsOf(screen.getByTestId('message-row'))).toEqual(elements);
+  });
+
+  it('stands the reactions under the bubble in a column of their own', () => {
+    const reactions = [new MessageReaction({ emoji: '👍', count: 1, userIds: [PEER] })];
+    const { bubble } = show({ message: text({ senderId: ME, reactions }) });
+    const column = bubble.parentElement!;
+    expect(column.dataset.testid).toBeUndefined();
+    expect([...column.children].map((e) => e.getAttribute('data-testid'))).toEqual(['message-bubble', 'reaction-chips']);
+    expect(column.parentElement!.dataset.testid).toBe('message-row');
+  });
+
+  it('rings the bubble only while it is highlighted', () => {
+    const highlighted = (on: boolean) => {
+      cleanup();
+      return show({ message: text(), highlighted: on }).bubble.classList.contains(BubbleClass.highlighted);
+    };
+    expect([highlighted(true), highlighted(false)]).toEqual([true, false]);
   });
 });
 

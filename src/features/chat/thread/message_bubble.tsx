@@ -93,10 +93,55 @@ export function MessageBubble(p: MessageBubbleProps) {
     opacity: m.pending ? PENDING_OPACITY : undefined,
     color: argbToCss(textColor),
   };
-  const bubbleClass = isMine ? BubbleClass.bubbleMine : BubbleClass.bubble;
   const footnote = textStyleCss(AppTypography.footnote);
   const meta = (compact: boolean) => (
     <MessageMetaRow message={m} isMine={isMine} isGroup={p.isGroup} peerLastReadSeq={p.peerLastReadSeq} onBlue={onBlue || compact} compact={compact} />
+  );
+
+  const chips = m.reactions.length > 0 && !deleted;
+  let bubbleClass = isMine ? BubbleClass.bubbleMine : BubbleClass.bubble;
+  if (mediaOnly) bubbleClass += ` ${BubbleClass.mediaOnly}`;
+  if (p.highlighted) bubbleClass += ` ${BubbleClass.highlighted}`;
+  const bubble = (
+    <div data-testid="message-bubble" data-media-only={mediaOnly} className={bubbleClass} style={bubbleStyle} {...longPress}>
+      {senderLine && (
+        <div
+          data-testid="sender-line"
+          role={senderId !== '' ? 'button' : undefined}
+          onClick={senderId !== '' ? () => p.onTapSender(senderId, p.senderName!) : undefined}
+          style={{ ...footnote, fontWeight: 500, color: argbToCss(colors.link), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2, cursor: senderId !== '' ? 'pointer' : undefined }}
+        >
+          {p.senderName}
+        </div>
+      )}
+      {deleted ? (
+        <>
+          <span style={{ ...textStyleCss(AppTypography.callout), fontStyle: 'italic', color: argbToCss(colors.secondaryText) }}>Tin đã thu hồi</span>
+          {meta(false)}
+        </>
+      ) : (
+        <>
+          {p.replyTo && <ReplyQuote replyTo={p.replyTo} label={p.replySenderLabel} onBlue={onBlue} onTap={p.onTapReply} />}
+          {m.attachments.length > 0 && (
+            <div style={{ position: 'relative', alignSelf: 'flex-start', marginBottom: mediaOnly ? 0 : 4 }}>
+              <MessageAttachments message={m} isMine={isMine} innerWidth={attachmentsInnerWidth(maxWidth, mediaOnly)} onOpenMedia={p.onOpenMedia} service={p.service} />
+              {mediaOnly && (
+                <div
+                  data-testid="media-meta-pill"
+                  style={{ position: 'absolute', right: 6, bottom: 6, padding: '1px 6px', borderRadius: 10, backgroundColor: argbToCss(withOpacity(AppPalette.black, 0.38)) }}
+                >
+                  {meta(true)}
+                </div>
+              )}
+            </div>
+          )}
+          {(m.content ?? '') !== '' && (
+            <MentionText text={m.content!} mentions={m.mentions} className={onBlue ? BubbleClass.textOnBlue : BubbleClass.text} mentionColor={onBlue ? AppPalette.white : colors.mention} />
+          )}
+          {!mediaOnly && meta(false)}
+        </>
+      )}
+    </div>
   );
 
   return (
@@ -109,49 +154,14 @@ export function MessageBubble(p: MessageBubbleProps) {
           {p.showAvatar && <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />}
         </div>
       )}
-      <div className={isMine ? BubbleClass.columnMine : BubbleClass.column}>
-        <div data-testid="message-bubble" data-media-only={mediaOnly} className={mediaOnly ? `${bubbleClass} ${BubbleClass.mediaOnly}` : bubbleClass} style={bubbleStyle} {...longPress}>
-          <div data-testid="highlight-ring" aria-hidden className={`${isMine ? BubbleClass.ringMine : BubbleClass.ring}${p.highlighted ? ` ${BubbleClass.ringShown}` : ''}`} />
-          {senderLine && (
-            <div
-              data-testid="sender-line"
-              role={senderId !== '' ? 'button' : undefined}
-              onClick={senderId !== '' ? () => p.onTapSender(senderId, p.senderName!) : undefined}
-              style={{ ...footnote, fontWeight: 500, color: argbToCss(colors.link), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2, cursor: senderId !== '' ? 'pointer' : undefined }}
-            >
-              {p.senderName}
-            </div>
-          )}
-          {deleted ? (
-            <>
-              <span style={{ ...textStyleCss(AppTypography.callout), fontStyle: 'italic', color: argbToCss(colors.secondaryText) }}>Tin đã thu hồi</span>
-              {meta(false)}
-            </>
-          ) : (
-            <>
-              {p.replyTo && <ReplyQuote replyTo={p.replyTo} label={p.replySenderLabel} onBlue={onBlue} onTap={p.onTapReply} />}
-              {m.attachments.length > 0 && (
-                <div style={{ position: 'relative', alignSelf: 'flex-start', marginBottom: mediaOnly ? 0 : 4 }}>
-                  <MessageAttachments message={m} isMine={isMine} innerWidth={attachmentsInnerWidth(maxWidth, mediaOnly)} onOpenMedia={p.onOpenMedia} service={p.service} />
-                  {mediaOnly && (
-                    <div
-                      data-testid="media-meta-pill"
-                      style={{ position: 'absolute', right: 6, bottom: 6, padding: '1px 6px', borderRadius: 10, backgroundColor: argbToCss(withOpacity(AppPalette.black, 0.38)) }}
-                    >
-                      {meta(true)}
-                    </div>
-                  )}
-                </div>
-              )}
-              {(m.content ?? '') !== '' && (
-                <MentionText text={m.content!} mentions={m.mentions} className={onBlue ? BubbleClass.textOnBlue : BubbleClass.text} mentionColor={onBlue ? AppPalette.white : colors.mention} />
-              )}
-              {!mediaOnly && meta(false)}
-            </>
-          )}
+      {chips ? (
+        <div className={isMine ? BubbleClass.columnMine : BubbleClass.column}>
+          {bubble}
+          <ReactionChips reactions={m.reactions} meId={p.meId} alignEnd={isMine} onTap={p.onShowReactions} />
         </div>
-        {m.reactions.length > 0 && !deleted && <ReactionChips reactions={m.reactions} meId={p.meId} alignEnd={isMine} onTap={p.onShowReactions} />}
-      </div>
+      ) : (
+        bubble
+      )}
     </div>
   );
 }

@@ -26,16 +26,26 @@ export const BubbleClass = {
   bubble: 'mb-bubble',
   bubbleMine: 'mb-bubble mb-bubble-mine',
   mediaOnly: 'mb-media',
-  ring: 'mb-ring',
-  ringMine: 'mb-ring mb-ring-mine',
-  ringShown: 'mb-ring-shown',
+  highlighted: 'mb-highlighted',
   meta: 'mb-meta',
-  metaCompact: 'mb-meta mb-meta-compact',
-  time: 'mb-time',
-  timeOnBlue: 'mb-time mb-time-on-blue',
+  metaOnBlue: 'mb-meta mb-meta-on-blue',
+  metaCompact: 'mb-meta mb-meta-on-blue mb-meta-compact',
+  tickPending: 'mb-tick mb-tick-pending',
+  tickSent: 'mb-tick mb-tick-sent',
+  tickRead: 'mb-tick mb-tick-read',
   text: 'mb-text',
   textOnBlue: 'mb-text mb-text-on-blue',
 } as const;
+
+/** The delivery marks' outlines on a 24-unit square, drawn in the mark's colour through a mask. */
+const TICK_PATHS = {
+  pending:
+    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m-.22-13h-.06c-.4 0-.72.32-.72.72v4.72c0 .35.18.68.49.86l4.15 2.49c.34.2.78.1.98-.24.21-.34.1-.79-.25-.99l-3.87-2.3V7.72c0-.4-.32-.72-.72-.72',
+  sent: 'm9 16.2-3.5-3.5a.984.984 0 0 0-1.4 0c-.39.39-.39 1.01 0 1.4l4.19 4.19c.39.39 1.02.39 1.41 0L20.3 7.7c.39-.39.39-1.01 0-1.4a.984.984 0 0 0-1.4 0z',
+  read: 'M17.3 6.3a.996.996 0 0 0-1.41 0l-5.64 5.64 1.41 1.41L17.3 7.7c.38-.38.38-1.02 0-1.4m4.24-.01-9.88 9.88-3.48-3.47a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 1.41 0L22.95 7.71c.39-.39.39-1.02 0-1.41h-.01c-.38-.4-1.01-.4-1.4-.01M1.12 14.12 5.3 18.3c.39.39 1.02.39 1.41 0l.7-.7-4.88-4.9a.996.996 0 0 0-1.41 0c-.39.39-.39 1.03 0 1.42',
+} as const;
+
+const maskOf = (path: string) => `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`)}")`;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -62,18 +72,24 @@ function sheet(): string {
     `.mb-avatar{width:${AVATAR_SIZE}px;flex-shrink:0;margin-right:6px}`,
     '.mb-column{display:flex;flex-direction:column;align-items:flex-start;min-width:0}',
     '.mb-column-mine{align-items:flex-end}',
-    `.mb-bubble{position:relative;box-sizing:border-box;display:flex;flex-direction:column;align-items:stretch;padding:8px 12px;border-radius:${corners(0, false)}}`,
+    // A bubble without reactions stands in the row itself, which no column then wraps.
+    `.mb-bubble{position:relative;box-sizing:border-box;min-width:0;display:flex;flex-direction:column;align-items:stretch;padding:8px 12px;border-radius:${corners(0, false)}}`,
     `.mb-bubble-mine{border-radius:${corners(0, true)}}`,
     '.mb-bubble.mb-media{padding:0}',
-    // Out of the page while not highlighted (a row then draws nothing for it); it fades in and out.
-    `.mb-ring{position:absolute;inset:-${RING_OUTSET}px;border:2px solid ${argbToCss(colors.accent)};border-radius:${corners(RING_OUTSET, false)};pointer-events:none;display:none;opacity:0;transition:opacity ${HIGHLIGHT_FADE_MS}ms,display ${HIGHLIGHT_FADE_MS}ms allow-discrete}`,
-    `.mb-ring-mine{border-radius:${corners(RING_OUTSET, true)}}`,
-    '.mb-ring-shown{display:block;opacity:1}',
-    '@starting-style{.mb-ring-shown{opacity:0}}',
-    '.mb-meta{display:flex;align-items:center;justify-content:flex-end;align-self:stretch;margin-top:2px}',
+    // The highlight ring is the bubble's own after-box, out of the page while not highlighted (a
+    // row then draws nothing for it); it fades in and out.
+    `.mb-bubble::after{content:'';position:absolute;inset:-${RING_OUTSET}px;border:2px solid ${argbToCss(colors.accent)};border-radius:${corners(RING_OUTSET, false)};pointer-events:none;display:none;opacity:0;transition:opacity ${HIGHLIGHT_FADE_MS}ms,display ${HIGHLIGHT_FADE_MS}ms allow-discrete}`,
+    `.mb-bubble-mine::after{border-radius:${corners(RING_OUTSET, true)}}`,
+    '.mb-highlighted::after{display:block;opacity:1}',
+    '@starting-style{.mb-highlighted::after{opacity:0}}',
+    // The time is the meta row's own text, so the row holds no box for it.
+    `.mb-meta{display:flex;align-items:center;justify-content:flex-end;align-self:stretch;margin-top:2px;${footnote};color:${argbToCss(colors.secondaryText)}}`,
+    `.mb-meta-on-blue{color:${argbToCss(DIM_WHITE)}}`,
     '.mb-meta-compact{align-self:auto;margin-top:0}',
-    `.mb-time{${footnote};color:${argbToCss(colors.secondaryText)}}`,
-    `.mb-time-on-blue{color:${argbToCss(DIM_WHITE)}}`,
+    `.mb-tick{flex-shrink:0;width:14px;height:14px;margin-left:4px;background-color:${argbToCss(DIM_WHITE)};mask:center/contain no-repeat}`,
+    `.mb-tick-pending{mask-image:${maskOf(TICK_PATHS.pending)}}`,
+    `.mb-tick-sent{mask-image:${maskOf(TICK_PATHS.sent)}}`,
+    `.mb-tick-read{background-color:${argbToCss(AppPalette.white)};mask-image:${maskOf(TICK_PATHS.read)}}`,
     `.mb-text{${callout};white-space:pre-wrap;overflow-wrap:anywhere;color:${argbToCss(colors.incomingText)}}`,
     `.mb-text-on-blue{color:${argbToCss(AppPalette.white)}}`,
   ].join('\n');

@@ -1,15 +1,11 @@
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
-import DoneRounded from '@mui/icons-material/DoneRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import type { CSSProperties } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { Message } from '../../../data/models/chat/message';
 import { ChatColors } from '../theme/chat_colors';
 import { formatMessageTime } from '../utils/chat_times';
-import { deliveryMark } from './message_bubble_layout';
+import { deliveryMark, type DeliveryMark } from './message_bubble_layout';
 import { BubbleClass } from './message_bubble_sheet';
 
 const DIM_WHITE = withOpacity(AppPalette.white, 0.7);
@@ -46,21 +42,22 @@ export function MessageMetaRow({
       tail = <DeliveryTick kind={deliveryMark(message, { isGroup, peerLastReadSeq })} />;
     }
   }
+  let metaClass: string = BubbleClass.meta;
+  if (compact) metaClass = BubbleClass.metaCompact;
+  else if (onBlue) metaClass = BubbleClass.metaOnBlue;
   return (
-    <div data-testid="message-meta" className={compact ? BubbleClass.metaCompact : BubbleClass.meta}>
+    <div data-testid="message-meta" className={metaClass}>
       {message.starred && <StarRounded data-testid="mark-starred" style={{ fontSize: 12, color: argbToCss(timeColor), marginRight: 3 }} />}
-      <span className={onBlue ? BubbleClass.timeOnBlue : BubbleClass.time}>{formatMessageTime(message.createdAt)}</span>
+      {formatMessageTime(message.createdAt)}
       {tail}
     </div>
   );
 }
 
-// Inline styles: the marks are drawn in every bubble of mine, and the theme has nothing to add to them.
-const TICK_STYLE: CSSProperties = { fontSize: 14, marginLeft: 4, color: argbToCss(DIM_WHITE) };
-const READ_TICK_STYLE: CSSProperties = { ...TICK_STYLE, color: argbToCss(AppPalette.white) };
+// A box of its own whose outline is a mask of the sheet: drawn in every bubble of mine, it takes
+// no icon component and no vector elements.
+const TICK_CLASS: Record<DeliveryMark, string> = { pending: BubbleClass.tickPending, sent: BubbleClass.tickSent, read: BubbleClass.tickRead };
 
-function DeliveryTick({ kind }: { kind: 'pending' | 'sent' | 'read' }) {
-  if (kind === 'pending') return <AccessTimeRounded data-testid="mark-pending" style={TICK_STYLE} />;
-  if (kind === 'sent') return <DoneRounded data-testid="mark-sent" style={TICK_STYLE} />;
-  return <DoneAllRounded data-testid="mark-read" style={READ_TICK_STYLE} />;
+function DeliveryTick({ kind }: { kind: DeliveryMark }) {
+  return <span data-testid={`mark-${kind}`} aria-hidden className={TICK_CLASS[kind]} />;
 }
