@@ -6,17 +6,32 @@ import { useMediaInfo } from '../../../common/widgets/app_scale';
 import { useChatImage } from '../media/use_chat_image';
 import { ChatColors } from '../theme/chat_colors';
 import { resolveChatMediaUrl } from '../utils/chat_media_url';
+import { textDeclarations } from './text_declarations';
 
 const FADE_MS = 200;
 
+/** The initials' style of the largest avatars. */
+const LARGE_INITIALS: AppTextStyle = { ...AppTypography.title2, fontSize: 24, height: 1.25 };
+
+/** The initials' text styles, each with its class. */
+const INITIALS: ReadonlyArray<readonly [AppTextStyle, string]> = [
+  [AppTypography.footnote, 'ca-initials-small'],
+  [AppTypography.callout, 'ca-initials-medium'],
+  [LARGE_INITIALS, 'ca-initials-large'],
+];
+/** An avatar's classes by the text style of its initials. */
+const AVATAR_CLASS = new Map(INITIALS.map(([style, initials]) => [style, `ca-avatar ${initials}`]));
+
 /**
  * The avatar's fixed look as one style sheet: avatars stand beside many rows of a conversation
- * and a list, and a class costs a row nothing to set or to match. The size stays on the element.
+ * and a list, and a class costs a row nothing to set or to match. The initials are the avatar's
+ * own text, centred, in a style for its size, darker than the secondary text, which reads below
+ * 4.5:1 on the light grey. The size stays on the element.
  */
 const AVATAR_SHEET_HREF = 'chat-avatar';
 const AVATAR_SHEET = [
-  `.ca-avatar{position:relative;flex-shrink:0;border-radius:50%;overflow:hidden;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
-  '.ca-initials{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;white-space:nowrap}',
+  `.ca-avatar{position:relative;flex-shrink:0;border-radius:50%;overflow:hidden;display:flex;align-items:center;justify-content:center;white-space:nowrap;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
+  ...INITIALS.map(([style, initials]) => `.${initials}{${textDeclarations(textStyleCss(style))};font-weight:500;color:${argbToCss(AppPalette.tertiaryGrey)}}`),
 ].join('\n');
 
 /**
@@ -36,11 +51,8 @@ export function chatInitials(name: string | null): string {
 export function chatInitialsStyle(size: number): AppTextStyle {
   if (size <= 36) return AppTypography.footnote;
   if (size <= 56) return AppTypography.callout;
-  return { ...AppTypography.title2, fontSize: 24, height: 1.25 };
+  return LARGE_INITIALS;
 }
-
-/** The initials' text at a size, darker than the secondary text, which reads below 4.5:1 on the light grey. */
-const initialsStyle = (size: number) => ({ ...textStyleCss(chatInitialsStyle(size)), fontWeight: 500, color: argbToCss(AppPalette.tertiaryGrey) });
 
 export interface ChatAvatarProps {
   name: string | null;
@@ -62,15 +74,17 @@ export function ChatAvatar({ name, url, size }: ChatAvatarProps) {
   const visible = src != null && (drawn === src || !picture.fresh);
   const fadeMs = AppMotion.of(media, FADE_MS);
   return (
-    <div data-avatar-state={src == null ? 'initials' : visible ? 'picture' : 'loading'} className="ca-avatar" style={{ width: size, height: size }}>
+    <div
+      data-avatar-state={src == null ? 'initials' : visible ? 'picture' : 'loading'}
+      aria-hidden={src == null ? true : undefined}
+      className={AVATAR_CLASS.get(chatInitialsStyle(size))}
+      style={{ width: size, height: size }}
+    >
       <style href={AVATAR_SHEET_HREF} precedence="default">
         {AVATAR_SHEET}
       </style>
-      {!visible && (
-        <span aria-hidden className="ca-initials" style={initialsStyle(size)}>
-          {chatInitials(name)}
-        </span>
-      )}
+      {/* The initials are for the eye: a picture names the person by its text instead. */}
+      {!visible && (src == null ? chatInitials(name) : <span aria-hidden>{chatInitials(name)}</span>)}
       {src != null && (
         <img
           key={src}

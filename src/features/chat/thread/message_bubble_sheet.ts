@@ -1,6 +1,7 @@
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
-import { AppTypography, textStyleCss, type AppTextCss } from '../../../common/design/app_typography';
+import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { ChatColors } from '../theme/chat_colors';
+import { textDeclarations } from './text_declarations';
 
 /**
  * The fixed look of a message row, as one style sheet: a long conversation draws dozens of rows
@@ -46,15 +47,6 @@ const TICK_PATHS = {
 } as const;
 
 const maskOf = (path: string) => `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`)}")`;
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-/** A text style's declarations as a rule's body. */
-function textDeclarations(css: AppTextCss): string {
-  return Object.entries(css)
-    .map(([name, value]) => `${kebab(name)}:${value}`)
-    .join(';');
-}
 
 const corners = (outset: number, mine: boolean) => {
   const r = RADIUS + outset;
