@@ -28,7 +28,7 @@ afterEach(() => {
 
 it('draws about a screenful at first, newest at the bottom, and the whole overscan once that frame is painted', () => {
   const { container } = render(
-    <ReversedList count={500} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
+    <ReversedList count={500} estimatedRowPx={64} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
   );
   const drawn = () => container.querySelectorAll('[data-index]').length;
   expect(container.textContent).toContain('row 499');

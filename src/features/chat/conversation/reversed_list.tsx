@@ -4,7 +4,6 @@ import type { ScrollController } from '../../../common/ui/scroll_controller';
 
 /** The viewport assumed before the scrolling element is measured. */
 const INITIAL_VIEWPORT = { width: 0, height: 800 };
-const ESTIMATED_ROW = 64;
 const PADDING = 16;
 /** Rows drawn beyond each end of the viewport, about 1500 px of messages. */
 const OVERSCAN_ROWS = 24;
@@ -31,7 +30,7 @@ function rowHeight(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, l
   const box = entry?.borderBoxSize?.[0];
   if (box != null) return Math.round(box.blockSize);
   if (entry != null) return el.offsetHeight;
-  return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(el))) ?? ESTIMATED_ROW;
+  return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(el))) ?? list.options.estimateSize(0);
 }
 
 /** What a jump asks of the list about a row (numbered oldest first). */
@@ -45,6 +44,8 @@ export interface ReversedListHandle {
 export interface ReversedListProps {
   /** How many rows, oldest first. */
   count: number;
+  /** The height assumed for a row not yet measured: the commonest row's, so measuring it moves nothing. */
+  estimatedRowPx: number;
   keyOf: (row: number) => Key;
   render: (row: number) => ReactNode;
   scroll: ScrollController;
@@ -58,7 +59,7 @@ export interface ReversedListProps {
  * moves nothing in view; the wheel is turned back as well. The drawn rows stand in one run placed
  * at the first one's offset.
  */
-export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedListProps) {
+export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const toRow = (index: number) => count - 1 - index;
   // The same key function until the keys or the count change: the virtualiser lays out every row
@@ -88,7 +89,7 @@ export function ReversedList({ count, keyOf, render, scroll, handle }: ReversedL
   const items = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
+    estimateSize: () => estimatedRowPx,
     getItemKey: itemKey,
     overscan,
     paddingStart: PADDING,

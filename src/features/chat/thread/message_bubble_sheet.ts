@@ -1,5 +1,5 @@
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
-import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
+import { AppTypography, textStyleCss, type AppTextStyle } from '../../../common/design/app_typography';
 import { ChatColors } from '../theme/chat_colors';
 import { textDeclarations } from './text_declarations';
 
@@ -12,6 +12,9 @@ import { textDeclarations } from './text_declarations';
 export const BUBBLE_SHEET_HREF = 'chat-message-bubble';
 
 const AVATAR_SIZE = 28;
+const ROW_PADDING_Y = 2;
+const BUBBLE_PADDING_Y = 8;
+const META_GAP = 2;
 const RADIUS = 16;
 const SENDER_CORNER_RADIUS = 6;
 const RING_OUTSET = 4;
@@ -59,13 +62,13 @@ function sheet(): string {
   const footnote = textDeclarations(textStyleCss(AppTypography.footnote));
   const callout = textDeclarations(textStyleCss(AppTypography.callout));
   return [
-    '.mb-row{display:flex;justify-content:flex-start;align-items:flex-end;padding:2px 0}',
+    `.mb-row{display:flex;justify-content:flex-start;align-items:flex-end;padding:${ROW_PADDING_Y}px 0}`,
     '.mb-row-mine{justify-content:flex-end}',
     `.mb-avatar{width:${AVATAR_SIZE}px;flex-shrink:0;margin-right:6px}`,
     '.mb-column{display:flex;flex-direction:column;align-items:flex-start;min-width:0}',
     '.mb-column-mine{align-items:flex-end}',
     // A bubble without reactions stands in the row itself, which no column then wraps.
-    `.mb-bubble{position:relative;box-sizing:border-box;min-width:0;display:flex;flex-direction:column;align-items:stretch;padding:8px 12px;border-radius:${corners(0, false)}}`,
+    `.mb-bubble{position:relative;box-sizing:border-box;min-width:0;display:flex;flex-direction:column;align-items:stretch;padding:${BUBBLE_PADDING_Y}px 12px;border-radius:${corners(0, false)}}`,
     `.mb-bubble-mine{border-radius:${corners(0, true)}}`,
     '.mb-bubble.mb-media{padding:0}',
     // The highlight ring is the bubble's own after-box, out of the page while not highlighted (a
@@ -75,7 +78,7 @@ function sheet(): string {
     '.mb-highlighted::after{display:block;opacity:1}',
     '@starting-style{.mb-highlighted::after{opacity:0}}',
     // The time is the meta row's own text, so the row holds no box for it.
-    `.mb-meta{display:flex;align-items:center;justify-content:flex-end;align-self:stretch;margin-top:2px;${footnote};color:${argbToCss(colors.secondaryText)}}`,
+    `.mb-meta{display:flex;align-items:center;justify-content:flex-end;align-self:stretch;margin-top:${META_GAP}px;${footnote};color:${argbToCss(colors.secondaryText)}}`,
     `.mb-meta-on-blue{color:${argbToCss(DIM_WHITE)}}`,
     '.mb-meta-compact{align-self:auto;margin-top:0}',
     `.mb-tick{flex-shrink:0;width:14px;height:14px;margin-left:4px;background-color:${argbToCss(DIM_WHITE)};mask:center/contain no-repeat}`,
@@ -88,3 +91,13 @@ function sheet(): string {
 }
 
 export const BUBBLE_SHEET = sheet();
+
+const lineHeightPx = (s: AppTextStyle) => s.fontSize * s.height;
+
+/**
+ * The height of the commonest row, a one-line text over its time: the list's estimate for a row
+ * it has not measured, so such a row moves nothing and lays out nothing again once measured.
+ */
+export const ONE_LINE_ROW_PX = Math.round(
+  2 * ROW_PADDING_Y + 2 * BUBBLE_PADDING_Y + lineHeightPx(AppTypography.callout) + META_GAP + lineHeightPx(AppTypography.footnote),
+);
