@@ -75,7 +75,7 @@ it('takes the sizes of its first laid-out rows in the next frame, drawn once wit
   window.ResizeObserver = ReportedResizes as unknown as typeof ResizeObserver;
   try {
     const { container } = render(
-      <ReversedList count={500} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
+      <ReversedList count={500} estimatedRowPx={64} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
     );
     const drawn = () => container.querySelectorAll('[data-index]').length;
     const first = drawn();
