@@ -19,29 +19,37 @@ function offscreen(w: number, h: number) {
 }
 
 /** The pattern last painted, for the next background of the same mark, size and pixel ratio. */
-let lastPattern: { picture: MarkPicture; w: number; h: number; ratio: number; source: CanvasImageSource } | null = null;
+let lastPattern: { picture: MarkPicture; w: number; h: number; ratio: number; url: Promise<string | null> } | null = null;
 
-/** The marks of a `w` × `h` area painted at `ratio` device pixels a CSS pixel; each conversation opened on the same screen reuses them. */
-function patternOf(picture: MarkPicture, w: number, h: number, ratio: number): CanvasImageSource | null {
+/**
+ * The marks of a `w` × `h` area painted at `ratio` device pixels a CSS pixel, as the address of a
+ * still picture; each conversation opened on the same screen reuses it. A picture rather than a
+ * canvas on the screen: the compositor gives a canvas a layer of its own and hands its pixels over
+ * again with every frame that changes anything above it, where a picture is drawn once into the
+ * tiles it covers. The picture it replaces is let go.
+ */
+function patternUrl(picture: MarkPicture, w: number, h: number, ratio: number): Promise<string | null> {
   const last = lastPattern;
-  if (last != null && last.picture === picture && last.w === w && last.h === h && last.ratio === ratio) return last.source;
+  if (last != null && last.picture === picture && last.w === w && last.h === h && last.ratio === ratio) return last.url;
   const made = offscreen(Math.ceil(w * ratio), Math.ceil(h * ratio));
   const mark = tintedMark(picture, ratio, offscreen);
-  if (made == null || mark == null) return null;
+  if (made == null || mark == null) return Promise.resolve(null);
   made.context.setTransform(ratio, 0, 0, ratio, 0, 0);
   paintMarkPattern(made.context, mark, w, h);
-  lastPattern = { picture, w, h, ratio, source: made.source };
-  return made.source;
+  const url = new Promise<string | null>((resolve) => made.source.toBlob((blob) => resolve(blob == null ? null : URL.createObjectURL(blob))));
+  if (last != null) void last.url.then((old) => old != null && URL.revokeObjectURL(old));
+  lastPattern = { picture, w, h, ratio, url };
+  return url;
 }
 
 /** The pattern layer: painted again only for a new picture or a new size, never for a new key. */
 function MarkLayer({ picture }: { picture: MarkPicture }) {
-  const ref = useRef<HTMLCanvasElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const [shown, setShown] = useState<{ url: string; w: number; h: number } | null>(null);
 
   useEffect(() => {
-    const canvas = ref.current;
-    const area = canvas?.parentElement;
+    const area = ref.current?.parentElement;
     if (area == null) return;
     const measure = () => setSize((old) => (old?.w === area.clientWidth && old.h === area.clientHeight ? old : { w: area.clientWidth, h: area.clientHeight }));
     measure();
@@ -52,23 +60,23 @@ function MarkLayer({ picture }: { picture: MarkPicture }) {
   }, []);
 
   useEffect(() => {
-    const canvas = ref.current;
-    if (canvas == null || size == null || size.w === 0 || size.h === 0) return;
-    // Drawn among the callbacks of the coming frame, so it still shows in that frame, but the
-    // requests the screen made while it was mounted go out before a new pattern's marks are painted.
+    if (size == null || size.w === 0 || size.h === 0) return;
+    let mounted = true;
+    // Painted among the callbacks of the coming frame: the requests the screen made while it was
+    // mounted go out before a new pattern's marks are painted.
     const frame = requestAnimationFrame(() => {
-      const ratio = window.devicePixelRatio || 1;
-      canvas.width = Math.ceil(size.w * ratio);
-      canvas.height = Math.ceil(size.h * ratio);
-      const ctx = canvas.getContext('2d');
-      const pattern = ctx == null ? null : patternOf(picture, size.w, size.h, ratio);
-      if (ctx == null || pattern == null) return;
-      ctx.drawImage(pattern, 0, 0);
+      void patternUrl(picture, size.w, size.h, window.devicePixelRatio || 1).then((url) => {
+        if (mounted && url != null) setShown({ url, ...size });
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
   }, [picture, size]);
 
-  return <canvas ref={ref} data-chat-mark-pattern="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+  const pattern = shown == null ? null : { backgroundImage: `url("${shown.url}")`, backgroundSize: `${shown.w}px ${shown.h}px`, backgroundRepeat: 'no-repeat' };
+  return <div ref={ref} data-chat-mark-pattern="" aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...pattern }} />;
 }
 
 export interface ChatWallpaperProps {
