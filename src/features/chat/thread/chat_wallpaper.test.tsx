@@ -104,26 +104,53 @@ describe('ChatWallpaper', () => {
     expect(container.querySelector('[data-chat-mark-pattern]')).toBeNull();
   });
 
-  it('paints the marks once for backgrounds of one size, and each of them draws that painting whole', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(480);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(240);
+  /** Backgrounds of `width` × `height` whose canvases count their draws and whose pictures are named by size. */
+  function paintedAreas(width: number, height: number) {
+    const size = { width, height };
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size.width);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => size.height);
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => (run(0), 0));
-    let offscreenDraws = 0;
-    let onScreenDraws = 0;
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-      const onScreen = this.isConnected;
+    const draws = { offscreen: 0 };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
       const noop = () => {};
-      return { setTransform: noop, save: noop, restore: noop, translate: noop, rotate: noop, fillRect: noop, drawImage: () => (onScreen ? onScreenDraws++ : offscreenDraws++) } as never;
+      return { setTransform: noop, save: noop, restore: noop, translate: noop, rotate: noop, fillRect: noop, drawImage: () => draws.offscreen++ } as never;
     });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob()));
+    const made = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:marks-${size.width}x${size.height}`);
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const shown = (container: HTMLElement) => {
+      const { backgroundImage, backgroundSize } = container.querySelector<HTMLElement>('[data-chat-mark-pattern]')!.style;
+      return { backgroundImage, backgroundSize };
+    };
+    const whole = () => ({ backgroundImage: `url("blob:marks-${size.width}x${size.height}")`, backgroundSize: `${size.width}px ${size.height}px` });
+    return { size, draws, made, revoked, shown, whole };
+  }
+
+  it('paints the marks once for backgrounds of one size, and each of them shows that painting whole', async () => {
+    const area = paintedAreas(480, 240);
     const marks = new MarkPictureCache(() => Promise.resolve({ ...picture }));
     await marks.load();
-    render(<ChatWallpaper marks={marks}>a</ChatWallpaper>);
+    const first = render(<ChatWallpaper marks={marks}>a</ChatWallpaper>);
+    await vi.waitFor(() => expect(area.shown(first.container)).toEqual(area.whole()));
     // The mark tinted once, then the 2 × 16 marks of a 480 × 240 area.
-    expect(offscreenDraws).toBe(1 + 32);
-    expect(onScreenDraws).toBe(1);
+    expect(area.draws.offscreen).toBe(1 + 32);
     cleanup();
-    render(<ChatWallpaper marks={marks}>b</ChatWallpaper>);
-    expect(offscreenDraws).toBe(1 + 32);
-    expect(onScreenDraws).toBe(2);
+    const second = render(<ChatWallpaper marks={marks}>b</ChatWallpaper>);
+    await vi.waitFor(() => expect(area.shown(second.container)).toEqual(area.whole()));
+    expect(area.draws.offscreen).toBe(1 + 32);
+    expect(area.made).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the painting of the last size go once a background of another size has its own', async () => {
+    const area = paintedAreas(480, 240);
+    const marks = new MarkPictureCache(() => Promise.resolve({ ...picture }));
+    await marks.load();
+    const first = render(<ChatWallpaper marks={marks}>a</ChatWallpaper>);
+    await vi.waitFor(() => expect(area.shown(first.container)).toEqual(area.whole()));
+    cleanup();
+    area.size.width = 720;
+    const second = render(<ChatWallpaper marks={marks}>b</ChatWallpaper>);
+    await vi.waitFor(() => expect(area.shown(second.container)).toEqual(area.whole()));
+    expect(area.revoked).toHaveBeenLastCalledWith('blob:marks-480x240');
   });
 });
