@@ -69,4 +69,13 @@ describe('PosLockView', () => {
     await waitFor(() => expect(session.state.lock).toBe(PosLockState.unlocked));
     await act(async () => session.lock());
   });
+
+  it('loses no key of a burst typed faster than the view draws', async () => {
+    const session = await lockedSession();
+    act(() => {
+      for (const k of '1111') fireEvent.keyDown(window, { key: k });
+    });
+    await waitFor(() => expect(session.state.lock).toBe(PosLockState.unlocked));
+    await act(async () => session.lock());
+  });
 });

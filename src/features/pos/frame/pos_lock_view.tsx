@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
 import { useNavigator, useRoute } from '../../../common/navigation/navigator_context';
 import { PosBtn } from '../../../common/pos/pos_btn';
@@ -106,36 +106,43 @@ function CodeFace({ paused, closingMorning, onAccepted }: CodeFaceProps) {
   const nav = useNavigator();
   const route = useRoute();
   const notifier = useProvider(posSessionProvider);
-  const session = useNotifierState(notifier);
   const portrait = usePosPortrait();
-  const [entry, setEntry] = useState<PosLockEntry>(POS_EMPTY_ENTRY);
-  const [busy, setBusy] = useState(false);
+  const [entry, showEntry] = useState<PosLockEntry>(POS_EMPTY_ENTRY);
+  // The entry and the wait as the last key left them: keys typed faster than the view draws each
+  // build on the one before, not on what was last drawn.
+  const typed = useRef({ entry: POS_EMPTY_ENTRY, busy: false });
+  const setEntry = (next: PosLockEntry) => {
+    typed.current.entry = next;
+    showEntry(next);
+  };
   const mounted = useMountedRef();
 
   const submit = async (code: string) => {
-    setBusy(true);
+    typed.current.busy = true;
     const ok = await notifier.unlock(code);
     // An accepted code takes the lock view away with it; what follows still belongs to the screen's route.
     if (ok && nav.contains(route)) onAccepted();
     if (!mounted.current) return;
-    setBusy(false);
+    typed.current.busy = false;
     setEntry(ok ? POS_EMPTY_ENTRY : { code, wrong: true });
   };
+  const idle = () => !typed.current.busy && !notifier.state.loading;
   const onDigit = (digit: string) => {
-    if (busy || session.loading) return;
-    const next = posLockDigit(entry, digit);
+    if (!idle()) return;
+    const next = posLockDigit(typed.current.entry, digit);
     if (next == null) return;
     setEntry(next);
     if (next.code.length === POS_CODE_LENGTH) void submit(next.code);
   };
   const onDelete = () => {
-    if (busy || session.loading) return;
-    setEntry(posLockDelete(entry));
+    if (!idle()) return;
+    setEntry(posLockDelete(typed.current.entry));
   };
   // A keyboard's Enter sends a code cut short, which the session refuses as any wrong code.
   const onEnter = () => {
-    if (busy || session.loading || entry.wrong || entry.code === '') return;
-    void submit(entry.code);
+    const e = typed.current.entry;
+    if (!idle() || e.wrong || e.code === '') return;
+    void submit(e.code);
   };
   usePosPhysicalKeys({ accepts: (c) => c >= '0' && c <= '9', onCharacter: onDigit, onBackspace: onDelete, onEnter });
 
