@@ -3,6 +3,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { ChatColors } from '../theme/chat_colors';
 import type { ComposerDraft } from './composer_draft';
+import { ClassSheet } from '../../../common/ui/class_sheet';
 
 /**
  * The send button's look, as one style sheet: turning it on or off as the field fills or empties
@@ -41,9 +42,7 @@ export const SendButton = memo(function SendButton({ draft, onTap }: { draft: Co
   const hasText = useSyncExternalStore(draft.subscribe, () => draft.hasText);
   return (
     <>
-      <style href={SHEET_HREF} precedence="default">
-        {SHEET}
-      </style>
+      <ClassSheet href={SHEET_HREF} sheet={SHEET} />
       <button type="button" className="cc-send" aria-label="Gửi" disabled={!hasText} onClick={onTap} onMouseDown={keepFieldFocus}>
         {ICON}
       </button>

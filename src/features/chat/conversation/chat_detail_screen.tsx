@@ -37,6 +37,7 @@ import { PinnedBanner } from './pinned_banner';
 import { ConversationScreenNotifier, type ConversationScreenDeps, type ConversationScreenState } from './conversation_screen_notifier';
 import { showTextPrompt } from './text_prompt_dialog';
 import { ThreadMessageList } from './thread_message_list';
+import { ClassSheet } from '../../../common/ui/class_sheet';
 
 export interface ChatDetailScreenProps {
   conversationId?: string | null;
@@ -220,9 +221,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
 
   return ChatTheme.wrap(
     <div className={ShellClass.screen}>
-      <style href={SHELL_SHEET_HREF} precedence="default">
-        {SHELL_SHEET}
-      </style>
+      <ClassSheet href={SHELL_SHEET_HREF} sheet={SHELL_SHEET} />
       <ShownHeader
         conversation={conversation}
         meId={meId}

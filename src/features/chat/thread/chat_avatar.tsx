@@ -7,6 +7,7 @@ import { useChatImage } from '../media/use_chat_image';
 import { ChatColors } from '../theme/chat_colors';
 import { resolveChatMediaUrl } from '../utils/chat_media_url';
 import { textDeclarations } from './text_declarations';
+import { ClassSheet } from '../../../common/ui/class_sheet';
 
 const FADE_MS = 200;
 
@@ -80,9 +81,7 @@ export function ChatAvatar({ name, url, size }: ChatAvatarProps) {
       className={AVATAR_CLASS.get(chatInitialsStyle(size))}
       style={{ width: size, height: size }}
     >
-      <style href={AVATAR_SHEET_HREF} precedence="default">
-        {AVATAR_SHEET}
-      </style>
+      <ClassSheet href={AVATAR_SHEET_HREF} sheet={AVATAR_SHEET} />
       {/* The initials are for the eye: a picture names the person by its text instead. */}
       {!visible && (src == null ? chatInitials(name) : <span aria-hidden>{chatInitials(name)}</span>)}
       {src != null && (

@@ -17,6 +17,7 @@ import { MessageMetaRow } from './message_meta_row';
 import { ReactionChips } from './reaction_chips';
 import { ReplyQuote } from './reply_quote';
 import { BUBBLE_SHEET, BUBBLE_SHEET_HREF, BubbleClass } from './message_bubble_sheet';
+import { ClassSheet } from '../../../common/ui/class_sheet';
 
 const AVATAR_SIZE = 28;
 const PENDING_OPACITY = 0.7;
@@ -146,9 +147,7 @@ export function MessageBubble(p: MessageBubbleProps) {
 
   return (
     <div data-testid="message-row" data-message-id={m.id} className={isMine ? BubbleClass.rowMine : BubbleClass.row}>
-      <style href={BUBBLE_SHEET_HREF} precedence="default">
-        {BUBBLE_SHEET}
-      </style>
+      <ClassSheet href={BUBBLE_SHEET_HREF} sheet={BUBBLE_SHEET} />
       {!isMine && (
         <div data-testid="avatar-slot" className={BubbleClass.avatarSlot} onClick={p.showAvatar ? tapSender : undefined} style={p.showAvatar && senderId !== '' ? { cursor: 'pointer' } : undefined}>
           {p.showAvatar && <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />}
