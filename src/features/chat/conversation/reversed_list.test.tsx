@@ -91,3 +91,21 @@ it('takes the sizes of its first laid-out rows in the next frame, drawn once wit
     ReportedResizes.all = [];
   }
 });
+
+it('stands its rows oldest first in one run turned back as a whole, so a new newest row goes after the others and moves none', () => {
+  const list = (count: number) => (
+    <ReversedList count={count} estimatedRowPx={64} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />
+  );
+  const { container, rerender } = render(list(3));
+  const rows = () => [...container.querySelectorAll<HTMLElement>('[data-index]')];
+  const before = rows();
+  rerender(list(4));
+  expect(rows().map((r) => [r.textContent, r.style.transform])).toEqual([
+    ['row 0', ''],
+    ['row 1', ''],
+    ['row 2', ''],
+    ['row 3', ''],
+  ]);
+  expect(rows().slice(0, 3)).toEqual(before);
+  expect(rows()[0]!.parentElement!.style.transform).toContain('scaleY(-1)');
+});

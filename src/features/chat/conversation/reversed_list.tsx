@@ -14,11 +14,12 @@ const OVERSCAN_ROWS = 24;
 const FIRST_FRAME_OVERSCAN_ROWS = 2;
 const FLIP = 'scaleY(-1)';
 /**
- * Each row turned back, in the flow of the drawn run (its own formatting context, so its height is
- * what is measured): a row added at the newest end moves the others by layout alone, none of
- * their styles changes.
+ * A row in the flow of the drawn run, its own formatting context, so its height is what is
+ * measured. The run is turned back as a whole with the rows in it oldest first, so the newest row
+ * is its last: a row added at the newest end is drawn after the others, which keep their places
+ * in the run, and no row has a transform of its own to work out again.
  */
-const ROW_STYLE = { display: 'flow-root', transform: FLIP, contain: 'layout style' } as const;
+const ROW_STYLE = { display: 'flow-root', contain: 'layout style' } as const;
 
 /**
  * A row's height: what the resize observer reports once the row is laid out; before that (a row
@@ -54,10 +55,10 @@ export interface ReversedListProps {
 
 /**
  * A long list that starts at its newest end: the newest row sits at the bottom and the offset of
- * `scroll` is the distance from it (0 at the newest). The scroller is drawn upside down with each
- * row turned back, so only the rows near the viewport are drawn and an older page added on top
- * moves nothing in view; the wheel is turned back as well. The drawn rows stand in one run placed
- * at the first one's offset.
+ * `scroll` is the distance from it (0 at the newest). The scroller is drawn upside down with the
+ * run of drawn rows turned back, so only the rows near the viewport are drawn and an older page
+ * added on top moves nothing in view; the wheel is turned back as well. The drawn rows stand in
+ * one run placed at the newest one's offset.
  */
 export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -133,8 +134,8 @@ export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, han
       style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: items.getTotalSize() }}>
-        <div style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${drawn[0]?.start ?? 0}px)` }}>
-          {drawn.map((v) => (
+        <div style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${drawn[0]?.start ?? 0}px) ${FLIP}` }}>
+          {drawn.toReversed().map((v) => (
             <div key={v.key} data-index={v.index} ref={items.measureElement} style={ROW_STYLE}>
               {render(toRow(v.index))}
             </div>
