@@ -94,6 +94,14 @@ describe('ChatComposer', () => {
     expect(useNavigator).not.toHaveBeenCalled();
   });
 
+  it('empties the field in the draw of the send, after the send has drawn what it adds', () => {
+    const seen: string[] = [];
+    const { field, type } = composer({ onSendText: () => void seen.push(field.value) });
+    type('hàng về rồi');
+    fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
+    expect([seen, field.value]).toEqual([['hàng về rồi'], '']);
+  });
+
   it('keeps the focus in the field when send is pressed', () => {
     const { field, type } = composer();
     type('hàng về rồi');

@@ -177,10 +177,13 @@ export function ChatComposer(p: ChatComposerProps) {
     if (t === '') return;
     const mentionsBefore = picked.current;
     const built = buildMentionTokens(t, mentionsBefore);
-    // Emptied before the thread draws the bubble: setting a field's text makes the browser work out
-    // the page's pending styles there and then, which would take in the new bubble's. Of the
-    // composer only the send button draws again; the @-query is most often none already.
-    showText('');
+    // Setting a focused field's text makes the browser work out the page's pending styles there
+    // and then; so the field is emptied in the draw that turns send off and shows the bubble, after
+    // both are in the page, and the frame works out the styles once for all of it. Of the composer
+    // only the send button draws again; the @-query is most often none already.
+    draft.clear(() => {
+      if (field.current != null) field.current.value = '';
+    });
     setQuery(null);
     picked.current = [];
     const outcome = p.onSendText(built.text, built.mentions);

@@ -6,6 +6,8 @@ import { StateNotifier } from '../../../common/state/state_notifier';
  * button, and the field where the browser does not size it) listens and draws again.
  */
 export class ComposerDraft extends StateNotifier<string> {
+  private whenDrawn: (() => void) | null = null;
+
   constructor() {
     super('');
   }
@@ -21,6 +23,23 @@ export class ComposerDraft extends StateNotifier<string> {
 
   write(next: string): void {
     this.state = next;
+  }
+
+  /**
+   * Empties the draft; `emptyField` runs once the emptied draft is drawn, among the effects of
+   * that draw, so the field is written after everything the same change draws.
+   */
+  clear(emptyField: () => void): void {
+    if (this.state === '') return emptyField();
+    this.whenDrawn = emptyField;
+    this.write('');
+  }
+
+  /** What draws the draft calls this once its draw is in the page. */
+  drawn(): void {
+    const run = this.whenDrawn;
+    this.whenDrawn = null;
+    run?.();
   }
 
   /** The listener form `useSyncExternalStore` asks for. */

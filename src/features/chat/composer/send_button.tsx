@@ -1,5 +1,5 @@
 import SendIcon from '@mui/icons-material/Send';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { ChatColors } from '../theme/chat_colors';
 import type { ComposerDraft } from './composer_draft';
@@ -40,6 +40,8 @@ const keepFieldFocus = (e: React.MouseEvent) => e.preventDefault();
 /** The send button: it alone follows whether the field is blank, so a send draws nothing else of the composer. */
 export const SendButton = memo(function SendButton({ draft, onTap }: { draft: ComposerDraft; onTap: () => void }) {
   const hasText = useSyncExternalStore(draft.subscribe, () => draft.hasText);
+  // Its draw is the draft's: once it is in the page, what waits for the draw runs.
+  useLayoutEffect(() => draft.drawn(), [draft, hasText]);
   return (
     <>
       <ClassSheet href={SHEET_HREF} sheet={SHEET} />
