@@ -41,7 +41,7 @@ export const BubbleClass = {
   textOnBlue: 'mb-text mb-text-on-blue',
 } as const;
 
-/** The delivery marks' outlines on a 24-unit square, drawn in the mark's colour through a mask. */
+/** The delivery marks' outlines on a 24-unit square. */
 const TICK_PATHS = {
   pending:
     'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m-.22-13h-.06c-.4 0-.72.32-.72.72v4.72c0 .35.18.68.49.86l4.15 2.49c.34.2.78.1.98-.24.21-.34.1-.79-.25-.99l-3.87-2.3V7.72c0-.4-.32-.72-.72-.72',
@@ -49,7 +49,13 @@ const TICK_PATHS = {
   read: 'M17.3 6.3a.996.996 0 0 0-1.41 0l-5.64 5.64 1.41 1.41L17.3 7.7c.38-.38.38-1.02 0-1.4m4.24-.01-9.88 9.88-3.48-3.47a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 1.41 0L22.95 7.71c.39-.39.39-1.02 0-1.41h-.01c-.38-.4-1.01-.4-1.4-.01M1.12 14.12 5.3 18.3c.39.39 1.02.39 1.41 0l.7-.7-4.88-4.9a.996.996 0 0 0-1.41 0c-.39.39-.39 1.03 0 1.42',
 } as const;
 
-const maskOf = (path: string) => `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`)}")`;
+/**
+ * A mark as a picture in its colour: a box's background, where a mask in the box's colour would
+ * give every mark of the list an effect of its own for the browser to work out with each frame
+ * that adds or moves a row.
+ */
+const pictureOf = (path: string, color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${path}'/></svg>`)}")`;
 
 const corners = (outset: number, mine: boolean) => {
   const r = RADIUS + outset;
@@ -81,10 +87,10 @@ function sheet(): string {
     `.mb-meta{display:flex;align-items:center;justify-content:flex-end;align-self:stretch;margin-top:${META_GAP}px;${footnote};color:${argbToCss(colors.secondaryText)}}`,
     `.mb-meta-on-blue{color:${argbToCss(DIM_WHITE)}}`,
     '.mb-meta-compact{align-self:auto;margin-top:0}',
-    `.mb-tick{flex-shrink:0;width:14px;height:14px;margin-left:4px;background-color:${argbToCss(DIM_WHITE)};mask:center/contain no-repeat}`,
-    `.mb-tick-pending{mask-image:${maskOf(TICK_PATHS.pending)}}`,
-    `.mb-tick-sent{mask-image:${maskOf(TICK_PATHS.sent)}}`,
-    `.mb-tick-read{background-color:${argbToCss(AppPalette.white)};mask-image:${maskOf(TICK_PATHS.read)}}`,
+    '.mb-tick{flex-shrink:0;width:14px;height:14px;margin-left:4px;background:center/contain no-repeat}',
+    `.mb-tick-pending{background-image:${pictureOf(TICK_PATHS.pending, argbToCss(DIM_WHITE))}}`,
+    `.mb-tick-sent{background-image:${pictureOf(TICK_PATHS.sent, argbToCss(DIM_WHITE))}}`,
+    `.mb-tick-read{background-image:${pictureOf(TICK_PATHS.read, argbToCss(AppPalette.white))}}`,
     `.mb-text{${callout};white-space:pre-wrap;overflow-wrap:anywhere;color:${argbToCss(colors.incomingText)}}`,
     `.mb-text-on-blue{color:${argbToCss(AppPalette.white)}}`,
   ].join('\n');

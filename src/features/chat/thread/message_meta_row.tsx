@@ -54,8 +54,8 @@ export function MessageMetaRow({
   );
 }
 
-// A box of its own whose outline is a mask of the sheet: drawn in every bubble of mine, it takes
-// no icon component and no vector elements.
+// A box of its own whose picture is the sheet's: drawn in every bubble of mine, it takes no icon
+// component, no vector elements and no mask.
 const TICK_CLASS: Record<DeliveryMark, string> = { pending: BubbleClass.tickPending, sent: BubbleClass.tickSent, read: BubbleClass.tickRead };
 
 function DeliveryTick({ kind }: { kind: DeliveryMark }) {
