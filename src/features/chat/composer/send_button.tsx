@@ -9,7 +9,8 @@ import { ClassSheet } from '../../../common/ui/class_sheet';
  * The send button's look, as one style sheet: turning it on or off as the field fills or empties
  * changes only its disabled state, so a send draws one button with no style worked out for it.
  * Without transitions: an animated release, or the fill fading as the emptied field disables the
- * button, would add animation frames to the tap's. Disabled, it stays under the pointer, so the
+ * button, would add animation frames to the tap's. Its ring when disabled is a shadow inside it,
+ * not a border, so turning it off or on lays nothing out again. Disabled, it stays under the pointer, so the
  * send that empties the field moves no hover from the button to the bar in the tap's frame.
  */
 const SHEET_HREF = 'chat-composer-send';
@@ -21,7 +22,7 @@ function sheet(): string {
     '.cc-send svg{font-size:20px}',
     '.cc-send:active{transform:scale(0.9)}',
     `.cc-send:focus-visible{box-shadow:0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.35))}}`,
-    `.cc-send:disabled{cursor:default;color:${argbToCss(colors.tertiaryText)};background-color:transparent;border:1px solid ${argbToCss(colors.divider)}}`,
+    `.cc-send:disabled{cursor:default;color:${argbToCss(colors.tertiaryText)};background-color:transparent;box-shadow:inset 0 0 0 1px ${argbToCss(colors.divider)}}`,
     '.cc-send:disabled:active{transform:none}',
   ].join('\n');
 }
