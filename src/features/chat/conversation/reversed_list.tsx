@@ -131,7 +131,9 @@ export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, han
       // A scrolled region a keyboard can reach, so the arrows and Page keys scroll it.
       tabIndex={0}
       aria-label="Danh sách tin nhắn"
-      style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain' }}
+      // Its size is the place it is given, never its rows': a row added, measured or scrolled in is
+      // laid out and painted within the list, and nothing around it is laid out again.
+      style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain', contain: 'strict' }}
     >
       <div style={{ position: 'relative', height: items.getTotalSize() }}>
         <div style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${drawn[0]?.start ?? 0}px) ${FLIP}` }}>
