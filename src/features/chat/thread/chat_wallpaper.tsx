@@ -104,8 +104,14 @@ export function ChatWallpaper({ children, wallpaperKey = null, showMarks = true,
     };
   }, [marks, picture]);
 
+  // Contained in the place the screen gives it: what changes inside (a message added, the list
+  // scrolled) is laid out and painted within it, and what changes around it (the composer emptied
+  // by a send) lays out and paints nothing in it.
   return (
-    <div data-chat-wallpaper={ChatWallpapers.resolve(wallpaperKey).key} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: wallpaperGradient(wallpaperKey) }}>
+    <div
+      data-chat-wallpaper={ChatWallpapers.resolve(wallpaperKey).key}
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: wallpaperGradient(wallpaperKey), contain: 'strict' }}
+    >
       {showMarks && picture != null && <MarkLayer picture={picture} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
