@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { posNum } from '../../../common/pos/pos_money_format';
 import { scaleOpacity } from '../../../common/design/app_palette';
+import { displayClasses, type DisplayClasses } from './display_class';
 import { DisplayPalette } from './display_palette';
 import { _t } from './display_text';
 
@@ -42,9 +43,10 @@ export const _Money = memo(function Money({ amount, size, weight = 400, color = 
   // -0 would be written "-0".
   const text = `${prefix}${posNum(amount === 0 ? 0 : amount)}`;
   return (
-    <span data-money={text} style={look.amount}>
+    <span data-money={text} className={look.names.amount}>
+      {look.sheet}
       {text}
-      <span style={look.unit}>VND</span>
+      <span className={look.names.unit}>VND</span>
     </span>
   );
 });
@@ -56,16 +58,16 @@ interface MoneyLook {
 }
 
 /**
- * The amount's and the unit's styles for one look, built once: an amount drawn again, or a new
- * row's amount of a look already shown, reuses the same style objects.
+ * The classes of the amount and of its unit for each look, built once: an amount drawn again, or
+ * a new row's amount of a look already shown, takes its look from two class names.
  */
-const looks = new Map<string, MoneyLook>();
+const looks = new Map<string, DisplayClasses<keyof MoneyLook>>();
 
-function moneyLook(size: number, weight: number, color: number, lh: number | undefined, spacing: number, struck: boolean, corner: boolean): MoneyLook {
+function moneyLook(size: number, weight: number, color: number, lh: number | undefined, spacing: number, struck: boolean, corner: boolean): DisplayClasses<keyof MoneyLook> {
   const key = `${size}|${weight}|${color}|${lh}|${spacing}|${struck}|${corner}`;
   let look = looks.get(key);
   if (look === undefined) {
-    look = buildMoneyLook(size, weight, color, lh, spacing, struck, corner);
+    look = displayClasses(`display-money-${looks.size}`, buildMoneyLook(size, weight, color, lh, spacing, struck, corner));
     looks.set(key, look);
   }
   return look;

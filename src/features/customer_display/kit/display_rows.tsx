@@ -4,6 +4,7 @@ import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosThumb } from '../../../common/pos/pos_thumb';
 import type { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
+import { displayClasses } from './display_class';
 import { _Money } from './display_money';
 import { DisplayPalette } from './display_palette';
 import { column, ONE_LINE, row } from './display_frame';
@@ -60,13 +61,16 @@ function sameItemRow(a: ItemRowProps, b: ItemRowProps): boolean {
   );
 }
 
-/** The fixed styles of a goods row's parts, built once for every row. */
-const ITEM_TEXTS: CSSProperties = { ...column(4), flex: 1, minWidth: 0 };
-const ITEM_NAME: CSSProperties = { ..._t(32, { weight: 500, height: 1.25 }), ...ONE_LINE };
-const ITEM_DETAIL: CSSProperties = { ..._t(24, { color: DisplayPalette.brown }), ...ONE_LINE };
-const ITEM_AMOUNTS: CSSProperties = { ...column(4, { alignItems: 'flex-end' }), flex: 'none', marginLeft: '28px' };
-const ITEM_MARKDOWN: CSSProperties = row(12);
-const ITEM_SALE: CSSProperties = { ..._t(24, { weight: 700 }), padding: '2px 14px', borderRadius: '999px', background: c(DisplayPalette.sand) };
+/** The fixed look of a goods row's parts, one class each for every row. */
+const ITEM = displayClasses('display-item', {
+  box: { ...row(0), flex: 'none' },
+  texts: { ...column(4), flex: 1, minWidth: 0 },
+  name: { ..._t(32, { weight: 500, height: 1.25 }), ...ONE_LINE },
+  detail: { ..._t(24, { color: DisplayPalette.brown }), ...ONE_LINE },
+  amounts: { ...column(4, { alignItems: 'flex-end' }), flex: 'none', marginLeft: '28px' },
+  markdown: row(12),
+  sale: { ..._t(24, { weight: 700 }), padding: '2px 14px', borderRadius: '999px', background: c(DisplayPalette.sand) },
+});
 
 /** The styles of a goods row that follow its inset, divider and gap. */
 interface ItemRowLook {
@@ -82,8 +86,8 @@ function itemRowLook(inset: readonly [number, number], divider: boolean, gap: nu
   let look = itemLooks.get(key);
   if (look === undefined) {
     look = {
-      box: { ...row(0), flex: 'none', padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) },
-      texts: { ...ITEM_TEXTS, marginLeft: `${gap}px` },
+      box: { padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) },
+      texts: { marginLeft: `${gap}px` },
     };
     itemLooks.set(key, look);
   }
@@ -98,17 +102,19 @@ function itemRowLook(inset: readonly [number, number], divider: boolean, gap: nu
 export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
   const detail = itemDetail(line, extra);
   const look = itemRowLook(inset, divider, gap);
+  const k = ITEM.names;
   return (
-    <div data-item={line.name} style={look.box}>
+    <div data-item={line.name} className={k.box} style={look.box}>
+      {ITEM.sheet}
       <DisplayThumb line={line} width={96} height={114} glyphSize={67} />
-      <div style={look.texts}>
-        <div style={ITEM_NAME}>{line.name}</div>
-        {detail !== '' && <div style={ITEM_DETAIL}>{detail}</div>}
+      <div className={k.texts} style={look.texts}>
+        <div className={k.name}>{line.name}</div>
+        {detail !== '' && <div className={k.detail}>{detail}</div>}
       </div>
-      <div style={ITEM_AMOUNTS}>
+      <div className={k.amounts}>
         {onSale(line) && (
-          <div style={ITEM_MARKDOWN}>
-            <span style={ITEM_SALE}>{`−${line.sale}%`}</span>
+          <div className={k.markdown}>
+            <span className={k.sale}>{`−${line.sale}%`}</span>
             <_Money amount={line.list} size={24} color={DisplayPalette.brown} struck />
           </div>
         )}
