@@ -1,6 +1,8 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
-import { PosIcon } from '../../../common/pos/pos_glyph';
+import { PosGarment, PosIcon } from '../../../common/pos/pos_glyph';
+import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
+import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosThumb } from '../../../common/pos/pos_thumb';
 import type { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
@@ -25,9 +27,25 @@ export function onSale(line: PosDisplayLine): boolean {
   return line.list > Math.abs(line.total) && line.sale > 0;
 }
 
-/** A product picture of the display, its garment drawing when there is none. */
+/** The sand box of a line without a picture, around its garment drawing. */
+const GLYPH = displayClasses('display-thumb', {
+  box: { position: 'relative', flex: 'none', borderRadius: '10px', overflow: 'hidden', background: c(PosPalette.sand), display: 'flex', alignItems: 'center', justifyContent: 'center' },
+});
+
+/**
+ * A product picture of the display, its garment drawing when there is none: the terminal's thumb
+ * for a picture, which also stands the drawing in for one that fails to load.
+ */
 export function DisplayThumb({ line, width, height, glyphSize }: { line: PosDisplayLine; width: number; height: number; glyphSize: number }) {
-  return <PosThumb url={line.image} name={line.name} category="" width={width} height={height} glyphSize={glyphSize} resolveUrl={asGiven} />;
+  if (line.image.trim() !== '') {
+    return <PosThumb url={line.image} name={line.name} category="" width={width} height={height} glyphSize={glyphSize} resolveUrl={asGiven} />;
+  }
+  return (
+    <div data-thumb="glyph" className={GLYPH.names.box} style={{ width: `${width}px`, height: `${height}px` }}>
+      {GLYPH.sheet}
+      <PosGarment kind={PosGarmentKind.guess(line.name)} width={glyphSize} />
+    </div>
+  );
 }
 
 interface ItemRowProps {
