@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { systemTimers } from '../../platform/clock/clock';
 
 /** The cross-fade between two pages, linear. */
@@ -9,6 +9,9 @@ export interface FadePage<P> {
   readonly key: string;
   readonly props: P;
 }
+
+/** A layer's fixed style: one object, so a page drawn again leaves its layer's style alone. */
+const LAYER: CSSProperties = { position: 'absolute', inset: 0, transition: `opacity ${CROSS_FADE_MS}ms linear` };
 
 /** One page of the stack, fading in from nothing or (leaving) out to nothing, through its element. */
 const FadeLayer = function FadeLayer({ pageKey, fadeIn, onGone, children }: { pageKey: string; fadeIn: boolean; onGone?: (key: string) => void; children: ReactNode }) {
@@ -39,7 +42,7 @@ const FadeLayer = function FadeLayer({ pageKey, fadeIn, onGone, children }: { pa
       data-page={pageKey}
       data-leaving={leaving || undefined}
       inert={leaving}
-      style={{ position: 'absolute', inset: 0, transition: `opacity ${CROSS_FADE_MS}ms linear` }}
+      style={LAYER}
     >
       {children}
     </div>

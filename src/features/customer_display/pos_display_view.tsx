@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../common/design/app_palette';
 import type { PosDisplayMode } from '../../data/models/customer_display/pos_display_mode';
 import type { PosDisplayState } from '../../data/models/customer_display/pos_display_state';
@@ -28,6 +28,9 @@ const PAGES: Record<Exclude<PosDisplayMode, 'idle'>, (props: { doc: PosDisplaySt
   thanks: _Thanks,
   memberQr: _MemberQr,
 };
+
+/** The view's cream ground: one object, so a new document leaves its style alone. */
+const VIEW: CSSProperties = { position: 'absolute', inset: 0, background: argbToCss(DisplayPalette.cream) };
 
 /** What a page is drawn from: the whole document, and the slide index in idle mode. */
 interface PageInput {
@@ -85,7 +88,7 @@ export const PosDisplayView = function PosDisplayView({ document: doc }: { docum
   // One input per document and step, so the page draws again only when either changes.
   const input = useMemo<PageInput>(() => ({ doc, index: shownIndex }), [doc, shownIndex]);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: argbToCss(DisplayPalette.cream) }}>
+    <div style={VIEW}>
       <DisplayCrossFade page={{ key: pageKey(doc.mode, shownIndex), props: input }} render={pageOf} />
     </div>
   );
