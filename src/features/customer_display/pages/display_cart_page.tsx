@@ -127,18 +127,13 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
     const grew = count > previous.current;
     previous.current = count;
     if (!grew) return;
-    // After the next frame has drawn the new lines, so the scroll adds nothing to that frame; not
-    // when the page has gone.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // At the start of the next frame, before it is drawn: the page is laid out once, for the
+    // glide's reads and the new lines alike, and that frame draws the new lines with the list at
+    // its end and the glide's first step; not when the page has gone.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (list.current && goods.current) glide.current = scrollToEnd(list.current, goods.current, glide.current);
-      }, 0);
+      if (list.current && goods.current) glide.current = scrollToEnd(list.current, goods.current, glide.current);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [count]);
 
   const voucher = _voucher(doc);
