@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** A timer the tests' clock can fake. */
+type FakeTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
 import { MEMBER_APP_URL } from '../../../app_settings';
 import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
 import { memberQrOf } from '../display_member_app';
@@ -109,8 +112,8 @@ describe('the cart page', () => {
 });
 
 describe('the goods list of the cart page', () => {
-  function mountList(lines: number) {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+  function mountList(lines: number, toFake: FakeTimer[] = ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout']) {
+    vi.useFakeTimers({ toFake });
     const doc = (n: number, qty = 1) => cart({ lines: Array.from({ length: n }, (_, i) => ({ name: `Áo ${i}`, qty })) });
     const view = render(<_Cart doc={doc(lines)} />);
     const list = view.container.querySelector<HTMLElement>('[data-goods]')!;
@@ -164,6 +167,13 @@ describe('the goods list of the cart page', () => {
     expect(g.list.scrollTop).toBe(700);
     expect(glides[0]!.cancel).toHaveBeenCalled();
     expect(glides[1]!.keyframes[0]).toEqual({ transform: `translateY(${100 + 500 * (1 - easeOut(0.5))}px)` });
+  });
+
+  it('sets the list at its end in the frame that draws the new line, with no task after it', () => {
+    const g = mountList(2, ['requestAnimationFrame', 'cancelAnimationFrame', 'performance']);
+    g.show(3);
+    g.frames(17);
+    expect(g.list.scrollTop).toBe(600);
   });
 
   it('does not scroll once the page has gone', () => {
