@@ -1,7 +1,7 @@
 import { argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { ChatColors } from '../theme/chat_colors';
-import { textDeclarations } from '../thread/text_declarations';
+import { cssDeclarations } from '../../../common/ui/css_declarations';
 
 /**
  * The fixed look of the conversation screen's frame, as one style sheet: the column that holds
@@ -36,8 +36,8 @@ function sheet(): string {
     '.cs-bar .cs-title.Mui-disabled{color:inherit}',
     '.cs-names{min-width:0}',
     '.cs-name-row{display:flex;align-items:center}',
-    `.cs-name{${ONE_LINE};${textDeclarations(textStyleCss(AppTypography.callout))};font-weight:600;margin:0;color:${argbToCss(colors.headerTitle)}}`,
-    `.cs-second{${ONE_LINE};${textDeclarations(textStyleCss(AppTypography.footnote))};color:${argbToCss(colors.secondaryText)}}`,
+    `.cs-name{${ONE_LINE};${cssDeclarations(textStyleCss(AppTypography.callout))};font-weight:600;margin:0;color:${argbToCss(colors.headerTitle)}}`,
+    `.cs-second{${ONE_LINE};${cssDeclarations(textStyleCss(AppTypography.footnote))};color:${argbToCss(colors.secondaryText)}}`,
     `.cs-online{display:inline-block;width:7px;height:7px;border-radius:50%;background-color:${argbToCss(colors.accent)};margin-right:4px}`,
     '.cs-place{width:32px;height:32px;flex-shrink:0}',
     '.cs-gap{width:4px;flex-shrink:0}',

@@ -6,7 +6,7 @@ import { useMediaInfo } from '../../../common/widgets/app_scale';
 import { useChatImage } from '../media/use_chat_image';
 import { ChatColors } from '../theme/chat_colors';
 import { resolveChatMediaUrl } from '../utils/chat_media_url';
-import { textDeclarations } from './text_declarations';
+import { cssDeclarations } from '../../../common/ui/css_declarations';
 import { ClassSheet } from '../../../common/ui/class_sheet';
 
 const FADE_MS = 200;
@@ -32,7 +32,7 @@ const AVATAR_CLASS = new Map(INITIALS.map(([style, initials]) => [style, `ca-ava
 const AVATAR_SHEET_HREF = 'chat-avatar';
 const AVATAR_SHEET = [
   `.ca-avatar{position:relative;flex-shrink:0;border-radius:50%;overflow:hidden;display:flex;align-items:center;justify-content:center;white-space:nowrap;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
-  ...INITIALS.map(([style, initials]) => `.${initials}{${textDeclarations(textStyleCss(style))};font-weight:500;color:${argbToCss(AppPalette.tertiaryGrey)}}`),
+  ...INITIALS.map(([style, initials]) => `.${initials}{${cssDeclarations(textStyleCss(style))};font-weight:500;color:${argbToCss(AppPalette.tertiaryGrey)}}`),
 ].join('\n');
 
 /**

@@ -1,7 +1,7 @@
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss, type AppTextStyle } from '../../../common/design/app_typography';
 import { ChatColors } from '../theme/chat_colors';
-import { textDeclarations } from './text_declarations';
+import { cssDeclarations } from '../../../common/ui/css_declarations';
 
 /**
  * The fixed look of a message row, as one style sheet: a long conversation draws dozens of rows
@@ -65,8 +65,8 @@ const corners = (outset: number, mine: boolean) => {
 
 function sheet(): string {
   const colors = ChatColors.of();
-  const footnote = textDeclarations(textStyleCss(AppTypography.footnote));
-  const callout = textDeclarations(textStyleCss(AppTypography.callout));
+  const footnote = cssDeclarations(textStyleCss(AppTypography.footnote));
+  const callout = cssDeclarations(textStyleCss(AppTypography.callout));
   return [
     `.mb-row{display:flex;justify-content:flex-start;align-items:flex-end;padding:${ROW_PADDING_Y}px 0}`,
     '.mb-row-mine{justify-content:flex-end}',

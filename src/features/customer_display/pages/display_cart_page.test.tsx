@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-/** A timer the tests' clock can fake. */
-type FakeTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
 import { MEMBER_APP_URL } from '../../../app_settings';
 import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
 import { memberQrOf } from '../display_member_app';
 import { easeOut } from '../motion/display_curves';
 import { CART_SCROLL_MS, _Cart } from './display_cart_page';
 import { _voucher } from './display_voucher';
+
+/** A timer the tests' clock can fake. */
+type FakeTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssDeclarations } from './display_class';
+import { cssDeclarations } from './css_declarations';
 
 describe('a style written as a class', () => {
   it.each([
