@@ -40,6 +40,8 @@ export interface RestTransportDeps {
   address: ServerAddress;
   /** The stored access token, read for every request. */
   accessToken: () => Promise<string | null>;
+  /** The access token when it is in memory, so a request need not wait for it; undefined otherwise. */
+  accessTokenAtHand: () => string | null | undefined;
 }
 
 /** Sends JSON to the configured server with the session headers and reads every reply the one way. */
@@ -47,11 +49,13 @@ export class RestTransport {
   private readonly http: HttpClient;
   private readonly address: ServerAddress;
   private readonly accessToken: () => Promise<string | null>;
+  private readonly accessTokenAtHand: () => string | null | undefined;
 
   constructor(deps: RestTransportDeps) {
     this.http = deps.http;
     this.address = deps.address;
     this.accessToken = deps.accessToken;
+    this.accessTokenAtHand = deps.accessTokenAtHand;
   }
 
   async headers(includeAuth = true): Promise<Record<string, string>> {
@@ -63,13 +67,18 @@ export class RestTransport {
     return headers;
   }
 
-  /** A call of the REST client: every outcome, the failures before any reply included, is a result. */
+  /**
+   * A call of the REST client: every outcome, the failures before any reply included, is a result.
+   * With the address and the token in memory the request is sent before the call first waits, in
+   * the caller's own turn.
+   */
   async request<T>(method: HttpRequest['method'], endpoint: string, o: RequestOptions<T> = {}): Promise<ApiResponse<T>> {
-    const base = await this.address.getServerUrl();
+    const base = this.address.inMemory ?? (await this.address.getServerUrl());
     if (base == null) return ApiResponse.error('Chưa cấu hình server URL');
     let reply: RestReply;
     try {
-      const bearer = o.bearer ?? (await this.accessToken());
+      let bearer = o.bearer ?? this.accessTokenAtHand();
+      if (bearer === undefined) bearer = await this.accessToken();
       reply = await this.exchange({ method, base, path: endpoint, body: o.body, query: o.query, contentType: o.contentType, bearer });
     } catch (e) {
       debugLog(`API — ${method} ${endpoint} thất bại: ${errorText(e)}`);

@@ -68,6 +68,16 @@ describe('requests', () => {
     expect(http.sent[2]).toMatchObject({ method: 'DELETE', body: '["e1"]' });
   });
 
+  it('sends in the caller’s own turn once the address and the token are in memory', async () => {
+    const http = new ScriptedHttpClient().reply({ status: 200, body: '' });
+    const { api } = await makeApi({ pref: 'https://s.vn', http });
+    await api.getServerUrl();
+    await api.saveTokens('T1', 'R1', 60);
+    const answer = api.get('/api/x');
+    expect(http.sent.map((r) => r.headers?.Authorization)).toEqual(['Bearer T1']);
+    expect((await answer).success).toBe(true);
+  });
+
   it('turns a transport failure into a connection error without status', async () => {
     const { api } = await makeApi({ pref: 'https://s.vn', http: new ScriptedHttpClient().reply({ fail: 'ECONNREFUSED' }) });
     expect(await api.post('/api/x', { body: {} })).toMatchObject({ success: false, error: 'Lỗi kết nối: ECONNREFUSED', statusCode: null });

@@ -14,6 +14,7 @@ import { readReply } from '../http/rest_reply';
 import { RestTransport } from '../http/rest_transport';
 import { ServerAddress } from '../http/server_address';
 import { Session } from './session';
+import { otherTabs, type TokenChanges } from './token_changes';
 import { TokenStore } from './token_store';
 import { UserInfoService } from '../account/user_info_service';
 
@@ -25,6 +26,8 @@ export interface ApiServiceDeps {
   clock: Clock;
   users?: UserInfoService;
   branches?: BranchStorageService;
+  /** Who else shares the secure store's tokens; none when not given. */
+  tokenChanges?: TokenChanges;
 }
 
 /**
@@ -33,10 +36,13 @@ export interface ApiServiceDeps {
  * session, which every client and hub connection shares, owns the tokens.
  */
 export class ApiService {
-  private static readonly held = singleton(() => {
-    const p = getPlatform();
-    return new ApiService({ http: p.http, secureStore: p.secureStore, preferences: p.preferences, envFile: p.envFile, clock: p.clock });
-  });
+  private static readonly held = singleton(
+    () => {
+      const p = getPlatform();
+      return new ApiService({ http: p.http, secureStore: p.secureStore, preferences: p.preferences, envFile: p.envFile, clock: p.clock, tokenChanges: otherTabs });
+    },
+    (api) => api.session.tokens.close(),
+  );
   static get instance(): ApiService {
     return this.held.get();
   }
@@ -52,9 +58,14 @@ export class ApiService {
   constructor(deps: ApiServiceDeps) {
     const users = deps.users ?? null;
     const branches = deps.branches ?? null;
-    const tokens = new TokenStore(deps.secureStore, deps.clock);
+    const tokens = new TokenStore(deps.secureStore, deps.clock, deps.tokenChanges);
     this.address = new ServerAddress(deps.preferences, deps.envFile);
-    this.transport = new RestTransport({ http: deps.http, address: this.address, accessToken: () => tokens.accessToken() });
+    this.transport = new RestTransport({
+      http: deps.http,
+      address: this.address,
+      accessToken: () => tokens.accessToken(),
+      accessTokenAtHand: () => tokens.accessTokenAtHand,
+    });
     this.session = new Session({
       transport: this.transport,
       address: this.address,

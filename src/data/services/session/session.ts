@@ -177,7 +177,7 @@ export class Session {
     try {
       const base = await this.address.getServerUrl();
       const sent = await this.tokens.refreshToken();
-      const accessToken = await this.tokens.accessToken();
+      const accessToken = await this.tokens.storedAccessToken();
       if (base == null || sent == null) return ApiResponse.error('Không tìm thấy thông tin xác thực');
       const reply = await this.transport.exchange({
         method: 'POST',
