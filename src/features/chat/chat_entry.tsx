@@ -2,10 +2,9 @@ import { screenRoute } from '../../common/navigation/screen_route';
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { lazyView } from '../../common/navigation/lazy_view';
 import { getAppScope } from '../../common/state/provider';
+import { chatStoreCode } from './chat_store_code';
 
 const ChatEntryIconButton = lazyView(() => import('./chat_entry_icon_button').then((m) => m.ChatEntryButton));
-
-const chatStore = () => import('./state/chat_provider');
 
 /**
  * The chat store's start after sign-in and its reset at sign-out. The store's code is fetched on
@@ -13,11 +12,11 @@ const chatStore = () => import('./state/chat_provider');
  */
 export const ChatNotifier: { init(): Promise<void>; reset(): Promise<void> } = {
   init: async () => {
-    const { chatProvider } = await chatStore();
+    const { chatProvider } = await chatStoreCode();
     await getAppScope().read(chatProvider).init();
   },
   reset: async () => {
-    const { chatProvider } = await chatStore();
+    const { chatProvider } = await chatStoreCode();
     const scope = getAppScope();
     if (scope.has(chatProvider)) await scope.read(chatProvider).reset();
   },
