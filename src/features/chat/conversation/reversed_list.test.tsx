@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '../../../common/ui/scroll_controller';
 import { ReversedList } from './reversed_list';
 
@@ -108,4 +108,49 @@ it('stands its rows oldest first in one run turned back as a whole, so a new new
   ]);
   expect(rows().slice(0, 3)).toEqual(before);
   expect(rows()[0]!.parentElement!.style.transform).toContain('scaleY(-1)');
+});
+
+describe('rows added to the list', () => {
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`);
+  const list = (rows: string[]) => (
+    <ReversedList count={rows.length} estimatedRowPx={64} keyOf={(row) => rows[row]!} render={(row) => <div>{rows[row]}</div>} scroll={new ScrollController()} handle={{ current: null }} />
+  );
+  function shown(rows: string[]) {
+    const view = render(list(rows));
+    nextFrame();
+    nextFrame();
+    return {
+      rerender: (next: string[]) => view.rerender(list(next)),
+      drawn: () => [...view.container.querySelectorAll('[data-index]')].map((el) => el.textContent),
+      /** The rows the scroll extent holds, from the height of the run's holder. */
+      listed: () => (parseFloat((view.getByTestId('message-list').firstElementChild as HTMLElement).style.height) - 32) / 64,
+    };
+  }
+
+  it('an older page the oldest drawn row meets joins a few rows a frame, until its rows would lie beyond the drawn ones', () => {
+    const view = shown(ids(100, 119));
+    expect(view.drawn()).toHaveLength(20);
+    view.rerender(ids(70, 119));
+    expect(view.drawn()).toHaveLength(20);
+    expect(view.listed()).toBe(20);
+    nextFrame();
+    expect(view.listed()).toBe(28);
+    expect(view.drawn()).toContain('m92');
+    expect(view.drawn()).not.toContain('m91');
+    nextFrame();
+    // The screenful and its overscan are drawn: the rest of the page draws nothing and is listed at once.
+    expect(view.listed()).toBe(50);
+    expect(view.drawn()).toHaveLength(10 + 24);
+    expect(frameQueue).toHaveLength(0);
+  });
+
+  it.each([
+    ['a new message', ids(100, 119), ids(100, 120), 'm120'],
+    ['an older page far from the drawn rows', ids(100, 599), ids(70, 599), null],
+  ])('%s is listed at once', (_, before, after, newest) => {
+    const view = shown(before);
+    view.rerender(after);
+    expect(view.listed()).toBe(after.length);
+    if (newest != null) expect(view.drawn()).toContain(newest);
+  });
 });

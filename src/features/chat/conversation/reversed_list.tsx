@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { ScrollController } from '../../../common/ui/scroll_controller';
 
 /** The viewport assumed before the scrolling element is measured. */
@@ -12,6 +12,11 @@ const OVERSCAN_ROWS = 24;
  * conversation draws about what fills the screen, and the rest of the overscan follows in the next frame.
  */
 const FIRST_FRAME_OVERSCAN_ROWS = 2;
+/**
+ * Rows of an older page that join the list in one frame while the reader is at its older end:
+ * a page of thirty drawn at once would cost the frame that draws it several times what one costs.
+ */
+const ROWS_JOINING_PER_FRAME = 8;
 const FLIP = 'scaleY(-1)';
 /**
  * A row in the flow of the drawn run, its own formatting context, so its height is what is
@@ -62,6 +67,13 @@ export interface ReversedListProps {
  */
 export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const newestKey = count > 0 ? keyOf(count - 1) : null;
+  // The rows the list holds, newest first: rows an older page added (the newest row the same) join
+  // a few a frame while they would be drawn; any other change is listed at once.
+  const [joined, setJoined] = useState({ count, newestKey });
+  const joining = joined.count < count && joined.newestKey === newestKey;
+  const listed = joining ? joined.count : count;
+  if (!joining && (joined.count !== count || joined.newestKey !== newestKey)) setJoined({ count, newestKey });
   const toRow = (index: number) => count - 1 - index;
   // The same key function until the keys or the count change: the virtualiser lays out every row
   // again whenever it gets another, so a scroll that draws other rows keeps its measurements.
@@ -88,7 +100,7 @@ export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, han
   // The virtualiser's measurements change on every scroll, so this component is left unmemoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const items = useVirtualizer({
-    count,
+    count: listed,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowPx,
     getItemKey: itemKey,
@@ -106,6 +118,16 @@ export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, han
     useFlushSync: false,
   });
   const drawn = items.getVirtualItems();
+  useLayoutEffect(() => {
+    if (!joining) return;
+    // Rows beyond the drawn ones are listed at once: they draw nothing.
+    if (items.getVirtualItems().at(-1)?.index !== listed - 1) {
+      setJoined({ count, newestKey });
+      return;
+    }
+    const frame = requestAnimationFrame(() => setJoined({ count: Math.min(count, listed + ROWS_JOINING_PER_FRAME), newestKey }));
+    return () => cancelAnimationFrame(frame);
+  }, [joining, listed, count, newestKey, items]);
   handle.current = {
     isDrawn: (row) => items.getVirtualItems().some((v) => v.index === toRow(row)),
     centreOffset: (row) => items.getOffsetForIndex(toRow(row), 'center')?.[0] ?? null,
@@ -132,8 +154,9 @@ export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, han
       tabIndex={0}
       aria-label="Danh sách tin nhắn"
       // Its size is the place it is given, never its rows': a row added, measured or scrolled in is
-      // laid out and painted within the list, and nothing around it is laid out again.
-      style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain', contain: 'strict' }}
+      // laid out and painted within the list, and nothing around it is laid out again. A layer of its
+      // own, so a scroll moves the painted rows rather than painting them again over the wallpaper beneath.
+      style={{ height: '100%', overflowY: 'auto', transform: FLIP, overscrollBehavior: 'contain', contain: 'strict', willChange: 'transform' }}
     >
       <div style={{ position: 'relative', height: items.getTotalSize() }}>
         <div style={{ position: 'absolute', top: 0, left: PADDING, right: PADDING, transform: `translateY(${drawn[0]?.start ?? 0}px) ${FLIP}` }}>
