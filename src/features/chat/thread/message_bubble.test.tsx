@@ -163,7 +163,7 @@ describe('MessageBubble rows drawn while scrolling', () => {
   it.each<[string, Partial<Message>, Partial<MessageBubbleProps>, string[]]>([
     ['a text of mine', { senderId: ME }, {}, ['message-row', 'message-bubble', 'span', 'message-meta', 'mark-sent']],
     ['a text from the peer under its avatar', {}, { showAvatar: true, senderName: 'Lan' }, ['message-row', 'avatar-slot', 'div', 'message-bubble', 'span', 'message-meta']],
-    ['a text from the peer without its avatar', {}, {}, ['message-row', 'avatar-slot', 'message-bubble', 'span', 'message-meta']],
+    ['a text from the peer without its avatar', {}, {}, ['message-row', 'message-bubble', 'span', 'message-meta']],
   ])('draws %s without wrappers for what it lacks', (_case, m, props, elements) => {
     show({ message: text(m), ...props });
     expect(elementsOf(screen.getByTestId('message-row'))).toEqual(elements);

@@ -117,14 +117,14 @@ export function MessageBubble(p: MessageBubbleProps) {
       )}
       {deleted ? (
         <>
-          <span style={{ ...textStyleCss(AppTypography.callout), fontStyle: 'italic', color: argbToCss(colors.secondaryText) }}>Tin đã thu hồi</span>
+          <span style={{ display: 'block', ...textStyleCss(AppTypography.callout), fontStyle: 'italic', color: argbToCss(colors.secondaryText) }}>Tin đã thu hồi</span>
           {meta(false)}
         </>
       ) : (
         <>
           {p.replyTo && <ReplyQuote replyTo={p.replyTo} label={p.replySenderLabel} onBlue={onBlue} onTap={p.onTapReply} />}
           {m.attachments.length > 0 && (
-            <div style={{ position: 'relative', alignSelf: 'flex-start', marginBottom: mediaOnly ? 0 : 4 }}>
+            <div style={{ position: 'relative', display: 'flow-root', width: 'fit-content', marginBottom: mediaOnly ? 0 : 4 }}>
               <MessageAttachments message={m} isMine={isMine} innerWidth={attachmentsInnerWidth(maxWidth, mediaOnly)} onOpenMedia={p.onOpenMedia} service={p.service} />
               {mediaOnly && (
                 <div
@@ -145,12 +145,15 @@ export function MessageBubble(p: MessageBubbleProps) {
     </div>
   );
 
+  let rowClass: string = BubbleClass.row;
+  if (isMine) rowClass = BubbleClass.rowMine;
+  else if (!p.showAvatar) rowClass = BubbleClass.rowIndented;
   return (
-    <div data-testid="message-row" data-message-id={m.id} className={isMine ? BubbleClass.rowMine : BubbleClass.row}>
+    <div data-testid="message-row" data-message-id={m.id} className={rowClass}>
       <ClassSheet href={BUBBLE_SHEET_HREF} sheet={BUBBLE_SHEET} />
-      {!isMine && (
-        <div data-testid="avatar-slot" className={BubbleClass.avatarSlot} onClick={p.showAvatar ? tapSender : undefined} style={p.showAvatar && senderId !== '' ? { cursor: 'pointer' } : undefined}>
-          {p.showAvatar && <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />}
+      {!isMine && p.showAvatar && (
+        <div data-testid="avatar-slot" className={BubbleClass.avatarSlot} onClick={tapSender} style={senderId !== '' ? { cursor: 'pointer' } : undefined}>
+          <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />
         </div>
       )}
       {chips ? (

@@ -12,18 +12,21 @@ import { cssDeclarations } from '../../../common/ui/css_declarations';
 export const BUBBLE_SHEET_HREF = 'chat-message-bubble';
 
 const AVATAR_SIZE = 28;
+const AVATAR_GAP = 6;
 const ROW_PADDING_Y = 2;
 const BUBBLE_PADDING_Y = 8;
 const META_GAP = 2;
 const RADIUS = 16;
 const SENDER_CORNER_RADIUS = 6;
 const RING_OUTSET = 4;
+const TICK_SIZE = 14;
 export const HIGHLIGHT_FADE_MS = 200;
 const DIM_WHITE = withOpacity(AppPalette.white, 0.7);
 
 export const BubbleClass = {
   row: 'mb-row',
   rowMine: 'mb-row mb-row-mine',
+  rowIndented: 'mb-row mb-row-indent',
   avatarSlot: 'mb-avatar',
   column: 'mb-column',
   columnMine: 'mb-column mb-column-mine',
@@ -34,6 +37,7 @@ export const BubbleClass = {
   meta: 'mb-meta',
   metaOnBlue: 'mb-meta mb-meta-on-blue',
   metaCompact: 'mb-meta mb-meta-on-blue mb-meta-compact',
+  metaFlex: 'mb-meta-flex',
   tickPending: 'mb-tick mb-tick-pending',
   tickSent: 'mb-tick mb-tick-sent',
   tickRead: 'mb-tick mb-tick-read',
@@ -57,6 +61,8 @@ const TICK_PATHS = {
 const pictureOf = (path: string, color: string) =>
   `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${path}'/></svg>`)}")`;
 
+const lineHeightPx = (s: AppTextStyle) => s.fontSize * s.height;
+
 const corners = (outset: number, mine: boolean) => {
   const r = RADIUS + outset;
   const sender = SENDER_CORNER_RADIUS + outset;
@@ -70,11 +76,13 @@ function sheet(): string {
   return [
     `.mb-row{display:flex;justify-content:flex-start;align-items:flex-end;padding:${ROW_PADDING_Y}px 0}`,
     '.mb-row-mine{justify-content:flex-end}',
-    `.mb-avatar{width:${AVATAR_SIZE}px;flex-shrink:0;margin-right:6px}`,
+    `.mb-avatar{width:${AVATAR_SIZE}px;flex-shrink:0;margin-right:${AVATAR_GAP}px}`,
+    // A row of someone else's without the avatar stands where one would, with no slot to hold it.
+    `.mb-row-indent{padding-left:${AVATAR_SIZE + AVATAR_GAP}px}`,
     '.mb-column{display:flex;flex-direction:column;align-items:flex-start;min-width:0}',
     '.mb-column-mine{align-items:flex-end}',
     // A bubble without reactions stands in the row itself, which no column then wraps.
-    `.mb-bubble{position:relative;box-sizing:border-box;min-width:0;display:flex;flex-direction:column;align-items:stretch;padding:${BUBBLE_PADDING_Y}px 12px;border-radius:${corners(0, false)}}`,
+    `.mb-bubble{position:relative;box-sizing:border-box;min-width:0;padding:${BUBBLE_PADDING_Y}px 12px;border-radius:${corners(0, false)}}`,
     `.mb-bubble-mine{border-radius:${corners(0, true)}}`,
     '.mb-bubble.mb-media{padding:0}',
     // The highlight ring is the bubble's own after-box, out of the page while not highlighted (a
@@ -83,22 +91,25 @@ function sheet(): string {
     `.mb-bubble-mine::after{border-radius:${corners(RING_OUTSET, true)}}`,
     '.mb-highlighted::after{display:block;opacity:1}',
     '@starting-style{.mb-highlighted::after{opacity:0}}',
-    // The time is the meta row's own text, so the row holds no box for it.
-    `.mb-meta{display:flex;align-items:center;justify-content:flex-end;align-self:stretch;margin-top:${META_GAP}px;${footnote};color:${argbToCss(colors.secondaryText)}}`,
+    // The time is the meta row's own text, so the row holds no box for it. The commonest meta, a
+    // time with at most the delivery mark after it, is a line of right-aligned text with the mark
+    // floated at its end, centred on the line; a star or a failure sits between the marks and the
+    // time and takes the flex row. The gap above is padding, which no neighbour's margin swallows.
+    `.mb-meta{display:flow-root;text-align:right;padding-top:${META_GAP}px;${footnote};color:${argbToCss(colors.secondaryText)}}`,
+    '.mb-meta-flex{display:flex;align-items:center;justify-content:flex-end}',
     `.mb-meta-on-blue{color:${argbToCss(DIM_WHITE)}}`,
-    '.mb-meta-compact{align-self:auto;margin-top:0}',
-    '.mb-tick{flex-shrink:0;width:14px;height:14px;margin-left:4px;background:center/contain no-repeat}',
+    '.mb-meta-compact{padding-top:0}',
+    `.mb-tick{float:right;width:${TICK_SIZE}px;height:${TICK_SIZE}px;margin:${(lineHeightPx(AppTypography.footnote) - TICK_SIZE) / 2}px 0 0 4px;background:center/contain no-repeat}`,
+    '.mb-meta-flex>.mb-tick{flex-shrink:0;margin-top:0}',
     `.mb-tick-pending{background-image:${pictureOf(TICK_PATHS.pending, argbToCss(DIM_WHITE))}}`,
     `.mb-tick-sent{background-image:${pictureOf(TICK_PATHS.sent, argbToCss(DIM_WHITE))}}`,
     `.mb-tick-read{background-image:${pictureOf(TICK_PATHS.read, argbToCss(AppPalette.white))}}`,
-    `.mb-text{${callout};white-space:pre-wrap;overflow-wrap:anywhere;color:${argbToCss(colors.incomingText)}}`,
+    `.mb-text{display:block;${callout};white-space:pre-wrap;overflow-wrap:anywhere;color:${argbToCss(colors.incomingText)}}`,
     `.mb-text-on-blue{color:${argbToCss(AppPalette.white)}}`,
   ].join('\n');
 }
 
 export const BUBBLE_SHEET = sheet();
-
-const lineHeightPx = (s: AppTextStyle) => s.fontSize * s.height;
 
 /**
  * The height of the commonest row, a one-line text over its time: the list's estimate for a row

@@ -42,14 +42,19 @@ export function MessageMetaRow({
       tail = <DeliveryTick kind={deliveryMark(message, { isGroup, peerLastReadSeq })} />;
     }
   }
+  // The line of text floats its mark ahead of the time, so the mark is on the line before the
+  // time is broken into it; the flex row lays its marks out in the order they are seen.
+  const onLine = !compact && !message.starred && !message.failed;
   let metaClass: string = BubbleClass.meta;
   if (compact) metaClass = BubbleClass.metaCompact;
   else if (onBlue) metaClass = BubbleClass.metaOnBlue;
+  if (!onLine) metaClass += ` ${BubbleClass.metaFlex}`;
   return (
     <div data-testid="message-meta" className={metaClass}>
+      {onLine && tail}
       {message.starred && <StarRounded data-testid="mark-starred" style={{ fontSize: 12, color: argbToCss(timeColor), marginRight: 3 }} />}
       {formatMessageTime(message.createdAt)}
-      {tail}
+      {!onLine && tail}
     </div>
   );
 }
