@@ -6,7 +6,8 @@ import { PosPalette } from './pos_palette';
 import { PosSvgPath } from './pos_svg_path';
 
 const ICON_STROKE = 1.8;
-const GARMENT_STROKE = 1.6;
+/** The stroke of a garment silhouette, in view-box units. */
+export const GARMENT_STROKE = 1.6;
 
 interface GlyphPainterProps {
   parts: readonly PosGlyphPart[];

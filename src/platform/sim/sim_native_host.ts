@@ -2,6 +2,16 @@ import type { Dispose } from '../../common/utils/dispose';
 import type { EventSink, MethodCallHandler, NativeHost } from '../channels/native_host';
 import { MissingPluginException } from '../channels/platform_exception';
 
+/**
+ * A value as it arrives after crossing a real channel, copied like a serialised value (what
+ * cannot be serialised fails); a text, a number, a flag or null, which nothing can change, is its
+ * own copy, so a display document, one long text handed on with every change, is not copied.
+ */
+function serialisedCopy<T>(value: T): T {
+  const kind = typeof value;
+  return value === null || kind === 'string' || kind === 'number' || kind === 'boolean' ? value : structuredClone(value);
+}
+
 export type SimMethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 export type SimEventSource = (args: unknown, sink: EventSink) => Dispose;
 
@@ -28,7 +38,7 @@ export class SimNativeHost implements NativeHost {
     if (!handler) throw new MissingPluginException(channel, method);
     // Answers come asynchronously, as over a real channel, and are copied like serialised values.
     const result = await handler(method, args ?? null);
-    return result === undefined ? null : structuredClone(result);
+    return result === undefined ? null : serialisedCopy(result);
   }
 
   listen(channel: string, args: unknown, sink: EventSink): Dispose {
@@ -53,7 +63,7 @@ export class SimNativeHost implements NativeHost {
   async callPage(channel: string, method: string, args: unknown = null): Promise<unknown> {
     const handler = this.pageHandlers.get(channel);
     if (!handler) throw new MissingPluginException(channel, method);
-    const result = await handler({ method, arguments: structuredClone(args) });
-    return result === undefined ? null : structuredClone(result);
+    const result = await handler({ method, arguments: serialisedCopy(args) });
+    return result === undefined ? null : serialisedCopy(result);
   }
 }

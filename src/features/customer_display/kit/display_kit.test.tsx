@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
+import { PosSvgPath } from '../../../common/pos/pos_svg_path';
 import { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
 import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
 import { _Logo } from './display_logo';
+import { garmentPicture } from './display_garment_picture';
 import { _Money, moneyDrop, unitSize } from './display_money';
 import { _ItemRow, itemDetail } from './display_rows';
 import { _Who } from './display_who';
@@ -52,6 +55,23 @@ describe('goods lines', () => {
     const view = render(<_ItemRow line={line({ name: 'Đầm', qty: 1, ...fields })} gap={28} />);
     const right = view.container.querySelector('[data-item] > div:last-child')!;
     expect(right.textContent).toBe(amounts);
+  });
+
+  it.each([
+    ['Đầm suông cổ vuông', 'dress'],
+    ['Quần tây ống đứng', 'pants'],
+    ['Áo sơ mi lụa', 'blazer'],
+    ['Áo thun', 'tee'],
+  ])('shows "%s" without a picture as the %s drawing', (name, kind) => {
+    const view = render(<_ItemRow line={line({ name })} gap={28} />);
+    expect(view.container.querySelector('[data-thumb="glyph"]')!.getAttribute('data-garment')).toBe(kind);
+  });
+
+  it.each(PosGarmentKind.values.map((kind) => [kind.name, kind] as const))('draws the %s picture from its parts, filled white where marked, in a round ink outline', (_name, kind) => {
+    const svg = decodeURIComponent(garmentPicture(kind).replace(/^data:image\/svg\+xml,/, ''));
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 48 56"><g stroke="#3b2a1a" stroke-width="1\.6" stroke-linecap="round" stroke-linejoin="round">/);
+    const paths = [...svg.matchAll(/<path d="([^"]*)" fill="([^"]*)"\/>/g)].map((m) => [m[1], m[2]]);
+    expect(paths).toEqual(kind.parts.map((part) => [PosSvgPath.parse(part.path).d, part.fill ? '#ffffff' : 'none']));
   });
 
   it('shows a returned line by its prefix and absolute amount', () => {

@@ -1,12 +1,13 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../common/design/app_palette';
-import { PosGarment, PosIcon } from '../../../common/pos/pos_glyph';
+import { PosIcon } from '../../../common/pos/pos_glyph';
 import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
 import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosThumb } from '../../../common/pos/pos_thumb';
 import type { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
-import { displayClasses } from './display_class';
+import { displayClasses, type DisplayClasses } from './display_class';
+import { garmentPicture } from './display_garment_picture';
 import { _Money } from './display_money';
 import { DisplayPalette } from './display_palette';
 import { column, ONE_LINE, row } from './display_frame';
@@ -27,10 +28,35 @@ export function onSale(line: PosDisplayLine): boolean {
   return line.list > Math.abs(line.total) && line.sale > 0;
 }
 
-/** The sand box of a line without a picture, around its garment drawing. */
-const GLYPH = displayClasses('display-thumb', {
-  box: { position: 'relative', flex: 'none', borderRadius: '10px', overflow: 'hidden', background: c(PosPalette.sand), display: 'flex', alignItems: 'center', justifyContent: 'center' },
-});
+/** The sand boxes of lines without a picture, one class per garment kind and size, built once. */
+const glyphLooks = new Map<string, DisplayClasses<'box'>>();
+
+/**
+ * The sand box of a line without a picture: its garment drawing, centred at `glyphSize` wide, is
+ * the box's background, so the box is one element that clips nothing and lays out nothing inside.
+ */
+function glyphLook(kind: PosGarmentKind, width: number, height: number, glyphSize: number): DisplayClasses<'box'> {
+  const key = `${kind.name}|${width}|${height}|${glyphSize}`;
+  let look = glyphLooks.get(key);
+  if (look === undefined) {
+    const { viewBox } = PosGarmentKind;
+    look = displayClasses(`display-thumb-${glyphLooks.size}`, {
+      box: {
+        flex: 'none',
+        width: `${width}px`,
+        height: `${height}px`,
+        borderRadius: '10px',
+        backgroundColor: c(PosPalette.sand),
+        backgroundImage: `url("${garmentPicture(kind)}")`,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+        backgroundSize: `${glyphSize}px ${(glyphSize * viewBox.height) / viewBox.width}px`,
+      },
+    });
+    glyphLooks.set(key, look);
+  }
+  return look;
+}
 
 /**
  * A product picture of the display, its garment drawing when there is none: the terminal's thumb
@@ -40,10 +66,11 @@ export function DisplayThumb({ line, width, height, glyphSize }: { line: PosDisp
   if (line.image.trim() !== '') {
     return <PosThumb url={line.image} name={line.name} category="" width={width} height={height} glyphSize={glyphSize} resolveUrl={asGiven} />;
   }
+  const kind = PosGarmentKind.guess(line.name);
+  const look = glyphLook(kind, width, height, glyphSize);
   return (
-    <div data-thumb="glyph" className={GLYPH.names.box} style={{ width: `${width}px`, height: `${height}px` }}>
-      {GLYPH.sheet}
-      <PosGarment kind={PosGarmentKind.guess(line.name)} width={glyphSize} />
+    <div data-thumb="glyph" data-garment={kind.name} className={look.names.box}>
+      {look.sheet}
     </div>
   );
 }
@@ -79,34 +106,37 @@ function sameItemRow(a: ItemRowProps, b: ItemRowProps): boolean {
   );
 }
 
-/** The fixed look of a goods row's parts, one class each for every row. */
-const ITEM = displayClasses('display-item', {
-  box: { ...row(0), flex: 'none' },
+/**
+ * The look of a goods row's parts. A row is a stacking context of its own, so painting a frame
+ * that adds a row records that row and reuses what every other row painted before.
+ */
+const ITEM_PARTS = {
+  box: { ...row(0), flex: 'none', isolation: 'isolate' },
   texts: { ...column(4), flex: 1, minWidth: 0 },
   name: { ..._t(32, { weight: 500, height: 1.25 }), ...ONE_LINE },
   detail: { ..._t(24, { color: DisplayPalette.brown }), ...ONE_LINE },
   amounts: { ...column(4, { alignItems: 'flex-end' }), flex: 'none', marginLeft: '28px' },
   markdown: row(12),
   sale: { ..._t(24, { weight: 700 }), padding: '2px 14px', borderRadius: '999px', background: c(DisplayPalette.sand) },
-});
+} as const satisfies Record<string, CSSProperties>;
 
-/** The styles of a goods row that follow its inset, divider and gap. */
-interface ItemRowLook {
-  readonly box: CSSProperties;
-  readonly texts: CSSProperties;
-}
+type ItemPart = keyof typeof ITEM_PARTS;
 
-/** One look per inset, divider and gap, built once: a new row of a shown look reuses its style objects. */
-const itemLooks = new Map<string, ItemRowLook>();
+/**
+ * The classes of a row's parts for each inset, divider and gap, built once: a new row of a look
+ * already shown takes its whole look from class names, with no style of its own.
+ */
+const itemLooks = new Map<string, DisplayClasses<ItemPart>>();
 
-function itemRowLook(inset: readonly [number, number], divider: boolean, gap: number): ItemRowLook {
+function itemLook(inset: readonly [number, number], divider: boolean, gap: number): DisplayClasses<ItemPart> {
   const key = `${inset[0]}|${inset[1]}|${divider}|${gap}`;
   let look = itemLooks.get(key);
   if (look === undefined) {
-    look = {
-      box: { padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) },
-      texts: { marginLeft: `${gap}px` },
-    };
+    look = displayClasses(`display-item-${itemLooks.size}`, {
+      ...ITEM_PARTS,
+      box: { ...ITEM_PARTS.box, padding: `${inset[1]}px ${inset[0]}px`, ...(divider && { borderBottom: `1px solid ${c(DisplayPalette.hairline)}` }) },
+      texts: { ...ITEM_PARTS.texts, marginLeft: `${gap}px` },
+    });
     itemLooks.set(key, look);
   }
   return look;
@@ -119,13 +149,13 @@ function itemRowLook(inset: readonly [number, number], divider: boolean, gap: nu
  */
 export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
   const detail = itemDetail(line, extra);
-  const look = itemRowLook(inset, divider, gap);
-  const k = ITEM.names;
+  const look = itemLook(inset, divider, gap);
+  const k = look.names;
   return (
-    <div data-item={line.name} className={k.box} style={look.box}>
-      {ITEM.sheet}
+    <div data-item={line.name} className={k.box}>
+      {look.sheet}
       <DisplayThumb line={line} width={96} height={114} glyphSize={67} />
-      <div className={k.texts} style={look.texts}>
+      <div className={k.texts}>
         <div className={k.name}>{line.name}</div>
         {detail !== '' && <div className={k.detail}>{detail}</div>}
       </div>
