@@ -19,8 +19,12 @@ export function row(gap = 0, extra: CSSProperties = {}): CSSProperties {
   return { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: `${gap}px`, ...extra };
 }
 
-/** Text on one line, cut with an ellipsis. */
-export const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+/**
+ * Text on one line, cut with an ellipsis. The text is clipped, not made a scroll container: a box
+ * that can scroll is a paint layer of its own, which every frame that moves the goods list would
+ * walk again for each of its lines.
+ */
+export const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'clip', textOverflow: 'ellipsis', minWidth: 0 };
 
 const SPLIT: CSSProperties = { position: 'absolute', inset: 0, display: 'flex' };
 const SPLIT_MAIN: CSSProperties = { flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '64px', display: 'flex', alignItems: 'center', justifyContent: 'center' };
