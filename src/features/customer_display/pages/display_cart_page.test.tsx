@@ -176,6 +176,18 @@ describe('the goods list of the cart page', () => {
     expect(g.list.scrollTop).toBe(600);
   });
 
+  it.each([
+    ['a new line', 3, 1],
+    ['the same count', 2, 0],
+  ])('lays the page out as it draws %s, before the frame that shows it, only when the count grows', (_case, n, reads) => {
+    const g = mountList(2);
+    let read = 0;
+    Object.defineProperty(g.goods, 'offsetHeight', { configurable: true, get: () => (read++, 1000) });
+    g.show(n);
+    expect(read).toBe(reads);
+    expect(g.list.scrollTop).toBe(100);
+  });
+
   it('does not scroll once the page has gone', () => {
     const g = mountList(2);
     g.show(3);

@@ -127,9 +127,12 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
     const grew = count > previous.current;
     previous.current = count;
     if (!grew) return;
-    // At the start of the next frame, before it is drawn: the page is laid out once, for the
-    // glide's reads and the new lines alike, and that frame draws the new lines with the list at
-    // its end and the glide's first step; not when the page has gone.
+    // The page is laid out for the new lines now, in the task that drew them, while the thread
+    // would otherwise wait for the frame: the glide's reads at the start of that frame find the
+    // layout done, and the frame only scrolls, starts the glide and paints.
+    void goods.current?.offsetHeight;
+    // At the start of the next frame, before it is drawn: that frame draws the new lines with the
+    // list at its end and the glide's first step; not when the page has gone.
     const frame = requestAnimationFrame(() => {
       if (list.current && goods.current) glide.current = scrollToEnd(list.current, goods.current, glide.current);
     });
