@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Conversation } from '../../../data/models/chat/conversation';
 import type { Message } from '../../../data/models/chat/message';
-import { conversation, message } from '../state/chat_state_fixtures';
+import { conversation, member, message } from '../state/chat_state_fixtures';
 import { drawsSame } from './chat_row_memo';
 import type { RowContext } from './chat_row_view';
 import { buildChatRows, replyIndex } from './chat_rows';
@@ -40,6 +41,26 @@ describe('a row drawn again', () => {
     ['when an action is another function', propsOf(thread, 'a2', { onPin: () => {} }), false],
   ])('%s', (_case, next, same) => {
     expect(drawsSame(propsOf(thread, 'a2'), next)).toBe(same);
+  });
+
+  it.each([
+    ['not when a new message changes only its last message and unread count', { lastMessageSeq: 5, lastMessagePreview: 'Ok', lastMessageAt: at(5), unread: 2, hasMention: true }, true],
+    ['not when a member has read further', { members: [member('peer', { displayName: 'An', lastReadSeq: 3 }), member('me')] }, true],
+    ['when a member is renamed', { members: [member('peer', { displayName: 'An', nickname: 'Chị An' }), member('me')] }, false],
+    ['when a member is pictured anew', { members: [member('peer', { displayName: 'An', avatarUrl: 'https://cdn.varnu.vn/an.png' }), member('me')] }, false],
+    ['when a member joins', { members: [member('peer', { displayName: 'An' }), member('me'), member('u3')] }, false],
+  ])('%s in the conversation that comes again', (_case, change, same) => {
+    const group = { id: 'c1', type: 'group', members: [member('peer', { displayName: 'An' }), member('me')] };
+    const again = conversation(group);
+    expect(drawsSame(propsOf(thread, 'a2', { conversation: conversation(group) }), propsOf(thread, 'a2', { conversation: new Conversation({ ...again, ...change }) }))).toBe(same);
+  });
+
+  it.each([
+    ['not my message when the peer reads up to an earlier one', 'm3', 2, true],
+    ['my message when the peer reads it', 'm3', 3, false],
+    ["not the peer's message, which shows no mark, when the peer reads it", 'a2', 3, true],
+  ])('as the peer reads: %s', (_case, id, peerLastReadSeq, same) => {
+    expect(drawsSame(propsOf(thread, id), propsOf(thread, id, { peerLastReadSeq }))).toBe(same);
   });
 
   it('draws a card again whenever the thread changes, and not for a draw of the same rows', () => {

@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import type { Conversation, ConversationFields } from '../../../data/models/chat/conversation';
+import type { Member, MemberFields } from '../../../data/models/chat/member';
 import type { Message } from '../../../data/models/chat/message';
 import { ChatRowView, type RowContext } from './chat_row_view';
 import { showsAvatar, type ChatRow } from './chat_rows';
@@ -21,20 +23,41 @@ function sameRow(a: ChatRow, b: ChatRow): boolean {
   );
 }
 
+/** What a new message or a read changes in a conversation, and no row shows. */
+const UNSHOWN_FIELDS: ReadonlySet<keyof ConversationFields> = new Set(['lastMessageSeq', 'lastMessagePreview', 'lastMessageAt', 'unread', 'hasMention']);
+
+/** The same member but for how far they have read. */
+const sameMember = (a: Member, b: Member) => (Object.keys(a) as Array<keyof MemberFields>).every((k) => k === 'lastReadSeq' || a[k] === b[k]);
+
+/**
+ * The same conversation as the rows show it: the conversation comes again with every message in
+ * it, sent or received, and with every read of a member, and none of that changes a row.
+ */
+function sameForRows(a: Conversation | null, b: Conversation | null): boolean {
+  if (a === b) return true;
+  if (a == null || b == null) return false;
+  return (Object.keys(a) as Array<keyof ConversationFields>).every(
+    (k) => UNSHOWN_FIELDS.has(k) || a[k] === b[k] || (k === 'members' && a.members.length === b.members.length && a.members.every((m, i) => sameMember(m, b.members[i]!))),
+  );
+}
+
+/** Whether the peer has read the message, which turns the delivery mark of mine. */
+const readByPeer = (ctx: RowContext, m: Message) => ctx.peerLastReadSeq >= m.seq;
+
 const replyOf = (ctx: RowContext, m: Message) => (m.replyToId == null ? null : (ctx.replies.get(m.replyToId) ?? null));
 
 /**
  * Whether a row would draw the same again: the shared values it reads are unchanged and its
- * actions are the same functions. A bubble reads only its own highlight, reply and avatar from
- * the thread (its place only for the avatar, so an older page loaded above it draws nothing
- * again); day chips and event rows read nothing of it; cards are drawn again whenever the thread
- * changes.
+ * actions are the same functions. A bubble reads only its own highlight, reply, avatar and
+ * whether the peer has read it from the thread (its place only for the avatar, so an older page
+ * loaded above it draws nothing again); day chips and event rows read nothing of it; cards are
+ * drawn again whenever the thread changes.
  */
 export function drawsSame(a: RowViewProps, b: RowViewProps): boolean {
   if (!sameRow(a.row, b.row)) return false;
   const x = a.ctx;
   const y = b.ctx;
-  if (x.conversation !== y.conversation || x.meId !== y.meId || x.peerLastReadSeq !== y.peerLastReadSeq || x.mayPurge !== y.mayPurge) return false;
+  if (!sameForRows(x.conversation, y.conversation) || x.meId !== y.meId || x.mayPurge !== y.mayPurge) return false;
   const keys = Object.keys(x) as Array<keyof RowContext>;
   if (keys.length !== Object.keys(y).length || keys.some((k) => typeof x[k] === 'function' && x[k] !== y[k])) return false;
   switch (a.row.kind) {
@@ -46,12 +69,13 @@ export function drawsSame(a: RowViewProps, b: RowViewProps): boolean {
       const mine = m.senderId != null && m.senderId === x.meId;
       return (
         (m.id === x.highlightedId) === (m.id === y.highlightedId) &&
+        (!mine || readByPeer(x, m) === readByPeer(y, m)) &&
         replyOf(x, m) === replyOf(y, m) &&
         showsAvatar(x.rows, a.index, mine) === showsAvatar(y.rows, b.index, mine)
       );
     }
     default:
-      return a.index === b.index && x.rows === y.rows && x.replies === y.replies && x.highlightedId === y.highlightedId;
+      return a.index === b.index && x.rows === y.rows && x.replies === y.replies && x.highlightedId === y.highlightedId && x.peerLastReadSeq === y.peerLastReadSeq;
   }
 }
 
