@@ -424,6 +424,19 @@ describe('a message that arrives again', () => {
     await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
     expect([[plays, shown.length], store.state.messagesOf('cv-0001').map((m) => m.content)]).toEqual([alerts, ['Nhắc lại']]);
   });
+
+  it('publishes the thread once for a message the hub repeats as it is', async () => {
+    const store = await signedInStore(CASHIER);
+    const published = new Set<readonly unknown[]>();
+    store.addListener((s) => published.add(s.messagesOf('cv-0001')));
+    const state = chatState(standIn.server.store);
+    const json = messageJson(standIn.server.store, state, missed('cv-0001', 'Nhắc lại'), 'a-0002');
+    hub().sendToAccount('a-0002', 'message.new', json);
+    hub().sendToAccount('a-0002', 'message.new', json);
+    hub().sendToAccount('a-0002', 'typing', { 'conversation-id': 'cv-0001', 'user-id': 'a-0003', 'is-typing': true });
+    await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
+    expect([...published].map((list) => list.map((m) => (m as { content: string }).content))).toEqual([['Nhắc lại']]);
+  });
 });
 
 describe('one conversation at a time', () => {

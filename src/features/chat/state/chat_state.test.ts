@@ -4,6 +4,7 @@ import { conversation, message } from './chat_state_fixtures';
 import { sortConversations } from './conversation_order';
 import { mergeMessages, sortMessages } from './message_merge';
 import type { Message } from '../../../data/models/chat/message';
+import { MessageReaction } from '../../../data/models/chat/message_reaction';
 
 describe('ChatState', () => {
   it('keeps my id when given none, and clears the error only when told to', () => {
@@ -50,6 +51,14 @@ describe('message merge', () => {
     const edited = message({ id: 'm41', seq: 41, content: 'Chào cả nhà' });
     expect(mergeMessages(loaded, [edited]).map((m) => m.content)).toEqual([null, 'Chào cả nhà']);
     expect(loaded[1]!.content).toBe('Chào');
+  });
+
+  it.each([
+    ['keeps the loaded copy of a message that comes again as it is', message({ id: 'm41', clientMessageId: 'k1', seq: 41, content: 'Chào' }), true],
+    ['takes the copy that comes when its reactions changed', message({ id: 'm41', clientMessageId: 'k1', seq: 41, content: 'Chào', reactions: [new MessageReaction({ emoji: '👍', count: 1, userIds: ['a-1'] })] }), false],
+  ])('%s', (_case, again, kept) => {
+    const merged = mergeMessages([older, server], [again]);
+    expect([merged[1] === server, merged[1] === again]).toEqual([kept, !kept]);
   });
 
   /** The rule read plainly: one map by id in insertion order, the incoming applied in turn, then a stable sort by seq. */

@@ -39,9 +39,15 @@ export class ChatThread {
     if (this.core.mounted) this.core.publish({ messagesByConv: new Map(this.core.state.messagesByConv).set(this.id, list) });
   }
 
-  /** Merges messages into the loaded list (creating it), wherever they fall in its order. */
+  /**
+   * Merges messages into the loaded list (creating it), wherever they fall in its order; messages
+   * that were loaded as they come (a send's echo after its answer, a sync page) publish nothing.
+   */
   merge(messages: readonly Message[]): void {
-    if (this.core.mounted) this._publish(mergeMessages(this.messages, messages));
+    if (!this.core.mounted) return;
+    const loaded = this.core.state.messagesByConv.get(this.id);
+    const next = mergeMessages(loaded ?? [], messages);
+    if (loaded == null || next.length !== loaded.length || next.some((m, i) => m !== loaded[i])) this._publish(next);
   }
 
   /** Replaces whatever was loaded. */

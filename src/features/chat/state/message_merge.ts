@@ -1,3 +1,4 @@
+import { sameData } from '../../../common/utils/same_data';
 import type { Message } from '../../../data/models/chat/message';
 
 /** A copy ordered by `seq` ascending. */
@@ -11,8 +12,10 @@ const clientIdOf = (m: Message): string | null => (m.clientMessageId != null && 
  * The loaded list with the incoming messages merged in, as a new list by `seq`. A message whose
  * id is loaded replaces it; one whose client message id is loaded under another id replaces that
  * message, which is how the server's copy of a send takes the optimistic copy's place whether the
- * REST answer or the hub's echo comes first. Of messages with the same `seq`, the loaded ones
- * keep their order ahead of the new ones, which keep theirs.
+ * REST answer or the hub's echo comes first. A message that comes again as it is loaded (the
+ * other of the two, a sync page) keeps the loaded copy, so what draws it sees no change. Of
+ * messages with the same `seq`, the loaded ones keep their order ahead of the new ones, which
+ * keep theirs.
  *
  * The loaded list is kept by `seq`, so only the incoming messages are sorted and the two lists are
  * merged in one pass: a sync of a thousand messages into ten thousand loaded ones costs little
@@ -71,7 +74,8 @@ export function mergeMessages(loaded: readonly Message[], incoming: readonly Mes
     for (const m of loaded) {
       if (!reachable.has(m.id)) changed.push(m);
       else if (!removed.has(m.id)) {
-        const next = replaced.get(m.id) ?? m;
+        const again = replaced.get(m.id);
+        const next = again == null || sameData(again, m) ? m : again;
         if (next.seq !== m.seq) seqChanged = true;
         changed.push(next);
       }
