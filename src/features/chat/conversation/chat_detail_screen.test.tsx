@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Profiler } from 'react';
+import { createElement, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatState, messagesOf } from '../../../../server/store/chat/chat_state';
 import { pageRoute } from '../../../common/navigation/route';
@@ -11,8 +11,24 @@ import type { MemoryAppLifecycle } from '../../../platform/app_lifecycle/memory_
 import { getPlatform } from '../../../platform/platform';
 import { signInAs, useStandIn } from '../../../testing/stand_in_fixture';
 import { renderInApp } from '../../../testing/widget_harness';
+import { Conversation } from '../../../data/models/chat/conversation';
+import { Member } from '../../../data/models/chat/member';
+import type * as ChatComposerModule from '../composer/chat_composer';
 import { chatProvider } from '../state/chat_provider';
 import { ChatDetailScreen } from './chat_detail_screen';
+
+// The composer's draws, counted through a component that draws it.
+const composerDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../composer/chat_composer', async (importOriginal) => {
+  const real = await importOriginal<typeof ChatComposerModule>();
+  return {
+    ...real,
+    ChatComposer: (p: ChatComposerModule.ChatComposerProps) => {
+      composerDraws.count++;
+      return createElement(real.ChatComposer, p);
+    },
+  };
+});
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file test fixture, not a React hook
 const standIn = useStandIn();
@@ -86,6 +102,23 @@ describe('ChatDetailScreen against the stand-in', () => {
       expect(m.reactions.map((r) => r.emoji)).toEqual(['👍']);
     });
     await waitFor(() => expect(within(bubble.parentElement!.parentElement!).getByText('👍')).toBeTruthy());
+  });
+});
+
+describe('a group conversation that comes again', () => {
+  it('draws the composer again only when its members change, not for a new last message', async () => {
+    await openAs(CASHIER, 'cv-0002');
+    await screen.findByRole('button', { name: 'Đính kèm' });
+    const store = getAppScope().read(chatProvider);
+    const again = (change: (c: Conversation) => Partial<Conversation>) => {
+      const c = store.state.conv('cv-0002')!;
+      const before = composerDraws.count;
+      act(() => store.upsertConversation(new Conversation({ ...c, members: c.members.map((m) => new Member({ ...m })), ...change(c) })));
+      return composerDraws.count - before;
+    };
+    const lastMessage = again((c) => ({ lastMessageSeq: c.lastMessageSeq + 1, lastMessagePreview: 'Hàng về rồi', unread: 0 }));
+    const renamed = again((c) => ({ members: c.members.map((m) => (m.userId === store.state.meId ? m : new Member({ ...m, nickname: `Chị ${m.displayName}` }))) }));
+    expect([lastMessage, renamed > 0]).toEqual([0, true]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../../common/navigation/navigator_con
 import { pageRoute } from '../../../common/navigation/route';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedHolder } from '../../../common/state/use_owned_notifier';
+import { useSameData } from '../../../common/state/use_same_data';
 import { useSelectedState } from '../../../common/state/use_selected_state';
 import { useProvider } from '../../../common/state/use_provider';
 import { afterPaint } from '../../../common/ui/after_paint';
@@ -213,7 +214,8 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
     }),
     [holder],
   );
-  const candidates = useMemo(() => mentionCandidates(conversation, meId), [conversation, meId]);
+  // The conversation comes again with every message in it: the composer draws again only for other members.
+  const candidates = useSameData(useMemo(() => mentionCandidates(conversation, meId), [conversation, meId]));
 
   const body = (
     <ThreadMessageList holder={holder} actions={relay.actions} scroll={scroll} peerHint={`Gửi tin nhắn để bắt đầu trò chuyện với ${props.peerName ?? 'người này'}.`} />
