@@ -141,8 +141,10 @@ export class ConversationScreenNotifier extends StateNotifier<ConversationScreen
   }
 
   private async open(id: string): Promise<void> {
-    // The read mark goes out after the frame that shows the page, not in the page's own draw.
-    await this.store.openConversation(id, this.d.afterPaint);
+    // The read mark goes out once the frame that shows the page is painted and the page has run
+    // what it had ready after that paint: its request is no part of the page's draw, nor of the
+    // moment right after it, which is the reader's.
+    await this.store.openConversation(id, () => this.d.afterPaint().then(backgroundTask));
     // A thread with no messages, or whose page could not be had, shows its empty state by now.
     this.settleAfterPaint();
     const target = this.args.jumpToMessageId;
