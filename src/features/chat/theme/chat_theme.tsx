@@ -1,12 +1,30 @@
-import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { ClassSheet } from '../../../common/ui/class_sheet';
 import { ChatColors } from './chat_colors';
 
 const WHITE = 0xffffffff;
 /** The selected text's ground: the accent at 30 %. */
 const SELECTION_OPACITY = 0.3;
+
+/**
+ * The cursor and selection colours of everything under the chat's theme, as one class sheet: a
+ * chat screen that opens writes, hashes and inserts no style of its own for them.
+ */
+const SCOPE_CLASS = 'chat-theme';
+const SCOPE_SHEET_HREF = 'chat-theme-scope';
+
+function scopeSheet(): string {
+  const accent = ChatColors.of().accent;
+  return [
+    `.${SCOPE_CLASS}{display:contents}`,
+    `.${SCOPE_CLASS} input,.${SCOPE_CLASS} textarea{caret-color:${argbToCss(accent)}}`,
+    `.${SCOPE_CLASS} ::selection{background-color:${argbToCss(withOpacity(accent, SELECTION_OPACITY))}}`,
+  ].join('\n');
+}
+
+const SCOPE_SHEET = scopeSheet();
 
 /** The chat theme made over each outer theme: every chat screen opened over the same theme shares it. */
 const madeOver = new WeakMap<Theme, Theme>();
@@ -39,18 +57,12 @@ export const ChatTheme = {
 
   /** `children` under the chat's theme, with the accent's cursor and selection colours. */
   wrap(children: ReactNode): ReactElement {
-    const accent = ChatColors.of().accent;
     return (
       <ThemeProvider theme={ChatTheme.themeFor}>
-        <Box
-          sx={{
-            display: 'contents',
-            '& input, & textarea': { caretColor: argbToCss(accent) },
-            '& ::selection': { backgroundColor: argbToCss(withOpacity(accent, SELECTION_OPACITY)) },
-          }}
-        >
+        <div className={SCOPE_CLASS}>
+          <ClassSheet href={SCOPE_SHEET_HREF} sheet={SCOPE_SHEET} />
           {children}
-        </Box>
+        </div>
       </ThemeProvider>
     );
   },
