@@ -5,7 +5,6 @@ import MoreIcon from '@mui/icons-material/MoreVert';
 import BadgeIcon from '@mui/icons-material/BadgeOutlined';
 import PinIcon from '@mui/icons-material/PushPinOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -102,7 +101,7 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
   return (
     <header className={ShellClass.bar}>
       <NavBackButton />
-      <ButtonBase disabled={c == null} onClick={p.onOpenInfo} className={ShellClass.title}>
+      <button type="button" disabled={c == null} onClick={p.onOpenInfo} className={ShellClass.title}>
         <ChatAvatar name={title} url={avatar} size={40} />
         <div className={ShellClass.names}>
           <div className={ShellClass.nameRow}>
@@ -110,7 +109,7 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
           </div>
           {second != null && <div className={ShellClass.second}>{second}</div>}
         </div>
-      </ButtonBase>
+      </button>
       {!p.actionsShown && c != null && <ActionPlaces count={canEditTitle(c, p.meId) ? 3 : 2} />}
       {p.actionsShown && c != null && canEditTitle(c, p.meId) && (
         <IconButton aria-label={c.isGroup ? 'Đổi tên nhóm' : 'Đặt biệt danh'} onClick={p.onEditTitle} sx={{ ...circle, color: argbToCss(colors.secondaryText) }}>
