@@ -2,6 +2,7 @@ import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_p
 import { AppTypography, textStyleCss, type AppTextStyle } from '../../../common/design/app_typography';
 import { ChatColors } from '../theme/chat_colors';
 import { cssDeclarations } from '../../../common/ui/css_declarations';
+import { pathPicture } from '../../../common/ui/path_picture';
 
 /**
  * The fixed look of a message row, as one style sheet: a long conversation draws dozens of rows
@@ -56,10 +57,9 @@ const TICK_PATHS = {
 /**
  * A mark as a picture in its colour: a box's background, where a mask in the box's colour would
  * give every mark of the list an effect of its own for the browser to work out with each frame
- * that adds or moves a row.
+ * that adds or moves a row; a bitmap, so a page of rows draws its marks rather than paints each.
  */
-const pictureOf = (path: string, color: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${path}'/></svg>`)}")`;
+const pictureOf = (path: string, color: string) => `url("${pathPicture(path, color, TICK_SIZE)}")`;
 
 const lineHeightPx = (s: AppTextStyle) => s.fontSize * s.height;
 
