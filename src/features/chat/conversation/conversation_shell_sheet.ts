@@ -36,6 +36,7 @@ function sheet(): string {
     `.cs-bar{height:56px;display:flex;align-items:center;padding:0 4px;flex-shrink:0;border-bottom:0.5px solid ${argbToCss(colors.divider)};background-color:${argbToCss(colors.headerBackground)}}`,
     `.cs-title{flex:1;min-width:0;display:flex;align-items:center;justify-content:flex-start;gap:12px;text-align:left;${BARE_BUTTON}}`,
     '.cs-title:disabled{pointer-events:none;cursor:default}',
+    `.cs-title:focus-visible{border-radius:8px;box-shadow:inset 0 0 0 2px ${argbToCss(colors.accent)}}`,
     '.cs-names{min-width:0}',
     '.cs-name-row{display:flex;align-items:center}',
     `.cs-name{${ONE_LINE};${cssDeclarations(textStyleCss(AppTypography.callout))};font-weight:600;margin:0;color:${argbToCss(colors.headerTitle)}}`,
