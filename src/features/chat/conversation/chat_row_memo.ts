@@ -13,6 +13,7 @@ interface RowViewProps {
 
 /** The same row drawn: its kind, message, label and grouped events, whatever pass of the rows built it. */
 function sameRow(a: ChatRow, b: ChatRow): boolean {
+  if (a === b) return true;
   return (
     a.kind === b.kind &&
     a.message === b.message &&
@@ -46,6 +47,21 @@ const readByPeer = (ctx: RowContext, m: Message) => ctx.peerLastReadSeq >= m.seq
 
 const replyOf = (ctx: RowContext, m: Message) => (m.replyToId == null ? null : (ctx.replies.get(m.replyToId) ?? null));
 
+/** The same shared values as the rows show them and the same action functions: a thread's rows share one context per draw of the list. */
+function sameContext(x: RowContext, y: RowContext): boolean {
+  if (x === y) return true;
+  if (!sameForRows(x.conversation, y.conversation) || x.meId !== y.meId || x.mayPurge !== y.mayPurge) return false;
+  // Walked in place rather than listed: every drawn row asks this of every draw of the list.
+  let fields = 0;
+  for (const k in x) {
+    fields++;
+    const v = x[k as keyof RowContext];
+    if (typeof v === 'function' && v !== y[k as keyof RowContext]) return false;
+  }
+  for (const _ in y) fields--;
+  return fields === 0;
+}
+
 /**
  * Whether a row would draw the same again: the shared values it reads are unchanged and its
  * actions are the same functions. A bubble reads only its own highlight, reply, avatar and
@@ -57,9 +73,7 @@ export function drawsSame(a: RowViewProps, b: RowViewProps): boolean {
   if (!sameRow(a.row, b.row)) return false;
   const x = a.ctx;
   const y = b.ctx;
-  if (!sameForRows(x.conversation, y.conversation) || x.meId !== y.meId || x.mayPurge !== y.mayPurge) return false;
-  const keys = Object.keys(x) as Array<keyof RowContext>;
-  if (keys.length !== Object.keys(y).length || keys.some((k) => typeof x[k] === 'function' && x[k] !== y[k])) return false;
+  if (!sameContext(x, y)) return false;
   switch (a.row.kind) {
     case 'day':
     case 'system':
