@@ -144,6 +144,30 @@ describe('rows added to the list', () => {
     expect(frameQueue).toHaveLength(0);
   });
 
+  it('lays out none of the rows it holds again when an older page comes, before the page joins them', () => {
+    let asked = 0;
+    const counted = (rows: string[]) => (
+      <ReversedList
+        count={rows.length}
+        estimatedRowPx={64}
+        keyOf={(row) => {
+          asked++;
+          return rows[row]!;
+        }}
+        render={(row) => <div>{rows[row]}</div>}
+        scroll={new ScrollController()}
+        handle={{ current: null }}
+      />
+    );
+    const view = render(counted(ids(100, 129)));
+    nextFrame();
+    nextFrame();
+    asked = 0;
+    view.rerender(counted(ids(70, 129)));
+    // The newest row's key, to tell an older page from another change.
+    expect(asked).toBe(1);
+  });
+
   it.each([
     ['a new message', ids(100, 119), ids(100, 120), 'm120'],
     ['an older page far from the drawn rows', ids(100, 599), ids(70, 599), null],

@@ -68,16 +68,19 @@ export interface ReversedListProps {
 export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, handle }: ReversedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const newestKey = count > 0 ? keyOf(count - 1) : null;
-  // The rows the list holds, newest first: rows an older page added (the newest row the same) join
-  // a few a frame while they would be drawn; any other change is listed at once.
-  const [joined, setJoined] = useState({ count, newestKey });
-  const joining = joined.count < count && joined.newestKey === newestKey;
-  const listed = joining ? joined.count : count;
-  if (!joining && (joined.count !== count || joined.newestKey !== newestKey)) setJoined({ count, newestKey });
-  const toRow = (index: number) => count - 1 - index;
   // The same key function until the keys or the count change: the virtualiser lays out every row
   // again whenever it gets another, so a scroll that draws other rows keeps its measurements.
-  const itemKey = useCallback((index: number) => keyOf(count - 1 - index), [keyOf, count]);
+  const keyNow = useCallback((index: number) => keyOf(count - 1 - index), [keyOf, count]);
+  // The rows the list holds, newest first: rows an older page added (the newest row the same) join
+  // a few a frame while they would be drawn; any other change is listed at once. The rows held
+  // keep their keys, counted from the newest end, while the page joins: the list keeps the key
+  // function it laid them out with, and the page's coming lays out nothing again before its rows join.
+  const [joined, setJoined] = useState({ count, newestKey, itemKey: keyNow });
+  const joining = joined.count < count && joined.newestKey === newestKey;
+  const listed = joining ? joined.count : count;
+  if (!joining && (joined.count !== count || joined.newestKey !== newestKey || joined.itemKey !== keyNow)) setJoined({ count, newestKey, itemKey: keyNow });
+  const itemKey = joining ? joined.itemKey : keyNow;
+  const toRow = (index: number) => count - 1 - index;
   // One ref callback for the list's life: a new one each render would detach and attach the scroller.
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -122,12 +125,12 @@ export function ReversedList({ count, estimatedRowPx, keyOf, render, scroll, han
     if (!joining) return;
     // Rows beyond the drawn ones are listed at once: they draw nothing.
     if (items.getVirtualItems().at(-1)?.index !== listed - 1) {
-      setJoined({ count, newestKey });
+      setJoined({ count, newestKey, itemKey: keyNow });
       return;
     }
-    const frame = requestAnimationFrame(() => setJoined({ count: Math.min(count, listed + ROWS_JOINING_PER_FRAME), newestKey }));
+    const frame = requestAnimationFrame(() => setJoined({ count: Math.min(count, listed + ROWS_JOINING_PER_FRAME), newestKey, itemKey: keyNow }));
     return () => cancelAnimationFrame(frame);
-  }, [joining, listed, count, newestKey, items]);
+  }, [joining, listed, count, newestKey, keyNow, items]);
   handle.current = {
     isDrawn: (row) => items.getVirtualItems().some((v) => v.index === toRow(row)),
     centreOffset: (row) => items.getOffsetForIndex(toRow(row), 'center')?.[0] ?? null,
