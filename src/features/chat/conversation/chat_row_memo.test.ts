@@ -4,7 +4,7 @@ import type { Message } from '../../../data/models/chat/message';
 import { conversation, member, message } from '../state/chat_state_fixtures';
 import { drawsSame } from './chat_row_memo';
 import type { RowContext } from './chat_row_view';
-import { buildChatRows, replyIndex } from './chat_rows';
+import { buildChatRows, replyIndex, type ChatRow } from './chat_rows';
 
 const NOW = new Date('2026-03-02T12:00:00+07:00');
 const at = (minute: number) => `2026-03-02T09:${String(minute).padStart(2, '0')}:00+07:00`;
@@ -12,7 +12,7 @@ const noop = () => {};
 const actions = { onReact: noop, onShowReactions: noop, onRecall: noop, onPurge: noop, onReply: noop, onPin: noop, onStar: noop, onJump: noop, onOpenMedia: noop, onTapSender: noop };
 const chat = conversation({ id: 'c1' });
 
-function ctxOf(messages: readonly Message[], o: Partial<RowContext> = {}): RowContext {
+function ctxOf(messages: readonly Message[], o: Omit<Partial<RowContext>, 'rows'> = {}): RowContext & { rows: readonly ChatRow[] } {
   return { conversation: chat, meId: 'me', rows: buildChatRows(messages, NOW), replies: replyIndex(messages), highlightedId: null, peerLastReadSeq: 0, mayPurge: false, ...actions, ...o };
 }
 
@@ -23,7 +23,7 @@ const a4 = message({ id: 'a4', seq: 4, senderId: 'peer', content: 'Ok', createdA
 const a0 = message({ id: 'a0', seq: 0, senderId: 'peer', content: 'Cũ', createdAt: at(0) });
 
 /** The props of the row of a message in a thread, the rows built afresh. */
-function propsOf(messages: readonly Message[], id: string, o: Partial<RowContext> = {}) {
+function propsOf(messages: readonly Message[], id: string, o: Omit<Partial<RowContext>, 'rows'> = {}) {
   const ctx = ctxOf(messages, o);
   const index = ctx.rows.findIndex((r) => r.message?.id === id);
   return { row: ctx.rows[index]!, index, ctx };

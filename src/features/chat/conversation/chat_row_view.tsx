@@ -23,7 +23,7 @@ import { InvoiceReplacementMessageCard } from '../cards/invoice_replacement_mess
 import { SalesReturnMessageCard } from '../cards/sales_return_message_card';
 import { TransferOrderMessageCard } from '../cards/transfer_order_message_card';
 import { WarehouseDailyMessageCard } from '../cards/warehouse_daily_message_card';
-import { showsAvatar, type CardRowKind, type ChatRow } from './chat_rows';
+import { showsAvatar, type CardRowKind, type ChatRow, type RowList } from './chat_rows';
 import { senderLabel, senderName } from './conversation_labels';
 import type { MessageLookup } from './thread_rows';
 
@@ -31,7 +31,7 @@ import type { MessageLookup } from './thread_rows';
 export interface RowContext {
   conversation: Conversation | null;
   meId: string | null;
-  rows: readonly ChatRow[];
+  rows: RowList;
   replies: MessageLookup;
   highlightedId: string | null;
   peerLastReadSeq: number;

@@ -162,15 +162,22 @@ function appendSystemEvent(rows: ChatRow[], m: Message): void {
   rows.push(row('system', m, { groupKey: groupKey === '' ? null : groupKey }));
 }
 
+/** Rows read by place, oldest first, as a row reads the rows around it: an array is such a list. */
+export interface RowList {
+  readonly length: number;
+  /** The row at that place; a negative place counts from the newest end. */
+  at(index: number): ChatRow | undefined;
+}
+
 /**
  * Whether a bubble row shows its sender's avatar: never mine; otherwise unless the next newer row
  * is a bubble of the same sender (two absent senders count as the same).
  */
-export function showsAvatar(rows: readonly ChatRow[], index: number, mine: boolean): boolean {
+export function showsAvatar(rows: RowList, index: number, mine: boolean): boolean {
   if (mine) return false;
-  const next = rows[index + 1];
+  const next = rows.at(index + 1);
   if (next?.kind !== 'message' || next.message == null) return true;
-  return next.message.senderId !== rows[index]!.message?.senderId;
+  return next.message.senderId !== rows.at(index)!.message?.senderId;
 }
 
 /** Every loaded message by id, hidden ones included, for reply quotes. */

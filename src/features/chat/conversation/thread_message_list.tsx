@@ -35,16 +35,16 @@ export interface ThreadMessageListProps {
  */
 export const ThreadMessageList = memo(function ThreadMessageList({ holder, actions, scroll, peerHint }: ThreadMessageListProps) {
   const { conversationId, conversation, meId, rows, highlightedId, mayPurge, settled } = useSelectedState(holder, listPart);
-  const keys = rows.keys;
-  const keyOf = useCallback((i: number) => keys[i]!, [keys]);
+  const list = rows.rows;
+  const keyOf = useCallback((i: number) => list.keyAt(i)!, [list]);
   if (conversationId == null) return <ThreadEmptyState title="Chưa có tin nhắn" hint={peerHint} />;
   // While the newest page is on its way the list stands empty, ready for it: its scroller is laid
   // out already, so the page's rows are drawn into it with no layout forced in their commit.
-  if (rows.rows.length === 0 && settled) return <ThreadEmptyState title="Chưa có tin nhắn" hint="Hãy bắt đầu cuộc trò chuyện." />;
+  if (list.length === 0 && settled) return <ThreadEmptyState title="Chưa có tin nhắn" hint="Hãy bắt đầu cuộc trò chuyện." />;
   const ctx: RowContext = {
     conversation,
     meId,
-    rows: rows.rows,
+    rows: list,
     replies: rows.replies,
     highlightedId,
     peerLastReadSeq: conversation?.isDirect ? (conversation.peerOf(meId ?? '')?.lastReadSeq ?? 0) : 0,
@@ -53,10 +53,10 @@ export const ThreadMessageList = memo(function ThreadMessageList({ holder, actio
   };
   return (
     <ReversedList
-      count={rows.rows.length}
+      count={list.length}
       estimatedRowPx={ONE_LINE_ROW_PX}
       keyOf={keyOf}
-      render={(i) => <MemoChatRowView row={rows.rows[i]!} index={i} ctx={ctx} />}
+      render={(i) => <MemoChatRowView row={list.at(i)!} index={i} ctx={ctx} />}
       scroll={scroll}
       handle={holder.listHandle}
     />

@@ -23,7 +23,7 @@ const card = (id: string, json: Record<string, unknown>) =>
 const goods = (id: string) => card(id, { kind: 'incoming-goods', 'incoming-goods': { 'purchase-invoice-id': 'P1' } });
 const approval = (id: string) => card(id, { kind: 'sales-approval', 'sales-approval': { 'purchase-invoice-id': 'P1', slips: [{ id: 's' }] } });
 
-const shown = (t: ReturnType<typeof threadRows>) => t.rows.map((r, i) => `${t.keys[i]}|${r.kind}|${r.dayLabel ?? r.messages.map((m) => m.id).join('+')}`);
+const shown = (t: ReturnType<typeof threadRows>) => [...t.rows].map((r, i) => `${t.rows.keyAt(i)}|${r.kind}|${r.dayLabel ?? r.messages.map((m) => m.id).join('+')}`);
 
 describe('the rows of a thread grown at one end', () => {
   it.each<[string, Message[], Message[], boolean]>([
@@ -43,16 +43,16 @@ describe('the rows of a thread grown at one end', () => {
     const loadedOlder = threadRows(older, NOW, null);
     const grown = threadRows(all, NOW, loadedOlder);
     expect([shown(paged), shown(grown)]).toEqual([fresh, fresh]);
-    expect([paged.rows.at(-1) === loadedNewer.rows.at(-1), grown.rows[1] === loadedOlder.rows[1]]).toEqual([kept, kept]);
+    expect([paged.rows.at(-1) === loadedNewer.rows.at(-1), grown.rows.at(1) === loadedOlder.rows.at(1)]).toEqual([kept, kept]);
   });
 
   it('keeps the rows it had when an older page or a newer message joins them', () => {
     const loaded = [text('m3'), text('m4', 20, 10)];
     const before = threadRows(loaded, NOW, null);
     const paged = threadRows([text('m1', 19), text('m2'), ...loaded], NOW, before);
-    expect(paged.rows.slice(-2).every((r, i) => r === before.rows[i + 1])).toBe(true);
+    expect([...paged.rows].slice(-2).every((r, i) => r === before.rows.at(i + 1))).toBe(true);
     const sent = threadRows([...paged.messages, text('m5', 20, 11)], NOW, paged);
-    expect(paged.rows.every((r, i) => r === sent.rows[i])).toBe(true);
+    expect([...paged.rows].every((r, i) => r === sent.rows.at(i))).toBe(true);
   });
 
   it('finds quoted messages of the whole thread, older pages included', () => {

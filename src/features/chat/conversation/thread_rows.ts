@@ -1,6 +1,7 @@
 import type { Message } from '../../../data/models/chat/message';
 import { isIncomingGoodsMessage } from '../state/hide_listed_incoming_goods';
 import { buildChatRows, dayOf, replyIndex, type ChatRow } from './chat_rows';
+import { RowRuns } from './row_runs';
 
 /** A message found by id, as a reply quote looks it up. */
 export interface MessageLookup {
@@ -12,9 +13,8 @@ export interface ThreadRows {
   readonly messages: readonly Message[];
   /** The day whose date names the day chips ("Hôm nay", "Hôm qua"). */
   readonly day: string;
-  readonly rows: readonly ChatRow[];
-  /** Each row's key in the list, beside it: the list asks for every key whenever the count changes. */
-  readonly keys: readonly string[];
+  /** Oldest first, each with its key in the list beside it: the list asks for every key whenever the count changes. */
+  readonly rows: RowRuns;
   /** Every loaded message by id, for reply quotes. */
   readonly replies: MessageLookup;
 }
@@ -47,32 +47,18 @@ function sameRun(whole: readonly Message[], part: readonly Message[], from: numb
  * first day chip goes when the earlier part ends on that day. Null when the parts meet where the
  * rows of one depend on the other (events of one subject on both sides).
  */
-function joined(earlier: Rows, later: Rows): Rows | null {
-  const lastEarlier = earlier.rows.at(-1);
-  const firstLater = later.rows[1];
+function joined(earlier: RowRuns, later: RowRuns): RowRuns | null {
+  const lastEarlier = earlier.at(-1);
+  const firstLater = later.at(1);
   if (lastEarlier?.message == null || firstLater?.message == null) return null;
   const sameDay = dayOf(lastEarlier.message) === dayOf(firstLater.message);
   if (sameDay && lastEarlier.kind === 'system' && firstLater.kind === 'system' && lastEarlier.groupKey != null && lastEarlier.groupKey === firstLater.groupKey) return null;
-  const skip = sameDay ? 1 : 0;
-  return { rows: concatFrom(earlier.rows, later.rows, skip), keys: concatFrom(earlier.keys, later.keys, skip) };
+  return earlier.joinedWith(later, sameDay ? 1 : 0);
 }
 
-/** `a` then `b` from `skip` on, in one new list: a page joins ten thousand rows without copying them twice. */
-function concatFrom<T>(a: readonly T[], b: readonly T[], skip: number): T[] {
-  const out = new Array<T>(a.length + b.length - skip);
-  for (let i = 0; i < a.length; i++) out[i] = a[i]!;
-  for (let i = skip; i < b.length; i++) out[a.length + i - skip] = b[i]!;
-  return out;
-}
-
-interface Rows {
-  rows: readonly ChatRow[];
-  keys: readonly string[];
-}
-
-function built(messages: readonly Message[], now: Date): Rows {
+function built(messages: readonly Message[], now: Date): RowRuns {
   const rows = buildChatRows(messages, now);
-  return { rows, keys: keysOf(rows) };
+  return RowRuns.of(rows, keysOf(rows));
 }
 
 /**
@@ -80,7 +66,7 @@ function built(messages: readonly Message[], now: Date): Rows {
  * loaded above or new messages below are built alone and joined, so a long thread is not walked
  * again for each page. Null when the change is another, or touches cards that hide one another.
  */
-function grown(messages: readonly Message[], now: Date, previous: ThreadRows): Rows | null {
+function grown(messages: readonly Message[], now: Date, previous: ThreadRows): RowRuns | null {
   const before = previous.messages;
   const gained = messages.length - before.length;
   if (gained <= 0 || before.length === 0 || previous.rows.length === 0) return null;
@@ -97,8 +83,7 @@ function grown(messages: readonly Message[], now: Date, previous: ThreadRows): R
   }
   if (part.some(hidesOrHidden)) return null;
   const own = built(part, now);
-  const kept = { rows: previous.rows, keys: previous.keys };
-  return older ? joined(own, kept) : joined(kept, own);
+  return older ? joined(own, previous.rows) : joined(previous.rows, own);
 }
 
 /** The thread's rows, or the previous ones again when neither the messages nor the day changed. */
@@ -107,7 +92,7 @@ export function threadRows(messages: readonly Message[], now: Date, previous: Th
   if (previous != null && previous.day === day) {
     if (previous.messages === messages) return previous;
     const rows = grown(messages, now, previous);
-    if (rows != null) return { messages, day, ...rows, replies: lazyLookup(messages) };
+    if (rows != null) return { messages, day, rows, replies: lazyLookup(messages) };
   }
-  return { messages, day, ...built(messages, now), replies: lazyLookup(messages) };
+  return { messages, day, rows: built(messages, now), replies: lazyLookup(messages) };
 }
