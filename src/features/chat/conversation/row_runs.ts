@@ -7,6 +7,8 @@ interface Run {
   readonly from: number;
 }
 
+const NO_RUN: Run = { rows: [], keys: [], from: 0 };
+
 /** Beyond this many runs they are put together in one, so a long session of sends keeps look-ups short. */
 const MAX_RUNS = 256;
 
@@ -20,7 +22,11 @@ export class RowRuns implements RowList, Iterable<ChatRow> {
   readonly length: number;
   /** The place of each run's first row. */
   private readonly starts: readonly number[];
-  private lastRun = 0;
+  /** The run the last look-up fell in, the places it holds and what turns them into its own. */
+  private found: Run = NO_RUN;
+  private foundFrom = 0;
+  private foundTo = 0;
+  private foundShift = 0;
 
   private constructor(private readonly runs: readonly Run[]) {
     const starts = new Array<number>(runs.length);
@@ -57,18 +63,12 @@ export class RowRuns implements RowList, Iterable<ChatRow> {
 
   at(index: number): ChatRow | undefined {
     const place = index < 0 ? index + this.length : index;
-    const k = this.runOf(place);
-    if (k < 0) return undefined;
-    const run = this.runs[k]!;
-    return run.rows[run.from + place - this.starts[k]!];
+    return this.find(place) ? this.found.rows[place + this.foundShift] : undefined;
   }
 
   /** The key of the row at that place. */
   keyAt(index: number): string | undefined {
-    const k = this.runOf(index);
-    if (k < 0) return undefined;
-    const run = this.runs[k]!;
-    return run.keys[run.from + index - this.starts[k]!];
+    return this.find(index) ? this.found.keys[index + this.foundShift] : undefined;
   }
 
   /** The place of the first row that passes the test; -1 when none does. */
@@ -85,21 +85,22 @@ export class RowRuns implements RowList, Iterable<ChatRow> {
     for (const run of this.runs) for (let i = run.from; i < run.rows.length; i++) yield run.rows[i]!;
   }
 
-  /** The run that holds the place; -1 outside the rows. */
-  private runOf(place: number): number {
-    if (place < 0 || place >= this.length) return -1;
+  /** Whether the place is a row's; the run that holds it is then the one found. */
+  private find(place: number): boolean {
+    if (place >= this.foundFrom && place < this.foundTo) return true;
+    if (place < 0 || place >= this.length) return false;
     const starts = this.starts;
-    let k = this.lastRun;
-    if (starts[k]! > place || (k + 1 < starts.length && starts[k + 1]! <= place)) {
-      let low = 0;
-      let high = starts.length - 1;
-      while (low < high) {
-        const mid = (low + high + 1) >> 1;
-        if (starts[mid]! <= place) low = mid;
-        else high = mid - 1;
-      }
-      k = this.lastRun = low;
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (starts[mid]! <= place) low = mid;
+      else high = mid - 1;
     }
-    return k;
+    this.found = this.runs[low]!;
+    this.foundFrom = starts[low]!;
+    this.foundTo = low + 1 < starts.length ? starts[low + 1]! : this.length;
+    this.foundShift = this.found.from - this.foundFrom;
+    return true;
   }
 }
