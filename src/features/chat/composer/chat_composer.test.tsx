@@ -60,13 +60,14 @@ describe('ChatComposer', () => {
   });
 
   it('keeps the places of the attach and emoji buttons until they are let in, then draws them there', () => {
-    const held = composer({ extrasShown: false });
-    const bar = held.field.closest('.MuiInputBase-root')!.parentElement!;
+    composer({ extrasShown: false });
+    const barOfSend = () => screen.getByRole('button', { name: 'Gửi' }).parentElement!;
+    const bar = barOfSend();
     const before = bar.children.length;
     expect([screen.queryByRole('button', { name: 'Đính kèm' }), screen.queryByRole('button', { name: 'Emoji' })]).toEqual([null, null]);
     cleanup();
-    const shown = composer({ extrasShown: true });
-    const shownBar = shown.field.closest('.MuiInputBase-root')!.parentElement!;
+    composer({ extrasShown: true });
+    const shownBar = barOfSend();
     expect([shownBar.children.length, screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))]).toEqual([before, ['Đính kèm', 'Emoji', 'Gửi']]);
   });
 

@@ -6,10 +6,10 @@ import EmojiIcon from '@mui/icons-material/SentimentSatisfiedAlt';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
-import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { memo, useLayoutEffect, useRef, useState, type ChangeEvent, type ComponentType, type SyntheticEvent } from 'react';
+import { argbToCss } from '../../../common/design/app_palette';
+import { ClassSheet } from '../../../common/ui/class_sheet';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { activeMentionQuery, buildMentionTokens, type MentionQuery } from '../../../data/models/chat/chat_mentions';
@@ -23,6 +23,8 @@ import { previewOfType } from '../utils/chat_message_preview';
 import type { AttachSource } from '../media/chat_media_picker';
 import { openAttachMenu } from './attach_menu';
 import { ComposerDraft } from './composer_draft';
+import { ComposerField } from './composer_field';
+import { COMPOSER_SHEET, COMPOSER_SHEET_HREF, ComposerClass } from './composer_sheet';
 import { SendButton } from './send_button';
 import { COMPOSER_EMOJI, deleteBefore, insertAt } from './composer_emoji';
 import { applyMention, mentionSuggestions } from './mention_suggestions';
@@ -47,13 +49,6 @@ export interface ChatComposerProps {
   extrasShown?: boolean;
 }
 
-/**
- * Whether the browser grows a text field with its text by itself. Then the field is a plain
- * textarea, with no measuring of its text in a hidden copy (a forced layout) at every draw;
- * elsewhere the input grows it between one and six rows.
- */
-const FIELD_SIZES_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-
 const CIRCLE = { width: 32, height: 32, p: 0, '& svg': { fontSize: 20 } } as const;
 const EMPTY_CIRCLE = { width: 32, height: 32, flexShrink: 0 } as const;
 
@@ -65,58 +60,6 @@ const BarButton = memo(function BarButton({ label, Icon, color, onTap }: { label
         <Icon />
       </IconButton>
     </Tooltip>
-  );
-});
-
-/** The text field's look: grey at rest, white with the accent ring while focused. */
-const FIELD_LOOK = (() => {
-  const colors = ChatColors.of();
-  return {
-    flex: 1,
-    minHeight: 32,
-    '& textarea': { maxHeight: FIELD_SIZES_ITSELF ? '6lh' : 132, overflowY: 'auto !important', fieldSizing: 'content' },
-    px: 1.5,
-    py: 0.5,
-    borderRadius: '16px',
-    ...textStyleCss(AppTypography.body),
-    // The field's own focus mark: a tap elsewhere (on "Gửi") draws nothing of the composer again.
-    backgroundColor: argbToCss(colors.fill),
-    border: '1px solid transparent',
-    boxShadow: 'none',
-    '&.Mui-focused': {
-      backgroundColor: argbToCss(AppPalette.white),
-      border: `1px solid ${argbToCss(colors.accent)}`,
-      boxShadow: `0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.15))}`,
-    },
-  } as const;
-})();
-
-interface FieldTaps {
-  onChange: (e: ChangeEvent<HTMLTextAreaElement>) => void;
-  onSelect: (e: SyntheticEvent<HTMLTextAreaElement>) => void;
-  onFocus: () => void;
-}
-
-const ignoreChanges = () => () => {};
-
-/**
- * The text field, drawn once: it holds its text itself and its look follows its focus by its
- * style. Where the browser does not size it, it is drawn again with each text, so that its rows
- * are measured.
- */
-const ComposerField = memo(function ComposerField({ draft, taps, fieldRef }: { draft: ComposerDraft; taps: FieldTaps; fieldRef: React.Ref<HTMLTextAreaElement> }) {
-  useSyncExternalStore(FIELD_SIZES_ITSELF ? ignoreChanges : draft.subscribe, () => (FIELD_SIZES_ITSELF ? '' : draft.text));
-  return (
-    <InputBase
-      inputRef={fieldRef}
-      multiline
-      {...(FIELD_SIZES_ITSELF ? { inputComponent: 'textarea' } : { minRows: 1, maxRows: 6 })}
-      placeholder="Nhập tin nhắn…"
-      onChange={taps.onChange}
-      onFocus={taps.onFocus}
-      inputProps={{ 'aria-label': 'Nhập tin nhắn…', onSelect: taps.onSelect, rows: FIELD_SIZES_ITSELF ? 1 : undefined }}
-      sx={FIELD_LOOK}
-    />
   );
 });
 
@@ -239,18 +182,13 @@ export function ChatComposer(p: ChatComposerProps) {
   const suggestions = query == null ? [] : mentionSuggestions(query.query, p.mentionCandidates);
 
   return (
-    <Box
+    <div
+      className={ComposerClass.bar}
       ref={(el: HTMLDivElement | null) => {
         alive.current = el != null;
       }}
-      sx={{
-        backgroundColor: argbToCss(colors.composerBackground),
-        borderTop: `1px solid ${argbToCss(colors.divider)}`,
-        px: 1,
-        pt: 1,
-        pb: 'max(10px, env(safe-area-inset-bottom))',
-      }}
     >
+      <ClassSheet href={COMPOSER_SHEET_HREF} sheet={COMPOSER_SHEET} />
       {p.replyTo && <ReplyPreview message={p.replyTo} name={p.replyToName} onCancel={p.onCancelReply} />}
       {suggestions.length > 0 && (
         <Box role="listbox" sx={{ maxHeight: 192, overflowY: 'auto', mb: 1, border: `1px solid ${argbToCss(colors.divider)}`, borderRadius: '12px' }}>
@@ -268,7 +206,7 @@ export function ChatComposer(p: ChatComposerProps) {
           ))}
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
+      <div className={ComposerClass.row}>
         {extrasShown ? (
           <>
             {p.pickAttachments && <BarButton label="Đính kèm" Icon={AttachFileIcon} color={argbToCss(colors.accent)} onTap={taps.attach} />}
@@ -282,7 +220,7 @@ export function ChatComposer(p: ChatComposerProps) {
         )}
         <ComposerField draft={draft} taps={taps} fieldRef={field} />
         <SendButton draft={draft} onTap={taps.send} />
-      </Box>
+      </div>
       {emojiOpen && (
         <Box sx={{ height: 280, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', alignContent: 'start', pt: 1 }}>
           {COMPOSER_EMOJI.map((emoji) => (
@@ -295,7 +233,7 @@ export function ChatComposer(p: ChatComposerProps) {
           </IconButton>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
