@@ -1,4 +1,3 @@
-import SendIcon from '@mui/icons-material/Send';
 import { memo, useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { ChatColors } from '../theme/chat_colors';
@@ -19,7 +18,7 @@ function sheet(): string {
   const colors = ChatColors.of();
   return [
     `.cc-send{display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;box-sizing:border-box;width:32px;height:32px;margin:0;padding:0;border:none;border-radius:50%;outline:0;cursor:pointer;user-select:none;vertical-align:middle;-webkit-appearance:none;appearance:none;-webkit-tap-highlight-color:transparent;color:${argbToCss(AppPalette.white)};background-color:${argbToCss(colors.accent)};transition:none}`,
-    '.cc-send svg{font-size:20px}',
+    '.cc-send svg{display:inline-block;flex-shrink:0;width:1em;height:1em;font-size:20px;fill:currentColor;user-select:none;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1)}',
     '.cc-send:active{transform:scale(0.9)}',
     `.cc-send:focus-visible{box-shadow:0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.35))}}`,
     `.cc-send:disabled{cursor:default;color:${argbToCss(colors.tertiaryText)};background-color:transparent;box-shadow:inset 0 0 0 1px ${argbToCss(colors.divider)}}`,
@@ -28,8 +27,12 @@ function sheet(): string {
 }
 
 const SHEET = sheet();
-/** Made once: a send draws the button, never its icon. */
-const ICON = <SendIcon />;
+/** Made once: a send draws the button, never its icon, a plain picture that needs no style worked out for it. */
+const ICON = (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
+  </svg>
+);
 
 /**
  * A press on send leaves the focus in the text field: the keyboard stays up for the next message,
