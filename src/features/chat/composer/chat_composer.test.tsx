@@ -71,6 +71,13 @@ describe('ChatComposer', () => {
     expect([shownBar.children.length, screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))]).toEqual([before, ['Đính kèm', 'Emoji', 'Gửi']]);
   });
 
+  it('opens with no style worked out for its bar, field or send: their look comes from class sheets', () => {
+    composer({ extrasShown: false });
+    const opened = screen.getByRole('button', { name: 'Gửi' }).parentElement!.parentElement!;
+    const styled = [opened, ...opened.querySelectorAll('*')].filter((el) => /(^|\s)(css-|Mui)/.test(el.getAttribute('class') ?? ''));
+    expect(styled.map((el) => el.getAttribute('class'))).toEqual([]);
+  });
+
   it('keeps send disabled for blank text', () => {
     const { props, type } = composer();
     type('   ');
