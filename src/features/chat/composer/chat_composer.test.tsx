@@ -78,6 +78,12 @@ describe('ChatComposer', () => {
     expect(styled.map((el) => el.getAttribute('class'))).toEqual([]);
   });
 
+  it('puts the caret in the field at a tap on the frame around it', () => {
+    const { field } = composer();
+    fireEvent.click(field.parentElement!);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('keeps send disabled for blank text', () => {
     const { props, type } = composer();
     type('   ');
