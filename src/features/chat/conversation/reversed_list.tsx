@@ -11,7 +11,7 @@ const OVERSCAN_ROWS = 24;
  * Rows drawn beyond each end until the list's first frame with rows is painted: opening a
  * conversation draws about what fills the screen, and the rest of the overscan follows in the next frame.
  */
-const FIRST_FRAME_OVERSCAN_ROWS = 2;
+const FIRST_FRAME_OVERSCAN_ROWS = 0;
 /**
  * Rows of an older page that join the list in one frame while the reader is at its older end:
  * a page of thirty drawn at once would cost the frame that draws it several times what one costs.

@@ -30,8 +30,19 @@ export function formatShortDate(time: string | null): string {
   return d == null ? '' : shortDateOf(d);
 }
 
+/** Message times already read, by their text: each row drawn again would read its time again. */
+const messageTimes = new Map<string, string>();
+/** Enough for the rows of several long conversations; past it the texts are read afresh. */
+const MESSAGE_TIMES_KEPT = 4096;
+
 /** "HH:mm" under a message, in the device's time; "" for no or an unreadable time. */
 export function formatMessageTime(time: string | null): string {
+  if (time == null) return '';
+  const known = messageTimes.get(time);
+  if (known !== undefined) return known;
   const d = AppFormat.parse(time);
-  return d == null ? '' : formatTimePattern(d);
+  const text = d == null ? '' : formatTimePattern(d);
+  if (messageTimes.size >= MESSAGE_TIMES_KEPT) messageTimes.clear();
+  messageTimes.set(time, text);
+  return text;
 }
