@@ -4,6 +4,7 @@ import { useSelectedState } from '../../../common/state/use_selected_state';
 import type { RowContext } from './chat_row_view';
 import { MemoChatRowView } from './chat_row_memo';
 import type { ConversationScreenNotifier, ConversationScreenState } from './conversation_screen_notifier';
+import { MessageRowSheets } from '../thread/message_bubble';
 import { ONE_LINE_ROW_PX } from '../thread/message_bubble_sheet';
 import { ReversedList } from './reversed_list';
 import type { RowActions } from './row_action_relay';
@@ -52,13 +53,16 @@ export const ThreadMessageList = memo(function ThreadMessageList({ holder, actio
     ...actions,
   };
   return (
-    <ReversedList
-      count={list.length}
-      estimatedRowPx={ONE_LINE_ROW_PX}
-      keyOf={keyOf}
-      render={(i) => <MemoChatRowView row={list.at(i)!} index={i} ctx={ctx} />}
-      scroll={scroll}
-      handle={holder.listHandle}
-    />
+    <>
+      <MessageRowSheets />
+      <ReversedList
+        count={list.length}
+        estimatedRowPx={ONE_LINE_ROW_PX}
+        keyOf={keyOf}
+        render={(i) => <MemoChatRowView row={list.at(i)!} index={i} ctx={ctx} />}
+        scroll={scroll}
+        handle={holder.listHandle}
+      />
+    </>
   );
 });

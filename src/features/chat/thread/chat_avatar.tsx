@@ -65,7 +65,22 @@ export interface ChatAvatarProps {
  * The round picture of a person or group: the downloaded picture, cropped to fill and faded in;
  * the initials on light grey while it loads, when it fails and when there is none.
  */
-export function ChatAvatar({ name, url, size }: ChatAvatarProps) {
+export function ChatAvatar(p: ChatAvatarProps) {
+  return (
+    <>
+      <ChatAvatarSheet />
+      <ChatAvatarFace {...p} />
+    </>
+  );
+}
+
+/** The avatars' class sheet, for a list that places it once for all the avatars of its rows. */
+export function ChatAvatarSheet() {
+  return <ClassSheet href={AVATAR_SHEET_HREF} sheet={AVATAR_SHEET} />;
+}
+
+/** The avatar without its class sheet: for rows drawn under a `ChatAvatarSheet` placed by their list. */
+export function ChatAvatarFace({ name, url, size }: ChatAvatarProps) {
   const media = useMediaInfo();
   const address = resolveChatMediaUrl(url);
   const picture = useChatImage(address, address);
@@ -81,7 +96,6 @@ export function ChatAvatar({ name, url, size }: ChatAvatarProps) {
       className={AVATAR_CLASS.get(chatInitialsStyle(size))}
       style={{ width: size, height: size }}
     >
-      <ClassSheet href={AVATAR_SHEET_HREF} sheet={AVATAR_SHEET} />
       {/* The initials are for the eye: a picture names the person by its text instead. */}
       {!visible && (src == null ? chatInitials(name) : <span aria-hidden>{chatInitials(name)}</span>)}
       {src != null && (

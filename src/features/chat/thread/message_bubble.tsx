@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
+import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
 import { usePosLongPress } from '../../../common/pos/pos_long_press';
@@ -9,7 +8,7 @@ import type { Message } from '../../../data/models/chat/message';
 import type { DownloadUrlSource } from '../media/download_url_source';
 import { MentionText } from '../mentions/mention_text';
 import { ChatColors } from '../theme/chat_colors';
-import { ChatAvatar } from './chat_avatar';
+import { ChatAvatarFace, ChatAvatarSheet } from './chat_avatar';
 import { showMessageActionSheet } from './message_action_sheet';
 import { MessageAttachments } from './message_attachments';
 import { attachmentsInnerWidth, bubbleMaxWidth, isMediaOnly, messageActionOffers, myReaction, showsSenderLine } from './message_bubble_layout';
@@ -21,6 +20,24 @@ import { ClassSheet } from '../../../common/ui/class_sheet';
 
 const AVATAR_SIZE = 28;
 const PENDING_OPACITY = 0.7;
+const COLORS = ChatColors.of();
+/** A bubble's fill by what it holds: none under pictures alone, blue for a message of mine, else white. */
+const FILL = { media: 'transparent', mine: argbToCss(COLORS.outgoingBubble), other: argbToCss(AppPalette.white) } as const;
+const DELETED_BORDER = `1px solid ${argbToCss(AppPalette.hairline)}`;
+const DELETED_TEXT_STYLE = { display: 'block', ...textStyleCss(AppTypography.callout), fontStyle: 'italic', color: argbToCss(COLORS.secondaryText) } as const;
+
+/**
+ * The class sheets of the message rows, placed once by the list that draws them: a sheet placed
+ * by every row would be looked up again for each row drawn.
+ */
+export function MessageRowSheets() {
+  return (
+    <>
+      <ClassSheet href={BUBBLE_SHEET_HREF} sheet={BUBBLE_SHEET} />
+      <ChatAvatarSheet />
+    </>
+  );
+}
 
 export interface MessageBubbleProps {
   message: Message;
@@ -48,20 +65,22 @@ export interface MessageBubbleProps {
   service?: DownloadUrlSource;
 }
 
-/** One message row of a conversation: avatar, bubble, reactions. Holds no state; every action is a callback. */
+/**
+ * One message row of a conversation: avatar, bubble, reactions, drawn under `MessageRowSheets`.
+ * Holds no state; every action is a callback.
+ */
 export function MessageBubble(p: MessageBubbleProps) {
   const { message: m, isMine } = p;
   const navigator = useNavigator();
-  const colors = ChatColors.of();
+  const colors = COLORS;
   const maxWidth = bubbleMaxWidth(useMediaInfo().size.width);
   const deleted = m.isDeleted;
   const mediaOnly = isMediaOnly(m, { hasReply: p.replyTo != null, isGroup: p.isGroup, isMine, senderName: p.senderName });
   const senderLine = showsSenderLine({ isGroup: p.isGroup, isMine, senderName: p.senderName });
   const onBlue = isMine && !deleted && !mediaOnly;
-  let fill: number | null = AppPalette.white;
-  if (mediaOnly) fill = null;
-  else if (isMine && !deleted) fill = colors.outgoingBubble;
-  const textColor = deleted ? colors.secondaryText : onBlue ? AppPalette.white : colors.incomingText;
+  let fill: string = FILL.other;
+  if (mediaOnly) fill = FILL.media;
+  else if (isMine && !deleted) fill = FILL.mine;
   const senderId = m.senderId ?? '';
 
   const tapSender = () => {
@@ -87,21 +106,16 @@ export function MessageBubble(p: MessageBubbleProps) {
     });
   });
 
-  const bubbleStyle: CSSProperties = {
-    maxWidth,
-    backgroundColor: fill == null ? 'transparent' : argbToCss(fill),
-    border: deleted ? `1px solid ${argbToCss(AppPalette.hairline)}` : undefined,
-    opacity: m.pending ? PENDING_OPACITY : undefined,
-    color: argbToCss(textColor),
-  };
-  const footnote = textStyleCss(AppTypography.footnote);
+  // What depends on the message and the screen stays on the element; the text colour comes from the bubble's classes.
+  const bubbleStyle = { maxWidth, backgroundColor: fill, border: deleted ? DELETED_BORDER : undefined, opacity: m.pending ? PENDING_OPACITY : undefined };
   const meta = (compact: boolean) => (
     <MessageMetaRow message={m} isMine={isMine} isGroup={p.isGroup} peerLastReadSeq={p.peerLastReadSeq} onBlue={onBlue || compact} compact={compact} />
   );
 
   const chips = m.reactions.length > 0 && !deleted;
   let bubbleClass = isMine ? BubbleClass.bubbleMine : BubbleClass.bubble;
-  if (mediaOnly) bubbleClass += ` ${BubbleClass.mediaOnly}`;
+  if (deleted) bubbleClass += ` ${BubbleClass.deleted}`;
+  else if (mediaOnly) bubbleClass += ` ${BubbleClass.mediaOnly}`;
   if (p.highlighted) bubbleClass += ` ${BubbleClass.highlighted}`;
   const bubble = (
     <div data-testid="message-bubble" data-media-only={mediaOnly} className={bubbleClass} style={bubbleStyle} {...longPress}>
@@ -110,27 +124,24 @@ export function MessageBubble(p: MessageBubbleProps) {
           data-testid="sender-line"
           role={senderId !== '' ? 'button' : undefined}
           onClick={senderId !== '' ? () => p.onTapSender(senderId, p.senderName!) : undefined}
-          style={{ ...footnote, fontWeight: 500, color: argbToCss(colors.link), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2, cursor: senderId !== '' ? 'pointer' : undefined }}
+          className={senderId !== '' ? BubbleClass.senderTappable : BubbleClass.sender}
         >
           {p.senderName}
         </div>
       )}
       {deleted ? (
         <>
-          <span style={{ display: 'block', ...textStyleCss(AppTypography.callout), fontStyle: 'italic', color: argbToCss(colors.secondaryText) }}>Tin đã thu hồi</span>
+          <span style={DELETED_TEXT_STYLE}>Tin đã thu hồi</span>
           {meta(false)}
         </>
       ) : (
         <>
           {p.replyTo && <ReplyQuote replyTo={p.replyTo} label={p.replySenderLabel} onBlue={onBlue} onTap={p.onTapReply} />}
           {m.attachments.length > 0 && (
-            <div style={{ position: 'relative', display: 'flow-root', width: 'fit-content', marginBottom: mediaOnly ? 0 : 4 }}>
+            <div className={mediaOnly ? BubbleClass.attachmentsMedia : BubbleClass.attachments}>
               <MessageAttachments message={m} isMine={isMine} innerWidth={attachmentsInnerWidth(maxWidth, mediaOnly)} onOpenMedia={p.onOpenMedia} service={p.service} />
               {mediaOnly && (
-                <div
-                  data-testid="media-meta-pill"
-                  style={{ position: 'absolute', right: 6, bottom: 6, padding: '1px 6px', borderRadius: 10, backgroundColor: argbToCss(withOpacity(AppPalette.black, 0.38)) }}
-                >
+                <div data-testid="media-meta-pill" className={BubbleClass.mediaPill}>
                   {meta(true)}
                 </div>
               )}
@@ -150,10 +161,9 @@ export function MessageBubble(p: MessageBubbleProps) {
   else if (!p.showAvatar) rowClass = BubbleClass.rowIndented;
   return (
     <div data-testid="message-row" data-message-id={m.id} className={rowClass}>
-      <ClassSheet href={BUBBLE_SHEET_HREF} sheet={BUBBLE_SHEET} />
       {!isMine && p.showAvatar && (
-        <div data-testid="avatar-slot" className={BubbleClass.avatarSlot} onClick={tapSender} style={senderId !== '' ? { cursor: 'pointer' } : undefined}>
-          <ChatAvatar name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />
+        <div data-testid="avatar-slot" className={senderId !== '' ? BubbleClass.avatarSlotTappable : BubbleClass.avatarSlot} onClick={tapSender}>
+          <ChatAvatarFace name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />
         </div>
       )}
       {chips ? (
