@@ -43,6 +43,17 @@ it('draws about a screenful at first, newest at the bottom, and the whole oversc
   expect(drawn()).toBeGreaterThanOrEqual(10 + 24);
 });
 
+it.each([
+  ['rows of 64 px', 64, 10],
+  ['rows of 128 px', 128, 5],
+])('draws in its first frame only the newest rows that fit the viewport, for %s', (_case, estimatedRowPx, fit) => {
+  const { container } = render(
+    <ReversedList count={500} estimatedRowPx={estimatedRowPx} keyOf={(row) => row} render={(row) => <div>row {row}</div>} scroll={new ScrollController()} handle={{ current: null }} />,
+  );
+  const drawn = [...container.querySelectorAll<HTMLElement>('[data-index]')].map((el) => Number(el.dataset.index));
+  expect(drawn.toSorted((a, b) => a - b)).toEqual(Array.from({ length: fit }, (_, i) => i));
+});
+
 /** A resize observer whose reports the test hands over, as the browser does after laying out a frame. */
 class ReportedResizes {
   static all: ReportedResizes[] = [];
