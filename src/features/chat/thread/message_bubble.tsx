@@ -72,7 +72,6 @@ export interface MessageBubbleProps {
 export function MessageBubble(p: MessageBubbleProps) {
   const { message: m, isMine } = p;
   const navigator = useNavigator();
-  const colors = COLORS;
   const maxWidth = bubbleMaxWidth(useMediaInfo().size.width);
   const deleted = m.isDeleted;
   const mediaOnly = isMediaOnly(m, { hasReply: p.replyTo != null, isGroup: p.isGroup, isMine, senderName: p.senderName });
@@ -148,7 +147,7 @@ export function MessageBubble(p: MessageBubbleProps) {
             </div>
           )}
           {(m.content ?? '') !== '' && (
-            <MentionText text={m.content!} mentions={m.mentions} className={onBlue ? BubbleClass.textOnBlue : BubbleClass.text} mentionColor={onBlue ? AppPalette.white : colors.mention} />
+            <MentionText text={m.content!} mentions={m.mentions} className={onBlue ? BubbleClass.textOnBlue : BubbleClass.text} mentionColor={onBlue ? AppPalette.white : COLORS.mention} />
           )}
           {!mediaOnly && meta(false)}
         </>
