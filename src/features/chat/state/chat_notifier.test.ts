@@ -409,6 +409,16 @@ describe('sending into a busy thread', () => {
 });
 
 describe('a message that arrives again', () => {
+  /** The hub sends one message twice and then a typing mark, which the store has taken once this settles. */
+  async function hubRepeatsAMessage(store: Awaited<ReturnType<typeof signedInStore>>): Promise<void> {
+    const state = chatState(standIn.server.store);
+    const json = messageJson(standIn.server.store, state, missed('cv-0001', 'Nhắc lại'), 'a-0002');
+    hub().sendToAccount('a-0002', 'message.new', json);
+    hub().sendToAccount('a-0002', 'message.new', json);
+    hub().sendToAccount('a-0002', 'typing', { 'conversation-id': 'cv-0001', 'user-id': 'a-0003', 'is-typing': true });
+    await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
+  }
+
   it.each([
     ['rings once in front', 'resumed' as const, [1, 0]],
     ['notifies once behind', 'paused' as const, [0, 1]],
@@ -416,12 +426,7 @@ describe('a message that arrives again', () => {
     const lifecycle = standIn.platform.lifecycle as MemoryAppLifecycle;
     const store = await signedInStore(CASHIER);
     lifecycle.moveTo(appState);
-    const state = chatState(standIn.server.store);
-    const json = messageJson(standIn.server.store, state, missed('cv-0001', 'Nhắc lại'), 'a-0002');
-    hub().sendToAccount('a-0002', 'message.new', json);
-    hub().sendToAccount('a-0002', 'message.new', json);
-    hub().sendToAccount('a-0002', 'typing', { 'conversation-id': 'cv-0001', 'user-id': 'a-0003', 'is-typing': true });
-    await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
+    await hubRepeatsAMessage(store);
     expect([[plays, shown.length], store.state.messagesOf('cv-0001').map((m) => m.content)]).toEqual([alerts, ['Nhắc lại']]);
   });
 
@@ -429,12 +434,7 @@ describe('a message that arrives again', () => {
     const store = await signedInStore(CASHIER);
     const published = new Set<readonly unknown[]>();
     store.addListener((s) => published.add(s.messagesOf('cv-0001')));
-    const state = chatState(standIn.server.store);
-    const json = messageJson(standIn.server.store, state, missed('cv-0001', 'Nhắc lại'), 'a-0002');
-    hub().sendToAccount('a-0002', 'message.new', json);
-    hub().sendToAccount('a-0002', 'message.new', json);
-    hub().sendToAccount('a-0002', 'typing', { 'conversation-id': 'cv-0001', 'user-id': 'a-0003', 'is-typing': true });
-    await expect.poll(() => [...store.state.typingOf('cv-0001')]).toEqual(['a-0003']);
+    await hubRepeatsAMessage(store);
     expect([...published].map((list) => list.map((m) => (m as { content: string }).content))).toEqual([['Nhắc lại']]);
   });
 });
