@@ -47,9 +47,24 @@ const readByPeer = (ctx: RowContext, m: Message) => ctx.peerLastReadSeq >= m.seq
 
 const replyOf = (ctx: RowContext, m: Message) => (m.replyToId == null ? null : (ctx.replies.get(m.replyToId) ?? null));
 
+/**
+ * The context each context was last compared with, and the answer: every drawn row of a draw of
+ * the list asks about the same two, which are made afresh for each draw and never changed. Held
+ * weakly, so a list that is gone keeps nothing.
+ */
+const lastCompared = new WeakMap<RowContext, { y: RowContext; same: boolean }>();
+
 /** The same shared values as the rows show them and the same action functions: a thread's rows share one context per draw of the list. */
 function sameContext(x: RowContext, y: RowContext): boolean {
   if (x === y) return true;
+  const known = lastCompared.get(x);
+  if (known?.y === y) return known.same;
+  const same = comparedContexts(x, y);
+  lastCompared.set(x, { y, same });
+  return same;
+}
+
+function comparedContexts(x: RowContext, y: RowContext): boolean {
   if (!sameForRows(x.conversation, y.conversation) || x.meId !== y.meId || x.mayPurge !== y.mayPurge) return false;
   // Walked in place rather than listed: every drawn row asks this of every draw of the list.
   let fields = 0;
