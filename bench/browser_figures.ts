@@ -70,38 +70,48 @@ async function receiptFigures(page: Page): Promise<BenchFigure[]> {
  * total, through the real sender, the simulated second screen's bridge and the display program,
  * against its floor: the sender alone handing over the same change (its 150 ms quiet period) to a
  * bare page on the same kind of channel that paints the text it is handed, with the same frame
- * wait. The sender alone without a paint is reported beside it.
+ * wait, and glides it in as the cart page glides its goods on every new line. Beside it: the same
+ * bare page without a glide, and the sender alone without a paint.
  */
 async function customerDisplayFigures(context: BrowserContext, page: Page, origin: string, speed: CpuSpeed): Promise<BenchFigure[]> {
-  const { display, bare } = await openDisplayPages(context, page, origin);
-  await setCpuSpeed([display, bare], speed);
+  const { display, bare, gliding } = await openDisplayPages(context, page, origin);
+  await setCpuSpeed([display, bare, gliding], speed);
   const shown: number[] = [];
   const floor: number[] = [];
+  const still: number[] = [];
   const alone: number[] = [];
   for (let i = 0; i <= DISPLAY_SAMPLES; i++) {
     const line = speed.slowdown * 1000 + i;
     const text = await inPage(page, 'displayTotalAfter', line);
     await display.evaluate(`(${WATCH_FOR_TOTAL})(${JSON.stringify(text)})`);
     await bare.evaluate('window.watchNextText()');
+    await gliding.evaluate('window.watchNextText()');
     const { changedAt, handedAt } = await inPage(page, 'addDisplayedLine', line);
     const shownAt = (await display.evaluate('window.benchShown')) as number;
+    const glidedAt = (await gliding.evaluate('window.benchShown')) as number;
     const bareAt = (await bare.evaluate('window.benchShown')) as number;
     if (i === 0) continue;
     shown.push(shownAt - changedAt);
-    floor.push(bareAt - changedAt);
+    floor.push(glidedAt - changedAt);
+    still.push(bareAt - changedAt);
     alone.push(handedAt - changedAt);
   }
   // Open, they would share the machine with the terminal figures that follow.
-  await display.close();
-  await bare.close();
+  for (const p of [display, bare, gliding]) await p.close();
   const name = 'customer display (a line added on the terminal to the display page painting the new total)';
   const measured = { value: median(shown), unit: 'ms' };
   return [
     {
       name,
       measured,
-      baseline: { value: median(floor), unit: 'ms', label: 'the sender alone and a bare page painting the text it is handed' },
+      baseline: { value: median(floor), unit: 'ms', label: "the sender alone and a bare page painting the text it is handed, gliding it in as the cart's goods" },
       goal: atMost(1.05),
+    },
+    {
+      name: `${name}, beside a bare page painting without a glide`,
+      measured,
+      baseline: { value: median(still), unit: 'ms', label: 'the sender alone and a bare page painting the text it is handed, nothing gliding' },
+      goal: null,
     },
     {
       name: `${name}, beside the sender alone`,
@@ -123,14 +133,16 @@ async function openWindow(context: BrowserContext, page: Page, url: string): Pro
   return opened;
 }
 
-/** The display program on the bench page's origin and the bare display page beside it, each in its own window. */
-async function openDisplayPages(context: BrowserContext, page: Page, origin: string): Promise<{ display: Page; bare: Page }> {
+/** The display program on the bench page's origin and the bare display page beside it, still and gliding, each in its own window. */
+async function openDisplayPages(context: BrowserContext, page: Page, origin: string): Promise<{ display: Page; bare: Page; gliding: Page }> {
   await inPage(page, 'startDisplayTerminal');
   const display = await openWindow(context, page, new URL(`customer-display.html?terminal=${BENCH_TERMINAL}`, origin).href);
   await display.locator('main[data-mode]').waitFor();
-  const bare = await openWindow(context, page, new URL('bench/browser/bare_display.html', origin).href);
-  await bare.waitForFunction(() => 'bareDisplayReady' in window);
-  return { display, bare };
+  const bareAt = new URL('bench/browser/bare_display.html', origin);
+  const bare = await openWindow(context, page, bareAt.href);
+  const gliding = await openWindow(context, page, `${bareAt.href}?glide`);
+  for (const p of [bare, gliding]) await p.waitForFunction(() => 'bareDisplayReady' in window);
+  return { display, bare, gliding };
 }
 
 /** Adding one tag to a cart of 100 lines against an empty one; the rows drawn at 500 lines against the 150 allowed. */
