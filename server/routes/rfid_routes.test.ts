@@ -1,4 +1,4 @@
-import { BRANCH_IDS } from '../seed/seed_ids';
+import { BRANCH_IDS, countId, franchiseOrderId, purchaseOrderId, TRANSFER_IDS, transferId } from '../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { CHIP_PRODUCT_IDS, seedEpc } from '../seed/rfid_seed';
 import { chipProduct, rfidChips } from '../store/rfid_chips';
@@ -41,5 +41,30 @@ describe('the bulk chip assignment', () => {
     const reply = await assign(email, { ...branch, assignments: [{ 'chip-code': 'E2801170000002AA00000003', 'product-id': CHIP_PRODUCT_IDS.linenWhiteM }] });
     expect(reply.status).toBe(403);
     expect(rfidChips(http.standIn.store).chips.has('E2801170000002AA00000003')).toBe(false);
+  });
+});
+
+describe('the chip maps of documents', () => {
+  const chipMap = async (email: string, path: string) => http.request('GET', `/api/rfid/${path}`, { token: await http.signIn(email) });
+
+  it.each([
+    ['the Nguyễn Trãi cashier, a warehouse transfer to Hai Bà Trưng', 'thungan.q1@varnu.vn', `transfer-order/${transferId(59)}/product-details?type=ship`],
+    ['a supplier, a transfer of the chain', 'ncc.lanhuong@varnu.vn', `transfer-order/${TRANSFER_IDS.toShip}/product-details?type=ship`],
+    ['the Nguyễn Trãi cashier, a purchase order of the warehouse', 'thungan.q1@varnu.vn', `purchase-order/${purchaseOrderId(148)}/product-details`],
+    ['the warehouse, an order of the Đà Nẵng agent', 'kho@varnu.vn', `franchise-order/${franchiseOrderId(32)}/product-details`],
+    ['the Nguyễn Trãi cashier, the warehouse\'s count', 'thungan.q1@varnu.vn', `stock-adjustment/${countId(20)}/product-details`],
+    ['the Nguyễn Trãi cashier, its own count narrowed to another branch', 'thungan.q1@varnu.vn', `stock-adjustment/${countId(19)}/product-details?branchId=${BRANCH_IDS.hbt}`],
+  ])('refuses %s', async (_case, email, path) => {
+    const reply = await chipMap(email, path);
+    expect([reply.status, pick(reply.body, 'message')]).toEqual([403, 'Tài khoản không có quyền với chi nhánh này']);
+  });
+
+  it.each([
+    ['the source, a transfer it ships', 'kho@varnu.vn', `transfer-order/${TRANSFER_IDS.toShip}/product-details?type=ship`],
+    ['the destination, a transfer it receives', 'thungan.q1@varnu.vn', `transfer-order/${TRANSFER_IDS.shipped}/product-details?type=receive`],
+    ['the branch of a count', 'thungan.q1@varnu.vn', `stock-adjustment/${countId(19)}/product-details?branchId=${BRANCH_IDS.q1}`],
+  ])('answers %s', async (_case, email, path) => {
+    const reply = await chipMap(email, path);
+    expect([reply.status, (pick(reply.body, 'data') as unknown[]).length > 0]).toEqual([200, true]);
   });
 });

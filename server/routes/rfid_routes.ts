@@ -215,27 +215,30 @@ export function registerRfidRoutes(r: Router): void {
 
   r.get(
     '/api/rfid/purchase-order/:id/product-details',
-    recorded(({ params, store }, state) => {
+    recorded(({ params, store, account }, state) => {
       const order = purchaseOrders(store).find((o) => o.id === params.id);
-      return order ? ok(productDetails(state, order.lines)) : fail(404, 'Không tìm thấy đơn mua hàng');
+      if (!order) return fail(404, 'Không tìm thấy đơn mua hàng');
+      return actsForBranch(account!, order.branchId) ? ok(productDetails(state, order.lines)) : fail(403, RIGHTS_REFUSALS.branch);
     }),
   );
 
   r.get(
     '/api/rfid/franchise-order/:id/product-details',
-    recorded(({ params, store }, state) => {
+    recorded(({ params, store, account }, state) => {
       const order = franchiseOrders(store).find((o) => o.id === params.id);
-      return order ? ok(productDetails(state, order.lines)) : fail(404, 'Không tìm thấy đơn nhượng quyền');
+      if (!order) return fail(404, 'Không tìm thấy đơn nhượng quyền');
+      return actsForBranch(account!, order.branchId) ? ok(productDetails(state, order.lines)) : fail(403, RIGHTS_REFUSALS.branch);
     }),
   );
 
   r.get(
     '/api/rfid/transfer-order/:id/product-details',
-    recorded(({ params, query, store }, state) => {
+    recorded(({ params, query, store, account }, state) => {
       const type = query.get('type');
       if (type !== 'receive' && type !== 'ship') return fail(400, 'Loại quét phải là receive hoặc ship');
       const order = transferOrderById(store, params.id ?? '');
       if (!order) return fail(404, 'Không tìm thấy phiếu chuyển kho');
+      if (!actsForBranch(account!, order.fromBranchId) && !actsForBranch(account!, order.toBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
       return ok(productDetails(state, transferChipLines(state, order, type)));
     }),
   );
@@ -247,6 +250,7 @@ export function registerRfidRoutes(r: Router): void {
       if (!adjustment) return fail(404, 'Không tìm thấy phiếu kiểm kê');
       const branchId = ctx.query.get('branchId');
       if (branchId != null && !ctx.store.branches.some((b) => b.id === branchId)) return fail(404, 'Không tìm thấy chi nhánh');
+      if (!actsForBranch(ctx.account!, adjustment.branchId) || (branchId != null && !actsForBranch(ctx.account!, branchId))) return fail(403, RIGHTS_REFUSALS.branch);
       // A count covers the chips still on hand: not sold, not retired, at the branch when one is named.
       const held = [...state.chips.values()].filter(
         (c) => c.status !== 'sold' && c.status !== 'deactivated' && (branchId == null || c.branchId === branchId),

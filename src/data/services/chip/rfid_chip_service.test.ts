@@ -252,14 +252,15 @@ describe('document chip maps', () => {
   });
 
   it('maps a franchise order', async () => {
-    await signIn();
+    // Only an administrator acts for the agent in Đà Nẵng.
+    await signInAs('admin@varnu.vn', standIn.server);
     const res = await chips().getFranchiseOrderProductMapping(FO_32);
     expect([...res.data!.products.keys()]).toEqual([CHIP_PRODUCT_IDS.midiDressS]);
     expect(res.data!.chips.size).toBe(4);
   });
 
   it('narrows a stock count to the branch, and sends no query for an empty branch id', async () => {
-    await signIn();
+    await signInAs('thungan.q1@varnu.vn', standIn.server);
     const atQ1 = await chips().getStockAdjustmentProductMapping(SA_19, BRANCH_IDS.q1);
     const everywhere = await chips().getStockAdjustmentProductMapping(SA_19, '');
     // The counted shirts and tees hang at the till too: the till's tags of them count with the receiving lot's.
