@@ -40,6 +40,32 @@ describe('saving a sweep', () => {
   });
 });
 
+describe('the branch of a sweep', () => {
+  const hbt = BRANCH_IDS.hbt;
+
+  it.each([
+    ['a cashier of another branch', 'thungan.q1@varnu.vn'],
+    ['a supplier', 'ncc.lanhuong@varnu.vn'],
+    ['the head office, which only reads the branches', 'muahang@varnu.vn'],
+  ])('saves no receipt for a branch the account does not act for: %s', async (_case, email) => {
+    const token = await http.signIn(email);
+    const reply = await http.request('POST', '/api/display-audit-receipts', { token, body: { 'scanned-epcs': [displayEpc(1)], 'branch-id': hbt, 'send-message': true } });
+    expect([reply.status, pick(reply.body, 'message')]).toEqual([403, 'Tài khoản không có quyền với chi nhánh này']);
+    expect([state().receipts.length, state().messages]).toEqual([5, []]);
+  });
+
+  it.each([
+    ['a cashier of another branch', 'thungan.q1@varnu.vn', 403],
+    ['a supplier', 'ncc.lanhuong@varnu.vn', 403],
+    ['the head office', 'muahang@varnu.vn', 200],
+    ['a manager of the branch', 'quanly@varnu.vn', 200],
+  ])('reads the rack stock of a branch only for an account that acts for it or reads the whole chain: %s', async (_case, email, status) => {
+    const token = await http.signIn(email);
+    const reply = await http.request('GET', `/api/rfid/display-audit/snapshot?branchId=${hbt}`, { token });
+    expect(reply.status).toBe(status);
+  });
+});
+
 describe('the history', () => {
   it('takes a range of local date-times or days, both ends whole days', async () => {
     const token = await http.signIn('quanly@varnu.vn');

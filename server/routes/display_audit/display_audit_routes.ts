@@ -11,7 +11,8 @@ import { branchProducts, categoryName, productJson, supplierName } from '../../s
 import { bookReceipt, displayAudit, RECEIPT_HANDLED, RECEIPT_NEW, type DisplayAuditReceipt } from '../../store/display_audit/display_audit_state';
 import { rfidChips, type RfidChipState } from '../../store/rfid_chips';
 import { branchOf, queryInt, queryText } from '../pos/pos_route_kit';
-import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsWholeChain, RIGHTS_REFUSALS } from '../../store/account_rights';
+import type { Account } from '../../store/accounts';
 
 const RECEIPTS = '/api/display-audit-receipts';
 
@@ -33,12 +34,20 @@ function chipCodes(v: unknown): string[] | null {
   return codes && codes.length <= MAX_SCANNED_EPCS && codes.every((c) => c.length <= MAX_EPC_LENGTH) ? codes : null;
 }
 
-/** The branch a request names, else the account's own; a failure when there is none or it is unknown. */
-function branchNamedOrOwn(ctx: RouteContext, named: string | null): BranchRecord | RouteResult {
+/**
+ * The branch a request names, else the account's own; a failure when there is none, it is unknown
+ * or the account may not use it so (403).
+ */
+function branchNamedOrOwn(ctx: RouteContext, named: string | null, mayUse: (account: Account, branchId: string) => boolean): BranchRecord | RouteResult {
   const id = branchOf(ctx, named);
   if (id == null) return fail(400, 'Thiếu chi nhánh');
-  return ctx.store.branches.find((b) => b.id === id) ?? fail(404, 'Không tìm thấy chi nhánh');
+  const branch = ctx.store.branches.find((b) => b.id === id);
+  if (branch == null) return fail(404, 'Không tìm thấy chi nhánh');
+  return mayUse(ctx.account!, branch.id) ? branch : fail(403, RIGHTS_REFUSALS.branch);
 }
+
+/** A branch's racks are read by those who act for it and by those who read the whole chain. */
+const mayReadRacks = (account: Account, branchId: string) => readsWholeChain(account) || actsForBranch(account, branchId);
 
 const isBranch = (b: BranchRecord | RouteResult): b is BranchRecord => 'id' in b;
 
@@ -57,7 +66,7 @@ function claim(chips: RfidChipState, branchId: string, codes: readonly string[])
 const claimed = (moved: number, branch: { name: string }) => ok({ 'transferred-chip-count': moved }, `Đã chuyển ${moved} chip về ${branch.name}`);
 
 function snapshot(ctx: RouteContext): RouteResult {
-  const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'));
+  const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'), mayReadRacks);
   if (!isBranch(branch)) return branch;
   const products = branchProducts(rfidChips(ctx.store), branch.id);
   return ok({ 'branch-id': branch.id, 'branch-name': branch.name, 'expected-per-sku': 1, products: products.map(productJson) });
@@ -69,7 +78,7 @@ function save(ctx: RouteContext): RouteResult {
   const productIds = productIdsMember == null ? [] : textList(productIdsMember);
   if (!scanned) return fail(400, CODES_REFUSAL);
   if (!productIds) return fail(400, 'Danh sách sản phẩm không hợp lệ');
-  const branch = branchNamedOrOwn(ctx, bodyText(ctx.body, 'branch-id'));
+  const branch = branchNamedOrOwn(ctx, bodyText(ctx.body, 'branch-id'), actsForBranch);
   if (!isBranch(branch)) return branch;
   const state = displayAudit(ctx.store);
   const at = ctx.store.clock.now();

@@ -65,7 +65,7 @@ describe('getSnapshot', () => {
   });
 
   it('loads the branch it is given, and keeps the status of a refusal', async () => {
-    await signInCashier();
+    await signInManager();
     expect((await snapshotOf(BRANCH_IDS.hbt)).branchName).toBe('Varnu Hai Bà Trưng');
     expect(await audits().getSnapshot('b0a1c9d2-0000-4000-8000-00000000ffff')).toMatchObject({ success: false, error: 'Không tìm thấy chi nhánh', statusCode: 404 });
   });
