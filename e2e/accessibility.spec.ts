@@ -74,6 +74,13 @@ test.describe('on the counter tablet', () => {
     const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'kho@varnu.vn');
     await walk.check('the warehouse home');
+    for (const sheet of ['Chip', 'Công nợ']) {
+      await page.getByRole('button', { name: sheet, exact: true }).click();
+      await expect(page.getByRole('heading', { name: sheet, level: 2 })).toBeVisible();
+      await walk.check(`the home's ${sheet} sheet`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: sheet, level: 2 })).toBeHidden();
+    }
     await page.getByText('Nhập hàng', { exact: true }).click();
     await page.getByRole('button', { name: /^PO-2026-0148, Đã gửi/ }).click();
     await expect(page.getByRole('heading', { name: 'PO-2026-0148', level: 1 })).toBeVisible();

@@ -1,7 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { argbToCss } from '../../common/design/app_palette';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { sheetRoute } from '../../common/navigation/route';
@@ -27,8 +26,9 @@ export function showOptionSheet(navigator: NavigatorState, title: string, option
             </Typography>
             <List disablePadding>
               {options.map((o, i) => (
-                <Fragment key={o.label}>
-                  {i > 0 && <Divider component="li" sx={{ ml: 7 }} />}
+                // Each entry is an item of the list, its divider inside it, so a screen reader counts the entries.
+                <ListItem key={o.label} disablePadding sx={{ display: 'block' }}>
+                  {i > 0 && <Divider sx={{ ml: 7 }} />}
                   <ListItemButton
                     onClick={() => {
                       entry.pop();
@@ -41,7 +41,7 @@ export function showOptionSheet(navigator: NavigatorState, title: string, option
                     <ListItemText primary={o.label} secondary={o.subtitle} />
                     <ChevronRightIcon color="disabled" />
                   </ListItemButton>
-                </Fragment>
+                </ListItem>
               ))}
             </List>
           </Box>
