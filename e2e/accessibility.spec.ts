@@ -121,6 +121,24 @@ test.describe('on the counter tablet', () => {
     walk.expectNone();
   });
 
+  test("the manager at the chip tools: a new ticket's warehouse picker and a display audit", async ({ page }) => {
+    const walk = new AccessibilityWalk(page);
+    await signInOnCounter(page, 'quanly@varnu.vn');
+    await page.getByRole('button', { name: 'Chip', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Định danh', exact: true }).click();
+    await expect(page.getByText('Chọn kho hàng')).toBeVisible();
+    await walk.check("the ticket's warehouse picker");
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Chọn kho hàng')).toBeHidden();
+    await page.getByRole('button', { name: 'Chip', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Dò sào', exact: true }).click();
+    await page.getByText('Varnu Nguyễn Trãi', { exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Phạm vi dò · Varnu Nguyễn Trãi/ })).toBeVisible();
+    await expect(page.getByText(/^Đủ 0\/\d+ mẫu · 0%$/)).toBeVisible();
+    await walk.check('the display audit before its sweep');
+    walk.expectNone();
+  });
+
   test('the administrator at the accounts', async ({ page }) => {
     const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'admin@varnu.vn');

@@ -42,6 +42,11 @@ export const AXE_ALLOWED: readonly AxeAllowance[] = [
   },
   {
     rule: 'label-content-name-mismatch',
+    text: /^\d+(Đủ|Thiếu|Dư|Ngừng bán|Chip trắng)$/,
+    reason: 'a count tile of the display audit is named by its label and count ("Thiếu: 73"), which it draws as the count above the label',
+  },
+  {
+    rule: 'label-content-name-mismatch',
     target: /aria-label="[^"]+ \d+"/,
     reason: 'a tile with a count badge is named by its label and the count ("Chờ đối soát 2"), which the badge draws apart from the label',
   },

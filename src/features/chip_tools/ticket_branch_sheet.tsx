@@ -1,7 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, List, ListItem, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import type { RouteEntry } from '../../common/navigation/route_entry';
@@ -55,14 +55,16 @@ function TicketBranchSheet({ entry, branches }: { entry: RouteEntry<BranchRespon
       ) : (
         <List>
           {[WHOLE_CHAIN_BRANCH, ...filtered].map((b) => (
-            <ListItemButton key={b.id || 'all'} onClick={() => entry.pop(b)}>
-              <ListItemText
-                primary={b.name}
-                secondary={b.address ? b.address : undefined}
-                slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { noWrap: true, sx: { fontSize: 13 } } }}
-              />
-              <ChevronRightIcon color="disabled" />
-            </ListItemButton>
+            <ListItem key={b.id || 'all'} disablePadding>
+              <ListItemButton onClick={() => entry.pop(b)}>
+                <ListItemText
+                  primary={b.name}
+                  secondary={b.address ? b.address : undefined}
+                  slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { noWrap: true, sx: { fontSize: 13 } } }}
+                />
+                <ChevronRightIcon color="disabled" />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

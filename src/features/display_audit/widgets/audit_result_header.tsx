@@ -5,7 +5,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import type { ComponentType } from 'react';
+import { useId, type ComponentType } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTextStyleX, AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
@@ -70,12 +70,13 @@ export function AuditProgress({ summary }: { summary: DisplayAuditSummary }) {
   const m = summary.matchedSkuCount;
   const e = summary.expectedSkuCount;
   const value = e < 1 ? 0 : (m / e) * 100;
+  const lineId = useId();
   return (
     <div style={{ marginTop: 12 }}>
-      <div style={{ ...textStyleCss(AppTextStyleX.tabular(AppTypography.footnote)), color: argbToCss(AppPalette.secondaryText) }}>
+      <div id={lineId} style={{ ...textStyleCss(AppTextStyleX.tabular(AppTypography.footnote)), color: argbToCss(AppPalette.secondaryText) }}>
         {`Đủ ${AppFormat.number(m)}/${AppFormat.number(e)} mẫu · ${AppFormat.number(auditProgressPercent(summary))}%`}
       </div>
-      <LinearProgress variant="determinate" value={Math.min(100, value)} sx={{ marginTop: '6px', height: 6, borderRadius: 3 }} />
+      <LinearProgress aria-labelledby={lineId} variant="determinate" value={Math.min(100, value)} sx={{ marginTop: '6px', height: 6, borderRadius: 3 }} />
     </div>
   );
 }
