@@ -2,16 +2,19 @@ import type { Account } from '../../store/accounts';
 import type { PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
 import { iso } from '../../common/chain_time';
-import { allowedActions, lockReason, mayBidOnRow, STATUS_LABELS } from '../../store/product_plan_rules';
+import { allowedActions, lockReason, mayBidOnRow, mayWorkRow, STATUS_LABELS } from '../../store/product_plan_rules';
 
 /**
  * A plan as the server writes it for the account that asks: kebab-case keys, money as numbers,
  * the send date with the chain's offset, the actions the account may run now and, on each
  * supplier row, whether it may answer or quote that row. The list and the detail write the same
- * record, so their figures agree.
+ * record, so their figures agree. The suppliers bid sealed: a supplier's account reads its own
+ * quote and decline, never another supplier's, nor the price another supplier was chosen at.
  */
 export function planJson(store: Store, account: Account, plan: PlanRecord): Record<string, unknown> {
   const winner = plan.suppliers.find((r) => r.supplierId === plan.winnerSupplierId) ?? null;
+  const readsBidOf = (supplierId: string | null) => supplierId == null || mayWorkRow(store, account, supplierId);
+  const winnersPrice = (price: number | null) => (readsBidOf(plan.winnerSupplierId) ? price : null);
   return {
     id: plan.id,
     type: plan.type,
@@ -29,9 +32,9 @@ export function planJson(store: Store, account: Account, plan: PlanRecord): Reco
     'allowed-actions': allowedActions(store, account, plan),
     'lock-reason': lockReason(store, account, plan),
     'supplier-count': plan.suppliers.length,
-    'production-cost-snapshot': plan.productionCostSnapshot,
-    'latest-production-cost': plan.latestProductionCost,
-    'approved-production-cost': plan.approved?.productionCost ?? null,
+    'production-cost-snapshot': winnersPrice(plan.productionCostSnapshot),
+    'latest-production-cost': winnersPrice(plan.latestProductionCost),
+    'approved-production-cost': winnersPrice(plan.approved?.productionCost ?? null),
     'approved-cost-price': plan.approved?.costPrice ?? null,
     'approved-selling-price': plan.approved?.sellingPrice ?? null,
     'approved-by-name': plan.approvedById == null ? null : (store.accountById(plan.approvedById)?.userName ?? null),
@@ -40,8 +43,8 @@ export function planJson(store: Store, account: Account, plan: PlanRecord): Reco
       'supplier-id': r.supplierId,
       'supplier-name': r.supplierName,
       status: r.status,
-      'production-cost': r.productionCost,
-      'decline-reason': r.declineReason,
+      'production-cost': readsBidOf(r.supplierId) ? r.productionCost : null,
+      'decline-reason': readsBidOf(r.supplierId) ? r.declineReason : null,
       'may-bid': mayBidOnRow(store, account, plan, r.supplierId),
     })),
     details: plan.lines.map((l) => ({

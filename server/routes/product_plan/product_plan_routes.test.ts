@@ -112,6 +112,32 @@ describe('what each account may do with a plan', () => {
   });
 });
 
+describe("what a supplier's account reads of the other bids", () => {
+  const bids = (reply: { body: unknown }) =>
+    (pick(reply.body, 'data', 'suppliers') as Array<Record<string, unknown>>).map((r) => [r['supplier-id'], r['production-cost'], r['decline-reason']]);
+
+  it("reads its own quote but neither a competitor's quote nor the price another supplier won at; staff read them all", async () => {
+    const admin = await http.signIn(ADMIN);
+    const plan = P.linenBidding;
+    const quoted = await http.request('POST', '/api/product-plan/supplier-quote', { token: admin, body: { 'plan-id': plan, 'supplier-id': SUPPLIER_IDS.detMayPhuoc, 'production-cost': 199_000 } });
+    expect(quoted.status).toBe(200);
+    expect(bids(await planAs(SUPPLIER, plan))).toEqual([[SUPPLIER_IDS.lanHuong, 235_000, null], [SUPPLIER_IDS.detMayPhuoc, null, null]]);
+    const list = await http.request('GET', '/api/product-plan?pageIndex=1&pageSize=50', { token: await http.signIn(SUPPLIER) });
+    const row = (pick(list.body, 'data', 'data-list') as Array<Record<string, unknown>>).find((p) => p.id === plan)!;
+    expect(bids({ body: { data: row } })).toEqual([[SUPPLIER_IDS.lanHuong, 235_000, null], [SUPPLIER_IDS.detMayPhuoc, null, null]]);
+
+    const picked = await http.request('POST', '/api/product-plan/mark-sample-sent', { token: admin, body: { 'plan-id': plan, 'supplier-id': SUPPLIER_IDS.detMayPhuoc, approve: true } });
+    expect(picked.status).toBe(200);
+    expect(pick((await planAs(SUPPLIER, plan)).body, 'data', 'production-cost-snapshot')).toBeNull();
+    const staff = await planAs(BUYER, plan);
+    expect([pick(staff.body, 'data', 'production-cost-snapshot'), bids(staff)]).toEqual([199_000, [[SUPPLIER_IDS.lanHuong, 235_000, null], [SUPPLIER_IDS.detMayPhuoc, 199_000, null]]]);
+  });
+
+  it("reads the price it won at", async () => {
+    expect(pick((await planAs(SUPPLIER, P.skirtOrdering)).body, 'data', 'production-cost-snapshot')).toBe(185_000);
+  });
+});
+
 describe('the rules of the steps', () => {
   it.each([
     ['another supplier was chosen', SUPPLIER_IDS.detMayPhuoc],
