@@ -1,9 +1,10 @@
-import { RECEIPT_IDS } from '../../seed/seed_ids';
+import { RECEIPT_IDS, transferId } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { RECEIPT_PRODUCT_IDS, receiptEpc } from '../../seed/receipt_scan_seed';
 import { seedEpc } from '../../seed/rfid_seed';
 import { receiptScans } from '../../store/receipt_scans';
 import { rfidChips } from '../../store/rfid_chips';
+import { transferOrderById } from '../../store/transfer_orders';
 import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -75,6 +76,18 @@ describe('the scan session of a receipt', () => {
       const reply = await user.call(method, `${RECEIVED}/${suffix}`, body);
       expect([reply.status, messageOf(reply)]).toEqual([400, 'Phiếu TO-2026-0074 đã nhận hàng rồi']);
     }
+  });
+
+  it.each([
+    ['POST', 'scan-batch', { epcs: [seedEpc(5)] }],
+    ['POST', 'reconcile', { 'confirm-shortage': true }],
+    ['POST', 'accept', {}],
+  ])('refuses %s %s of a cancelled transfer, which stays cancelled', async (method, path, body) => {
+    // TO-2026-0062, from the warehouse to Nguyễn Trãi, was cancelled before it was shipped.
+    const cancelled = transferId(62);
+    const reply = await (await as()).call(method, `/api/receipts/${cancelled}/${path}`, body);
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Phiếu chuyển hàng đã hoàn thành hoặc đã hủy']);
+    expect(transferOrderById(http.standIn.store, cancelled)!.status).toBe('Cancelled');
   });
 
   it('answers 404 for a receipt it does not know', async () => {

@@ -19,7 +19,7 @@ import {
   suspectsOf,
 } from './receipt_reconciliation';
 import { ReceiptView } from './receipt_view';
-import { recordReceipt, transferReceipt } from '../../store/transfer_orders';
+import { recordReceipt, TRANSFER_CLOSED, transferOrderById, transferReceipt } from '../../store/transfer_orders';
 import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 /** The most chips one session holds; a whole delivery stays far below it. */
@@ -40,7 +40,8 @@ interface ReceiptRequest {
 
 /**
  * A receipt route: recorded for tests, then a canned reply when a test queued one, else the
- * receipt's own answer; a received receipt is refused unless `whenReceived`.
+ * receipt's own answer; a received receipt, or one of a cancelled transfer, is refused unless
+ * `whenReceived`.
  */
 function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenReceived?: boolean } = {}) {
   return (ctx: RouteContext): RouteResult => {
@@ -54,6 +55,8 @@ function receiptRoute(handle: (r: ReceiptRequest) => RouteResult, o: { whenRecei
     // Only the receiving branch's staff receive its goods.
     if (!actsForBranch(ctx.account!, receipt.toBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
     if (receipt.received && o.whenReceived !== true) return receivedRefusal(receipt);
+    // A cancelled transfer brings no goods: it takes no scans, and accepting it would close it as done.
+    if (o.whenReceived !== true && transferOrderById(ctx.store, receipt.id)?.status === 'Cancelled') return fail(400, TRANSFER_CLOSED);
     const chips = rfidChips(ctx.store);
     return handle({ ctx, receipt, view: () => ReceiptView.of(ctx.store, receipt, chips) });
   };
