@@ -29,4 +29,13 @@ describe('a new document code', () => {
   ])('is given by %s', async (_case, email, body) => {
     expect((await rename(email, body)).status).toBe(204);
   });
+
+  it.each([
+    ["another document's own code", 'PO-2026-0146'],
+    ["another document's own code in other letter case", 'po-2026-0146'],
+  ])('is refused when it is %s, and the document keeps its code', async (_case, code) => {
+    const reply = await rename('kho@varnu.vn', { id: PO_148, type: 'PurchaseOrder', 'new-invoice-code': code });
+    expect([reply.status, messageOf(reply)]).toEqual([400, `Mã phiếu "${code}" đã tồn tại`]);
+    expect(await orderCode()).toBe('PO-2026-0148');
+  });
 });
