@@ -23,6 +23,9 @@ test('a slip created within the stock cap is approved, taking the goods out, and
 
   await page.getByRole('button', { name: 'Tạo phiếu' }).click();
   await expect(heading(page, 'Tạo phiếu mượn hàng')).toBeVisible();
+  // A screen reader hears each day's field with the day it holds.
+  await expect(page.getByRole('button', { name: /^Ngày mượn, \d{2}\/\d{2}\/\d{4}$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ngày trả dự kiến, Chọn ngày', exact: true })).toBeVisible();
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Varnu Nguyễn Trãi' }).click();
   await page.getByRole('button', { name: 'Thêm SP' }).click();

@@ -45,12 +45,14 @@ function clampedStart(z: ZonedDateTime): Date {
 }
 
 function DateBox({ title, value, onPick, onClear }: { title: string; value: ZonedDateTime | null; onPick: () => void; onClear?: () => void }) {
+  const shown = value == null ? 'Chọn ngày' : slipDayText(value);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <span style={label}>{title}</span>
       <div style={{ display: 'flex', alignItems: 'center', border: `1px solid ${c(AppPalette.hairline)}`, borderRadius: 8 }}>
-        <ButtonBase onClick={onPick} aria-label={title} sx={{ flex: 1, justifyContent: 'flex-start', padding: '8px 12px' }}>
-          <span style={{ ...textStyleCss(AppTypography.body), color: value == null ? c(AppPalette.tertiaryText) : undefined }}>{value == null ? 'Chọn ngày' : slipDayText(value)}</span>
+        {/* Named by the field and the day it holds, so the day chosen is heard as well as seen. */}
+        <ButtonBase onClick={onPick} aria-label={`${title}, ${shown}`} sx={{ flex: 1, justifyContent: 'flex-start', padding: '8px 12px' }}>
+          <span style={{ ...textStyleCss(AppTypography.body), color: value == null ? c(AppPalette.tertiaryText) : undefined }}>{shown}</span>
         </ButtonBase>
         {value != null && onClear ? (
           <IconButton size="small" aria-label="Xóa ngày trả dự kiến" onClick={onClear}>
