@@ -24,3 +24,15 @@ it('waits for a task of its own elsewhere, not only for the work under way', asy
   await vi.runAllTimersAsync();
   expect(done).toBe(true);
 });
+
+it('gives the callers of the work under way one task, and a caller after it a task of its own', async () => {
+  const postTask = vi.fn((run: () => void) => Promise.resolve().then(run));
+  vi.stubGlobal('scheduler', { postTask });
+  const resolved: string[] = [];
+  void backgroundTask().then(() => resolved.push('send'));
+  void backgroundTask().then(() => resolved.push('screen'));
+  expect(postTask).toHaveBeenCalledTimes(1);
+  await expect.poll(() => resolved).toEqual(['send', 'screen']);
+  await backgroundTask();
+  expect(postTask).toHaveBeenCalledTimes(2);
+});
