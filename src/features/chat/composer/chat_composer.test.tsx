@@ -116,6 +116,17 @@ describe('ChatComposer', () => {
     expect([seen, field.value]).toEqual([['hàng về rồi'], '']);
   });
 
+  it('presses and lets go of send by the scale of a transform it always has, so neither lays the button out', () => {
+    composer();
+    const sheets = [...document.querySelectorAll('style')].map((s) => s.textContent ?? '');
+    const transforms = [...sheets.join('\n').matchAll(/\.cc-send(:[\w:-]+)?\{[^}]*?transform:([^;}]+)/g)].map(([, state, value]) => [state ?? 'at rest', value]);
+    expect(transforms).toEqual([
+      ['at rest', 'scale(1)'],
+      [':active', 'scale(0.9)'],
+      [':disabled:active', 'scale(1)'],
+    ]);
+  });
+
   it('keeps the focus in the field when send is pressed', () => {
     const { field, type } = composer();
     type('hàng về rồi');

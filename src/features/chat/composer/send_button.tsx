@@ -10,19 +10,21 @@ import { ClassSheet } from '../../../common/ui/class_sheet';
  * Without transitions: an animated release, or the fill fading as the emptied field disables the
  * button, would add animation frames to the tap's. Its ring when disabled is a shadow inside it,
  * not a border, so turning it off or on lays nothing out again. Disabled, it stays under the pointer, so the
- * send that empties the field moves no hover from the button to the bar in the tap's frame.
+ * send that empties the field moves no hover from the button to the bar in the tap's frame. It is
+ * scaled at rest as well, by 1: a press and its release change only the scale, where a transform
+ * coming and going would lay the button out again at the press and at the release.
  */
 const SHEET_HREF = 'chat-composer-send';
 
 function sheet(): string {
   const colors = ChatColors.of();
   return [
-    `.cc-send{display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;box-sizing:border-box;width:32px;height:32px;margin:0;padding:0;border:none;border-radius:50%;outline:0;cursor:pointer;user-select:none;vertical-align:middle;-webkit-appearance:none;appearance:none;-webkit-tap-highlight-color:transparent;color:${argbToCss(AppPalette.white)};background-color:${argbToCss(colors.accent)};transition:none}`,
+    `.cc-send{display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;box-sizing:border-box;width:32px;height:32px;margin:0;padding:0;border:none;border-radius:50%;outline:0;cursor:pointer;user-select:none;vertical-align:middle;-webkit-appearance:none;appearance:none;-webkit-tap-highlight-color:transparent;color:${argbToCss(AppPalette.white)};background-color:${argbToCss(colors.accent)};transform:scale(1);transition:none}`,
     '.cc-send svg{display:inline-block;flex-shrink:0;width:1em;height:1em;font-size:20px;fill:currentColor;user-select:none;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1)}',
     '.cc-send:active{transform:scale(0.9)}',
     `.cc-send:focus-visible{box-shadow:0 0 0 3px ${argbToCss(withOpacity(colors.accent, 0.35))}}`,
     `.cc-send:disabled{cursor:default;color:${argbToCss(colors.tertiaryText)};background-color:transparent;box-shadow:inset 0 0 0 1px ${argbToCss(colors.divider)}}`,
-    '.cc-send:disabled:active{transform:none}',
+    '.cc-send:disabled:active{transform:scale(1)}',
   ].join('\n');
 }
 
