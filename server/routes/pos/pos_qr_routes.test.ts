@@ -7,6 +7,8 @@ import { messageOf, pick, pickText, useStandInHttp } from '../../testing/stand_i
 
 const http = useStandInHttp();
 const TEE = posEpc(10, 1);
+/** A seller of Hai Bà Trưng, who holds the selling right but not for Nguyễn Trãi. */
+const HAI_BA_TRUNG_STAFF = 'nv0009@varnu.vn';
 
 /** A signed-in cashier with a QR shown for one tee. */
 async function shownQr(cart = 'cart-1', extra: Record<string, unknown> = {}) {
@@ -97,6 +99,19 @@ describe('the transfer QR of a sale', () => {
     if (paid) await http.control('POST', `/__test/qr-payment/paid/${requestId}`);
     const reply = await cancel(token, requestId);
     expect([messageOf(reply), pick(reply.body, 'data')]).toEqual([message, { ...data, 'order-code': orderCode }]);
+  });
+
+  it.each([
+    ['booked as confirmed by hand', (token: string, id: string) => createOrder(token, { 'pay2-s-request-id': id, 'manual-confirm': true })],
+    ['cancelled', (token: string, id: string) => cancel(token, id)],
+    ['asked for its payment', (token: string, id: string) => http.request('GET', `/api/payment/status/${id}`, { token })],
+  ])("answers a QR of another branch's sale as unknown when it is %s", async (_case, act) => {
+    const { requestId, orderCode } = await shownQr();
+    await http.control('POST', `/__test/qr-payment/paid/${requestId}`);
+    const reply = await act(await http.signIn(HAI_BA_TRUNG_STAFF), requestId);
+    expect(reply.status).toBe(404);
+    const session = [...posState(http.standIn.store).qrSessions.values()].find((s) => s.requestId === requestId)!;
+    expect([session.state, session.orderResult, posState(http.standIn.store).orders.some((o) => o.code === orderCode)]).toEqual(['paid', null, false]);
   });
 
   it('reports a payment by request id and by order code once it is paid', async () => {

@@ -2,12 +2,12 @@ import { fail, ok } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { AWAITING_RECONCILE, bookOrder, checkoutResultJson, nextOrderCode, PAID } from '../../store/pos/pos_orders';
 import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf } from '../../store/pos/pos_qr';
-import type { PosState } from '../../store/pos/pos_state';
+import type { PosQrSession, PosState } from '../../store/pos/pos_state';
 import { cashierOf, priceRequestedSale } from './pos_sale_routes';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { phoneRefusal } from './pos_phone_routes';
-import { branchOf, NOT_SELLING_BRANCH_TEXT, type PosRouter } from './pos_route_kit';
+import { branchOf, NOT_SELLING_BRANCH_TEXT, ownSale, type PosRouter } from './pos_route_kit';
 import { actsForBranch } from '../../store/account_rights';
 
 function previewQr(ctx: RouteContext, state: PosState, now: number) {
@@ -54,9 +54,15 @@ function previewQr(ctx: RouteContext, state: PosState, now: number) {
   return ok(qrSessionJson(session), 'Tạo mã QR thành công');
 }
 
-function cancelQr(ctx: RouteContext, state: PosState) {
+/** The QR session a request names, when it is of the caller's branches; another branch's reads as unknown. */
+function ownSession(ctx: RouteContext, state: PosState): PosQrSession | null {
   const requestId = textMember(ctx.body, 'pay2-s-request-id');
   const s = requestId ? state.qrSessions.get(requestId) : undefined;
+  return ownSale(ctx, s) ? s : null;
+}
+
+function cancelQr(ctx: RouteContext, state: PosState) {
+  const s = ownSession(ctx, state);
   if (!s) return fail(404, 'Không tìm thấy phiên thanh toán');
   if (s.state === 'paid') return ok({ cancelled: false, 'order-code': s.orderCode, paid: true }, 'Khách đã chuyển khoản, không huỷ được');
   s.state = 'cancelled';
@@ -65,8 +71,7 @@ function cancelQr(ctx: RouteContext, state: PosState) {
 
 function createTransferOrder(ctx: RouteContext, state: PosState, now: number) {
   const b = ctx.body;
-  const requestId = textMember(b, 'pay2-s-request-id');
-  const s = requestId ? state.qrSessions.get(requestId) : undefined;
+  const s = ownSession(ctx, state);
   if (!s?.sale) return fail(404, 'Không tìm thấy phiên thanh toán');
   const refusal = s.phoneId == null ? null : phoneRefusal(ctx, state, s.phoneId);
   if (refusal) return refusal;
@@ -108,7 +113,7 @@ export function registerPosQrRoutes(r: PosRouter): void {
   r.post('/api/pos/preview-qr/cancel', cancelQr);
   r.get('/api/payment/status/:id', (ctx, state) => {
     const s = qrSessionOf(state, ctx.params.id ?? '');
-    if (!s || s.state !== 'paid') return fail(404, 'Chưa có giao dịch thanh toán');
+    if (!ownSale(ctx, s) || s.state !== 'paid') return fail(404, 'Chưa có giao dịch thanh toán');
     return ok({ 'payment-status': PAID, status: 'Thành Công' });
   });
   r.post('/api/pos/create-transfer-order', createTransferOrder);
