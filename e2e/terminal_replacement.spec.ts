@@ -58,6 +58,7 @@ test('a sale with a chip read by mistake replaced: the wrong chip left off the c
   await expect(main).toContainText(textsInOrder('Loại 1 chip quét nhầm', '−', moneyText(wrong['unit-price'])));
   await expect(main).toContainText(textsInOrder('QUÉT NHẦM', '·', WRONG.slice(-4), moneyText(wrong['unit-price'])));
   await expect(main).toContainText('Quét nhầm chip đồ khác');
+  await expect(main.getByRole('textbox', { name: 'Lý do thay thế' })).toHaveText('Quét nhầm chip đồ khác');
   // The new total and the cash back as shown; the order's discount shrinks with it.
   const [, newTotal, refund] = /Hoá đơn mới\s*([\d.]+)[\s\S]*HOÀN TIỀN MẶT\s*([\d.]+)/.exec((await main.textContent()) ?? '') ?? [];
   expect(newTotal).toBeDefined();

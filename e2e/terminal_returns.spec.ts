@@ -84,6 +84,9 @@ test('a faulty shirt returned: the defect chosen, the cash paid back, one slip',
   await expect(main).toContainText('TRẢ HÀNG LỖI NHÀ SẢN XUẤT');
   await expect(main).toContainText(/Hoàn bằng\s*Tiền mặt · in phiếu chi/);
   const pay = page.getByRole('button', { name: 'Chi 459.000 đ · Hoàn thành' });
+  // A defect of another kind asks for its description.
+  await main.getByRole('button', { name: 'Khác', exact: true }).click();
+  await expect(main.getByRole('textbox', { name: 'Ghi rõ lỗi' })).toBeVisible();
   await main.getByRole('button', { name: 'Bung chỉ' }).click();
   await expect(pay).toBeEnabled();
   await pay.click();

@@ -35,6 +35,7 @@ test('the morning shift closed with a cash count short of what the drawer should
   await page.getByRole('button', { name: 'Chốt ca sáng' }).click();
   await expect(page.getByRole('alert')).toContainText('Chưa đếm tiền');
 
+  await expect(main.getByRole('textbox', { name: 'Đếm thực tế' })).toHaveText('Chạm để đếm');
   // The count by notes: one of 500.000 and one of 200.000.
   await main.getByText('Chạm để đếm', { exact: true }).click();
   await expect(heading(page, 'KẾT CA · ĐẾM TIỀN')).toBeVisible();

@@ -77,7 +77,7 @@ function RangeButtons({ s, onToday, onWeek, onDay, equal }: Controls & { equal: 
 }
 
 const queryInput = (c: Controls, width?: number) => (
-  <PosInput value={posLookupQueryShown(c.s.query)} placeholder="Mã HĐ / SĐT / tên" focused={false} onTap={c.openKeyboard} width={width} />
+  <PosInput value={posLookupQueryShown(c.s.query)} placeholder="Mã HĐ / SĐT / tên" name="Mã HĐ / SĐT / tên" focused={false} onTap={c.openKeyboard} width={width} />
 );
 
 const scanButton = (c: Controls, expand: boolean) => (

@@ -168,7 +168,7 @@ export function posReplaceReviewView(s: PosReplaceState, portrait: boolean, a: P
   const reasonBox = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <PosCap text="Lý do thay thế" color={PosPalette.caption} />
-      <PosInput value={s.reason} placeholder="" focused={false} onTap={a.onReason} trailing={<PosCaretDown width={18} color={PosPalette.muted} />} />
+      <PosInput value={s.reason} placeholder="" name="Lý do thay thế" focused={false} onTap={a.onReason} trailing={<PosCaretDown width={18} color={PosPalette.muted} />} />
     </div>
   );
   const noteText = <PosText text={note} style={posText(PosTypeScale.label, { color: PosPalette.muted })} />;

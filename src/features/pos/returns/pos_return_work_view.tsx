@@ -210,7 +210,7 @@ export function posWorkView(s: PosReturnState, days: number, portrait: boolean, 
     <div key="refund" style={{ padding: '24px 28px', display: 'flex', flexDirection: 'column', gap: '22px' }}>
       <PosDefectChips selected={s.refundDefect === '' ? null : s.refundDefect} onPick={a.onRefundDefect} big={portrait} label="Lỗi cụ thể *" />
       {s.refundDefect === POS_DEFECT_OTHER && (
-        <PosInput value={s.noteText} placeholder="Chạm để ghi rõ lỗi khác…" focused={false} height={portrait ? 84 : 76} fontSize={27} onTap={a.onOpenNote} />
+        <PosInput value={s.noteText} placeholder="Chạm để ghi rõ lỗi khác…" name="Ghi rõ lỗi" focused={false} height={portrait ? 84 : 76} fontSize={27} onTap={a.onOpenNote} />
       )}
       <PosRows
         rows={[

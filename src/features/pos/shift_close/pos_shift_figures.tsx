@@ -81,7 +81,7 @@ function CashBlock({ portrait, terms, reason, onCount, onReason }: Pick<PosShift
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
       <PosField
         label="Đếm thực tế · chạm để đếm theo mệnh giá"
-        child={<PosInput value={terms.hasCount ? posNum(terms.countedAmount) : ''} placeholder="Chạm để đếm" focused={false} align="end" onTap={info.isClosed ? undefined : onCount} />}
+        child={<PosInput value={terms.hasCount ? posNum(terms.countedAmount) : ''} placeholder="Chạm để đếm" name="Đếm thực tế" focused={false} align="end" onTap={info.isClosed ? undefined : onCount} />}
       />
     </div>
   );
