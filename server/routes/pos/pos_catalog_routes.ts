@@ -7,7 +7,8 @@ import { counterHolding } from '../../store/pos/pos_counter_orders';
 import { isSellable, qrHolding } from '../../store/pos/pos_pricing';
 import type { PosState } from '../../store/pos/pos_state';
 import { member, textList, textMember } from '../../common/json_members';
-import { branchName, branchOf, fold, posRoute, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, branchOf, fold, NOT_SELLING_BRANCH_TEXT, posRoute, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { actsForBranch } from '../../store/account_rights';
 
 /** The server takes at most this many tags in one lookup. */
 const MAX_LOOKUP_EPCS = 200;
@@ -156,7 +157,9 @@ export function registerPosCatalogRoutes(r: PosRouter): void {
     const orderCodes = textList(member(ctx.body, 'order-codes'));
     const skus = textList(member(ctx.body, 'skus'));
     if (!orderCodes || !skus) return fail(400, 'Thiếu đơn hàng hoặc mã hàng cần châm');
-    state.restockNotices.push({ orderCodes, skus, branchId: textMember(ctx.body, 'branch-id') });
+    const branchId = textMember(ctx.body, 'branch-id');
+    if (branchId != null && !actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+    state.restockNotices.push({ orderCodes, skus, branchId });
     return ok(null, 'Đã gửi thông báo châm hàng');
   });
 }

@@ -118,7 +118,9 @@ export function registerPosQrRoutes(r: PosRouter): void {
   });
   r.post('/api/pos/create-transfer-order', createTransferOrder);
   r.post('/api/pos/reserve-order-code', (ctx, state, now) => {
-    if (!branchOf(ctx, textMember(ctx.body, 'branch-id'))) return fail(400, 'Chưa chọn chi nhánh bán hàng');
+    const branchId = branchOf(ctx, textMember(ctx.body, 'branch-id'));
+    if (!branchId) return fail(400, 'Chưa chọn chi nhánh bán hàng');
+    if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
     const code = nextOrderCode(state, now);
     state.reservedOrderCodes.add(code);
     return ok(code, 'Đã giữ mã đơn');

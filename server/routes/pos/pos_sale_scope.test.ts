@@ -28,6 +28,8 @@ const LOOKUPS: Array<[string, (email: string) => Promise<unknown>, unknown, unkn
   ['a return booked at Hai Bà Trưng', async (e) => (await post(e, '/api/sales-return', returnOf(hbtSale(), [{ line: 0 }], { 'refund-fund-type': 'TienMat' }))).status, 403, 200],
   ['a replacement of the sale', async (e) => (await post(e, `/api/sales-order/${replaceableOrder(store()).id}/replace`, replacementOf(replaceableOrder(store()), [{ line: 1 }]))).status, 404, 200],
   ['its e-invoice issued at once', async (e) => (await post(e, `/api/pos-receipts/by-order/${hbtSale().code}/issue-now`, {})).status, 404, 200],
+  ['an order code held for a QR at Hai Bà Trưng', async (e) => (await post(e, '/api/pos/reserve-order-code', { 'branch-id': BRANCH_IDS.hbt })).status, 403, 200],
+  ['a restock notice for Hai Bà Trưng', async (e) => (await post(e, '/api/sales-order/restock-notice', { 'order-codes': [hbtSale().code], skus: ['ATCT-TRG-M'], 'branch-id': BRANCH_IDS.hbt })).status, 403, 200],
 ];
 
 describe("a cashier sees the sales of the account's branches only", () => {
