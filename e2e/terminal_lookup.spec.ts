@@ -25,6 +25,7 @@ test("today's sale found in the invoice lookup, its detail shown and its receipt
   const main = page.getByRole('main');
   await expect(main).toContainText(code);
   await expect(main.getByRole('textbox', { name: 'Mã HĐ / SĐT / tên' })).toBeVisible();
+  await expect(main.getByRole('button', { name: new RegExp(`^${code} `) })).toBeVisible();
   await main.getByText(code).first().click();
   await expect(main).toContainText(/Áo sơ mi linen tay dài/);
   await expect(main).toContainText(/Quần jeans ống suông/);

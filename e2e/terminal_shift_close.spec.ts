@@ -39,6 +39,7 @@ test('the morning shift closed with a cash count short of what the drawer should
   // The count by notes: one of 500.000 and one of 200.000.
   await main.getByText('Chạm để đếm', { exact: true }).click();
   await expect(heading(page, 'KẾT CA · ĐẾM TIỀN')).toBeVisible();
+  await expect(main.getByRole('button', { name: /^200\.000 × / })).toBeVisible();
   await page.getByRole('button', { name: '1', exact: true }).click();
   await main.getByText('200.000', { exact: true }).click();
   await page.getByRole('button', { name: '1', exact: true }).click();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PosTable, type PosCol } from './pos_table';
+import { PosTable, type PosCol, type PosTr } from './pos_table';
 
 afterEach(() => {
   cleanup();
@@ -63,5 +63,26 @@ describe('PosTable', () => {
     render(<PosTable columns={columns} rows={rows} scroll header cellPad={24} />);
     expect(screen.getAllByText(/^Áo \d+$/)).toHaveLength(drawn);
     expect(screen.getByText('Áo 0')).toBeTruthy();
+  });
+
+  const tableOf = (row: PosTr) => render(<PosTable columns={columns} rows={[row]} scroll={false} header cellPad={20} />);
+
+  it.each(['Enter', ' '])('makes a tappable row a button named by its cells, pressed by the key %j', (key) => {
+    const onTap = vi.fn();
+    tableOf({ cells: ['200.000', '2', '400.000'], onTap, vPad: 12 });
+    const row = screen.getByRole('button', { name: '200.000 2 400.000' });
+    expect(row.tabIndex).toBe(0);
+    fireEvent.keyDown(row, { key });
+    fireEvent.keyDown(row, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the focus where it was when a row is tapped', () => {
+    const onTap = vi.fn();
+    tableOf({ cells: ['200.000'], onTap, vPad: 12 });
+    const row = screen.getByRole('button', { name: '200.000' });
+    expect(fireEvent.mouseDown(row)).toBe(false);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

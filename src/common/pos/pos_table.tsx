@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { argbToCss } from '../design/app_palette';
 import { PosPalette } from './pos_palette';
 import { PosScroll } from './pos_scroll';
@@ -34,9 +34,32 @@ export interface PosTr {
   cells: readonly ReactNode[];
   /** ARGB fill; transparent when none. */
   color?: number;
+  /** A row with a tap is a button to a keyboard and a screen reader, named by its cells. */
   onTap?: () => void;
+  /**
+   * The cells hold controls of their own (chips), which a keyboard and a screen reader use: the
+   * row's tap is then a shortcut for the pointer only, so no button holds another.
+   */
+  holdsControls?: boolean;
   opacity?: number;
   vPad: number;
+}
+
+/**
+ * What makes a tappable row a button: focusable by Tab, pressed by Enter or Space; a tap leaves
+ * the focus where it was, as the on-screen keys do, so a scanner's Enter cannot press it again.
+ */
+function rowButton(onTap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onMouseDown: (e: MouseEvent) => e.preventDefault(),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap();
+    },
+  } as const;
 }
 
 const HEADER_V_PAD = 16;
@@ -101,6 +124,7 @@ export function PosTable({ columns, rows, scroll, header, cellPad }: PosTablePro
     <div
       key={row.key ?? r}
       onClick={row.onTap}
+      {...(row.onTap && !row.holdsControls && rowButton(row.onTap))}
       style={{
         ...posTextCss(BODY_STYLE),
         display: 'flex',

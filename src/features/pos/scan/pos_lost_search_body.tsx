@@ -115,6 +115,7 @@ export function PosLostSearchBody({ view, portrait, onPick }: PosLostSearchBodyP
       vPad: 18,
       color: holdsPick(g, view.selectedId) ? PosPalette.sand : undefined,
       onTap: pickFirst(g),
+      holdsControls: true,
       cells: [
         <div key="g" style={{ display: 'flex', alignItems: 'center', gap: '20px', minWidth: 0 }}>
           <GroupThumb group={g} />
