@@ -24,14 +24,17 @@ interface FieldBoxProps {
   caret?: boolean;
 }
 
-/** A read-only field box shown as focused by the screen (the terminal never opens the system keyboard). */
+/**
+ * A read-only field box shown as focused by the screen (the terminal never opens the system keyboard),
+ * named by its caption and, once filled, what it holds.
+ */
 function FieldBox({ glyph, placeholder, value, focused, height, onTap, caret = false }: FieldBoxProps) {
   const empty = value === '';
   const text = empty ? posText(30, { weight: PosWeight.label, color: PLACEHOLDER_INK }) : posText(30, { weight: PosWeight.bold });
   return (
     <button
       type="button"
-      aria-label={placeholder}
+      aria-label={empty ? placeholder : `${placeholder} ${value}`}
       aria-current={focused || undefined}
       onClick={onTap}
       style={{

@@ -38,4 +38,14 @@ describe('PosCustomerScreen', () => {
     await screen.findByText('Màn dưới');
     expect(terminalCart().state.customer?.name).toBe('Trần Quang Minh');
   });
+
+  it('names each field box by its caption and, once filled, what it holds', async () => {
+    await unlockedTerminal(standIn);
+    renderOnTerminal(<PosCustomerScreen changeOnly />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Nhập SĐT' }));
+    expect(screen.getByRole('button', { name: 'Số điện thoại' })).toBeTruthy();
+    for (const d of '0912345678') fireEvent.click(screen.getAllByRole('button', { name: d })[0]!);
+    await waitFor(() => expect(screen.getByText('Trần Quang Minh')).toBeTruthy());
+    for (const name of ['Số điện thoại 0912 345 678', 'Tên khách Trần Quang Minh', 'Phường Phường Cửa Nam']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 });
