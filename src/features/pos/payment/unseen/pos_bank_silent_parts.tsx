@@ -19,13 +19,13 @@ interface PosContactFieldProps {
   width?: number;
 }
 
-/** A contact field: white, rounded, a leading glyph and one line; its label while empty. */
+/** A contact field: white, rounded, a leading glyph and one line; its label while empty. Its name is the label and, once filled, the value. */
 export function PosContactField({ icon, label, value, active, onTap, width }: PosContactFieldProps) {
   const empty = value === '';
   return (
     <div
       role="button"
-      aria-label={label}
+      aria-label={empty ? label : `${label} ${value}`}
       data-focused={active}
       onClick={onTap}
       style={{

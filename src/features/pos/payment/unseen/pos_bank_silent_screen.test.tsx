@@ -97,7 +97,7 @@ describe('PosBankSilentScreen', () => {
     for (const d of '090123') fireEvent.click(button(d));
     fireEvent.click(button('Xong'));
     expect(PosToasts.instance.state?.text).toBe('Chưa đủ số điện thoại');
-    expect(screen.getByRole('button', { name: 'Số điện thoại khách' }).textContent).toBe('0901 23');
+    expect(screen.getByRole('button', { name: 'Số điện thoại khách 0901 23' }).textContent).toBe('0901 23');
     await act(async () => session.lock());
   });
 });
