@@ -57,6 +57,7 @@ test('the morning shift closed with a cash count short of what the drawer should
 
   await page.getByRole('button', { name: 'Chốt ca sáng' }).click();
   await expect(page.getByText('XÁC NHẬN CHỐT CA SÁNG · QUẦY 1')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'XÁC NHẬN CHỐT CA SÁNG · QUẦY 1' })).toBeVisible();
   await expect(page.getByRole('dialog')).toContainText(textsInOrder('Bàn giao quản lý', moneyText(counted), 'VND', 'Chênh lệch', '−', moneyText(short), 'VND', '·', 'Thieu'));
   await page.getByRole('button', { name: 'Chốt ca', exact: true }).click();
   const toast = page.getByRole('status').filter({ hasText: 'Đã chốt ca sáng' });

@@ -56,7 +56,9 @@ export function showPosConfirm(
   options: { cancel?: string; danger?: boolean } = {},
 ): Promise<boolean | null> {
   const { cancel = 'Huỷ', danger = false } = options;
-  return showPosDialog<boolean>(navigator, (route) => (
-    <Confirm route={route} caption={caption} confirmLabel={confirmLabel} detail={detail} question={question} cancel={cancel} danger={danger} />
-  ));
+  return showPosDialog<boolean>(
+    navigator,
+    (route) => <Confirm route={route} caption={caption} confirmLabel={confirmLabel} detail={detail} question={question} cancel={cancel} danger={danger} />,
+    { name: question },
+  );
 }

@@ -63,6 +63,15 @@ describe('showPosDialog', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByText('Chọn')).toBeNull();
   });
+
+  it.each([
+    ['a confirmation, by its question', (nav: Parameters<typeof showPosConfirm>[0]) => ask(nav), 'Huỷ hoá đơn đang lập?'],
+    ['a dialog, by the name it is opened with', (nav: Parameters<typeof showPosConfirm>[0]) => openRoute(() => showPosDialog(nav, () => <p>Quầy 1</p>, { name: 'LÝ DO THAY THẾ' })), 'LÝ DO THAY THẾ'],
+  ])('names for a screen reader %s', (_case, open, name) => {
+    const { nav } = renderInApp();
+    void open(nav);
+    expect(screen.getByRole('dialog', { name })).not.toBeNull();
+  });
 });
 
 describe('PosDialogBox', () => {

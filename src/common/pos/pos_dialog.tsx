@@ -38,7 +38,7 @@ const Leaving = styled.div`
 `;
 
 /** The dialog's page: the terminal theme, its own canvas, the backdrop that swallows taps, the box. */
-function PosDialogPage({ width, children }: { width: number; children: ReactNode }) {
+function PosDialogPage({ width, name, children }: { width: number; name: string | undefined; children: ReactNode }) {
   usePopOnEscape();
   const Fade = useRouteExiting() ? Leaving : Entering;
   const outer = useTheme();
@@ -55,7 +55,7 @@ function PosDialogPage({ width, children }: { width: number; children: ReactNode
               <div data-pos-backdrop style={{ position: 'absolute', inset: 0, background: argbToCss(PosPalette.backdrop) }} />
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
                 <div style={{ pointerEvents: 'auto' }}>
-                  <PosDialogBox width={width} maxHeight={LANDSCAPE_MAX_HEIGHT}>
+                  <PosDialogBox width={width} maxHeight={LANDSCAPE_MAX_HEIGHT} name={name}>
                     {children}
                   </PosDialogBox>
                 </div>
@@ -72,19 +72,23 @@ function PosDialogPage({ width, children }: { width: number; children: ReactNode
  * Opens a terminal dialog on `navigator`: a see-through page over the screen, which stays drawn.
  * Only the content closes it, by popping its route (`route.pop(value)`); a tap on the backdrop
  * does nothing, and the back action (browser back, Escape) closes it without a value. Answers
- * the value it was closed with, or null.
+ * the value it was closed with, or null. `name` names the dialog for a screen reader (its caption).
  */
 export function showPosDialog<R>(
   navigator: NavigatorState,
   builder: (route: RouteEntry<R>) => ReactNode,
-  options: { width?: number } = {},
+  options: { width?: number; name?: string } = {},
 ): Promise<R | null> {
-  const { width = 820 } = options;
+  const { width = 820, name } = options;
   return navigator.push(
     pageRoute<R>({
       opaque: false,
       exitMs: POS_DIALOG_EXIT_MS,
-      build: (route) => <PosDialogPage width={width}>{builder(route)}</PosDialogPage>,
+      build: (route) => (
+        <PosDialogPage width={width} name={name}>
+          {builder(route)}
+        </PosDialogPage>
+      ),
     }),
   );
 }

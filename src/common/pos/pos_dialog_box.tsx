@@ -14,19 +14,22 @@ interface PosDialogBoxProps {
   width: number;
   /** The landscape limit; a portrait box is limited to the canvas height less 200. */
   maxHeight: number;
+  /** The dialog's name for a screen reader: its caption or question. */
+  name?: string;
 }
 
 /**
  * The white dialog box, sized for the canvas it is on. Content taller than the limit scrolls
  * inside the box, so its buttons stay reachable.
  */
-export function PosDialogBox({ children, width, maxHeight }: PosDialogBoxProps) {
+export function PosDialogBox({ children, width, maxHeight, name }: PosDialogBoxProps) {
   const portrait = usePosPortrait();
   const canvasHeight = useMediaInfo().size.height;
   return (
     <div
       role="dialog"
       aria-modal
+      aria-label={name}
       style={{
         ...posInsetsCss(portrait ? { left: 28, top: 32, right: 28, bottom: 28 } : [44, 40]),
         boxSizing: 'border-box',

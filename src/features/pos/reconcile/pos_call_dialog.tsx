@@ -52,5 +52,5 @@ function CallDialog({ route, entry, confirmer }: { route: RouteEntry<PosCallResu
 
 /** Asks for the result of a call to the customer of `entry`; null when closed without one. */
 export function showPosCallDialog(nav: NavigatorState, entry: PosReconcileEntry, confirmer: string): Promise<PosCallResult | null> {
-  return showPosDialog<PosCallResult>(nav, (route) => <CallDialog route={route} entry={entry} confirmer={confirmer} />, { width: 900 });
+  return showPosDialog<PosCallResult>(nav, (route) => <CallDialog route={route} entry={entry} confirmer={confirmer} />, { width: 900, name: `GHI CUỘC GỌI · ${entry.orderCode}` });
 }

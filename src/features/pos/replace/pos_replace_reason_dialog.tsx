@@ -18,6 +18,6 @@ export function showPosReplaceReason(nav: NavigatorState, current: string): Prom
         ))}
       </div>
     ),
-    { width: 760 },
+    { width: 760, name: 'LÝ DO THAY THẾ' },
   );
 }

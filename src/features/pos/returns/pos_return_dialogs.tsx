@@ -13,15 +13,20 @@ import { PosDefectChips } from './pos_return_defect_chips';
 
 /** The defect picker of one returned line: the defect tapped, or null on "Trở lại". */
 export function showPosLineDefect(nav: NavigatorState, line: PosReturnableLine, current: string, portrait: boolean): Promise<string | null> {
-  return showPosDialog<string>(nav, (route) => (
-    <div style={{ padding: '36px 40px', display: 'flex', flexDirection: 'column', gap: '28px' }}>
-      <PosCap text={`HÀNG LỖI · ${line.itemName.toUpperCase()}`} color={PosPalette.caption} />
-      <PosDefectChips selected={current === '' ? null : current} onPick={(d) => route.pop(d)} big={portrait} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <PosBtn label="Trở lại" leading={PosIconKind.back} onAction={() => route.pop(null)} />
+  const caption = `HÀNG LỖI · ${line.itemName.toUpperCase()}`;
+  return showPosDialog<string>(
+    nav,
+    (route) => (
+      <div style={{ padding: '36px 40px', display: 'flex', flexDirection: 'column', gap: '28px' }}>
+        <PosCap text={caption} color={PosPalette.caption} />
+        <PosDefectChips selected={current === '' ? null : current} onPick={(d) => route.pop(d)} big={portrait} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <PosBtn label="Trở lại" leading={PosIconKind.back} onAction={() => route.pop(null)} />
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    { name: caption },
+  );
 }
 
 export type PosPayHow = 'cash' | 'transfer';
@@ -47,6 +52,6 @@ export function showPosPayHow(nav: NavigatorState, amount: number): Promise<PosP
         </div>
       </div>
     ),
-    { width: 760 },
+    { width: 760, name: 'KHÁCH TRẢ THÊM' },
   );
 }

@@ -19,10 +19,11 @@ const column = (children: ReactNode) => <div style={{ display: 'flex', flexDirec
  * dialog closes first, then the caller acts), or null for "Đã hiểu" and any other way out.
  */
 export function showPosShiftBlocked(nav: NavigatorState, shiftLabel: string, blockers: readonly PosShiftBlocker[]): Promise<PosShiftBlockerKind | null> {
+  const caption = `CHƯA CHỐT ĐƯỢC ${shiftLabel.toUpperCase()}`;
   return showPosDialog<PosShiftBlockerKind>(nav, (route) =>
     column(
       <>
-        <PosCap text={`CHƯA CHỐT ĐƯỢC ${shiftLabel.toUpperCase()}`} color={PosPalette.danger} />
+        <PosCap text={caption} color={PosPalette.danger} />
         <PosText text={`Xử lý ${blockers.length} việc sau rồi chốt lại`} style={posText(34, { weight: PosWeight.bold })} />
         <PosRows
           rows={blockers.map((b) => (
@@ -38,6 +39,7 @@ export function showPosShiftBlocked(nav: NavigatorState, shiftLabel: string, blo
         <PosBtn label="Đã hiểu" dark expand onAction={() => route.pop(null)} />
       </>,
     ),
+    { name: caption },
   );
 }
 
@@ -73,10 +75,11 @@ export async function showPosShiftConfirm(nav: NavigatorState, f: PosShiftConfir
       <PosText text="Chênh lệch" style={posText(27)} />
     );
   const differenceValue = withReason && !f.portrait ? `${offText} · ${f.reason}` : offText;
+  const caption = `XÁC NHẬN CHỐT ${f.shiftLabel.toUpperCase()} · QUẦY ${f.counterNo}`;
   const answer = await showPosDialog<boolean>(nav, (route) =>
     column(
       <>
-        <PosCap text={`XÁC NHẬN CHỐT ${f.shiftLabel.toUpperCase()} · QUẦY ${f.counterNo}`} color={PosPalette.caption} />
+        <PosCap text={caption} color={PosPalette.caption} />
         <PosRows
           rows={[
             <PosRow
@@ -107,6 +110,7 @@ export async function showPosShiftConfirm(nav: NavigatorState, f: PosShiftConfir
         </div>
       </>,
     ),
+    { name: caption },
   );
   return answer === true;
 }

@@ -87,5 +87,5 @@ export function PosBankCheckDialog({ route, entry, lookup = posBankIncoming }: P
 
 /** Opens the bank check of a pending transfer; null when it was closed without an answer. */
 export function showPosBankCheck(nav: NavigatorState, entry: PosReconcileEntry): Promise<PosBankCheckResult | null> {
-  return showPosDialog<PosBankCheckResult>(nav, (route) => <PosBankCheckDialog route={route} entry={entry} />, { width: DIALOG_WIDTH });
+  return showPosDialog<PosBankCheckResult>(nav, (route) => <PosBankCheckDialog route={route} entry={entry} />, { width: DIALOG_WIDTH, name: `Kiểm tra ngân hàng · ${entry.orderCode}` });
 }
