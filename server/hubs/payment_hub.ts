@@ -1,6 +1,7 @@
 import { longTimeout, type LongTimeout } from '../common/long_timeout';
 import { posState, type PosQrSession } from '../store/pos/pos_state';
 import type { Store } from '../store/store';
+import { actsForBranch, RIGHTS_REFUSALS } from '../store/account_rights';
 import { HubError, type Hub } from './hub';
 
 export const PAYMENT_STATUS_CHANGED = 'PaymentStatusChanged';
@@ -42,9 +43,10 @@ export function pushPaymentStatus(hub: Hub, requestId: string, report: PaymentSt
 
 /**
  * "JoinQrSession" and "LeaveQrSession" (the request id) put a connection into and out of the QR
- * session's group; only its members hear "PaymentStatusChanged" for that session. The first join
- * of an open QR session also sets a timer to its expiry time on the store's clock, when the group
- * hears "Hết Hạn" if the session is still open (neither paid nor cancelled) and still the store's.
+ * session's group; only its members hear "PaymentStatusChanged" for that session, and only an
+ * account of the session's branch may join it. The first join of an open QR session also sets a
+ * timer to its expiry time on the store's clock, when the group hears "Hết Hạn" if the session is
+ * still open (neither paid nor cancelled) and still the store's.
  * When test mode moves the clock, the timers are set again for the new time.
  */
 export function registerPaymentHub(hub: Hub, store: Store): void {
@@ -71,8 +73,10 @@ export function registerPaymentHub(hub: Hub, store: Store): void {
 
   hub.onInvoke('JoinQrSession', (connection, args) => {
     const requestId = requestIdOf(args);
-    hub.addToGroup(connection, qrGroup(requestId));
     const session = posState(store).qrSessions.get(requestId);
+    // A QR is heard only by the accounts of its branch, as its REST routes answer only them.
+    if (session && !actsForBranch(connection.account, session.branchId)) throw new HubError(RIGHTS_REFUSALS.branch);
+    hub.addToGroup(connection, qrGroup(requestId));
     if (session) announceExpiry(session);
   });
   hub.onInvoke('LeaveQrSession', (connection, args) => {

@@ -1,4 +1,5 @@
 import { BRANCH_IDS } from '../../seed/seed_ids';
+import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
 import { posState } from '../../store/pos/pos_state';
@@ -112,6 +113,18 @@ describe('the transfer QR of a sale', () => {
     expect(reply.status).toBe(404);
     const session = [...posState(http.standIn.store).qrSessions.values()].find((s) => s.requestId === requestId)!;
     expect([session.state, session.orderResult, posState(http.standIn.store).orders.some((o) => o.code === orderCode)]).toEqual(['paid', null, false]);
+  });
+
+  it("keeps an account of another branch out of the payment hub's group of the QR", async () => {
+    const { requestId } = await shownQr();
+    const token = await http.signIn(HAI_BA_TRUNG_STAFF);
+    const hub = new HubConnectionBuilder().withUrl(`${http.standIn.url}/hubs/payment`, { accessTokenFactory: () => token }).configureLogging(LogLevel.None).build();
+    try {
+      await hub.start();
+      await expect(hub.invoke('JoinQrSession', requestId)).rejects.toThrow('Tài khoản không có quyền với chi nhánh này');
+    } finally {
+      await hub.stop();
+    }
   });
 
   it('reports a payment by request id and by order code once it is paid', async () => {
