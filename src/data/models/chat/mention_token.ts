@@ -17,6 +17,9 @@ export function mentionTokenPattern(): RegExp {
   return (pattern ??= new RegExp(TOKEN_SOURCE, 'g'));
 }
 
+/** Whether a text may hold a token: every token opens with "[[", so one without it holds none. */
+export const mayHoldMentionToken = (text: string): boolean => text.includes('[[');
+
 /** The token written for a mention. */
 export function mentionToken(entityType: string, entityId: string, displayText: string): string {
   return `[[${entityType}:${entityId}|${displayText}]]`;

@@ -41,7 +41,23 @@ const AVATAR_SHEET = [
  * Vietnamese letter or an emoji is never cut in half.
  */
 export function chatInitials(name: string | null): string {
-  const parts = (name ?? '').trim().split(/\s+/).filter((p) => p !== '');
+  const key = name ?? '';
+  let initials = initialsByName.get(key);
+  if (initials === undefined) {
+    initials = initialsOf(key);
+    if (initialsByName.size >= INITIALS_KEPT) initialsByName.clear();
+    initialsByName.set(key, initials);
+  }
+  return initials;
+}
+
+/** Initials already read, by name: every avatar beside a row of a conversation reads its sender's again. */
+const initialsByName = new Map<string, string>();
+/** Far more than the people of the conversations open in a session; past it the names are read afresh. */
+const INITIALS_KEPT = 1024;
+
+function initialsOf(name: string): string {
+  const parts = name.trim().split(/\s+/).filter((p) => p !== '');
   if (parts.length === 0) return '?';
   const firstChar = (part: string) => Array.from(part)[0] ?? '';
   const last = parts.length >= 2 ? firstChar(parts[parts.length - 1]!) : '';
@@ -79,10 +95,25 @@ export function ChatAvatarSheet() {
   return <ClassSheet href={AVATAR_SHEET_HREF} sheet={AVATAR_SHEET} />;
 }
 
-/** The avatar without its class sheet: for rows drawn under a `ChatAvatarSheet` placed by their list. */
+/**
+ * The avatar without its class sheet: for rows drawn under a `ChatAvatarSheet` placed by their
+ * list. Without an address it holds nothing that can change, so it is drawn as its initials alone.
+ */
 export function ChatAvatarFace({ name, url, size }: ChatAvatarProps) {
-  const media = useMediaInfo();
   const address = resolveChatMediaUrl(url);
+  if (address == null) {
+    return (
+      <div data-avatar-state="initials" aria-hidden className={AVATAR_CLASS.get(chatInitialsStyle(size))} style={{ width: size, height: size }}>
+        {chatInitials(name)}
+      </div>
+    );
+  }
+  return <PictureFace name={name} address={address} size={size} />;
+}
+
+/** An avatar with a picture to show: the initials until it is drawn and when it fails, then the picture. */
+function PictureFace({ name, address, size }: { name: string | null; address: string; size: number }) {
+  const media = useMediaInfo();
   const picture = useChatImage(address, address);
   const [drawn, setDrawn] = useState<string | null>(null);
   const [broken, setBroken] = useState<string | null>(null);

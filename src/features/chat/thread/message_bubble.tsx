@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { useNavigator } from '../../../common/navigation/navigator_context';
@@ -5,6 +6,7 @@ import { usePosLongPress } from '../../../common/pos/pos_long_press';
 import { useMediaInfo } from '../../../common/widgets/app_scale';
 import type { Attachment } from '../../../data/models/chat/attachment';
 import type { Message } from '../../../data/models/chat/message';
+import { mayHoldMentionToken } from '../../../data/models/chat/mention_token';
 import type { DownloadUrlSource } from '../media/download_url_source';
 import { MentionText } from '../mentions/mention_text';
 import { ChatColors } from '../theme/chat_colors';
@@ -66,6 +68,17 @@ export interface MessageBubbleProps {
 }
 
 /**
+ * The text of a bubble. A text that holds no mention token, the commonest, is drawn as it is,
+ * without reading it for tokens and with no component of its own: the element is the one
+ * `MentionText` would draw.
+ */
+function bubbleText(text: string, message: Message, onBlue: boolean) {
+  const className = onBlue ? BubbleClass.textOnBlue : BubbleClass.text;
+  if (!mayHoldMentionToken(text)) return <span className={className}>{text}</span>;
+  return <MentionText text={text} mentions={message.mentions} className={className} mentionColor={onBlue ? AppPalette.white : COLORS.mention} />;
+}
+
+/**
  * One message row of a conversation: avatar, bubble, reactions, drawn under `MessageRowSheets`.
  * Holds no state; every action is a callback.
  */
@@ -105,8 +118,12 @@ export function MessageBubble(p: MessageBubbleProps) {
     });
   });
 
-  // What depends on the message and the screen stays on the element; the text colour comes from the bubble's classes.
-  const bubbleStyle = { maxWidth, backgroundColor: fill, border: deleted ? DELETED_BORDER : undefined, opacity: m.pending ? PENDING_OPACITY : undefined };
+  // What depends on the message and the screen stays on the element; the text colour comes from
+  // the bubble's classes. Only what the bubble has is written: a property left undefined is still
+  // set (to nothing) on every element drawn.
+  const bubbleStyle: CSSProperties = { maxWidth, backgroundColor: fill };
+  if (deleted) bubbleStyle.border = DELETED_BORDER;
+  if (m.pending) bubbleStyle.opacity = PENDING_OPACITY;
   const meta = (compact: boolean) => (
     <MessageMetaRow message={m} isMine={isMine} isGroup={p.isGroup} peerLastReadSeq={p.peerLastReadSeq} onBlue={onBlue || compact} compact={compact} />
   );
@@ -146,9 +163,7 @@ export function MessageBubble(p: MessageBubbleProps) {
               )}
             </div>
           )}
-          {(m.content ?? '') !== '' && (
-            <MentionText text={m.content!} mentions={m.mentions} className={onBlue ? BubbleClass.textOnBlue : BubbleClass.text} mentionColor={onBlue ? AppPalette.white : COLORS.mention} />
-          )}
+          {(m.content ?? '') !== '' && bubbleText(m.content!, m, onBlue)}
           {!mediaOnly && meta(false)}
         </>
       )}
