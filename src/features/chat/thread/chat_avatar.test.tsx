@@ -44,6 +44,17 @@ describe('ChatAvatar', () => {
       return found;
     });
 
+  it.each([
+    [28, null, 'ca-avatar ca-initials-small'],
+    [40, null, 'ca-avatar ca-initials-medium'],
+    [72, null, 'ca-avatar ca-initials-large'],
+    [40, 'uploads/avatars/u1.png', 'ca-avatar ca-initials-medium'],
+  ])('draws an avatar of %i with the address %j as the round face of its size', (size, url, classes) => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    const { container } = renderInApp(<ChatAvatar name="Hà Nội" url={url} size={size} />);
+    expect(container.querySelector('[data-avatar-state]')!.className).toBe(classes);
+  });
+
   it('shows the initials until the downloaded picture has loaded, then the picture', async () => {
     const url = `${standIn.server.url}/media/products/smln.png`;
     const { container } = renderInApp(<ChatAvatar name="Ngọc Lan" url={url} size={40} />);

@@ -14,14 +14,17 @@ const FADE_MS = 200;
 /** The initials' style of the largest avatars. */
 const LARGE_INITIALS: AppTextStyle = { ...AppTypography.title2, fontSize: 24, height: 1.25 };
 
-/** The initials' text styles, each with its class. */
-const INITIALS: ReadonlyArray<readonly [AppTextStyle, string]> = [
-  [AppTypography.footnote, 'ca-initials-small'],
-  [AppTypography.callout, 'ca-initials-medium'],
-  [LARGE_INITIALS, 'ca-initials-large'],
-];
-/** An avatar's classes by the text style of its initials. */
-const AVATAR_CLASS = new Map(INITIALS.map(([style, initials]) => [style, `ca-avatar ${initials}`]));
+/**
+ * The initials' text styles by the largest avatar each is for, with the avatar's class for it. A
+ * style is made afresh at each read of the typography, so the class is found by the size.
+ */
+const INITIALS: ReadonlyArray<{ readonly upTo: number; readonly style: AppTextStyle; readonly initials: string; readonly avatarClass: string }> = [
+  { upTo: 36, style: AppTypography.footnote, initials: 'ca-initials-small' },
+  { upTo: 56, style: AppTypography.callout, initials: 'ca-initials-medium' },
+  { upTo: Infinity, style: LARGE_INITIALS, initials: 'ca-initials-large' },
+].map((band) => ({ ...band, avatarClass: `ca-avatar ${band.initials}` }));
+
+const initialsBand = (size: number) => INITIALS.find((band) => size <= band.upTo)!;
 
 /**
  * The avatar's fixed look as one style sheet: avatars stand beside many rows of a conversation
@@ -32,7 +35,7 @@ const AVATAR_CLASS = new Map(INITIALS.map(([style, initials]) => [style, `ca-ava
 const AVATAR_SHEET_HREF = 'chat-avatar';
 const AVATAR_SHEET = [
   `.ca-avatar{position:relative;flex-shrink:0;border-radius:50%;overflow:hidden;display:flex;align-items:center;justify-content:center;white-space:nowrap;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
-  ...INITIALS.map(([style, initials]) => `.${initials}{${cssDeclarations(textStyleCss(style))};font-weight:500;color:${argbToCss(AppPalette.tertiaryGrey)}}`),
+  ...INITIALS.map(({ style, initials }) => `.${initials}{${cssDeclarations(textStyleCss(style))};font-weight:500;color:${argbToCss(AppPalette.tertiaryGrey)}}`),
 ].join('\n');
 
 /**
@@ -66,9 +69,7 @@ function initialsOf(name: string): string {
 
 /** The initials' text style for an avatar of `size`. */
 export function chatInitialsStyle(size: number): AppTextStyle {
-  if (size <= 36) return AppTypography.footnote;
-  if (size <= 56) return AppTypography.callout;
-  return LARGE_INITIALS;
+  return initialsBand(size).style;
 }
 
 export interface ChatAvatarProps {
@@ -103,7 +104,7 @@ export function ChatAvatarFace({ name, url, size }: ChatAvatarProps) {
   const address = resolveChatMediaUrl(url);
   if (address == null) {
     return (
-      <div data-avatar-state="initials" aria-hidden className={AVATAR_CLASS.get(chatInitialsStyle(size))} style={{ width: size, height: size }}>
+      <div data-avatar-state="initials" aria-hidden className={initialsBand(size).avatarClass} style={{ width: size, height: size }}>
         {chatInitials(name)}
       </div>
     );
@@ -124,7 +125,7 @@ function PictureFace({ name, address, size }: { name: string | null; address: st
     <div
       data-avatar-state={src == null ? 'initials' : visible ? 'picture' : 'loading'}
       aria-hidden={src == null ? true : undefined}
-      className={AVATAR_CLASS.get(chatInitialsStyle(size))}
+      className={initialsBand(size).avatarClass}
       style={{ width: size, height: size }}
     >
       {/* The initials are for the eye: a picture names the person by its text instead. */}
