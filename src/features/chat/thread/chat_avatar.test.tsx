@@ -48,7 +48,7 @@ describe('ChatAvatar', () => {
     [28, null, 'ca-avatar ca-initials-small'],
     [40, null, 'ca-avatar ca-initials-medium'],
     [72, null, 'ca-avatar ca-initials-large'],
-    [40, 'uploads/avatars/u1.png', 'ca-avatar ca-initials-medium'],
+    [40, 'uploads/avatars/u1.png', 'ca-avatar ca-initials-medium ca-picture'],
   ])('draws an avatar of %i with the address %j as the round face of its size', (size, url, classes) => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
     const { container } = renderInApp(<ChatAvatar name="Hà Nội" url={url} size={size} />);

@@ -18,11 +18,11 @@ const LARGE_INITIALS: AppTextStyle = { ...AppTypography.title2, fontSize: 24, he
  * The initials' text styles by the largest avatar each is for, with the avatar's class for it. A
  * style is made afresh at each read of the typography, so the class is found by the size.
  */
-const INITIALS: ReadonlyArray<{ readonly upTo: number; readonly style: AppTextStyle; readonly initials: string; readonly avatarClass: string }> = [
+const INITIALS: ReadonlyArray<{ readonly upTo: number; readonly style: AppTextStyle; readonly initials: string; readonly avatarClass: string; readonly pictureClass: string }> = [
   { upTo: 36, style: AppTypography.footnote, initials: 'ca-initials-small' },
   { upTo: 56, style: AppTypography.callout, initials: 'ca-initials-medium' },
   { upTo: Infinity, style: LARGE_INITIALS, initials: 'ca-initials-large' },
-].map((band) => ({ ...band, avatarClass: `ca-avatar ${band.initials}` }));
+].map((band) => ({ ...band, avatarClass: `ca-avatar ${band.initials}`, pictureClass: `ca-avatar ${band.initials} ca-picture` }));
 
 const initialsBand = (size: number) => INITIALS.find((band) => size <= band.upTo)!;
 
@@ -34,7 +34,10 @@ const initialsBand = (size: number) => INITIALS.find((band) => size <= band.upTo
  */
 const AVATAR_SHEET_HREF = 'chat-avatar';
 const AVATAR_SHEET = [
-  `.ca-avatar{position:relative;flex-shrink:0;border-radius:50%;overflow:hidden;display:flex;align-items:center;justify-content:center;white-space:nowrap;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
+  `.ca-avatar{flex-shrink:0;border-radius:50%;display:flex;align-items:center;justify-content:center;white-space:nowrap;background-color:${argbToCss(ChatColors.of().highestContainer)}}`,
+  // Only a face that may show a picture holds it, cropped to the circle: the initials alone stand
+  // well inside it, and a clip of their own would be one more for each row beside an avatar.
+  '.ca-picture{position:relative;overflow:hidden}',
   ...INITIALS.map(({ style, initials }) => `.${initials}{${cssDeclarations(textStyleCss(style))};font-weight:500;color:${argbToCss(AppPalette.tertiaryGrey)}}`),
 ].join('\n');
 
@@ -125,7 +128,7 @@ function PictureFace({ name, address, size }: { name: string | null; address: st
     <div
       data-avatar-state={src == null ? 'initials' : visible ? 'picture' : 'loading'}
       aria-hidden={src == null ? true : undefined}
-      className={initialsBand(size).avatarClass}
+      className={initialsBand(size).pictureClass}
       style={{ width: size, height: size }}
     >
       {/* The initials are for the eye: a picture names the person by its text instead. */}
