@@ -10,6 +10,7 @@ import { getPlatform } from '../../../platform/platform';
 import type { RecordingUrlOpener } from '../../../platform/url_opener/url_opener';
 import { renderInApp, settle } from '../../../testing/widget_harness';
 import type { DownloadUrlSource } from '../media/download_url_source';
+import { MentionNavigator } from '../mentions/mention_navigator';
 import { message } from '../state/chat_state_fixtures';
 import { MessageBubble, type MessageBubbleProps } from './message_bubble';
 import { BubbleClass } from './message_bubble_sheet';
@@ -167,6 +168,18 @@ describe('MessageBubble rows drawn while scrolling', () => {
   ])('draws %s without wrappers for what it lacks', (_case, m, props, elements) => {
     show({ message: text(m), ...props });
     expect(elementsOf(screen.getByTestId('message-row'))).toEqual(elements);
+  });
+
+  it.each<[string, string, number, string[]]>([
+    ['a plain text, without reading it for tokens', 'Chào chị [nhé]', 0, ['Chào chị [nhé]']],
+    ['a text with a mention, marked', 'Gửi [[user:u1|@Lan]] nhé', 1, ['Gửi ', '@Lan', ' nhé']],
+    ['an unfinished token, as typed', 'Gửi [[user:u1 nhé', 1, ['Gửi [[user:u1 nhé']],
+  ])('draws %s', (_case, content, reads, pieces) => {
+    const tokens = vi.spyOn(MentionNavigator, 'tokenPattern', 'get');
+    const { bubble } = show({ message: text({ content }) });
+    const drawn = bubble.querySelector(`.${BubbleClass.text}`)!;
+    expect([...drawn.childNodes].map((n) => n.textContent)).toEqual(pieces);
+    expect(tokens).toHaveBeenCalledTimes(reads);
   });
 
   it('stands the reactions under the bubble in a column of their own', () => {
