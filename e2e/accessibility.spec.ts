@@ -1,6 +1,7 @@
 import { TOTE_SKU } from '../server/seed/stock_card_seed';
 import { AccessibilityWalk } from './accessibility';
 import { expect, test } from './fixtures';
+import { longPress } from './gestures';
 import { PLAN_BUYER } from './product_plan_steps';
 import { signInOnCounter, sweep } from './screen_steps';
 import { signIn, signInToHome } from './sign_in_steps';
@@ -195,7 +196,7 @@ test.describe('on a phone', () => {
     walk.expectNone();
   });
 
-  test('the chat: the list and a conversation', async ({ page }) => {
+  test('the chat: the list, a conversation and the sheets it opens', async ({ page }) => {
     const walk = new AccessibilityWalk(page);
     await signInOnCounter(page, 'thungan.q1@varnu.vn');
     const entry = page.getByRole('button', { name: /^Tin nhắn \d+$/ });
@@ -205,6 +206,27 @@ test.describe('on a phone', () => {
     await page.getByText('Phạm Minh Tuấn', { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Phạm Minh Tuấn' })).toBeVisible();
     await walk.check('a conversation');
+    // The sheets a conversation opens say what they hold.
+    await page.getByRole('button', { name: 'Đính kèm' }).click();
+    await expect(page.getByRole('button', { name: 'Chụp ảnh' })).toBeVisible();
+    await walk.check('the attach menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Chụp ảnh' })).toBeHidden();
+    await longPress(page, page.getByTestId('message-list').getByText('Anh cảm ơn.', { exact: true }), page.getByRole('button', { name: 'Trả lời' }));
+    await walk.check("a message's actions");
+    await page.getByRole('button', { name: '❤️' }).click();
+    await page.getByTestId('message-list').getByRole('button', { name: '❤️', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Cảm xúc');
+    await walk.check('who reacted');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.getByRole('button', { name: 'Quay lại' }).first().click();
+    await page.getByText('Cửa hàng Nguyễn Trãi', { exact: true }).first().click();
+    await page.getByTestId('message-list').getByRole('button', { name: 'Đỗ Văn Hùng' }).first().click();
+    await expect(page.getByRole('button', { name: 'Nhắn tin' })).toBeVisible();
+    await walk.check("a sender's card");
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Nhắn tin' })).toBeHidden();
     await page.getByRole('button', { name: 'Quay lại' }).first().click();
     await page.getByText('Thông báo hệ thống', { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Thông báo hệ thống' })).toBeVisible();

@@ -85,7 +85,8 @@ export function ModalRouteSheet({ entry, covered, children }: { entry: RouteEntr
   }
   const radius = route.topRadius == null ? {} : { borderTopLeftRadius: route.topRadius, borderTopRightRadius: route.topRadius };
   const surface = route.transparent ? { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } : {};
-  const paper = route.topRadius == null && !route.transparent ? undefined : { sx: { ...radius, ...surface } };
+  const named = route.label == null ? {} : { 'aria-label': route.label };
+  const paper = route.topRadius == null && !route.transparent ? named : { ...named, sx: { ...radius, ...surface } };
   const sheet = (
     <>
       {route.showDragHandle && <DragHandle />}

@@ -46,10 +46,11 @@ export function dialogRoute<R = unknown>(options: RouteOptions<R> & { dismissibl
 
 /** A modal bottom sheet; a barrier tap or a drag dismisses it (result null) unless told otherwise. */
 export function sheetRoute<R = unknown>(
-  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean; topRadius?: number; transparent?: boolean },
+  options: RouteOptions<R> & { dismissible?: boolean; enableDrag?: boolean; showDragHandle?: boolean; topRadius?: number; transparent?: boolean; label?: string },
 ): Route<R> {
   return {
     kind: 'sheet',
+    ...(options.label == null ? {} : { label: options.label }),
     name: options.name ?? null,
     arguments: options.arguments ?? null,
     dismissible: options.dismissible ?? true,

@@ -28,6 +28,8 @@ export interface Route<R = unknown> {
   readonly topRadius: number | null;
   /** Sheets: no surface of their own (no fill, no shadow); the content draws its own card. */
   readonly transparent: boolean;
+  /** Sheets whose content draws no heading to name them by: the name a screen reader says. */
+  readonly label?: string;
   /** Pages: false leaves the routes beneath visible; dialogs and sheets never hide them. */
   readonly opaque: boolean;
   /**

@@ -24,6 +24,7 @@ const ROWS: readonly { key: AttachSource; icon: ReactNode }[] = [
 export function openAttachMenu(navigator: NavigatorState): Promise<AttachSource | null> {
   return navigator.push<AttachSource>(
     sheetRoute({
+      label: 'Đính kèm',
       build: (entry) => (
         <Box sx={{ backgroundColor: argbToCss(AppPalette.white), py: 1 }}>
           {ROWS.map((row) => (

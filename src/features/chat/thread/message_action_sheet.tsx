@@ -43,6 +43,7 @@ export function showMessageActionSheet(navigator: NavigatorState, o: MessageActi
   if (rows.length === 0 && !o.onReact) return;
   void navigator.push(
     sheetRoute({
+      label: 'Thao tác tin nhắn',
       build: (entry) => {
         const choose = (run: () => void) => {
           entry.pop();

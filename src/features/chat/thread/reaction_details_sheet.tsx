@@ -24,6 +24,7 @@ export function showReactionDetailsSheet(navigator: NavigatorState, o: ReactionD
   return navigator.push(
     sheetRoute({
       transparent: true,
+      label: 'Cảm xúc',
       build: (entry) => (
         <ReactionDetailsSheet
           {...o}

@@ -29,6 +29,7 @@ export function showUserCardSheet(navigator: NavigatorState, o: UserCardOptions)
   return navigator.push(
     sheetRoute({
       transparent: true,
+      label: o.name,
       build: (entry) => (
         <UserCardSheet
           {...o}
