@@ -156,7 +156,7 @@ test.describe('on the counter tablet', () => {
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
-  test('a phone sale: the reader and the scanner say their state', async ({ page, standIn }) => {
+  test('a phone sale: the reader and the scanner say their state, and a question holds the keys', async ({ page, standIn }) => {
     const walk = new AccessibilityWalk(page);
     await page.goto('/?device=phone');
     await signIn(page, 'thungan.q1@varnu.vn');
@@ -169,8 +169,25 @@ test.describe('on a phone', () => {
     await expect(main).toContainText('Đang chờ hàng');
     const tags = (await standIn.sellableTags()).filter((t) => t['branch-name'] === 'Varnu Nguyễn Trãi').slice(0, 3);
     await page.evaluate((epcs) => epcs.forEach((epc) => window.simHost!.readers.placeTag(epc)), tags.map((t) => t.epc));
-    await expect(main.getByRole('button', { name: new RegExp(`^Máy quét đang chạy ${tags.length}`) })).toBeVisible();
+    const scanner = main.getByRole('button', { name: new RegExp(`^Máy quét đang chạy ${tags.length}`) });
+    await expect(scanner).toBeVisible();
     await walk.check('the phone order page');
+
+    // A question holds the keys while it is asked: the covered page takes none, Escape cancels,
+    // and the focus goes back where it was.
+    await scanner.click();
+    const question = page.getByRole('dialog', { name: `Xoá ${tags.length} món và quét lại từ đầu?` });
+    await expect(question.getByRole('button', { name: 'Huỷ' })).toBeFocused();
+    await walk.check('the rescan question');
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('main, footer, header') == null)).toBe(true);
+    }
+    await question.getByRole('button', { name: 'Huỷ' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(scanner).toBeFocused();
+    await expect(main.getByRole('button', { name: 'Xoá' })).toHaveCount(tags.length);
     walk.expectNone();
   });
 

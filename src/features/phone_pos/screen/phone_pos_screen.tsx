@@ -120,7 +120,9 @@ export function PhonePosScreen() {
           </div>
         ) : (
           <>
-            <Page {...props} />
+            <div inert={s.confirmRescan || s.confirmLogout} style={{ display: 'contents' }}>
+              <Page {...props} />
+            </div>
             <PhPrinterBanner step={s.step} />
             <PhToastHost toast={s.toast} />
             {s.confirmRescan && (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { withOpacity } from '../../../common/design/app_palette';
 import type { PhToastKind } from '../toast_kind';
@@ -6,14 +6,32 @@ import { PhIcon } from './blocks';
 import { PhBtn } from './controls';
 import { Ph, phCss, PhPalette } from './theme';
 
-/** A question over the page: a tap on the scrim or "Huỷ" cancels. */
+/**
+ * A question over the page: a tap on the scrim, "Huỷ" or Escape cancels. It takes the focus while
+ * it is shown (the screen keeps the page beneath inert meanwhile) and gives it back to what held
+ * it before, so a key press never reaches a covered button.
+ */
 export function PhConfirmSheet({ icon, title, confirm, onCancel, onConfirm }: { icon: PosIconKind; title: string; confirm: string; onCancel: () => void; onConfirm: () => void }) {
+  const sheet = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const opener = document.activeElement;
+    sheet.current?.querySelector('button')?.focus();
+    return () => {
+      const focusLost = document.activeElement == null || document.activeElement === document.body;
+      if (focusLost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, []);
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
       <div data-testid="ph-scrim" onClick={onCancel} style={{ position: 'absolute', inset: 0, background: phCss(PhPalette.scrim) }} />
       <div
+        ref={sheet}
         role="dialog"
+        aria-modal="true"
         aria-label={title}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onCancel();
+        }}
         style={{
           position: 'absolute',
           left: 0,
