@@ -244,6 +244,13 @@ test.describe('on a phone', () => {
     await walk.check("a sender's card");
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Nhắn tin' })).toBeHidden();
+    await page.getByRole('button', { name: 'Thông tin' }).click();
+    await page.getByRole('button', { name: /^Thành viên \(\d+\)$/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Thành viên' })).toBeVisible();
+    await walk.check("the group's members");
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Thành viên' })).toBeHidden();
+    await page.getByRole('button', { name: 'Quay lại' }).first().click();
     await page.getByRole('button', { name: 'Quay lại' }).first().click();
     await page.getByText('Thông báo hệ thống', { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Thông báo hệ thống' })).toBeVisible();

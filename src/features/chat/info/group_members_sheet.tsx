@@ -30,9 +30,9 @@ export function roleLabel(role: string): string {
 }
 
 /** The white sheet body, 70 % of the screen high (at most 90 %), with rounded top corners. */
-function SheetBody({ children, label }: { children: ReactNode; label: string }) {
+function SheetBody({ children }: { children: ReactNode }) {
   return ChatTheme.wrap(
-    <div role="dialog" aria-label={label} style={{ height: '70vh', maxHeight: '90vh', backgroundColor: '#fff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div style={{ height: '70vh', maxHeight: '90vh', backgroundColor: '#fff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {children}
     </div>,
   );
@@ -86,7 +86,7 @@ function GroupMembersSheet({ conversationId, store }: { conversationId: string; 
     navigator.pop();
   };
   return (
-    <SheetBody label="Thành viên">
+    <SheetBody>
       <Header
         title={`Thành viên (${listed.length})`}
         action={
@@ -128,7 +128,7 @@ function AddMembersSheet({ conversationId, store, memberIds }: { conversationId:
   );
   const count = state.selected.length;
   return (
-    <SheetBody label="Thêm thành viên">
+    <SheetBody>
       <Header
         title="Thêm thành viên"
         action={
@@ -167,9 +167,9 @@ function AddMembersSheet({ conversationId, store, memberIds }: { conversationId:
 
 /** The members sheet of a group; closes with nothing, or together with the info page after a leave or delete. */
 export function showGroupMembersSheet(navigator: NavigatorState, conversationId: string, store: ChatNotifier): Promise<void | null> {
-  return navigator.push(sheetRoute<void>({ transparent: true, build: () => <GroupMembersSheet conversationId={conversationId} store={store} /> }));
+  return navigator.push(sheetRoute<void>({ transparent: true, label: 'Thành viên', build: () => <GroupMembersSheet conversationId={conversationId} store={store} /> }));
 }
 
 function showAddMembersSheet(navigator: NavigatorState, conversationId: string, store: ChatNotifier, memberIds: ReadonlySet<string>): Promise<void | null> {
-  return navigator.push(sheetRoute<void>({ transparent: true, build: () => <AddMembersSheet conversationId={conversationId} store={store} memberIds={memberIds} /> }));
+  return navigator.push(sheetRoute<void>({ transparent: true, label: 'Thêm thành viên', build: () => <AddMembersSheet conversationId={conversationId} store={store} memberIds={memberIds} /> }));
 }
