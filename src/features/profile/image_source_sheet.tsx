@@ -1,6 +1,6 @@
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { NavigatorState } from '../../common/navigation/navigator_state';
 import { sheetRoute } from '../../common/navigation/route';
 import type { ImageSource } from '../../platform/image_picker/image_picker';
@@ -25,12 +25,14 @@ export function pickImageSource(navigator: NavigatorState, title: string): Promi
           </Typography>
           <List disablePadding>
             {SOURCES.map(({ source, label, icon: Icon }) => (
-              <ListItemButton key={source} onClick={() => entry.pop(source)}>
-                <ListItemIcon>
-                  <Icon />
-                </ListItemIcon>
-                <ListItemText primary={label} />
-              </ListItemButton>
+              <ListItem key={source} disablePadding>
+                <ListItemButton onClick={() => entry.pop(source)}>
+                  <ListItemIcon>
+                    <Icon />
+                  </ListItemIcon>
+                  <ListItemText primary={label} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

@@ -76,6 +76,13 @@ describe('the profile screen', () => {
     expect([avatar.getAttribute('aria-busy'), avatar.querySelector('img')?.dataset.avatar ?? null]).toEqual(['false', shown]);
   });
 
+  it('offers the picture sources as the items of a list, each a button', async () => {
+    await openProfile('thungan.q1@varnu.vn');
+    tap('Ảnh đại diện');
+    const list = await screen.findByRole('list');
+    expect(within(list).getAllByRole('listitem').map((item) => within(item).getByRole('button').textContent)).toEqual(['Chọn từ thư viện', 'Chụp ảnh']);
+  });
+
   it('changes the password after showing the broken rule in the sheet', async () => {
     await openProfile('thungan.q1@varnu.vn');
     tap('Đổi mật khẩu');
