@@ -201,18 +201,29 @@ interface PhItemProps {
   selected?: boolean;
 }
 
-/** A list row: leading element, title over subtitle, trailing element; a hairline below unless last. */
+/**
+ * A list row: leading element, title over subtitle, trailing element; a hairline below unless last.
+ * A row with an action is a button (it takes the focus, Enter and Space); a chosen one says so.
+ */
 export function PhItem({ leading, title, subtitle = '', trailing, padding = '10px 12px', fill, last = false, onTap, selected }: PhItemProps) {
+  const Row = onTap ? 'button' : 'div';
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      aria-selected={selected}
+    <Row
+      {...(onTap ? { type: 'button' as const, 'aria-pressed': selected } : {})}
       onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 10,
+        width: '100%',
+        margin: 0,
         padding,
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'left',
+        borderTop: 'none',
+        borderLeft: 'none',
+        borderRight: 'none',
         background: fill != null ? phCss(fill) : 'transparent',
         borderBottom: last ? 'none' : `1px solid ${phCss(PhPalette.hairline)}`,
         cursor: onTap ? 'pointer' : 'default',
@@ -224,6 +235,6 @@ export function PhItem({ leading, title, subtitle = '', trailing, padding = '10p
         {subtitle !== '' && <span style={{ ...Ph.t(12, { color: PhPalette.muted }), ...PH_ONE_LINE }}>{subtitle}</span>}
       </div>
       {trailing}
-    </div>
+    </Row>
   );
 }

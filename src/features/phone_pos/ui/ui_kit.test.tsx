@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhBtn } from './controls';
+import { PhBtn, PhItem } from './controls';
 import { PhRfidPill } from './marks';
 import { PhGap, PhSpacer } from './page_frame';
 
@@ -18,6 +18,18 @@ describe('the phone kit', () => {
     fireEvent.click(button);
     expect(tap).not.toHaveBeenCalled();
     expect(button.style.opacity).toBe(opacity);
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('a row with an action chosen %s is a button that says so and takes the keyboard', (selected, pressed) => {
+    const tap = vi.fn();
+    render(<PhItem title="Phường Bến Thành" onTap={tap} selected={selected} />);
+    const row = screen.getByRole('button', { name: 'Phường Bến Thành' });
+    expect([row.tagName, row.getAttribute('aria-pressed'), row.hasAttribute('aria-selected')]).toEqual(['BUTTON', pressed, false]);
+    fireEvent.click(row);
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 
   it('puts the gap before every child but the first and a spacer', () => {
