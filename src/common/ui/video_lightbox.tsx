@@ -15,6 +15,7 @@ import { AppPalette, argbToCss, withOpacity } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
 import { getNavigator } from '../navigation/navigator_key';
 import { pageRoute } from '../navigation/route';
+import { useViewerKeys } from '../navigation/viewer_keys';
 import type { RouteEntry } from '../navigation/route_entry';
 import { Adaptive } from '../widgets/adaptive/adaptive';
 import { useMediaInfo } from '../widgets/app_scale';
@@ -100,6 +101,7 @@ function VideoLightboxView({ url, entry }: { url: string; entry: RouteEntry<void
   const context = useScreenContext();
   const phase = usePlayer(url);
   const close = () => entry.pop();
+  const viewer = useViewerKeys<HTMLDivElement>();
 
   const maxWidth = media.size.width - SIDE_MARGIN;
   const maxHeight = media.size.height * MAX_HEIGHT_SHARE;
@@ -119,7 +121,7 @@ function VideoLightboxView({ url, entry }: { url: string; entry: RouteEntry<void
   // reaching the screen below while the viewer appears.
   const appearing = { animation: `${appear} ${AppMotion.of(media, VIDEO_LIGHTBOX_TRANSITION_MS)}ms ease-out` };
   return (
-    <div role="dialog" aria-label="Video" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={viewer} tabIndex={-1} role="dialog" aria-label="Video" style={{ position: 'absolute', inset: 0, outline: 'none' }}>
       <Box
         data-testid="video-lightbox-backdrop"
         onClick={close}

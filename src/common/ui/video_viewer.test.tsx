@@ -33,6 +33,18 @@ describe('video viewer', () => {
     expect([backdrop.style.backdropFilter, backdrop.style.backgroundColor]).toEqual(['blur(12px)', 'rgba(0, 0, 0, 0.702)']);
   });
 
+  it('takes the focus when it opens and closes on the back key', async () => {
+    const { nav } = renderInApp();
+    void openRoute(() => VideoLightbox.open(URL_A));
+    await settle();
+    const viewer = screen.getByRole('dialog', { name: 'Video' });
+    expect(viewer.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Video' })).toBeNull();
+    expect(nav.state).toHaveLength(1);
+  });
+
   it('plays at once and shows a video that reports no ratio at 16:9', async () => {
     renderInApp();
     void openRoute(() => VideoLightbox.open(URL_A));

@@ -57,6 +57,15 @@ describe('ChatMediaLightbox', () => {
     expect(app.nav.canPop).toBe(false);
   });
 
+  it('takes the focus when it opens and closes on the back key', async () => {
+    const app = await open([item('a0'), item('a1')], 0);
+    expect(screen.getByTestId('chat-media-lightbox').contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByTestId('chat-media-lightbox')).toBeNull();
+    expect(app.nav.canPop).toBe(false);
+  });
+
   it('shows "Không phát được video" when the video has no usable address', async () => {
     await open([item('v', { contentType: 'video/mp4', originalUrl: null })], 0);
     expect(screen.getByText('Không phát được video')).toBeTruthy();

@@ -10,6 +10,7 @@ import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_p
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { NavigatorState } from '../../../common/navigation/navigator_state';
 import { pageRoute } from '../../../common/navigation/route';
+import { useViewerKeys } from '../../../common/navigation/viewer_keys';
 import type { RouteEntry } from '../../../common/navigation/route_entry';
 import { getSnackBarMessenger } from '../../../common/navigation/snack_bar_messenger';
 import { useOwnedNotifier } from '../../../common/state/use_owned_notifier';
@@ -47,6 +48,7 @@ export const ChatMediaLightbox = {
 
 function ChatMediaLightboxView({ entry, index, items, service }: ChatMediaLightboxOptions & { entry: RouteEntry<void> }) {
   const platform = usePlatform();
+  const viewer = useViewerKeys<HTMLDivElement>();
   const { holder, state } = useOwnedNotifier(
     () =>
       new ChatMediaLightboxNotifier(items, index, {
@@ -118,8 +120,10 @@ function ChatMediaLightboxView({ entry, index, items, service }: ChatMediaLightb
 
   return (
     <div
+      ref={viewer}
+      tabIndex={-1}
       data-testid="chat-media-lightbox"
-      style={{ position: 'fixed', inset: 0, backgroundColor: argbToCss(LIGHTBOX_BARRIER), animation: `chat-lightbox-in ${LIGHTBOX_TRANSITION_MS}ms ease-out` }}
+      style={{ position: 'fixed', inset: 0, outline: 'none', backgroundColor: argbToCss(LIGHTBOX_BARRIER), animation: `chat-lightbox-in ${LIGHTBOX_TRANSITION_MS}ms ease-out` }}
     >
       <style>{'@keyframes chat-lightbox-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
       <div
