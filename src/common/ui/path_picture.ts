@@ -9,10 +9,11 @@ export interface PictureCanvas {
 /** The unit square the paths are drawn on. */
 const VIEW_BOX = 24;
 
-const pageCanvas = (): PictureCanvas | null => (typeof document === 'undefined' ? null : document.createElement('canvas'));
+/** A new canvas of the page; none where there is no document. */
+export const pageCanvas = (): HTMLCanvasElement | null => (typeof document === 'undefined' ? null : document.createElement('canvas'));
 
 /** Pixels a CSS pixel of the picture holds: the screen's own, at least two, so it stays sharp where it is scaled. */
-const pictureDensity = (): number => Math.max(2, Math.ceil(globalThis.devicePixelRatio ?? 1));
+export const pictureDensity = (): number => Math.max(2, Math.ceil(globalThis.devicePixelRatio ?? 1));
 
 /** The path as a vector picture, the address a style's `url()` takes. */
 const outlinePicture = (path: string, color: string): string =>

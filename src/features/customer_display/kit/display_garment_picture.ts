@@ -4,6 +4,7 @@ import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
 import type { PosGlyphPart } from '../../../common/pos/pos_glyph_part';
 import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosSvgPath } from '../../../common/pos/pos_svg_path';
+import { pageCanvas, pictureDensity } from '../../../common/ui/path_picture';
 
 /** One part of the drawing as SVG markup, filled white first when it is marked. */
 function partMarkup(part: PosGlyphPart): string {
@@ -29,4 +30,57 @@ export function garmentPicture(kind: PosGarmentKind): string {
     pictures.set(kind, picture);
   }
   return picture;
+}
+
+/** What painting a garment asks of a canvas's context. */
+type GarmentContext = Pick<CanvasRenderingContext2D, 'scale' | 'fill' | 'stroke' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'lineJoin'>;
+
+/** The canvas a garment is painted on: the page's own, or none where there is no document. */
+export interface GarmentCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): GarmentContext | null;
+  toDataURL(type?: string): string;
+}
+
+/** The outline of one part in view-box units. */
+function partOutline(part: PosGlyphPart): Path2D {
+  if (part.circle == null) return new Path2D(PosSvgPath.parse(part.path).d);
+  const outline = new Path2D();
+  outline.arc(part.circle.cx, part.circle.cy, part.circle.r, 0, 2 * Math.PI);
+  return outline;
+}
+
+/**
+ * The drawing of `garmentPicture` as the address of a picture `widthPx` CSS pixels wide, painted
+ * once into a bitmap where the page can paint one, each part filled white where marked and then
+ * outlined, in order. A box shows a bitmap by drawing it, where the vector picture is a document of
+ * its own, built when its kind is first shown and painted again for every new box that shows it.
+ * The vector picture where there is no canvas to paint on. Each call paints anew: callers keep it.
+ */
+export function garmentBitmap(
+  kind: PosGarmentKind,
+  widthPx: number,
+  canvas: () => GarmentCanvas | null = pageCanvas,
+  density: number = pictureDensity(),
+): string {
+  const made = canvas();
+  const context = made?.getContext('2d');
+  if (made == null || context == null || typeof Path2D === 'undefined') return garmentPicture(kind);
+  const { width, height } = PosGarmentKind.viewBox;
+  made.width = Math.ceil(widthPx * density);
+  const scale = made.width / width;
+  made.height = Math.ceil(height * scale);
+  context.scale(scale, scale);
+  context.fillStyle = argbToCss(PosPalette.white);
+  context.strokeStyle = argbToCss(PosPalette.ink);
+  context.lineWidth = GARMENT_STROKE;
+  context.lineCap = 'round';
+  context.lineJoin = 'round';
+  for (const part of kind.parts) {
+    const outline = partOutline(part);
+    if (part.fill) context.fill(outline);
+    context.stroke(outline);
+  }
+  return made.toDataURL('image/png');
 }

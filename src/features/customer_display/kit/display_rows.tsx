@@ -7,7 +7,7 @@ import { PosIconKind } from '../../../common/pos/pos_icon_kind';
 import { PosThumb } from '../../../common/pos/pos_thumb';
 import type { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
 import { displayClasses, type DisplayClasses } from './display_class';
-import { garmentPicture } from './display_garment_picture';
+import { garmentBitmap } from './display_garment_picture';
 import { _Money } from './display_money';
 import { DisplayPalette } from './display_palette';
 import { column, ONE_LINE, row } from './display_frame';
@@ -33,7 +33,8 @@ const glyphLooks = new Map<string, DisplayClasses<'box'>>();
 
 /**
  * The sand box of a line without a picture: its garment drawing, centred at `glyphSize` wide, is
- * the box's background, so the box is one element that clips nothing and lays out nothing inside.
+ * the box's background, so the box is one element that clips nothing and lays out nothing inside;
+ * the drawing is painted once for each look.
  */
 function glyphLook(kind: PosGarmentKind, width: number, height: number, glyphSize: number): DisplayClasses<'box'> {
   const key = `${kind.name}|${width}|${height}|${glyphSize}`;
@@ -47,7 +48,7 @@ function glyphLook(kind: PosGarmentKind, width: number, height: number, glyphSiz
         height: `${height}px`,
         borderRadius: '10px',
         backgroundColor: c(PosPalette.sand),
-        backgroundImage: `url("${garmentPicture(kind)}")`,
+        backgroundImage: `url("${garmentBitmap(kind, glyphSize)}")`,
         backgroundRepeat: 'no-repeat',
         backgroundPosition: 'center',
         backgroundSize: `${glyphSize}px ${(glyphSize * viewBox.height) / viewBox.width}px`,

@@ -35,24 +35,34 @@ function glideOffset(glide: Glide | null): number {
   return glide.distance * (1 - easeOut(Math.min(1, at / CART_SCROLL_MS)));
 }
 
+/** Where a grown list stands, read in the task that laid the page out for its new lines. */
+interface ListPlace {
+  /** The end of its scroll range: the goods' own height, which a glide does not change, less its own. */
+  readonly end: number;
+  readonly scrollTop: number;
+}
+
+/** Where `list` stands; the first read brings the page's layout up to date, the next ones only read it. */
+function placeOf(list: HTMLElement, goods: HTMLElement): ListPlace {
+  return { end: Math.max(0, goods.offsetHeight - list.clientHeight), scrollTop: list.scrollTop };
+}
+
 /**
- * Brings `list` to the end of its scroll range in `CART_SCROLL_MS`, eased out: the list is set at
- * its end at once, and `goods`, its content, is drawn where it stood and glides up into place. The
- * glide is a transform the compositor runs, so no frame of it lays out, paints or dispatches a
- * scroll event on the page's thread. A glide still under way (`running`) gives way to the new one,
- * which starts from where the goods are drawn. The end is measured on the goods' own height, which
- * a glide does not change. Gives the new glide; none when the list is at its end already.
+ * Brings `list` from `place` to the end of its scroll range in `CART_SCROLL_MS`, eased out: the
+ * list is set at its end at once, and `goods`, its content, is drawn where it stood and glides up
+ * into place. The glide is a transform the compositor runs, so no frame of it lays out, paints or
+ * dispatches a scroll event on the page's thread. A glide still under way (`running`) gives way to
+ * the new one, which starts from where the goods are drawn. Gives the new glide; none when the
+ * list is at its end already.
  */
-function scrollToEnd(list: HTMLElement, goods: HTMLElement, running: Glide | null): Glide | null {
-  // Every read comes before the writes, and the scroll before the cancel, whose change of style
-  // the next frame takes up: the page is brought up to date at most once, for the first read.
-  const end = Math.max(0, goods.offsetHeight - list.clientHeight);
-  const distance = end - (list.scrollTop - glideOffset(running));
-  list.scrollTop = end;
+function scrollToEnd(list: HTMLElement, goods: HTMLElement, place: ListPlace, running: Glide | null): Glide | null {
+  const distance = place.end - (place.scrollTop - glideOffset(running));
+  // Nothing is read here: the glide's changes of style come first, and the scroll, which brings
+  // the page up to date, last, so the frame works out its style once for all of them.
   running?.animation.cancel();
-  if (distance === 0) return null;
-  const animation = goods.animate([{ transform: `translateY(${distance}px)` }, { transform: 'none' }], { duration: CART_SCROLL_MS, easing: 'ease-out' });
-  return { distance, animation };
+  const animation = distance === 0 ? null : goods.animate([{ transform: `translateY(${distance}px)` }, { transform: 'none' }], { duration: CART_SCROLL_MS, easing: 'ease-out' });
+  list.scrollTop = place.end;
+  return animation && { distance, animation };
 }
 
 interface CartAsideProps {
@@ -110,7 +120,14 @@ function Savings({ amount }: { amount: number }) {
 }
 
 const CART_CARD: CSSProperties = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column' };
-const GOODS_LIST: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' };
+/** The card's room for the goods, between its head and its foot. */
+const GOODS_AREA: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+/**
+ * The goods list fills that room. Placed in it rather than being the card's flex item itself, and
+ * its size and layout contained, it is laid out alone when its goods change: a flex item is laid
+ * out again with its whole card.
+ */
+const GOODS_LIST: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' };
 
 /**
  * The cart page: the greeting or the member QR at the side, and the goods with the money rows
@@ -126,15 +143,15 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
   useEffect(() => {
     const grew = count > previous.current;
     previous.current = count;
-    if (!grew) return;
+    const [listBox, goodsBox] = [list.current, goods.current];
+    if (!grew || !listBox || !goodsBox) return;
     // The page is laid out for the new lines now, in the task that drew them, while the thread
-    // would otherwise wait for the frame: the glide's reads at the start of that frame find the
-    // layout done, and the frame only scrolls, starts the glide and paints.
-    void goods.current?.offsetHeight;
+    // would otherwise wait for the frame; what the glide needs is read off that layout here.
+    const place = placeOf(listBox, goodsBox);
     // At the start of the next frame, before it is drawn: that frame draws the new lines with the
     // list at its end and the glide's first step; not when the page has gone.
     const frame = requestAnimationFrame(() => {
-      if (list.current && goods.current) glide.current = scrollToEnd(list.current, goods.current, glide.current);
+      glide.current = scrollToEnd(listBox, goodsBox, place, glide.current);
     });
     return () => cancelAnimationFrame(frame);
   }, [count]);
@@ -144,11 +161,13 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
     <_Split aside={<CartAside doc={doc} voucher={voucher} greeting={_hello(new Date(systemClock.now()))} />}>
       <_Card style={CART_CARD}>
         <_CardHead text={`Giỏ hàng · ${count} món`} />
-        <div ref={list} data-goods style={GOODS_LIST}>
-          <div ref={goods}>
-            {doc.lines.map((line, i) => (
-              <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
-            ))}
+        <div style={GOODS_AREA}>
+          <div ref={list} data-goods style={GOODS_LIST}>
+            <div ref={goods}>
+              {doc.lines.map((line, i) => (
+                <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
+              ))}
+            </div>
           </div>
         </div>
         <_CardFoot>
