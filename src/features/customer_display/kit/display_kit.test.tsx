@@ -1,17 +1,20 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
 import { PosSvgPath } from '../../../common/pos/pos_svg_path';
 import { PosDisplayLine } from '../../../data/models/customer_display/pos_display_line';
 import { PosDisplayState } from '../../../data/models/customer_display/pos_display_state';
 import { _Logo } from './display_logo';
-import { garmentPicture } from './display_garment_picture';
+import { garmentBitmap, garmentPicture, type GarmentCanvas } from './display_garment_picture';
 import { _Money, moneyDrop, unitSize } from './display_money';
 import { _ItemRow, itemDetail } from './display_rows';
 import { _Who } from './display_who';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const line = (fields: Record<string, unknown>) => PosDisplayLine.fromJson(fields);
 
@@ -72,6 +75,60 @@ describe('goods lines', () => {
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 48 56"><g stroke="#3b2a1a" stroke-width="1\.6" stroke-linecap="round" stroke-linejoin="round">/);
     const paths = [...svg.matchAll(/<path d="([^"]*)" fill="([^"]*)"\/>/g)].map((m) => [m[1], m[2]]);
     expect(paths).toEqual(kind.parts.map((part) => [PosSvgPath.parse(part.path).d, part.fill ? '#ffffff' : 'none']));
+  });
+
+  /** An outline as the recording canvas keeps it: its path data, or the circles added to it. */
+  class RecordedOutline {
+    readonly arcs: number[][] = [];
+    constructor(readonly d = '') {}
+    arc(...args: number[]) {
+      this.arcs.push(args);
+    }
+  }
+
+  /** A canvas that records what is painted on it, with the colour and line in force at each step. */
+  function recordingCanvas(withContext = true) {
+    const painted: unknown[] = [];
+    const outline = (o: RecordedOutline) => (o.d !== '' ? o.d : o.arcs);
+    const context = {
+      fillStyle: '',
+      strokeStyle: '',
+      lineWidth: 0,
+      lineCap: '',
+      lineJoin: '',
+      scale: (x: number, y: number) => void painted.push(['scale', x, y]),
+      fill: (o: RecordedOutline) => void painted.push(['fill', context.fillStyle, outline(o)]),
+      stroke: (o: RecordedOutline) => void painted.push(['stroke', context.strokeStyle, context.lineWidth, context.lineCap, context.lineJoin, outline(o)]),
+    };
+    const canvas: GarmentCanvas = {
+      width: 0,
+      height: 0,
+      getContext: () => (withContext ? (context as unknown as ReturnType<GarmentCanvas['getContext']>) : null),
+      toDataURL: (type) => `data:${type};base64,${canvas.width}x${canvas.height}`,
+    };
+    return { canvas, painted };
+  }
+
+  it.each(PosGarmentKind.values.map((kind) => [kind.name, kind] as const))('paints the %s picture once into a bitmap at the density, each part filled white where marked, then outlined round in ink', (_name, kind) => {
+    vi.stubGlobal('Path2D', RecordedOutline);
+    const { canvas, painted } = recordingCanvas();
+    // 67 wide at density 2: 134 pixels across the 48-unit view box, 157 down its 56.
+    expect(garmentBitmap(kind, 67, () => canvas, 2)).toBe('data:image/png;base64,134x157');
+    const parts = kind.parts.flatMap((part) => {
+      const outline = part.circle ? [[part.circle.cx, part.circle.cy, part.circle.r, 0, 2 * Math.PI]] : PosSvgPath.parse(part.path).d;
+      const stroke = ['stroke', '#3b2a1a', 1.6, 'round', 'round', outline];
+      return part.fill ? [['fill', '#ffffff', outline], stroke] : [stroke];
+    });
+    expect(painted).toEqual([['scale', 134 / 48, 134 / 48], ...parts]);
+  });
+
+  it.each([
+    ['no canvas', () => null, true],
+    ['a canvas that paints nothing', () => recordingCanvas(false).canvas, true],
+    ['no outlines to paint', () => recordingCanvas().canvas, false],
+  ])('with %s, gives the vector picture of the garment', (_case, canvas, withOutlines) => {
+    vi.stubGlobal('Path2D', withOutlines ? RecordedOutline : undefined);
+    expect(garmentBitmap(PosGarmentKind.dress, 67, canvas, 2)).toBe(garmentPicture(PosGarmentKind.dress));
   });
 
   it('shows a returned line by its prefix and absolute amount', () => {

@@ -188,6 +188,29 @@ describe('the goods list of the cart page', () => {
     expect(g.list.scrollTop).toBe(100);
   });
 
+  it('reads nothing of the layout in the frame that draws the new line, and scrolls after the glide has changed its style', () => {
+    const g = mountList(2);
+    const steps: string[] = [];
+    let scrollTop = 100;
+    const read = (name: string, value: () => number) => ({ configurable: true, get: () => (steps.push(`read ${name}`), value()) });
+    Object.defineProperty(g.goods, 'offsetHeight', read('offsetHeight', () => 1000));
+    Object.defineProperty(g.list, 'clientHeight', read('clientHeight', () => 400));
+    Object.defineProperty(g.list, 'scrollTop', { ...read('scrollTop', () => scrollTop), set: (v: number) => (steps.push(`scroll to ${v}`), (scrollTop = v)) });
+    g.goods.animate = (keyframes) => (steps.push(`glide ${(keyframes as Keyframe[])[0]!.transform}`), { cancel: () => steps.push('cancel') } as unknown as Animation);
+    g.show(3);
+    steps.length = 0;
+    g.frames(20);
+    expect(steps).toEqual(['glide translateY(500px)', 'scroll to 600']);
+  });
+
+  it('lays the goods list out alone when its goods change: it fills the card’s room for it, out of the card’s flow, its size and layout contained', () => {
+    const g = mountList(2);
+    const room = g.list.parentElement!;
+    expect(room.parentElement!.tagName).toBe('SECTION');
+    expect([room.style.flexGrow, room.style.position]).toEqual(['1', 'relative']);
+    expect([g.list.style.position, g.list.style.inset, g.list.style.contain]).toEqual(['absolute', '0', 'strict']);
+  });
+
   it('does not scroll once the page has gone', () => {
     const g = mountList(2);
     g.show(3);
