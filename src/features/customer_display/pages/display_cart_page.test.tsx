@@ -203,12 +203,13 @@ describe('the goods list of the cart page', () => {
     expect(steps).toEqual(['glide translateY(500px)', 'scroll to 600']);
   });
 
-  it('lays the goods list out alone when its goods change: it fills the card’s room for it, out of the card’s flow, its size and layout contained', () => {
-    const g = mountList(2);
-    const room = g.list.parentElement!;
-    expect(room.parentElement!.tagName).toBe('SECTION');
-    expect([room.style.flexGrow, room.style.position]).toEqual(['1', 'relative']);
-    expect([g.list.style.position, g.list.style.inset, g.list.style.contain]).toEqual(['absolute', '0', 'strict']);
+  it.each([
+    ['the goods list, when its goods change', (list: HTMLElement) => list],
+    ['the card, when its head, goods or foot change', (list: HTMLElement) => list.closest('section')!],
+  ])('lays out %s alone: it fills its room out of the flow around it, its size and layout contained', (_case, boxOf) => {
+    const box = boxOf(mountList(2).list);
+    expect(box.parentElement!.style.position).toBe('relative');
+    expect([box.style.position, box.style.inset, box.style.contain]).toEqual(['absolute', '0', 'strict']);
   });
 
   it('does not scroll once the page has gone', () => {

@@ -119,7 +119,14 @@ function Savings({ amount }: { amount: number }) {
   );
 }
 
-const CART_CARD: CSSProperties = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column' };
+/** The main area's room for the card. */
+const CART_ROOM: CSSProperties = { width: '100%', height: '100%', position: 'relative' };
+/**
+ * The card fills that room. Placed in it rather than being the main area's flex item itself, and
+ * its size and layout contained, it is laid out alone when its head, goods or foot change, and
+ * the page around it is not laid out again.
+ */
+const CART_CARD: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', contain: 'strict' };
 /** The card's room for the goods, between its head and its foot. */
 const GOODS_AREA: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 /**
@@ -159,29 +166,31 @@ export const _Cart = function Cart({ doc }: { doc: PosDisplayState }) {
   const voucher = _voucher(doc);
   return (
     <_Split aside={<CartAside doc={doc} voucher={voucher} greeting={_hello(new Date(systemClock.now()))} />}>
-      <_Card style={CART_CARD}>
-        <_CardHead text={`Giỏ hàng · ${count} món`} />
-        <div style={GOODS_AREA}>
-          <div ref={list} data-goods style={GOODS_LIST}>
-            <div ref={goods}>
-              {doc.lines.map((line, i) => (
-                <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
-              ))}
+      <div style={CART_ROOM}>
+        <_Card style={CART_CARD}>
+          <_CardHead text={`Giỏ hàng · ${count} món`} />
+          <div style={GOODS_AREA}>
+            <div ref={list} data-goods style={GOODS_LIST}>
+              <div ref={goods}>
+                {doc.lines.map((line, i) => (
+                  <_ItemRow key={i} line={line} divider inset={[40, 20]} gap={28} />
+                ))}
+              </div>
             </div>
           </div>
-        </div>
-        <_CardFoot>
-          {doc.rows.map((r, i) => {
-            if (r.amount == null) return null;
-            if (voucher && r.discount && r.label.startsWith(VOUCHER_LABEL)) {
-              return <_CashRow key={i} label="Voucher" amount={r.amount} prefix="− " tag={<_VoucherTag code={voucher.code} />} />;
-            }
-            return <_CashRow key={i} label={r.label} amount={r.amount} prefix={r.discount ? '− ' : ''} />;
-          })}
-          <_TotalRow label="Tổng thanh toán" amount={doc.total} />
-          {doc.savings > 0 && <Savings amount={doc.savings} />}
-        </_CardFoot>
-      </_Card>
+          <_CardFoot>
+            {doc.rows.map((r, i) => {
+              if (r.amount == null) return null;
+              if (voucher && r.discount && r.label.startsWith(VOUCHER_LABEL)) {
+                return <_CashRow key={i} label="Voucher" amount={r.amount} prefix="− " tag={<_VoucherTag code={voucher.code} />} />;
+              }
+              return <_CashRow key={i} label={r.label} amount={r.amount} prefix={r.discount ? '− ' : ''} />;
+            })}
+            <_TotalRow label="Tổng thanh toán" amount={doc.total} />
+            {doc.savings > 0 && <Savings amount={doc.savings} />}
+          </_CardFoot>
+        </_Card>
+      </div>
     </_Split>
   );
 };
