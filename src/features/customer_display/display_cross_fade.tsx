@@ -52,31 +52,30 @@ const FadeLayer = function FadeLayer({ pageKey, fadeIn, onGone, children }: { pa
 /**
  * Shows one page at a time: a page under a new key fades in over 280 ms while the one before it
  * fades out, both centred on top of each other; the same key draws the page again in place,
- * keeping its state. A leaving page keeps what it showed last.
+ * keeping its state. All pages are one keyed list in the order they came, so a page that starts
+ * leaving keeps its element and state and fades out from where it was, and a page taken back
+ * while it leaves fades in again without being drawn anew; no element ever moves. A leaving page
+ * keeps what it showed last.
  */
 export const DisplayCrossFade = function DisplayCrossFade<P>({ page, render }: { page: FadePage<P>; render: (props: P) => ReactNode }) {
-  const [shown, setShown] = useState<FadePage<P>>(page);
-  const [leaving, setLeaving] = useState<ReadonlyArray<FadePage<P>>>([]);
+  const [layers, setLayers] = useState<ReadonlyArray<FadePage<P>>>([page]);
   // Only the page shown when the switcher appears is there without a fade.
   const [switched, setSwitched] = useState(false);
-  if (shown.key !== page.key) {
+  const at = layers.findIndex((p) => p.key === page.key);
+  if (at < 0) {
     setSwitched(true);
-    setLeaving((l) => [...l.filter((p) => p.key !== page.key), shown]);
-    setShown(page);
-  } else if (shown.props !== page.props) {
-    setShown(page);
+    setLayers([...layers, page]);
+  } else if (layers[at]!.props !== page.props) {
+    setLayers(layers.map((p, i) => (i === at ? page : p)));
   }
-  const drop = useCallback((key: string) => setLeaving((l) => l.filter((p) => p.key !== key)), []);
+  const drop = useCallback((key: string) => setLayers((l) => l.filter((p) => p.key !== key)), []);
   return (
     <>
-      {leaving.map((p) => (
-        <FadeLayer key={p.key} pageKey={p.key} fadeIn={false} onGone={drop}>
+      {layers.map((p) => (
+        <FadeLayer key={p.key} pageKey={p.key} fadeIn={switched} onGone={p.key === page.key ? undefined : drop}>
           {render(p.props)}
         </FadeLayer>
       ))}
-      <FadeLayer key={page.key} pageKey={page.key} fadeIn={switched}>
-        {render(page.props)}
-      </FadeLayer>
     </>
   );
 };

@@ -121,6 +121,43 @@ describe('the display view switching pages', () => {
   });
 });
 
+describe('the display view fading a page out', () => {
+  it.each([
+    ['a change of mode', PosDisplayState.of({ mode: 'cart', total: 1 }), 0, (d: ReturnType<typeof show>) => d.send({ mode: 'qr' })],
+    ['a change of slide', idleWith(2), 30_000 + 8_000, (d: ReturnType<typeof show>) => d.wait(8_000)],
+  ] as const)('keeps the leaving page’s own element on %s, fading it out under the incoming page', (_, first, settle, change) => {
+    const d = show(first);
+    d.wait(settle);
+    const page = d.current();
+    const inside = page.firstElementChild;
+    const before = d.key();
+    change(d);
+    const gone = d.view.container.querySelector<HTMLElement>(`[data-page="${before}"]`)!;
+    expect(gone).toBe(page);
+    expect(gone.firstElementChild).toBe(inside);
+    expect([gone.dataset.leaving, gone.inert, gone.style.opacity]).toEqual(['true', true, '0']);
+    expect(d.current().style.opacity).toBe('1');
+    d.wait(280);
+    expect(page.isConnected).toBe(false);
+  });
+
+  it('takes a page back that is still fading out, with its element, and lets the other one go', () => {
+    const d = show(PosDisplayState.of({ mode: 'cart', total: 1 }));
+    const cart = d.current();
+    d.send({ mode: 'qr' });
+    const qr = d.current();
+    d.wait(100);
+    d.send({ mode: 'cart', total: 2 });
+    expect([d.key(), d.leaving()]).toEqual(['cart--1', ['qr--1']]);
+    expect([d.current(), cart.style.opacity, cart.inert]).toEqual([cart, '1', false]);
+    expect([qr.isConnected, qr.style.opacity]).toEqual([true, '0']);
+    d.wait(279);
+    expect(d.leaving()).toEqual(['qr--1']);
+    d.wait(1);
+    expect([d.key(), d.leaving(), d.current()]).toEqual(['cart--1', [], cart]);
+  });
+});
+
 describe('the page of each mode', () => {
   it.each([
     ['cart', 'Giỏ hàng · 0 món'],
