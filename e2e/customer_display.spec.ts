@@ -39,8 +39,19 @@ test('the customer display welcomes, shows a slide after 30 s and follows the do
   expect(card!.width).toBeCloseTo(320, 0);
   await expect(slide.locator('[data-garment="skirt"]')).toBeVisible();
 
+  // The slide fades out as the element it was drawn in, while the cart page fades in.
+  await page.evaluate(() => {
+    const shown = document.querySelector('[data-page="idle-0"]');
+    const fades: string[] = [];
+    Object.assign(window, { fades });
+    document.addEventListener('transitionrun', (e) => {
+      const layer = e.target as HTMLElement;
+      if (e.propertyName === 'opacity') fades.push(`${layer.dataset.page}${layer === shown ? ' as it was' : ''}`);
+    });
+  });
   await sendState(feeder, { mode: 'cart', lines: [{ name: 'Sơ mi linen', qty: 2, total: 900_000 }], total: 900_000 });
   await expect(page.locator('main[data-mode="cart"] [data-item="Sơ mi linen"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { fades: string[] }).fades.sort())).toEqual(['cart--1', 'idle-0 as it was']);
   await expect(page.locator('main footer')).toContainText('Tổng thanh toán900.000VND');
 });
 
