@@ -25,7 +25,17 @@ test.describe('on the counter tablet', () => {
     await expect(page.getByRole('button', { name: 'Về trang chủ' })).toBeVisible();
     await walk.check('the terminal home');
 
+    // The customer screen's code is held back, so the spinner drawn in its place can be checked.
+    let releaseCustomerCode!: () => void;
+    const customerCodeHeld = new Promise<void>((resolve) => (releaseCustomerCode = resolve));
+    await page.route('**/assets/pos_customer_screen-*.js', async (route) => {
+      await customerCodeHeld;
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'HOÁ ĐƠN MỚI' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await walk.check("the customer screen's loading");
+    releaseCustomerCode();
     await page.getByRole('button', { name: 'Khách lẻ' }).click();
     await expect(heading(page, 'QUÉT HÀNG')).toBeVisible();
     const [tag] = await standIn.sellableTags().then((tags) => tags.filter((t) => t['branch-name'] === 'Varnu Nguyễn Trãi'));

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { argbToCss } from '../design/app_palette';
+import { DEFAULT_PROGRESS_LABEL } from '../widgets/progress_label';
 
 /** One turn of the ring and one grow-and-shrink of its arc. */
 const TURN_MS = 1400;
@@ -35,14 +36,16 @@ interface PosProgressRingProps {
   color: number;
   /** ARGB of the full circle under the arc; none draws no track. */
   track?: number;
+  /** Its name for a screen reader. */
+  label?: string;
 }
 
 /** An endless circular progress indicator. */
-export function PosProgressRing({ size, strokeWidth, color, track }: PosProgressRingProps) {
+export function PosProgressRing({ size, strokeWidth, color, track, label = DEFAULT_PROGRESS_LABEL }: PosProgressRingProps) {
   const r = (size - strokeWidth) / 2;
   const circle = { cx: size / 2, cy: size / 2, r, fill: 'none', strokeWidth } as const;
   return (
-    <Turning width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy>
+    <Turning width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label={label} aria-busy>
       {track !== undefined && <circle {...circle} stroke={argbToCss(track)} />}
       <Arc {...circle} stroke={argbToCss(color)} pathLength={100} transform={`rotate(-90 ${size / 2} ${size / 2})`} />
     </Turning>

@@ -4,17 +4,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../design/app_palette';
 import { AppTypography, textStyleCss } from '../design/app_typography';
+import { DEFAULT_PROGRESS_LABEL } from './progress_label';
 
 /** Its children in a column, centred with room around. */
 export function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48, textAlign: 'center' }}>{children}</div>;
 }
 
-/** The page's load in progress. */
-export function CenteredSpinner() {
+/** The page's load in progress, named `label` for a screen reader. */
+export function CenteredSpinner({ label = DEFAULT_PROGRESS_LABEL }: { label?: string }) {
   return (
     <Centered>
-      <CircularProgress />
+      <CircularProgress aria-label={label} />
     </Centered>
   );
 }

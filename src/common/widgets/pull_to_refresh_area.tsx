@@ -71,8 +71,6 @@ export function PullToRefreshArea({ onRefresh, controller, indicatorTop = 0, chi
       </div>
       {indicatorShown && (
         <div
-          role="progressbar"
-          aria-label="Đang làm mới"
           style={{
             position: 'absolute',
             top: indicatorTop + Math.min(pull, PULL_TO_REFRESH_DISTANCE) / 4,
@@ -90,7 +88,7 @@ export function PullToRefreshArea({ onRefresh, controller, indicatorTop = 0, chi
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_DISTANCE),
           }}
         >
-          {Adaptive.spinner({ size: INDICATOR_SIZE })}
+          {Adaptive.spinner({ size: INDICATOR_SIZE, label: 'Đang làm mới' })}
         </div>
       )}
     </div>
