@@ -198,6 +198,13 @@ test.describe('on a phone', () => {
     await expect(question).toBeHidden();
     await expect(scanner).toBeFocused();
     await expect(main.getByRole('button', { name: 'Xoá' })).toHaveCount(tags.length);
+
+    await page.getByRole('contentinfo').getByRole('button', { name: 'Tạo mã QR' }).click();
+    await expect(main).toContainText('Chờ khách chuyển khoản');
+    await walk.check('the phone transfer QR page');
+    // Turned sideways the phone is too short for the QR page: its body scrolls, and the keyboard must reach it.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await walk.check('the phone transfer QR page, the phone turned sideways');
     walk.expectNone();
   });
 

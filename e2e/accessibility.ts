@@ -36,6 +36,11 @@ export const AXE_ALLOWED: readonly AxeAllowance[] = [
     reason: "a status badge's blue text on its own blue tint (4.46:1), as the badge table draws it",
   },
   {
+    rule: 'color-contrast',
+    summary: /foreground color: #8a6f55, background color: #fbf7f0/,
+    reason: "the phone selling mode's muted brown for secondary text on its paper (4.38:1), as the phone palette draws it",
+  },
+  {
     rule: 'label-content-name-mismatch',
     target: /aria-label="[^"]+, \d+ phiếu"/,
     reason: 'a plan step chip is named by its step and count ("Chờ giao, 2 phiếu"); the step number drawn before the step is left out of the name',

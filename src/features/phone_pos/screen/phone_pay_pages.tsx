@@ -50,7 +50,7 @@ export function PhoneQrPage(p: PhonePageProps) {
       <PhBtn label="Sửa đơn hàng" icon={PosIconKind.back} onTap={() => void ctl.editOrder()} />
     </PhFooter>
   );
-  return <PhPage centerHeader header={p.centerHeader()} body={body} footer={footer} />;
+  return <PhPage centerHeader header={p.centerHeader()} body={body} footer={footer} bodyLabel="Mã QR chuyển khoản" />;
 }
 
 /** A transfer that has not come: the bank, the customer to call back, and the save for reconciliation. */

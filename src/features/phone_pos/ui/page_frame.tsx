@@ -112,13 +112,28 @@ export function PhGap({ children, gap = 12 }: { children: ReactNode; gap?: numbe
   );
 }
 
+interface PhPageProps {
+  header: ReactNode;
+  body: ReactNode;
+  footer?: ReactNode;
+  padding?: number;
+  centerHeader?: boolean;
+  /**
+   * The body's name, for a body without controls of its own: it then takes the focus itself, so a
+   * keyboard can scroll it when the phone is too short for it.
+   */
+  bodyLabel?: string;
+}
+
 /** A phone page: the header, the body with 14 around it and the footer, on paper. */
-export function PhPage({ header, body, footer, padding = 14, centerHeader = false }: { header: ReactNode; body: ReactNode; footer?: ReactNode; padding?: number; centerHeader?: boolean }) {
+export function PhPage({ header, body, footer, padding = 14, centerHeader = false, bodyLabel }: PhPageProps) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: phCss(PhPalette.paper) }}>
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none', background: phCss(centerHeader ? PhPalette.sand : PhPalette.white) }} />
       {header}
-      <main style={{ flex: 1, minHeight: 0, padding, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{body}</main>
+      <main aria-label={bodyLabel} tabIndex={bodyLabel === undefined ? undefined : 0} style={{ flex: 1, minHeight: 0, padding, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        {body}
+      </main>
       {footer}
     </div>
   );

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhBtn, PhItem } from './controls';
 import { PhRfidPill } from './marks';
-import { PhGap, PhSpacer } from './page_frame';
+import { PhGap, PhPage, PhSpacer } from './page_frame';
 
 afterEach(() => cleanup());
 
@@ -50,5 +50,14 @@ describe('the phone kit', () => {
   ])('the reader pill connected %s is a status named %j', (connected, name) => {
     render(<PhRfidPill connected={connected} />);
     expect(screen.getByRole('status', { name })).toBeTruthy();
+  });
+
+  it.each([
+    ['a named body takes the keyboard, so it can be scrolled without a control inside', 'Mã QR chuyển khoản', '0'],
+    ['an unnamed body is no stop of the keyboard', undefined, null],
+  ])('%s', (_case, bodyLabel, tabIndex) => {
+    render(<PhPage header={null} body={<p>Quét mã để thanh toán</p>} bodyLabel={bodyLabel} />);
+    const main = screen.getByRole('main', bodyLabel === undefined ? {} : { name: bodyLabel });
+    expect(main.getAttribute('tabindex')).toBe(tabIndex);
   });
 });
