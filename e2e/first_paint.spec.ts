@@ -45,7 +45,8 @@ for (const viewport of [
     await expect(pageLogo).toBeVisible();
     await expect.poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     const logoBefore = await placeOf(pageLogo);
-    const spinnerBefore = await placeOf(page.locator('#boot-splash [role="progressbar"]'));
+    // The page's spinner is named as the app's spinner that takes its place.
+    const spinnerBefore = await placeOf(page.locator('#boot-splash').getByRole('progressbar', { name: 'Đang tải' }));
     const scale = Math.min(1, Math.max(0.85, Math.min(viewport.width, viewport.height) / 393));
     // Centred in the window, as the splash screen's column of logo, gap and spinner (120 + 20 + 20).
     expectSamePlace(logoBefore, { x: viewport.width / 2, y: viewport.height / 2 - 20 * scale, width: 120 * scale, height: 120 * scale });
@@ -55,7 +56,7 @@ for (const viewport of [
     const appLogo = page.getByRole('img', { name: 'Varnu' });
     await expect(appLogo).toBeVisible();
     expectSamePlace(await placeOf(appLogo), logoBefore);
-    const spinnerAfter = await placeOf(page.getByRole('progressbar'));
+    const spinnerAfter = await placeOf(page.getByRole('progressbar', { name: 'Đang tải' }));
     // The spinner turns, so only its centre is compared.
     expectSamePlace({ x: spinnerAfter.x, y: spinnerAfter.y }, { x: spinnerBefore.x, y: spinnerBefore.y });
   });
