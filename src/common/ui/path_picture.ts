@@ -1,8 +1,11 @@
-/** The canvas a picture is painted on: the page's own, or none where there is no document. */
-export interface PictureCanvas {
+/** What painting a filled path asks of a canvas's context. */
+type PathContext = Pick<CanvasRenderingContext2D, 'scale' | 'fill' | 'fillStyle'>;
+
+/** The canvas a picture is painted on, with the context its painting asks for. */
+export interface PictureCanvas<C = PathContext> {
   width: number;
   height: number;
-  getContext(kind: '2d'): Pick<CanvasRenderingContext2D, 'scale' | 'fill' | 'fillStyle'> | null;
+  getContext(kind: '2d'): C | null;
   toDataURL(type?: string): string;
 }
 
@@ -14,6 +17,28 @@ export const pageCanvas = (): HTMLCanvasElement | null => (typeof document === '
 
 /** Pixels a CSS pixel of the picture holds: the screen's own, at least two, so it stays sharp where it is scaled. */
 export const pictureDensity = (): number => Math.max(2, Math.ceil(globalThis.devicePixelRatio ?? 1));
+
+/**
+ * A drawing of the `view` box painted by `paint` into a bitmap `widthPx` CSS pixels wide at
+ * `density`, scaled from the box, as a picture's address; null where there is no canvas to paint
+ * on or no outlines to paint with, where the caller gives its vector picture.
+ */
+export function paintedPicture<C extends Pick<CanvasRenderingContext2D, 'scale'>>(
+  canvas: PictureCanvas<C> | null,
+  widthPx: number,
+  view: { readonly width: number; readonly height: number },
+  density: number,
+  paint: (context: C) => void,
+): string | null {
+  const context = canvas?.getContext('2d');
+  if (canvas == null || context == null || typeof Path2D === 'undefined') return null;
+  canvas.width = Math.ceil(widthPx * density);
+  const scale = canvas.width / view.width;
+  canvas.height = Math.ceil(view.height * scale);
+  context.scale(scale, scale);
+  paint(context);
+  return canvas.toDataURL('image/png');
+}
 
 /** The path as a vector picture, the address a style's `url()` takes. */
 const outlinePicture = (path: string, color: string): string =>
@@ -33,12 +58,9 @@ export function pathPicture(
   canvas: () => PictureCanvas | null = pageCanvas,
   density: number = pictureDensity(),
 ): string {
-  const made = canvas();
-  const context = made?.getContext('2d');
-  if (made == null || context == null || typeof Path2D === 'undefined') return outlinePicture(path, color);
-  made.width = made.height = Math.ceil(sizePx * density);
-  context.scale(made.width / VIEW_BOX, made.height / VIEW_BOX);
-  context.fillStyle = color;
-  context.fill(new Path2D(path));
-  return made.toDataURL('image/png');
+  const painted = paintedPicture(canvas(), sizePx, { width: VIEW_BOX, height: VIEW_BOX }, density, (context) => {
+    context.fillStyle = color;
+    context.fill(new Path2D(path));
+  });
+  return painted ?? outlinePicture(path, color);
 }

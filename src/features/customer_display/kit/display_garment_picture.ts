@@ -4,7 +4,7 @@ import { PosGarmentKind } from '../../../common/pos/pos_garment_kind';
 import type { PosGlyphPart } from '../../../common/pos/pos_glyph_part';
 import { PosPalette } from '../../../common/pos/pos_palette';
 import { PosSvgPath } from '../../../common/pos/pos_svg_path';
-import { pageCanvas, pictureDensity } from '../../../common/ui/path_picture';
+import { pageCanvas, paintedPicture, pictureDensity, type PictureCanvas } from '../../../common/ui/path_picture';
 
 /** One part of the drawing as SVG markup, filled white first when it is marked. */
 function partMarkup(part: PosGlyphPart): string {
@@ -36,12 +36,7 @@ export function garmentPicture(kind: PosGarmentKind): string {
 type GarmentContext = Pick<CanvasRenderingContext2D, 'scale' | 'fill' | 'stroke' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'lineJoin'>;
 
 /** The canvas a garment is painted on: the page's own, or none where there is no document. */
-export interface GarmentCanvas {
-  width: number;
-  height: number;
-  getContext(kind: '2d'): GarmentContext | null;
-  toDataURL(type?: string): string;
-}
+export type GarmentCanvas = PictureCanvas<GarmentContext>;
 
 /** The outline of one part in view-box units. */
 function partOutline(part: PosGlyphPart): Path2D {
@@ -64,23 +59,17 @@ export function garmentBitmap(
   canvas: () => GarmentCanvas | null = pageCanvas,
   density: number = pictureDensity(),
 ): string {
-  const made = canvas();
-  const context = made?.getContext('2d');
-  if (made == null || context == null || typeof Path2D === 'undefined') return garmentPicture(kind);
-  const { width, height } = PosGarmentKind.viewBox;
-  made.width = Math.ceil(widthPx * density);
-  const scale = made.width / width;
-  made.height = Math.ceil(height * scale);
-  context.scale(scale, scale);
-  context.fillStyle = argbToCss(PosPalette.white);
-  context.strokeStyle = argbToCss(PosPalette.ink);
-  context.lineWidth = GARMENT_STROKE;
-  context.lineCap = 'round';
-  context.lineJoin = 'round';
-  for (const part of kind.parts) {
-    const outline = partOutline(part);
-    if (part.fill) context.fill(outline);
-    context.stroke(outline);
-  }
-  return made.toDataURL('image/png');
+  const painted = paintedPicture(canvas(), widthPx, PosGarmentKind.viewBox, density, (context) => {
+    context.fillStyle = argbToCss(PosPalette.white);
+    context.strokeStyle = argbToCss(PosPalette.ink);
+    context.lineWidth = GARMENT_STROKE;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
+    for (const part of kind.parts) {
+      const outline = partOutline(part);
+      if (part.fill) context.fill(outline);
+      context.stroke(outline);
+    }
+  });
+  return painted ?? garmentPicture(kind);
 }
