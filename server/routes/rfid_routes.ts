@@ -10,7 +10,7 @@ import { franchiseOrders } from '../store/franchise_documents';
 import { purchaseOrders } from '../store/purchase_orders';
 import { chipProduct, RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
 import { stockAdjustments } from '../store/stock_adjustments';
-import { transferOrderById, type TransferOrderRecord } from '../store/transfer_orders';
+import { actsForTransfer, transferOrderById, type TransferOrderRecord } from '../store/transfer_orders';
 import { actsForBranch, holdsRight, RIGHTS_REFUSALS } from '../store/account_rights';
 
 /** The server takes at most this many chips in one delete request. */
@@ -238,7 +238,7 @@ export function registerRfidRoutes(r: Router): void {
       if (type !== 'receive' && type !== 'ship') return fail(400, 'Loại quét phải là receive hoặc ship');
       const order = transferOrderById(store, params.id ?? '');
       if (!order) return fail(404, 'Không tìm thấy phiếu chuyển kho');
-      if (!actsForBranch(account!, order.fromBranchId) && !actsForBranch(account!, order.toBranchId)) return fail(403, RIGHTS_REFUSALS.branch);
+      if (!actsForTransfer(account!, order)) return fail(403, RIGHTS_REFUSALS.branch);
       return ok(productDetails(state, transferChipLines(state, order, type)));
     }),
   );

@@ -1,3 +1,5 @@
+import { actsForBranch } from './account_rights';
+import type { Account } from './accounts';
 import { catalogue, unitById } from './catalogue';
 import { catalogueLine } from './document_lines';
 import { newReceiptSession, receiptScans, type ReceiptRecord } from './receipt_scans';
@@ -70,6 +72,9 @@ export interface TransferOrderRecord {
   /** EPCs shipped with the order (the goods on their way to the destination), upper case. */
   shipped: Set<string>;
 }
+
+/** Whether an account acts for either end of a transfer: the branch that sends it or the one that receives it. */
+export const actsForTransfer = (account: Account, o: TransferOrderRecord): boolean => actsForBranch(account, o.fromBranchId) || actsForBranch(account, o.toBranchId);
 
 /** The routes a test can make answer otherwise. */
 export const TRANSFER_ROUTES = ['list', 'detail', 'create', 'update'] as const;

@@ -7,6 +7,7 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
 import {
+  actsForTransfer,
   isClosedTransfer, isShort, subTotalOf, TRANSFER_CLOSED, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
 } from '../../store/transfer_orders';
 import { cannedRoute } from '../canned_reply_control';
@@ -28,7 +29,6 @@ type Store = RouteContext['store'];
 export const transferCodeOf = (store: Store, o: TransferOrderRecord) => renamedInvoiceCode(store, 'TransferOrder', o.id) ?? o.code;
 const branchName = (store: Store, id: string) => store.branches.find((b) => b.id === id)?.name ?? null;
 /** Both ends see an order: the source ships it, the destination receives it. */
-const mayAct = (account: Account, o: TransferOrderRecord) => actsForBranch(account, o.fromBranchId) || actsForBranch(account, o.toBranchId);
 
 function rowJson(store: Store, o: TransferOrderRecord): Record<string, unknown> {
   return {
@@ -56,7 +56,7 @@ export function transferDetailJson(store: Store, o: TransferOrderRecord): Record
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, o: TransferOrderRecord): boolean {
-  if (!mayAct(account, o)) return false;
+  if (!actsForTransfer(account, o)) return false;
   if (q.branchId != null && o.fromBranchId !== q.branchId && o.toBranchId !== q.branchId) return false;
   if (q.fromBranchId != null && o.fromBranchId !== q.fromBranchId) return false;
   if (q.toBranchId != null && o.toBranchId !== q.toBranchId) return false;
@@ -76,7 +76,7 @@ function matches(store: Store, account: Account, q: OrderListQuery, o: TransferO
 }
 
 /** The order a path names by its code (as renamed) or its id; the caller must hold one of its ends. */
-const findOrder = (ctx: RouteContext) => findDocument(ctx, transferOrders(ctx.store).orders, { codeOf: transferCodeOf, maySee: mayAct, notFound: NOT_FOUND });
+const findOrder = (ctx: RouteContext) => findDocument(ctx, transferOrders(ctx.store).orders, { codeOf: transferCodeOf, maySee: actsForTransfer, notFound: NOT_FOUND });
 
 interface ProductInput {
   productId: string;
