@@ -14,12 +14,17 @@ interface Drag {
 /**
  * A row swiped left to show its "Xoá" action. Disabled, drags are ignored and an open row stays
  * open with its action. A tap on an open row closes it while swiping is allowed.
+ *
+ * The keyboard reaches the action when a swipe could: focusing it opens the row, so the focused
+ * button is never hidden under the row, and the row closes again when the focus leaves a row it
+ * opened that way.
  */
 export function PhSwipeRow({ children, onRemove, enabled }: { children: ReactNode; onRemove: () => void; enabled: boolean }) {
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
   const drag = useRef<Drag | null>(null);
   const frame = useRef<number | null>(null);
+  const openedByFocus = useRef(false);
 
   const set = (v: number) => {
     offsetRef.current = v;
@@ -69,10 +74,28 @@ export function PhSwipeRow({ children, onRemove, enabled }: { children: ReactNod
     else if (offsetRef.current !== 0) animateTo(0);
   };
 
+  const onActionFocus = () => {
+    if (offsetRef.current !== 0) return;
+    openedByFocus.current = true;
+    animateTo(-PH_SWIPE_ACTION);
+  };
+  const onActionBlur = () => {
+    if (!openedByFocus.current) return;
+    openedByFocus.current = false;
+    animateTo(0);
+  };
+
   return (
     <div style={{ position: 'relative', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, background: phCss(PhPalette.error), display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" onClick={onRemove} style={{ width: PH_SWIPE_ACTION, border: 'none', background: 'transparent', cursor: 'pointer', ...Ph.t(14, { color: PhPalette.errorText, w: 600 }) }}>
+        <button
+          type="button"
+          onClick={onRemove}
+          onFocus={onActionFocus}
+          onBlur={onActionBlur}
+          tabIndex={enabled || offset !== 0 ? 0 : -1}
+          style={{ width: PH_SWIPE_ACTION, border: 'none', background: 'transparent', cursor: 'pointer', ...Ph.t(14, { color: PhPalette.errorText, w: 600 }) }}
+        >
           Xoá
         </button>
       </div>
