@@ -68,3 +68,21 @@ describe('the chip maps of documents', () => {
     expect([reply.status, (pick(reply.body, 'data') as unknown[]).length > 0]).toEqual([200, true]);
   });
 });
+
+describe('handing chips over to a branch', () => {
+  const handOver = async (email: string, branchId: string, epcs: string[]) =>
+    http.request('PUT', '/api/rfid/transfer-epc-to-branch', { token: await http.signIn(email), body: { 'branch-id': branchId, epcs } });
+  const branchOfChip = (n: number) => rfidChips(http.standIn.store).chips.get(seedEpc(n))?.branchId;
+
+  it.each([
+    ['the Nguyễn Trãi cashier, a chip of Hai Bà Trưng, to its own store', 'thungan.q1@varnu.vn', BRANCH_IDS.q1, [22], 28],
+    ['the warehouse, a chip of Nguyễn Trãi, to the warehouse', 'kho@varnu.vn', BRANCH_IDS.warehouse, [5], 28],
+    ['the manager, a chip of the Đà Nẵng agent among system chips, to Hai Bà Trưng', 'quanly@varnu.vn', BRANCH_IDS.hbt, [28, 18, 29], 5],
+  ])('refuses %s, moves nothing, and takes what it may hand over', async (_case, email, branchId, foreign, own) => {
+    const before = foreign.map(branchOfChip);
+    const refused = await handOver(email, branchId, foreign.map(seedEpc));
+    expect([refused.status, pick(refused.body, 'message'), foreign.map(branchOfChip)]).toEqual([403, 'Tài khoản không có quyền với chi nhánh này', before]);
+    const taken = await handOver(email, branchId, [seedEpc(own)]);
+    expect([taken.status, branchOfChip(own)]).toEqual([200, branchId]);
+  });
+});

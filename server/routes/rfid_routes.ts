@@ -8,7 +8,7 @@ import type { RouteContext, RouteHandler, Router } from '../http/router';
 import { catalogue, unitBySku } from '../store/catalogue';
 import { franchiseOrders } from '../store/franchise_documents';
 import { purchaseOrders } from '../store/purchase_orders';
-import { chipProduct, RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
+import { chipProduct, mayHandOverChip, RECORDED_CHIP_REQUESTS, rfidChips, type RfidChipState } from '../store/rfid_chips';
 import { stockAdjustments } from '../store/stock_adjustments';
 import { actsForTransfer, transferOrderById, type TransferOrderRecord } from '../store/transfer_orders';
 import { actsForBranch, holdsRight, RIGHTS_REFUSALS } from '../store/account_rights';
@@ -142,6 +142,9 @@ function transfer(ctx: RouteContext, state: RfidChipState): RouteResult {
   if (!branch) return fail(404, 'Không tìm thấy chi nhánh');
   // The sheet offers every branch; the server hands chips only to a branch the caller acts for.
   if (!actsForBranch(ctx.account!, branch.id)) return fail(403, RIGHTS_REFUSALS.branch);
+  // Nothing moves when any chip named is held by a branch the caller does not act for.
+  const held = epcs.flatMap((code) => state.chips.get(normalizeEpc(code)) ?? []);
+  if (!held.every((chip) => mayHandOverChip(ctx.account!, chip))) return fail(403, RIGHTS_REFUSALS.branch);
   const transferred: string[] = [];
   const notFound: string[] = [];
   for (const code of epcs) {

@@ -1,3 +1,5 @@
+import type { Account } from './accounts';
+import { actsForBranch } from './account_rights';
 import type { ChipRecord } from './chip_records';
 import { businessStatusOf, catalogue, catalogueUnits, unitById, unitName, type CatalogueState } from './catalogue';
 import { SeedSlot } from './seed_slot';
@@ -35,6 +37,12 @@ export interface RfidTestSwitches {
   /** Delete requests to fail, by their number counted from 1, with the message to give or none. */
   failDeleteRequests: Map<number, string | null>;
 }
+
+/**
+ * Whether an account may hand a chip over to another branch: a chip held at system level, or at a
+ * branch the account acts for. Another branch's chip stays that branch's.
+ */
+export const mayHandOverChip = (account: Account, chip: ChipRecord): boolean => chip.branchId == null || actsForBranch(account, chip.branchId);
 
 /** The product a chip is assigned to, as the chip routes describe it. */
 export interface ChipProduct {
