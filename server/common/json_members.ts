@@ -37,6 +37,11 @@ export function isAmount(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_AMOUNT;
 }
 
+/** A price in đồng, decimals allowed (a unit cost, a unit price), from 0 to `MAX_AMOUNT`. */
+export function isPrice(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_AMOUNT;
+}
+
 /** An amount member: null when absent or null, refused when it is anything but an amount. */
 export function amountMember(body: unknown, key: string): Reading<number | null> {
   const v = member(body, key);

@@ -1,6 +1,6 @@
 import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { chainFields, iso } from '../../common/chain_time';
-import { isQuantity, MAX_AMOUNT, member, QUANTITY_REFUSAL } from '../../common/json_members';
+import { isPrice, isQuantity, MAX_AMOUNT, member, QUANTITY_REFUSAL } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
@@ -96,7 +96,6 @@ interface CompositeLine {
   note: string;
 }
 
-const isPrice = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_AMOUNT;
 
 /** The lines of one list of the composite request; a text when refused. `agent` lines go to franchise branches only. */
 function compositeLines(store: Store, list: unknown, agent: boolean): CompositeLine[] | string {

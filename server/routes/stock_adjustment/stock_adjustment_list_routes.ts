@@ -1,6 +1,6 @@
 import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { parseChainTime } from '../../common/chain_time';
-import { member, textMember, MAX_QUANTITY } from '../../common/json_members';
+import { isPrice, member, textMember, MAX_QUANTITY } from '../../common/json_members';
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { catalogue, stockIn, unitById, unitName } from '../../store/catalogue';
@@ -59,7 +59,7 @@ function lineOf(store: Store, branchId: string, v: unknown, id: string): StockAd
   // The stock when the count begins is the branch's own, whatever the body says it was.
   const systemQty = stockIn(unit.stock, [branchId]);
   const unitCost = member(v, 'unit-cost');
-  if (typeof unitCost !== 'number' || !Number.isFinite(unitCost) || unitCost < 0) return 'Đơn giá không hợp lệ';
+  if (!isPrice(unitCost)) return 'Đơn giá không hợp lệ';
   const reason = member(v, 'reason');
   if (reason !== undefined && reason !== null && typeof reason !== 'string') return 'Lý do không hợp lệ';
   const tooLong = lengthRefusal(reason ?? null, 'Lý do', MAX_NOTE_CHARS);

@@ -82,6 +82,15 @@ describe('approving a count books what it previewed', () => {
     expect([reply.status, messageOf(reply)]).toEqual([400, 'Số lượng thực tế phải là số nguyên từ 0 đến 9.999']);
     expect(stockAdjustments(http.standIn.store)).toHaveLength(count);
   });
+
+  it.each([1e305, 100_000_000_000.5])('refuses a unit cost of %d đồng in a new count and in a write of its lines, and keeps the cost it had', async (cost) => {
+    const count = stockAdjustments(http.standIn.store).length;
+    const made = await create(newCount([{ 'product-id': teeUnit().id, 'system-qty': 3, 'actual-qty': 1, 'unit-cost': cost }]));
+    expect([made.status, messageOf(made), stockAdjustments(http.standIn.store).length]).toEqual([400, 'Đơn giá không hợp lệ', count]);
+    const { id, lines } = await detail('SA-2026-0019');
+    const written = await approve(id, lines.map((l) => ({ ...l, 'unit-cost': cost })), lines.map((l) => l['actual-qty']));
+    expect([written.status, (await detail('SA-2026-0019')).lines.map((l) => l['unit-cost'])]).toEqual([400, lines.map((l) => l['unit-cost'])]);
+  });
 });
 
 const idOf = (code: string) => stockAdjustments(http.standIn.store).find((a) => a.code === code)!.id;

@@ -1,7 +1,7 @@
 import { STOCK_COUNT_APPROVAL_RIGHT, STOCK_COUNT_DELETION_RIGHT } from '../../store/right_names';
 import { lengthRefusal, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { appendCapped } from '../../common/capped_list';
-import { member } from '../../common/json_members';
+import { isPrice, member } from '../../common/json_members';
 import { fail, ok, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, type StockAdjustmentRecord } from '../../store/stock_adjustments';
@@ -40,7 +40,7 @@ function lineWrites(body: unknown, a: StockAdjustmentRecord): Map<string, LineWr
     const note = member(entry, 'note');
     if (typeof id !== 'string' || !a.lines.some((l) => l.id === id)) return 'Dòng kiểm kho không thuộc phiếu';
     if (!isCountedQuantity(actual)) return COUNTED_QUANTITY_REFUSAL;
-    if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0) return LINES_REFUSAL;
+    if (!isPrice(cost)) return LINES_REFUSAL;
     if (note !== undefined && note !== null && typeof note !== 'string') return LINES_REFUSAL;
     const tooLong = lengthRefusal(note ?? null, 'Ghi chú', MAX_NOTE_CHARS);
     if (tooLong) return tooLong;
