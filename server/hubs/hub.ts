@@ -58,7 +58,7 @@ export class Hub {
     if (members?.size === 0) this.groups.delete(name);
   }
 
-  /** The names of the groups the connection is in, for tests. */
+  /** The names of the groups the connection is in. */
   groupsOf(connection: HubConnection): string[] {
     return [...this.groups].filter(([, members]) => members.has(connection)).map(([name]) => name);
   }

@@ -6,7 +6,8 @@ import { HubError, type Hub, type HubMethod } from './hub';
 export const STOCK_CHANGED = 'stock:changed';
 export const STOCK_BATCH_CHANGED = 'stock:batch-changed';
 
-const branchGroup = (branchId: string) => `stock:branch:${branchId}`;
+const BRANCH_GROUP_PREFIX = 'stock:branch:';
+const branchGroup = (branchId: string) => `${BRANCH_GROUP_PREFIX}${branchId}`;
 
 function branchArg(args: unknown[]): string {
   const id = args[0];
@@ -38,6 +39,19 @@ export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', 
       return null;
     },
   };
+}
+
+/**
+ * Takes an account's connections out of the groups of the branches it no longer acts for, once its
+ * branches or role changed: what a branch's stock does is heard only by those who may join it.
+ */
+export function leaveBranchesNoLongerHeld(hub: Hub, accountId: string): void {
+  for (const connection of hub.connections) {
+    if (connection.account.id !== accountId) continue;
+    for (const name of hub.groupsOf(connection)) {
+      if (name.startsWith(BRANCH_GROUP_PREFIX) && !actsForBranch(connection.account, name.slice(BRANCH_GROUP_PREFIX.length))) hub.removeFromGroup(connection, name);
+    }
+  }
 }
 
 export function pushStockMoves(hub: Hub, branchId: string, moves: readonly StockMove[], source: LedgerDocument): void {

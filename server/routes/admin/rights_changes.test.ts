@@ -6,6 +6,7 @@ import { pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 const http = useStandInHttp();
 const CASHIER = 'thungan.q1@varnu.vn';
 const CASHIER_ID = 'a-0002';
+const MANAGER = 'quanly@varnu.vn';
 
 /** The cashier's account as the administration form sends it back, with the changes given. */
 const cashierForm = (over: Record<string, unknown>) => ({
@@ -82,5 +83,33 @@ describe('a right the administrator grants', () => {
     expect(cashier.heard).toEqual([]);
     expect((await asAdmin('PUT', '/api/account', cashierForm({ 'role-id': ROLE_IDS.manager }))).status).toBe(200);
     await expect.poll(() => cashier.heard).toEqual([{ accountId: CASHIER_ID }]);
+  });
+});
+
+describe('a branch the administrator takes away', () => {
+  const managerForm = (over: Record<string, unknown>) => ({
+    ...cashierForm({}),
+    id: 'a-0003',
+    code: 'NV0003',
+    email: MANAGER,
+    name: 'Phạm Minh Tuấn',
+    'role-id': ROLE_IDS.manager,
+    'branch-ids': [BRANCH_IDS.q1, BRANCH_IDS.hbt],
+    ...over,
+  });
+
+  it.each([
+    ['the same role', managerForm({ 'branch-ids': [BRANCH_IDS.hbt] }), [`stock:branch:${BRANCH_IDS.hbt}`]],
+    ['another role', managerForm({ 'role-id': ROLE_IDS.staff, 'branch-ids': [BRANCH_IDS.hbt] }), [`stock:branch:${BRANCH_IDS.hbt}`]],
+    ['no branch left', managerForm({ 'branch-ids': [] }), []],
+  ])("is no longer heard on the stock hub, with %s: the account's connections leave that branch's group and keep the others", async (_case, form, kept) => {
+    const stock = await listening('/hubs/stock', await http.signIn(MANAGER));
+    for (const branchId of [BRANCH_IDS.q1, BRANCH_IDS.hbt]) await stock.connection.invoke('JoinBranch', branchId);
+    const hub = http.standIn.hubs.stock;
+    const groups = () => hub.connections.filter((c) => c.account.id === 'a-0003').flatMap((c) => hub.groupsOf(c)).sort();
+    expect(groups()).toEqual([`stock:branch:${BRANCH_IDS.q1}`, `stock:branch:${BRANCH_IDS.hbt}`].sort());
+
+    expect((await asAdmin('PUT', '/api/account', form)).status).toBe(200);
+    expect(groups()).toEqual(kept);
   });
 });

@@ -1,13 +1,18 @@
 import type { StandInHubs } from '../../hubs/stand_in_hubs';
 import { pushPermissionsChanged } from '../../hubs/product_plan_hub';
+import { leaveBranchesNoLongerHeld } from '../../hubs/stock_hub';
 
 /**
  * Tells the accounts whose rights an administrator changed, on the product-plan hub, so the app
  * reads its rights again at once rather than at the next sign-in (the permission route reads the
- * store, so it answers the new rights from then on).
+ * store, so it answers the new rights from then on); their connections leave the stock groups of
+ * branches they no longer act for.
  */
 export function announceRightsChanged(hubs: StandInHubs, accountIds: readonly string[]): void {
-  for (const id of accountIds) pushPermissionsChanged(hubs.productPlan, id);
+  for (const id of accountIds) {
+    pushPermissionsChanged(hubs.productPlan, id);
+    leaveBranchesNoLongerHeld(hubs.stock, id);
+  }
 }
 
 /**
