@@ -56,6 +56,14 @@ export function actsForBranch(account: Account, branchId: string | null): boolea
 }
 
 /**
+ * Whether a sale at a branch may name an account as its cashier: the signed-in account itself, or
+ * an active account bound to that branch, as the terminal's cashier screen lists them.
+ */
+export function mayNameCashier(caller: Account, named: Account, branchId: string): boolean {
+  return named.id === caller.id || (named.active && branchesOf(named).includes(branchId));
+}
+
+/**
  * Whether the account reads every branch's documents: an administrator, and the head office's own
  * staff (an account bound to no branch that is not a supplier's). Reading is all it gives: acting
  * for a branch is `actsForBranch`.

@@ -3,7 +3,7 @@ import type { RouteContext } from '../../http/router';
 import { AWAITING_RECONCILE, bookOrder, checkoutResultJson, nextOrderCode, PAID } from '../../store/pos/pos_orders';
 import { newRequestId, POS_QR_LIFETIME_MS, qrInfoFor, qrSessionJson, qrSessionOf } from '../../store/pos/pos_qr';
 import type { PosQrSession, PosState } from '../../store/pos/pos_state';
-import { cashierOf, priceRequestedSale } from './pos_sale_routes';
+import { cashierOf, cashierRefusal, priceRequestedSale } from './pos_sale_routes';
 import { boundedText, MAX_NOTE_CHARS } from '../../common/bounded_text';
 import { member, textMember } from '../../common/json_members';
 import { phoneRefusal } from './pos_phone_routes';
@@ -20,6 +20,8 @@ function previewQr(ctx: RouteContext, state: PosState, now: number) {
   const branchId = branchOf(ctx, textMember(b, 'branch-id'));
   if (!branchId) return fail(400, 'Chưa chọn chi nhánh bán hàng');
   if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+  const cashier = cashierRefusal(ctx, branchId);
+  if (cashier) return cashier;
   const customerId = textMember(b, 'customer-id');
   // A new QR for the same cart replaces the one shown before.
   for (const s of state.qrSessions.values()) if (s.cartSessionId === cartSessionId && s.state === 'open') s.state = 'cancelled';

@@ -1,5 +1,5 @@
 import { POS_GIFT, type PosVoucherRecord } from '../../store/pos/pos_customer_records';
-import { fail, ok, page } from '../../http/envelope';
+import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import { iso } from '../../common/chain_time';
 import type { RouteContext } from '../../http/router';
 import { orderTakenBy } from '../../store/pos/pos_counter_orders';
@@ -9,7 +9,7 @@ import type { PosPromotionOutcome, PosSaleOrder, PosState } from '../../store/po
 import { amountMember, member, textMember } from '../../common/json_members';
 import { once } from '../idempotency';
 import { branchOf, NOT_SELLING_BRANCH_TEXT, queryInt, queryText, type PosRouter } from './pos_route_kit';
-import { actsForBranch } from '../../store/account_rights';
+import { actsForBranch, mayNameCashier } from '../../store/account_rights';
 
 const CASH = 'Tiền Mặt';
 const SUGGESTION_LIMIT = 6;
@@ -37,6 +37,15 @@ export function promotionJson(p: PosPromotionOutcome) {
     'applied-promotions': p.applied.map((a) => ({ name: a.promotion.name, description: a.promotion.description, code: a.promotion.code, 'discount-amount': a.amount })),
     gifts: p.gifts.map((g) => ({ 'item-name': POS_GIFT.itemName, sku: POS_GIFT.sku, quantity: 1, 'promotion-name': g.name })),
   };
+}
+
+const CASHIER_REFUSAL = 'Thu ngân không bán hàng tại chi nhánh này';
+
+/** The refusal of a sale whose "cashier-id" names an account that may not sell for it at the branch; null when it may. */
+export function cashierRefusal(ctx: RouteContext, branchId: string): RouteResult | null {
+  const id = textMember(ctx.body, 'cashier-id');
+  const named = id == null ? null : ctx.store.accountById(id);
+  return named == null || mayNameCashier(ctx.account!, named, branchId) ? null : fail(403, CASHIER_REFUSAL);
 }
 
 /** The name of the cashier a sale names, else of the signed-in account. */
@@ -71,6 +80,8 @@ function checkout(ctx: RouteContext, state: PosState, now: number) {
     const branchId = branchOf(ctx, textMember(b, 'branch-id'));
     if (!branchId || !ctx.store.branches.some((x) => x.id === branchId)) return fail(400, 'Chưa chọn chi nhánh bán hàng');
     if (!actsForBranch(ctx.account!, branchId)) return fail(403, NOT_SELLING_BRANCH_TEXT);
+    const cashier = cashierRefusal(ctx, branchId);
+    if (cashier) return cashier;
     const customerId = textMember(b, 'customer-id');
     if (customerId && !state.customers.some((c) => c.id === customerId)) return fail(400, 'Không tìm thấy khách hàng');
     const method = textMember(b, 'payment-method') ?? CASH;

@@ -2,7 +2,7 @@ import { BRANCH_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
 import { posState } from '../../store/pos/pos_state';
-import { CASHIER, MANAGER, replaceableOrder, replacementOf, returnOf } from '../../testing/pos_request_fixtures';
+import { CASHIER, cashSale, MANAGER, qrPreview, replaceableOrder, replacementOf, returnOf } from '../../testing/pos_request_fixtures';
 import { pick, useStandInHttp, type Reply } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
@@ -56,4 +56,28 @@ describe("a cashier sees the sales of the account's branches only", () => {
     expect([haiBaTrung.includes('Phạm Minh Tuấn'), haiBaTrung.includes('Bùi Thanh Tâm'), haiBaTrung.includes('Lê Thị Mai')]).toEqual([true, false, false]);
     expect((await get('admin@varnu.vn', '/api/account/list?pageSize=50')).body).toMatchObject({ data: { 'total-count': store().accounts.length } });
   });
+});
+
+describe('the cashier a sale names', () => {
+  const SALES: Array<[string, string, (cashier: Record<string, string>) => Record<string, unknown>]> = [
+    ['a cash sale', '/api/pos/checkout', (cashier) => cashSale([{ sku: 'TTCV', quantity: 1 }], { 'branch-id': BRANCH_IDS.hbt, ...cashier })],
+    ['a transfer QR', '/api/pos/preview-qr', (cashier) => qrPreview('cart-named-cashier', [{ sku: 'TTCV', quantity: 1 }], { 'branch-id': BRANCH_IDS.hbt, ...cashier })],
+  ];
+  const NAMED: Array<[string, string]> = [
+    ['a cashier of another branch', 'a-0002'],
+    ['a colleague who has left', 'a-0007'],
+    ["a supplier's account", 'a-0006'],
+  ];
+
+  it.each(SALES.flatMap(([sale, path, body]) => NAMED.map(([who, id]) => [sale, who, path, body, id] as const)))(
+    'refuses %s at Hai Bà Trưng naming %s, and books nothing',
+    async (_sale, _who, path, body, id) => {
+      const pos = posState(store());
+      const before = [pos.orders.length, pos.qrSessions.size];
+      const reply = await post(MANAGER, path, body({ 'cashier-id': id }));
+      expect([reply.status, pick(reply.body, 'message'), [pos.orders.length, pos.qrSessions.size]]).toEqual([403, 'Thu ngân không bán hàng tại chi nhánh này', before]);
+      const own = await post(MANAGER, path, body({ 'cashier-id': 'a-0003' }));
+      expect(own.status).toBe(200);
+    },
+  );
 });
