@@ -19,8 +19,9 @@ export interface PaymentStatusReport {
 export const QR_EXPIRED_REPORT: PaymentStatusReport = { paymentStatus: 'Hết Hạn', status: 'Hết Hạn', reason: null };
 
 /** QR sessions' groups are kept apart from any other group on the hub. */
+const QR_GROUP_PREFIX = 'qr-session:';
 function qrGroup(requestId: string): string {
-  return `qr-session:${requestId}`;
+  return `${QR_GROUP_PREFIX}${requestId}`;
 }
 
 function requestIdOf(args: unknown[]): string {
@@ -39,6 +40,20 @@ export function paymentStatusJson(requestId: string, report: PaymentStatusReport
 /** Tells the connections that joined the QR session's group about its payment. */
 export function pushPaymentStatus(hub: Hub, requestId: string, report: PaymentStatusReport): void {
   hub.group(qrGroup(requestId)).send(PAYMENT_STATUS_CHANGED, paymentStatusJson(requestId, report));
+}
+
+/**
+ * Takes an account's connections out of the QR sessions of branches it no longer acts for, once
+ * its branches or role changed: a QR is heard only by the accounts of its branch.
+ */
+export function leaveQrSessionsNoLongerHeld(hub: Hub, store: Store, accountId: string): void {
+  for (const connection of hub.connections) {
+    if (connection.account.id !== accountId) continue;
+    for (const name of hub.groupsOf(connection)) {
+      const session = name.startsWith(QR_GROUP_PREFIX) ? posState(store).qrSessions.get(name.slice(QR_GROUP_PREFIX.length)) : undefined;
+      if (session && !actsForBranch(connection.account, session.branchId)) hub.removeFromGroup(connection, name);
+    }
+  }
 }
 
 /**

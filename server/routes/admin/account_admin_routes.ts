@@ -162,7 +162,7 @@ function updateAccount({ body, hubs, store }: RouteContext) {
   const rights = rightsKey(a);
   apply(store, a, reading.value);
   if (!a.active) disconnectAccount(hubs, a.id);
-  else if (rightsKey(a) !== rights) announceRightsChanged(hubs, [a.id]);
+  else if (rightsKey(a) !== rights) announceRightsChanged(hubs, store, [a.id]);
   return ok(accountJson(a), 'Cập nhật tài khoản thành công');
 }
 

@@ -43,7 +43,7 @@ function updatePermission({ body, hubs, store }: RouteContext) {
   const refusal = codeRefusal(dir, code, permission);
   if (refusal) return fail(400, refusal);
   permission.code = code!;
-  announceRightsChanged(hubs, applyRoles(store));
+  announceRightsChanged(hubs, store, applyRoles(store));
   return ok(permissionJson(permission), 'Cập nhật quyền hạn thành công');
 }
 
@@ -53,7 +53,7 @@ function deletePermission({ hubs, params, store }: RouteContext) {
   if (i < 0) return fail(404, NOT_FOUND);
   dir.permissions.splice(i, 1);
   for (const r of dir.roles) r.permissionIds = r.permissionIds.filter((id) => id !== params.id);
-  announceRightsChanged(hubs, applyRoles(store));
+  announceRightsChanged(hubs, store, applyRoles(store));
   return ok(null, 'Xóa quyền hạn thành công');
 }
 

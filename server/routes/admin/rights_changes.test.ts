@@ -1,7 +1,8 @@
 import { BRANCH_IDS, ROLE_IDS } from '../../seed/seed_ids';
 import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+import { qrPreview } from '../../testing/pos_request_fixtures';
+import { pick, pickText, useStandInHttp } from '../../testing/stand_in_http_fixtures';
 
 const http = useStandInHttp();
 const CASHIER = 'thungan.q1@varnu.vn';
@@ -111,5 +112,22 @@ describe('a branch the administrator takes away', () => {
 
     expect((await asAdmin('PUT', '/api/account', form)).status).toBe(200);
     expect(groups()).toEqual(kept);
+  });
+
+  it("is no longer heard on the payment hub: the account's connections leave the QR sessions of that branch and keep the others", async () => {
+    const token = await http.signIn(MANAGER);
+    const qr = async (branchId: string) => {
+      const body = qrPreview(`cart-${branchId}`, [{ sku: 'TTCV', quantity: 1 }], { 'branch-id': branchId });
+      return pickText((await http.request('POST', '/api/pos/preview-qr', { token, body })).body, 'data', 'segment', 'pay2-s-request-id');
+    };
+    const [q1, hbt] = [await qr(BRANCH_IDS.q1), await qr(BRANCH_IDS.hbt)];
+    const payment = await listening('/hubs/payment', token);
+    for (const requestId of [q1, hbt]) await payment.connection.invoke('JoinQrSession', requestId);
+    const hub = http.standIn.hubs.payment;
+    const groups = () => hub.connections.filter((c) => c.account.id === 'a-0003').flatMap((c) => hub.groupsOf(c)).sort();
+    expect(groups()).toEqual([`qr-session:${q1}`, `qr-session:${hbt}`].sort());
+
+    expect((await asAdmin('PUT', '/api/account', managerForm({ 'branch-ids': [BRANCH_IDS.hbt] }))).status).toBe(200);
+    expect(groups()).toEqual([`qr-session:${hbt}`]);
   });
 });

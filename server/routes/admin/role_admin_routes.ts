@@ -61,7 +61,7 @@ function updateRole({ body, hubs, store }: RouteContext) {
   // A supplier's outside account is known by this name: renamed, it would count as the head office's staff.
   if (role.name === SUPPLIER_ROLE && name !== SUPPLIER_ROLE) return fail(400, 'Không thể đổi tên chức danh của nhà cung cấp');
   role.name = name!;
-  announceRightsChanged(hubs, applyRoles(store));
+  announceRightsChanged(hubs, store, applyRoles(store));
   return ok(roleJson(store, dir, role), 'Cập nhật chức danh thành công');
 }
 
@@ -72,7 +72,7 @@ function assignPermissions({ body, hubs, params, store }: RouteContext) {
   const ids = member(body, 'permissionIds');
   if (!Array.isArray(ids) || !ids.every((id) => dir.permissions.some((p) => p.id === id))) return fail(400, 'Danh sách quyền hạn không hợp lệ');
   role.permissionIds = [...new Set(ids as string[])];
-  announceRightsChanged(hubs, applyRoles(store));
+  announceRightsChanged(hubs, store, applyRoles(store));
   return ok(roleJson(store, dir, role), 'Cập nhật quyền cho chức danh thành công');
 }
 
