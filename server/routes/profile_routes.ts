@@ -3,6 +3,7 @@ import type { FormPart } from '../http/multipart_body';
 import type { Router } from '../http/router';
 import { imageKindOf } from '../media/image_kind';
 import { hashPassword, verifyPassword, type Account } from '../store/accounts';
+import { branchesOf } from '../store/account_rights';
 import { profiles, storePicture, type BankAccountRecord } from '../store/profiles';
 import type { Store } from '../store/store';
 import { member } from '../common/json_members';
@@ -45,8 +46,7 @@ function pictureOf(form: readonly FormPart[] | null): { bytes: Buffer; contentTy
 
 /** The names of the account's branches, joined; none for an account of the whole chain. */
 function branchNameOf(store: Store, a: Account): string | null {
-  const ids = a.branchId != null ? [a.branchId] : (a.branchIds ?? []);
-  const names = ids.map((id) => store.branches.find((b) => b.id === id)?.name).filter((n): n is string => n != null);
+  const names = branchesOf(a).map((id) => store.branches.find((b) => b.id === id)?.name).filter((n): n is string => n != null);
   return names.length > 0 ? names.join(', ') : null;
 }
 

@@ -14,6 +14,7 @@ describe('who may do what', () => {
     ['the manager of two stores', byMail('quanly@varnu.vn'), { admin: false, supplier: false, actsForQ1: true, actsForSystem: false, readsChain: false }],
     ['the head-office buyer, bound to no branch', byMail('muahang@varnu.vn'), { admin: false, supplier: false, actsForQ1: false, actsForSystem: false, readsChain: true }],
     ["the supplier's outside account", byMail('ncc.lanhuong@varnu.vn'), { admin: false, supplier: true, actsForQ1: false, actsForSystem: false, readsChain: false }],
+    ["Nguyễn Trãi's cashier, moved to Hai Bà Trưng by the administrator", byMail('thungan.q1@varnu.vn', { branchIds: [BRANCH_IDS.hbt] }), { admin: false, supplier: false, actsForQ1: false, actsForSystem: false, readsChain: false }],
     ["a supplier's account someone bound to a store", byMail('ncc.lanhuong@varnu.vn', { branchIds: [BRANCH_IDS.q1] }), { admin: false, supplier: true, actsForQ1: false, actsForSystem: false, readsChain: false }],
   ])('answers for %s', (_case, account, want) => {
     expect({

@@ -38,9 +38,15 @@ export function holdsRight(account: Account, right: string): boolean {
   return isAdministrator(account) || account.permissions.includes(right);
 }
 
-/** The branches an account is bound to, its own branch first. */
+/**
+ * The branches an account is bound to: its list of branches when it has one, else its own branch,
+ * as the app reads them at sign-in. The administration form edits only the list, so a store
+ * account moved to other branches no longer acts for the one it was made with.
+ */
 export function branchesOf(account: Account): string[] {
-  return [...new Set([...(account.branchId == null ? [] : [account.branchId]), ...(account.branchIds ?? [])])];
+  const list = account.branchIds ?? [];
+  if (list.length > 0) return [...new Set(list)];
+  return account.branchId == null ? [] : [account.branchId];
 }
 
 /**

@@ -131,3 +131,17 @@ describe('a branch the administrator takes away', () => {
     expect(groups()).toEqual([`qr-session:${hbt}`]);
   });
 });
+
+describe('a store account the administrator moves to another store', () => {
+  it('acts for the new store only, as the app reads its branches: the old one is refused, and what names no branch is the new one\'s', async () => {
+    expect((await asAdmin('PUT', '/api/account', cashierForm({ 'branch-ids': [BRANCH_IDS.hbt] }))).status).toBe(200);
+    const token = await http.signIn(CASHIER);
+    const stock = await listening('/hubs/stock', token);
+    await expect(stock.connection.invoke('JoinBranch', BRANCH_IDS.q1)).rejects.toThrow('Tài khoản không có quyền với chi nhánh này');
+    expect((await http.request('GET', `/api/shifts/close?branchId=${BRANCH_IDS.q1}`, { token })).status).toBe(403);
+    const day = await http.request('GET', '/api/shifts/close', { token });
+    expect([day.status, pick(day.body, 'data', 'branch-id')]).toEqual([200, BRANCH_IDS.hbt]);
+    const card = await http.request('GET', `/api/account/${CASHIER_ID}/card`, { token });
+    expect(pick(card.body, 'data', 'branch-name')).toBe('Varnu Hai Bà Trưng');
+  });
+});

@@ -21,7 +21,7 @@ import { NOT_A_MEMBER } from './chat_access';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
 import { setPlanQuantities } from './cards/plan_proposal_quantities';
 import { cardJson, conversationJson, messageJson } from './chat_wire';
-import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, branchesOf, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 /** The conversations of reuse proposals are marked by this context type. */
 const REUSE_PROPOSAL_CONTEXT = 'reuse-proposal';
@@ -54,7 +54,7 @@ function openProducts(store: Store, card: ReuseCard): string[] {
 
 /** The one branch an account answers for; none for an account of several branches or of none. */
 function singleBranchOf(account: Account): string | null {
-  const ids = account.branchIds != null && account.branchIds.length > 0 ? account.branchIds : account.branchId != null ? [account.branchId] : [];
+  const ids = branchesOf(account);
   return ids.length === 1 ? ids[0]! : null;
 }
 

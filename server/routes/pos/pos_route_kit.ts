@@ -1,7 +1,7 @@
 import { fail, type RouteResult } from '../../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../../http/router';
 import { posState, type PosState } from '../../store/pos/pos_state';
-import { actsForBranch, holdsRight } from '../../store/account_rights';
+import { actsForBranch, branchesOf, holdsRight } from '../../store/account_rights';
 
 /** The right the chain's server requires for selling and for the terminal's other work. */
 export const RIGHT_SELL = 'Cập nhật sản phẩm';
@@ -82,5 +82,5 @@ export function ownSale<T extends { branchId: string | null }>(ctx: RouteContext
 
 /** The branch the request is for: the one it names, else the account's own. */
 export function branchOf(ctx: RouteContext, named: string | null): string | null {
-  return named ?? ctx.account?.branchId ?? ctx.account?.branchIds?.[0] ?? null;
+  return named ?? (ctx.account == null ? null : (branchesOf(ctx.account)[0] ?? null));
 }
