@@ -57,7 +57,7 @@ export class ChatOutbox {
     const clientMessageId = c.d.randomUuid();
     const mentions = options.mentions ?? null;
     const thread = this.threads.of(conversationId);
-    thread.merge([optimisticText(this._base(conversationId, clientMessageId, replyToId), content, mentions ?? [])]);
+    thread.append(optimisticText(this._base(conversationId, clientMessageId, replyToId), content, mentions ?? []));
     // The bubble is painted in the tap's frame; the request's own work waits until after it.
     await c.d.afterPaint();
     if (!c.live(session)) return;
@@ -76,7 +76,7 @@ export class ChatOutbox {
     const clientMessageId = c.d.randomUuid();
     const type = files.some((f) => f.mimeType.startsWith('image/')) ? 'image' : files.some((f) => f.mimeType.startsWith('video/')) ? 'video' : 'file';
     const thread = this.threads.of(conversationId);
-    thread.merge([optimisticMedia(this._base(conversationId, clientMessageId, replyToId), type, files)]);
+    thread.append(optimisticMedia(this._base(conversationId, clientMessageId, replyToId), type, files));
     if (files.some((f) => f.bytes.length > MEDIA_SIZE_LIMITS[ChatService.mediaTypeOf(contentTypeOf(f))])) {
       this._markFailed(conversationId, clientMessageId);
       return;

@@ -50,6 +50,14 @@ export class ChatThread {
     if (loaded == null || next.length !== loaded.length || next.some((m, i) => m !== loaded[i])) this._publish(next);
   }
 
+  /**
+   * A send's optimistic copy after the loaded messages: its ids are its own and its seq is above
+   * every loaded one's, so the list is extended as it is, without being merged with it.
+   */
+  append(m: Message): void {
+    if (this.core.mounted) this._publish([...(this.core.state.messagesByConv.get(this.id) ?? []), m]);
+  }
+
   /** Replaces whatever was loaded. */
   set(messages: readonly Message[]): void {
     if (this.core.mounted) this._publish(sortMessages(messages));
