@@ -33,7 +33,9 @@ export async function chatSendFigure(bench: ScreenBench): Promise<BenchFigure[]>
   const bare: number[] = [];
   for (let i = 0; i <= SAMPLES; i++) {
     await bench.call('openThread', { conversationId, newest: longThreadText(MESSAGES) });
-    const text = `Em gửi anh bảng kiểm kho lần ${i + 1}`;
+    // The number is followed by a word: an earlier bubble's text runs on into its time in the
+    // list's text ("…lần 1" and "02:41" hold "…lần 10"), which would show a later text before its tap.
+    const text = `Em gửi anh bảng kiểm kho lần ${i + 1} nhé`;
     await field.fill(text);
     const s = await tapToShown(bench, text, '[data-testid="message-list"]', () => page.getByRole('button', { name: 'Gửi' }).click());
     await bench.call('leaveScreens');
