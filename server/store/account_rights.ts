@@ -70,6 +70,14 @@ export function mayNameCashier(caller: Account, named: Account, branchId: string
 }
 
 /**
+ * Whether the account reads a branch's documents (lists, details, what they hold): those who read
+ * the whole chain and those who act for the branch. Changing a document still asks `actsForBranch`.
+ */
+export function readsBranch(account: Account, branchId: string | null): boolean {
+  return readsWholeChain(account) || actsForBranch(account, branchId);
+}
+
+/**
  * Whether the account reads every branch's documents: an administrator, and the head office's own
  * staff (an account bound to no branch that is not a supplier's). Reading is all it gives: acting
  * for a branch is `actsForBranch`.

@@ -1,4 +1,4 @@
-import { actsForBranch } from './account_rights';
+import { actsForBranch, readsBranch } from './account_rights';
 import type { Account } from './accounts';
 import { catalogue, unitById } from './catalogue';
 import { catalogueLine } from './document_lines';
@@ -75,6 +75,9 @@ export interface TransferOrderRecord {
 
 /** Whether an account acts for either end of a transfer: the branch that sends it or the one that receives it. */
 export const actsForTransfer = (account: Account, o: TransferOrderRecord): boolean => actsForBranch(account, o.fromBranchId) || actsForBranch(account, o.toBranchId);
+
+/** Whether an account reads a transfer: it reads the branch that sends it or the one that receives it. */
+export const readsTransfer = (account: Account, o: TransferOrderRecord): boolean => readsBranch(account, o.fromBranchId) || readsBranch(account, o.toBranchId);
 
 /** The routes a test can make answer otherwise. */
 export const TRANSFER_ROUTES = ['list', 'detail', 'create', 'update'] as const;

@@ -12,7 +12,7 @@ import { cannedRoute } from '../canned_reply_control';
 import { findDocument } from '../document_lookup';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
-import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, holdsRight, readsBranch, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu mượn hàng';
 const MAX_LINES = 500;
@@ -61,7 +61,7 @@ export function borrowSlipDetailJson(store: Store, s: BorrowSlipRecord): Record<
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, s: BorrowSlipRecord): boolean {
-  if (!actsForBranch(account, s.branchId)) return false;
+  if (!readsBranch(account, s.branchId)) return false;
   if (q.branchId != null && s.branchId !== q.branchId) return false;
   if (q.status != null && s.status.toLowerCase() !== q.status) return false;
   if (q.from != null && s.orderDate < q.from) return false;
@@ -74,8 +74,9 @@ function matches(store: Store, account: Account, q: OrderListQuery, s: BorrowSli
   return true;
 }
 
-/** The slip the path names by its id; the caller must act for its branch. */
-const findSlip = (ctx: RouteContext) => findDocument(ctx, borrowSlips(ctx.store).slips, { maySee: (a, s) => actsForBranch(a, s.branchId), notFound: NOT_FOUND });
+/** The slip the path names by its id; the caller must read its branch to open it, and act for it to change it. */
+const findSlip = (ctx: RouteContext, mayUse: (account: Account, branchId: string) => boolean) =>
+  findDocument(ctx, borrowSlips(ctx.store).slips, { maySee: (a, s) => mayUse(a, s.branchId), notFound: NOT_FOUND });
 
 /** A refusal rather than a record: only a route result carries a numeric status. */
 const isResult = (v: object): v is RouteResult => typeof (v as { status?: unknown }).status === 'number';
@@ -161,7 +162,7 @@ function createRoute(ctx: RouteContext): RouteResult {
 
 function updateRoute(ctx: RouteContext): RouteResult {
   if (!holdsRight(ctx.account!, BORROW_RIGHTS.update)) return fail(403, rightRefusal(BORROW_RIGHTS.update));
-  const s = findSlip(ctx);
+  const s = findSlip(ctx, actsForBranch);
   if (isResult(s)) return s;
   if (s.status !== 'Pending') return fail(400, 'Chỉ sửa được phiếu chờ duyệt');
   const input = readInput(ctx, s.branchId);
@@ -178,7 +179,7 @@ function transition(kind: 'approve' | 'return') {
   return (ctx: RouteContext): RouteResult => {
     const right = BORROW_RIGHTS[kind];
     if (!holdsRight(ctx.account as Account, right)) return fail(403, rightRefusal(right));
-    const s = findSlip(ctx);
+    const s = findSlip(ctx, actsForBranch);
     if (isResult(s)) return s;
     const { store } = ctx;
     const moves: StockBookingLine[] = [];
@@ -207,7 +208,7 @@ function transition(kind: 'approve' | 'return') {
 const withCanned = cannedRoute((store) => borrowSlips(store).cannedReplies);
 
 /**
- * Borrow slips: the list of the caller's branches with its filters, one slip by id, create and
+ * Borrow slips: the list of the branches the caller reads with its filters, one slip by id, create and
  * update capped by the branch's stock, approve and return. The rights the app only shows are
  * checked here too (403 with a message).
  */
@@ -217,7 +218,7 @@ export function registerBorrowSlipRoutes(r: Router): void {
   r.get(
     '/api/borrow-slip/:id',
     withCanned('detail', (ctx) => {
-      const s = findSlip(ctx);
+      const s = findSlip(ctx, readsBranch);
       return isResult(s) ? s : ok(borrowSlipDetailJson(ctx.store, s));
     }),
   );

@@ -5,7 +5,7 @@ import type { BranchDebtRecord } from '../../store/debts';
 import { queryText } from '../pos/pos_route_kit';
 import { chainWallClock } from './debt_json';
 import { registerDebtLedgerRoutes } from './debt_routes';
-import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 export const BRANCH_DEBT_REFUSAL = 'Tài khoản không có quyền quản lý công nợ đại lý';
 
@@ -16,8 +16,8 @@ const nameOf = (ctx: RouteContext, r: BranchDebtRecord) => r.name ?? branchOf(ct
 /**
  * What the agent branches owe, in camelCase: GET /api/branch-debt (search "search" in the branch
  * name and phone, "branchId"), GET /api/branch-debt/{id}, POST /api/branch-debt?branchDebtId={id}.
- * An account sees the debts of its own branches (an administrator every one); a branch it does
- * not hold is refused.
+ * An account reads the debts of the branches it reads (the head office's own staff every one) and
+ * books only on those of its own branches; a branch it may not is refused.
  */
 export function registerBranchDebtRoutes(router: Router): void {
   registerDebtLedgerRoutes<BranchDebtRecord>(router, {
@@ -30,11 +30,11 @@ export function registerBranchDebtRoutes(router: Router): void {
     refusal: BRANCH_DEBT_REFUSAL,
     notFound: 'Không tìm thấy công nợ chi nhánh',
     records: (s) => s.branch,
-    scopeRefusal: (_ctx, account, r) => (actsForBranch(account, r.branchId) ? null : RIGHTS_REFUSALS.branch),
+    scopeRefusal: (_ctx, account, r, use) => ((use === 'read' ? readsBranch : actsForBranch)(account, r.branchId) ? null : RIGHTS_REFUSALS.branch),
     listFilter: (ctx, account) => {
       const branchId = queryText(ctx.query, 'branchId');
       if (branchId == null) return () => true;
-      return actsForBranch(account, branchId) ? (r) => r.branchId === branchId : RIGHTS_REFUSALS.branch;
+      return readsBranch(account, branchId) ? (r) => r.branchId === branchId : RIGHTS_REFUSALS.branch;
     },
     searchTexts: (ctx, r) => [nameOf(ctx, r), r.phone ?? branchOf(ctx, r)?.phoneNumber ?? null],
     nameOf,

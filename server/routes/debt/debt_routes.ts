@@ -17,6 +17,9 @@ export interface LedgerRecord {
   entries: DebtEntryRecord[];
 }
 
+/** What a route does with a debt: reads it (the list, the detail) or books a transaction on it. */
+export type DebtUse = 'read' | 'book';
+
 /** What tells one kind of debt from the other on the routes. */
 export interface DebtLedgerRoutes<R extends LedgerRecord> {
   /** "/api/branch-debt" */
@@ -33,8 +36,8 @@ export interface DebtLedgerRoutes<R extends LedgerRecord> {
   refusal: string;
   notFound: string;
   records(state: DebtState): R[];
-  /** Null when the account may see the debt, else the refusal (403). */
-  scopeRefusal(ctx: RouteContext, account: Account, r: R): string | null;
+  /** Null when the account may read the debt, or book on it, else the refusal (403). */
+  scopeRefusal(ctx: RouteContext, account: Account, r: R, use: DebtUse): string | null;
   /** The list's own filters beyond search and bounds (the branch); a text refuses the request (403). */
   listFilter(ctx: RouteContext, account: Account): ((r: R) => boolean) | string;
   /** The texts the search looks in. */
@@ -58,10 +61,10 @@ function withRight<R extends LedgerRecord>(l: DebtLedgerRoutes<R>, ctx: RouteCon
   return holdsRight(account, l.right) ? account : fail(403, l.refusal);
 }
 
-function findDebt<R extends LedgerRecord>(l: DebtLedgerRoutes<R>, ctx: RouteContext, account: Account, id: string | null): R | RouteResult {
+function findDebt<R extends LedgerRecord>(l: DebtLedgerRoutes<R>, ctx: RouteContext, account: Account, id: string | null, use: DebtUse): R | RouteResult {
   const r = id == null ? undefined : l.records(debts(ctx.store)).find((x) => x.id === id);
   if (r == null) return fail(404, l.notFound);
-  const refusal = l.scopeRefusal(ctx, account, r);
+  const refusal = l.scopeRefusal(ctx, account, r, use);
   return refusal == null ? r : fail(403, refusal);
 }
 
@@ -91,7 +94,7 @@ export function registerDebtLedgerRoutes<R extends LedgerRecord>(router: Router,
     const now = ctx.store.clock.now();
     const rows = l
       .records(debts(ctx.store))
-      .filter((r) => own(r) && l.scopeRefusal(ctx, account, r) == null)
+      .filter((r) => own(r) && l.scopeRefusal(ctx, account, r, 'read') == null)
       .filter((r) => term === '' || l.searchTexts(ctx, r).some((t) => t != null && fold(t).includes(term)))
       .map((r) => ({ r, remaining: balanceOf(r.entries, now).remainingCents / 100, name: l.nameOf(ctx, r) }))
       .filter(({ remaining }) => (from == null || remaining >= from) && (to == null || remaining <= to))
@@ -111,7 +114,7 @@ export function registerDebtLedgerRoutes<R extends LedgerRecord>(router: Router,
   router.get(`${l.path}/:id`, (ctx) => {
     const account = withRight(l, ctx);
     if (isResult(account)) return account;
-    const r = findDebt(l, ctx, account, ctx.params.id ?? null);
+    const r = findDebt(l, ctx, account, ctx.params.id ?? null, 'read');
     if (isResult(r)) return r;
     const kind = kindOf(ctx.query.get('transactionType'));
     if (!kind.ok) return fail(400, kind.message);
@@ -125,7 +128,7 @@ export function registerDebtLedgerRoutes<R extends LedgerRecord>(router: Router,
   router.post(l.path, (ctx) => {
     const account = withRight(l, ctx);
     if (isResult(account)) return account;
-    const r = findDebt(l, ctx, account, queryText(ctx.query, l.idParam));
+    const r = findDebt(l, ctx, account, queryText(ctx.query, l.idParam), 'book');
     if (isResult(r)) return r;
     const reading = newEntryOf(ctx.body);
     if (!reading.ok) return fail(400, reading.message);

@@ -11,7 +11,7 @@ import { branchProducts, categoryName, productJson, supplierName } from '../../s
 import { bookReceipt, displayAudit, RECEIPT_HANDLED, RECEIPT_NEW, type DisplayAuditReceipt } from '../../store/display_audit/display_audit_state';
 import { rfidChips, type RfidChipState } from '../../store/rfid_chips';
 import { branchOf, queryInt, queryText } from '../pos/pos_route_kit';
-import { actsForBranch, readsWholeChain, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 import type { Account } from '../../store/accounts';
 
 const RECEIPTS = '/api/display-audit-receipts';
@@ -46,9 +46,6 @@ function branchNamedOrOwn(ctx: RouteContext, named: string | null, mayUse: (acco
   return mayUse(ctx.account!, branch.id) ? branch : fail(403, RIGHTS_REFUSALS.branch);
 }
 
-/** A branch's racks are read by those who act for it and by those who read the whole chain. */
-const mayReadRacks = (account: Account, branchId: string) => readsWholeChain(account) || actsForBranch(account, branchId);
-
 const isBranch = (b: BranchRecord | RouteResult): b is BranchRecord => 'id' in b;
 
 /** Moves the codes' chips that are registered to another branch to `branchId`; answers how many moved. */
@@ -66,7 +63,7 @@ function claim(chips: RfidChipState, branchId: string, codes: readonly string[])
 const claimed = (moved: number, branch: { name: string }) => ok({ 'transferred-chip-count': moved }, `Đã chuyển ${moved} chip về ${branch.name}`);
 
 function snapshot(ctx: RouteContext): RouteResult {
-  const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'), mayReadRacks);
+  const branch = branchNamedOrOwn(ctx, queryText(ctx.query, 'branchId'), readsBranch);
   if (!isBranch(branch)) return branch;
   const products = branchProducts(rfidChips(ctx.store), branch.id);
   return ok({ 'branch-id': branch.id, 'branch-name': branch.name, 'expected-per-sku': 1, products: products.map(productJson) });
@@ -147,7 +144,7 @@ function list(ctx: RouteContext): RouteResult {
   const rows = displayAudit(ctx.store)
     .receipts.filter(
       (r) =>
-        actsForBranch(ctx.account!, r.branchId) &&
+        readsBranch(ctx.account!, r.branchId) &&
         (search == null || r.code.toLowerCase().includes(search)) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
@@ -198,7 +195,7 @@ export function registerDisplayAuditRoutes(r: Router): void {
   r.get(`${RECEIPTS}/:id`, (ctx) => {
     // Another branch's sweep reads as not found, as the list leaves it out.
     const receipt = receiptOf(ctx);
-    return receipt && actsForBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(catalogue(ctx.store), receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
+    return receipt && readsBranch(ctx.account!, receipt.branchId) ? ok({ ...receiptJson(catalogue(ctx.store), receipt), ...receipt.result }) : fail(404, NO_RECEIPT);
   });
   r.post(`${RECEIPTS}/:id/claim-other-branch-chips`, claimOtherBranchChips);
 }

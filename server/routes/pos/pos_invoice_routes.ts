@@ -8,8 +8,8 @@ import { ORDER_AWAITING_PAYMENT } from '../../store/pos/pos_counter_orders';
 import { orderByCode } from '../../store/pos/pos_orders';
 import { makeReceipt, receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosReceipt, PosState } from '../../store/pos/pos_state';
-import { branchName, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
-import { actsForBranch, rightRefusal } from '../../store/account_rights';
+import { branchName, ownSale, queryInt, queryText, readsSale, type PosRouter } from './pos_route_kit';
+import { rightRefusal } from '../../store/account_rights';
 import { INVOICE_RIGHT } from './pos_tax_close_routes';
 
 /** Where a buyer asks for the VAT invoice of a receipt, and for how long after the sale. */
@@ -101,7 +101,7 @@ function listReceipts(ctx: RouteContext, state: PosState, now: number) {
     .filter(
       (r) =>
         (search == null || `${r.receiptCode} ${r.orderCode} ${r.buyerName ?? ''} ${r.invoiceNo ?? ''}`.toLowerCase().includes(search)) &&
-        actsForBranch(ctx.account!, r.branchId) &&
+        readsSale(ctx, r) &&
         (branchId == null || r.branchId === branchId) &&
         (status == null || r.status === status) &&
         (type == null || (r.buyerTaxCode ? 'Wholesale' : 'Retail') === type) &&
@@ -151,7 +151,7 @@ export function registerPosInvoiceRoutes(r: PosRouter): void {
   r.get(
     '/api/pos-receipts/:id',
     (ctx, state) => {
-      const receipt = state.receipts.find((x) => x.id === ctx.params.id && actsForBranch(ctx.account!, x.branchId));
+      const receipt = state.receipts.find((x) => x.id === ctx.params.id && readsSale(ctx, x));
       return receipt ? ok(detailJson(ctx, state, receipt)) : fail(404, 'Không tìm thấy hoá đơn MTT');
     },
     invoices,

@@ -1,7 +1,7 @@
 import { fail, type RouteResult } from '../../http/envelope';
 import type { RouteContext, RouteHandler, Router } from '../../http/router';
 import { posState, type PosState } from '../../store/pos/pos_state';
-import { actsForBranch, branchesOf, holdsRight } from '../../store/account_rights';
+import { actsForBranch, branchesOf, holdsRight, readsBranch } from '../../store/account_rights';
 
 /** The right the chain's server requires for selling and for the terminal's other work. */
 export const RIGHT_SELL = 'Cập nhật sản phẩm';
@@ -72,12 +72,20 @@ export function branchName(ctx: RouteContext, branchId: string): string {
 export const NOT_SELLING_BRANCH_TEXT = 'Tài khoản không được bán hàng cho chi nhánh này';
 
 /**
- * Whether the caller may see a sale (an order, a receipt, a transfer awaiting reconciliation): an
- * administrator every branch's, anyone else only their branches'. Lists leave the others out and
+ * Whether the caller may work a sale (an order, a receipt, a transfer awaiting reconciliation):
+ * an administrator every branch's, anyone else only their branches'. Lists leave the others out and
  * lookups answer them as not found.
  */
 export function ownSale<T extends { branchId: string | null }>(ctx: RouteContext, sale: T | null | undefined): sale is T {
   return sale != null && actsForBranch(ctx.account!, sale.branchId);
+}
+
+/**
+ * Whether the caller reads a sale in the sales and e-invoice lists and details: those who read its
+ * branch, so the head office's own staff read every branch's. Working a sale still asks `ownSale`.
+ */
+export function readsSale<T extends { branchId: string | null }>(ctx: RouteContext, sale: T | null | undefined): sale is T {
+  return sale != null && readsBranch(ctx.account!, sale.branchId);
 }
 
 /** The branch the request is for: the one it names, else the account's own. */

@@ -7,7 +7,7 @@ import { orderCustomer, PAID } from '../../store/pos/pos_orders';
 import { receiptOfOrder } from '../../store/pos/pos_receipts';
 import type { PosSaleOrder, PosState } from '../../store/pos/pos_state';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
-import { branchName, fold, ownSale, queryInt, queryText, type PosRouter } from './pos_route_kit';
+import { branchName, fold, queryInt, queryText, readsSale, type PosRouter } from './pos_route_kit';
 
 const COUNTER_PICK_UP = 'Nhận tại cửa hàng';
 /** The chain's account the counters' transfers are paid into. */
@@ -98,7 +98,7 @@ function listOrders(ctx: RouteContext, state: PosState, now: number) {
   const items = state.orders
     .filter(
       (o) =>
-        ownSale(ctx, o) &&
+        readsSale(ctx, o) &&
         (branchId == null || o.branchId === branchId) &&
         (status == null || statusMatches(o.status, status)) &&
         (method == null || fold(o.paymentMethod) === fold(method)) &&
@@ -120,7 +120,7 @@ export function registerPosSalesOrderRoutes(r: PosRouter): void {
     '/api/sales-order/:id',
     (ctx, state) => {
       const order = state.orders.find((o) => o.id === ctx.params.id);
-      return ownSale(ctx, order) ? ok(detailJson(ctx, state, order)) : fail(404, 'Không tìm thấy đơn hàng');
+      return readsSale(ctx, order) ? ok(detailJson(ctx, state, order)) : fail(404, 'Không tìm thấy đơn hàng');
     },
     { right: null },
   );

@@ -6,7 +6,7 @@ import type { Account } from '../../store/accounts';
 import { catalogue } from '../../store/catalogue';
 import { nextProposalId, reuseProposals, type ReuseProposalRecord } from '../../store/reuse_proposals';
 import type { Store } from '../../store/store';
-import { actsForBranch, readsWholeChain, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const PATH = '/api/reuse-proposal';
 const STATUSES = ['Open', 'Completed', 'Cancelled'] as const;
@@ -16,7 +16,7 @@ const small = { bodyBytes: 4_096 };
 
 /** Head-office accounts and administrators see every branch's proposals, a branch its own. */
 function visible(account: Account, branchId: string): boolean {
-  return readsWholeChain(account) || actsForBranch(account, branchId);
+  return readsBranch(account, branchId);
 }
 
 /** One proposal as the server writes it, kebab-case, from the live branch list and catalogue. */

@@ -12,7 +12,7 @@ import { findDocument } from '../document_lookup';
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
-import { actsForBranch, readsWholeChain, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu xin hàng';
 const MAX_DESTINATIONS = 50;
@@ -32,7 +32,7 @@ export const shareCodeOf = (store: Store, o: ShareOrderRecord) => renamedInvoice
  * app only hides the button from others; this is the check that holds.
  */
 const APPROVAL_REFUSAL = 'Chỉ chi nhánh cho hàng mới được duyệt phiếu xin hàng';
-const maySeeShare = (a: Account, o: ShareOrderRecord) => readsWholeChain(a) || actsForBranch(a, o.fromBranchId) || actsForBranch(a, o.toBranchId);
+const maySeeShare = (a: Account, o: ShareOrderRecord) => readsBranch(a, o.fromBranchId) || readsBranch(a, o.toBranchId);
 
 const branchName = (store: Store, id: string | null) => (id == null ? null : (store.branches.find((b) => b.id === id)?.name ?? null));
 

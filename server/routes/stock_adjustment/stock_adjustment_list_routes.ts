@@ -9,7 +9,7 @@ import { stockAdjustmentState, stockAdjustments, type StockAdjustmentLineRecord,
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { orderListQuery } from '../purchase_order/purchase_order_query';
 import { adjustmentCodeOf, detailJson, rowJson } from './stock_adjustment_json';
-import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const TYPES: ReadonlySet<string> = new Set(['inventory', 'defectiveitem', 'lostitem', 'other']);
 /** The most lines one count takes. */
@@ -30,13 +30,13 @@ function inCategory(store: Store, a: StockAdjustmentRecord, categoryId: string):
   });
 }
 
-/** The counts of the branches the caller may count that match the query, newest first. */
+/** The counts of the branches the caller reads that match the query, newest first. */
 export function stockAdjustmentListRoute({ query, store, account }: RouteContext): RouteResult {
   const q = orderListQuery(query, store.clock.now());
   const type = query.get('adjustmentType')?.trim().toLowerCase() || null;
   const rows = stockAdjustments(store)
     .filter((a) => {
-      if (!actsForBranch(account!, a.branchId)) return false;
+      if (!readsBranch(account!, a.branchId)) return false;
       if (q.branchId != null && a.branchId !== q.branchId) return false;
       if (q.status != null && a.status.toLowerCase() !== q.status) return false;
       if (type != null && a.adjustmentType.toLowerCase() !== type) return false;

@@ -8,18 +8,22 @@ import { RECORDED_ADJUSTMENT_WRITES, stockAdjustmentState, stockAdjustments, typ
 import { bookStockAdjustment } from '../../store/stock_adjustment_booking';
 import { COUNTED_QUANTITY_REFUSAL, createStockAdjustment, isCountedQuantity, stockAdjustmentListRoute } from './stock_adjustment_list_routes';
 import { adjustmentCodeOf, detailJson } from './stock_adjustment_json';
-import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
+import type { Account } from '../../store/accounts';
+import { actsForBranch, holdsRight, readsBranch, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu kiểm kho';
 const NOT_PENDING = 'Phiếu kiểm kho không còn ở trạng thái chờ duyệt';
 const LINES_REFUSAL = 'Danh sách dòng kiểm kho không hợp lệ';
 const STATUSES = ['Pending', 'Approved'];
 
-/** The adjustment a path names by its code or its id; the caller must be allowed to count its branch. */
-function findAdjustment(ctx: RouteContext, key: string): StockAdjustmentRecord | RouteResult {
+/**
+ * The adjustment a path names by its code or its id; the caller must read its branch to open it,
+ * and be allowed to count the branch to change or delete it.
+ */
+function findAdjustment(ctx: RouteContext, key: string, mayUse: (account: Account, branchId: string) => boolean): StockAdjustmentRecord | RouteResult {
   const a = stockAdjustments(ctx.store).find((x) => x.id === key || adjustmentCodeOf(ctx.store, x) === key);
   if (a == null) return fail(404, NOT_FOUND);
-  if (!actsForBranch(ctx.account!, a.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
+  if (!mayUse(ctx.account!, a.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return a;
 }
 
@@ -60,7 +64,7 @@ export function registerStockAdjustmentRoutes(r: Router): void {
   r.post('/api/stock-adjustment', createStockAdjustment);
 
   r.delete('/api/stock-adjustment/:id', (ctx) => {
-    const a = findAdjustment(ctx, ctx.params.id ?? '');
+    const a = findAdjustment(ctx, ctx.params.id ?? '', actsForBranch);
     if (!('lines' in a)) return a;
     if (!holdsRight(ctx.account!, STOCK_COUNT_DELETION_RIGHT)) return fail(403, rightRefusal(STOCK_COUNT_DELETION_RIGHT));
     const all = stockAdjustments(ctx.store);
@@ -69,12 +73,12 @@ export function registerStockAdjustmentRoutes(r: Router): void {
   });
 
   r.get('/api/stock-adjustment/:code', (ctx) => {
-    const a = findAdjustment(ctx, ctx.params.code ?? '');
+    const a = findAdjustment(ctx, ctx.params.code ?? '', readsBranch);
     return 'lines' in a ? ok(detailJson(ctx.store, a)) : a;
   });
 
   r.put('/api/stock-adjustment/:id', (ctx) => {
-    const a = findAdjustment(ctx, ctx.params.id ?? '');
+    const a = findAdjustment(ctx, ctx.params.id ?? '', actsForBranch);
     if (!('lines' in a)) return a;
     if (a.status !== 'Pending') return fail(409, NOT_PENDING);
     const status = member(ctx.body, 'status');

@@ -7,8 +7,7 @@ import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
 import { catalogue, unitById } from '../../store/catalogue';
 import {
-  actsForTransfer,
-  isClosedTransfer, isShort, subTotalOf, TRANSFER_CLOSED, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
+  isClosedTransfer, isShort, readsTransfer, subTotalOf, TRANSFER_CLOSED, transferLine, transferOrders, type TransferOrderRecord, type TransferStatus,
 } from '../../store/transfer_orders';
 import { cannedRoute } from '../canned_reply_control';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
@@ -56,7 +55,7 @@ export function transferDetailJson(store: Store, o: TransferOrderRecord): Record
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, o: TransferOrderRecord): boolean {
-  if (!actsForTransfer(account, o)) return false;
+  if (!readsTransfer(account, o)) return false;
   if (q.branchId != null && o.fromBranchId !== q.branchId && o.toBranchId !== q.branchId) return false;
   if (q.fromBranchId != null && o.fromBranchId !== q.fromBranchId) return false;
   if (q.toBranchId != null && o.toBranchId !== q.toBranchId) return false;
@@ -75,8 +74,8 @@ function matches(store: Store, account: Account, q: OrderListQuery, o: TransferO
   return true;
 }
 
-/** The order a path names by its code (as renamed) or its id; the caller must hold one of its ends. */
-const findOrder = (ctx: RouteContext) => findDocument(ctx, transferOrders(ctx.store).orders, { codeOf: transferCodeOf, maySee: actsForTransfer, notFound: NOT_FOUND });
+/** The order a path names by its code (as renamed) or its id; the caller must read one of its ends. */
+const findOrder = (ctx: RouteContext) => findDocument(ctx, transferOrders(ctx.store).orders, { codeOf: transferCodeOf, maySee: readsTransfer, notFound: NOT_FOUND });
 
 interface ProductInput {
   productId: string;
@@ -202,8 +201,9 @@ function updateRoute(ctx: RouteContext): RouteResult {
 const withCanned = cannedRoute((store) => transferOrders(store).cannedReplies);
 
 /**
- * Transfer orders: the list of the caller's branches (either end) with its filters, one order by
- * code or id, creating one order per destination, and the destination's counted quantities.
+ * Transfer orders: the list of the branches the caller reads (either end) with its filters, one
+ * order by code or id, creating one order per destination, and the destination's counted
+ * quantities.
  */
 export function registerTransferOrderRoutes(r: Router): void {
   r.get('/api/transfer-order', withCanned('list', documentListRoute((store) => transferOrders(store).orders, matches, rowJson)));
