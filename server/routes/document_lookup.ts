@@ -8,7 +8,7 @@ type Store = RouteContext['store'];
 export interface DocumentLookup<T> {
   /** The code the document goes by now (as renamed); without it, a path names a document by its id only. */
   codeOf?: (store: Store, record: T) => string;
-  /** Whether the caller holds a branch the document belongs to. */
+  /** Whether the caller may use the document as the route does: read it, or act for its branch to change it. */
   maySee: (account: Account, record: T) => boolean;
   /** The 404's text. */
   notFound: string;
