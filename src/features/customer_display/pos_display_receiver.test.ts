@@ -69,6 +69,19 @@ describe('the display program receiving documents', () => {
     expect(r.modes()).toEqual(['cart']);
   });
 
+  it('hands on the lines a document shares with the one shown before it as the same objects', async () => {
+    const r = await receiverOn(() => null);
+    const first = PosDisplayState.tryDecode('{"mode":"cart","lines":[{"name":"Áo","total":100000}]}')!;
+    await r.state(first.encode());
+    await r.state('{"mode":"cart","lines":[{"name":"Áo","total":100000},{"name":"Quần","total":200000}]}');
+    await r.state('[]');
+    await r.state('{"mode":"cart","lines":[{"name":"Áo","total":100000},{"name":"Quần","total":200000}],"total":300000}');
+    const [a, b, c] = r.shown;
+    expect(r.shown).toHaveLength(3);
+    expect(b!.lines[0]).toBe(a!.lines[0]);
+    expect(c!.lines).toBe(b!.lines);
+  });
+
   it('shows the idle page for a document whose mode it does not know', async () => {
     const r = await receiverOn(() => CART);
     await r.state('{"mode":"kiosk","total":5}');

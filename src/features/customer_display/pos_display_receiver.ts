@@ -12,6 +12,8 @@ export class PosDisplayReceiver {
   private stopped = false;
   /** A "state" text arrived: the reply to "ready" can be no newer, so it is not applied. */
   private stateSeen = false;
+  /** The document shown last, whose unchanged parts the next one keeps. */
+  private shown: PosDisplayState | null = null;
 
   constructor(
     private readonly onDocument: (document: PosDisplayState) => void,
@@ -51,7 +53,9 @@ export class PosDisplayReceiver {
   }
 
   private _apply(text: string): void {
-    const document = PosDisplayState.tryDecode(text);
-    if (document != null && !this.stopped) this.onDocument(document);
+    const document = PosDisplayState.tryDecode(text, this.shown);
+    if (document == null || this.stopped) return;
+    this.shown = document;
+    this.onDocument(document);
   }
 }

@@ -3,7 +3,7 @@ import { PosDisplayLine } from './pos_display_line';
 import { PosDisplayMoney } from './pos_display_money';
 import { PosDisplaySlide } from './pos_display_slide';
 import { PosDisplaySlideItem } from './pos_display_slide_item';
-import { PosDisplayState } from './pos_display_state';
+import { PosDisplayState, type PosDisplayStateFields } from './pos_display_state';
 
 const IDLE_TEXT =
   '{"mode":"idle","customer":"","lines":[],"newLines":[],"rows":[],"total":0,"savings":0,"nudge":"","qr":"","qrImage":"",' +
@@ -50,6 +50,37 @@ describe('writing the display document', () => {
     expect(Object.keys(slide)).toEqual(['kind', 'eyebrow', 'title', 'body', 'qr', 'qrCaption', 'items']);
     expect(Object.keys((slide.items as object[])[0]!)).toEqual(['name', 'price', 'list', 'image', 'badge']);
     expect(decoded(doc.encode())).toEqual(doc);
+  });
+
+  describe('after a document shown before', () => {
+    const line = (name: string, qty = 1) => new PosDisplayLine({ name, detail: 'M', qty, total: 100_000 * qty, list: 0, sale: 0, image: '' });
+    const before = PosDisplayState.of({
+      mode: 'cart',
+      lines: [line('Áo'), line('Quần')],
+      newLines: [line('Váy')],
+      rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: 200_000, discount: false })],
+    });
+    const after = (fields: Partial<PosDisplayStateFields>) => PosDisplayState.tryDecode(PosDisplayState.of({ ...before, ...fields }).encode(), before)!;
+
+    it.each([
+      ['a line added at the end', { lines: [line('Áo'), line('Quần'), line('Mũ')] }, [true, true, false]],
+      ['the quantity of the first line raised', { lines: [line('Áo', 2), line('Quần')] }, [false, true]],
+      ['the last line removed', { lines: [line('Áo')] }, [true]],
+      ['two lines swapped', { lines: [line('Quần'), line('Áo')] }, [false, false]],
+    ])('keeps the object of every line equal to the one at its place, with %s', (_case, fields, kept) => {
+      const doc = after(fields);
+      expect(doc.lines).toEqual(fields.lines);
+      expect(doc.lines.map((l, i) => l === before.lines[i])).toEqual(kept);
+      expect(doc.lines).not.toBe(before.lines);
+    });
+
+    it('keeps a list itself when nothing in it changed, and reads anew what did, a money row whose amount went to none too', () => {
+      const doc = after({ total: 250_000, rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: null, discount: false })] });
+      expect(doc.lines).toBe(before.lines);
+      expect(doc.newLines).toBe(before.newLines);
+      expect(doc.rows).not.toBe(before.rows);
+      expect([doc.total, doc.rows[0]!.amount]).toEqual([250_000, null]);
+    });
   });
 
   it('counts the quantities of the lines, not of the new lines', () => {

@@ -61,6 +61,25 @@ export interface PosDisplayStateFields {
   nudgeAmount: number;
 }
 
+/** Whether two records of plain values hold the same value under every key. */
+function sameValues(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** `read` with each element equal to the one at its place in `before` replaced by that one; `before` itself when every element is. */
+function keptFrom<T extends object>(read: readonly T[], before: readonly T[] | undefined): readonly T[] {
+  if (before === undefined) return read;
+  let all = read.length === before.length;
+  const kept = read.map((item, i) => {
+    const old = before[i];
+    if (old !== undefined && sameValues(item, old)) return old;
+    all = false;
+    return item;
+  });
+  return all ? before : kept;
+}
+
 const DEFAULTS: PosDisplayStateFields = {
   mode: PosDisplayMode.idle,
   customer: '',
@@ -146,15 +165,17 @@ export class PosDisplayState extends ImmutableRecord<PosDisplayStateFields>() {
   /**
    * Reads a document leniently: unknown keys are ignored, unreadable fields take their defaults.
    * Throws when a list field holds something other than a list, or an integer field a number
-   * with no safe whole value.
+   * with no safe whole value. A line or money row equal to the one at its place in `previous` is
+   * that one, and a list of which every element is kept is `previous`'s own list, so the display
+   * tells what a new document changed by identity.
    */
-  static fromJson(j: JsonMap): PosDisplayState {
+  static fromJson(j: JsonMap, previous: PosDisplayState | null = null): PosDisplayState {
     return new PosDisplayState({
       mode: dMember(j, 'mode', POS_DISPLAY_MODES, PosDisplayMode.idle),
       customer: dStr(j, 'customer'),
-      lines: dObjects(j, 'lines').map(PosDisplayLine.fromJson),
-      newLines: dObjects(j, 'newLines').map(PosDisplayLine.fromJson),
-      rows: dObjects(j, 'rows').map(PosDisplayMoney.fromJson),
+      lines: keptFrom(dObjects(j, 'lines').map(PosDisplayLine.fromJson), previous?.lines),
+      newLines: keptFrom(dObjects(j, 'newLines').map(PosDisplayLine.fromJson), previous?.newLines),
+      rows: keptFrom(dObjects(j, 'rows').map(PosDisplayMoney.fromJson), previous?.rows),
       total: dInt(j, 'total'),
       savings: dInt(j, 'savings'),
       nudge: dStr(j, 'nudge'),
@@ -181,12 +202,12 @@ export class PosDisplayState extends ImmutableRecord<PosDisplayStateFields>() {
   /**
    * The document of a JSON text from the other program, or null when it is not a readable
    * document (broken JSON, not an object, a list field that is not a list, a number with no safe
-   * whole value). Never throws.
+   * whole value). Never throws. Keeps what is unchanged from `previous` as `fromJson` does.
    */
-  static tryDecode(text: string): PosDisplayState | null {
+  static tryDecode(text: string, previous: PosDisplayState | null = null): PosDisplayState | null {
     try {
       const v: unknown = JSON.parse(text);
-      return isJsonMap(v) ? PosDisplayState.fromJson(v) : null;
+      return isJsonMap(v) ? PosDisplayState.fromJson(v, previous) : null;
     } catch {
       return null;
     }

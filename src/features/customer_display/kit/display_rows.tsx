@@ -145,8 +145,8 @@ function itemLook(inset: readonly [number, number], divider: boolean, gap: numbe
 
 /**
  * One goods line: picture, name and detail, and at the right the markdown and the amount (its
- * absolute value after `prefix`). Every document the display receives is decoded anew, so a row
- * is drawn again only when its line's values change.
+ * absolute value after `prefix`). A row is drawn again only when its line's values change: a
+ * received line equal to the one before keeps its object, and any other is compared by value.
  */
 export const _ItemRow = memo(function ItemRow({ line, prefix = '', extra = '', divider = false, inset = [0, 0], gap }: ItemRowProps) {
   const detail = itemDetail(line, extra);
