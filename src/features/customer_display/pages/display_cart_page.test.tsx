@@ -212,6 +212,10 @@ describe('the goods list of the cart page', () => {
     expect([box.style.position, box.style.inset, box.style.contain]).toEqual(['absolute', '0', 'strict']);
   });
 
+  it('is moved by the page alone: the browser anchors no scrolling in its goods', () => {
+    expect(mountList(2).list.style.overflowAnchor).toBe('none');
+  });
+
   it('does not scroll once the page has gone', () => {
     const g = mountList(2);
     g.show(3);

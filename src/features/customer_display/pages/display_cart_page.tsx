@@ -132,9 +132,10 @@ const GOODS_AREA: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' 
 /**
  * The goods list fills that room. Placed in it rather than being the card's flex item itself, and
  * its size and layout contained, it is laid out alone when its goods change: a flex item is laid
- * out again with its whole card.
+ * out again with its whole card. The page alone moves it, so the browser looks for no anchor in
+ * its goods on every layout to keep them in place.
  */
-const GOODS_LIST: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' };
+const GOODS_LIST: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict', overflowAnchor: 'none' };
 
 /**
  * The cart page: the greeting or the member QR at the side, and the goods with the money rows
