@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PosDisplayLine } from '../../data/models/customer_display/pos_display_line';
 import { PosDisplayState } from '../../data/models/customer_display/pos_display_state';
 import { CustomerDisplayChannel } from '../../data/services/customer_display/customer_display_channel';
 import { CUSTOMER_DISPLAY_CHANNEL, CUSTOMER_DISPLAY_SCREEN_CHANNEL } from '../../platform/channels/customer_display_channels';
@@ -71,11 +72,12 @@ describe('the display program receiving documents', () => {
 
   it('hands on the lines a document shares with the one shown before it as the same objects', async () => {
     const r = await receiverOn(() => null);
-    const first = PosDisplayState.tryDecode('{"mode":"cart","lines":[{"name":"Áo","total":100000}]}')!;
-    await r.state(first.encode());
-    await r.state('{"mode":"cart","lines":[{"name":"Áo","total":100000},{"name":"Quần","total":200000}]}');
+    const line = (name: string) => new PosDisplayLine({ name, detail: 'M', qty: 1, total: 100_000, list: 0, sale: 0, image: '' });
+    const cart = (names: string[], total = 0) => PosDisplayState.of({ mode: 'cart', lines: names.map(line), total }).encode();
+    await r.state(cart(['Áo']));
+    await r.state(cart(['Áo', 'Quần']));
     await r.state('[]');
-    await r.state('{"mode":"cart","lines":[{"name":"Áo","total":100000},{"name":"Quần","total":200000}],"total":300000}');
+    await r.state(cart(['Áo', 'Quần'], 200_000));
     const [a, b, c] = r.shown;
     expect(r.shown).toHaveLength(3);
     expect(b!.lines[0]).toBe(a!.lines[0]);

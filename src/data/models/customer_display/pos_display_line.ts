@@ -34,4 +34,17 @@ export class PosDisplayLine extends ImmutableRecord<PosDisplayLineFields>() {
   toJson(): JsonMap {
     return { name: this.name, detail: this.detail, qty: this.qty, total: this.total, list: this.list, sale: this.sale, image: this.image };
   }
+
+  /** Whether `j` holds every field with exactly this line's value, so it reads as this line. */
+  isWrittenIn(j: JsonMap): boolean {
+    return (
+      j.name === this.name &&
+      j.detail === this.detail &&
+      j.qty === this.qty &&
+      j.total === this.total &&
+      j.list === this.list &&
+      j.sale === this.sale &&
+      j.image === this.image
+    );
+  }
 }

@@ -19,4 +19,9 @@ export class PosDisplayMoney extends ImmutableRecord<PosDisplayMoneyFields>() {
   toJson(): JsonMap {
     return { label: this.label, amount: this.amount, discount: this.discount };
   }
+
+  /** Whether `j` holds every field with exactly this row's value, so it reads as this row. */
+  isWrittenIn(j: JsonMap): boolean {
+    return j.label === this.label && j.amount === this.amount && j.discount === this.discount;
+  }
 }

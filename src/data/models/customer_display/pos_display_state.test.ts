@@ -74,6 +74,29 @@ describe('writing the display document', () => {
       expect(doc.lines).not.toBe(before.lines);
     });
 
+    it.each([
+      ['name', 'Áo dài'],
+      ['detail', 'L'],
+      ['qty', 3],
+      ['total', 90_000],
+      ['list', 120_000],
+      ['sale', 25],
+      ['image', 'https://img/ao.jpg'],
+    ] as const)('reads the line anew whose %s alone changed, and keeps the others', (field, value) => {
+      const changed = new PosDisplayLine({ ...before.lines[0]!, [field]: value });
+      const doc = after({ lines: [changed, line('Quần')] });
+      expect(doc.lines).toEqual([changed, line('Quần')]);
+      expect(doc.lines.map((l, i) => l === before.lines[i])).toEqual([false, true]);
+    });
+
+    it('reads a line anew that leaves out a field, which then takes its default', () => {
+      const json = JSON.parse(before.encode()) as { lines: Array<Record<string, unknown>> };
+      delete json.lines[0]!.detail;
+      const doc = PosDisplayState.tryDecode(JSON.stringify(json), before)!;
+      expect(doc.lines[0]!.detail).toBe('');
+      expect(doc.lines[1]).toBe(before.lines[1]);
+    });
+
     it('keeps a list itself when nothing in it changed, and reads anew what did, a money row whose amount went to none too', () => {
       const doc = after({ total: 250_000, rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: null, discount: false })] });
       expect(doc.lines).toBe(before.lines);

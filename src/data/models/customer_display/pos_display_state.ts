@@ -61,21 +61,23 @@ export interface PosDisplayStateFields {
   nudgeAmount: number;
 }
 
-/** Whether two records of plain values hold the same value under every key. */
-function sameValues(a: object, b: object): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+/** A line or money row that tells whether a JSON object writes exactly its values. */
+interface WrittenRecord {
+  isWrittenIn(j: JsonMap): boolean;
 }
 
-/** `read` with each element equal to the one at its place in `before` replaced by that one; `before` itself when every element is. */
-function keptFrom<T extends object>(read: readonly T[], before: readonly T[] | undefined): readonly T[] {
-  if (before === undefined) return read;
-  let all = read.length === before.length;
-  const kept = read.map((item, i) => {
+/**
+ * The elements of a list read from `objects`, each one that writes exactly the element at its
+ * place in `before` being that element, unread; `before` itself when every element is.
+ */
+function readKeeping<T extends WrittenRecord>(objects: readonly JsonMap[], before: readonly T[] | undefined, read: (j: JsonMap) => T): readonly T[] {
+  if (before === undefined) return objects.map(read);
+  let all = objects.length === before.length;
+  const kept = objects.map((j, i) => {
     const old = before[i];
-    if (old !== undefined && sameValues(item, old)) return old;
+    if (old !== undefined && old.isWrittenIn(j)) return old;
     all = false;
-    return item;
+    return read(j);
   });
   return all ? before : kept;
 }
@@ -165,17 +167,17 @@ export class PosDisplayState extends ImmutableRecord<PosDisplayStateFields>() {
   /**
    * Reads a document leniently: unknown keys are ignored, unreadable fields take their defaults.
    * Throws when a list field holds something other than a list, or an integer field a number
-   * with no safe whole value. A line or money row equal to the one at its place in `previous` is
-   * that one, and a list of which every element is kept is `previous`'s own list, so the display
-   * tells what a new document changed by identity.
+   * with no safe whole value. A line or money row written exactly as the one at its place in
+   * `previous` is that one, not read again, and a list of which every element is kept is
+   * `previous`'s own list, so the display tells what a new document changed by identity.
    */
   static fromJson(j: JsonMap, previous: PosDisplayState | null = null): PosDisplayState {
     return new PosDisplayState({
       mode: dMember(j, 'mode', POS_DISPLAY_MODES, PosDisplayMode.idle),
       customer: dStr(j, 'customer'),
-      lines: keptFrom(dObjects(j, 'lines').map(PosDisplayLine.fromJson), previous?.lines),
-      newLines: keptFrom(dObjects(j, 'newLines').map(PosDisplayLine.fromJson), previous?.newLines),
-      rows: keptFrom(dObjects(j, 'rows').map(PosDisplayMoney.fromJson), previous?.rows),
+      lines: readKeeping(dObjects(j, 'lines'), previous?.lines, PosDisplayLine.fromJson),
+      newLines: readKeeping(dObjects(j, 'newLines'), previous?.newLines, PosDisplayLine.fromJson),
+      rows: readKeeping(dObjects(j, 'rows'), previous?.rows, PosDisplayMoney.fromJson),
       total: dInt(j, 'total'),
       savings: dInt(j, 'savings'),
       nudge: dStr(j, 'nudge'),
