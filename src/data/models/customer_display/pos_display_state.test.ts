@@ -52,60 +52,6 @@ describe('writing the display document', () => {
     expect(decoded(doc.encode())).toEqual(doc);
   });
 
-  describe('after a document shown before', () => {
-    const line = (name: string, qty = 1) => new PosDisplayLine({ name, detail: 'M', qty, total: 100_000 * qty, list: 0, sale: 0, image: '' });
-    const before = PosDisplayState.of({
-      mode: 'cart',
-      lines: [line('Áo'), line('Quần')],
-      newLines: [line('Váy')],
-      rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: 200_000, discount: false })],
-    });
-    const after = (fields: Partial<PosDisplayStateFields>) => PosDisplayState.tryDecode(PosDisplayState.of({ ...before, ...fields }).encode(), before)!;
-
-    it.each([
-      ['a line added at the end', { lines: [line('Áo'), line('Quần'), line('Mũ')] }, [true, true, false]],
-      ['the quantity of the first line raised', { lines: [line('Áo', 2), line('Quần')] }, [false, true]],
-      ['the last line removed', { lines: [line('Áo')] }, [true]],
-      ['two lines swapped', { lines: [line('Quần'), line('Áo')] }, [false, false]],
-    ])('keeps the object of every line equal to the one at its place, with %s', (_case, fields, kept) => {
-      const doc = after(fields);
-      expect(doc.lines).toEqual(fields.lines);
-      expect(doc.lines.map((l, i) => l === before.lines[i])).toEqual(kept);
-      expect(doc.lines).not.toBe(before.lines);
-    });
-
-    it.each([
-      ['name', 'Áo dài'],
-      ['detail', 'L'],
-      ['qty', 3],
-      ['total', 90_000],
-      ['list', 120_000],
-      ['sale', 25],
-      ['image', 'https://img/ao.jpg'],
-    ] as const)('reads the line anew whose %s alone changed, and keeps the others', (field, value) => {
-      const changed = new PosDisplayLine({ ...before.lines[0]!, [field]: value });
-      const doc = after({ lines: [changed, line('Quần')] });
-      expect(doc.lines).toEqual([changed, line('Quần')]);
-      expect(doc.lines.map((l, i) => l === before.lines[i])).toEqual([false, true]);
-    });
-
-    it('reads a line anew that leaves out a field, which then takes its default', () => {
-      const json = JSON.parse(before.encode()) as { lines: Array<Record<string, unknown>> };
-      delete json.lines[0]!.detail;
-      const doc = PosDisplayState.tryDecode(JSON.stringify(json), before)!;
-      expect(doc.lines[0]!.detail).toBe('');
-      expect(doc.lines[1]).toBe(before.lines[1]);
-    });
-
-    it('keeps a list itself when nothing in it changed, and reads anew what did, a money row whose amount went to none too', () => {
-      const doc = after({ total: 250_000, rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: null, discount: false })] });
-      expect(doc.lines).toBe(before.lines);
-      expect(doc.newLines).toBe(before.newLines);
-      expect(doc.rows).not.toBe(before.rows);
-      expect([doc.total, doc.rows[0]!.amount]).toEqual([250_000, null]);
-    });
-  });
-
   it('counts the quantities of the lines, not of the new lines', () => {
     const doc = decoded('{"lines":[{"qty":2},{"qty":3}],"newLines":[{"qty":1}]}');
     expect(doc.itemCount).toBe(5);
@@ -209,5 +155,59 @@ describe('reading the display document', () => {
   ])('reads a row with %s', (_case, row, amount, discount) => {
     const read = decoded(JSON.stringify({ rows: [row] })).rows[0]!;
     expect([read.amount, read.discount]).toEqual([amount, discount]);
+  });
+
+  describe('after a document shown before', () => {
+    const line = (name: string, qty = 1) => new PosDisplayLine({ name, detail: 'M', qty, total: 100_000 * qty, list: 0, sale: 0, image: '' });
+    const before = PosDisplayState.of({
+      mode: 'cart',
+      lines: [line('Áo'), line('Quần')],
+      newLines: [line('Váy')],
+      rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: 200_000, discount: false })],
+    });
+    const after = (fields: Partial<PosDisplayStateFields>) => PosDisplayState.tryDecode(PosDisplayState.of({ ...before, ...fields }).encode(), before)!;
+
+    it.each([
+      ['a line added at the end', { lines: [line('Áo'), line('Quần'), line('Mũ')] }, [true, true, false]],
+      ['the quantity of the first line raised', { lines: [line('Áo', 2), line('Quần')] }, [false, true]],
+      ['the last line removed', { lines: [line('Áo')] }, [true]],
+      ['two lines swapped', { lines: [line('Quần'), line('Áo')] }, [false, false]],
+    ])('keeps the object of every line equal to the one at its place, with %s', (_case, fields, kept) => {
+      const doc = after(fields);
+      expect(doc.lines).toEqual(fields.lines);
+      expect(doc.lines.map((l, i) => l === before.lines[i])).toEqual(kept);
+      expect(doc.lines).not.toBe(before.lines);
+    });
+
+    it.each([
+      ['name', 'Áo dài'],
+      ['detail', 'L'],
+      ['qty', 3],
+      ['total', 90_000],
+      ['list', 120_000],
+      ['sale', 25],
+      ['image', 'https://img/ao.jpg'],
+    ] as const)('reads the line anew whose %s alone changed, and keeps the others', (field, value) => {
+      const changed = new PosDisplayLine({ ...before.lines[0]!, [field]: value });
+      const doc = after({ lines: [changed, line('Quần')] });
+      expect(doc.lines).toEqual([changed, line('Quần')]);
+      expect(doc.lines.map((l, i) => l === before.lines[i])).toEqual([false, true]);
+    });
+
+    it('reads a line anew that leaves out a field, which then takes its default', () => {
+      const json = JSON.parse(before.encode()) as { lines: Array<Record<string, unknown>> };
+      delete json.lines[0]!.detail;
+      const doc = PosDisplayState.tryDecode(JSON.stringify(json), before)!;
+      expect(doc.lines[0]!.detail).toBe('');
+      expect(doc.lines[1]).toBe(before.lines[1]);
+    });
+
+    it('keeps a list itself when nothing in it changed, and reads anew what did, a money row whose amount went to none too', () => {
+      const doc = after({ total: 250_000, rows: [new PosDisplayMoney({ label: 'Tổng tiền hàng', amount: null, discount: false })] });
+      expect(doc.lines).toBe(before.lines);
+      expect(doc.newLines).toBe(before.newLines);
+      expect(doc.rows).not.toBe(before.rows);
+      expect([doc.total, doc.rows[0]!.amount]).toEqual([250_000, null]);
+    });
   });
 });
