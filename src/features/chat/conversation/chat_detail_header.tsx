@@ -4,7 +4,6 @@ import InfoIcon from '@mui/icons-material/InfoOutlined';
 import MoreIcon from '@mui/icons-material/MoreVert';
 import BadgeIcon from '@mui/icons-material/BadgeOutlined';
 import PinIcon from '@mui/icons-material/PushPinOutlined';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -41,8 +40,6 @@ export interface ChatDetailHeaderProps {
    */
   actionsShown: boolean;
 }
-
-const circle = { width: 32, height: 32, p: 0, '& svg': { fontSize: 18 } } as const;
 
 /**
  * The other person of a conversation that is not a group, whose presence its bar shows; the
@@ -112,23 +109,23 @@ export function ChatDetailHeader(p: ChatDetailHeaderProps) {
       </button>
       {!p.actionsShown && c != null && <ActionPlaces count={canEditTitle(c, p.meId) ? 3 : 2} />}
       {p.actionsShown && c != null && canEditTitle(c, p.meId) && (
-        <IconButton aria-label={c.isGroup ? 'Đổi tên nhóm' : 'Đặt biệt danh'} onClick={p.onEditTitle} sx={{ ...circle, color: argbToCss(colors.secondaryText) }}>
+        <IconButton aria-label={c.isGroup ? 'Đổi tên nhóm' : 'Đặt biệt danh'} onClick={p.onEditTitle} className={ShellClass.quietIcon}>
           <EditIcon />
         </IconButton>
       )}
       {p.actionsShown && c != null && (
         <>
           <Tooltip title="Thông tin">
-            <IconButton aria-label="Thông tin" onClick={p.onOpenInfo} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>
+            <IconButton aria-label="Thông tin" onClick={p.onOpenInfo} className={ShellClass.tintedIcon}>
               <InfoIcon />
             </IconButton>
           </Tooltip>
           <Tooltip title="Tùy chọn">
-            <IconButton aria-label="Tùy chọn" onClick={(e) => openMenu(e.currentTarget)} sx={{ ...circle, color: argbToCss(colors.headerTint) }}>
+            <IconButton aria-label="Tùy chọn" onClick={(e) => openMenu(e.currentTarget)} className={ShellClass.tintedIcon}>
               <MoreIcon />
             </IconButton>
           </Tooltip>
-          <Box sx={{ width: 4 }} />
+          <div className={ShellClass.actionGap} />
           {menuMounted && (
             <Menu
               anchorEl={menuAt}

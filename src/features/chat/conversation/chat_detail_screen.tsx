@@ -244,11 +244,7 @@ export function ChatDetailScreen(props: ChatDetailScreenProps) {
       <ChatWallpaper wallpaperKey={conversation?.wallpaper} showMarks={state.settled}>
         {body}
         {conversationId != null && showJump && (
-          <IconButton
-            aria-label="Tin mới nhất"
-            onClick={() => holder.scrollToBottom()}
-            sx={{ position: 'absolute', right: 12, bottom: 12, width: 32, height: 32, backgroundColor: '#fff', boxShadow: 2, '&:hover': { backgroundColor: '#fff' } }}
-          >
+          <IconButton aria-label="Tin mới nhất" onClick={() => holder.scrollToBottom()} className={ShellClass.jump}>
             <ChevronDownIcon />
           </IconButton>
         )}

@@ -1,13 +1,15 @@
-import { argbToCss } from '../../../common/design/app_palette';
+import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { ChatColors } from '../theme/chat_colors';
 import { cssDeclarations } from '../../../common/ui/css_declarations';
 
 /**
  * The fixed look of the conversation screen's frame, as one style sheet: the column that holds
- * the bar, the messages and the composer, and the bar's title with its button. Opening a
+ * the bar, the messages and the composer, the bar's title with its button, the size and tint of
+ * the bar's icon buttons and the look of the button back to the newest message. Opening a
  * conversation draws them with classes, so no style of theirs is written, hashed and inserted
- * while the screen mounts.
+ * while the screen mounts, nor again each time those buttons are drawn. The buttons' own
+ * selectors hold two classes, so they win over the button's base style whichever sheet comes later.
  */
 export const SHELL_SHEET_HREF = 'chat-conversation-shell';
 
@@ -22,7 +24,14 @@ export const ShellClass = {
   onlineDot: 'cs-online',
   actionPlace: 'cs-place',
   actionGap: 'cs-gap',
+  /** An icon button of the bar in the header's tint, and one in the secondary text's colour. */
+  tintedIcon: 'cs-icon cs-icon-tint',
+  quietIcon: 'cs-icon cs-icon-quiet',
+  jump: 'cs-jump',
 } as const;
+
+/** The raised look of the button back to the newest message: the second step of the app's elevations. */
+const JUMP_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
 
 const ONE_LINE = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
 /** A button that draws only its content: no border, fill, padding, focus ring or tap flash of its own. */
@@ -44,6 +53,12 @@ function sheet(): string {
     `.cs-online{display:inline-block;width:7px;height:7px;border-radius:50%;background-color:${argbToCss(colors.accent)};margin-right:4px}`,
     '.cs-place{width:32px;height:32px;flex-shrink:0}',
     '.cs-gap{width:4px;flex-shrink:0}',
+    '.cs-bar .cs-icon{width:32px;height:32px;padding:0}',
+    '.cs-bar .cs-icon svg{font-size:18px}',
+    `.cs-bar .cs-icon-tint{color:${argbToCss(colors.headerTint)}}`,
+    `.cs-bar .cs-icon-quiet{color:${argbToCss(colors.secondaryText)}}`,
+    `.cs-screen .cs-jump{position:absolute;right:12px;bottom:12px;width:32px;height:32px;background-color:${argbToCss(AppPalette.white)};box-shadow:${JUMP_SHADOW}}`,
+    `.cs-screen .cs-jump:hover{background-color:${argbToCss(AppPalette.white)}}`,
   ].join('\n');
 }
 
