@@ -35,10 +35,13 @@ function build(): Theme {
       ...roleVariants(),
     },
     components: {
+      // The selection's colour is set on the root, and every element's selection takes it from the
+      // element above: a rule for every element would have each one's selection worked out anew at
+      // every style pass, as costly as the element's own style.
       MuiCssBaseline: {
         styleOverrides: `${APP_FONT_FACE_CSS}
           body { background-color: ${c(AppPalette.pageBackground)}; color: ${c(AppPalette.primaryText)}; }
-          ::selection { background-color: ${c(withOpacity(AppPalette.primaryBlue, 0.2))}; }
+          :root::selection { background-color: ${c(withOpacity(AppPalette.primaryBlue, 0.2))}; }
           input, textarea { caret-color: ${c(AppPalette.primaryBlue)}; }`,
       },
       MuiTypography: {

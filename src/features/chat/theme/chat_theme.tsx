@@ -10,7 +10,9 @@ const SELECTION_OPACITY = 0.3;
 
 /**
  * The cursor and selection colours of everything under the chat's theme, as one class sheet: a
- * chat screen that opens writes, hashes and inserts no style of its own for them.
+ * chat screen that opens writes, hashes and inserts no style of its own for them. The selection's
+ * colour is the scope's own, which every element under it takes from the element above, so no
+ * element of a screen has a selection style worked out for it alone.
  */
 const SCOPE_CLASS = 'chat-theme';
 const SCOPE_SHEET_HREF = 'chat-theme-scope';
@@ -20,7 +22,7 @@ function scopeSheet(): string {
   return [
     `.${SCOPE_CLASS}{display:contents}`,
     `.${SCOPE_CLASS} input,.${SCOPE_CLASS} textarea{caret-color:${argbToCss(accent)}}`,
-    `.${SCOPE_CLASS} ::selection{background-color:${argbToCss(withOpacity(accent, SELECTION_OPACITY))}}`,
+    `.${SCOPE_CLASS}::selection{background-color:${argbToCss(withOpacity(accent, SELECTION_OPACITY))}}`,
   ].join('\n');
 }
 
