@@ -94,7 +94,8 @@ function CardLongPress({ message, ctx, children }: { message: Message; ctx: RowC
   );
 }
 
-function Bubble({ row, index, ctx }: { row: ChatRow; index: number; ctx: RowContext }) {
+/** A message row's bubble with what it reads of the row's context, drawn as a part of the row. */
+function bubble(row: ChatRow, index: number, ctx: RowContext) {
   const m = row.message!;
   const mine = m.senderId != null && m.senderId === ctx.meId;
   const member = m.senderId == null ? null : (ctx.conversation?.memberOf(m.senderId) ?? null);
@@ -151,7 +152,7 @@ export function ChatRowView({ row, index, ctx }: { row: ChatRow; index: number; 
     case 'system':
       return <SystemEventCard messages={row.messages} />;
     case 'message':
-      return <Bubble row={row} index={index} ctx={ctx} />;
+      return bubble(row, index, ctx);
     default: {
       const Card = CARD_VIEWS[row.kind];
       const message = row.message!;

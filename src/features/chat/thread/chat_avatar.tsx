@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AppMotion } from '../../../common/design/app_motion';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss, type AppTextStyle } from '../../../common/design/app_typography';
@@ -89,7 +89,7 @@ export function ChatAvatar(p: ChatAvatarProps) {
   return (
     <>
       <ChatAvatarSheet />
-      <ChatAvatarFace {...p} />
+      {avatarFace(p)}
     </>
   );
 }
@@ -101,9 +101,10 @@ export function ChatAvatarSheet() {
 
 /**
  * The avatar without its class sheet: for rows drawn under a `ChatAvatarSheet` placed by their
- * list. Without an address it holds nothing that can change, so it is drawn as its initials alone.
+ * list. Without an address it holds nothing that can change, so it is drawn as its initials
+ * alone, as a part of its caller's drawing rather than a component of its own.
  */
-export function ChatAvatarFace({ name, url, size }: ChatAvatarProps) {
+export function avatarFace({ name, url, size }: ChatAvatarProps): ReactElement {
   const address = resolveChatMediaUrl(url);
   if (address == null) {
     return (

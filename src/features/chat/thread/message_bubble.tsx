@@ -10,11 +10,11 @@ import { mayHoldMentionToken } from '../../../data/models/chat/mention_token';
 import type { DownloadUrlSource } from '../media/download_url_source';
 import { MentionText } from '../mentions/mention_text';
 import { ChatColors } from '../theme/chat_colors';
-import { ChatAvatarFace, ChatAvatarSheet } from './chat_avatar';
+import { avatarFace, ChatAvatarSheet } from './chat_avatar';
 import { showMessageActionSheet } from './message_action_sheet';
 import { MessageAttachments } from './message_attachments';
 import { attachmentsInnerWidth, bubbleMaxWidth, isMediaOnly, messageActionOffers, myReaction, showsSenderLine } from './message_bubble_layout';
-import { MessageMetaRow } from './message_meta_row';
+import { messageMeta } from './message_meta_row';
 import { ReactionChips } from './reaction_chips';
 import { ReplyQuote } from './reply_quote';
 import { BUBBLE_SHEET, BUBBLE_SHEET_HREF, BubbleClass } from './message_bubble_sheet';
@@ -124,9 +124,7 @@ export function MessageBubble(p: MessageBubbleProps) {
   const bubbleStyle: CSSProperties = { maxWidth, backgroundColor: fill };
   if (deleted) bubbleStyle.border = DELETED_BORDER;
   if (m.pending) bubbleStyle.opacity = PENDING_OPACITY;
-  const meta = (compact: boolean) => (
-    <MessageMetaRow message={m} isMine={isMine} isGroup={p.isGroup} peerLastReadSeq={p.peerLastReadSeq} onBlue={onBlue || compact} compact={compact} />
-  );
+  const meta = (compact: boolean) => messageMeta({ message: m, isMine, isGroup: p.isGroup, peerLastReadSeq: p.peerLastReadSeq, onBlue: onBlue || compact, compact });
 
   const chips = m.reactions.length > 0 && !deleted;
   let bubbleClass = isMine ? BubbleClass.bubbleMine : BubbleClass.bubble;
@@ -177,7 +175,7 @@ export function MessageBubble(p: MessageBubbleProps) {
     <div data-testid="message-row" data-message-id={m.id} className={rowClass}>
       {!isMine && p.showAvatar && (
         <div data-testid="avatar-slot" className={senderId !== '' ? BubbleClass.avatarSlotTappable : BubbleClass.avatarSlot} onClick={tapSender}>
-          <ChatAvatarFace name={p.senderName} url={p.senderAvatarUrl} size={AVATAR_SIZE} />
+          {avatarFace({ name: p.senderName, url: p.senderAvatarUrl, size: AVATAR_SIZE })}
         </div>
       )}
       {chips ? (

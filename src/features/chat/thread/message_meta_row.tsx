@@ -1,5 +1,6 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import type { ReactElement } from 'react';
 import { AppPalette, argbToCss, withOpacity } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import type { Message } from '../../../data/models/chat/message';
@@ -10,22 +11,21 @@ import { BubbleClass } from './message_bubble_sheet';
 
 const DIM_WHITE = withOpacity(AppPalette.white, 0.7);
 
-/** The star, time, failure and delivery mark of a bubble; `onBlue` draws it as on the blue fill. */
-export function MessageMetaRow({
-  message,
-  isMine,
-  isGroup,
-  peerLastReadSeq,
-  onBlue,
-  compact,
-}: {
+export interface MessageMetaProps {
   message: Message;
   isMine: boolean;
   isGroup: boolean;
   peerLastReadSeq: number;
   onBlue: boolean;
   compact: boolean;
-}) {
+}
+
+/**
+ * The star, time, failure and delivery mark of a bubble; `onBlue` draws it as on the blue fill.
+ * A part of the bubble's own drawing rather than a component: it keeps no state, and every row
+ * of a page drawn would otherwise make two components more for it and its mark.
+ */
+export function messageMeta({ message, isMine, isGroup, peerLastReadSeq, onBlue, compact }: MessageMetaProps): ReactElement {
   const colors = ChatColors.of();
   const timeColor = onBlue ? DIM_WHITE : colors.secondaryText;
   let tail = null;
@@ -39,7 +39,7 @@ export function MessageMetaRow({
         </>
       );
     } else if (isMine) {
-      tail = <DeliveryTick kind={deliveryMark(message, { isGroup, peerLastReadSeq })} />;
+      tail = deliveryTick(deliveryMark(message, { isGroup, peerLastReadSeq }));
     }
   }
   // The line of text floats its mark ahead of the time, so the mark is on the line before the
@@ -63,6 +63,4 @@ export function MessageMetaRow({
 // component, no vector elements and no mask.
 const TICK_CLASS: Record<DeliveryMark, string> = { pending: BubbleClass.tickPending, sent: BubbleClass.tickSent, read: BubbleClass.tickRead };
 
-function DeliveryTick({ kind }: { kind: DeliveryMark }) {
-  return <span data-testid={`mark-${kind}`} aria-hidden className={TICK_CLASS[kind]} />;
-}
+const deliveryTick = (kind: DeliveryMark) => <span data-testid={`mark-${kind}`} aria-hidden className={TICK_CLASS[kind]} />;
