@@ -57,6 +57,7 @@ export class ChatRealtimeService extends HubClient {
   private readonly _presenceChanged = new ListenerSet<(userId: string, status: string, lastSeenAt: string | null) => void>();
   private readonly _reconnected = new ListenerSet<() => void>();
   private readonly _connectionState = new ListenerSet<(state: ChatConnectionState) => void>();
+  private _hold: () => Promise<void> = () => Promise.resolve();
 
   constructor(api: HubServerAccess, options: ChatRealtimeOptions = {}) {
     super(api, { path: CHAT_HUB_PATH, label: 'Chat', requestTimeoutMs: CHAT_HUB_REQUEST_TIMEOUT_MS }, options);
@@ -120,7 +121,19 @@ export class ChatRealtimeService extends HubClient {
     }
   }
 
-  /** Only while connected; nothing is held for later (the store joins again after a reconnection). */
+  /**
+   * Each step of a connection that reaches the server (the negotiation, the socket, and those of a
+   * reconnection) first waits for what `hold` answers at that moment.
+   */
+  holdConnectingWhile(hold: () => Promise<void>): void {
+    this._hold = hold;
+  }
+
+  protected override beforeServerStep(): Promise<void> {
+    return this._hold();
+  }
+
+  /** Only while connected; nothing is held for later (the store joins again once connected and after a reconnection). */
   joinConversation(conversationId: string): Promise<void> {
     return this.invoke('JoinConversation', [conversationId]);
   }

@@ -105,6 +105,14 @@ export abstract class HubClient {
     }
   }
 
+  /**
+   * What each step of a connection that reaches the server (the negotiation, the socket) waits for
+   * first, as the step asks for its access token; nothing by default.
+   */
+  protected beforeServerStep(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The client's events on a new connection: each read from its first argument when that is an object. */
   protected abstract registerEvents(events: HubEvents): void;
 
@@ -128,7 +136,10 @@ export abstract class HubClient {
       server,
       path,
       log: this.log,
-      accessToken: async () => (await this._api.session.connectionToken()) ?? '',
+      accessToken: async () => {
+        await this.beforeServerStep();
+        return (await this._api.session.connectionToken()) ?? '';
+      },
       requestTimeoutMs: this._hub.requestTimeoutMs,
       reconnectDelaysMs: this._options.reconnectDelaysMs,
     });

@@ -482,3 +482,30 @@ describe('one conversation at a time', () => {
     again.release();
   });
 });
+
+describe('the hub while a conversation opens', () => {
+  it('reaches the server only once the conversation opened meanwhile shows its first page, and then joins it', async () => {
+    await signInAs(CASHIER, standIn.server);
+    const realtime = new ChatRealtimeService(ApiService.instance);
+    const asked: Array<Promise<void>> = [];
+    const hold = realtime.holdConnectingWhile.bind(realtime);
+    realtime.holdConnectingWhile = (h) =>
+      hold(() => {
+        const held = h();
+        asked.push(held);
+        return held;
+      });
+    const store = newStore({ realtime });
+    const paint = deferred<void>();
+    await store.init();
+    const opened = store.openConversation('cv-0001', () => paint.promise);
+    await expect.poll(() => store.state.messagesOf('cv-0001').length).toBeGreaterThan(0);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect([hub().connections, store.state.connectionState]).toEqual([[], 'connecting']);
+
+    paint.resolve();
+    await opened;
+    await expect.poll(() => store.state.connectionState).toBe('connected');
+    await expect.poll(() => hub().groupsOf(hub().connections[0]!)).toEqual(['conversation:cv-0001']);
+  });
+});

@@ -82,7 +82,18 @@ export class ChatNotifier extends StateNotifier<ChatState> {
     });
     await this.loadConversations();
     if (!this._core.live(session)) return;
-    void this.d.realtime.start();
+    void this.startHub(session);
+  }
+
+  /**
+   * Connects the hub. Its steps to the server wait while a conversation is being opened, until its
+   * first page is shown, so they take nothing of that moment. A conversation opened while it was
+   * connecting asked to join before there was a connection, so it is joined once there is one.
+   */
+  private async startHub(session: number): Promise<void> {
+    this.d.realtime.holdConnectingWhile(() => this._threads.opening);
+    await this.d.realtime.start();
+    if (this._core.live(session) && this.d.realtime.isConnected) this._threads.rejoin();
   }
 
   /**

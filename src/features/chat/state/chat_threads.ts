@@ -25,6 +25,8 @@ export class ChatThreads {
   private readonly _watched = new Map<string, Watched>();
   private _openId: string | null = null;
   private _stopLifecycle: Dispose | null = null;
+  /** The open conversation's opening, until its first page is shown or the opening ends otherwise. */
+  private _opening: { shown: Promise<void>; end: () => void } | null = null;
   readonly typing: ChatTyping;
 
   /** `onResume` runs each time the app comes back to the front while a conversation is open. */
@@ -47,10 +49,29 @@ export class ChatThreads {
     return this._openId;
   }
 
+  /** Settles once the conversation being opened has its first page shown; at once when none is being opened. */
+  get opening(): Promise<void> {
+    return this._opening?.shown ?? Promise.resolve();
+  }
+
+  private startOpening(): () => void {
+    this._opening?.end();
+    let end!: () => void;
+    const shown = new Promise<void>((resolve) => (end = resolve));
+    const opening = { shown, end };
+    this._opening = opening;
+    return () => {
+      opening.end();
+      if (this._opening === opening) this._opening = null;
+    };
+  }
+
   /** The open conversation; the app's lifecycle is listened to while there is one. */
   private _setOpen(id: string | null): void {
     this._openId = id;
     if (id == null) {
+      this._opening?.end();
+      this._opening = null;
       this._stopLifecycle?.();
       this._stopLifecycle = null;
     } else {
@@ -80,15 +101,21 @@ export class ChatThreads {
     if (this._openId != null && this._openId !== id) void c.d.realtime.leaveConversation(this._openId);
     this._setOpen(id);
     void c.d.realtime.joinConversation(id);
-    if (c.state.conv(id) == null) {
-      const res = await c.d.service.getConversation(id);
-      if (!c.live(session)) return;
-      if (res.success && res.data != null) this.list.upsert(res.data);
+    const shown = this.startOpening();
+    try {
+      if (c.state.conv(id) == null) {
+        const res = await c.d.service.getConversation(id);
+        if (!c.live(session)) return;
+        if (res.success && res.data != null) this.list.upsert(res.data);
+      }
+      const thread = this.of(id);
+      if (!(await thread.loadFirstPage())) return;
+      await beforeRead();
+      shown();
+      await thread.markReadUpTo(thread.latestSeq);
+    } finally {
+      shown();
     }
-    const thread = this.of(id);
-    if (!(await thread.loadFirstPage())) return;
-    await beforeRead();
-    await thread.markReadUpTo(thread.latestSeq);
   }
 
   close(id: string): void {
