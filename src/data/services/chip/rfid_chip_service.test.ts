@@ -168,10 +168,11 @@ describe('transferEpcToBranch', () => {
     await signInAs('quanly@varnu.vn', standIn.server);
     serverState().switches.transferKebabCase = kebab;
     const unknown = newEpcs(1)[0]!;
-    const res = await chips().transferEpcToBranch(BRANCH_IDS.hbt, [seedEpc(1), seedEpc(2), unknown]);
+    // Two chips held at system level, as the chip transfer screen hands over.
+    const res = await chips().transferEpcToBranch(BRANCH_IDS.hbt, [seedEpc(28), seedEpc(29), unknown]);
     expect(res.data).toEqual({ transferredCount: 2, notFoundEpcs: [unknown], branchName: 'Varnu Hai Bà Trưng' });
-    expect(serverState().requests.at(-1)).toMatchObject({ method: 'PUT', body: { 'branch-id': BRANCH_IDS.hbt, epcs: [seedEpc(1), seedEpc(2), unknown] } });
-    const moved = await chips().lookupChipInfo([seedEpc(1)]);
+    expect(serverState().requests.at(-1)).toMatchObject({ method: 'PUT', body: { 'branch-id': BRANCH_IDS.hbt, epcs: [seedEpc(28), seedEpc(29), unknown] } });
+    const moved = await chips().lookupChipInfo([seedEpc(28)]);
     expect(moved.data!.data[0]!.branchName).toBe('Varnu Hai Bà Trưng');
   });
 
