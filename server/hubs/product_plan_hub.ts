@@ -1,5 +1,5 @@
-import { isSupplierAccount } from '../store/account_rights';
-import { supplierOfAccount, type PlanRecord } from '../store/product_plans';
+import { isSupplierAccount, supplierOfAccount } from '../store/account_rights';
+import type { PlanRecord } from '../store/product_plans';
 import type { Store } from '../store/store';
 import type { Hub } from './hub';
 import type { HubConnection } from './hub_connection';

@@ -1,4 +1,5 @@
 import type { Account } from './accounts';
+import { catalogue } from './catalogue';
 import type { Store } from './store';
 
 /**
@@ -84,6 +85,22 @@ export function readsBranch(account: Account, branchId: string | null): boolean 
  */
 export function readsWholeChain(account: Account): boolean {
   return isAdministrator(account) || (!isSupplierAccount(account) && branchesOf(account).length === 0);
+}
+
+/** The supplier a supplier's account works for (the one with the account's e-mail); null for anyone else. */
+export function supplierOfAccount(store: Store, account: Account): string | null {
+  if (!isSupplierAccount(account)) return null;
+  return catalogue(store).suppliers.find((s) => s.email === account.email)?.id ?? null;
+}
+
+/**
+ * Whether the account reads a purchase document (an order, an invoice, a return) of a branch and a
+ * supplier: those who read the whole chain or act for the branch, and the supplier's own account,
+ * which reads its own supplier's documents and no other's.
+ */
+export function readsPurchaseDocument(store: Store, account: Account, doc: { branchId: string | null; supplierId: string | null }): boolean {
+  if (isSupplierAccount(account)) return doc.supplierId != null && supplierOfAccount(store, account) === doc.supplierId;
+  return readsWholeChain(account) || actsForBranch(account, doc.branchId);
 }
 
 /** What an account may do (its role, rights and branches) as one text, to tell when it changes. */

@@ -1,7 +1,7 @@
 import type { Account } from './accounts';
-import { supplierOfAccount, type PlanRecord } from './product_plans';
+import type { PlanRecord } from './product_plans';
 import type { Store } from './store';
-import { holdsRight, isSupplierAccount } from './account_rights';
+import { holdsRight, isSupplierAccount, supplierOfAccount } from './account_rights';
 
 /** The plan permissions by the display names the app checks. */
 export const PLAN_RIGHTS = {

@@ -1,7 +1,5 @@
 import { chainFields, chainMidnight } from '../common/chain_time';
 import { catalogue, type CatalogueState } from './catalogue';
-import type { Account } from './accounts';
-import { isSupplierAccount } from './account_rights';
 import type { Store } from './store';
 import { SeedSlot } from './seed_slot';
 
@@ -259,8 +257,3 @@ export function nextPlanId(store: Store, prefix: string): string {
   return `${prefix}-${String(state.nextNumber++).padStart(4, '0')}-${store.clock.now().toString(36)}`;
 }
 
-/** The supplier a supplier's account works for (the one with the account's e-mail); null for anyone else. */
-export function supplierOfAccount(store: Store, account: Account): string | null {
-  if (!isSupplierAccount(account)) return null;
-  return catalogue(store).suppliers.find((s) => s.email === account.email)?.id ?? null;
-}

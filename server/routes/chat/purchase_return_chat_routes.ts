@@ -1,12 +1,11 @@
 import { ok, fail, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import { chatState } from '../../store/chat/chat_state';
-import { supplierOfAccount } from '../../store/product_plans';
 import type { PurchaseReturnRecord } from '../../store/purchase_returns';
 import { applyReturnedGoods, lookUpReturn, refusedRight, RETURN_RIGHT } from '../purchase_return/purchase_return_routes';
 import { pushCardUpdates } from './cards/card_updates';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
-import { actsForBranch, holdsRight, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, holdsRight, RIGHTS_REFUSALS, supplierOfAccount } from '../../store/account_rights';
 
 /** The supplier's own account: the document's supplier is the one the account works for. */
 const isOwnSupplier = (ctx: RouteContext, r: PurchaseReturnRecord) => r.supplierId != null && supplierOfAccount(ctx.store, ctx.account!) === r.supplierId;

@@ -10,7 +10,7 @@ import { purchaseOrders, subTotalOf, type PurchaseOrderLineRecord, type Purchase
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, codeOf, detailJson } from '../purchase_order/purchase_order_routes';
-import { actsForBranch, isSupplierAccount } from '../../store/account_rights';
+import { isSupplierAccount, readsPurchaseDocument } from '../../store/account_rights';
 
 type Store = RouteContext['store'];
 
@@ -55,8 +55,8 @@ function detailInvoiceJson(store: Store, i: PurchaseInvoiceRecord): Record<strin
   };
 }
 
-/** An invoice is the caller's when any of its branches is. */
-const visibleTo = (store: Store, account: Account, i: PurchaseInvoiceRecord) => ordersOf(store, i).some((o) => actsForBranch(account, o.branchId));
+/** The caller reads an invoice when it reads any of its branch orders. */
+const visibleTo = (store: Store, account: Account, i: PurchaseInvoiceRecord) => ordersOf(store, i).some((o) => readsPurchaseDocument(store, account, o));
 
 function matches(store: Store, account: Account, q: OrderListQuery, i: PurchaseInvoiceRecord): boolean {
   const orders = ordersOf(store, i);
@@ -205,7 +205,7 @@ function createComposite(ctx: RouteContext): RouteResult {
 }
 
 /**
- * Purchase invoices: the list of the invoices with an order at one of the caller's branches (the
+ * Purchase invoices: the list of the invoices with a branch order the caller reads (the
  * purchase-order list's filters; the search also matches the branch orders' codes), one invoice
  * by code or id with its branches' orders, and the supplier's composite create. Receiving a
  * branch order goes through the purchase-order routes.

@@ -9,7 +9,7 @@ import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from './purchase_order_query';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
 import { pushCardUpdates } from '../chat/cards/card_updates';
-import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, holdsRight, readsPurchaseDocument, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy đơn nhập hàng';
 const CLOSED = 'Phiếu nhập đã hoàn thành hoặc đã hủy';
@@ -65,7 +65,7 @@ export function categoryMatcher(store: Store, categoryId: string): (id: string) 
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, o: PurchaseOrderRecord): boolean {
-  if (!actsForBranch(account, o.branchId)) return false;
+  if (!readsPurchaseDocument(store, account, o)) return false;
   if (q.branchId != null && o.branchId !== q.branchId) return false;
   if (q.supplierId != null && o.supplierId !== q.supplierId) return false;
   if (q.status != null && o.status.toLowerCase() !== q.status) return false;
@@ -84,12 +84,19 @@ function matches(store: Store, account: Account, q: OrderListQuery, o: PurchaseO
   return true;
 }
 
-/** The order a path names by its code (as renamed) or its id; the caller must hold its branch. */
+/** The order a path names by its code (as renamed) or its id; the caller must read it. */
 function findOrder(ctx: RouteContext): PurchaseOrderRecord | RouteResult {
   const key = ctx.params.code ?? ctx.params.id ?? '';
   const o = purchaseOrders(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key);
   if (o == null) return fail(404, NOT_FOUND);
-  if (!actsForBranch(ctx.account!, o.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
+  if (!readsPurchaseDocument(ctx.store, ctx.account!, o)) return fail(403, RIGHTS_REFUSALS.branch);
+  return o;
+}
+
+/** The order a path names, to change: the caller must act for its branch. */
+function findOrderToChange(ctx: RouteContext): PurchaseOrderRecord | RouteResult {
+  const o = findOrder(ctx);
+  if ('lines' in o && !actsForBranch(ctx.account!, o.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return o;
 }
 
@@ -124,8 +131,9 @@ function pushApproval(ctx: RouteContext, o: PurchaseOrderRecord): void {
 /**
  * Purchase orders: the list of the caller's branches with its filters, one order by code or id,
  * the received-quantity write, receiving and approving in one step, and approving, which books
- * the received goods into stock and onto the supplier's debt. Changes need a right over the
- * order's branch, and approving the approval right.
+ * the received goods into stock and onto the supplier's debt. Those who read a purchase document
+ * read the list and the detail; changes need a right over the order's branch, and approving the
+ * approval right.
  */
 export function registerPurchaseOrderRoutes(r: Router): void {
   r.get('/api/purchase-order', documentListRoute(purchaseOrders, matches, rowJson));
@@ -136,7 +144,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   });
 
   r.put('/api/purchase-order/:id', (ctx) => {
-    const o = findOrder(ctx);
+    const o = findOrderToChange(ctx);
     if (!('lines' in o)) return o;
     const counts = countedQuantities(ctx.body, 'purchase-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
@@ -146,7 +154,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   });
 
   r.post('/api/purchase-order/:id/receive-approve', (ctx) => {
-    const o = findOrder(ctx);
+    const o = findOrderToChange(ctx);
     if (!('lines' in o)) return o;
     if (!holdsRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, rightRefusal(PURCHASE_APPROVAL_RIGHT));
     if (isClosed(o)) return fail(400, CLOSED);
@@ -159,7 +167,7 @@ export function registerPurchaseOrderRoutes(r: Router): void {
   });
 
   r.post('/api/purchase-order/:id/approve', (ctx) => {
-    const o = findOrder(ctx);
+    const o = findOrderToChange(ctx);
     if (!('lines' in o)) return o;
     if (!holdsRight(ctx.account!, PURCHASE_APPROVAL_RIGHT)) return fail(403, rightRefusal(PURCHASE_APPROVAL_RIGHT));
     if (o.status === 'Done') return fail(400, ALREADY_APPROVED);

@@ -10,7 +10,7 @@ import { filePurchaseReturns, purchaseReturns, recordGoodsBack, returnProduct, r
 import { renamedInvoiceCode } from '../invoice_code_routes';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { documentAuditJson, isoOrNull } from '../document_json';
-import { actsForBranch, holdsRight, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, holdsRight, readsPurchaseDocument, rightRefusal, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 const NOT_FOUND = 'Không tìm thấy phiếu trả hàng';
 const CREATE_RIGHT = 'Tạo phiếu trả hàng';
@@ -62,7 +62,7 @@ function detailJson(store: Store, r: PurchaseReturnRecord): Record<string, unkno
 }
 
 function matches(store: Store, account: Account, q: OrderListQuery, r: PurchaseReturnRecord): boolean {
-  if (!actsForBranch(account, r.branchId)) return false;
+  if (!readsPurchaseDocument(store, account, r)) return false;
   if (q.branchId != null && r.branchId !== q.branchId) return false;
   if (q.supplierId != null && r.supplierId !== q.supplierId) return false;
   if (q.status != null && r.status.toLowerCase() !== q.status) return false;
@@ -81,8 +81,15 @@ export function lookUpReturn(ctx: RouteContext): PurchaseReturnRecord | RouteRes
   return purchaseReturns(ctx.store).find((x) => x.id === key || codeOf(ctx.store, x) === key) ?? fail(404, NOT_FOUND);
 }
 
+/** The document of the path's code or id, when the caller reads it (403 otherwise). */
+function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
+  const r = lookUpReturn(ctx);
+  if ('lines' in r && !readsPurchaseDocument(ctx.store, ctx.account!, r)) return fail(403, RIGHTS_REFUSALS.branch);
+  return r;
+}
+
 /** The document of the path's code or id, when it is of a branch of the caller's (403 otherwise). */
-export function findReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
+function findReturnToChange(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
   const r = lookUpReturn(ctx);
   if ('lines' in r && !actsForBranch(ctx.account!, r.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   return r;
@@ -157,7 +164,7 @@ function returnedQuantities(body: unknown, r: PurchaseReturnRecord): Map<Purchas
 }
 
 /**
- * Purchase returns: the list of the caller's branches, one document by code or id, creating one
+ * Purchase returns: the list of those the caller reads, one document by code or id, creating one
  * document per supplier in one request (the sending branch's stock drops at once) and recording
  * goods the supplier sent back (the stock comes back). Writes need their right and the branch.
  */
@@ -200,7 +207,7 @@ export function registerPurchaseReturnRoutes(r: Router): void {
  */
 export function recordReturnedGoods(ctx: RouteContext): RouteResult {
   if (!holdsRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
-  const x = findReturn(ctx);
+  const x = findReturnToChange(ctx);
   if (!('lines' in x)) return x;
   return applyReturnedGoods(ctx, x);
 }

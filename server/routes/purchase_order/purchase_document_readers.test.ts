@@ -1,0 +1,93 @@
+import { BRANCH_IDS, SUPPLIER_IDS } from '../../seed/seed_ids';
+import { describe, expect, it } from 'vitest';
+import { purchaseInvoices } from '../../store/purchase_invoices';
+import { purchaseOrders } from '../../store/purchase_orders';
+import { purchaseReturns } from '../../store/purchase_returns';
+import { messageOf, pick, useStandInHttp } from '../../testing/stand_in_http_fixtures';
+
+const http = useStandInHttp();
+const SUPPLIER = 'ncc.lanhuong@varnu.vn';
+const BUYER = 'muahang@varnu.vn';
+const CASHIER = 'thungan.q1@varnu.vn';
+
+interface Listed {
+  id: string;
+  'supplier-name': string | null;
+}
+
+/** Every document of a purchase list an account reads, all pages. */
+async function listed(email: string, path: string): Promise<Listed[]> {
+  const token = await http.signIn(email);
+  const reply = await http.request('GET', `${path}?pageIndex=1&pageSize=100`, { token });
+  expect(reply.status).toBe(200);
+  return pick(reply.body, 'data', 'data-list') as Listed[];
+}
+
+const store = () => http.standIn.store;
+const invoiceBranches = (orderIds: readonly string[]) => orderIds.map((id) => purchaseOrders(store()).find((o) => o.id === id)!.branchId);
+
+/** Each purchase list: its path, and by id the supplier and branches of every document the store keeps. */
+const LISTS: Array<[string, string, () => Map<string, { supplierId: string | null; branchIds: string[] }>]> = [
+  ['orders', '/api/purchase-order', () => new Map(purchaseOrders(store()).map((o) => [o.id, { supplierId: o.supplierId, branchIds: [o.branchId] }]))],
+  ['invoices', '/api/purchase-invoices', () => new Map(purchaseInvoices(store()).map((i) => [i.id, { supplierId: i.supplierId, branchIds: invoiceBranches(i.orderIds) }]))],
+  ['returns', '/api/purchase-return', () => new Map(purchaseReturns(store()).map((r) => [r.id, { supplierId: r.supplierId, branchIds: [r.branchId] }]))],
+];
+
+describe('who reads the purchase documents', () => {
+  it.each(LISTS)("the %s: the supplier's account lists every one of its own supplier's and no other's, the head-office buyer every branch's, a cashier its own store's", async (_kind, path, kept) => {
+    const all = kept();
+    const own = [...all].filter(([, d]) => d.supplierId === SUPPLIER_IDS.lanHuong).map(([id]) => id);
+    expect(own.length).toBeGreaterThan(0);
+    expect(all.size).toBeLessThanOrEqual(100);
+    const ids = async (email: string) => (await listed(email, path)).map((d) => d.id).sort();
+    expect(await ids(SUPPLIER)).toEqual(own.sort());
+    expect(await ids(BUYER)).toEqual([...all.keys()].sort());
+    const cashiers = await ids(CASHIER);
+    expect(cashiers.length).toBeGreaterThan(0);
+    expect(cashiers.filter((id) => !all.get(id)!.branchIds.includes(BRANCH_IDS.q1))).toEqual([]);
+  });
+
+  it.each<[string, (id: string) => string, () => Array<{ id: string; supplierId: string | null }>, number]>([
+    ['order', (id) => `/api/purchase-order/${id}`, () => purchaseOrders(store()), 403],
+    ['invoice', (id) => `/api/purchase-invoices/${id}`, () => purchaseInvoices(store()), 404],
+    ['return', (id) => `/api/purchase-return/${id}`, () => purchaseReturns(store()), 403],
+  ])("the supplier's account opens its own %s, not another supplier's", async (_kind, path, records, refused) => {
+    const token = await http.signIn(SUPPLIER);
+    const own = records().find((d) => d.supplierId === SUPPLIER_IDS.lanHuong)!;
+    const other = records().find((d) => d.supplierId !== SUPPLIER_IDS.lanHuong)!;
+    expect((await http.request('GET', path(own.id), { token })).status).toBe(200);
+    expect((await http.request('GET', path(other.id), { token })).status).toBe(refused);
+  });
+
+  it('reading is all it gives: the supplier and the buyer open an order but neither receives nor approves it, nor does the supplier record goods handed back', async () => {
+    const order = purchaseOrders(store()).find((o) => o.supplierId === SUPPLIER_IDS.lanHuong && o.status === 'Submitted')!;
+    const doc = purchaseReturns(store()).find((r) => r.supplierId === SUPPLIER_IDS.lanHuong && r.status !== 'Done' && r.status !== 'Cancelled')!;
+    const line = doc.lines.find((l) => !l.isDamaged && l.quantity > l.returnedQuantity)!;
+    const before = line.returnedQuantity;
+    for (const email of [SUPPLIER, BUYER]) {
+      const token = await http.signIn(email);
+      expect((await http.request('GET', `/api/purchase-order/${order.id}`, { token })).status).toBe(200);
+      const writes = [
+        await http.request('PUT', `/api/purchase-order/${order.id}`, { token, body: { 'purchase-order-details': [] } }),
+        await http.request('POST', `/api/purchase-order/${order.id}/approve`, { token, body: { note: null } }),
+      ];
+      expect(writes.map((w) => w.status)).toEqual([403, 403]);
+    }
+    const token = await http.signIn(SUPPLIER);
+    const handBack = await http.request('POST', `/api/purchase-return/${doc.id}/return`, { token, body: { 'purchase-return-details': [{ id: line.id, 'returned-quantity': 1 }] } });
+    expect(handBack.status).toBe(403);
+    expect([order.status, line.returnedQuantity]).toEqual(['Submitted', before]);
+  });
+
+  it('the invoice a supplier has just made is in its list and opens', async () => {
+    const token = await http.signIn(SUPPLIER);
+    const me = store().accounts.find((a) => a.email === SUPPLIER)!.id;
+    const product = purchaseOrders(store()).find((o) => o.supplierId === SUPPLIER_IDS.lanHuong)!.lines[0]!.productId;
+    const body = { 'supplier-id': me, note: '', 'subsidiary-lines': [{ 'branch-id': BRANCH_IDS.q1, 'product-id': product, quantity: 2, 'unit-price': 100_000 }], 'agent-lines': [] };
+    const made = await http.request('POST', '/api/purchase-invoices/composite', { token, body });
+    expect([made.status, messageOf(made)]).toEqual([200, 'Tạo đơn thành công']);
+    const id = pick(made.body, 'data', 'id') as string;
+    expect((await listed(SUPPLIER, '/api/purchase-invoices')).map((d) => d.id)).toContain(id);
+    expect(pick((await http.request('GET', `/api/purchase-invoices/${id}`, { token })).body, 'data', 'total-money')).toBe(200_000);
+  });
+});
