@@ -35,7 +35,7 @@ test('a purchase order keeps its status from the list to the detail, and its tot
   await expect(page.getByText('1.995.000 ₫', { exact: true }).filter({ visible: true })).toHaveCount(1);
 });
 
-test('the supplier creates a composite purchase invoice split over the branches; a double tap books one', async ({ page }) => {
+test('the supplier creates a composite purchase invoice of its own goods split over the branches; a double tap books one, and its list shows it', async ({ page }) => {
   const sent = recordRequests(page);
   await signInOnCounter(page, 'ncc.lanhuong@varnu.vn');
   await page.getByRole('button', { name: 'Bán hàng', exact: true }).click();
@@ -46,8 +46,10 @@ test('the supplier creates a composite purchase invoice split over the branches;
   await expect(create).toBeDisabled();
 
   await page.getByRole('button', { name: 'Thêm SP' }).click();
-  await pick(page, ['TXDC TXDC Túi xách da công sở'], 1);
-  const quantities = page.getByRole('row', { name: /^TXDC Túi xách da công sở/ }).getByRole('textbox', { name: 'Số lượng' });
+  // The picker offers the supplier's own goods alone.
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'TXDC TXDC Túi xách da công sở', exact: true })).toHaveCount(0);
+  await pick(page, ['DQN DQN Dép quai ngang'], 1);
+  const quantities = page.getByRole('row', { name: /^DQN Dép quai ngang/ }).getByRole('textbox', { name: 'Số lượng' });
   await quantities.first().fill('10');
   await quantities.first().press('Tab');
   // Ten split by the branches' shares.
@@ -56,8 +58,11 @@ test('the supplier creates a composite purchase invoice split over the branches;
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/purchase-invoices/composite'));
   await create.dblclick();
-  expect((await answered).ok()).toBe(true);
+  const reply = await answered;
+  expect(reply.ok()).toBe(true);
+  const { code } = ((await reply.json()) as { data: { code: string } }).data;
   await expect(heading(page, 'Hóa đơn nhập hàng')).toBeVisible();
+  await expect(row(page, code)).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: /Lỗi/ })).toHaveCount(0);
   const bodies = bodiesOf(sent, 'POST', '/api/purchase-invoices/composite') as Array<Record<string, Array<{ 'branch-id': string; quantity: number }>>>;
   expect(bodies).toHaveLength(1);

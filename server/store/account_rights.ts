@@ -103,6 +103,11 @@ export function readsPurchaseDocument(store: Store, account: Account, doc: { bra
   return readsWholeChain(account) || actsForBranch(account, doc.branchId);
 }
 
+/** Whether the account sees a product of a supplier: every staff account sees every product, a supplier's account only its own supplier's. */
+export function seesSupplierGoods(store: Store, account: Account, supplierId: string): boolean {
+  return !isSupplierAccount(account) || supplierOfAccount(store, account) === supplierId;
+}
+
 /** What an account may do (its role, rights and branches) as one text, to tell when it changes. */
 export function rightsKey(account: Account): string {
   return JSON.stringify([account.role, [...account.permissions].sort(), branchesOf(account).sort()]);

@@ -8,7 +8,7 @@ import { sellableMasterSearch } from '../pos/pos_catalog_routes';
 import { fold } from '../pos/pos_route_kit';
 import { dateBound, queryBranches, queryPageValue } from './catalogue_query';
 import { masterProductJson } from './master_product_json';
-import { isAdministrator } from '../../store/account_rights';
+import { isAdministrator, seesSupplierGoods } from '../../store/account_rights';
 
 /** The largest page the list gives (the category lookup asks for 500). */
 const MAX_PAGE_SIZE = 500;
@@ -50,7 +50,7 @@ export function registerMasterProductRoutes(r: Router): void {
     const supplierId = query.get('supplierId');
     const businessStatus = query.get('businessStatus')?.toLowerCase() ?? '';
     const term = fold(query.get('searchTerm')?.trim() ?? '');
-    let items = c.products;
+    let items = c.products.filter((p) => seesSupplierGoods(store, account!, p.supplierId));
     if (categoryId) {
       const root = flattenCategories(c.categories).find((x) => x.id === categoryId);
       const scope = new Set(root ? flattenCategories([root]).map((x) => x.id) : []);

@@ -5,6 +5,7 @@ import type { Router } from '../../http/router';
 import { catalogue, flattenCategories, stockIn, type CatalogueState } from '../../store/catalogue';
 import { fold } from '../pos/pos_route_kit';
 import { queryPageValue } from './catalogue_query';
+import { seesSupplierGoods } from '../../store/account_rights';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -40,13 +41,14 @@ function productJson({ master: p, variant: v }: ListedProduct, c: CatalogueState
 
 /** The plain product list: masters, or (with "is-master" false) their variants; by creation date, searched by name and SKU. */
 export function registerProductListRoutes(r: Router): void {
-  r.get('/api/product', ({ query, store }) => {
+  r.get('/api/product', ({ query, store, account }) => {
     const c = catalogue(store);
+    const seen = c.products.filter((p) => seesSupplierGoods(store, account!, p.supplierId));
     const masters = query.get('is-master') !== 'false';
     const term = fold(query.get('search-term')?.trim() ?? '');
     let items: ListedProduct[] = masters
-      ? c.products.map((master) => ({ master, variant: null }))
-      : c.products.flatMap((master) => master.variants.map((variant) => ({ master, variant })));
+      ? seen.map((master) => ({ master, variant: null }))
+      : seen.flatMap((master) => master.variants.map((variant) => ({ master, variant })));
     if (term !== '') items = items.filter(({ master, variant }) => fold(master.name).includes(term) || fold(variant?.sku ?? master.sku).includes(term));
     const descending = query.get('sort-descending') === 'true';
     items = [...items].sort((a, b) => a.master.createdAt.localeCompare(b.master.createdAt) * (descending ? -1 : 1));

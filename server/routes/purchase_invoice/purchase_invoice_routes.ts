@@ -16,6 +16,7 @@ type Store = RouteContext['store'];
 
 const NOT_FOUND = 'Không tìm thấy hóa đơn';
 const NOT_THE_SUPPLIER = 'Chỉ nhà cung cấp của đơn mới được tạo đơn';
+const NOT_OWN_GOODS = 'Sản phẩm không phải của nhà cung cấp';
 const PRICE_REFUSAL = `Đơn giá phải là số từ 0 đến ${MAX_AMOUNT.toLocaleString('vi-VN')}`;
 
 const invoiceCodeOf = (store: Store, i: PurchaseInvoiceRecord) => renamedInvoiceCode(store, 'PurchaseInvoice', i.id) ?? i.code;
@@ -97,8 +98,11 @@ interface CompositeLine {
 }
 
 
-/** The lines of one list of the composite request; a text when refused. `agent` lines go to franchise branches only. */
-function compositeLines(store: Store, list: unknown, agent: boolean): CompositeLine[] | string {
+/**
+ * The lines of one list of the composite request; a text when refused. `agent` lines go to
+ * franchise branches only, and every product is the supplier's own.
+ */
+function compositeLines(store: Store, list: unknown, agent: boolean, supplierId: string): CompositeLine[] | string {
   if (list == null) return [];
   if (!Array.isArray(list)) return 'Danh sách dòng hàng không hợp lệ';
   const lines: CompositeLine[] = [];
@@ -110,7 +114,9 @@ function compositeLines(store: Store, list: unknown, agent: boolean): CompositeL
     const note = member(entry, 'note') ?? '';
     const branch = store.branches.find((b) => b.id === branchId);
     if (branch == null || branch.isFranchise !== agent) return 'Chi nhánh không hợp lệ';
-    if (typeof productId !== 'string' || findProduct(catalogue(store), productId) == null) return 'Không tìm thấy sản phẩm';
+    const hit = typeof productId === 'string' ? findProduct(catalogue(store), productId) : null;
+    if (typeof productId !== 'string' || hit == null) return 'Không tìm thấy sản phẩm';
+    if (hit.master.supplierId !== supplierId) return NOT_OWN_GOODS;
     if (!isQuantity(quantity)) return QUANTITY_REFUSAL;
     if (!isPrice(unitPrice)) return PRICE_REFUSAL;
     if (agent && !['commission-fee', 'production-cost'].every((k) => member(entry, k) === undefined || isPrice(member(entry, k)))) return PRICE_REFUSAL;
@@ -142,8 +148,8 @@ function createComposite(ctx: RouteContext): RouteResult {
   if (typeof note !== 'string') return fail(400, 'Ghi chú không hợp lệ');
   const tooLong = lengthRefusal(note.trim(), 'Ghi chú', MAX_NOTE_CHARS);
   if (tooLong) return fail(400, tooLong);
-  const subsidiary = compositeLines(store, member(body, 'subsidiary-lines'), false);
-  const agent = compositeLines(store, member(body, 'agent-lines'), true);
+  const subsidiary = compositeLines(store, member(body, 'subsidiary-lines'), false, supplier.id);
+  const agent = compositeLines(store, member(body, 'agent-lines'), true, supplier.id);
   if (typeof subsidiary === 'string') return fail(400, subsidiary);
   if (typeof agent === 'string') return fail(400, agent);
   const lines = [...subsidiary, ...agent];

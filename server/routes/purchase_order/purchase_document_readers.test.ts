@@ -1,5 +1,6 @@
 import { BRANCH_IDS, SUPPLIER_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
+import { catalogue } from '../../store/catalogue';
 import { purchaseInvoices } from '../../store/purchase_invoices';
 import { purchaseOrders } from '../../store/purchase_orders';
 import { purchaseReturns } from '../../store/purchase_returns';
@@ -89,5 +90,35 @@ describe('who reads the purchase documents', () => {
     const id = pick(made.body, 'data', 'id') as string;
     expect((await listed(SUPPLIER, '/api/purchase-invoices')).map((d) => d.id)).toContain(id);
     expect(pick((await http.request('GET', `/api/purchase-invoices/${id}`, { token })).body, 'data', 'total-money')).toBe(200_000);
+  });
+});
+
+describe("a supplier's account works its own goods", () => {
+  const catalogueIds = async (email: string, path: string) => {
+    const reply = await http.request('GET', path, { token: await http.signIn(email) });
+    return (pick(reply.body, 'data', 'data-list') as Array<{ id: string }>).map((p) => p.id).sort();
+  };
+  const mastersOf = (own: boolean) => catalogue(store()).products.filter((p) => (p.supplierId === SUPPLIER_IDS.lanHuong) === own);
+
+  it.each([
+    ['the master list', '/api/product/master?pageNumber=1&pageSize=500', () => mastersOf(true).map((p) => p.id), () => catalogue(store()).products.map((p) => p.id)],
+    ['the variant list', '/api/product?is-master=false&page-size=500', () => mastersOf(true).flatMap((p) => p.variants.map((v) => v.id)), () => catalogue(store()).products.flatMap((p) => p.variants.map((v) => v.id))],
+  ])('%s shows the supplier its own products only, and staff every product', async (_list, path, own, all) => {
+    expect(own().length).toBeGreaterThan(0);
+    expect(await catalogueIds(SUPPLIER, path)).toEqual(own().sort());
+    expect(await catalogueIds(BUYER, path)).toEqual(all().sort());
+  });
+
+  it.each([
+    ['a product', () => mastersOf(false).find((p) => p.variants.length === 0)!.id],
+    ['a variant', () => mastersOf(false).find((p) => p.variants.length > 0)!.variants[0]!.id],
+  ])("an invoice of %s of another supplier's is refused and books nothing", async (_kind, productId) => {
+    const token = await http.signIn(SUPPLIER);
+    const me = store().accounts.find((a) => a.email === SUPPLIER)!.id;
+    const invoicesBefore = purchaseInvoices(store()).length;
+    const body = { 'supplier-id': me, note: '', 'subsidiary-lines': [{ 'branch-id': BRANCH_IDS.q1, 'product-id': productId(), quantity: 1, 'unit-price': 100_000 }], 'agent-lines': [] };
+    const reply = await http.request('POST', '/api/purchase-invoices/composite', { token, body });
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'Sản phẩm không phải của nhà cung cấp']);
+    expect(purchaseInvoices(store())).toHaveLength(invoicesBefore);
   });
 });
