@@ -1,4 +1,6 @@
+import type { Account } from './accounts';
 import { catalogue } from './catalogue';
+import { bookStock, type StockBookingLine } from './ledger';
 import { returnProduct } from './purchase_returns';
 import type { Store } from './store';
 import { SeedSlot } from './seed_slot';
@@ -81,4 +83,19 @@ export function provincialReturns(store: Store): ProvincialReturnState {
 
 export function provincialSubTotal(r: ProvincialReturnRecord): number {
   return r.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+}
+
+/**
+ * Marks a return received by an account of its receiving branch: it is done, and the goods the
+ * agent sent back come into that branch's stock through the ledger.
+ */
+export function receiveProvincialReturn(store: Store, r: ProvincialReturnRecord, account: Account): void {
+  const c = catalogue(store);
+  const moves = r.lines.flatMap((l): StockBookingLine[] => {
+    const p = returnProduct(c, { sku: l.sku });
+    return p ? [{ unit: p.unit, branchId: r.receivingBranchId, delta: l.quantity }] : [];
+  });
+  const now = store.clock.now();
+  Object.assign(r, { status: 'Done', approvedBy: account.id, approvedByName: account.userName, approvedAt: now, updatedAt: now });
+  bookStock(store, { type: 'ProvincialReturn', code: r.code, id: r.id }, moves);
 }

@@ -1,7 +1,7 @@
 import { fail, ok, page, type RouteResult } from '../../http/envelope';
 import type { RouteContext, Router } from '../../http/router';
 import type { Account } from '../../store/accounts';
-import { provincialReturns, provincialSubTotal, type ProvincialReturnRecord } from '../../store/provincial_returns';
+import { provincialReturns, provincialSubTotal, receiveProvincialReturn, type ProvincialReturnRecord } from '../../store/provincial_returns';
 import { categoryMatcher } from '../purchase_order/purchase_order_routes';
 import { orderListQuery, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { isoOrNull } from '../document_json';
@@ -82,7 +82,8 @@ function findReturn(ctx: RouteContext, key: string, by: 'code or id' | 'id'): Pr
 /**
  * Provincial returns ("purchase-return-franchise"): the list of the returns the caller sees (as
  * the agent or as the receiving branch), one document by code or id, and marking a document
- * received, which only the receiving branch's staff may do.
+ * received, which only the receiving branch's staff may do and which takes its goods into that
+ * branch's stock.
  */
 export function registerProvincialReturnRoutes(r: Router): void {
   r.get('/api/purchase-return-franchise', ({ query, store, account }) => {
@@ -108,8 +109,7 @@ export function registerProvincialReturnRoutes(r: Router): void {
     if (!('lines' in x)) return x;
     if (!actsForBranch(ctx.account!, x.receivingBranchId)) return fail(403, RECEIVE_REFUSAL);
     if (['done', 'cancelled'].includes(x.status.toLowerCase())) return fail(400, 'Phiếu trả hàng tỉnh đã hoàn thành hoặc đã hủy');
-    const now = ctx.store.clock.now();
-    Object.assign(x, { status: 'Done', approvedBy: ctx.account!.id, approvedByName: ctx.account!.userName, approvedAt: now, updatedAt: now });
+    receiveProvincialReturn(ctx.store, x, ctx.account!);
     return ok(detailJson(ctx.store, x), 'Cập nhật trạng thái thành công');
   });
 }
