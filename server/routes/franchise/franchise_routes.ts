@@ -9,7 +9,7 @@ import { renamedInvoiceCode } from '../invoice_code_routes';
 import { documentListRoute, type OrderListQuery } from '../purchase_order/purchase_order_query';
 import { categoryMatcher, countedQuantities } from '../purchase_order/purchase_order_routes';
 import { documentAuditJson, documentOrderLineJson, isoOrNull } from '../document_json';
-import { actsForBranch, RIGHTS_REFUSALS } from '../../store/account_rights';
+import { actsForBranch, readsPurchaseDocument, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 type Store = RouteContext['store'];
 
@@ -47,7 +47,8 @@ function orderDetailJson(store: Store, o: FranchiseOrderRecord): Record<string, 
 }
 
 const ordersOf = (store: Store, i: FranchiseInvoiceRecord) => i.orderIds.map((id) => franchiseOrders(store).find((o) => o.id === id)!);
-const invoiceVisible = (store: Store, account: Account, i: FranchiseInvoiceRecord) => ordersOf(store, i).some((o) => actsForBranch(account, o.branchId));
+/** The caller reads an invoice when it reads any of its orders. */
+const invoiceVisible = (store: Store, account: Account, i: FranchiseInvoiceRecord) => ordersOf(store, i).some((o) => readsPurchaseDocument(store, account, o));
 
 function invoiceRowJson(store: Store, i: FranchiseInvoiceRecord): Record<string, unknown> {
   const orders = ordersOf(store, i);
@@ -122,7 +123,7 @@ function datesAndStatusMatch(q: OrderListQuery, status: string, orderDate: numbe
 }
 
 function orderMatches(store: Store, account: Account, q: OrderListQuery, o: FranchiseOrderRecord): boolean {
-  if (!actsForBranch(account, o.branchId)) return false;
+  if (!readsPurchaseDocument(store, account, o)) return false;
   if (q.branchId != null && o.branchId !== q.branchId) return false;
   if (q.supplierId != null && o.supplierId !== q.supplierId) return false;
   if (!datesAndStatusMatch(q, o.status, o.orderDate)) return false;
@@ -147,13 +148,13 @@ function invoiceMatches(store: Store, account: Account, q: OrderListQuery, i: Fr
   return lowerHaystack([invoiceCodeOf(store, i), i.createdByName, ...orders.map((o) => orderCodeOf(store, o))]).some((t) => t.includes(q.search!));
 }
 
-/** The order a path names by its code (as renamed) or its id; the caller must hold its agent branch. */
-function findOrder(ctx: RouteContext): FranchiseOrderRecord | RouteResult {
+/** The order a path names by its code (as renamed) or its id; the caller must read it, and to change it hold its agent branch. */
+function findOrder(ctx: RouteContext, change = false): FranchiseOrderRecord | RouteResult {
   const key = ctx.params.code ?? ctx.params.id ?? '';
   const o = franchiseOrders(ctx.store).find((x) => x.id === key || orderCodeOf(ctx.store, x) === key);
   if (o == null) return fail(404, ORDER_NOT_FOUND);
-  if (!actsForBranch(ctx.account!, o.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
-  return o;
+  const allowed = change ? actsForBranch(ctx.account!, o.branchId) : readsPurchaseDocument(ctx.store, ctx.account!, o);
+  return allowed ? o : fail(403, RIGHTS_REFUSALS.branch);
 }
 
 function findInvoice(ctx: RouteContext): FranchiseInvoiceRecord | RouteResult {
@@ -168,9 +169,10 @@ const isInvoice = (v: FranchiseInvoiceRecord | RouteResult): v is FranchiseInvoi
 
 /**
  * Franchise orders (the goods an agent branch receives) and the franchise invoices that group
- * them: lists, one document by code or id, an invoice's per-product summary, and the received
- * quantities of one order, which only an account of its agent branch may write. The quantity
- * write's body comes as "application/json-patch+json" holding a plain JSON object.
+ * them, read as purchase documents are: lists, one document by code or id, an invoice's
+ * per-product summary, and the received quantities of one order, which only an account of its
+ * agent branch may write. The quantity write's body comes as "application/json-patch+json"
+ * holding a plain JSON object.
  */
 export function registerFranchiseRoutes(r: Router): void {
   r.get('/api/franchise-order', documentListRoute(franchiseOrders, orderMatches, orderRowJson));
@@ -181,7 +183,7 @@ export function registerFranchiseRoutes(r: Router): void {
   });
 
   r.put('/api/franchise-order/:id', (ctx) => {
-    const o = findOrder(ctx);
+    const o = findOrder(ctx, true);
     if (!isOrder(o)) return o;
     const counts = countedQuantities(ctx.body, 'franchise-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);

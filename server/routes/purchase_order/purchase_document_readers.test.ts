@@ -1,6 +1,7 @@
 import { BRANCH_IDS, SUPPLIER_IDS } from '../../seed/seed_ids';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '../../store/catalogue';
+import { franchiseInvoices, franchiseOrders } from '../../store/franchise_documents';
 import { purchaseInvoices } from '../../store/purchase_invoices';
 import { purchaseOrders } from '../../store/purchase_orders';
 import { purchaseReturns } from '../../store/purchase_returns';
@@ -13,7 +14,6 @@ const CASHIER = 'thungan.q1@varnu.vn';
 
 interface Listed {
   id: string;
-  'supplier-name': string | null;
 }
 
 /** Every document of a purchase list an account reads, all pages. */
@@ -25,33 +25,43 @@ async function listed(email: string, path: string): Promise<Listed[]> {
 }
 
 const store = () => http.standIn.store;
-const invoiceBranches = (orderIds: readonly string[]) => orderIds.map((id) => purchaseOrders(store()).find((o) => o.id === id)!.branchId);
+const ordersOf = (orderIds: readonly string[], orders: ReadonlyArray<{ id: string; branchId: string; supplierId: string | null }>) => orderIds.map((id) => orders.find((o) => o.id === id)!);
 
-/** Each purchase list: its path, and by id the supplier and branches of every document the store keeps. */
-const LISTS: Array<[string, string, () => Map<string, { supplierId: string | null; branchIds: string[] }>]> = [
-  ['orders', '/api/purchase-order', () => new Map(purchaseOrders(store()).map((o) => [o.id, { supplierId: o.supplierId, branchIds: [o.branchId] }]))],
-  ['invoices', '/api/purchase-invoices', () => new Map(purchaseInvoices(store()).map((i) => [i.id, { supplierId: i.supplierId, branchIds: invoiceBranches(i.orderIds) }]))],
-  ['returns', '/api/purchase-return', () => new Map(purchaseReturns(store()).map((r) => [r.id, { supplierId: r.supplierId, branchIds: [r.branchId] }]))],
+interface Kept {
+  supplierIds: Array<string | null>;
+  branchIds: string[];
+}
+const kept = (docs: ReadonlyArray<{ id: string; supplierId: string | null; branchId: string }>) => new Map(docs.map((d): [string, Kept] => [d.id, { supplierIds: [d.supplierId], branchIds: [d.branchId] }]));
+const keptInvoices = (invoices: ReadonlyArray<{ id: string; orderIds: string[] }>, orders: ReadonlyArray<{ id: string; branchId: string; supplierId: string | null }>) =>
+  new Map(invoices.map((i): [string, Kept] => [i.id, { supplierIds: ordersOf(i.orderIds, orders).map((o) => o.supplierId), branchIds: ordersOf(i.orderIds, orders).map((o) => o.branchId) }]));
+
+/** Each purchase list: its path, and by id the suppliers and branches of every document the store keeps. */
+const LISTS: Array<[string, string, () => Map<string, Kept>]> = [
+  ['purchase orders', '/api/purchase-order', () => kept(purchaseOrders(store()))],
+  ['purchase invoices', '/api/purchase-invoices', () => keptInvoices(purchaseInvoices(store()), purchaseOrders(store()))],
+  ['purchase returns', '/api/purchase-return', () => kept(purchaseReturns(store()))],
+  ['franchise orders', '/api/franchise-order', () => kept(franchiseOrders(store()))],
+  ['franchise invoices', '/api/franchise-invoices', () => keptInvoices(franchiseInvoices(store()), franchiseOrders(store()))],
 ];
 
 describe('who reads the purchase documents', () => {
-  it.each(LISTS)("the %s: the supplier's account lists every one of its own supplier's and no other's, the head-office buyer every branch's, a cashier its own store's", async (_kind, path, kept) => {
-    const all = kept();
-    const own = [...all].filter(([, d]) => d.supplierId === SUPPLIER_IDS.lanHuong).map(([id]) => id);
+  it.each(LISTS)("the %s: the supplier's account lists every one of its own supplier's and no other's, the head-office buyer every branch's, a cashier its own store's", async (_kind, path, keptNow) => {
+    const all = keptNow();
+    const where = (rule: (d: Kept) => boolean) => [...all].filter(([, d]) => rule(d)).map(([id]) => id).sort();
+    const own = where((d) => d.supplierIds.includes(SUPPLIER_IDS.lanHuong));
     expect(own.length).toBeGreaterThan(0);
     expect(all.size).toBeLessThanOrEqual(100);
     const ids = async (email: string) => (await listed(email, path)).map((d) => d.id).sort();
-    expect(await ids(SUPPLIER)).toEqual(own.sort());
+    expect(await ids(SUPPLIER)).toEqual(own);
     expect(await ids(BUYER)).toEqual([...all.keys()].sort());
-    const cashiers = await ids(CASHIER);
-    expect(cashiers.length).toBeGreaterThan(0);
-    expect(cashiers.filter((id) => !all.get(id)!.branchIds.includes(BRANCH_IDS.q1))).toEqual([]);
+    expect(await ids(CASHIER)).toEqual(where((d) => d.branchIds.includes(BRANCH_IDS.q1)));
   });
 
   it.each<[string, (id: string) => string, () => Array<{ id: string; supplierId: string | null }>, number]>([
     ['order', (id) => `/api/purchase-order/${id}`, () => purchaseOrders(store()), 403],
     ['invoice', (id) => `/api/purchase-invoices/${id}`, () => purchaseInvoices(store()), 404],
     ['return', (id) => `/api/purchase-return/${id}`, () => purchaseReturns(store()), 403],
+    ['franchise order', (id) => `/api/franchise-order/${id}`, () => franchiseOrders(store()), 403],
   ])("the supplier's account opens its own %s, not another supplier's", async (_kind, path, records, refused) => {
     const token = await http.signIn(SUPPLIER);
     const own = records().find((d) => d.supplierId === SUPPLIER_IDS.lanHuong)!;
