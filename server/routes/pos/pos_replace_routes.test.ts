@@ -34,3 +34,24 @@ describe('an invoice as the lookup and the reprint read it', () => {
     expect([sum, sum - i['discount-amount'] - i['voucher-amount'] + i['shipping-fee']]).toEqual([i['sub-total'], i['final-amount']]);
   });
 });
+
+describe('the time left to replace', () => {
+  it('runs from the first sale: a replacement corrects it and starts no window of its own', async () => {
+    const token = await http.signIn(MANAGER);
+    const order = replaceableOrder(http.standIn.store);
+    const left = async (code: string) => pick((await http.request('GET', `/api/sales-order/replaceable/by-code/${code}`, { token })).body, 'data') as { 'remaining-seconds': number; 'can-replace': boolean; 'block-reason': string | null };
+    const before = (await left(order.code))['remaining-seconds'];
+    expect(before).toBeGreaterThan(60);
+    expect(before).toBeLessThan(30 * 60);
+
+    const reply = await http.request('POST', `/api/sales-order/${order.id}/replace`, { token, body: replacementOf(order, [{ line: 0 }]) });
+    const code = pickText(reply.body, 'data', 'new-order-code');
+    // The store's clock runs on meanwhile: a second may have passed, never the half hour anew.
+    const after = (await left(code))['remaining-seconds'];
+    expect(after).toBeLessThanOrEqual(before);
+    expect(after).toBeGreaterThanOrEqual(before - 5);
+
+    http.standIn.store.clock.advance((before + 1) * 1000);
+    expect(await left(code)).toMatchObject({ 'remaining-seconds': 0, 'can-replace': false, 'block-reason': 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng' });
+  });
+});

@@ -14,22 +14,35 @@ import { branchName, branchOf, fold, ownSale, queryInt, queryText, type PosRoute
 /** An invoice may be replaced within this time of its sale. */
 const REPLACE_WINDOW_MS = 30 * 60_000;
 
-function remainingSeconds(order: PosSaleOrder, now: number): number {
-  return Math.max(Math.floor((order.createdAt + REPLACE_WINDOW_MS - now) / 1000), 0);
+/**
+ * When the goods of an invoice were sold: a replacement corrects its sale and is no new one, so
+ * it keeps the time of the first invoice it replaced, however many replacements came between.
+ */
+function soldAt(state: PosState, order: PosSaleOrder): number {
+  let first = order;
+  for (;;) {
+    const earlier = state.orders.find((o) => o.replacedBy === first.code);
+    if (earlier == null) return first.createdAt;
+    first = earlier;
+  }
 }
 
-function replaceBlock(order: PosSaleOrder, now: number): string | null {
+function remainingSeconds(state: PosState, order: PosSaleOrder, now: number): number {
+  return Math.max(Math.floor((soldAt(state, order) + REPLACE_WINDOW_MS - now) / 1000), 0);
+}
+
+function replaceBlock(state: PosState, order: PosSaleOrder, now: number): string | null {
   if (order.status === ORDER_CANCELLED || order.status === ORDER_CANCELLED_WORD) return 'Hoá đơn đã huỷ';
   if (order.status === ORDER_REPLACED) return 'Hoá đơn đã được thay thế';
   if (order.status !== ORDER_DONE) return 'Hoá đơn chưa hoàn thành';
   if (order.lines.some((l) => l.returnedQuantity > 0)) return 'Hoá đơn đã có phiếu trả hàng';
-  if (remainingSeconds(order, now) === 0) return 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng';
+  if (remainingSeconds(state, order, now) === 0) return 'Đã quá 30 phút kể từ lúc bán, dùng tab Trả hàng';
   return null;
 }
 
 function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, now: number, matched: string | null) {
   const c = orderCustomer(state, o);
-  const block = replaceBlock(o, now);
+  const block = replaceBlock(state, o, now);
   return {
     'sales-order-id': o.id,
     'order-code': o.code,
@@ -42,7 +55,7 @@ function replaceableJson(ctx: RouteContext, state: PosState, o: PosSaleOrder, no
     'payment-method': o.paymentMethod,
     'payment-status': o.paymentStatus,
     status: o.status,
-    'remaining-seconds': remainingSeconds(o, now),
+    'remaining-seconds': remainingSeconds(state, o, now),
     'can-replace': block == null,
     'block-reason': block,
     'sub-total': o.subTotal,
@@ -74,7 +87,7 @@ function replace(ctx: RouteContext, state: PosState, now: number) {
   const order = state.orders.find((o) => o.id === ctx.params.id);
   if (!ownSale(ctx, order)) return fail(404, 'Không tìm thấy hoá đơn');
   return once(ctx, () => {
-    const block = replaceBlock(order, now);
+    const block = replaceBlock(state, order, now);
     if (block) return fail(400, block);
     const reason = boundedText(ctx.body, 'reason', 'Lý do', MAX_NOTE_CHARS);
     if (!reason.ok) return fail(400, reason.message);
@@ -177,7 +190,7 @@ export function registerPosReplaceRoutes(r: PosRouter): void {
     const q = fold(queryText(ctx.query, 'q') ?? '');
     const branchId = branchOf(ctx, queryText(ctx.query, 'branch-id'));
     const list = state.orders
-      .filter((o) => replaceBlock(o, now) == null && ownSale(ctx, o) && (branchId == null || o.branchId === branchId))
+      .filter((o) => replaceBlock(state, o, now) == null && ownSale(ctx, o) && (branchId == null || o.branchId === branchId))
       .filter((o) => q === '' || fold(orderSearchText(state, o)).includes(q))
       .sort((a, b) => b.createdAt - a.createdAt)
       .slice(0, queryInt(ctx.query, 'limit', 10))
@@ -190,7 +203,7 @@ export function registerPosReplaceRoutes(r: PosRouter): void {
           'customer-name': c?.name ?? null,
           'customer-phone': c?.phoneNumber ?? null,
           'final-amount': o.finalAmount,
-          'remaining-seconds': remainingSeconds(o, now),
+          'remaining-seconds': remainingSeconds(state, o, now),
         };
       });
     return ok(page(list, 1, Math.max(list.length, 1)));
