@@ -78,7 +78,10 @@ test('a purchase return of a master product with variants takes its variants, co
   await expect(page.getByText('4 phiếu', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Tạo phiếu' }).click();
   await expect(heading(page, 'Tạo phiếu trả hàng')).toBeVisible();
+  // The branch it is sent from is named by its label.
+  await expect(page.getByRole('combobox', { name: /^Chi nhánh \*/ })).toBeVisible();
   await page.getByRole('button', { name: 'Thêm SP' }).click();
+  await expect(page.getByRole('dialog', { name: 'Tìm kiếm sản phẩm' })).toBeVisible();
   // The skirt's master ticks its four variants, never itself.
   await page.getByRole('dialog').getByRole('checkbox', { name: 'CVXL' }).click({ force: true });
   await pick(page, [], 4);

@@ -46,12 +46,13 @@ describe('product picker sheet', () => {
     expect(picked[0]!.map((p) => p.id)).toEqual([shirtVariant(1), shirtVariant(3), shirtVariant(4), shirtVariant(5), shirtVariant(6)]);
   });
 
-  it('closes without calling back when cancelled', async () => {
+  it('is named by its title, and closes without calling back when cancelled', async () => {
     await signInAs('admin@varnu.vn', standIn.server);
     const { nav } = renderInApp();
     const picked: SelectedProduct[][] = [];
     const closed = openRoute(() => ProductSelectionModal.show(nav, new Set(), (p) => picked.push(p)));
-    await screen.findByText('Tìm kiếm sản phẩm');
+    // The sheet is named by its title, so a screen reader says what opened.
+    expect(await screen.findByRole('dialog', { name: 'Tìm kiếm sản phẩm' })).toBeTruthy();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Hủy' }));
     await closed;

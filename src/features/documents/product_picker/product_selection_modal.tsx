@@ -102,7 +102,7 @@ function ProductSelectionSheet({ entry, excludedIds, onProductsSelected, branchI
   return (
     <div style={{ height: media.size.height * SHEET_HEIGHT_SHARE, display: 'flex', flexDirection: 'column', backgroundColor: c(AppPalette.surface), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px' }}>
-        <span style={{ ...textStyleCss(AppTypography.headline), color: c(AppPalette.primaryText), flex: 1 }}>Tìm kiếm sản phẩm</span>
+        <h2 style={{ ...textStyleCss(AppTypography.headline), color: c(AppPalette.primaryText), flex: 1, margin: 0 }}>Tìm kiếm sản phẩm</h2>
         <IconButton aria-label="Đóng" onClick={() => entry.pop()}>
           <CloseRounded />
         </IconButton>

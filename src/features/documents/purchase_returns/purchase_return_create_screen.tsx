@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import type { ChangeEvent, ReactNode } from 'react';
+import { useId, type ChangeEvent, type ReactNode } from 'react';
 import { AppPalette, argbToCss } from '../../../common/design/app_palette';
 import { AppTypography, textStyleCss } from '../../../common/design/app_typography';
 import { AppFormat } from '../../../common/format/app_format';
@@ -40,14 +40,18 @@ const snack = (text: string, error = false) => getSnackBarMessenger().show(text,
 function InfoCard({ form }: { form: PurchaseReturnCreateController }) {
   const navigator = useNavigator();
   const s = useNotifierState(form);
+  const branchLabel = useId();
   const pickDate = async () => {
     const d = await Adaptive.pickDate(navigator, { firstDate: new Date(2020, 0, 1), initialDate: s.orderDate, lastDate: new Date(2100, 0, 1) });
     if (d != null && form.mounted) form.setOrderDate(new Date(d.getFullYear(), d.getMonth(), d.getDate()));
   };
   return (
     <div style={card}>
-      <span style={label}>Chi nhánh *</span>
+      <span id={branchLabel} style={label}>
+        Chi nhánh *
+      </span>
       <Select
+        labelId={branchLabel}
         size="small"
         displayEmpty
         value={s.branchId ?? ''}
