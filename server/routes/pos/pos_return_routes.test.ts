@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { posEpc } from '../../seed/pos_seed';
+import { BRANCH_IDS } from '../../seed/seed_ids';
 import { unitById } from '../../store/catalogue';
 import { posState, type PosSaleOrder } from '../../store/pos/pos_state';
 import { CASHIER, MANAGER, replaceableOrder, replacementOf, returnOf, seededOrders } from '../../testing/pos_request_fixtures';
@@ -168,6 +169,19 @@ describe('the invoice search of a return', () => {
     const list = pick(reply.body, 'data', 'data-list') as Array<Record<string, unknown>>;
     expect(list.map((o) => o['customer-name'])).toEqual(['Võ Thị Hồng Nhung', 'Võ Thị Hồng Nhung']);
     expect(list[0]!['order-code']).toBe(orderOfChip(posEpc(3, 6)).code);
+  });
+
+  it("lists the branch's invoices, a cancelled one among them, and none of its orders that never became one", async () => {
+    const token = await http.signIn(CASHIER);
+    const reply = await http.request('GET', `${RETURN}/invoice-search?limit=100`, { token });
+    const found = new Set((pick(reply.body, 'data', 'data-list') as Array<{ 'order-code': string }>).map((o) => o['order-code']));
+    const branchOrders = posState(http.standIn.store).orders.filter((o) => o.branchId === BRANCH_IDS.q1);
+    expect(branchOrders.length).toBeLessThanOrEqual(100);
+    const statusesOf = (listed: boolean) => [...new Set(branchOrders.filter((o) => found.has(o.code) === listed).map((o) => o.status))].sort();
+    expect([statusesOf(true), statusesOf(false)]).toEqual([
+      ['Hoàn Thành', 'Đã Huỷ'],
+      ['Chờ Thanh Toán', 'Hủy', 'Nháp', 'Đặt Trước'],
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { fail, ok, page } from '../../http/envelope';
 import type { RouteContext } from '../../http/router';
 import { chainDay, iso } from '../../common/chain_time';
 import {
+  isInvoice,
   netUnitPrice,
   nextOrderCode,
   nextReturnCode,
@@ -70,6 +71,7 @@ function phoneMatches(state: PosState, order: PosSaleOrder, keyword: string): bo
   return (orderCustomer(state, order)?.phoneNumber ?? '').replace(/\D/g, '').includes(keyword);
 }
 
+/** The branch's invoices by code, customer or phone, newest first: orders that never became an invoice are no sale to look up. */
 function searchInvoices(ctx: RouteContext, state: PosState) {
   const q = ctx.query;
   const keyword = fold(queryText(q, 'keyword') ?? '');
@@ -79,6 +81,7 @@ function searchInvoices(ctx: RouteContext, state: PosState) {
     .filter(
       (o) =>
         ownSale(ctx, o) &&
+        isInvoice(o) &&
         (keyword === '' || fold(orderSearchText(state, o)).includes(keyword) || phoneMatches(state, o, keyword)) &&
         (from == null || chainDay(o.createdAt) >= from) &&
         (to == null || chainDay(o.createdAt) <= to),

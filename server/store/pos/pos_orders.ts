@@ -18,6 +18,12 @@ const PAYMENT_PENDING = 'Pending';
 /** The word of an order cancelled before it was paid (its QR ran out, the customer left). */
 export const ORDER_CANCELLED_WORD = 'Hủy';
 
+/**
+ * Whether an order became an invoice: paid and done, replaced since or cancelled since. A draft,
+ * a pre-order, one still awaiting its payment and one cancelled before it was paid never did.
+ */
+export const isInvoice = (o: PosSaleOrder): boolean => o.status === ORDER_DONE || o.status === ORDER_REPLACED || o.status === ORDER_CANCELLED;
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** The sales booked since the reset (the seeded history left out), oldest first. */
