@@ -6,6 +6,7 @@ import type { PosReconcileEntry, PosState } from '../../store/pos/pos_state';
 import { amountMember, member, textMember } from '../../common/json_members';
 import { branchOf, NOT_SELLING_BRANCH_TEXT, ownSale, queryText, type PosRouter } from './pos_route_kit';
 import { actsForBranch } from '../../store/account_rights';
+import { AWAITING_RECONCILE, orderByCode, PAID } from '../../store/pos/pos_orders';
 
 function entryJson(e: PosReconcileEntry) {
   return {
@@ -87,6 +88,9 @@ export function registerPosReconcileRoutes(r: PosRouter): void {
     const entry = entryOf(ctx, state);
     if (!entry) return fail(404, 'Không tìm thấy hoá đơn chờ đối soát');
     entry.resolvedAt ??= now;
+    // The money has come in: the sale is paid, and its shift counts it with the bank's transfers.
+    const order = orderByCode(state, entry.orderCode);
+    if (order?.paymentStatus === AWAITING_RECONCILE) order.paymentStatus = PAID;
     return ok(null, 'Đã chuyển sang "Đã nhận"');
   });
 }
