@@ -100,7 +100,7 @@ export function supplierOfAccount(store: Store, account: Account): string | null
  */
 export function readsPurchaseDocument(store: Store, account: Account, doc: { branchId: string | null; supplierId: string | null }): boolean {
   if (isSupplierAccount(account)) return doc.supplierId != null && supplierOfAccount(store, account) === doc.supplierId;
-  return readsWholeChain(account) || actsForBranch(account, doc.branchId);
+  return readsBranch(account, doc.branchId);
 }
 
 /** Whether the account sees a product of a supplier: every staff account sees every product, a supplier's account only its own supplier's. */
