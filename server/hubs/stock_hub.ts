@@ -1,4 +1,4 @@
-import { actsForBranch, RIGHTS_REFUSALS } from '../store/account_rights';
+import { readsBranch, RIGHTS_REFUSALS } from '../store/account_rights';
 import type { Store } from '../store/store';
 import { onStockMoves, type LedgerDocument, type StockMove } from '../store/ledger';
 import { HubError, type Hub, type HubMethod } from './hub';
@@ -17,7 +17,7 @@ function branchArg(args: unknown[]): string {
 
 /**
  * "JoinBranch"(branchId) puts the connection into the branch's group, for a branch its account
- * may act for; "LeaveBranch"(branchId) takes it out. Every booking that moves a branch's stock is
+ * reads (the head office's own staff read every branch); "LeaveBranch"(branchId) takes it out. Every booking that moves a branch's stock is
  * announced to its group: one product as "stock:changed", several as "stock:batch-changed".
  */
 export function registerStockHub(hub: Hub, store: Store): void {
@@ -30,7 +30,7 @@ export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', 
   return {
     JoinBranch: (connection, args) => {
       const branchId = branchArg(args);
-      if (!actsForBranch(connection.account, branchId)) throw new HubError(RIGHTS_REFUSALS.branch);
+      if (!readsBranch(connection.account, branchId)) throw new HubError(RIGHTS_REFUSALS.branch);
       hub.addToGroup(connection, branchGroup(branchId));
       return null;
     },
@@ -42,14 +42,14 @@ export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', 
 }
 
 /**
- * Takes an account's connections out of the groups of the branches it no longer acts for, once its
+ * Takes an account's connections out of the groups of the branches it no longer reads, once its
  * branches or role changed: what a branch's stock does is heard only by those who may join it.
  */
 export function leaveBranchesNoLongerHeld(hub: Hub, accountId: string): void {
   for (const connection of hub.connections) {
     if (connection.account.id !== accountId) continue;
     for (const name of hub.groupsOf(connection)) {
-      if (name.startsWith(BRANCH_GROUP_PREFIX) && !actsForBranch(connection.account, name.slice(BRANCH_GROUP_PREFIX.length))) hub.removeFromGroup(connection, name);
+      if (name.startsWith(BRANCH_GROUP_PREFIX) && !readsBranch(connection.account, name.slice(BRANCH_GROUP_PREFIX.length))) hub.removeFromGroup(connection, name);
     }
   }
 }

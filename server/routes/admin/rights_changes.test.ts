@@ -102,7 +102,7 @@ describe('a branch the administrator takes away', () => {
   it.each([
     ['the same role', managerForm({ 'branch-ids': [BRANCH_IDS.hbt] }), [`stock:branch:${BRANCH_IDS.hbt}`]],
     ['another role', managerForm({ 'role-id': ROLE_IDS.staff, 'branch-ids': [BRANCH_IDS.hbt] }), [`stock:branch:${BRANCH_IDS.hbt}`]],
-    ['no branch left', managerForm({ 'branch-ids': [] }), []],
+    ['another branch only', managerForm({ 'branch-ids': [BRANCH_IDS.danang] }), []],
   ])("is no longer heard on the stock hub, with %s: the account's connections leave that branch's group and keep the others", async (_case, form, kept) => {
     const stock = await listening('/hubs/stock', await http.signIn(MANAGER));
     for (const branchId of [BRANCH_IDS.q1, BRANCH_IDS.hbt]) await stock.connection.invoke('JoinBranch', branchId);
@@ -129,6 +129,30 @@ describe('a branch the administrator takes away', () => {
 
     expect((await asAdmin('PUT', '/api/account', managerForm({ 'branch-ids': [BRANCH_IDS.hbt] }))).status).toBe(200);
     expect(groups()).toEqual([`qr-session:${hbt}`]);
+  });
+});
+
+describe("who hears a branch's stock", () => {
+  it.each([
+    ["the head office's buyer, bound to no branch", 'muahang@varnu.vn', BRANCH_IDS.hbt, true],
+    ['a store account, its own branch', CASHIER, BRANCH_IDS.q1, true],
+    ['a store account, another branch', CASHIER, BRANCH_IDS.hbt, false],
+    ["a supplier's account", 'ncc.lanhuong@varnu.vn', BRANCH_IDS.q1, false],
+  ])('%s: joins the group it asks for, or is refused', async (_case, email, branchId, joins) => {
+    const stock = await listening('/hubs/stock', await http.signIn(email));
+    const join = stock.connection.invoke('JoinBranch', branchId);
+    if (joins) await expect(join).resolves.toBeNull();
+    else await expect(join).rejects.toThrow('Tài khoản không có quyền với chi nhánh này');
+  });
+
+  it('keeps a manager the administrator leaves with no branch in its groups: it now reads the whole chain', async () => {
+    const stock = await listening('/hubs/stock', await http.signIn(MANAGER));
+    for (const branchId of [BRANCH_IDS.q1, BRANCH_IDS.hbt]) await stock.connection.invoke('JoinBranch', branchId);
+    const hub = http.standIn.hubs.stock;
+    const form = { ...cashierForm({}), id: 'a-0003', code: 'NV0003', email: MANAGER, name: 'Phạm Minh Tuấn', 'role-id': ROLE_IDS.manager, 'branch-ids': [] };
+    expect((await asAdmin('PUT', '/api/account', form)).status).toBe(200);
+    const groups = hub.connections.filter((c) => c.account.id === 'a-0003').flatMap((c) => hub.groupsOf(c)).sort();
+    expect(groups).toEqual([`stock:branch:${BRANCH_IDS.q1}`, `stock:branch:${BRANCH_IDS.hbt}`].sort());
   });
 });
 
