@@ -37,6 +37,11 @@ export const AXE_ALLOWED: readonly AxeAllowance[] = [
   },
   {
     rule: 'color-contrast',
+    summary: /foreground color: #0071e3, background color: #f0f6fd/,
+    reason: "the totals of a table of quantities by branch in the design's primary blue on its blue tint (4.31:1), as the design draws a total",
+  },
+  {
+    rule: 'color-contrast',
     summary: /foreground color: #8a6f55, background color: #fbf7f0/,
     reason: "the phone selling mode's muted brown for secondary text on its paper (4.38:1), as the phone palette draws it",
   },

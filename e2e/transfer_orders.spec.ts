@@ -2,6 +2,7 @@ import { BRANCH_IDS } from '../server/seed/seed_ids';
 import type { Page } from '@playwright/test';
 import { seedEpc } from '../server/seed/rfid_seed';
 import { transferEpc } from '../server/seed/transfer_order_seed';
+import { AccessibilityWalk } from './accessibility';
 import { expect, test } from './fixtures';
 import { signInOnCounter, sweep } from './screen_steps';
 import { bodiesOf, heading, recordRequests } from './terminal_steps';
@@ -40,6 +41,9 @@ test('a transfer from the warehouse split over the stores by share; a double tap
   await quantities.first().press('Tab');
   // Ten over Đà Nẵng 35, Nguyễn Trãi 30, Hai Bà Trưng 30 and Cần Thơ 0: the largest remainder goes to Đà Nẵng.
   await expect.poll(() => quantities.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['10', '4', '3', '3', '0']);
+  const walk = new AccessibilityWalk(page);
+  await walk.check('the transfer being made, with its table of quantities by branch');
+  walk.expectNone();
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/transfer-order/multiple'));
   await page.getByRole('button', { name: 'Hoàn thành' }).dblclick();

@@ -28,6 +28,16 @@ function renderTable(over: Partial<BranchQuantityTableProps> = {}) {
 }
 
 describe('branch-quantity table', () => {
+  it('is a table a screen reader can walk: rows of cells, each column named by its head, each row by its product', () => {
+    renderTable();
+    const table = screen.getByRole('table');
+    const rows = [...table.children];
+    expect(rows.map((r) => r.getAttribute('role'))).toEqual(Array(6).fill('row'));
+    for (const row of rows) for (const cell of row.children) expect(['columnheader', 'rowheader', 'cell']).toContain(cell.getAttribute('role'));
+    expect(within(table).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Sản phẩm', 'Tổng', 'Chi nhánh b130%', 'Chi nhánh b2']);
+    expect(within(table).getAllByRole('rowheader').map((h) => h.textContent)).toEqual(['AÁo - Đen', 'BÁo - Đen', 'CÁo - Đen', 'Tổng cộng']);
+  });
+
   it('lays out three products over two branches, with totals that count unticked branches too', () => {
     renderTable();
     expect(branchGridWidth(2)).toBe(518);
@@ -42,7 +52,8 @@ describe('branch-quantity table', () => {
 
   it('calls one action per gesture, with the row index and branch id; unticked cells accept nothing', () => {
     const props = renderTable();
-    const rows = screen.getAllByRole('row');
+    // The products' rows, under the rows of the branches' boxes and of the columns' heads.
+    const rows = screen.getAllByRole('row').slice(2);
     const [total, inB1, inB2] = within(rows[1]!).getAllByLabelText('Số lượng') as HTMLInputElement[];
     expect(inB2!.value).toBe('0');
     expect(inB2!.disabled).toBe(true);

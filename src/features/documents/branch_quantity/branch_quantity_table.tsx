@@ -41,9 +41,29 @@ export function branchGridWidth(branchCount: number): number {
 
 const branchQuantity = (p: SelectedProduct, branchId: string) => p.branchQuantities[branchId] ?? 0;
 
-function Cell({ width, background, children, align = 'center', style }: { width: number; background?: string; children?: ReactNode; align?: 'center' | 'start'; style?: CSSProperties }) {
+/** What a cell is to a screen reader: a column's head, a row's head (its product or the totals), or a cell. */
+type CellRole = 'columnheader' | 'rowheader' | 'cell';
+
+function Cell({
+  width,
+  background,
+  children,
+  align = 'center',
+  style,
+  role = 'cell',
+}: {
+  width: number;
+  background?: string;
+  children?: ReactNode;
+  align?: 'center' | 'start';
+  style?: CSSProperties;
+  role?: CellRole;
+}) {
   return (
-    <div style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: align === 'center' ? 'center' : 'flex-start', padding: align === 'start' ? '0 8px' : 0, boxSizing: 'border-box', backgroundColor: background, ...style }}>
+    <div
+      role={role}
+      style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: align === 'center' ? 'center' : 'flex-start', padding: align === 'start' ? '0 8px' : 0, boxSizing: 'border-box', backgroundColor: background, ...style }}
+    >
       {children}
     </div>
   );
@@ -81,7 +101,7 @@ export function BranchQuantityTable(props: BranchQuantityTableProps) {
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <div role="table" style={{ width: branchGridWidth(branches.length) }}>
-          <div style={{ display: 'flex', height: 40 }}>
+          <div role="row" style={{ display: 'flex', height: 40 }}>
             <Cell width={PRODUCT_COLUMN_PX + TOTAL_COLUMN_PX} />
             {branches.map((b) => (
               <Cell key={b.id} width={BRANCH_COLUMN_PX} background={shade(b)}>
@@ -90,15 +110,15 @@ export function BranchQuantityTable(props: BranchQuantityTableProps) {
             ))}
             <Cell width={ACTION_COLUMN_PX} />
           </div>
-          <div style={{ display: 'flex', height: 56, backgroundColor: blueTint, borderBottom: line }}>
-            <Cell width={PRODUCT_COLUMN_PX} align="start">
+          <div role="row" style={{ display: 'flex', height: 56, backgroundColor: blueTint, borderBottom: line }}>
+            <Cell width={PRODUCT_COLUMN_PX} align="start" role="columnheader">
               <span style={{ ...textStyleCss(AppTypography.subheadline), fontWeight: 600 }}>Sản phẩm</span>
             </Cell>
-            <Cell width={TOTAL_COLUMN_PX}>
+            <Cell width={TOTAL_COLUMN_PX} role="columnheader">
               <span style={totalText(AppPalette.primaryBlue)}>Tổng</span>
             </Cell>
             {branches.map((b) => (
-              <Cell key={b.id} width={BRANCH_COLUMN_PX} background={ticked(b) && !b.isFranchise ? undefined : greyShade} style={{ padding: '0 4px', textAlign: 'center' }}>
+              <Cell key={b.id} width={BRANCH_COLUMN_PX} role="columnheader" background={ticked(b) && !b.isFranchise ? undefined : greyShade} style={{ padding: '0 4px', textAlign: 'center' }}>
                 <span style={{ ...textStyleCss(AppTypography.footnote), fontWeight: 600, color: c(ticked(b) ? AppPalette.primaryText : AppPalette.tertiaryText), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                   {b.name}
                 </span>
@@ -109,7 +129,7 @@ export function BranchQuantityTable(props: BranchQuantityTableProps) {
           </div>
           {products.map((p, index) => (
             <div key={`${p.id}-${index}`} role="row" style={{ display: 'flex', height: 70, backgroundColor: index % 2 === 0 ? c(AppPalette.surface) : altRow, borderBottom: line }}>
-              <Cell width={PRODUCT_COLUMN_PX} align="start">
+              <Cell width={PRODUCT_COLUMN_PX} align="start" role="rowheader">
                 <span style={{ ...textStyleCss(AppTypography.footnote), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{p.sku}</span>
                 <span style={{ ...textStyleCss(AppTypography.caption), color: c(AppPalette.secondaryText), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.displayName}</span>
               </Cell>
@@ -128,8 +148,8 @@ export function BranchQuantityTable(props: BranchQuantityTableProps) {
               </Cell>
             </div>
           ))}
-          <div style={{ display: 'flex', height: 56, backgroundColor: blueTint, borderTop: `2px solid ${c(AppPalette.border)}` }}>
-            <Cell width={PRODUCT_COLUMN_PX} align="start">
+          <div role="row" style={{ display: 'flex', height: 56, backgroundColor: blueTint, borderTop: `2px solid ${c(AppPalette.border)}` }}>
+            <Cell width={PRODUCT_COLUMN_PX} align="start" role="rowheader">
               <span style={totalText(AppPalette.primaryBlue)}>Tổng cộng</span>
             </Cell>
             <Cell width={TOTAL_COLUMN_PX}>
