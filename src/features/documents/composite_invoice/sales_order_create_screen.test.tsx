@@ -40,7 +40,8 @@ async function pickShirt() {
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Tạo đơn' }) as HTMLButtonElement;
-const totalField = () => within(screen.getAllByRole('row')[0]!).getAllByRole('textbox')[0]!;
+/** The product's total: the first quantity field of the table's first row that holds any. */
+const totalField = () => screen.getAllByRole('row').flatMap((r) => within(r).queryAllByRole('textbox'))[0]!;
 
 describe('the composite invoice screen', () => {
   it('splits a typed total over the branches by share and creates one order per receiving branch', async () => {
