@@ -1,3 +1,9 @@
+/*
+ * Longer than 400 lines on purpose: the chat store against the stand-in, from signing in to
+ * catching up, paging, sending, messages that arrive again and the hub while a conversation
+ * opens. The groups share the signed-in store, the stand-in's chat hub and the sounds and alerts
+ * it records, set up at the head of the file; apart, each file would repeat that set-up.
+ */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appendChatMessage, chatState, conversationById } from '../../../../server/store/chat/chat_state';
 import { messageJson } from '../../../../server/routes/chat/chat_wire';

@@ -1,3 +1,9 @@
+/*
+ * Longer than 400 lines on purpose: the cart's payment, from a cash checkout and its refusals to
+ * the transfer QR, its hub events and what follows an online sale. The groups share the cart on
+ * its fake server, clock and log, and the filled cart and waiting QR set up at the head of the
+ * file; apart, each file would repeat that set-up.
+ */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../common/utils/json_value';
 import { PosCheckoutResult } from '../../../data/models/pos/pos_checkout_result';

@@ -1,3 +1,9 @@
+/*
+ * Longer than 400 lines on purpose: the payment screen's one holder, from entering it to cash,
+ * tags read while it is open, vouchers, back, hold and home. The groups share the open screen,
+ * its cart, its navigator and the voucher replies set up at the head of the file; apart, each
+ * file would repeat that set-up.
+ */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PosToasts } from '../../../../common/pos/pos_toasts';
 import { PosVoucherCheck } from '../../../../data/models/pos/pos_voucher_check';
