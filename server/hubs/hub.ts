@@ -63,6 +63,14 @@ export class Hub {
     return [...this.groups].filter(([, members]) => members.has(connection)).map(([name]) => name);
   }
 
+  /** Takes each connection of the account out of the groups `leaves` names, asked with the connection's account. */
+  leaveGroups(accountId: string, leaves: (group: string, account: Account) => boolean): void {
+    for (const connection of this.live) {
+      if (connection.account.id !== accountId) continue;
+      for (const name of this.groupsOf(connection)) if (leaves(name, connection.account)) this.removeFromGroup(connection, name);
+    }
+  }
+
   /** The group's connections, but for `except` when given (the one that caused the event). */
   group(name: string, except: HubConnection | null = null): HubGroup {
     return {

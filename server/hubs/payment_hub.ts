@@ -47,13 +47,10 @@ export function pushPaymentStatus(hub: Hub, requestId: string, report: PaymentSt
  * its branches or role changed: a QR is heard only by the accounts of its branch.
  */
 export function leaveQrSessionsNoLongerHeld(hub: Hub, store: Store, accountId: string): void {
-  for (const connection of hub.connections) {
-    if (connection.account.id !== accountId) continue;
-    for (const name of hub.groupsOf(connection)) {
-      const session = name.startsWith(QR_GROUP_PREFIX) ? posState(store).qrSessions.get(name.slice(QR_GROUP_PREFIX.length)) : undefined;
-      if (session && !actsForBranch(connection.account, session.branchId)) hub.removeFromGroup(connection, name);
-    }
-  }
+  hub.leaveGroups(accountId, (name, account) => {
+    const session = name.startsWith(QR_GROUP_PREFIX) ? posState(store).qrSessions.get(name.slice(QR_GROUP_PREFIX.length)) : undefined;
+    return session != null && !actsForBranch(account, session.branchId);
+  });
 }
 
 /**

@@ -17,8 +17,9 @@ function branchArg(args: unknown[]): string {
 
 /**
  * "JoinBranch"(branchId) puts the connection into the branch's group, for a branch its account
- * reads (the head office's own staff read every branch); "LeaveBranch"(branchId) takes it out. Every booking that moves a branch's stock is
- * announced to its group: one product as "stock:changed", several as "stock:batch-changed".
+ * reads (the head office's own staff read every branch); "LeaveBranch"(branchId) takes it out.
+ * Every booking that moves a branch's stock is announced to its group: one product as
+ * "stock:changed", several as "stock:batch-changed".
  */
 export function registerStockHub(hub: Hub, store: Store): void {
   for (const [name, method] of Object.entries(stockHubMethods(hub))) hub.onInvoke(name, method);
@@ -46,12 +47,7 @@ export function stockHubMethods(hub: Hub): Record<'JoinBranch' | 'LeaveBranch', 
  * branches or role changed: what a branch's stock does is heard only by those who may join it.
  */
 export function leaveBranchesNoLongerHeld(hub: Hub, accountId: string): void {
-  for (const connection of hub.connections) {
-    if (connection.account.id !== accountId) continue;
-    for (const name of hub.groupsOf(connection)) {
-      if (name.startsWith(BRANCH_GROUP_PREFIX) && !readsBranch(connection.account, name.slice(BRANCH_GROUP_PREFIX.length))) hub.removeFromGroup(connection, name);
-    }
-  }
+  hub.leaveGroups(accountId, (name, account) => name.startsWith(BRANCH_GROUP_PREFIX) && !readsBranch(account, name.slice(BRANCH_GROUP_PREFIX.length)));
 }
 
 export function pushStockMoves(hub: Hub, branchId: string, moves: readonly StockMove[], source: LedgerDocument): void {
