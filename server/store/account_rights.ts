@@ -99,13 +99,21 @@ export function supplierOfAccount(store: Store, account: Account): string | null
  * which reads its own supplier's documents and no other's.
  */
 export function readsPurchaseDocument(store: Store, account: Account, doc: { branchId: string | null; supplierId: string | null }): boolean {
-  if (isSupplierAccount(account)) return doc.supplierId != null && supplierOfAccount(store, account) === doc.supplierId;
+  if (isSupplierAccount(account)) return isOwnSupplier(store, account, doc.supplierId);
   return readsBranch(account, doc.branchId);
 }
 
-/** Whether the account sees a product of a supplier: every staff account sees every product, a supplier's account only its own supplier's. */
+/** Whether the supplier is the one a supplier's account works for; never for staff, nor for no supplier. */
+export function isOwnSupplier(store: Store, account: Account, supplierId: string | null): boolean {
+  return supplierId != null && supplierOfAccount(store, account) === supplierId;
+}
+
+/**
+ * Whether what is a supplier's (its products, its row on a plan) is the account's: every
+ * supplier's for a staff account, only its own supplier's for a supplier's account.
+ */
 export function seesSupplierGoods(store: Store, account: Account, supplierId: string): boolean {
-  return !isSupplierAccount(account) || supplierOfAccount(store, account) === supplierId;
+  return !isSupplierAccount(account) || isOwnSupplier(store, account, supplierId);
 }
 
 /** What an account may do (its role, rights and branches) as one text, to tell when it changes. */

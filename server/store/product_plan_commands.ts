@@ -1,8 +1,8 @@
 import type { Account } from './accounts';
-import { holdsRight, isSupplierAccount } from './account_rights';
+import { holdsRight, isSupplierAccount, seesSupplierGoods } from './account_rights';
 import { catalogue } from './catalogue';
 import {
-  actionRefusal, BID_RIGHTS, CLOSED_STATUSES, mayWorkRow, NO_RIGHT_TEXT, NOT_YOUR_ROW_TEXT, ORDER_SLIP_STATUSES, PLAN_RIGHTS, WRONG_STEP_TEXT,
+  actionRefusal, BID_RIGHTS, CLOSED_STATUSES, NO_RIGHT_TEXT, NOT_YOUR_ROW_TEXT, ORDER_SLIP_STATUSES, PLAN_RIGHTS, WRONG_STEP_TEXT,
 } from './product_plan_rules';
 import { nextPlanId, productPlans, supplierName, type ApprovedPrices, type PlanRecord, type PlanSupplierRecord } from './product_plans';
 import type { Store } from './store';
@@ -88,7 +88,7 @@ export function biddingRow(store: Store, account: Account, plan: PlanRecord, sup
   if (!rights.some((r) => holdsRight(account, r))) return new PlanRefusal(403, NO_RIGHT_TEXT);
   const row = plan.suppliers.find((r) => r.supplierId === supplierId);
   if (row == null) return new PlanRefusal(404, ROW_NOT_FOUND);
-  if (!mayWorkRow(store, account, row.supplierId)) return new PlanRefusal(403, NOT_YOUR_ROW_TEXT);
+  if (!seesSupplierGoods(store, account, row.supplierId)) return new PlanRefusal(403, NOT_YOUR_ROW_TEXT);
   return row;
 }
 

@@ -1,7 +1,7 @@
 import type { Account } from './accounts';
 import type { PlanRecord } from './product_plans';
 import type { Store } from './store';
-import { holdsRight, isSupplierAccount, supplierOfAccount } from './account_rights';
+import { holdsRight, isSupplierAccount, seesSupplierGoods, supplierOfAccount } from './account_rights';
 
 /** The plan permissions by the display names the app checks. */
 export const PLAN_RIGHTS = {
@@ -69,11 +69,6 @@ export function mayReadPlan(store: Store, account: Account, plan: PlanRecord): b
   return own != null && plan.suppliers.some((r) => r.supplierId === own);
 }
 
-/** Whether a supplier row is the account's to work: any row for staff, only its own supplier's for a supplier's account. */
-export function mayWorkRow(store: Store, account: Account, supplierId: string): boolean {
-  return !isSupplierAccount(account) || supplierOfAccount(store, account) === supplierId;
-}
-
 /**
  * Whether the account works the plan at its current step: it holds the step's right and, for a
  * supplier's account at the quoting step, its supplier is the one chosen.
@@ -81,7 +76,7 @@ export function mayWorkRow(store: Store, account: Account, supplierId: string): 
 function worksStep(store: Store, account: Account, plan: PlanRecord): boolean {
   const right = STEP_RIGHTS[plan.status];
   if (right == null || !holdsRight(account, right)) return false;
-  if (plan.status === 'SupplierQuoting' && isSupplierAccount(account)) return plan.winnerSupplierId != null && mayWorkRow(store, account, plan.winnerSupplierId);
+  if (plan.status === 'SupplierQuoting' && isSupplierAccount(account)) return plan.winnerSupplierId != null && seesSupplierGoods(store, account, plan.winnerSupplierId);
   return true;
 }
 
@@ -107,7 +102,7 @@ const OPEN_BID_STATUSES: ReadonlySet<string> = new Set(['Invited', 'Accepted', '
 
 /** Whether the account may answer or quote a supplier row of the plan: while bidding, with a quoting right, on a row it may work. */
 export function mayBidOnRow(store: Store, account: Account, plan: PlanRecord, supplierId: string): boolean {
-  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => holdsRight(account, r)) && mayWorkRow(store, account, supplierId);
+  return plan.status === 'SampleSending' && BID_RIGHTS.some((r) => holdsRight(account, r)) && seesSupplierGoods(store, account, supplierId);
 }
 
 /** Why the account may run nothing on the plan, a bid on one of its rows included; null when it may run something. */

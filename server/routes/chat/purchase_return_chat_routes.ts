@@ -5,15 +5,15 @@ import type { PurchaseReturnRecord } from '../../store/purchase_returns';
 import { applyReturnedGoods, lookUpReturn, refusedRight, RETURN_RIGHT } from '../purchase_return/purchase_return_routes';
 import { pushCardUpdates } from './cards/card_updates';
 import { SMALL_CHAT_BODY_BYTES } from './chat_conversation_routes';
-import { actsForBranch, holdsRight, RIGHTS_REFUSALS, supplierOfAccount } from '../../store/account_rights';
+import { actsForBranch, holdsRight, isOwnSupplier, RIGHTS_REFUSALS } from '../../store/account_rights';
 
 /** The supplier's own account: the document's supplier is the one the account works for. */
-const isOwnSupplier = (ctx: RouteContext, r: PurchaseReturnRecord) => r.supplierId != null && supplierOfAccount(ctx.store, ctx.account!) === r.supplierId;
+const ownSupplierReturn = (ctx: RouteContext, r: PurchaseReturnRecord) => isOwnSupplier(ctx.store, ctx.account!, r.supplierId);
 
 /** The document of the path, when the caller is its supplier or works for its branch. */
 function readableReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
   const r = lookUpReturn(ctx);
-  if (!('lines' in r) || isOwnSupplier(ctx, r) || actsForBranch(ctx.account!, r.branchId)) return r;
+  if (!('lines' in r) || ownSupplierReturn(ctx, r) || actsForBranch(ctx.account!, r.branchId)) return r;
   return fail(403, RIGHTS_REFUSALS.branch);
 }
 
@@ -25,7 +25,7 @@ function readableReturn(ctx: RouteContext): PurchaseReturnRecord | RouteResult {
 function handBack(ctx: RouteContext): RouteResult {
   const r = lookUpReturn(ctx);
   if (!('lines' in r)) return r;
-  if (!isOwnSupplier(ctx, r)) {
+  if (!ownSupplierReturn(ctx, r)) {
     if (!holdsRight(ctx.account!, RETURN_RIGHT)) return refusedRight(RETURN_RIGHT);
     if (!actsForBranch(ctx.account!, r.branchId)) return fail(403, RIGHTS_REFUSALS.branch);
   }

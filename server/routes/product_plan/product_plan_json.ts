@@ -2,7 +2,8 @@ import type { Account } from '../../store/accounts';
 import type { PlanRecord } from '../../store/product_plans';
 import type { Store } from '../../store/store';
 import { iso } from '../../common/chain_time';
-import { allowedActions, lockReason, mayBidOnRow, mayWorkRow, STATUS_LABELS } from '../../store/product_plan_rules';
+import { seesSupplierGoods } from '../../store/account_rights';
+import { allowedActions, lockReason, mayBidOnRow, STATUS_LABELS } from '../../store/product_plan_rules';
 
 /**
  * A plan as the server writes it for the account that asks: kebab-case keys, money as numbers,
@@ -13,7 +14,7 @@ import { allowedActions, lockReason, mayBidOnRow, mayWorkRow, STATUS_LABELS } fr
  */
 export function planJson(store: Store, account: Account, plan: PlanRecord): Record<string, unknown> {
   const winner = plan.suppliers.find((r) => r.supplierId === plan.winnerSupplierId) ?? null;
-  const readsBidOf = (supplierId: string | null) => supplierId == null || mayWorkRow(store, account, supplierId);
+  const readsBidOf = (supplierId: string | null) => supplierId == null || seesSupplierGoods(store, account, supplierId);
   const winnersPrice = (price: number | null) => (readsBidOf(plan.winnerSupplierId) ? price : null);
   return {
     id: plan.id,
