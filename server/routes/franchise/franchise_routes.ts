@@ -148,14 +148,19 @@ function invoiceMatches(store: Store, account: Account, q: OrderListQuery, i: Fr
   return lowerHaystack([invoiceCodeOf(store, i), i.createdByName, ...orders.map((o) => orderCodeOf(store, o))]).some((t) => t.includes(q.search!));
 }
 
-/** The order a path names by its code (as renamed) or its id; the caller must read it, and to change it hold its agent branch. */
-function findOrder(ctx: RouteContext, change = false): FranchiseOrderRecord | RouteResult {
+/** The order a path names by its code (as renamed) or its id, when the caller may use it as `mayUse` tells (403 otherwise). */
+function lookUpOrder(ctx: RouteContext, mayUse: (o: FranchiseOrderRecord) => boolean): FranchiseOrderRecord | RouteResult {
   const key = ctx.params.code ?? ctx.params.id ?? '';
   const o = franchiseOrders(ctx.store).find((x) => x.id === key || orderCodeOf(ctx.store, x) === key);
   if (o == null) return fail(404, ORDER_NOT_FOUND);
-  const allowed = change ? actsForBranch(ctx.account!, o.branchId) : readsPurchaseDocument(ctx.store, ctx.account!, o);
-  return allowed ? o : fail(403, RIGHTS_REFUSALS.branch);
+  return mayUse(o) ? o : fail(403, RIGHTS_REFUSALS.branch);
 }
+
+/** The order a path names, to read: the caller must read it as a purchase document. */
+const findOrder = (ctx: RouteContext) => lookUpOrder(ctx, (o) => readsPurchaseDocument(ctx.store, ctx.account!, o));
+
+/** The order a path names, to change: the caller must hold its agent branch. */
+const findOrderToChange = (ctx: RouteContext) => lookUpOrder(ctx, (o) => actsForBranch(ctx.account!, o.branchId));
 
 function findInvoice(ctx: RouteContext): FranchiseInvoiceRecord | RouteResult {
   const key = ctx.params.code ?? '';
@@ -183,7 +188,7 @@ export function registerFranchiseRoutes(r: Router): void {
   });
 
   r.put('/api/franchise-order/:id', (ctx) => {
-    const o = findOrder(ctx, true);
+    const o = findOrderToChange(ctx);
     if (!isOrder(o)) return o;
     const counts = countedQuantities(ctx.body, 'franchise-order-details', o);
     if (typeof counts === 'string') return fail(400, counts);
